@@ -1,0 +1,36 @@
+export { type AsyncValue, asyncData, asyncError, asyncLoading, isAsyncValue } from "./async-value";
+export {
+  Container,
+  type ContainerOptions,
+  DisposedReferenceError,
+  type Listener,
+  type ListenOptions,
+  type Override,
+  overrideWithValue,
+  type Ref,
+  type Subscription,
+  type Watchable,
+} from "./container";
+export { type Equality, identical, stableKey, valueEquals } from "./equality";
+export { AsyncNotifier, Notifier } from "./notifier";
+export {
+  type AsyncNotifierProvider,
+  type AsyncReadable,
+  asyncNotifierProvider,
+  asyncNotifierProviderFamily,
+  type Family,
+  type FutureProvider,
+  futureProvider,
+  futureProviderFamily,
+  type NotifierProvider,
+  notifierProvider,
+  notifierProviderFamily,
+  type Provider,
+  type ProviderOptions,
+  provider,
+  providerFamily,
+  type Readable,
+  type Selection,
+  select,
+} from "./provider";
+export { StateScope, useContainer, useListen, useNotifier, useSelect, useWatch } from "./react";
