@@ -1,3 +1,4 @@
 import type { RequestHandler } from "msw";
+import { appStatusHandlers } from "./vezava/app-status";
 
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...appStatusHandlers];

@@ -1,0 +1,36 @@
+import { HttpResponse, http } from "msw";
+import { standinOrigins } from "../../src/settings";
+import { sampleData } from "../sample-data";
+import { scenarioActive } from "../scenarios";
+import { vezavaServerError, vezavaValidationError } from "./errors";
+
+const platforms = new Set(["ANDROID", "IOS"]);
+
+export const appStatusHandlers = [
+  http.get(`${standinOrigins.vezava}/api/v1/mobile/app-status`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const platform = query.get("platform");
+    const appVersion = query.get("appVersion");
+    const failures = [];
+    if (platform === null || !platforms.has(platform)) {
+      failures.push({
+        property: "platform",
+        value: platform,
+        constraints: { isEnum: "platform must be one of the following values: ANDROID, IOS" },
+      });
+    }
+    if (appVersion === null || !/^\d+$/.test(appVersion)) {
+      failures.push({
+        property: "appVersion",
+        value: appVersion,
+        constraints: { isInt: "appVersion must be an integer number" },
+      });
+    }
+    if (failures.length > 0) return vezavaValidationError(failures);
+    if (scenarioActive("app-status-500")) return vezavaServerError();
+    if (Number(appVersion) < sampleData.vezava.minimumBuildNumber) {
+      return HttpResponse.json({ status: "UPDATE_REQUIRED", maintenance: null }, { status: 426 });
+    }
+    return HttpResponse.json(sampleData.vezava.appStatus);
+  }),
+];

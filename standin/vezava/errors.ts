@@ -1,0 +1,26 @@
+import { HttpResponse } from "msw";
+
+interface FieldFailure {
+  readonly property: string;
+  readonly value?: unknown;
+  readonly constraints: Readonly<Record<string, string>>;
+}
+
+/** A validation failure as the main API sends it: details under "message", summary under "error". */
+export function vezavaValidationError(failures: readonly FieldFailure[]) {
+  return HttpResponse.json(
+    {
+      statusCode: 400,
+      error: "Bad Request",
+      message: failures.map((failure) => ({ target: {}, children: [], ...failure })),
+    },
+    { status: 400 },
+  );
+}
+
+export function vezavaServerError() {
+  return HttpResponse.json(
+    { statusCode: 500, error: "Internal Server Error", message: [] },
+    { status: 500 },
+  );
+}
