@@ -1,3 +1,4 @@
 import type { RequestHandler } from "msw";
+import { faultHandlers } from "./faults";
 
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...faultHandlers];
