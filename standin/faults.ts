@@ -12,7 +12,8 @@ import {
  * a named sample, `/standin/network-error` drops the connection and `/standin/hang` never answers.
  */
 function backendFaults(backend: StandinBackend) {
-  const origin = standinFaultOrigins[backend];
+  // The explicit default port is not part of the address a request reaches.
+  const origin = new URL(standinFaultOrigins[backend]).origin;
   return [
     http.all(`${origin}/standin/status/:status`, ({ params }) => {
       const status = Number(params.status);
