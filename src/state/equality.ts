@@ -35,7 +35,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Set) {
     const other = b as Set<unknown>;
-    return a.size === other.size && [...a].every((item) => other.has(item));
+    return (
+      a.size === other.size &&
+      [...a].every((item) => other.has(item) || [...other].some((o) => valueEquals(item, o)))
+    );
   }
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);

@@ -1,0 +1,291 @@
+import { defineEnum } from "../api/record";
+import { type AnalyticsService, analyticsServiceProvider } from "../base/analytics-service";
+import { type CrashReporter, crashReporterProvider } from "../base/crash-reporter";
+import { type InAppMessaging, inAppMessagingProvider } from "../base/in-app-messaging";
+import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
+import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
+import { provider } from "../state";
+import { type EventLogger, type EventParameters, eventLoggerProvider } from "./event-logger";
+import type { ScreenType } from "./screen-type";
+
+/** Longest link or free-text value an event carries. */
+export const maxTextValueLength = 100;
+
+export function cutText(text: string): string {
+  return text.length > maxTextValueLength ? text.slice(0, maxTextValueLength) : text;
+}
+
+interface ScreenEvent {
+  readonly screen: ScreenType;
+  /** Added last; its keys replace those set before. */
+  readonly extra?: EventParameters;
+}
+
+interface CategoryEvent extends ScreenEvent {
+  readonly category: string;
+  readonly position?: string;
+}
+
+/** screen, category, position (only when given), then extra, which replaces equal keys. */
+function logCategoryEvent(events: EventLogger, name: string, event: CategoryEvent): Promise<void> {
+  const { screen, category, position, extra } = event;
+  return events.logEvent(name, {
+    screen: screen.screenName,
+    category,
+    ...(position !== undefined ? { position } : {}),
+    ...extra,
+  });
+}
+
+export function logTapEvent(events: EventLogger, event: CategoryEvent): Promise<void> {
+  return logCategoryEvent(events, "p_tap", event);
+}
+
+export function logImpressionEvent(
+  events: EventLogger,
+  event: CategoryEvent & { readonly position: string },
+): Promise<void> {
+  return logCategoryEvent(events, "p_impression", event);
+}
+
+export function logPageChangeEvent(
+  events: EventLogger,
+  event: CategoryEvent & { readonly position: string; readonly extra: EventParameters },
+): Promise<void> {
+  return logCategoryEvent(events, "p_page_change", event);
+}
+
+export function logScrolledEvent(events: EventLogger, event: ScreenEvent): Promise<void> {
+  return events.logEvent("p_scrolled", {
+    screen: event.screen.screenName,
+    position: "end",
+    ...event.extra,
+  });
+}
+
+export function logRefreshEvent(events: EventLogger, event: ScreenEvent): Promise<void> {
+  return events.logEvent("p_refresh", { screen: event.screen.screenName, ...event.extra });
+}
+
+/** The services a screen view reports the current screen to. */
+export interface ScreenReportTargets {
+  readonly events: EventLogger;
+  readonly analytics: AnalyticsService;
+  readonly supportMessenger: SupportMessenger;
+  readonly sessionReplay: SessionReplay;
+  readonly inAppMessaging: InAppMessaging;
+}
+
+export function triggerInAppMessage(targets: ScreenReportTargets, eventName: string): void {
+  targets.inAppMessaging
+    .triggerEvent(eventName)
+    .catch((error: unknown) =>
+      targets.events.reportErrorInBackground("Failed to trigger in-app message", error),
+    );
+}
+
+/** Never fails its caller: a failed report goes to `reportError`. */
+export async function setCurrentScreen(
+  targets: ScreenReportTargets,
+  screenName: string,
+  setsCurrentScreen: boolean,
+): Promise<void> {
+  if (setsCurrentScreen) {
+    const outcomes = await Promise.allSettled([
+      targets.analytics.logScreenView(screenName),
+      targets.supportMessenger.setPage(screenName),
+      targets.sessionReplay.setCurrentScreenName(screenName),
+    ]);
+    for (const outcome of outcomes) {
+      if (outcome.status === "rejected") {
+        await targets.events
+          .reportError("Error setting screen and trigger", outcome.reason)
+          .catch(() => undefined);
+      }
+    }
+  }
+  triggerInAppMessage(targets, `p_view__${screenName}`);
+}
+
+export async function logViewEvent(
+  targets: ScreenReportTargets,
+  screenName: string,
+  setsCurrentScreen: boolean,
+  extra?: EventParameters,
+): Promise<void> {
+  await setCurrentScreen(targets, screenName, setsCurrentScreen);
+  await targets.events.logEvent("p_view", { screen: screenName, ...extra });
+}
+
+/** Starts the screen view and returns at once; a failure is reported, never thrown. */
+export function logScreenView(
+  targets: ScreenReportTargets,
+  screen: ScreenType,
+  extra?: EventParameters,
+): void {
+  logViewEvent(targets, screen.screenName, screen.setsCurrentScreen, extra).catch(
+    (error: unknown) => targets.events.reportErrorInBackground("Failed to log event", error),
+  );
+}
+
+/** The value logged for a link tapped inside content: its path, cut to 100 characters. */
+export function analyticsLinkValue(link: string): string {
+  let value = link;
+  try {
+    const url = new URL(link);
+    if (url.host !== "") value = url.pathname;
+  } catch {
+    // Not a link: the text itself is logged.
+  }
+  if (value.startsWith("/")) value = value.slice(1);
+  return cutText(value);
+}
+
+interface PushFields {
+  readonly groupCode?: string;
+  readonly firebasePushId?: string;
+  readonly notificationOrigin?: string;
+  readonly pushId?: string;
+  readonly url?: string;
+}
+
+function pushParameters(push: PushFields): EventParameters {
+  const entries: [string, string | undefined][] = [
+    ["push_id", push.pushId],
+    ["url", push.url === undefined ? undefined : cutText(push.url)],
+    ["data__notificationOrigin", push.notificationOrigin],
+    ["data__groupCode", push.groupCode],
+    ["data__notificationFirebasePushId", push.firebasePushId],
+  ];
+  return Object.fromEntries(entries.filter(([, value]) => value !== undefined));
+}
+
+export function logPushReceived(
+  events: EventLogger,
+  push: PushFields & { readonly isBackground: boolean },
+): Promise<void> {
+  return events.logEvent("p_receive_push", {
+    p_event_id: "019e4926-2ec6-7158-aa29-1ab8018d5eb7",
+    isBackground: push.isBackground,
+    ...pushParameters(push),
+  });
+}
+
+export function logPushTapped(events: EventLogger, push: PushFields): Promise<void> {
+  return events.logEvent("p_tap_push", {
+    p_event_id: "019e4926-2ec6-7158-aa29-1d714fe971ea",
+    isBackground: true,
+    ...pushParameters(push),
+  });
+}
+
+export function logDeepLinkTap(events: EventLogger, url: string): Promise<void> {
+  return events.logEvent("p_tap_deeplink", {
+    p_event_id: "019e4926-2ec6-7158-aa29-132500900d94",
+    url: cutText(url),
+  });
+}
+
+export const StartupAdResult = {
+  shown: "shown",
+  noFill: "no_fill",
+  failed: "failed",
+  timeout: "timeout",
+  skipped: "skipped",
+  consentDenied: "consent_denied",
+} as const;
+export type StartupAdResult = (typeof StartupAdResult)[keyof typeof StartupAdResult];
+
+export function logStartupAdResult(
+  events: EventLogger,
+  attempt: {
+    readonly adUnitPath: string;
+    readonly elapsedMs: number;
+    readonly previousCreativeId: string;
+    readonly previousLineItemId: string;
+    readonly result: StartupAdResult;
+  },
+): Promise<void> {
+  return events.logEvent("p_startup_ad", {
+    p_event_id: "01a138f5-7c9a-76f4-9924-313b02ee9889",
+    result: attempt.result,
+    elapsed_ms: attempt.elapsedMs,
+    ad_unit_id: attempt.adUnitPath,
+    prev_line_item_id: attempt.previousLineItemId,
+    prev_creative_id: attempt.previousCreativeId,
+  });
+}
+
+export const PageViewId = defineEnum("PageViewId", [
+  "homeMenu",
+  "receiptGuide",
+  "showToStaff",
+  "walkthrough",
+  "couponDialog",
+  "homeHouseAd",
+  "homePromotion",
+  "itemImages",
+]);
+export type PageViewId = (typeof PageViewId.values)[number];
+
+/** One anomaly of a swipeable page view's scroll position. */
+export interface PageViewMetrics {
+  readonly pager: PageViewId;
+  readonly itemCount: number;
+  readonly pixels: number;
+  readonly nextPixels: number;
+  readonly minExtent: number;
+  readonly maxExtent: number;
+  readonly viewportDimension: number;
+  readonly viewportFraction: number;
+  readonly axis: string;
+  readonly lifecycle: string | undefined;
+}
+
+// Infinite and NaN numbers are not JSON; their text keeps the record valid.
+const jsonNumber = (n: number): number | string => (Number.isFinite(n) ? n : String(n));
+
+/** Writes each pager's first anomaly of a run to the crash reporter's log. */
+export class PageViewMetricsReporter {
+  private readonly reported = new Set<string>();
+
+  constructor(private readonly crashReporter: CrashReporter) {}
+
+  report(metrics: PageViewMetrics): void {
+    if (this.reported.has(metrics.pager.name)) return;
+    this.reported.add(metrics.pager.name);
+    if (!this.crashReporter.available) return;
+    const record = {
+      pager: metrics.pager.name,
+      phase: "before_set_pixels",
+      item_count: metrics.itemCount,
+      pixels: jsonNumber(metrics.pixels),
+      next_pixels: jsonNumber(metrics.nextPixels),
+      min_extent: jsonNumber(metrics.minExtent),
+      max_extent: jsonNumber(metrics.maxExtent),
+      viewport_dimension: jsonNumber(metrics.viewportDimension),
+      viewport_fraction: jsonNumber(metrics.viewportFraction),
+      axis: metrics.axis,
+      lifecycle: metrics.lifecycle ?? "unknown",
+    };
+    this.crashReporter
+      .log(`page_view_metrics ${JSON.stringify(record)}`)
+      .catch(() => console.debug("Could not write PageView metrics to Crashlytics"));
+  }
+}
+
+export const screenReportTargetsProvider = provider<ScreenReportTargets>(
+  "screenReportTargetsProvider",
+  (ref) => ({
+    events: ref.watch(eventLoggerProvider),
+    analytics: ref.watch(analyticsServiceProvider),
+    supportMessenger: ref.watch(supportMessengerProvider),
+    sessionReplay: ref.watch(sessionReplayProvider),
+    inAppMessaging: ref.watch(inAppMessagingProvider),
+  }),
+);
+
+export const pageViewMetricsReporterProvider = provider(
+  "pageViewMetricsReporterProvider",
+  (ref) => new PageViewMetricsReporter(ref.watch(crashReporterProvider)),
+);

@@ -1,0 +1,4 @@
+export * from "./app-logger";
+export * from "./event-helpers";
+export * from "./event-logger";
+export * from "./screen-type";

@@ -1,0 +1,19 @@
+import type { AxiosResponse } from "axios";
+
+/** An axios call under way, or the function that starts it. */
+export type Pending<R = AxiosResponse<unknown>> = Promise<R> | (() => Promise<R>);
+
+/** Turns an answer's data into a model; a zod schema serves as one. */
+export type Decoder<T> = { parse(data: unknown): T } | ((data: unknown) => T);
+
+export function settle<R>(pending: Pending<R>): Promise<R> {
+  return typeof pending === "function" ? pending() : pending;
+}
+
+export function decodeWith<T>(decoder: Decoder<T>, data: unknown): T {
+  return typeof decoder === "function" ? decoder(data) : decoder.parse(data);
+}
+
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

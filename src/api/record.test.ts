@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { valueEquals } from "../state";
+import { vezavaErrors, zedodaErrors } from "./error-bodies";
+import { copyWith, defineRecord, defineUnion, hashOf } from "./record";
+import { storeFailure, storeSuccess } from "./store-result";
+
+interface Point {
+  x: number;
+  tags: readonly string[];
+}
+const PointA = defineRecord<Point>("PointA", ["x", "tags"]);
+const PointB = defineRecord<Point>("PointB", ["x", "tags"]);
+const Profile = defineUnion<{
+  user: { id: number };
+  device: { id: number };
+  none: Record<never, never>;
+}>("CurrentProfile", { user: ["id"], device: ["id"], none: [] });
+
+describe("records", () => {
+  it("compare and hash by value, lists deeply", () => {
+    const a = PointA({ x: 1, tags: ["a", "b"] });
+    const b = PointA({ x: 1, tags: ["a", "b"] });
+    expect(valueEquals(a, b)).toBe(true);
+    expect(hashOf(a)).toBe(hashOf(b));
+    expect(valueEquals(a, PointA({ x: 1, tags: ["b", "a"] }))).toBe(false);
+  });
+
+  it.each([
+    ["two record types", PointA({ x: 1, tags: [] }), PointB({ x: 1, tags: [] })],
+    ["two variants", Profile.user({ id: 1 }), Profile.device({ id: 1 })],
+    ["two error bodies", vezavaErrors.sendTimeout, zedodaErrors.sendTimeout],
+  ])("are unequal across %s with equal fields", (_name, a, b) => {
+    expect(valueEquals(a, b)).toBe(false);
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it("print their name and fields", () => {
+    expect(PointA({ x: 1, tags: ["a"] }).toString()).toBe("PointA(x: 1, tags: [a])");
+    expect(Profile.none({}).toString()).toBe("CurrentProfile.none()");
+    expect(storeSuccess(vezavaErrors, [1, 2]).toString()).toBe(
+      "StoreResult<List<int>, VezavaErrorResult>.success(data: [1, 2])",
+    );
+    expect(storeFailure(zedodaErrors, zedodaErrors.requestCancelled).toString()).toBe(
+      "StoreResult<dynamic, ZedodaErrorResult>.failure(error: StoreError<ZedodaErrorResult>.requestCancelled())",
+    );
+  });
+
+  it("copy with replaced fields and stay frozen", () => {
+    const a = PointA({ x: 1, tags: ["a"] });
+    const moved = copyWith(a, { x: 2 });
+    expect(moved.toString()).toBe("PointA(x: 2, tags: [a])");
+    expect(PointA.is(moved)).toBe(true);
+    expect(Object.isFrozen(moved) && Object.isFrozen(moved.tags)).toBe(true);
+    expect(a.x).toBe(1);
+  });
+});

@@ -1,0 +1,439 @@
+import { z } from "zod";
+import { valueEquals } from "../state";
+import type { VezavaErrorResult, ZedodaErrorResult, ZudiraErrorResult } from "./error-bodies";
+import { copyWith, defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "./record";
+import type { ApiErrorResult, StoreError, StoreResult } from "./store-result";
+
+export const StateStatus = defineEnum("StateStatus", ["initial", "started", "done", "failed"]);
+export type StateStatus = (typeof StateStatus.values)[number];
+
+export function isRequestSettled(status: StateStatus): boolean {
+  return status === StateStatus.done || status === StateStatus.failed;
+}
+
+/** Fresh while fewer than ten whole minutes have passed; a time stamp in the future is fresh. */
+export function isFreshWithinTenMinutes(
+  timestamp: Date | undefined,
+  now: Date = new Date(),
+): boolean {
+  if (!timestamp) return false;
+  return Math.trunc((now.getTime() - timestamp.getTime()) / 60_000) < 10;
+}
+
+interface StoreStateFields<T, E extends ApiErrorResult> {
+  data: T | undefined;
+  status: StateStatus;
+  error: StoreError<E> | undefined;
+}
+
+/** One value with the state of the request that loads or changes it. */
+export type StoreState<T, E extends ApiErrorResult = ApiErrorResult> = Rec<StoreStateFields<T, E>>;
+const StoreStateType = defineRecord<StoreStateFields<unknown, ApiErrorResult>>("StoreState", [
+  "data",
+  "status",
+  "error",
+]);
+
+export function initialStoreState<T, E extends ApiErrorResult>(
+  typeArgs: readonly [string, string],
+): StoreState<T, E> {
+  return StoreStateType(
+    { data: undefined, status: StateStatus.initial, error: undefined },
+    typeArgs,
+  ) as StoreState<T, E>;
+}
+
+export function storeStateStarted<T, E extends ApiErrorResult>(
+  state: StoreState<T, E>,
+): StoreState<T, E> {
+  return copyWith(state, { status: StateStatus.started });
+}
+
+/** The answer of a request: a failure keeps the data the state already had. */
+export function storeStateSettled<T, E extends ApiErrorResult>(
+  state: StoreState<T, E>,
+  result: StoreResult<T, E>,
+): StoreState<T, E> {
+  return result.kind === "success"
+    ? copyWith(state, { status: StateStatus.done, data: result.data, error: undefined })
+    : copyWith(state, { status: StateStatus.failed, error: result.error });
+}
+
+interface EntityFields<T, K, E extends ApiErrorResult> {
+  entity: T | undefined;
+  entityStatus: StateStatus;
+  entityUrl: K | undefined;
+  entityTimestamp: Date | undefined;
+  entityError: StoreError<E> | undefined;
+}
+
+interface ZedodaEntityFields<T, K, Q> extends EntityFields<T, K, ZedodaErrorResult> {
+  entityQuery: Q | undefined;
+}
+
+/** One cached entity of a backend, with what is needed to decide on a new fetch. */
+export type EntityState<T, K = unknown, Q = unknown> =
+  | Variant<"zedodaState", ZedodaEntityFields<T, K, Q>>
+  | Variant<"vezavaState", EntityFields<T, K, VezavaErrorResult>>
+  | Variant<"zudiraState", EntityFields<T, K, ZudiraErrorResult>>;
+
+const entityFields = [
+  "entity",
+  "entityStatus",
+  "entityUrl",
+  "entityTimestamp",
+  "entityError",
+] as const;
+
+const EntityStateTypes = defineUnion<{
+  zedodaState: ZedodaEntityFields<unknown, unknown, unknown>;
+  vezavaState: EntityFields<unknown, unknown, VezavaErrorResult>;
+  zudiraState: EntityFields<unknown, unknown, ZudiraErrorResult>;
+}>("EntityState", {
+  zedodaState: [
+    "entity",
+    "entityStatus",
+    "entityUrl",
+    "entityQuery",
+    "entityTimestamp",
+    "entityError",
+  ],
+  vezavaState: [...entityFields],
+  zudiraState: [...entityFields],
+});
+
+export type EntityBackend = EntityState<unknown>["kind"];
+
+export function initialEntityState<T, K = unknown, Q = unknown>(
+  backend: EntityBackend,
+  typeArgs: readonly [string, string, string],
+): EntityState<T, K, Q> {
+  const empty = {
+    entity: undefined,
+    entityStatus: StateStatus.initial,
+    entityUrl: undefined,
+    entityQuery: undefined,
+    entityTimestamp: undefined,
+    entityError: undefined,
+  };
+  return EntityStateTypes[backend](empty, typeArgs) as EntityState<T, K, Q>;
+}
+
+/** The start of a fetch: the product-data variant keys by query, the others by address. */
+export function entityStarted<S extends EntityState<unknown>>(state: S, key: unknown): S {
+  if (state.kind === "zedodaState") {
+    return copyWith(state as EntityState<unknown> & { kind: "zedodaState" }, {
+      entityStatus: StateStatus.started,
+      entityUrl: undefined,
+      entityQuery: key,
+    }) as S;
+  }
+  return copyWith(state as EntityState<unknown>, {
+    entityStatus: StateStatus.started,
+    entityUrl: key,
+  }) as S;
+}
+
+/** The answer of a fetch; a failure drops the entity and keeps only the error. */
+export function entitySettled<S extends EntityState<unknown>>(
+  state: S,
+  result: StoreResult<unknown, ApiErrorResult>,
+  now: Date = new Date(),
+): S {
+  const patch =
+    result.kind === "success"
+      ? {
+          entityStatus: StateStatus.done,
+          entity: result.data,
+          entityTimestamp: now,
+          entityError: undefined,
+        }
+      : {
+          entityStatus: StateStatus.failed,
+          entity: undefined,
+          entityTimestamp: now,
+          entityError: result.error,
+        };
+  return copyWith(state as EntityState<unknown>, patch as never) as S;
+}
+
+/** Whether a cached holder needs to fetch for this key. */
+export function shouldFetch(
+  state: EntityState<unknown>,
+  key: unknown,
+  now: Date = new Date(),
+): boolean {
+  switch (state.entityStatus) {
+    case StateStatus.started:
+      return false;
+    case StateStatus.done: {
+      if (!isFreshWithinTenMinutes(state.entityTimestamp, now)) return true;
+      const sameKey =
+        state.kind === "zedodaState"
+          ? state.entityUrl === undefined && valueEquals(state.entityQuery, key)
+          : valueEquals(state.entityUrl, key);
+      return !sameKey;
+    }
+    default:
+      return true;
+  }
+}
+
+interface EntitiesFields<T, K, I, L> {
+  entity: T | undefined;
+  entityStatus: StateStatus;
+  entityUrl: K | undefined;
+  entityTimestamp: Date | undefined;
+  entityError: StoreError<VezavaErrorResult> | undefined;
+  entities: readonly I[];
+  entitiesPageMeta: PaginationMetaEntity | undefined;
+  entitiesStatus: StateStatus;
+  entitiesUrl: L | undefined;
+  entitiesTimestamp: Date | undefined;
+  entitiesError: StoreError<VezavaErrorResult> | undefined;
+}
+
+/** A page-wise main-API list. */
+export type EntitiesState<T, K, I, L = VezavaPaginateUri> = Variant<
+  "vezavaState",
+  EntitiesFields<T, K, I, L>
+>;
+
+const EntitiesStateTypes = defineUnion<{
+  vezavaState: EntitiesFields<unknown, unknown, unknown, unknown>;
+}>("EntitiesState", {
+  vezavaState: [
+    "entity",
+    "entityStatus",
+    "entityUrl",
+    "entityTimestamp",
+    "entityError",
+    "entities",
+    "entitiesPageMeta",
+    "entitiesStatus",
+    "entitiesUrl",
+    "entitiesTimestamp",
+    "entitiesError",
+  ],
+});
+
+export function initialEntitiesState<T, K, I, L = VezavaPaginateUri>(
+  typeArgs: readonly string[],
+): EntitiesState<T, K, I, L> {
+  return EntitiesStateTypes.vezavaState(
+    {
+      entity: undefined,
+      entityStatus: StateStatus.initial,
+      entityUrl: undefined,
+      entityTimestamp: undefined,
+      entityError: undefined,
+      entities: [],
+      entitiesPageMeta: undefined,
+      entitiesStatus: StateStatus.initial,
+      entitiesUrl: undefined,
+      entitiesTimestamp: undefined,
+      entitiesError: undefined,
+    },
+    typeArgs,
+  ) as EntitiesState<T, K, I, L>;
+}
+
+/** The entity part stays initial in every list transition. */
+const idleEntityPart = {
+  entityStatus: StateStatus.initial,
+  entityTimestamp: undefined,
+  entityError: undefined,
+};
+
+export function entitiesRefreshStarted<T, K, I, L>(
+  state: EntitiesState<T, K, I, L>,
+  request: L,
+): EntitiesState<T, K, I, L> {
+  return copyWith(state, {
+    ...idleEntityPart,
+    entitiesStatus: StateStatus.started,
+    entitiesUrl: request,
+  });
+}
+
+/** The first page's answer; a failure empties the list. */
+export function entitiesRefreshSettled<T, K, I, L>(
+  state: EntitiesState<T, K, I, L>,
+  result: StoreResult<PaginatedResponse<I>, VezavaErrorResult>,
+  now: Date = new Date(),
+): EntitiesState<T, K, I, L> {
+  if (result.kind === "success") {
+    return copyWith(state, {
+      ...idleEntityPart,
+      entities: result.data.results,
+      entitiesPageMeta: result.data.meta,
+      entitiesStatus: StateStatus.done,
+      entitiesTimestamp: now,
+      entitiesError: undefined,
+    });
+  }
+  return copyWith(state, {
+    ...idleEntityPart,
+    entities: [],
+    entitiesPageMeta: undefined,
+    entitiesStatus: StateStatus.failed,
+    entitiesTimestamp: now,
+    entitiesError: result.error,
+  });
+}
+
+/** The request for the next page, or none when the last page is loaded. */
+export function nextPageRequest(
+  state: EntitiesState<unknown, unknown, unknown>,
+): VezavaPaginateUri | undefined {
+  const next = state.entitiesPageMeta?.nextPage;
+  return next === undefined ? undefined : VezavaPaginateUri({ limit: undefined, page: next });
+}
+
+/** A further page appended; a failed load-more changes nothing. */
+export function entitiesMoreSettled<T, K, I, L>(
+  state: EntitiesState<T, K, I, L>,
+  result: StoreResult<PaginatedResponse<I>, VezavaErrorResult>,
+): EntitiesState<T, K, I, L> {
+  if (result.kind === "failure") return state;
+  return copyWith(state, {
+    ...idleEntityPart,
+    entities: [...state.entities, ...result.data.results],
+    entitiesPageMeta: result.data.meta,
+  });
+}
+
+// The main API sends page numbers as any JSON number; only the integer part counts.
+const pageNumber = z
+  .number()
+  .transform((n) => Math.trunc(n))
+  .nullish()
+  .transform((n) => n ?? undefined);
+
+interface PaginationMetaFields {
+  isFirstPage: boolean;
+  isLastPage: boolean;
+  currentPage: number | undefined;
+  previousPage: number | undefined;
+  nextPage: number | undefined;
+  pageCount: number | undefined;
+  totalCount: number | undefined;
+}
+
+export type PaginationMetaEntity = Rec<PaginationMetaFields>;
+export const PaginationMetaEntity = defineRecord<PaginationMetaFields>(
+  "PaginationMetaEntity",
+  [
+    "isFirstPage",
+    "isLastPage",
+    "currentPage",
+    "previousPage",
+    "nextPage",
+    "pageCount",
+    "totalCount",
+  ],
+  { textForm: "json" },
+);
+
+export const paginationMetaSchema = z
+  .object({
+    isFirstPage: z.boolean(),
+    isLastPage: z.boolean(),
+    currentPage: pageNumber,
+    previousPage: pageNumber,
+    nextPage: pageNumber,
+    pageCount: pageNumber,
+    totalCount: pageNumber,
+  })
+  .transform((json) => PaginationMetaEntity(json));
+
+/** One page of a main-API list. */
+export interface PaginatedResponse<I> {
+  readonly results: readonly I[];
+  readonly meta: PaginationMetaEntity;
+}
+
+export function paginatedResponseSchema<I>(item: z.ZodType<I>) {
+  return z.object({ results: z.array(item), meta: paginationMetaSchema });
+}
+
+interface PaginateUriFields {
+  limit: number | undefined;
+  page: number | undefined;
+}
+
+export type VezavaPaginateUri = Rec<PaginateUriFields>;
+export const VezavaPaginateUri = defineRecord<PaginateUriFields>("VezavaPaginateUri", [
+  "limit",
+  "page",
+]);
+
+/** The query parameters of a page request; absent values are left out. */
+export function paginateQuery(uri: VezavaPaginateUri): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries({ limit: uri.limit, page: uri.page }).filter(([, v]) => v !== undefined),
+  ) as Record<string, number>;
+}
+
+/** The cursor-paged envelope of the product-data API version 3. */
+export interface CollectionResponse<I> {
+  readonly results: readonly I[];
+  readonly cursor: string | undefined;
+}
+
+export function collectionResponseSchema<I>(item: z.ZodType<I>) {
+  return z
+    .object(
+      { results: z.array(item), cursor: z.string().nullish() },
+      {
+        error: "CollectionResponse: invalid answer",
+      },
+    )
+    .transform(
+      (json): CollectionResponse<I> => ({
+        results: json.results,
+        cursor: json.cursor ?? undefined,
+      }),
+    );
+}
+
+const fetchMoreVariants = { added: ["count"], exhausted: [], failed: [] } as const;
+type FetchMoreFields = {
+  added: { count: number };
+  exhausted: Record<never, never>;
+  failed: Record<never, never>;
+};
+
+export const ZedodaFetchMoreResult = defineUnion<FetchMoreFields>(
+  "ZedodaFetchMoreResult",
+  fetchMoreVariants,
+);
+export const DatoCmsFetchMoreResult = defineUnion<FetchMoreFields>(
+  "DatoCmsFetchMoreResult",
+  fetchMoreVariants,
+);
+export type FetchMoreResult =
+  | Variant<"added", { count: number }>
+  | Variant<"exhausted", Record<never, never>>
+  | Variant<"failed", Record<never, never>>;
+
+/** The status of two loads shown together. */
+export function combineLoadStatus(first: StateStatus, second: StateStatus): StateStatus {
+  for (const status of [StateStatus.started, StateStatus.done, StateStatus.failed]) {
+    if (first === status || second === status) return status;
+  }
+  return StateStatus.initial;
+}
+
+/** The error to show for two loads shown together, once neither is running or done. */
+export function failedStatusError<E>(
+  firstStatus: StateStatus,
+  secondStatus: StateStatus,
+  firstError: E | undefined,
+  secondError: E | undefined,
+): E | undefined {
+  const busyOrDone = (s: StateStatus) => s === StateStatus.started || s === StateStatus.done;
+  if (busyOrDone(firstStatus) || busyOrDone(secondStatus)) return undefined;
+  if (firstStatus !== StateStatus.failed && secondStatus !== StateStatus.failed) return undefined;
+  return firstError ?? secondError;
+}

@@ -1,0 +1,62 @@
+import { type AxiosResponse, isAxiosError } from "axios";
+import { z } from "zod";
+import type { ErrorReporter } from "../analytics/event-logger";
+import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
+import { httpFailureType, isJsonObject, isSocketFailure } from "./http-failure";
+import { type Pending, settle, stackOf } from "./pending";
+import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
+import { failedCallMessage } from "./vezava-call";
+
+/** Awaits a product-data client call and maps its data. */
+export async function callZedodaApiResult<R, T>(
+  reporter: ErrorReporter,
+  pending: Pending<AxiosResponse<R>>,
+  map: (data: R) => T,
+): Promise<StoreResult<T, ZedodaErrorResult>> {
+  try {
+    const response = await settle(pending);
+    return storeSuccess(zedodaErrors, map(response.data));
+  } catch (error) {
+    reporter.reportErrorInBackground(failedCallMessage, error, stackOf(error));
+    return storeFailure(zedodaErrors, zedodaErrorFromException(error));
+  }
+}
+
+// A field of the wrong kind is dropped, so a half-readable body still gives a failure.
+const lenientBodySchema = z.object({
+  message: z.string().optional().catch(undefined),
+  errors: z.record(z.string(), z.array(z.string())).optional().catch(undefined),
+});
+
+function zedodaBody(data: unknown): ZedodaErrorResult {
+  const fields = lenientBodySchema.parse(isJsonObject(data) ? data : {});
+  return ZedodaErrorResult({ message: fields.message, errors: fields.errors });
+}
+
+export function zedodaErrorFromException(error: unknown): StoreError<ZedodaErrorResult> {
+  if (!isAxiosError(error)) return zedodaErrors.unexpectedError;
+  switch (httpFailureType(error)) {
+    case "timeout":
+      return zedodaErrors.sendTimeout;
+    case "badCertificate":
+      return zedodaErrors.unauthorisedRequest();
+    case "cancelled":
+      return zedodaErrors.requestCancelled;
+    case "connectionError":
+      return zedodaErrors.noInternetConnection;
+    case "unknown":
+      return isSocketFailure(error.cause)
+        ? zedodaErrors.noInternetConnection
+        : zedodaErrors.unexpectedError;
+    case "badResponse":
+      break;
+  }
+  const status = error.response?.status;
+  if (status === undefined) return zedodaErrors.unexpectedError;
+  const body = zedodaBody(error.response?.data);
+  if (status === 401) return zedodaErrors.unauthorisedRequest(body);
+  if (status === 404) return zedodaErrors.notFound(body);
+  if (status >= 400 && status <= 499) return zedodaErrors.badRequest(body);
+  if (status >= 500) return zedodaErrors.serviceUnavailable(body);
+  return zedodaErrors.unexpectedError;
+}

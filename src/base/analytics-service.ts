@@ -1,0 +1,32 @@
+import { provider } from "../state";
+import { CallRecorder } from "./recording";
+
+export type AnalyticsParameters = Readonly<Record<string, string | number>>;
+
+/** The analytics service (Firebase Analytics on the phone). */
+export interface AnalyticsService {
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  /** Reports a "screen_view" with the screen name and no screen class. */
+  logScreenView(screenName: string): Promise<void>;
+}
+
+/** The browser build has no analytics SDK: events stay in the in-app log only. */
+export const webAnalyticsService: AnalyticsService = {
+  logEvent: async () => undefined,
+  logScreenView: async () => undefined,
+};
+
+export class RecordingAnalyticsService implements AnalyticsService {
+  readonly recorder = new CallRecorder();
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    return this.recorder.record("logEvent", [name, parameters], undefined);
+  }
+  logScreenView(screenName: string): Promise<void> {
+    return this.recorder.record("logScreenView", [screenName], undefined);
+  }
+}
+
+export const analyticsServiceProvider = provider<AnalyticsService>(
+  "analyticsServiceProvider",
+  () => webAnalyticsService,
+);

@@ -1,0 +1,38 @@
+import { provider } from "../state";
+import { CallRecorder } from "./recording";
+
+/** Session replay (Microsoft Clarity on the phone); a refused call answers false. */
+export interface SessionReplay {
+  sendCustomEvent(name: string): Promise<boolean>;
+  setCurrentScreenName(name: string): Promise<boolean>;
+}
+
+/** The service refuses blank event names and names of 255 characters or more. */
+export function acceptsReplayEventName(name: string): boolean {
+  return name.trim().length > 0 && name.length < 255;
+}
+
+/** The service refuses blank screen names and names longer than 255 characters. */
+export function acceptsReplayScreenName(name: string): boolean {
+  return name.trim().length > 0 && name.length <= 255;
+}
+
+export const webSessionReplay: SessionReplay = {
+  sendCustomEvent: async (name) => acceptsReplayEventName(name),
+  setCurrentScreenName: async (name) => acceptsReplayScreenName(name),
+};
+
+export class RecordingSessionReplay implements SessionReplay {
+  readonly recorder = new CallRecorder();
+  sendCustomEvent(name: string): Promise<boolean> {
+    return this.recorder.record("sendCustomEvent", [name], acceptsReplayEventName(name));
+  }
+  setCurrentScreenName(name: string): Promise<boolean> {
+    return this.recorder.record("setCurrentScreenName", [name], acceptsReplayScreenName(name));
+  }
+}
+
+export const sessionReplayProvider = provider<SessionReplay>(
+  "sessionReplayProvider",
+  () => webSessionReplay,
+);
