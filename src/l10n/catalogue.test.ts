@@ -1,0 +1,169 @@
+import { describe, expect, it } from "vitest";
+import { type AppLanguage, appLanguages } from "./app-language";
+import { utcDateTime } from "./date-time";
+import { appTextsOf, validationMessagesOf } from "./lookup";
+
+type Message = string | ((...args: never[]) => string);
+type Catalogue = Readonly<Record<string, unknown>>;
+
+const catalogues: ReadonlyArray<readonly [string, (language: AppLanguage) => Catalogue]> = [
+  ["app texts", (language) => appTextsOf(language) as unknown as Catalogue],
+  ["validation messages", (language) => validationMessagesOf(language) as unknown as Catalogue],
+];
+
+// These take a count like their sibling rules but state a fixed text.
+const fixedTextMessages = new Set([
+  "validationContainsNumber",
+  "validationContainsLowercase",
+  "validationContainsUppercase",
+  "validationExactLength",
+]);
+
+// Sentinels below 1000 print the same with or without digit grouping.
+const sentinels = [417, 523, 689] as const;
+const specialSamples: Readonly<Record<string, { args: unknown[]; shows: string[] }>> = {
+  numericDate: { args: [utcDateTime("2025-03-17T12:00:00Z")], shows: ["2025", "17"] },
+};
+
+function samplesOf(key: string, arity: number): { args: unknown[]; shows: string[] } {
+  const special = specialSamples[key];
+  if (special) return special;
+  const args = sentinels.slice(0, arity);
+  return { args, shows: args.map(String) };
+}
+
+function render(message: Message, args: unknown[]): string {
+  return typeof message === "string" ? message : (message as (...a: unknown[]) => string)(...args);
+}
+
+const rows = catalogues.flatMap(([name, catalogueOf]) => {
+  const english = catalogueOf("english");
+  return Object.keys(english)
+    .filter((key) => key !== "localeName")
+    .map((key) => ({ name, key, catalogueOf, english: english[key] as Message }));
+});
+
+// Texts that read the same in every language, and the one per-language exception.
+const sameEverywhere = new Set([
+  "betaBadge",
+  "ageRangeUpTo19",
+  "ageRange20To29",
+  "ageRange30To39",
+  "ageRange40To49",
+  "ageRange50To59",
+  "ageRange60AndOver",
+  "formattedNumber",
+  "formattedDecimal",
+  "compactNumber",
+  "valueWithCompactCount",
+]);
+const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
+  ["profileImageRegistration", "vietnamese"],
+];
+
+describe("catalogue completeness", () => {
+  it.each(rows)("$name: $key has a text in every language", ({ key, catalogueOf, english }) => {
+    const arity = typeof english === "function" ? english.length : 0;
+    if (typeof english === "function" && !fixedTextMessages.has(key)) {
+      expect(arity).toBeGreaterThan(0);
+    }
+    const { args, shows } = samplesOf(key, arity);
+    for (const language of appLanguages) {
+      const message = catalogueOf(language)[key] as Message;
+      expect(typeof message, `${key} in ${language}`).toBe(typeof english);
+      const text = render(message, args);
+      expect(text.trim(), `${key} in ${language}`).not.toBe("");
+      for (const shown of shows) expect(text, `${key} in ${language}`).toContain(shown);
+    }
+  });
+
+  it.each(rows)("$name: $key is translated", ({ key, catalogueOf, english }) => {
+    const arity = typeof english === "function" ? english.length : 0;
+    const { args } = samplesOf(key, arity);
+    const englishText = render(english, args);
+    for (const language of appLanguages.filter((l) => l !== "english")) {
+      const text = render(catalogueOf(language)[key] as Message, args);
+      const allowed =
+        sameEverywhere.has(key) || sameInOneLanguage.some(([k, l]) => k === key && l === language);
+      if (allowed) expect(text, `${key} in ${language}`).toBe(englishText);
+      else expect(text, `${key} in ${language}`).not.toBe(englishText);
+    }
+  });
+});
+
+describe("Traditional Chinese", () => {
+  const simplified = appTextsOf("chinese");
+  const traditional = appTextsOf("taiwanese");
+
+  it("shows the Simplified text where it has none of its own", () => {
+    expect(traditional.deliverTo("日本")).toBe(simplified.deliverTo("日本"));
+    expect(traditional.orLowercase).toBe("或者");
+  });
+
+  it("uses its own texts and formats numbers for its own locale", () => {
+    expect(simplified.timeAgoFewSeconds).toBe("几秒前");
+    expect(traditional.timeAgoFewSeconds).toBe("幾秒前");
+    expect(simplified.compactNumber(15000)).toBe("1.5万");
+    expect(traditional.compactNumber(15000)).toBe("1.5萬");
+    expect(traditional.localeName).toBe("zh_Hant");
+  });
+});
+
+describe("messages", () => {
+  const en = appTextsOf("english");
+  const ja = appTextsOf("japanese");
+  const ko = appTextsOf("korean");
+
+  it.each([
+    ["english", (l: AppLanguage) => appTextsOf(l).minutesAgo(1), "1 minute"],
+    ["english", (l: AppLanguage) => appTextsOf(l).minutesAgo(2), "2 minutes"],
+    ["japanese", (l: AppLanguage) => appTextsOf(l).minutesAgo(1), "1分前"],
+    ["english", (l: AppLanguage) => appTextsOf(l).minutesAgo(1500), "1,500 minutes"],
+    ["english", (l: AppLanguage) => appTextsOf(l).dailyPointLimit(1500), "up to 1500 points"],
+    ["vietnamese", (l: AppLanguage) => appTextsOf(l).pointsForEveryone(1500), "1.500pt"],
+    ["english", (l: AppLanguage) => appTextsOf(l).yearsAgo(1), "1 year"],
+    [
+      "english",
+      (l: AppLanguage) => appTextsOf(l).enterOrSkip("a name"),
+      "Enter a name or choose 'Skip'",
+    ],
+    ["chinese", (l: AppLanguage) => appTextsOf(l).chooseOrSkip("性别"), '请选择性别或"跳过"'],
+    ["korean", (l: AppLanguage) => appTextsOf(l).start, "START"],
+    ["english", (l: AppLanguage) => appTextsOf(l).editProfile, "Edit Profile"],
+    ["vietnamese", (l: AppLanguage) => appTextsOf(l).profileImage, "Ảnh hồ sơ"],
+    ["thai", (l: AppLanguage) => appTextsOf(l).monthsAgo(3), "3 เดือนก่อน"],
+  ] as const)("%s: %s", (language, message, expected) => {
+    expect(message(language)).toContain(expected);
+  });
+
+  it("puts a space between the number and points in the English invitation reward", () => {
+    expect(en.invitationRewardInfo(100, 50)).toBe(
+      "When your friend enters the invitation code in Davad, you get 100 points and your friend gets 50 points!",
+    );
+  });
+
+  it("orders winners and points by language", () => {
+    expect(en.lotteryPointsForWinners(3, 500)).toBe("Lottery: 500 pts for 3 winners");
+    expect(ja.lotteryPointsForWinners(3, 500)).toBe("抽選で3名に500pt");
+  });
+
+  it("keeps line breaks and trailing spaces", () => {
+    expect(ko.notFoundItem("상품")).toContain("\n");
+    expect(ko.monthHasOnlyDays(30)).toContain("\n");
+    expect(en.forgotPassword.endsWith(" ")).toBe(true);
+    expect(appTextsOf("japanese").andJoiner).toBe("および");
+  });
+
+  it("gives the same relative year in Japanese and both Chinese", () => {
+    const texts = ["japanese", "chinese", "taiwanese"].map((l) =>
+      appTextsOf(l as AppLanguage).yearsAgo(2),
+    );
+    expect(new Set(texts)).toEqual(new Set(["2年前"]));
+  });
+
+  it("states six characters whatever length the exact-length rule gets", () => {
+    expect(validationMessagesOf("english").validationExactLength(8)).toBe(
+      "Please enter exactly 6 characters.",
+    );
+  });
+});

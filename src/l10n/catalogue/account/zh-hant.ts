@@ -1,0 +1,40 @@
+import type { AccountTexts } from "./en";
+
+/** Only what Traditional writes differently; the rest falls back to Simplified. */
+export const zhHant: Partial<AccountTexts> = {
+  account: "帳戶",
+  accountSettings: "帳戶設定",
+  editProfile: "編輯個人資料",
+  save: "儲存",
+  profileUpdated: "個人資料已更新",
+  changeEmailAddress: "變更電子郵件地址",
+  currentEmailAddress: "目前的電子郵件地址：",
+  newEmailAddress: "新電子郵件地址",
+  enterNewEmail: "請輸入您的新電子郵件地址",
+  verificationCodeSent: "驗證碼已傳送",
+  checkNewEmail:
+    "請查看您的新電子郵件地址。\n複製郵件中的驗證碼，並在下一個畫面完成電子郵件地址的變更",
+  emailUpdated: "電子郵件地址已更新",
+  changePassword: "變更密碼",
+  currentPassword: "目前的密碼",
+  enterCurrentPassword: "請輸入目前的密碼",
+  enterNewPassword: "請輸入新密碼",
+  newPasswordMustDiffer: "新密碼不能與以前使用過的密碼相同。",
+  passwordChanged: "密碼已變更",
+  deleteAccount: "刪除帳戶",
+  notes: "注意事項",
+  deletionNotes:
+    "- 所有註冊資料也將被刪除。\n- 目前持有的所有點數也將被刪除。\n- 帳戶刪除後，將無法恢復目前的資料或點數。",
+  confirmationWord: "確認詞",
+  confirmationWordValue: "刪除",
+  confirmationWordIncorrect: "輸入的確認詞不正確，請重試。",
+  confirmDeleteTitle: "確定\n要刪除嗎？",
+  deleteClearsCart: "刪除帳戶將清空您的Davad Express購物車",
+  delete: "刪除",
+  accountDeleted: "您的帳戶已刪除",
+  confirmLogoutTitle: "確定\n要登出嗎？",
+  logoutClearsCart: "登出將清空您的Davad Express購物車",
+  logout: "登出",
+  logoutDone: "已登出",
+  logoutFromMyPage: "如需登出，請使用「我的頁面」中的登出按鈕。",
+};

@@ -1,0 +1,19 @@
+import type { LocaleName } from "../locale-name";
+import type { AccountTexts } from "./account";
+import type { AuthTexts } from "./auth";
+import type { CommonTexts } from "./common";
+import type { ProfileTexts } from "./profile";
+import type { SettingsTexts } from "./settings";
+import type { WithArgumentTexts } from "./with-arguments";
+
+/** Every text the app shows; one variant per catalogue locale. */
+export interface AppTexts
+  extends CommonTexts,
+    AuthTexts,
+    ProfileTexts,
+    AccountTexts,
+    SettingsTexts,
+    WithArgumentTexts {
+  /** Numbers, dates and plural forms inside messages follow this locale. */
+  readonly localeName: LocaleName;
+}

@@ -1,0 +1,42 @@
+import type { ProfileTexts } from "./en";
+
+/** Only what Traditional writes differently; the rest falls back to Simplified. */
+export const zhHant: Partial<ProfileTexts> = {
+  personalizeIntro: "幫助我們為您提供個人化體驗！請填寫幾項簡單資訊，獲得更貼心的體驗。",
+  survey: "問卷調查",
+  yourGender: "性別",
+  yourGenderRequired: "您的性別 *",
+  dateOfBirth: "生日",
+  enterDateOfBirth: "請輸入您的出生日期",
+  futureDateNotAllowed: "不能輸入未來的日期。",
+  selectCountryRequired: "選擇國家/地區 *",
+  countryRegion: "國家/地區",
+  searchCountry: "搜尋國家/地區",
+  countryChina: "中國",
+  countryKorea: "韓國",
+  countryTaiwan: "台灣",
+  countryThailand: "泰國",
+  countryUsa: "美國",
+  ageUnder20: "20歲以下",
+  ageTwenties: "20多歲",
+  ageThirties: "30多歲",
+  ageForties: "40多歲",
+  ageFifties: "50多歲",
+  ageSixtiesPlus: "60歲以上",
+  confirmation: "確認資訊",
+  checkInfoCorrect: "請確認所填寫的資訊無誤。",
+  confirm: "確認",
+  saveAndStart: "儲存並開始",
+  profile: "個人資料",
+  nicknameRequired: "暱稱 *",
+  nickname: "暱稱",
+  nicknameVisibility:
+    "發表留言或評價時，您的暱稱將對其他使用者顯示。請設定不含個人資訊的合適暱稱。",
+  profileImage: "個人資料圖片",
+  profileImageRegistration: "個人資料圖片",
+  enterInvitationCodeOptional: "輸入邀請碼（選填）",
+  invitationCode: "邀請碼",
+  whatIsInvitationCode: "什麼是邀請碼？",
+  invitationCodeExplanation:
+    "由已在使用Davad的使用者分享的代碼。輸入後，您和邀請您的人都能獲得點數。\n您可以跳過此步驟——App的所有功能均可無限制使用，請放心！",
+};

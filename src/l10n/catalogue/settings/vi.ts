@@ -1,0 +1,5 @@
+import type { SettingsTexts } from "./en";
+
+export const vi: SettingsTexts = {
+  changeLanguage: "Đổi ngôn ngữ",
+};

@@ -1,0 +1,5 @@
+import type { SettingsTexts } from "./en";
+
+export const zh: SettingsTexts = {
+  changeLanguage: "更改语言",
+};

@@ -1,0 +1,67 @@
+import { type LocaleName, localeNames } from "../locale-name";
+import { type MessageFormats, messageFormats } from "../message-format";
+import { accountTexts } from "./account";
+import type { AppTexts } from "./app-texts";
+import { authTexts } from "./auth";
+import { commonTexts } from "./common";
+import { profileTexts } from "./profile";
+import { settingsTexts } from "./settings";
+import type { ValidationMessages } from "./validation";
+import { validationTexts } from "./validation";
+import { withArgumentTexts } from "./with-arguments";
+
+type FullLocale = Exclude<LocaleName, "zh_Hant">;
+type Texts = Omit<AppTexts, "localeName">;
+
+// One spread per area: a new area is one line here and one in `AppTexts`.
+function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
+  return {
+    ...commonTexts[locale],
+    ...authTexts[locale],
+    ...profileTexts[locale],
+    ...accountTexts[locale],
+    ...settingsTexts[locale],
+    ...withArgumentTexts[locale](f),
+  };
+}
+
+// Traditional Chinese is Simplified with its own overrides, formatted for the Traditional locale.
+function traditionalTexts(f: MessageFormats): Texts {
+  return {
+    ...fullTexts("zh", f),
+    ...commonTexts.zhHant,
+    ...authTexts.zhHant,
+    ...profileTexts.zhHant,
+    ...accountTexts.zhHant,
+    ...settingsTexts.zhHant,
+    ...withArgumentTexts.zhHant(f),
+  };
+}
+
+function buildTexts(localeName: LocaleName): AppTexts {
+  const f = messageFormats(localeName);
+  const texts = localeName === "zh_Hant" ? traditionalTexts(f) : fullTexts(localeName, f);
+  return Object.freeze({ ...texts, localeName });
+}
+
+function buildValidation(localeName: LocaleName): ValidationMessages {
+  const texts =
+    localeName === "zh_Hant"
+      ? { ...validationTexts.zh, ...validationTexts.zhHant }
+      : validationTexts[localeName];
+  return Object.freeze({ ...texts, localeName });
+}
+
+export const appTextVariants: Readonly<Record<LocaleName, AppTexts>> = Object.freeze(
+  Object.fromEntries(localeNames.map((name) => [name, buildTexts(name)])) as Record<
+    LocaleName,
+    AppTexts
+  >,
+);
+
+export const validationVariants: Readonly<Record<LocaleName, ValidationMessages>> = Object.freeze(
+  Object.fromEntries(localeNames.map((name) => [name, buildValidation(name)])) as Record<
+    LocaleName,
+    ValidationMessages
+  >,
+);

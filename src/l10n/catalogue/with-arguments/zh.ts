@@ -1,0 +1,51 @@
+import { numberMessages, type WithArgumentBuilder } from "./texts";
+
+export const zh: WithArgumentBuilder = (f) => ({
+  barcodeIssuedBy: (issuer) => `此条形码由${issuer}发行。`,
+  notFoundItem: (item) => `找不到\n${item}！`,
+  pricesUpdatedFor: (currency) => `已按${currency}更新价格`,
+  deliverTo: (country) => `配送至${country}`,
+  percentVsAverage: (percent) => `较平均 ${percent}%`,
+  sourceLabel: (source) => `来源：${source}`,
+  versionLabel: (version) => `版本: ${version}`,
+  invitationRewardInfo: (inviterPoints, friendPoints) =>
+    `当好友在Davad输入邀请码后，您将获得${inviterPoints}积分，好友将获得${friendPoints}积分！`,
+  invitationShareMessage: (code, points, link) =>
+    `扫码就行！可用7种语言查看日本商品信息的应用程序。创建账号时输入邀请码“ ${code} ”即可获得${points}积分！ #Davad #省钱攻略 #日本旅游攻略\n${link}`,
+  dailyPointLimit: (points) => `每日最多可获得 ${points}积分。`,
+  monthlyPointLimit: (points) => `每月上限为 ${points}积分。达到上限后将按UTC时区在下个月重置。`,
+  pointBonusFor: (reason, points) => `获得了${reason}的${f.decimal(points)}点！`,
+  someGamesAwardOver: (points) => `有可以获得${f.decimal(points)} 积分以上的游戏。`,
+  pointsForEveryone: (points) => `全员获得${f.decimal(points)}pt`,
+  lotteryPointsForWinners: (winners, points) => `抽奖：${winners}名可获得${f.decimal(points)}pt`,
+  lotteryGiftCardForWinners: (winners, yen) =>
+    `抽奖：${winners}名可获得${f.decimal(yen)}日元礼品卡`,
+  lotteryPrizesForWinners: (winners) => `抽奖：${winners}名可获得礼品`,
+  aboutMinutes: (minutes) => `约${minutes}分钟`,
+  untilDate: (date) => `截至${date}`,
+  hoursLeft: (hours) => `还剩 ${hours} 小时`,
+  spinsPerDay: (count) => `每天限玩${f.decimal(count)}次！转动轮盘，获得超值积分与奖品！`,
+  spinsCompletedRemaining: (completed, remaining) =>
+    `已完成 ${f.decimal(completed)} 次！还可以参加 ${f.decimal(remaining)} 次。`,
+  spinAgainLeft: (count) => `再玩一次！ (还有${f.decimal(count)}次)`,
+  watchAdToSpinMore: (count) => `再玩一次！ (观看广告后可再转${f.decimal(count)}次)`,
+  resetsInHours: (hours) => `${f.decimal(hours)} 小时后重置`,
+  rouletteShareMessage: (points, link) =>
+    `幸运转盘获得${points}积分！ #Davad #薅羊毛 #推荐App\n${link}`,
+  supportWith: (price) => `以 ${price} 为我们加油`,
+  sendTip: (price) => `赠送 ${price} 小费`,
+  joinForcesWith: (price) => `以 ${price} 伸出援手`,
+  confirmingPaymentOfPrice: (price) => `正在确认您刚才的 ${price} 付款。完成后即可再次应援。`,
+  paymentComplete: (price) => `${price} 的付款已完成`,
+  minutesAgo: (count) => `${f.decimal(count)}分钟前`,
+  hoursAgo: (count) => `${f.decimal(count)}个小时前`,
+  daysAgo: (count) => `${f.decimal(count)}天前`,
+  monthsAgo: (count) => `${f.decimal(count)}个月前`,
+  yearsAgo: (count) => `${f.decimal(count)}年前`,
+  monthHasOnlyDays: (days) => `本月份只有 ${days} 天，请输入正确的日期。`,
+  enterOrSkip: (item) => `请输入${item}或选择"跳过"`,
+  chooseOrSkip: (item) => `请选择${item}或"跳过"`,
+  yearsOld: (age) => `${age} 岁`,
+  confirmDeletionPrompt: (word) => `请输入 '${word}' 以继续执行账户删除。`,
+  ...numberMessages(f),
+});

@@ -1,0 +1,61 @@
+import { type AppLanguage, type AppLocale, normaliseLocale, parseLocale } from "./app-language";
+import type { AppTexts } from "./catalogue/app-texts";
+import type { ValidationMessages } from "./catalogue/validation";
+import { appTextVariants, validationVariants } from "./catalogue/variants";
+import { type LocaleName, localeNames } from "./locale-name";
+
+const supportedLanguages = new Set(["en", "ja", "ko", "th", "vi", "zh"]);
+
+/** Script and region are ignored: any "ja" is Japanese, any "zh" some Chinese. */
+export function isSupportedByAppTexts(locale: AppLocale): boolean {
+  return supportedLanguages.has(normaliseLocale(locale).language);
+}
+
+/** The variant for a locale the catalogue supports; anything else is a programming error. */
+export function localeNameOfLocale(locale: AppLocale): LocaleName {
+  const { language, script } = normaliseLocale(locale);
+  if (language === "zh" && script === "Hant") return "zh_Hant";
+  if (supportedLanguages.has(language)) return language as LocaleName;
+  throw new Error(
+    `The app text catalogue cannot load the unsupported locale "${[language, script, locale.region].filter(Boolean).join("_")}"`,
+  );
+}
+
+export function lookupAppTexts(locale: AppLocale): AppTexts {
+  return appTextVariants[localeNameOfLocale(locale)];
+}
+
+const languageLocaleNames: Readonly<Record<AppLanguage, LocaleName>> = {
+  english: "en",
+  japanese: "ja",
+  chinese: "zh",
+  taiwanese: "zh_Hant",
+  korean: "ko",
+  thai: "th",
+  vietnamese: "vi",
+};
+
+export function localeNameOfLanguage(language: AppLanguage): LocaleName {
+  return languageLocaleNames[language];
+}
+
+/** The catalogue of an app language, for code outside the view tree. */
+export function appTextsOf(language: AppLanguage): AppTexts {
+  return appTextVariants[languageLocaleNames[language]];
+}
+
+export function validationMessagesOf(language: AppLanguage): ValidationMessages {
+  return validationVariants[languageLocaleNames[language]];
+}
+
+/**
+ * While no app language is chosen: the first preferred device locale whose language (and script,
+ * for Chinese) the catalogue has, else English.
+ */
+export function resolveDeviceLocaleName(preferred: readonly string[]): LocaleName {
+  for (const tag of preferred) {
+    const locale = parseLocale(tag);
+    if (locale && isSupportedByAppTexts(locale)) return localeNameOfLocale(locale);
+  }
+  return localeNames[0];
+}
