@@ -67,12 +67,19 @@ export class SqliteEngine {
 
   private async open(): Promise<void> {
     if (this.db) return;
-    if (this.persistent) {
+    const pool = this.persistent ? await this.installPool() : undefined;
+    this.db = pool ? new pool.OpfsSAHPoolDb(poolPath) : new this.sqlite3.oo1.DB(":memory:", "c");
+  }
+
+  /** The file pool, or none where the browser refuses it (another tab holds it, no OPFS). */
+  private async installPool(): Promise<PoolUtil | undefined> {
+    try {
       this.pool ??= await this.sqlite3.installOpfsSAHPoolVfs({ name: "davad-sahpool" });
       if (this.pool.isPaused()) await this.pool.unpauseVfs();
-      this.db = new this.pool.OpfsSAHPoolDb(poolPath);
-    } else {
-      this.db = new this.sqlite3.oo1.DB(":memory:", "c");
+      return this.pool;
+    } catch (error) {
+      console.warn("the database file is unavailable, keeping the data in memory", error);
+      return undefined;
     }
   }
 
