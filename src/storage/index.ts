@@ -5,7 +5,6 @@ export type {
 } from "./database/adjust-event-rules-dao";
 export type { AppDatabase, AppTransaction, TransactionResult } from "./database/app-database";
 export {
-  consoleDatabaseLog,
   type DatabaseLog,
   databaseMetaTitle,
   databaseStatementTitle,

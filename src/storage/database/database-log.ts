@@ -64,12 +64,6 @@ export function failureMessage(
   ].join("\n");
 }
 
-/** Until the in-app logger takes over: debug records to the console. */
-export const consoleDatabaseLog: DatabaseLog = {
-  debug: (title, message) => console.debug(`[${title}] ${message}`),
-  reportError: (message, error) => console.warn(message, error),
-};
-
 /** Records every call, for tests. */
 export class RecordingDatabaseLog implements DatabaseLog {
   readonly debugs: { readonly title: string; readonly message: string }[] = [];

@@ -1,7 +1,8 @@
+import { appLoggerProvider, eventLoggerProvider } from "../../analytics";
 import { AsyncNotifier, asyncData, asyncNotifierProviderFamily, provider } from "../../state";
 import { AdjustEventRulesDao } from "./adjust-event-rules-dao";
 import { AppDatabase } from "./app-database";
-import { consoleDatabaseLog, type DatabaseLog } from "./database-log";
+import type { DatabaseLog } from "./database-log";
 import { HouseAdPreviousAdsDao, type HouseAdSlot } from "./house-ad-previous-ads-dao";
 import { MenuVersionsDao } from "./menu-versions-dao";
 import type { SqlChannel } from "./sql-channel";
@@ -9,10 +10,14 @@ import { TutorialViewedVersionsDao } from "./tutorial-viewed-versions-dao";
 import { createWorkerChannel } from "./worker-channel";
 
 /** Where the database's statement records and failures go. */
-export const databaseLogProvider = provider<DatabaseLog>(
-  "databaseLogProvider",
-  () => consoleDatabaseLog,
-);
+export const databaseLogProvider = provider<DatabaseLog>("databaseLogProvider", (ref) => {
+  const logger = ref.read(appLoggerProvider);
+  const events = ref.read(eventLoggerProvider);
+  return {
+    debug: (title, message) => logger.write("debug", message, { title }),
+    reportError: (message, error) => events.reportErrorInBackground(message, error),
+  };
+});
 
 /** Makes the connection to the database file; tests hand in an in-memory one. */
 export const sqlChannelFactoryProvider = provider<() => SqlChannel>(
