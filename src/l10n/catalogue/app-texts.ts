@@ -4,6 +4,7 @@ import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
 import type { ProfileTexts } from "./profile";
 import type { SettingsTexts } from "./settings";
+import type { TipTexts } from "./tip";
 import type { WithArgumentTexts } from "./with-arguments";
 
 /** Every text the app shows; one variant per catalogue locale. */
@@ -13,6 +14,7 @@ export interface AppTexts
     ProfileTexts,
     AccountTexts,
     SettingsTexts,
+    TipTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -6,6 +6,7 @@ import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { profileTexts } from "./profile";
 import { settingsTexts } from "./settings";
+import { tipTexts } from "./tip";
 import type { ValidationMessages } from "./validation";
 import { validationTexts } from "./validation";
 import { withArgumentTexts } from "./with-arguments";
@@ -21,6 +22,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...profileTexts[locale],
     ...accountTexts[locale],
     ...settingsTexts[locale],
+    ...tipTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -34,6 +36,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...profileTexts.zhHant,
     ...accountTexts.zhHant,
     ...settingsTexts.zhHant,
+    ...tipTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }
