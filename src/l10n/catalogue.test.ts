@@ -56,6 +56,7 @@ const sameEverywhere = new Set([
   "formattedDecimal",
   "compactNumber",
   "valueWithCompactCount",
+  "shopName",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],

@@ -4,6 +4,7 @@ import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
 import type { ProfileTexts } from "./profile";
 import type { SettingsTexts } from "./settings";
+import type { ShopTexts } from "./shop";
 import type { TipTexts } from "./tip";
 import type { WithArgumentTexts } from "./with-arguments";
 
@@ -15,6 +16,7 @@ export interface AppTexts
     AccountTexts,
     SettingsTexts,
     TipTexts,
+    ShopTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -6,6 +6,7 @@ import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { profileTexts } from "./profile";
 import { settingsTexts } from "./settings";
+import { shopTexts } from "./shop";
 import { tipTexts } from "./tip";
 import type { ValidationMessages } from "./validation";
 import { validationTexts } from "./validation";
@@ -23,6 +24,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...accountTexts[locale],
     ...settingsTexts[locale],
     ...tipTexts[locale],
+    ...shopTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -37,6 +39,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...accountTexts.zhHant,
     ...settingsTexts.zhHant,
     ...tipTexts.zhHant,
+    ...shopTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

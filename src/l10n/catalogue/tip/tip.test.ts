@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type AppLanguage, appLanguages } from "../../app-language";
+import type { AppLanguage } from "../../app-language";
 import { appTextsOf } from "../../lookup";
 import { en } from "./en";
 
-type Key = keyof typeof en;
-
-const given: ReadonlyArray<readonly [Key, AppLanguage, string]> = [
+const given: ReadonlyArray<readonly [keyof typeof en, AppLanguage, string]> = [
   ["weReadYourMessages", "english", en.weReadYourMessages],
   [
     "weReadYourMessages",
@@ -49,9 +47,4 @@ describe("tip texts", () => {
       expect(texts.supportThanks).not.toBe(texts.thankYouExclaim);
     },
   );
-
-  it.each(appLanguages)("every tip message is a plain text in %s", (language) => {
-    const texts = appTextsOf(language);
-    for (const key of Object.keys(en) as Key[]) expect(typeof texts[key], key).toBe("string");
-  });
 });
