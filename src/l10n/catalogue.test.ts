@@ -57,6 +57,7 @@ const sameEverywhere = new Set([
   "compactNumber",
   "valueWithCompactCount",
   "shopName",
+  "aiChatTitle",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],

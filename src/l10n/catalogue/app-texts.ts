@@ -1,5 +1,6 @@
 import type { LocaleName } from "../locale-name";
 import type { AccountTexts } from "./account";
+import type { AiChatTexts } from "./ai-chat";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
 import type { ProfileTexts } from "./profile";
@@ -17,6 +18,7 @@ export interface AppTexts
     SettingsTexts,
     TipTexts,
     ShopTexts,
+    AiChatTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -1,6 +1,7 @@
 import { type LocaleName, localeNames } from "../locale-name";
 import { type MessageFormats, messageFormats } from "../message-format";
 import { accountTexts } from "./account";
+import { aiChatTexts } from "./ai-chat";
 import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
@@ -25,6 +26,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...settingsTexts[locale],
     ...tipTexts[locale],
     ...shopTexts[locale],
+    ...aiChatTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -40,6 +42,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...settingsTexts.zhHant,
     ...tipTexts.zhHant,
     ...shopTexts.zhHant,
+    ...aiChatTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }
