@@ -58,6 +58,9 @@ const sameEverywhere = new Set([
   "valueWithCompactCount",
   "shopName",
   "aiChatTitle",
+  "appName",
+  // A product name, like the shop's and the chat's.
+  "menuEsim",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],

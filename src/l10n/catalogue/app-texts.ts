@@ -3,6 +3,7 @@ import type { AccountTexts } from "./account";
 import type { AiChatTexts } from "./ai-chat";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
+import type { HomeTexts } from "./home";
 import type { ProfileTexts } from "./profile";
 import type { SettingsTexts } from "./settings";
 import type { ShopTexts } from "./shop";
@@ -19,6 +20,7 @@ export interface AppTexts
     TipTexts,
     ShopTexts,
     AiChatTexts,
+    HomeTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

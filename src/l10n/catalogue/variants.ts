@@ -5,6 +5,7 @@ import { aiChatTexts } from "./ai-chat";
 import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { homeTexts } from "./home";
 import { profileTexts } from "./profile";
 import { settingsTexts } from "./settings";
 import { shopTexts } from "./shop";
@@ -27,6 +28,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...tipTexts[locale],
     ...shopTexts[locale],
     ...aiChatTexts[locale],
+    ...homeTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -43,6 +45,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...tipTexts.zhHant,
     ...shopTexts.zhHant,
     ...aiChatTexts.zhHant,
+    ...homeTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }
