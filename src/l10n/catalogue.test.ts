@@ -61,6 +61,13 @@ const sameEverywhere = new Set([
   "appName",
   // A product name, like the shop's and the chat's.
   "menuEsim",
+  "languageNameEnglish",
+  "languageNameJapanese",
+  "languageNameKorean",
+  "languageNameThai",
+  "languageNameVietnamese",
+  "languageNameTraditionalChinese",
+  "languageNameSimplifiedChinese",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appLanguages } from "../../app-language";
 import { appTextsOf } from "../../lookup";
+import { lineCounts } from "../test-kit";
 import { aiProgressKeys } from ".";
 
 describe("AI chat texts", () => {
@@ -12,9 +13,7 @@ describe("AI chat texts", () => {
     "breaks the welcome and slow-reply texts into two lines in %s",
     (language) => {
       const texts = appTextsOf(language);
-      for (const text of [texts.aiWelcomeLead, texts.aiSlowReply]) {
-        expect(text.split("\n"), text).toHaveLength(2);
-      }
+      expect(lineCounts(texts.aiWelcomeLead, texts.aiSlowReply)).toEqual([2, 2]);
     },
   );
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type AppLanguage, appLanguages } from "../../app-language";
+import { appLanguages } from "../../app-language";
 import { appTextsOf } from "../../lookup";
+import { type GivenTexts, givenTextRows } from "../test-kit";
 import type { HomeTexts } from "./en";
 
-const given: ReadonlyArray<readonly [keyof HomeTexts, Partial<Record<AppLanguage, string>>]> = [
+const given: GivenTexts<keyof HomeTexts> = [
   [
     "couponsMenu",
     {
@@ -65,12 +66,9 @@ const given: ReadonlyArray<readonly [keyof HomeTexts, Partial<Record<AppLanguage
     },
   ],
 ];
-const givenRows = given.flatMap(([key, texts]) =>
-  Object.entries(texts).map(([language, text]) => [key, language as AppLanguage, text] as const),
-);
 
 describe("home texts", () => {
-  it.each(givenRows)("%s in %s reads as given", (key, language, text) => {
+  it.each(givenTextRows(given))("%s in %s reads as given", (key, language, text) => {
     expect(appTextsOf(language)[key]).toBe(text);
   });
 
