@@ -4,6 +4,7 @@ import type { AiChatTexts } from "./ai-chat";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
 import type { HomeTexts } from "./home";
+import type { JapanFactTexts } from "./japan-facts";
 import type { ProfileTexts } from "./profile";
 import type { SettingsTexts } from "./settings";
 import type { ShopTexts } from "./shop";
@@ -21,6 +22,7 @@ export interface AppTexts
     ShopTexts,
     AiChatTexts,
     HomeTexts,
+    JapanFactTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -6,6 +6,7 @@ import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { homeTexts } from "./home";
+import { japanFactTexts } from "./japan-facts";
 import { profileTexts } from "./profile";
 import { settingsTexts } from "./settings";
 import { shopTexts } from "./shop";
@@ -29,6 +30,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...shopTexts[locale],
     ...aiChatTexts[locale],
     ...homeTexts[locale],
+    ...japanFactTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -46,6 +48,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...shopTexts.zhHant,
     ...aiChatTexts.zhHant,
     ...homeTexts.zhHant,
+    ...japanFactTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

@@ -47,26 +47,6 @@ export const en = {
 export type AiChatTexts = { readonly [K in keyof typeof en]: string };
 
 /** The messages shown in turn while an answer is being produced. */
-export const aiProgressKeys = [
-  "aiProgressLookIntoIt",
-  "aiProgressMatchingInfo",
-  "aiProgressStillLooking",
-  "aiProgressOrganizing",
-  "aiProgressHelpfulExtras",
-  "aiProgressReadWhileILook",
-  "aiProgressStillChecking",
-  "aiProgressWhatWouldHelp",
-  "aiProgressCloserLook",
-  "aiProgressRelevantDetails",
-  "aiProgressKeyPoints",
-  "aiProgressUsefulReferences",
-  "aiProgressStartReading",
-  "aiProgressWhatElse",
-  "aiProgressExploreTogether",
-  "aiProgressYourInterests",
-  "aiProgressContinuing",
-  "aiProgressLayOut",
-  "aiProgressFewExtras",
-  "aiProgressGoAheadRead",
-  "aiProgressSomethingUseful",
-] as const satisfies ReadonlyArray<keyof AiChatTexts>;
+export const aiProgressKeys = (Object.keys(en) as Array<keyof AiChatTexts>).filter((key) =>
+  key.startsWith("aiProgress"),
+);

@@ -10,6 +10,7 @@ export const zhHant: Partial<ShopTexts> = {
   noItemsInCart: "購物車裡沒有商品！",
   cartQuantity: "數量",
   quantity: "數量",
+  subtotal: "小計",
   notAvailable: "無法購買",
   soldOut: "已售完",
   saleBadge: "特價",
