@@ -56,6 +56,18 @@ const sameEverywhere = new Set([
   "formattedDecimal",
   "compactNumber",
   "valueWithCompactCount",
+  "shopName",
+  "aiChatTitle",
+  "appName",
+  // A product name, like the shop's and the chat's.
+  "menuEsim",
+  "languageNameEnglish",
+  "languageNameJapanese",
+  "languageNameKorean",
+  "languageNameThai",
+  "languageNameVietnamese",
+  "languageNameTraditionalChinese",
+  "languageNameSimplifiedChinese",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],

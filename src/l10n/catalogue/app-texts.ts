@@ -1,9 +1,14 @@
 import type { LocaleName } from "../locale-name";
 import type { AccountTexts } from "./account";
+import type { AiChatTexts } from "./ai-chat";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
+import type { HomeTexts } from "./home";
+import type { JapanFactTexts } from "./japan-facts";
 import type { ProfileTexts } from "./profile";
 import type { SettingsTexts } from "./settings";
+import type { ShopTexts } from "./shop";
+import type { TipTexts } from "./tip";
 import type { WithArgumentTexts } from "./with-arguments";
 
 /** Every text the app shows; one variant per catalogue locale. */
@@ -13,6 +18,11 @@ export interface AppTexts
     ProfileTexts,
     AccountTexts,
     SettingsTexts,
+    TipTexts,
+    ShopTexts,
+    AiChatTexts,
+    HomeTexts,
+    JapanFactTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

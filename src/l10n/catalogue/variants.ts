@@ -1,11 +1,16 @@
 import { type LocaleName, localeNames } from "../locale-name";
 import { type MessageFormats, messageFormats } from "../message-format";
 import { accountTexts } from "./account";
+import { aiChatTexts } from "./ai-chat";
 import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { homeTexts } from "./home";
+import { japanFactTexts } from "./japan-facts";
 import { profileTexts } from "./profile";
 import { settingsTexts } from "./settings";
+import { shopTexts } from "./shop";
+import { tipTexts } from "./tip";
 import type { ValidationMessages } from "./validation";
 import { validationTexts } from "./validation";
 import { withArgumentTexts } from "./with-arguments";
@@ -21,6 +26,11 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...profileTexts[locale],
     ...accountTexts[locale],
     ...settingsTexts[locale],
+    ...tipTexts[locale],
+    ...shopTexts[locale],
+    ...aiChatTexts[locale],
+    ...homeTexts[locale],
+    ...japanFactTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -34,6 +44,11 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...profileTexts.zhHant,
     ...accountTexts.zhHant,
     ...settingsTexts.zhHant,
+    ...tipTexts.zhHant,
+    ...shopTexts.zhHant,
+    ...aiChatTexts.zhHant,
+    ...homeTexts.zhHant,
+    ...japanFactTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

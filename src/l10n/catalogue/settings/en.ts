@@ -1,6 +1,31 @@
-// The settings catalogue grows with the my-page texts; the language picker needs its title now.
+import { languageDisplayName } from "../../app-language";
+
+/** Each language's own name, so that its readers find it whatever the current language. */
+export const languageNames = {
+  languageNameEnglish: languageDisplayName("english"),
+  languageNameJapanese: languageDisplayName("japanese"),
+  languageNameKorean: languageDisplayName("korean"),
+  languageNameThai: languageDisplayName("thai"),
+  languageNameVietnamese: languageDisplayName("vietnamese"),
+  languageNameTraditionalChinese: languageDisplayName("taiwanese"),
+  languageNameSimplifiedChinese: languageDisplayName("chinese"),
+} as const;
+
 export const en = {
+  settings: "Settings",
   changeLanguage: "Change Language",
+  ...languageNames,
+  information: "Information",
+  helpAndSupport: "Help & Support",
+  howToUseApp: "How to Use",
+  customerSupport: "Customer Support",
+  contactUs: "Contact us",
+  licenses: "Licenses",
+  notification: "Notification",
+  davadNews: "Davad News",
+  noNotifications: "No notification yet.\nCheck back later!",
+  rateUsThanks: "Thank you!\nWould you like to rate us in the app store as well?",
+  rateUsRequest: "Thanks for using our app. We'd appreciate you giving us a rating.",
 } as const;
 
 export type SettingsTexts = { readonly [K in keyof typeof en]: string };

@@ -1,5 +1,18 @@
-import type { SettingsTexts } from "./en";
+import { languageNames, type SettingsTexts } from "./en";
 
 export const ja: SettingsTexts = {
+  settings: "設定",
   changeLanguage: "言語を変更",
+  ...languageNames,
+  information: "インフォメーション",
+  helpAndSupport: "ヘルプ＆サポート",
+  howToUseApp: "使い方",
+  customerSupport: "カスタマーサポート",
+  contactUs: "お問い合わせ",
+  licenses: "ライセンス",
+  notification: "お知らせ",
+  davadNews: "Davadからのお知らせ",
+  noNotifications: "まだお知らせはありません。\nまた後でご確認ください！",
+  rateUsThanks: "ありがとうございます！\nアプリストアでも評価していただけませんか？",
+  rateUsRequest: "アプリをご利用いただきありがとうございます。評価をいただけるとうれしいです。",
 };

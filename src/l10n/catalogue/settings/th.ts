@@ -1,5 +1,18 @@
-import type { SettingsTexts } from "./en";
+import { languageNames, type SettingsTexts } from "./en";
 
 export const th: SettingsTexts = {
+  settings: "การตั้งค่า",
   changeLanguage: "เปลี่ยนภาษา",
+  ...languageNames,
+  information: "ข้อมูล",
+  helpAndSupport: "ความช่วยเหลือและการสนับสนุน",
+  howToUseApp: "วิธีใช้งาน",
+  customerSupport: "ติดต่อสอบถาม",
+  contactUs: "ติดต่อเรา",
+  licenses: "ใบอนุญาต",
+  notification: "การแจ้งเตือน",
+  davadNews: "ข่าวสารจาก Davad",
+  noNotifications: "ยังไม่มีการแจ้งเตือน\nกลับมาดูใหม่ภายหลังนะ!",
+  rateUsThanks: "ขอบคุณ!\nช่วยให้คะแนนเราใน App Store ด้วยได้ไหม?",
+  rateUsRequest: "ขอบคุณที่ใช้แอปของเรา เราจะยินดีมากหากคุณช่วยให้คะแนน",
 };

@@ -2,5 +2,16 @@ import type { SettingsTexts } from "./en";
 
 /** Only what Traditional writes differently; the rest falls back to Simplified. */
 export const zhHant: Partial<SettingsTexts> = {
+  settings: "設定",
   changeLanguage: "變更語言",
+  information: "資訊",
+  helpAndSupport: "說明與支援",
+  howToUseApp: "使用方式",
+  customerSupport: "聯絡客服",
+  contactUs: "聯絡我們",
+  licenses: "授權",
+  davadNews: "Davad最新消息",
+  noNotifications: "目前沒有通知。\n請稍後再來看看！",
+  rateUsThanks: "謝謝！\n願意也在應用程式商店為我們評分嗎？",
+  rateUsRequest: "感謝您使用我們的應用程式。若能為我們評分，我們將不勝感激。",
 };

@@ -1,0 +1,25 @@
+import { en, type ShopTexts } from "./en";
+
+export const vi: ShopTexts = {
+  shopName: en.shopName,
+  shopPrice: "Giá Davad Express",
+  jpyReferenceNote:
+    "Giá bằng yên Nhật chỉ mang tính tham khảo. Số tiền thực tế bị trừ thay đổi theo tỷ giá hối đoái.",
+  otherVariations: "Phân loại khác",
+  addToCart: "Thêm vào giỏ hàng",
+  addToCartFailed: "Không thể thêm vào giỏ hàng. Vui lòng thử lại sau.",
+  cart: "Giỏ hàng",
+  noItemsInCart: "Giỏ hàng trống!",
+  cartQuantity: "Số lượng",
+  quantity: "Số lượng",
+  subtotal: "Tạm tính",
+  notAvailable: "Không có sẵn",
+  soldOut: "Hết hàng",
+  saleBadge: "GIẢM GIÁ",
+  deliveryDestination: "Nơi nhận hàng",
+  frequentlySelected: "Thường được chọn",
+  allCountries: "Tất cả quốc gia",
+  cartTutorialAdd: "Thêm sản phẩm vào giỏ hàng để mua",
+  cartTutorialMenu: "Chạm để mở menu",
+  cartTutorialCheckout: "Kiểm tra giỏ hàng và tiến hành mua",
+};

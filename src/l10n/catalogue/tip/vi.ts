@@ -1,0 +1,46 @@
+import type { TipTexts } from "./en";
+
+export const vi: TipTexts = {
+  supportDavad: "Ủng hộ Davad",
+  meetOurTeam: "Gặp gỡ đội ngũ của chúng tôi.",
+  weReadYourMessages:
+    "Chúng tôi đọc ý kiến của bạn mỗi ngày. Sự ủng hộ của bạn chính là động lực của chúng tôi.",
+  joinUsersSupporting: "Cùng người dùng khắp thế giới ủng hộ Davad!",
+  supportForACoffee: "Ủng hộ Davad chỉ với giá một tách cà phê.",
+  tierLightName: "Người ủng hộ cơ bản",
+  tierLightSubtitle: "Ủng hộ nhẹ nhàng",
+  tipCaptionSmallToken: "Chút lòng thành",
+  tipCaptionCoffee: "Giá một tách cà phê",
+  tierStandardName: "Người ủng hộ tiêu chuẩn",
+  tierStandardSubtitle: "Ủng hộ thường ngày",
+  tipCaptionGratitude: "Với lòng biết ơn",
+  tipCaptionLunch: "Giá một bữa trưa",
+  tierPremiumName: "Người ủng hộ cao cấp",
+  tierPremiumSubtitle: "Ủng hộ hết lòng",
+  tipCaptionBigThanks: "Cảm ơn rất nhiều",
+  tipCaptionHugeSupport: "Ủng hộ hết mình",
+  joinMissionLead: "Bạn có muốn cùng chúng tôi giúp đỡ du khách khắp thế giới?",
+  missionTierJoin: "Tham gia sứ mệnh",
+  missionTierJoinSubtitle: "Bước đi đầu tiên",
+  missionTierCore: "Thành viên nòng cốt",
+  missionTierCoreSubtitle: "Hỗ trợ then chốt",
+  missionTierLeader: "Người dẫn dắt sứ mệnh",
+  missionTierLeaderSubtitle: "Tạo tác động lớn nhất",
+  oneTimePurchaseNote:
+    "Đây là giao dịch mua một lần, không tự động gia hạn. Nếu cần hỏi về hoàn tiền, vui lòng liên hệ bộ phận hỗ trợ của cửa hàng ứng dụng tương ứng.",
+  confirmingPayment: "Đang xác nhận thanh toán",
+  mayTakeAWhile: "Việc này có thể mất một chút thời gian.",
+  amountPending: "Số tiền đang chờ",
+  notChargedYet: "Bạn chưa bị trừ tiền",
+  noNeedToPayAgain:
+    "Bạn sẽ không bị trừ tiền cho đến khi thanh toán được xác nhận. Bạn không cần thanh toán lại.",
+  receiptAfterConfirmation: "Sau khi xác nhận, biên lai sẽ được gửi từ Google Play.",
+  supportArrived: "Sự ủng hộ của bạn đã đến!",
+  supportReceived: "Chúng tôi đã nhận được sự ủng hộ của bạn!",
+  supportThanks: "Xin cảm ơn!",
+  supportAmount: "Số tiền ủng hộ",
+  deliveredToTeam: "Đã gửi đến đội ngũ Davad",
+  fueledBySupport:
+    "Nhờ sự ủng hộ của bạn, chúng tôi sẽ tiếp tục nỗ lực để mang đến dịch vụ tốt hơn nữa!",
+  receiptByGooglePlay: "Biên lai sẽ được gửi từ Google Play.",
+};
