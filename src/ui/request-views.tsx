@@ -14,11 +14,12 @@ import styles from "./screen.module.css";
 import { AppColors } from "./theme/tokens";
 
 /** A circular progress indicator, announced to screen readers as busy. */
-export function Spinner({ size = 36, label }: { readonly size?: number; readonly label?: string }) {
+export function Spinner({ size = 36 }: { readonly size?: number }) {
+  const texts = useAppTexts();
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label={texts.loading}
       aria-busy="true"
       className={styles.spinner}
       style={{ width: size, height: size }}
