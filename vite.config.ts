@@ -1,9 +1,21 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/** Every browser the app runs in reads woff2; the woff copies would only double the bundle. */
+function woff2Only(): Plugin {
+  return {
+    name: "davad-woff2-only",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, ""), map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [woff2Only(), react()],
   build: {
     target: "es2022",
     sourcemap: true,

@@ -51,6 +51,7 @@ export const en = {
     "Please update to the latest version from the store to continue using Davad.",
   updateButton: "Update",
   appMustBeInstalled: "※ The Davad app must be installed.",
+  loading: "Loading",
 } as const;
 
 export type CommonTexts = { readonly [K in keyof typeof en]: string };

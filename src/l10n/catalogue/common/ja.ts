@@ -53,4 +53,5 @@ export const ja: CommonTexts = {
     "Davadを引き続きご利用いただくには、ストアから最新バージョンにアップデートしてください。",
   updateButton: "アップデート",
   appMustBeInstalled: "※ Davadアプリのインストールが必要です。",
+  loading: "読み込み中",
 };

@@ -52,4 +52,5 @@ export const ko: CommonTexts = {
   updateRequiredMessage: "Davad를 계속 이용하려면 스토어에서 최신 버전으로 업데이트해 주세요.",
   updateButton: "업데이트",
   appMustBeInstalled: "※ Davad 앱이 설치되어 있어야 합니다.",
+  loading: "불러오는 중",
 };

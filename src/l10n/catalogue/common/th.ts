@@ -52,4 +52,5 @@ export const th: CommonTexts = {
   updateRequiredMessage: "กรุณาอัปเดตเป็นเวอร์ชันล่าสุดจากสโตร์เพื่อใช้งาน Davad ต่อ",
   updateButton: "อัปเดต",
   appMustBeInstalled: "※ ต้องติดตั้งแอป Davad",
+  loading: "กำลังโหลด",
 };

@@ -53,4 +53,5 @@ export const vi: CommonTexts = {
     "Vui lòng cập nhật lên phiên bản mới nhất từ cửa hàng để tiếp tục sử dụng Davad.",
   updateButton: "Cập nhật",
   appMustBeInstalled: "※ Cần cài đặt ứng dụng Davad.",
+  loading: "Đang tải",
 };

@@ -37,4 +37,5 @@ export const zhHant: Partial<CommonTexts> = {
   checkNetworkAndRestart: "請檢查網路連線並重新啟動App。",
   updateRequiredMessage: "請從商店更新至最新版本，以繼續使用Davad。",
   appMustBeInstalled: "※ 需要安裝Davad App。",
+  loading: "載入中",
 };

@@ -52,4 +52,5 @@ export const zh: CommonTexts = {
   updateRequiredMessage: "请从应用商店更新到最新版本，以继续使用Davad。",
   updateButton: "更新",
   appMustBeInstalled: "※ 需要安装Davad应用程序。",
+  loading: "加载中",
 };

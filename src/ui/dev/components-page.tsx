@@ -1,0 +1,252 @@
+import { useState } from "react";
+import { RequestStatus, vezavaErrors } from "../../api";
+import { type AppLanguage, LocalizationScope } from "../../l10n";
+import { useContainer } from "../../state";
+import {
+  BottomSheetBody,
+  BubbleFrame,
+  FormFieldLabel,
+  IconTapButton,
+  LogoAvatar,
+  PrimaryButton,
+  SecondaryButton,
+  SvgIcon,
+  TipOptionButton,
+} from "../buttons";
+import { ActionSheet, IllustratedMessageDialog, TwoActionDialog } from "../dialogs";
+import { OverlayHost, showBlockingProgressDialog, showBottomSheet, showDialog } from "../overlays";
+import {
+  BusySwitch,
+  EmptyStateMessage,
+  MascotSmall,
+  NotFoundView,
+  RequestErrorView,
+} from "../request-views";
+import { ServiceStatusView } from "../service-status";
+import { ThemeScope } from "../theme/theme-scope";
+import { AppColors, type Brightness } from "../theme/tokens";
+import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../toasts";
+import styles from "./components-page.module.css";
+
+const noop = () => undefined;
+
+function Section({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <section className={styles.section}>
+      <h3 className={styles.sectionTitle}>{title}</h3>
+      <div className={styles.items}>{children}</div>
+    </section>
+  );
+}
+
+function Gallery({ mode }: { readonly mode: Brightness }) {
+  const container = useContainer();
+  const close = <SvgIcon asset="assets/vectors/icons/close.svg" />;
+  return (
+    <ThemeScope mode={mode} language="english" className={styles.panel}>
+      <h2 className={styles.panelTitle}>{mode === "light" ? "Light theme" : "Dark theme"}</h2>
+      <Section title="Primary buttons">
+        <PrimaryButton onPressed={noop} width={Infinity}>
+          Enabled
+        </PrimaryButton>
+        <PrimaryButton onPressed={null} width={Infinity}>
+          Disabled
+        </PrimaryButton>
+        <PrimaryButton onPressed={noop} height={36} leading={close}>
+          Compact with icon
+        </PrimaryButton>
+      </Section>
+      <Section title="Secondary buttons">
+        <SecondaryButton onPressed={noop} width={Infinity}>
+          Enabled
+        </SecondaryButton>
+        <SecondaryButton onPressed={null} width={Infinity}>
+          Disabled
+        </SecondaryButton>
+        <SecondaryButton onPressed={noop} height={32} paddingX={12} borderWidth={1.5}>
+          Compact
+        </SecondaryButton>
+      </Section>
+      <Section title="Icon buttons and icons">
+        <IconTapButton label="Close" onPressed={noop} icon={close} />
+        <IconTapButton label="Close (disabled)" onPressed={null} icon={close} />
+        <SvgIcon
+          asset="assets/vectors/icons/error_outline.svg"
+          size={32}
+          color={AppColors.accentPurple}
+        />
+        <SvgIcon asset="assets/vectors/icons/chevron_right.svg" size={28} />
+        <LogoAvatar radius={24} />
+        <MascotSmall />
+      </Section>
+      <Section title="Tip options">
+        <TipOptionButton onTap={noop}>Gradient</TipOptionButton>
+        <TipOptionButton onTap={noop} color={AppColors.accentMagenta}>
+          Own colour
+        </TipOptionButton>
+        <TipOptionButton onTap={null}>Disabled</TipOptionButton>
+      </Section>
+      <Section title="Frames">
+        <FormFieldLabel label="Nickname" description="Shown to other users" required />
+        <BubbleFrame color={AppColors.neutral100}>
+          <p className={styles.bubbleText}>A speech bubble with its tail on top.</p>
+        </BubbleFrame>
+        <BottomSheetBody>
+          <p>Sheet content</p>
+        </BottomSheetBody>
+      </Section>
+      <Section title="Request states">
+        <div className={styles.box}>
+          <BusySwitch status={RequestStatus.started}>{null}</BusySwitch>
+        </div>
+        <div className={styles.box}>
+          <RequestErrorView error={vezavaErrors.sendTimeout} onRetry={noop}>
+            {null}
+          </RequestErrorView>
+        </div>
+        <div className={styles.box}>
+          <RequestErrorView
+            error={vezavaErrors.noInternetConnection}
+            onRetry={noop}
+            iconSize={20}
+            iconGap={4}
+            buttonGap={8}
+            horizontal
+          >
+            {null}
+          </RequestErrorView>
+        </div>
+        <div className={styles.box}>
+          <NotFoundView />
+        </div>
+        <div className={styles.tall}>
+          <EmptyStateMessage />
+        </div>
+      </Section>
+      <Section title="Overlays">
+        <SecondaryButton onPressed={() => showSuccessToast(container, "Saved")}>
+          Success toast
+        </SecondaryButton>
+        <SecondaryButton onPressed={() => showErrorToast(container, "Something went wrong")}>
+          Error toast
+        </SecondaryButton>
+        <SecondaryButton onPressed={() => showInfoSnackBar(container, "For your information")}>
+          Info
+        </SecondaryButton>
+        <SecondaryButton
+          onPressed={() =>
+            void showDialog(
+              container,
+              (closeDialog) => (
+                <TwoActionDialog
+                  title="Log out?"
+                  illustration={<MascotSmall />}
+                  description="You can log in again at any time."
+                  primaryButton={
+                    <PrimaryButton onPressed={() => closeDialog(true)} width={Infinity}>
+                      Log out
+                    </PrimaryButton>
+                  }
+                  secondaryButton={
+                    <SecondaryButton onPressed={() => closeDialog(false)}>Cancel</SecondaryButton>
+                  }
+                />
+              ),
+              { label: "Log out?" },
+            )
+          }
+        >
+          Two-action dialog
+        </SecondaryButton>
+        <SecondaryButton
+          onPressed={() =>
+            void showDialog(
+              container,
+              () => (
+                <IllustratedMessageDialog
+                  title="Thank you"
+                  illustration={<MascotSmall />}
+                  message="Your answer was sent."
+                />
+              ),
+              { label: "Thank you" },
+            )
+          }
+        >
+          Message dialog
+        </SecondaryButton>
+        <SecondaryButton
+          onPressed={() =>
+            void showBottomSheet(
+              container,
+              () => (
+                <ActionSheet
+                  items={[
+                    { key: "share", label: "Share", icon: close, action: noop },
+                    { key: "copy", label: "Copy", icon: close, action: noop, count: 3 },
+                  ]}
+                />
+              ),
+              { label: "Actions" },
+            )
+          }
+        >
+          Action sheet
+        </SecondaryButton>
+        <SecondaryButton
+          onPressed={() => {
+            const closeProgress = showBlockingProgressDialog(container);
+            setTimeout(closeProgress, 1500);
+          }}
+        >
+          Blocking progress
+        </SecondaryButton>
+      </Section>
+    </ThemeScope>
+  );
+}
+
+/** Every shared component in both themes, with every button state: the place for screenshots. */
+export function DevComponentsPage({ language = "english" }: { readonly language?: AppLanguage }) {
+  const [statusPreview, setStatusPreview] = useState(false);
+  return (
+    <LocalizationScope language={language}>
+      <ThemeScope mode="light" language={language}>
+        <main className={styles.page}>
+          <h1 className={styles.pageTitle}>Components</h1>
+          <label className={styles.toggle}>
+            <input
+              type="checkbox"
+              checked={statusPreview}
+              onChange={(e) => setStatusPreview(e.target.checked)}
+            />
+            Status screen preview
+          </label>
+          {statusPreview ? (
+            <ServiceStatusView
+              title="Update required"
+              message="Please update to the latest version from the store to continue using Davad."
+              isBusy={false}
+              buttonLabel="Update"
+              onPressed={noop}
+              onShown={noop}
+            />
+          ) : (
+            <div className={styles.panels}>
+              <Gallery mode="light" />
+              <Gallery mode="dark" />
+            </div>
+          )}
+        </main>
+        <OverlayHost />
+        <ToastHost />
+      </ThemeScope>
+    </LocalizationScope>
+  );
+}

@@ -1,0 +1,42 @@
+export { type IconAsset, iconAssets, type PictureAsset, pictureAssets } from "./assets";
+export {
+  BackHandlerRegistry,
+  backHandlerRegistryProvider,
+  useBackHandler,
+} from "./back-handlers";
+export * from "./buttons";
+export * from "./dialogs";
+export {
+  type CloseOverlay,
+  OverlayHost,
+  type OverlayOptions,
+  overlaysProvider,
+  showBlockingProgressDialog,
+  showBottomSheet,
+  showDialog,
+  useCloseOverlay,
+} from "./overlays";
+export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export * from "./request-views";
+export { useScrollEndCallback } from "./scroll-end";
+export * from "./service-status";
+export { fontStackOf, ThemeScope } from "./theme/theme-scope";
+export * from "./theme/tokens";
+export {
+  type AppToastOptions,
+  dismissAllToasts,
+  showAppToast,
+  showErrorToast,
+  showInfoSnackBar,
+  showSuccessToast,
+  ToastHost,
+  type ToastItem,
+  toastAutoCloseMs,
+  toastsProvider,
+} from "./toasts";
+export {
+  ForegroundVisibilityReporter,
+  ScreenBody,
+  useAppActive,
+  VisibilityReporter,
+} from "./visibility";
