@@ -56,6 +56,10 @@ const sameEverywhere = new Set([
   "formattedDecimal",
   "compactNumber",
   "valueWithCompactCount",
+  "staffQuestionSimilarJa",
+  "staffQuestionTaxFreeJa",
+  "staffQuestionInStockJa",
+  "staffQuestionWhereJa",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],

@@ -3,6 +3,7 @@ import type { AccountTexts } from "./account";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
 import type { ProfileTexts } from "./profile";
+import type { ScanTexts } from "./scan";
 import type { SettingsTexts } from "./settings";
 import type { WithArgumentTexts } from "./with-arguments";
 
@@ -13,6 +14,7 @@ export interface AppTexts
     ProfileTexts,
     AccountTexts,
     SettingsTexts,
+    ScanTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

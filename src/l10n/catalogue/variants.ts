@@ -5,6 +5,7 @@ import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { profileTexts } from "./profile";
+import { scanTexts } from "./scan";
 import { settingsTexts } from "./settings";
 import type { ValidationMessages } from "./validation";
 import { validationTexts } from "./validation";
@@ -21,6 +22,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...profileTexts[locale],
     ...accountTexts[locale],
     ...settingsTexts[locale],
+    ...scanTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -34,6 +36,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...profileTexts.zhHant,
     ...accountTexts.zhHant,
     ...settingsTexts.zhHant,
+    ...scanTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

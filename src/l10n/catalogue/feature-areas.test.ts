@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { accountTexts } from "./account";
+import { authTexts } from "./auth";
+import { commonTexts } from "./common";
+import { profileTexts } from "./profile";
+import { scanTexts } from "./scan";
+import { settingsTexts } from "./settings";
+
+type Area = {
+  readonly en: Readonly<Record<string, string>>;
+  readonly zh: Readonly<Record<string, string>>;
+  readonly zhHant: Readonly<Record<string, string>>;
+} & Readonly<Record<"ja" | "ko" | "th" | "vi", Readonly<Record<string, string>>>>;
+
+const featureAreas: Readonly<Record<string, Area>> = {
+  scan: scanTexts,
+};
+const earlierAreas: Readonly<Record<string, Area>> = {
+  common: commonTexts,
+  auth: authTexts,
+  profile: profileTexts,
+  account: accountTexts,
+  settings: settingsTexts,
+};
+
+const variantsOf = (area: Area) => ({
+  ja: area.ja,
+  ko: area.ko,
+  th: area.th,
+  vi: area.vi,
+  zh: area.zh,
+  zhHant: { ...area.zh, ...area.zhHant },
+});
+
+// Where a language's wording breaks a line that English keeps whole, or the reverse.
+const ownLineBreaks = new Set<string>([]);
+
+const lineBreaks = (text: string) => text.split("\n").length - 1;
+const edgeSpaces = (text: string) => [/^ */.exec(text)?.[0], / *$/.exec(text)?.[0]];
+
+const rows = Object.entries(featureAreas).flatMap(([area, texts]) =>
+  Object.entries(variantsOf(texts)).flatMap(([variant, catalogue]) =>
+    Object.entries(texts.en).map(([key, english]) => ({
+      area,
+      variant,
+      key,
+      english,
+      text: catalogue[key] as string,
+    })),
+  ),
+);
+
+// Characters written only in Simplified script; a Traditional text never holds one.
+const simplifiedOnly = new Set(
+  "们这优条码扫设备请输选择价买积广点击关闭载应时说对发现卖开门问题实个会来见体为东两车过还进运边动务区华单变员国图团业产亲乐书亚网络页账录签览赠奖级验证错误认识让读语话详细结给经线续总数据号标样类热销钱铺银长阅馈货库历币帮张归当态惊战扩护报换损摄断旧显术机杂权极构档检楼欢毕气汇汉没测济满灯灵烂爱状独环电画疗盘盖监确礼种称稳竞笔简红纪约纯练组织终绘统继维综绿编缩罗职联脑节药获营虽补装观规视觉触计订讨训议记讲许论访评诉词译试该谁调谈谢质购贴费资赛赞赶转轮软轻较辆辑达远违连递邮释针钟铁链锁键闪间闻队阳际陆险随难须顶项顺预领频颜额风飞饭饮马驾鱼鲜鸟龙参荐离谅龄仅从兑删刚启块处够头学宝导层岁带愿戏挂暂贵赏适顾馆鸡齐静传写减则创别办双吗听响场坏审异执树烟绍胜艺负责钥闲阶饰骗儿册决况众储侧伤劳势卫压厅叶围妇娱孙宠宽彻径忧扰拟拥拦挥杀欧汤灭炉烦牵猪盐纸绩缘罚肤脏脸虾袜贝贡财贩赔赖赢迁轨铃镜隐尽",
+);
+
+describe("feature catalogue areas", () => {
+  it.each(rows)("$area $variant: $key keeps the line breaks and edge spaces", (row) => {
+    expect(row.text.trim(), row.key).not.toBe("");
+    if (!ownLineBreaks.has(`${row.key} ${row.variant}`)) {
+      expect(lineBreaks(row.text), row.key).toBe(lineBreaks(row.english));
+    }
+    expect(edgeSpaces(row.text), row.key).toEqual(edgeSpaces(row.english));
+  });
+
+  it.each(rows.filter((row) => row.variant === "zhHant"))(
+    "$area: $key is written in Traditional script",
+    ({ text }) => {
+      expect([...text].filter((c) => simplifiedOnly.has(c))).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(featureAreas))("%s shares no key with another area", (name, texts) => {
+    const others = Object.entries({ ...earlierAreas, ...featureAreas })
+      .filter(([other]) => other !== name)
+      .flatMap(([, area]) => Object.keys(area.en));
+    const shared = Object.keys(texts.en).filter((key) => others.includes(key));
+    expect(shared).toEqual([]);
+  });
+});
