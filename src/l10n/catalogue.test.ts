@@ -63,6 +63,8 @@ const sameEverywhere = new Set([
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],
+  ["rateProduct", "thai"],
+  ["betaLabel", "vietnamese"],
 ];
 
 describe("catalogue completeness", () => {

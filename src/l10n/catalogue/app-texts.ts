@@ -2,6 +2,7 @@ import type { LocaleName } from "../locale-name";
 import type { AccountTexts } from "./account";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
+import type { ItemTexts } from "./item";
 import type { ProfileTexts } from "./profile";
 import type { ScanTexts } from "./scan";
 import type { SettingsTexts } from "./settings";
@@ -15,6 +16,7 @@ export interface AppTexts
     AccountTexts,
     SettingsTexts,
     ScanTexts,
+    ItemTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { accountTexts } from "./account";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { itemTexts } from "./item";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
 import { settingsTexts } from "./settings";
@@ -14,6 +15,7 @@ type Area = {
 
 const featureAreas: Readonly<Record<string, Area>> = {
   scan: scanTexts,
+  item: itemTexts,
 };
 const earlierAreas: Readonly<Record<string, Area>> = {
   common: commonTexts,

@@ -4,6 +4,7 @@ import { accountTexts } from "./account";
 import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { itemTexts } from "./item";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
 import { settingsTexts } from "./settings";
@@ -23,6 +24,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...accountTexts[locale],
     ...settingsTexts[locale],
     ...scanTexts[locale],
+    ...itemTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -37,6 +39,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...accountTexts.zhHant,
     ...settingsTexts.zhHant,
     ...scanTexts.zhHant,
+    ...itemTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }
