@@ -5,6 +5,7 @@ import type { CommonTexts } from "./common";
 import type { ItemTexts } from "./item";
 import type { ProfileTexts } from "./profile";
 import type { ScanTexts } from "./scan";
+import type { SearchTexts } from "./search";
 import type { SettingsTexts } from "./settings";
 import type { WithArgumentTexts } from "./with-arguments";
 
@@ -17,6 +18,7 @@ export interface AppTexts
     SettingsTexts,
     ScanTexts,
     ItemTexts,
+    SearchTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

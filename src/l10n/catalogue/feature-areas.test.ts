@@ -5,6 +5,7 @@ import { commonTexts } from "./common";
 import { itemTexts } from "./item";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
+import { searchTexts } from "./search";
 import { settingsTexts } from "./settings";
 
 type Area = {
@@ -16,6 +17,7 @@ type Area = {
 const featureAreas: Readonly<Record<string, Area>> = {
   scan: scanTexts,
   item: itemTexts,
+  search: searchTexts,
 };
 const earlierAreas: Readonly<Record<string, Area>> = {
   common: commonTexts,

@@ -7,6 +7,7 @@ import { commonTexts } from "./common";
 import { itemTexts } from "./item";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
+import { searchTexts } from "./search";
 import { settingsTexts } from "./settings";
 import type { ValidationMessages } from "./validation";
 import { validationTexts } from "./validation";
@@ -25,6 +26,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...settingsTexts[locale],
     ...scanTexts[locale],
     ...itemTexts[locale],
+    ...searchTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -40,6 +42,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...settingsTexts.zhHant,
     ...scanTexts.zhHant,
     ...itemTexts.zhHant,
+    ...searchTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }
