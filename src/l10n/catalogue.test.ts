@@ -65,6 +65,7 @@ const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],
   ["rateProduct", "thai"],
   ["betaLabel", "vietnamese"],
+  ["couponNew", "korean"],
 ];
 
 describe("catalogue completeness", () => {

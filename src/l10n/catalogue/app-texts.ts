@@ -2,6 +2,7 @@ import type { LocaleName } from "../locale-name";
 import type { AccountTexts } from "./account";
 import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
+import type { CouponTexts } from "./coupon";
 import type { ItemTexts } from "./item";
 import type { ProfileTexts } from "./profile";
 import type { ScanTexts } from "./scan";
@@ -19,6 +20,7 @@ export interface AppTexts
     ScanTexts,
     ItemTexts,
     SearchTexts,
+    CouponTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { accountTexts } from "./account";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { couponTexts } from "./coupon";
 import { itemTexts } from "./item";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
@@ -18,6 +19,7 @@ const featureAreas: Readonly<Record<string, Area>> = {
   scan: scanTexts,
   item: itemTexts,
   search: searchTexts,
+  coupon: couponTexts,
 };
 const earlierAreas: Readonly<Record<string, Area>> = {
   common: commonTexts,

@@ -4,6 +4,7 @@ import { accountTexts } from "./account";
 import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { couponTexts } from "./coupon";
 import { itemTexts } from "./item";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
@@ -27,6 +28,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...scanTexts[locale],
     ...itemTexts[locale],
     ...searchTexts[locale],
+    ...couponTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -43,6 +45,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...scanTexts.zhHant,
     ...itemTexts.zhHant,
     ...searchTexts.zhHant,
+    ...couponTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }
