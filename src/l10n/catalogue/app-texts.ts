@@ -4,6 +4,7 @@ import type { AuthTexts } from "./auth";
 import type { CommonTexts } from "./common";
 import type { CouponTexts } from "./coupon";
 import type { ItemTexts } from "./item";
+import type { PointTexts } from "./point";
 import type { ProfileTexts } from "./profile";
 import type { ScanTexts } from "./scan";
 import type { SearchTexts } from "./search";
@@ -21,6 +22,7 @@ export interface AppTexts
     ItemTexts,
     SearchTexts,
     CouponTexts,
+    PointTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { AppLanguage } from "../app-language";
+import { appTextsOf } from "../lookup";
 import { accountTexts } from "./account";
+import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { couponTexts } from "./coupon";
 import { itemTexts } from "./item";
+import { pointTexts } from "./point";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
 import { searchTexts } from "./search";
@@ -20,6 +24,7 @@ const featureAreas: Readonly<Record<string, Area>> = {
   item: itemTexts,
   search: searchTexts,
   coupon: couponTexts,
+  point: pointTexts,
 };
 const earlierAreas: Readonly<Record<string, Area>> = {
   common: commonTexts,
@@ -83,5 +88,84 @@ describe("feature catalogue areas", () => {
       .flatMap(([, area]) => Object.keys(area.en));
     const shared = Object.keys(texts.en).filter((key) => others.includes(key));
     expect(shared).toEqual([]);
+  });
+});
+
+type TextKey = { [K in keyof AppTexts]: AppTexts[K] extends string ? K : never }[keyof AppTexts];
+
+// Texts the catalogue is given in a language, which stand exactly as written.
+const givenTexts: Partial<Record<TextKey, Partial<Record<AppLanguage, string>>>> = {
+  requestProductDetails: {
+    english: "Request Product Details",
+    japanese: "商品登録をリクエスト",
+    korean: "상품 등록 요청",
+    thai: "ขอข้อมูล!",
+    vietnamese: "Yêu cầu!",
+    taiwanese: "申請登錄商品",
+    chinese: "要求!",
+  },
+  shareStorePrice: {
+    japanese: "店頭価格をシェアして、より正確な価格情報にご協力ください！",
+    korean: "매장 가격을 공유해 더욱 정확한 가격 정보를 함께 만들어가요!",
+    thai: "กรุณาแชร์ราคาที่หน้าร้านเพื่อช่วยให้ข้อมูลราคาแม่นยำมากขึ้น!",
+    vietnamese: "Vui lòng chia sẻ giá tại cửa hàng để giúp cung cấp thông tin giá chính xác hơn!",
+    taiwanese: "分享店內價格以幫助其他旅客。",
+    chinese: "分享店内价格以帮助其他旅客。",
+  },
+  couponNew: {
+    english: "NEW!",
+    korean: "NEW!",
+    thai: "ใหม่!",
+    vietnamese: "MỚI!",
+    taiwanese: "新優惠!",
+    chinese: "新优惠!",
+  },
+  pointsUnit: {
+    english: "pt",
+    korean: "포인트",
+    thai: "คะแนน",
+    vietnamese: "điểm",
+    taiwanese: "點",
+    chinese: "点",
+  },
+  dailyLimitReached: {
+    english: "You’ve hit today’s limit.",
+    japanese: "今日は参加完了！",
+    korean: "오늘은 참여 완료!",
+    thai: "วันนี้เข้าร่วมเรียบร้อย！",
+    vietnamese: "Hôm nay đã tham gia xong！",
+    taiwanese: "已達今日參加上限！",
+    chinese: "已达今日参加上限！",
+  },
+};
+
+// Separate messages that read alike in English but not in every language.
+const distinctLabels: ReadonlyArray<readonly [TextKey, TextKey, AppLanguage, string]> = [
+  ["articleFeedbackNo", "no", "thai", "ไม่ใช่"],
+  ["articleFeedbackNo", "no", "taiwanese", "否"],
+  ["articleFeedbackYes", "yes", "vietnamese", "Có"],
+  ["missionNotes", "notes", "korean", "주의사항"],
+  ["adFailedBack", "back", "korean", "돌아가기"],
+  ["adFailedBack", "back", "thai", "กลับ"],
+];
+
+describe("texts given in a language", () => {
+  const rows = Object.entries(givenTexts).flatMap(([key, texts]) =>
+    Object.entries(texts ?? {}).map(([language, text]) => ({
+      key: key as TextKey,
+      language,
+      text,
+    })),
+  );
+
+  it.each(rows)("$language: $key reads $text", ({ key, language, text }) => {
+    expect(appTextsOf(language as AppLanguage)[key]).toBe(text);
+  });
+
+  it.each(distinctLabels)("%s differs from %s in %s", (key, general, language, text) => {
+    const [english, texts] = [appTextsOf("english"), appTextsOf(language)];
+    expect(english[key]).toBe(english[general]);
+    expect(texts[key]).not.toBe(texts[general]);
+    expect(texts[key]).toBe(text);
   });
 });

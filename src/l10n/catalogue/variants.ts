@@ -6,6 +6,7 @@ import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { couponTexts } from "./coupon";
 import { itemTexts } from "./item";
+import { pointTexts } from "./point";
 import { profileTexts } from "./profile";
 import { scanTexts } from "./scan";
 import { searchTexts } from "./search";
@@ -29,6 +30,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...itemTexts[locale],
     ...searchTexts[locale],
     ...couponTexts[locale],
+    ...pointTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -46,6 +48,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...itemTexts.zhHant,
     ...searchTexts.zhHant,
     ...couponTexts.zhHant,
+    ...pointTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

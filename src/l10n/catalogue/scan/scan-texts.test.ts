@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AppLanguage, appLanguages } from "../../app-language";
+import { appLanguages } from "../../app-language";
 import { appTextsOf } from "../../lookup";
 
 const questions = ["Similar", "TaxFree", "InStock", "Where"] as const;
@@ -28,19 +28,5 @@ describe("staff questions", () => {
   it("breaks the line of the where-question only on the staff's side", () => {
     expect(japanese.staffQuestionWhereJa).toBe("この商品を探しています。\nどこにありますか？");
     expect(japanese.staffQuestionWhere).toBe(japanese.staffQuestionWhereJa.replace("\n", ""));
-  });
-});
-
-describe("request for product details", () => {
-  it.each([
-    ["english", "Request Product Details"],
-    ["japanese", "商品登録をリクエスト"],
-    ["korean", "상품 등록 요청"],
-    ["taiwanese", "申請登錄商品"],
-    ["thai", "ขอข้อมูล!"],
-    ["vietnamese", "Yêu cầu!"],
-    ["chinese", "要求!"],
-  ] as const)("%s: %s", (language: AppLanguage, text) => {
-    expect(appTextsOf(language).requestProductDetails).toBe(text);
   });
 });
