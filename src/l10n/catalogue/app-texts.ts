@@ -6,6 +6,7 @@ import type { CouponTexts } from "./coupon";
 import type { ItemTexts } from "./item";
 import type { PointTexts } from "./point";
 import type { ProfileTexts } from "./profile";
+import type { ReceiptTexts } from "./receipt";
 import type { ScanTexts } from "./scan";
 import type { SearchTexts } from "./search";
 import type { SettingsTexts } from "./settings";
@@ -23,6 +24,7 @@ export interface AppTexts
     SearchTexts,
     CouponTexts,
     PointTexts,
+    ReceiptTexts,
     WithArgumentTexts {
   /** Numbers, dates and plural forms inside messages follow this locale. */
   readonly localeName: LocaleName;

@@ -9,6 +9,7 @@ import { couponTexts } from "./coupon";
 import { itemTexts } from "./item";
 import { pointTexts } from "./point";
 import { profileTexts } from "./profile";
+import { receiptTexts } from "./receipt";
 import { scanTexts } from "./scan";
 import { searchTexts } from "./search";
 import { settingsTexts } from "./settings";
@@ -25,6 +26,7 @@ const featureAreas: Readonly<Record<string, Area>> = {
   search: searchTexts,
   coupon: couponTexts,
   point: pointTexts,
+  receipt: receiptTexts,
 };
 const earlierAreas: Readonly<Record<string, Area>> = {
   common: commonTexts,
@@ -43,8 +45,12 @@ const variantsOf = (area: Area) => ({
   zhHant: { ...area.zh, ...area.zhHant },
 });
 
-// Where a language's wording breaks a line that English keeps whole, or the reverse.
-const ownLineBreaks = new Set<string>([]);
+// Where a language breaks a line that English keeps whole: line breaks by key and variant.
+const ownLineBreaks: Readonly<Record<string, number>> = {
+  "uploadReceiptNow ja": 1,
+  "dataUsageStatistical ja": 1,
+  "dataUsageStatistical ko": 1,
+};
 
 const lineBreaks = (text: string) => text.split("\n").length - 1;
 const edgeSpaces = (text: string) => [/^ */.exec(text)?.[0], / *$/.exec(text)?.[0]];
@@ -69,9 +75,8 @@ const simplifiedOnly = new Set(
 describe("feature catalogue areas", () => {
   it.each(rows)("$area $variant: $key keeps the line breaks and edge spaces", (row) => {
     expect(row.text.trim(), row.key).not.toBe("");
-    if (!ownLineBreaks.has(`${row.key} ${row.variant}`)) {
-      expect(lineBreaks(row.text), row.key).toBe(lineBreaks(row.english));
-    }
+    const breaks = ownLineBreaks[`${row.key} ${row.variant}`] ?? lineBreaks(row.english);
+    expect(lineBreaks(row.text), row.key).toBe(breaks);
     expect(edgeSpaces(row.text), row.key).toEqual(edgeSpaces(row.english));
   });
 
@@ -127,6 +132,21 @@ const givenTexts: Partial<Record<TextKey, Partial<Record<AppLanguage, string>>>>
     vietnamese: "điểm",
     taiwanese: "點",
     chinese: "点",
+  },
+  uploadYourReceipt: {
+    english: "Upload Your Receipt",
+    japanese: "レシートをアップロードして",
+    korean: "영수증을 업로드하고",
+    vietnamese: "Tải lên biên lai của bạn",
+  },
+  joinTheCampaign: {
+    english: "Join the Campaign!",
+    japanese: "キャンペーンに参加しよう",
+    korean: "캠페인에 참여하세요!",
+    thai: "เพื่อเข้าร่วมแคมเปญ",
+    vietnamese: "và tham gia chiến dịch",
+    taiwanese: "來參加活動吧！",
+    chinese: "來参加活动吧！",
   },
   dailyLimitReached: {
     english: "You’ve hit today’s limit.",

@@ -8,6 +8,7 @@ import { couponTexts } from "./coupon";
 import { itemTexts } from "./item";
 import { pointTexts } from "./point";
 import { profileTexts } from "./profile";
+import { receiptTexts } from "./receipt";
 import { scanTexts } from "./scan";
 import { searchTexts } from "./search";
 import { settingsTexts } from "./settings";
@@ -31,6 +32,7 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...searchTexts[locale],
     ...couponTexts[locale],
     ...pointTexts[locale],
+    ...receiptTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -49,6 +51,7 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...searchTexts.zhHant,
     ...couponTexts.zhHant,
     ...pointTexts.zhHant,
+    ...receiptTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

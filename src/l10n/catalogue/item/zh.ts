@@ -39,7 +39,7 @@ export const zh: ItemTexts = {
   selectCategories: "选择类别",
   categoriesRequiredMulti: "必填 • 可多选",
   enterPrice: "输入价格",
-  priceRequiredNote: "必填 • 请输入货架或小票上的商品价格",
+  priceRequiredNote: "必填 • 请输入货架或收据上的商品价格",
   productImages: "商品图片",
   uploadProductImages: "上传商品图片",
   productNameVisible: "请确保照片中的商品名称清晰可见。",
