@@ -68,9 +68,16 @@ const sameEverywhere = new Set([
   "languageNameVietnamese",
   "languageNameTraditionalChinese",
   "languageNameSimplifiedChinese",
+  "staffQuestionSimilarJa",
+  "staffQuestionTaxFreeJa",
+  "staffQuestionInStockJa",
+  "staffQuestionWhereJa",
 ]);
 const sameInOneLanguage: ReadonlyArray<readonly [string, AppLanguage]> = [
   ["profileImageRegistration", "vietnamese"],
+  ["rateProduct", "thai"],
+  ["betaLabel", "vietnamese"],
+  ["couponNew", "korean"],
 ];
 
 describe("catalogue completeness", () => {

@@ -5,9 +5,15 @@ import { aiChatTexts } from "./ai-chat";
 import type { AppTexts } from "./app-texts";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
+import { couponTexts } from "./coupon";
 import { homeTexts } from "./home";
+import { itemTexts } from "./item";
 import { japanFactTexts } from "./japan-facts";
+import { pointTexts } from "./point";
 import { profileTexts } from "./profile";
+import { receiptTexts } from "./receipt";
+import { scanTexts } from "./scan";
+import { searchTexts } from "./search";
 import { settingsTexts } from "./settings";
 import { shopTexts } from "./shop";
 import { tipTexts } from "./tip";
@@ -31,6 +37,12 @@ function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
     ...aiChatTexts[locale],
     ...homeTexts[locale],
     ...japanFactTexts[locale],
+    ...scanTexts[locale],
+    ...itemTexts[locale],
+    ...searchTexts[locale],
+    ...couponTexts[locale],
+    ...pointTexts[locale],
+    ...receiptTexts[locale],
     ...withArgumentTexts[locale](f),
   };
 }
@@ -49,6 +61,12 @@ function traditionalTexts(f: MessageFormats): Texts {
     ...aiChatTexts.zhHant,
     ...homeTexts.zhHant,
     ...japanFactTexts.zhHant,
+    ...scanTexts.zhHant,
+    ...itemTexts.zhHant,
+    ...searchTexts.zhHant,
+    ...couponTexts.zhHant,
+    ...pointTexts.zhHant,
+    ...receiptTexts.zhHant,
     ...withArgumentTexts.zhHant(f),
   };
 }

@@ -20,7 +20,7 @@ export const vi: CommonTexts = {
   viewAll: "Xem toàn bộ",
   allCaps: "TẤT CẢ",
   no: "Không",
-  yes: "Có",
+  yes: "Vâng",
   reset: "Đặt lại",
   share: "Chia sẻ",
   copy: "Sao chép",

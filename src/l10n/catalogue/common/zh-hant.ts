@@ -14,6 +14,7 @@ export const zhHant: Partial<CommonTexts> = {
   downloadStarted: "已開始下載，請稍候片刻直到完成。",
   showMore: "顯示更多",
   viewAll: "顯示全部",
+  no: "不是",
   reset: "重設",
   copy: "複製",
   copied: "已複製",

@@ -1,0 +1,40 @@
+/** The questions the staff read: Japanese whatever the app language. */
+export const staffQuestionsInJapanese = {
+  staffQuestionSimilarJa: "この商品に似た商品はありますか？",
+  staffQuestionTaxFreeJa: "この商品は免税の対象ですか？",
+  staffQuestionInStockJa: "この商品の在庫はありますか？",
+  staffQuestionWhereJa: "この商品を探しています。\nどこにありますか？",
+} as const;
+
+export const en = {
+  barcode: "Barcode",
+  flash: "Flash",
+  noCameraFlash: "Your device does not have a camera flash.",
+  searchByCode: "Search By Code",
+  searchByCodeButton: "Search\nBy Code",
+  enterBarcode: "Please insert Barcode",
+  barcodeIncorrect: "The barcode number is incorrect. Please check it and try again.",
+  scannedBarcode: "Scanned barcode",
+  productNotRegistered: "This product may not be registered in Davad yet.",
+  scanMayBeWrong:
+    "Due to conditions like camera shake or insufficient lighting, the barcode may not have been scanned correctly.",
+  searchCodeOnline: "You can search this code online",
+  requestProductDetails: "Request Product Details",
+  japaneseNameUnavailable:
+    "Couldn't load the Japanese item name. Show the barcode to the staff instead.",
+  screenForStaff: "Screen for staff",
+  showToStaffButton: "Show to staff",
+  addToWishlistFirst: "Add items to your wishlist first.",
+  wishlistEmpty: "Your wishlist is empty!",
+  staffChipSimilar: "Similar items",
+  staffQuestionSimilar: "Do you have anything similar to this item?",
+  staffChipTaxFree: "Tax-free?",
+  staffQuestionTaxFree: "Is this item eligible for tax-free shopping?",
+  staffChipInStock: "In stock?",
+  staffQuestionInStock: "Do you have this item in stock?",
+  staffChipWhere: "Where is it?",
+  staffQuestionWhere: "I'm looking for this item. Where can I find it?",
+  ...staffQuestionsInJapanese,
+} as const;
+
+export type ScanTexts = { readonly [K in keyof typeof en]: string };

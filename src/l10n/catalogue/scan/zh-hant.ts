@@ -1,0 +1,30 @@
+import type { ScanTexts } from "./en";
+
+/** Only what Traditional writes differently; the rest falls back to Simplified. */
+export const zhHant: Partial<ScanTexts> = {
+  barcode: "條碼",
+  flash: "閃光燈",
+  noCameraFlash: "您的裝置沒有相機閃光燈。",
+  searchByCode: "以編號搜尋",
+  searchByCodeButton: "以編號\n搜尋",
+  enterBarcode: "請輸入條碼",
+  barcodeIncorrect: "條碼編號不正確，請確認後再試一次。",
+  scannedBarcode: "已掃描的條碼",
+  productNotRegistered: "此商品可能尚未在Davad登錄。",
+  scanMayBeWrong: "由於相機晃動或光線不足等原因，條碼可能未被正確掃描。",
+  searchCodeOnline: "您可以在網路上搜尋此編號",
+  requestProductDetails: "申請登錄商品",
+  japaneseNameUnavailable: "無法載入日文商品名稱，請改為向店員出示條碼。",
+  screenForStaff: "店員用畫面",
+  showToStaffButton: "給店員看",
+  addToWishlistFirst: "請先將商品加入願望清單。",
+  wishlistEmpty: "您的願望清單是空的！",
+  staffChipSimilar: "類似商品",
+  staffQuestionSimilar: "有和這個商品類似的商品嗎？",
+  staffChipTaxFree: "可以免稅嗎？",
+  staffQuestionTaxFree: "這個商品是免稅對象嗎？",
+  staffChipInStock: "有庫存嗎？",
+  staffQuestionInStock: "這個商品有庫存嗎？",
+  staffChipWhere: "在哪裡？",
+  staffQuestionWhere: "我在找這個商品。請問在哪裡？",
+};
