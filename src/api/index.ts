@@ -21,3 +21,4 @@ export const RequestStatus = StateStatus;
 export type RequestStatus = StateStatus;
 export type RequestState<T, E extends ApiErrorResult = ApiErrorResult> = StoreState<T, E>;
 export const callZedodaApi = callZedodaApiResult;
+export * from "./session";
