@@ -29,7 +29,6 @@ export function StandInGate({ withControls }: { readonly withControls: boolean }
   };
   return (
     <>
-      {side === "main" ? <MainShell /> : <OnboardingShell />}
       {withControls && (
         <aside aria-label="Development controls" className={styles.devPanel}>
           <button type="button" onClick={() => setSide(side === "main" ? "onboarding" : "main")}>
@@ -52,6 +51,7 @@ export function StandInGate({ withControls }: { readonly withControls: boolean }
           ))}
         </aside>
       )}
+      {side === "main" ? <MainShell /> : <OnboardingShell />}
     </>
   );
 }
