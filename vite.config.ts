@@ -8,6 +8,9 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
   },
+  // The SQLite build finds its wasm file next to itself; pre-bundling would move it away.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },
   test: {

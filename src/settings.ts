@@ -12,6 +12,8 @@ export interface Settings {
   readonly zudiraBaseUrl: string;
   /** The package's build number, sent as the app version. */
   readonly appBuildNumber: number;
+  /** What the browser reports as the system build id, which keys the stored access token. */
+  readonly webDeviceBuildId: string;
   /** True when no backend address is given: the stand-in backends answer instead. */
   readonly useStandin: boolean;
 }
@@ -54,6 +56,7 @@ export function readSettings(env: Env): Settings {
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standinOrigins.zedoda),
     zudiraBaseUrl: origin(env, "VITE_ZUDIRA_BASE_URL", standinOrigins.zudira),
     appBuildNumber: positiveInteger(env, "VITE_APP_BUILD_NUMBER", 1),
+    webDeviceBuildId: text(env, "VITE_WEB_DEVICE_BUILD_ID") ?? "web",
     useStandin: addresses.every((name) => text(env, name) === undefined),
   };
 }

@@ -1,0 +1,100 @@
+import { appLoggerProvider, eventLoggerProvider } from "../../analytics";
+import { AsyncNotifier, asyncData, asyncNotifierProviderFamily, provider } from "../../state";
+import { AdjustEventRulesDao } from "./adjust-event-rules-dao";
+import { AppDatabase } from "./app-database";
+import type { DatabaseLog } from "./database-log";
+import { HouseAdPreviousAdsDao, type HouseAdSlot } from "./house-ad-previous-ads-dao";
+import { MenuVersionsDao } from "./menu-versions-dao";
+import type { SqlChannel } from "./sql-channel";
+import { TutorialViewedVersionsDao } from "./tutorial-viewed-versions-dao";
+import { createWorkerChannel } from "./worker-channel";
+
+/** Where the database's statement records and failures go. */
+export const databaseLogProvider = provider<DatabaseLog>("databaseLogProvider", (ref) => {
+  const logger = ref.read(appLoggerProvider);
+  const events = ref.read(eventLoggerProvider);
+  return {
+    debug: (title, message) => logger.write("debug", message, { title }),
+    reportError: (message, error) => events.reportErrorInBackground(message, error),
+  };
+});
+
+/** Makes the connection to the database file; tests hand in an in-memory one. */
+export const sqlChannelFactoryProvider = provider<() => SqlChannel>(
+  "sqlChannelFactoryProvider",
+  () => createWorkerChannel,
+);
+
+/** Makes the database on a fresh connection; the file opens with the first statement. */
+export function openAppDatabaseConnection(channel: SqlChannel, log: DatabaseLog): AppDatabase {
+  return new AppDatabase(channel, log);
+}
+
+export const appDatabaseStateProvider = provider<AppDatabase>("appDatabaseStateProvider", (ref) => {
+  const database = openAppDatabaseConnection(
+    ref.read(sqlChannelFactoryProvider)(),
+    ref.read(databaseLogProvider),
+  );
+  ref.onDispose(() => void database.close());
+  return database;
+});
+
+/** Closes the database and deletes its file; the holder must be renewed afterwards. */
+export function deleteLocalDatabase(database: AppDatabase): Promise<void> {
+  return database.deleteFile();
+}
+
+export const menuVersionsDaoProvider = provider(
+  "menuVersionsDaoProvider",
+  (ref) => new MenuVersionsDao(ref.watch(appDatabaseStateProvider)),
+);
+
+export const tutorialViewedVersionsDaoProvider = provider(
+  "tutorialViewedVersionsDaoProvider",
+  (ref) => new TutorialViewedVersionsDao(ref.watch(appDatabaseStateProvider)),
+);
+
+export const houseAdPreviousAdsDaoProvider = provider(
+  "houseAdPreviousAdsDaoProvider",
+  (ref) => new HouseAdPreviousAdsDao(ref.watch(appDatabaseStateProvider)),
+);
+
+/** The attribution service makes this on the database it holds. */
+export function adjustEventRulesDao(database: AppDatabase): AdjustEventRulesDao {
+  return new AdjustEventRulesDao(database);
+}
+
+export interface PreviousHouseAd {
+  readonly creativeId: string;
+  readonly lineItemId: string;
+}
+
+export class HouseAdPreviousAdNotifier extends AsyncNotifier<PreviousHouseAd | null> {
+  constructor(private readonly slot: HouseAdSlot) {
+    super();
+  }
+
+  private get dao(): HouseAdPreviousAdsDao {
+    return this.ref.read(houseAdPreviousAdsDaoProvider);
+  }
+
+  async build(): Promise<PreviousHouseAd | null> {
+    const row = await this.dao.findBySlot(this.slot);
+    return row ? { creativeId: row.creativeId, lineItemId: row.lineItemId } : null;
+  }
+
+  async save(creativeId: string, lineItemId: string): Promise<void> {
+    await this.dao.save(this.slot, lineItemId, creativeId);
+    this.state = asyncData({ creativeId, lineItemId });
+  }
+
+  async clear(): Promise<void> {
+    await this.dao.deleteBySlot(this.slot);
+    this.state = asyncData(null);
+  }
+}
+
+export const houseAdPreviousAdStateProvider = asyncNotifierProviderFamily(
+  "houseAdPreviousAdStateProvider",
+  (slot: HouseAdSlot) => new HouseAdPreviousAdNotifier(slot),
+);

@@ -1,0 +1,193 @@
+import { AsyncNotifier, asyncData, asyncNotifierProvider, provider } from "../../state";
+import {
+  createCapacitorPreferenceFiles,
+  mainPreferenceGroup,
+  type PreferenceFiles,
+} from "./preference-file";
+import {
+  type PreferenceKey,
+  type PreferenceKind,
+  type PreferenceValueOf,
+  preferenceKeys,
+} from "./preference-key";
+import { PreferenceStore } from "./preference-store";
+
+/** Where storage reports a failure it handles itself; the in-app logger plugs in here. */
+export const storageReporterProvider = provider<(message: string, error: unknown) => void>(
+  "storageReporterProvider",
+  () => (message, error) => console.warn(message, error),
+);
+
+export const preferenceFilesProvider = provider<PreferenceFiles>("preferenceFilesProvider", () =>
+  createCapacitorPreferenceFiles(),
+);
+
+/** The one preference store of the process. */
+export const preferenceStoreProvider = provider(
+  "preferenceStoreProvider",
+  (ref) =>
+    new PreferenceStore(
+      ref.read(preferenceFilesProvider)(mainPreferenceGroup),
+      ref.read(storageReporterProvider),
+    ),
+);
+
+/** How a holder's value is kept under its key. */
+export interface PreferenceCodec<K extends PreferenceKind, T> {
+  decode(stored: PreferenceValueOf[K]): T;
+  encode(value: T): PreferenceValueOf[K];
+}
+
+export function plainCodec<K extends PreferenceKind>(): PreferenceCodec<K, PreferenceValueOf[K]> {
+  return { decode: (stored) => stored, encode: (value) => value };
+}
+
+const maxEpochMilliseconds = 8_640_000_000_000_000;
+
+export function epochMillisecondsToUtc(milliseconds: number): Date {
+  if (Math.abs(milliseconds) > maxEpochMilliseconds) {
+    throw new RangeError(`${milliseconds} ms is outside the range of a time`);
+  }
+  return new Date(milliseconds);
+}
+
+/** A time as whole milliseconds since the epoch (earlier fractions round down). */
+export const timeCodec: PreferenceCodec<"int", Date> = {
+  decode: epochMillisecondsToUtc,
+  encode: (time) => Math.floor(time.getTime()),
+};
+
+/**
+ * One holder per key: loads the stored value once, then changes only through `set` and
+ * `clear`. A stored value it cannot decode loads as absent and is reported once, so one bad
+ * entry never blocks the code that reads the holder.
+ */
+export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifier<T | null> {
+  constructor(
+    private readonly key: PreferenceKey<K>,
+    private readonly codec: PreferenceCodec<K, T>,
+  ) {
+    super();
+  }
+
+  private get store(): PreferenceStore {
+    return this.ref.read(preferenceStoreProvider);
+  }
+
+  async build(): Promise<T | null> {
+    try {
+      const stored = await this.store.read(this.key);
+      return stored === null ? null : this.codec.decode(stored);
+    } catch (error) {
+      this.ref.read(storageReporterProvider)(`unreadable preference "${this.key.name}"`, error);
+      return null;
+    }
+  }
+
+  /** Publishes `value` whether or not the platform confirmed the write; yields the write's answer. */
+  async set(value: T): Promise<boolean> {
+    const written = await this.store.write(this.key, this.codec.encode(value));
+    this.state = asyncData(value);
+    return written;
+  }
+
+  async clear(): Promise<boolean | null> {
+    const removed = await this.store.remove(this.key);
+    this.state = asyncData(null);
+    return removed;
+  }
+}
+
+export function preferenceStateProvider<K extends PreferenceKind, T>(
+  name: string,
+  key: PreferenceKey<K>,
+  codec: PreferenceCodec<K, T>,
+) {
+  return asyncNotifierProvider(name, () => new PreferenceNotifier(key, codec));
+}
+
+const k = preferenceKeys;
+
+export const davadExpressCartIdStateProvider = preferenceStateProvider(
+  "davadExpressCartIdStateProvider",
+  k.davadExpressCartId,
+  plainCodec(),
+);
+export const aiChatClearedThreadIdStateProvider = preferenceStateProvider(
+  "aiChatClearedThreadIdStateProvider",
+  k.aiChatClearedThreadId,
+  plainCodec(),
+);
+/** Only ever stores true: the snooze is never lifted. */
+export const isSnoozedPermissionStateProvider = preferenceStateProvider<"bool", true>(
+  "isSnoozedPermissionStateProvider",
+  k.isSnoozedPermission,
+  { decode: () => true, encode: () => true },
+);
+export const isSnoozedCouponStateProvider = preferenceStateProvider(
+  "isSnoozedCouponStateProvider",
+  k.isSnoozedCoupon,
+  plainCodec(),
+);
+export const isSnoozePointRewardStateProvider = preferenceStateProvider(
+  "isSnoozePointRewardStateProvider",
+  k.isSnoozedPointReward,
+  plainCodec(),
+);
+// Two holders of one key, each with its own copy: a write through one is seen by the other
+// only after it loads again.
+export const locationPermissionLastPopupTimeStateProvider = preferenceStateProvider(
+  "locationPermissionLastPopupTimeStateProvider",
+  k.lastPopupTime,
+  timeCodec,
+);
+export const lastPopupTimeStateProvider = preferenceStateProvider(
+  "lastPopupTimeStateProvider",
+  k.lastPopupTime,
+  timeCodec,
+);
+export const pointRewardLastPopupTimeStateProvider = preferenceStateProvider(
+  "pointRewardLastPopupTimeStateProvider",
+  k.pointRewardLastPopupTime,
+  timeCodec,
+);
+export const lastColumnAdDisplayTimeStateProvider = preferenceStateProvider(
+  "lastColumnAdDisplayTimeStateProvider",
+  k.lastColumnAdDisplayTime,
+  timeCodec,
+);
+export const lastItemAdDisplayTimeStateProvider = preferenceStateProvider(
+  "lastItemAdDisplayTimeStateProvider",
+  k.lastItemAdDisplayTime,
+  timeCodec,
+);
+export const couponListScreenLastViewedTimeStateProvider = preferenceStateProvider(
+  "couponListScreenLastViewedTimeStateProvider",
+  k.couponListScreenLastViewedTime,
+  timeCodec,
+);
+export const columnListScreenLastViewedTimeStateProvider = preferenceStateProvider(
+  "columnListScreenLastViewedTimeStateProvider",
+  k.columnListScreenLastViewedTime,
+  timeCodec,
+);
+export const currencyModalLastViewedTimeStateProvider = preferenceStateProvider(
+  "currencyModalLastViewedTimeStateProvider",
+  k.currencyModalLastViewedTime,
+  timeCodec,
+);
+export const reviewRequestedTimestampStateProvider = preferenceStateProvider(
+  "reviewRequestedTimestampStateProvider",
+  k.reviewRequestedTimestamp,
+  plainCodec(),
+);
+export const lastCouponCheckLatitudeStateProvider = preferenceStateProvider(
+  "lastCouponCheckLatitudeStateProvider",
+  k.lastCouponCheckLatitude,
+  plainCodec(),
+);
+export const lastCouponCheckLongitudeStateProvider = preferenceStateProvider(
+  "lastCouponCheckLongitudeStateProvider",
+  k.lastCouponCheckLongitude,
+  plainCodec(),
+);

@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from "vitest";
+import { Container, overrideWithValue } from "../../state";
+import {
+  backupPreferenceGroup,
+  createCapacitorPreferenceFiles,
+  MemoryPreferenceFile,
+  mainPreferenceGroup,
+} from "./preference-file";
+import {
+  lastPopupTimeStateProvider,
+  locationPermissionLastPopupTimeStateProvider,
+  preferenceFilesProvider,
+  reviewRequestedTimestampStateProvider,
+  storageReporterProvider,
+  timeCodec,
+} from "./preference-holders";
+import { type PreferenceKey, preferenceKeys } from "./preference-key";
+import { PreferenceKindError, PreferenceStore } from "./preference-store";
+
+const samples = { bool: true, int: -42, double: 35.6812, string: "cart-1" } as const;
+const allKeys = Object.values(preferenceKeys) as PreferenceKey[];
+
+describe("preference store over the platform preferences", () => {
+  it("has the 23 keys, each under its own name", () => {
+    expect(new Set(allKeys.map((k) => k.name)).size).toBe(23);
+  });
+
+  it.each(allKeys.map((key) => [key.name, key] as const))(
+    "%s writes, reads after a restart and clears with its kind",
+    async (_name, key) => {
+      localStorage.clear();
+      const file = () => createCapacitorPreferenceFiles()(mainPreferenceGroup);
+      const value = samples[key.kind];
+      const store = new PreferenceStore(file(), vi.fn());
+      expect(await store.read(key)).toBeNull();
+      expect(await store.write(key, value)).toBe(true);
+      expect(await store.read(key)).toBe(value);
+
+      const restarted = new PreferenceStore(file(), vi.fn());
+      expect(await restarted.read(key)).toBe(value);
+      expect(await restarted.remove(key)).toBe(true);
+      expect(await new PreferenceStore(file(), vi.fn()).exists(key)).toBe(false);
+    },
+  );
+
+  it("fails a read under another kind instead of converting", async () => {
+    const store = new PreferenceStore(new MemoryPreferenceFile(), vi.fn());
+    await store.write(preferenceKeys.language, 2);
+    const asText = { name: "language", kind: "string" } as const;
+    await expect(store.read(asText)).rejects.toBeInstanceOf(PreferenceKindError);
+  });
+
+  it("clears an absent key without asking the platform", async () => {
+    const file = new MemoryPreferenceFile();
+    const store = new PreferenceStore(file, vi.fn());
+    expect(await store.remove(preferenceKeys.currency)).toBeNull();
+    expect(file.calls).toEqual(["keys"]);
+  });
+
+  it("reads an undecodable entry as absent and reports it once", async () => {
+    const file = new MemoryPreferenceFile();
+    file.entries.set("language", "8");
+    file.entries.set("gender", JSON.stringify({ kind: "int", value: 1 }));
+    const report = vi.fn();
+    const store = new PreferenceStore(file, report);
+    expect(await store.read(preferenceKeys.language)).toBeNull();
+    expect(await store.read(preferenceKeys.language)).toBeNull();
+    expect(await store.read(preferenceKeys.gender)).toBe(1);
+    expect(report).toHaveBeenCalledOnce();
+  });
+
+  it("loads again after a failed load, sharing one load between callers", async () => {
+    const file = new MemoryPreferenceFile();
+    file.failNext = new Error("storage unavailable");
+    const store = new PreferenceStore(file, vi.fn());
+    const first = [store.exists(preferenceKeys.age), store.exists(preferenceKeys.age)];
+    await expect(Promise.all(first)).rejects.toThrow("storage unavailable");
+    expect(await store.exists(preferenceKeys.age)).toBe(false);
+    expect(file.calls).toEqual(["keys", "keys"]);
+  });
+
+  it("keeps the backup file apart from the preference store", async () => {
+    localStorage.clear();
+    const files = createCapacitorPreferenceFiles();
+    await Promise.all([
+      files(backupPreferenceGroup).set("userId", "backup"),
+      files(mainPreferenceGroup).set("userId", "main"),
+    ]);
+    await files(mainPreferenceGroup).remove("userId");
+    expect(await files(backupPreferenceGroup).get("userId")).toBe("backup");
+    expect(await files(mainPreferenceGroup).keys()).toEqual([]);
+  });
+});
+
+function containerWith(file: MemoryPreferenceFile, report = vi.fn()) {
+  return new Container({
+    overrides: [
+      overrideWithValue(preferenceFilesProvider, () => file),
+      overrideWithValue(storageReporterProvider, report),
+    ],
+  });
+}
+
+describe("preference holders", () => {
+  it("publishes a set value and clears to absent", async () => {
+    const file = new MemoryPreferenceFile();
+    const container = containerWith(file);
+    const holder = reviewRequestedTimestampStateProvider;
+    expect(await container.readFuture(holder)).toBeNull();
+    await container.notifier(holder).set(1_700_000_000_000);
+    expect(container.read(holder).value).toBe(1_700_000_000_000);
+    expect(await container.notifier(holder).clear()).toBe(true);
+    expect(container.read(holder).value).toBeNull();
+  });
+
+  it("loads an unreadable stored value as absent and reports it", async () => {
+    const file = new MemoryPreferenceFile();
+    file.entries.set("last_popup_time", JSON.stringify({ kind: "double", value: 1.5 }));
+    const report = vi.fn();
+    const container = containerWith(file, report);
+    expect(await container.readFuture(lastPopupTimeStateProvider)).toBeNull();
+    expect(report).toHaveBeenCalledWith(
+      'unreadable preference "last_popup_time"',
+      expect.any(PreferenceKindError),
+    );
+  });
+
+  it("gives each holder of one key its own copy until it loads again", async () => {
+    const container = containerWith(new MemoryPreferenceFile());
+    const time = new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6));
+    expect(await container.readFuture(locationPermissionLastPopupTimeStateProvider)).toBeNull();
+    await container.notifier(lastPopupTimeStateProvider).set(time);
+    expect(container.read(locationPermissionLastPopupTimeStateProvider).value).toBeNull();
+    container.invalidate(locationPermissionLastPopupTimeStateProvider);
+    expect(await container.readFuture(locationPermissionLastPopupTimeStateProvider)).toEqual(time);
+  });
+
+  it.each([
+    { time: new Date(-1), stored: -1 },
+    { time: new Date(Date.UTC(2025, 5, 1)), stored: 1_748_736_000_000 },
+  ])("stores $time as $stored milliseconds", ({ time, stored }) => {
+    expect(timeCodec.encode(time)).toBe(stored);
+    expect(timeCodec.decode(stored).toISOString()).toBe(time.toISOString());
+  });
+
+  it("refuses a time outside the range of dates", () => {
+    expect(() => timeCodec.decode(8_640_000_000_000_001)).toThrow(RangeError);
+  });
+});
