@@ -24,9 +24,7 @@ test("the components page renders both themes without serious accessibility viol
   expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 });
 
-test("a dialog opened from the page resolves and the back button closes it first", async ({
-  page,
-}) => {
+test("a dialog opened from the page resolves and Escape closes it", async ({ page }) => {
   await page.goto("/?dev=components");
   const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
   await panel.getByRole("button", { name: "Two-action dialog" }).click();

@@ -14,6 +14,8 @@ export interface Settings {
   readonly appBuildNumber: number;
   /** What the browser reports as the system build id, which keys the stored access token. */
   readonly webDeviceBuildId: string;
+  /** Origin of the site with the privacy policy and terms of use. */
+  readonly legalSiteOrigin: string;
   /** True when no backend address is given: the stand-in backends answer instead. */
   readonly useStandin: boolean;
 }
@@ -24,6 +26,9 @@ export const standinOrigins = {
   zedoda: "https://zedoda.standin.test:443",
   zudira: "https://zudira.standin.test",
 } as const;
+
+/** Where the legal pages point when no legal site is configured. */
+export const defaultLegalSiteOrigin = "https://legal.standin.test";
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -56,6 +61,7 @@ export function readSettings(env: Env): Settings {
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standinOrigins.zedoda),
     zudiraBaseUrl: origin(env, "VITE_ZUDIRA_BASE_URL", standinOrigins.zudira),
     appBuildNumber: positiveInteger(env, "VITE_APP_BUILD_NUMBER", 1),
+    legalSiteOrigin: origin(env, "VITE_LEGAL_SITE_ORIGIN", defaultLegalSiteOrigin),
     webDeviceBuildId: text(env, "VITE_WEB_DEVICE_BUILD_ID") ?? "web",
     useStandin: addresses.every((name) => text(env, name) === undefined),
   };

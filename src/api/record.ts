@@ -18,6 +18,7 @@ interface RecordInfo {
   readonly fields: readonly string[];
   readonly textForm: "fields" | "json";
   readonly toJson: ((record: never) => unknown) | undefined;
+  readonly methods?: object;
 }
 
 /** What every record offers beside its fields. */
@@ -42,6 +43,8 @@ export interface RecordOptions<F> {
   readonly textForm?: "fields" | "json";
   /** The wire form when it differs from the field names. */
   readonly toJson?: (record: Readonly<F>) => unknown;
+  /** Operations every instance shares, such as a route value's page. */
+  readonly methods?: object;
 }
 
 type Fields<R> = Omit<R, keyof RecordMethods | "kind">;
@@ -113,6 +116,8 @@ function makeType<F, R extends Rec<F>>(meta: RecordInfo, kind?: string): RecordT
     [meta.printName]: class extends RecordBase {},
   }[meta.printName] as typeof RecordBase;
   Object.defineProperty(named.prototype, info, { value: meta });
+  if (meta.methods)
+    Object.defineProperties(named.prototype, Object.getOwnPropertyDescriptors(meta.methods));
   if (kind !== undefined) Object.defineProperty(named.prototype, "kind", { value: kind });
   const proto = named.prototype;
   const create = (fields: F, typeArgs?: readonly string[]): R => {
@@ -144,6 +149,7 @@ export function defineRecord<F>(
     fields,
     textForm: options.textForm ?? "fields",
     toJson: options.toJson,
+    methods: options.methods,
   });
 }
 

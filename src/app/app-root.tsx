@@ -1,8 +1,6 @@
-import { lazy, Suspense, useEffect } from "react";
-import { appLifecycleProvider } from "../base/app-lifecycle";
+import { lazy, Suspense } from "react";
 import { settings } from "../settings";
-import { useWatch } from "../state";
-import { FirstScreen } from "./first-screen";
+import { StandInGate } from "./stand-in-gate";
 
 const DevComponentsPage = lazy(() =>
   import("../ui/dev/components-page").then((module) => ({ default: module.DevComponentsPage })),
@@ -15,9 +13,6 @@ function wantsComponentsPage(): boolean {
 }
 
 export function AppRoot() {
-  const lifecycle = useWatch(appLifecycleProvider);
-  // The only page is a root page, where the back key leaves the app.
-  useEffect(() => lifecycle.onBackButton(() => void lifecycle.exitApp()), [lifecycle]);
   if (wantsComponentsPage()) {
     return (
       <Suspense fallback={null}>
@@ -25,5 +20,5 @@ export function AppRoot() {
       </Suspense>
     );
   }
-  return <FirstScreen />;
+  return <StandInGate withControls={settings.useStandin} />;
 }

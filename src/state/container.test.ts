@@ -262,6 +262,19 @@ describe("Container", () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  it("settles an awaited future whose load a changed dependency overtook", async () => {
+    const source = deferred<string>();
+    const token = futureProvider("tokenProvider", () => source.promise);
+    const header = futureProvider("headerProvider", async (ref) => {
+      ref.watch(token);
+      return `Bearer ${await ref.readFuture(token)}`;
+    });
+    const container = new Container();
+    const awaited = container.readFuture(header);
+    source.resolve("t1");
+    await expect(awaited).resolves.toBe("Bearer t1");
+  });
+
   it("keeps the last value readable while reloading and after an error", async () => {
     let attempt = 0;
     let gate = deferred<number>();

@@ -429,7 +429,8 @@ class HolderElement<S> {
     if (this.stale || this.disposed) return;
     this.teardown();
     this.stale = true;
-    if (this.subs.size > 0) this.container.scheduleNotify(this);
+    // Someone awaiting the shared future needs the rebuild as much as a watcher does.
+    if (this.subs.size > 0 || this.loading) this.container.scheduleNotify(this);
   }
 
   teardown(): void {
@@ -634,7 +635,7 @@ export class Container {
     while (this.pending.size > 0) {
       const element = this.pending.values().next().value as AnyElement;
       this.pending.delete(element);
-      if (element.disposed || element.subs.size === 0) continue;
+      if (element.disposed || (element.subs.size === 0 && !element.loading)) continue;
       try {
         if (element.stale) element.rebuild();
       } catch (error) {

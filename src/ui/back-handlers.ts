@@ -2,34 +2,52 @@ import { useEffect } from "react";
 import { provider, useWatch } from "../state";
 import { useLatest } from "./visibility";
 
+/** Answers true when it consumed the back press. */
+export type BackHandler = () => boolean;
+
+/** Dialogs, sheets and overlays are asked before the top page's guard. */
+export type BackLayer = "dialog" | "page";
+
 /**
- * The back key's first stop: open dialogs, sheets and the blocking progress overlay each push a
- * handler while they are shown. The navigation's one back handler calls `handleBack()` first and
- * acts on the route stack only when it returns false.
+ * The back key's first stops: open dialogs, sheets and the blocking progress overlay, then the
+ * top page's guard. The navigation's one back handler calls `handleBack()` first and acts on the
+ * route stack only when it returns false. Within a layer the newest registration is asked first.
  */
 export class BackHandlerRegistry {
-  private readonly handlers: { readonly onBack: () => void }[] = [];
+  private readonly layers: Record<BackLayer, BackHandler[]> = { dialog: [], page: [] };
 
-  /** Adds a handler on top; the returned function removes it (idempotent). */
-  push(onBack: () => void): () => void {
-    const entry = { onBack };
-    this.handlers.push(entry);
+  /** Returns the function that removes the handler again (idempotent). */
+  register(handler: BackHandler, layer: BackLayer = "dialog"): () => void {
+    const entry: BackHandler = () => handler();
+    this.layers[layer].push(entry);
     return () => {
-      const index = this.handlers.indexOf(entry);
-      if (index >= 0) this.handlers.splice(index, 1);
+      const list = this.layers[layer];
+      const index = list.indexOf(entry);
+      if (index >= 0) list.splice(index, 1);
     };
   }
 
-  /** Runs the topmost handler; false when none is registered. */
+  /** A dialog-layer handler that always takes the press. */
+  push(onBack: () => void): () => void {
+    return this.register(() => {
+      onBack();
+      return true;
+    });
+  }
+
+  /** Offers the press to dialogs, then to page guards; true when one consumed it. */
   handleBack(): boolean {
-    const top = this.handlers.at(-1);
-    if (!top) return false;
-    top.onBack();
-    return true;
+    for (const layer of ["dialog", "page"] as const) {
+      const list = this.layers[layer];
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i]?.()) return true;
+      }
+    }
+    return false;
   }
 
   get size(): number {
-    return this.handlers.length;
+    return this.layers.dialog.length + this.layers.page.length;
   }
 }
 

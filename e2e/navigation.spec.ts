@@ -1,0 +1,56 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const mainStack = (page: Page) => page.locator('[data-navigator="main"]');
+const onboardingStack = (page: Page) => page.locator('[data-navigator="onboarding"]');
+
+test("pages push and pop over the home page, which keeps its typed text", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("service-status")).toHaveText("ACTIVE");
+  const note = page.getByRole("textbox", { name: "Note" });
+  await note.fill("matcha kit kat");
+
+  const bar = page.getByRole("navigation", { name: "Bottom bar" });
+  await bar.getByRole("button", { name: "Coupon tab" }).click();
+  await expect(page.getByRole("heading", { name: "Coupon tab" })).toBeVisible();
+  await expect(note).toBeHidden();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Coupon tab" })).toHaveCount(0);
+  await expect(note).toHaveValue("matcha kit kat");
+
+  await bar.getByRole("button", { name: "Scan" }).click();
+  await expect(page.getByRole("heading", { name: "Scan" })).toBeVisible();
+  await expect(mainStack(page).getByRole("listitem")).toHaveText(["false"]);
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Scan" })).toHaveCount(0);
+  await expect(note).toBeVisible();
+  await expect(note).toHaveValue("matcha kit kat");
+});
+
+test("the browser's back button at the home page leaves the app", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("service-status")).toHaveText("ACTIVE");
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("a new session swaps the onboarding root under the pushed pages", async ({ page }) => {
+  await page.goto("/");
+  const controls = page.getByRole("complementary", { name: "Development controls" });
+  await controls.getByRole("button", { name: "Show onboarding" }).click();
+  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+
+  await controls.getByRole("button", { name: "Push sign-in page" }).click();
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await controls.getByRole("button", { name: "Session: User without device profile" }).click();
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await expect(onboardingStack(page).locator("h1")).toHaveText(["Attribute survey", "Sign in"]);
+
+  await controls.getByRole("button", { name: "Session: Complete user" }).click();
+  await expect(onboardingStack(page).locator("h1")).toHaveText(["Start", "Sign in"]);
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await expect(onboardingStack(page).locator("h1")).toHaveText(["Start"]);
+});

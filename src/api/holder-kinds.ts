@@ -1,0 +1,145 @@
+import {
+  type Family,
+  Notifier,
+  type NotifierProvider,
+  notifierProvider,
+  notifierProviderFamily,
+  type ProviderOptions,
+} from "../state";
+import { defineRecord, type Rec } from "./record";
+import {
+  type EntityBackend,
+  type EntityState,
+  initialEntityState,
+  initialStoreState,
+  type StoreState,
+} from "./request-state";
+
+/*
+ * The kinds of notifier holders the app's features declare. Each gives only the initial state;
+ * the operations belong to the feature that owns the holder.
+ */
+
+/** Holds nothing; its notifier only offers operations that return results. */
+export class OperationNotifier extends Notifier<null> {
+  build(): null {
+    return null;
+  }
+}
+
+export function operationHolder(
+  name: string,
+  options?: ProviderOptions<null>,
+): NotifierProvider<OperationNotifier, null> {
+  return notifierProvider(name, () => new OperationNotifier(), options);
+}
+
+/** Backend holders are made with an integer setting of 10, unless made without one. */
+export interface CachedHolderOptions {
+  readonly window?: boolean;
+  readonly autoDispose?: boolean;
+}
+
+/** One cached entity of a backend; starts at status `initial` with every other field absent. */
+export class CachedEntityNotifier<T = unknown> extends Notifier<EntityState<T>> {
+  /** The per-argument holder's argument, set when its build first needs it. */
+  protected argument: unknown;
+
+  constructor(
+    readonly backend: EntityBackend,
+    readonly setting: number | undefined,
+    private readonly pendingArgument?: { readonly value: unknown },
+  ) {
+    super();
+  }
+
+  build(): EntityState<T> {
+    if (this.pendingArgument) this.argument = this.pendingArgument.value;
+    return initialEntityState<T>(this.backend, ["dynamic", "dynamic", "dynamic"]);
+  }
+}
+
+const settingOf = (options: CachedHolderOptions | undefined) =>
+  options?.window === false ? undefined : 10;
+
+export function cachedHolder<T = unknown>(
+  name: string,
+  backend: EntityBackend,
+  options?: CachedHolderOptions,
+): NotifierProvider<CachedEntityNotifier<T>, EntityState<T>> {
+  return notifierProvider(name, () => new CachedEntityNotifier<T>(backend, settingOf(options)), {
+    autoDispose: options?.autoDispose,
+  });
+}
+
+export function cachedHolderFamily<A, T = unknown>(
+  name: string,
+  backend: EntityBackend,
+  options?: CachedHolderOptions,
+): Family<A, NotifierProvider<CachedEntityNotifier<T>, EntityState<T>>> {
+  return notifierProviderFamily(
+    name,
+    (argument: A) => new CachedEntityNotifier<T>(backend, settingOf(options), { value: argument }),
+    { autoDispose: options?.autoDispose },
+  );
+}
+
+/** One value with the state of the request that loads it; starts initial and empty. */
+export class RequestStateNotifier<T = unknown> extends Notifier<StoreState<T>> {
+  build(): StoreState<T> {
+    return initialStoreState<T, never>(["dynamic", "dynamic"]);
+  }
+}
+
+export function requestStateHolder<T = unknown>(name: string) {
+  return notifierProvider(name, () => new RequestStateNotifier<T>());
+}
+
+export function requestStateHolderFamily<A, T = unknown>(name: string) {
+  return notifierProviderFamily(name, (_argument: A) => new RequestStateNotifier<T>());
+}
+
+interface CmsLoadStateFields<T> {
+  value: T | undefined;
+  error: unknown;
+}
+
+/** What a CMS holder has loaded, and the CMS error of its last load. */
+export type CmsLoadState<T = unknown> = Rec<CmsLoadStateFields<T>>;
+export const CmsLoadState = defineRecord<CmsLoadStateFields<unknown>>("CmsLoadState", [
+  "value",
+  "error",
+]);
+
+export class CmsNotifier<T = unknown> extends Notifier<CmsLoadState<T>> {
+  build(): CmsLoadState<T> {
+    return CmsLoadState({ value: undefined, error: undefined }) as CmsLoadState<T>;
+  }
+}
+
+export function cmsHolder<T = unknown>(name: string, options?: ProviderOptions<CmsLoadState<T>>) {
+  return notifierProvider(name, () => new CmsNotifier<T>(), options);
+}
+
+/** A record or simple value whose build yields a fixed initial state. */
+export class ValueNotifier<S> extends Notifier<S> {
+  constructor(private readonly initial: () => S) {
+    super();
+  }
+
+  build(): S {
+    return this.initial();
+  }
+}
+
+export function valueHolder<S>(name: string, initial: () => S, options?: ProviderOptions<S>) {
+  return notifierProvider(name, () => new ValueNotifier<S>(initial), options);
+}
+
+export function valueHolderFamily<A, S>(
+  name: string,
+  initial: () => S,
+  options?: ProviderOptions<S>,
+) {
+  return notifierProviderFamily(name, (_argument: A) => new ValueNotifier<S>(initial), options);
+}

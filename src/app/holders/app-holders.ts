@@ -1,0 +1,25 @@
+import { cachedHolder, operationHolder, valueHolder } from "../../api/holder-kinds";
+import { futureProvider } from "../../state";
+import { userIdStateProvider } from "../../storage";
+
+/** The push token, once the push service has handed one over. */
+export const fcmTokenStateProvider = valueHolder<string | undefined>(
+  "fcmTokenStateProvider",
+  () => undefined,
+);
+export const debugFlagStateProvider = valueHolder("debugFlagStateProvider", () => false);
+export const mobileConfigStateProvider = cachedHolder("mobileConfigStateProvider", "vezavaState");
+export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
+
+/*
+ * What the beacon and offer-wall services are told about the user. Both follow the stored user
+ * id; the profile answers join them with the user-attribute holders.
+ */
+export const beaconBankUserInfoProvider = futureProvider(
+  "beaconBankUserInfoProvider",
+  async (ref) => ({ userId: ref.watch(userIdStateProvider).value ?? undefined }),
+);
+export const adjoeUserInfoProvider = futureProvider("adjoeUserInfoProvider", async (ref) => {
+  ref.watch(userIdStateProvider);
+  return { userId: (await ref.readFuture(userIdStateProvider)) ?? undefined };
+});

@@ -1,0 +1,32 @@
+import { useState } from "react";
+import { useContainer } from "../../state";
+import { FirstScreen } from "../first-screen";
+import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "./bottom-tab";
+import { routeTitle } from "./placeholder-page";
+import styles from "./placeholder-page.module.css";
+
+/** Stands in for the home screen: the service status, a note field and the bottom bar. */
+export function HomePage() {
+  const container = useContainer();
+  const [note, setNote] = useState("");
+  return (
+    <div className={styles.page}>
+      <FirstScreen />
+      <label>
+        Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
+      </label>
+      <nav aria-label="Bottom bar">
+        {bottomBarTabs.map((tab, position) => (
+          <button
+            key={tab.name}
+            type="button"
+            className={styles.back}
+            onClick={() => void tapBottomBar(container, position)}
+          >
+            {routeTitle(bottomTabRoute(tab).routeName)}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { type ReactNode, useCallback, useRef } from "react";
+import { appLoggerProvider } from "../../analytics";
+import { currentSessionStateProvider, SessionState } from "../../api/session";
+import { useContainer, useWatch } from "../../state";
+import { PageVisibilityContext } from "../../ui/page-visibility";
+import { HomePage } from "./home-page";
+import styles from "./navigation.module.css";
+import { NavigatorPopContext } from "./navigator-pop";
+import type { RouteParams } from "./route-params";
+import { mainRouteListProvider, onboardingRouteListProvider, routeStateProvider } from "./router";
+import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "./routes";
+
+/**
+ * Keys that stay with a page while it is on the stack: its place plus the value's identity, so a
+ * replaced top page starts afresh while the pages under it keep their state.
+ */
+function usePageKeys(routes: readonly RouteParams[]): readonly string[] {
+  const ids = useRef(new WeakMap<RouteParams, number>());
+  const next = useRef(0);
+  return routes.map((route, index) => {
+    let id = ids.current.get(route);
+    if (id === undefined) {
+      id = next.current++;
+      ids.current.set(route, id);
+    }
+    return `${index}:${id}`;
+  });
+}
+
+interface StackPage {
+  readonly key: string;
+  readonly content: ReactNode;
+}
+
+/** Every page stays mounted; only the top one is shown and takes input. */
+function PageStack({
+  label,
+  pages,
+}: {
+  readonly label: string;
+  readonly pages: readonly StackPage[];
+}) {
+  return (
+    <div className={styles.stack} data-navigator={label}>
+      {pages.map((page, index) => {
+        const top = index === pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            className={styles.page}
+            hidden={!top}
+            inert={!top}
+            data-page-top={top}
+          >
+            <PageVisibilityContext.Provider value={top}>
+              {page.content}
+            </PageVisibilityContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function usePushedPages(routes: readonly RouteParams[]): StackPage[] {
+  const keys = usePageKeys(routes);
+  return routes.map((route, index) => ({
+    key: keys[index] as string,
+    content: route.toPage().render(),
+  }));
+}
+
+export function useMainPop(): () => void {
+  const container = useContainer();
+  return useCallback(() => {
+    container.read(appLoggerProvider).info("[TUTORIAL] MainNavigator.onPopPage: calling popMain");
+    void container.notifier(routeStateProvider).popMain();
+  }, [container]);
+}
+
+export function useOnboardingPop(): () => void {
+  const container = useContainer();
+  return useCallback(
+    () => void container.notifier(routeStateProvider).popOnboarding(),
+    [container],
+  );
+}
+
+/** The home page with the main stack over it. */
+export function MainNavigator() {
+  const routes = useWatch(mainRouteListProvider);
+  const pop = useMainPop();
+  const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
+  return (
+    <NavigatorPopContext.Provider value={pop}>
+      <PageStack label="main" pages={pages} />
+    </NavigatorPopContext.Provider>
+  );
+}
+
+export function onboardingRootRoute(state: SessionState): RouteParams {
+  switch (state) {
+    case SessionState.userProfileEmpty:
+      return ProfileRegistrationRoute;
+    case SessionState.deviceProfileEmpty:
+      return AttributeSurveyRoute;
+    default:
+      return StartRoute;
+  }
+}
+
+/** The onboarding root page chosen by the session, with the start flow's pages over it. */
+export function AppNavigator() {
+  const sessionState = useWatch(currentSessionStateProvider);
+  const routes = useWatch(onboardingRouteListProvider);
+  const pop = useOnboardingPop();
+  const root = onboardingRootRoute(sessionState);
+  const pages = [
+    // Keyed by kind, so a new session swaps the root in place under the pushed pages.
+    { key: `root:${root.routeName}`, content: root.toPage().render() },
+    ...usePushedPages(routes),
+  ];
+  return (
+    <NavigatorPopContext.Provider value={pop}>
+      <PageStack label="onboarding" pages={pages} />
+    </NavigatorPopContext.Provider>
+  );
+}

@@ -1,0 +1,148 @@
+import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../api/record";
+import type { AppLanguage } from "../../l10n";
+
+/*
+ * Values that route values carry. Their features own them and will grow them; the navigation
+ * layer needs only what a route hands over.
+ */
+
+/** Where a product or column view came from. */
+export const ItemViewSource = defineEnum("ItemViewSource", [
+  "other",
+  "scan",
+  "store",
+  "history",
+  "ranking",
+  "topAd",
+  "recommend",
+  "notFoundLpClick",
+  "timeline",
+  "search",
+  "columnDetail",
+  "columnList",
+  "itemDetail",
+  "pushNotification",
+  "deepLink",
+  "shoppingPlanRecommend",
+  "shoppingItem",
+  "coupon",
+  "beaconNotification",
+  "searchByCode",
+]);
+export type ItemViewSource = (typeof ItemViewSource.values)[number];
+
+export const CouponDetailSource = defineEnum("CouponDetailSource", [
+  "aiChat",
+  "couponDialog",
+  "couponList",
+  "couponMap",
+  "deepLink",
+  "home",
+]);
+export type CouponDetailSource = (typeof CouponDetailSource.values)[number];
+
+export const NotificationType = defineEnum("NotificationType", ["info", "push"]);
+export type NotificationType = (typeof NotificationType.values)[number];
+
+export const TipBannerVariant = defineEnum("TipBannerVariant", ["mission", "tip", "voice"]);
+export type TipBannerVariant = (typeof TipBannerVariant.values)[number];
+
+/** A column's identifier; only the CMS variant exists. */
+export type CombinedColumnId = Variant<"datoCms", { id: string }>;
+export const CombinedColumnId = defineUnion<{ datoCms: { id: string } }>("CombinedColumnId", {
+  datoCms: ["id"],
+});
+
+type RankingsDeepLinkFields = {
+  middleCategory: { categoryId: number };
+  nationality: { nationality: string };
+  age: { age: string };
+  gender: { gender: string };
+  trendKeyword: { keywordId: number };
+};
+
+/** The initial ranking filter a link asks for. */
+export type RankingsDeepLink = {
+  [K in keyof RankingsDeepLinkFields]: Variant<K, RankingsDeepLinkFields[K]>;
+}[keyof RankingsDeepLinkFields];
+export const RankingsDeepLink = defineUnion<RankingsDeepLinkFields>("RankingsDeepLink", {
+  middleCategory: ["categoryId"],
+  nationality: ["nationality"],
+  age: ["age"],
+  gender: ["gender"],
+  trendKeyword: ["keywordId"],
+});
+
+/** The form field a selection page fills, named as the form knows it. */
+export type FormFieldRef = Rec<{ name: string }>;
+export const FormFieldRef = defineRecord<{ name: string }>("FormFieldRef", ["name"]);
+
+/** The product an item page shows, as its sub-pages need it. */
+export interface RouteItem {
+  readonly id: string;
+}
+
+/** A tip option that was bought. */
+export interface PurchasedTipOption {
+  readonly id: string;
+}
+
+type ShopDestinationFields = {
+  shopTop: { language: AppLanguage | undefined };
+  accountProfile: { language: AppLanguage | undefined };
+  orderHistory: { language: AppLanguage | undefined };
+  cartCheckout: { checkoutUrl: string };
+  path: { path: string };
+};
+
+/** A page of the online shop. */
+export type ShopDestination = {
+  [K in keyof ShopDestinationFields]: Variant<K, ShopDestinationFields[K]>;
+}[keyof ShopDestinationFields];
+export const ShopDestination = defineUnion<ShopDestinationFields>("ShopDestination", {
+  shopTop: ["language"],
+  accountProfile: ["language"],
+  orderHistory: ["language"],
+  cartCheckout: ["checkoutUrl"],
+  path: ["path"],
+});
+
+const shopTopCodes: Readonly<Record<AppLanguage, string | undefined>> = {
+  english: "en",
+  japanese: undefined,
+  chinese: "zh-hans",
+  taiwanese: "zh-hant",
+  korean: "ko",
+  thai: "th",
+  vietnamese: "vi",
+};
+
+const shopAccountLocales: Readonly<Record<AppLanguage, string>> = {
+  english: "en",
+  japanese: "ja",
+  chinese: "zh-CN",
+  taiwanese: "zh-TW",
+  korean: "ko",
+  thai: "th",
+  vietnamese: "vi",
+};
+
+/** The path the shop page opens, relative to the shop's origin. */
+export function shopPathText(destination: ShopDestination): string {
+  switch (destination.kind) {
+    case "shopTop": {
+      const code = destination.language ? shopTopCodes[destination.language] : undefined;
+      return code ? `/${code}/` : "/";
+    }
+    case "accountProfile":
+      return `/account/profile?locale=${shopAccountLocales[destination.language ?? "english"]}`;
+    case "orderHistory":
+      return `/account/orders?locale=${shopAccountLocales[destination.language ?? "english"]}`;
+    case "cartCheckout": {
+      const url = new URL(destination.checkoutUrl);
+      return url.search ? `${url.pathname}${url.search}` : url.pathname;
+    }
+    case "path":
+      return destination.path;
+  }
+}

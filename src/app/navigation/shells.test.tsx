@@ -1,0 +1,137 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { appLoggerProvider } from "../../analytics";
+import { vezavaErrors } from "../../api/error-bodies";
+import { entitySettled } from "../../api/request-state";
+import { type SessionEntity, sessionStateProvider } from "../../api/session";
+import { storeSuccess } from "../../api/store-result";
+import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import { Container, overrideWithValue, StateScope } from "../../state";
+import { backHandlerRegistryProvider } from "../../ui/back-handlers";
+import { PageVisibilityContext, usePageVisible } from "../../ui/page-visibility";
+import { sampleSessions } from "../sample-sessions";
+import { usePageBackGuard } from "./page-visibility";
+import { routeStateProvider } from "./router";
+import { SettingsRoute, SignInRoute, WishListRoute } from "./routes";
+import { MainShell, OnboardingShell } from "./shells";
+
+function renderShell(shell: "main" | "onboarding") {
+  const lifecycle = new FakeAppLifecycle();
+  const container = new Container({
+    overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
+  });
+  render(
+    <StateScope container={container}>
+      {shell === "main" ? <MainShell /> : <OnboardingShell />}
+    </StateScope>,
+  );
+  const routes = container.notifier(routeStateProvider);
+  const press = () => act(() => lifecycle.pressBack());
+  return { lifecycle, container, routes, press };
+}
+
+function loadSession(container: Container, session: SessionEntity) {
+  const notifier = container.notifier(sessionStateProvider);
+  act(() => {
+    notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
+  });
+}
+
+describe("main shell", () => {
+  it("leaves the app on back at the home page", () => {
+    const { lifecycle, press } = renderShell("main");
+    press();
+    expect(lifecycle.calls).toContain("exitApp");
+  });
+
+  it("pops a pushed page on back, logs it, and keeps the covered page's text", async () => {
+    const { lifecycle, container, routes, press } = renderShell("main");
+    await userEvent.type(screen.getByRole("textbox", { name: "Note" }), "green tea");
+    await act(() => routes.pushMain(SettingsRoute));
+    expect(screen.getByRole("heading", { name: "Settings" })).toBeTruthy();
+    expect(screen.queryByRole("textbox", { name: "Note" })).toBeNull();
+
+    press();
+    expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
+    expect(lifecycle.calls).not.toContain("exitApp");
+    expect(container.read(appLoggerProvider).records.map((r) => r.message)).toContain(
+      "[TUTORIAL] MainNavigator.onPopPage: calling popMain",
+    );
+    expect((screen.getByRole("textbox", { name: "Note" }) as HTMLInputElement).value).toBe(
+      "green tea",
+    );
+  });
+
+  it("asks open dialogs first, then the top page's guard, then the stack", async () => {
+    const { lifecycle, container, routes, press } = renderShell("main");
+    await act(() => routes.pushMain(WishListRoute));
+    const asked: string[] = [];
+    const registry = container.read(backHandlerRegistryProvider);
+    const closeDialog = registry.register(() => {
+      asked.push("dialog");
+      return true;
+    });
+    const removeGuard = registry.register(() => {
+      asked.push("page");
+      return true;
+    }, "page");
+    press();
+    closeDialog();
+    press();
+    removeGuard();
+    press();
+    expect(asked).toEqual(["dialog", "page"]);
+    expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
+    expect(lifecycle.calls).not.toContain("exitApp");
+  });
+
+  it("closes the top page from its own back control", async () => {
+    const { container, routes } = renderShell("main");
+    await act(() => routes.pushMain(WishListRoute));
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
+  });
+});
+
+describe("onboarding shell", () => {
+  it("swaps the root page for a new session under the pushed pages, then pops to it", async () => {
+    const { lifecycle, container, routes, press } = renderShell("onboarding");
+    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    await act(() => routes.pushStartFlowRoute(SignInRoute));
+
+    loadSession(container, sampleSessions.userWithoutDeviceProfile);
+    expect(screen.getByRole("heading", { name: "Sign in" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Attribute survey", hidden: true })).toBeTruthy();
+
+    loadSession(container, sampleSessions.completeUser);
+    press();
+    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(container.read(routeStateProvider).onboardingParamsList).toEqual([]);
+    press();
+    expect(lifecycle.calls).toContain("exitApp");
+  });
+});
+
+function GuardedProbe({ onBack }: { readonly onBack: () => boolean }) {
+  usePageBackGuard(onBack);
+  return <p>{usePageVisible() ? "visible" : "covered"}</p>;
+}
+
+describe("page guards", () => {
+  it.each([
+    [true, "visible", true],
+    [false, "covered", false],
+  ])("on a page whose visibility is %s take the press: %s", (visible, text, consumed) => {
+    const container = new Container();
+    render(
+      <StateScope container={container}>
+        <PageVisibilityContext.Provider value={visible}>
+          <GuardedProbe onBack={() => true} />
+        </PageVisibilityContext.Provider>
+      </StateScope>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(container.read(backHandlerRegistryProvider).handleBack()).toBe(consumed);
+  });
+});

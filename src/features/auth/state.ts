@@ -1,0 +1,28 @@
+import { cachedHolder, operationHolder } from "../../api/holder-kinds";
+
+export const loginStateProvider = operationHolder("loginStateProvider");
+export const logoutStateProvider = operationHolder("logoutStateProvider");
+export const appleSignInStateProvider = operationHolder("appleSignInStateProvider");
+export const vezavaLogoutStateProvider = operationHolder("vezavaLogoutStateProvider");
+export const vezavaUserStateProvider = operationHolder("vezavaUserStateProvider");
+export const deviceProfileStateProvider = operationHolder("deviceProfileStateProvider");
+export const emailLoginStateProvider = operationHolder("emailLoginStateProvider");
+export const emailRegisterStateProvider = operationHolder("emailRegisterStateProvider");
+export const emailSignUpStateProvider = operationHolder("emailSignUpStateProvider");
+export const emailUpdateStateProvider = operationHolder("emailUpdateStateProvider");
+export const googleSignInStateProvider = operationHolder("googleSignInStateProvider");
+// The two password flows start afresh each time their screens are opened again.
+export const passwordResetStateProvider = operationHolder("passwordResetStateProvider", {
+  autoDispose: true,
+});
+export const passwordUpdateStateProvider = operationHolder("passwordUpdateStateProvider", {
+  autoDispose: true,
+});
+export const preEmailRegisterStateProvider = operationHolder("preEmailRegisterStateProvider");
+export const prePasswordResetStateProvider = operationHolder("prePasswordResetStateProvider");
+
+export const jwtAuthTokenStateProvider = cachedHolder("jwtAuthTokenStateProvider", "vezavaState", {
+  window: false,
+});
+export const countriesStateProvider = cachedHolder("countriesStateProvider", "vezavaState");
+export const userStateProvider = cachedHolder("userStateProvider", "zedodaState");

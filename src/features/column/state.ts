@@ -1,0 +1,40 @@
+import { CmsNotifier, cachedHolderFamily } from "../../api/holder-kinds";
+import type { EntityState } from "../../api/request-state";
+import { notifierProvider, providerFamily } from "../../state";
+
+/** Column queries in flight, by key, with a counter of queries started. */
+export class DatoCmsColumnNotifier extends CmsNotifier {
+  readonly pendingQueries = new Map<string, Promise<unknown>>();
+  queryCount = 0;
+}
+
+export const datoCmsColumnStateProvider = notifierProvider(
+  "datoCmsColumnStateProvider",
+  () => new DatoCmsColumnNotifier(),
+);
+
+export interface DatoCmsColumnReview {
+  readonly review: string;
+}
+
+export interface DatoCmsColumnReviewList {
+  readonly reviews: readonly DatoCmsColumnReview[];
+}
+
+/** Per column id: the column's reviews. */
+export const datoCmsColumnReviewStateProvider = cachedHolderFamily<string, DatoCmsColumnReviewList>(
+  "datoCmsColumnReviewStateProvider",
+  "zedodaState",
+);
+
+/** The reviews worth showing: none before they are loaded, then those with some text. */
+export const datoCmsColumnVisibleReviewsProvider = providerFamily(
+  "datoCmsColumnVisibleReviewsProvider",
+  (ref, columnId: string) => {
+    const state: EntityState<DatoCmsColumnReviewList> = ref.watch(
+      datoCmsColumnReviewStateProvider(columnId),
+    );
+    return state.entity?.reviews.filter((review) => review.review.trim() !== "");
+  },
+  { autoDispose: true },
+);

@@ -1,0 +1,30 @@
+import { cachedHolder, cachedHolderFamily, valueHolder } from "../../api/holder-kinds";
+import { defineRecord, type Rec } from "../../api/record";
+
+export const notificationSummaryStateProvider = cachedHolder(
+  "notificationSummaryStateProvider",
+  "zedodaState",
+);
+/** Per notice type. */
+export const notificationsStateProvider = cachedHolderFamily<unknown>(
+  "notificationsStateProvider",
+  "zedodaState",
+);
+export const likeItemsStateProvider = cachedHolder("likeItemsStateProvider", "zedodaState");
+export const japaneseLikeItemsStateProvider = cachedHolder(
+  "japaneseLikeItemsStateProvider",
+  "zedodaState",
+  { window: false },
+);
+export const logItemsStateProvider = cachedHolder("logItemsStateProvider", "zedodaState");
+
+/** The support messenger's unread count, when it has told one. */
+export type ChannelTalkData = Rec<{ unreadCount: number | undefined }>;
+export const ChannelTalkData = defineRecord<{ unreadCount: number | undefined }>(
+  "ChannelTalkData",
+  ["unreadCount"],
+);
+
+export const channelTalkStateProvider = valueHolder("channelTalkStateProvider", () =>
+  ChannelTalkData({ unreadCount: undefined }),
+);
