@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { readSettings, standinOrigins } from "./settings";
+import { readSettings, standinOrigins, standinSecrets } from "./settings";
+
+const secrets = {
+  VITE_ZEDODA_BASIC_SALT: "abcdefghijkl",
+  VITE_ZEDODA_AUTH_SALT: "13579",
+  VITE_NONCE_SIGNING_KEY: "ab".repeat(32),
+  VITE_ZUDIRA_SIGNING_KEY: "cd".repeat(32),
+  VITE_ZUDIRA_CLIENT_ID: "client-7",
+};
 
 describe("readSettings", () => {
   it("falls back to the stand-in backends when no address is set", () => {
@@ -7,16 +15,40 @@ describe("readSettings", () => {
     expect(settings.useStandin).toBe(true);
     expect(settings.vezavaBaseUrl).toBe(standinOrigins.vezava);
     expect(settings.appBuildNumber).toBe(1);
+    expect(settings.zudiraClientId).toBe(standinSecrets.zudiraClientId);
   });
 
   it("uses the given addresses without a trailing slash", () => {
     const settings = readSettings({
       VITE_VEZAVA_BASE_URL: "https://api.example.com/",
       VITE_APP_BUILD_NUMBER: "412",
+      ...secrets,
     });
     expect(settings.useStandin).toBe(false);
     expect(settings.vezavaBaseUrl).toBe("https://api.example.com");
     expect(settings.appBuildNumber).toBe(412);
+    expect(settings.zedodaAuthSalt).toBe("13579");
+    expect(settings.nonceSigningKey).toBe("ab".repeat(32));
+  });
+
+  it.each([
+    [{ VITE_ZUDIRA_CLIENT_ID: undefined }, "VITE_ZUDIRA_CLIENT_ID must be set"],
+    [{ VITE_ZEDODA_AUTH_SALT: "1234x" }, "VITE_ZEDODA_AUTH_SALT must be 5 decimal digits"],
+    [{ VITE_NONCE_SIGNING_KEY: "zz".repeat(32) }, "must be 64 hexadecimal digits"],
+  ])("refuses the secrets %o against a real backend without echoing them", (change, message) => {
+    const env = { VITE_VEZAVA_BASE_URL: "https://api.example.com", ...secrets, ...change };
+    expect(() => readSettings(env)).toThrow(message);
+    try {
+      readSettings(env);
+    } catch (error) {
+      expect(String(error)).not.toContain("zz".repeat(32));
+      expect(String(error)).not.toContain("1234x");
+    }
+  });
+
+  it("keeps the HTTP logger off in production builds", () => {
+    expect(readSettings({ VITE_HTTP_LOG: "true" }).httpLogEnabled).toBe(true);
+    expect(readSettings({ VITE_HTTP_LOG: "true", PROD: true }).httpLogEnabled).toBe(false);
   });
 
   it.each([

@@ -18,6 +18,18 @@ export interface Settings {
   readonly legalSiteOrigin: string;
   /** True when no backend address is given: the stand-in backends answer instead. */
   readonly useStandin: boolean;
+  /** 12 characters appended to the product-data user id for its Basic credential. */
+  readonly zedodaBasicSalt: string;
+  /** The five-digit guest password, appended to the user id for the product-data `auth` value. */
+  readonly zedodaAuthSalt: string;
+  /** 64 hexadecimal digits; their text is the key that signs point-programme nonces. */
+  readonly nonceSigningKey: string;
+  /** 64 hexadecimal digits; their text is the key that signs ranking requests. */
+  readonly zudiraSigningKey: string;
+  /** The ranking API's client identifier. */
+  readonly zudiraClientId: string;
+  /** Whether the HTTP logger writes to the in-app log; always off in production builds. */
+  readonly httpLogEnabled: boolean;
 }
 
 /** Origins the stand-in handlers answer for; never reached over the network. */
@@ -30,10 +42,34 @@ export const standinOrigins = {
 /** Where the legal pages point when no legal site is configured. */
 export const defaultLegalSiteOrigin = "https://legal.standin.test";
 
-type Env = Readonly<Record<string, string | undefined>>;
+/**
+ * Test values of the secrets, used only against the stand-in backends, which check every digest
+ * and signature with them. Real values come from the environment and are never committed.
+ */
+export const standinSecrets = {
+  zedodaBasicSalt: "standinSalt1",
+  zedodaAuthSalt: "24680",
+  nonceSigningKey: "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4c3d2e1f0",
+  zudiraSigningKey: "a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90",
+  zudiraClientId: "davad-standin-client",
+} as const;
+
+type SecretName = keyof typeof standinSecrets;
+
+const secretForms: Readonly<Record<SecretName, [RegExp, string]>> = {
+  zedodaBasicSalt: [/^.{12}$/u, "12 characters"],
+  zedodaAuthSalt: [/^\d{5}$/, "5 decimal digits"],
+  nonceSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
+  zudiraSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
+  zudiraClientId: [/^\S+$/, "a text without blanks"],
+};
+
+// Vite also puts booleans such as PROD into the environment.
+type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 function text(env: Env, name: string): string | undefined {
-  const value = env[name]?.trim();
+  const raw = env[name];
+  const value = typeof raw === "string" ? raw.trim() : undefined;
   return value ? value : undefined;
 }
 
@@ -54,8 +90,26 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
   return parsed;
 }
 
+function envName(name: SecretName): string {
+  return `VITE_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
+}
+
+// Never echoes the value: a secret must not end up in an error report.
+function secret(env: Env, name: SecretName, useStandin: boolean): string {
+  const variable = envName(name);
+  const value = text(env, variable);
+  if (value === undefined) {
+    if (useStandin) return standinSecrets[name];
+    throw new Error(`${variable} must be set when a backend address is set`);
+  }
+  const [form, description] = secretForms[name];
+  if (!form.test(value)) throw new Error(`${variable} must be ${description}`);
+  return value;
+}
+
 export function readSettings(env: Env): Settings {
   const addresses = ["VITE_VEZAVA_BASE_URL", "VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"];
+  const useStandin = addresses.every((name) => text(env, name) === undefined);
   return {
     vezavaBaseUrl: origin(env, "VITE_VEZAVA_BASE_URL", standinOrigins.vezava),
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standinOrigins.zedoda),
@@ -63,7 +117,13 @@ export function readSettings(env: Env): Settings {
     appBuildNumber: positiveInteger(env, "VITE_APP_BUILD_NUMBER", 1),
     legalSiteOrigin: origin(env, "VITE_LEGAL_SITE_ORIGIN", defaultLegalSiteOrigin),
     webDeviceBuildId: text(env, "VITE_WEB_DEVICE_BUILD_ID") ?? "web",
-    useStandin: addresses.every((name) => text(env, name) === undefined),
+    useStandin,
+    zedodaBasicSalt: secret(env, "zedodaBasicSalt", useStandin),
+    zedodaAuthSalt: secret(env, "zedodaAuthSalt", useStandin),
+    nonceSigningKey: secret(env, "nonceSigningKey", useStandin),
+    zudiraSigningKey: secret(env, "zudiraSigningKey", useStandin),
+    zudiraClientId: secret(env, "zudiraClientId", useStandin),
+    httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
   };
 }
 

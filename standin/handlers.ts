@@ -1,5 +1,14 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { sessionHandlers } from "./vezava/session";
+import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zudiraHandlers } from "./zudira/ranking";
 
-export const handlers: RequestHandler[] = [...faultHandlers, ...appStatusHandlers];
+export const handlers: RequestHandler[] = [
+  ...faultHandlers,
+  ...appStatusHandlers,
+  ...sessionHandlers,
+  ...zedodaAuthHandlers,
+  ...zudiraHandlers,
+];

@@ -3,7 +3,7 @@
  * paths against the production build. `?standin=app-status-500` in the address turns them
  * on for the tab; unit tests use `server.use(...)` instead.
  */
-export type StandinScenario = "app-status-500";
+export type StandinScenario = "app-status-500" | "maintenance";
 
 const storageKey = "davad.standin.scenarios";
 

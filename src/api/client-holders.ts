@@ -1,40 +1,271 @@
-import axios, { type AxiosInstance } from "axios";
+import { appLoggerProvider } from "../analytics/app-logger";
+import { eventLoggerProvider } from "../analytics/event-logger";
+import { customConfigStateProvider } from "../app/config";
+import { performanceMonitorProvider } from "../base/performance-monitor";
+import { type AppLanguage, acceptLanguageOf } from "../l10n/app-language";
 import { settings } from "../settings";
-import { provider } from "../state";
+import {
+  type AsyncReadable,
+  type AsyncValue,
+  futureProvider,
+  identical,
+  provider,
+  type Ref,
+  select,
+} from "../state";
+import { languageStateProvider } from "../storage/preferences/preference-holders";
+import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
+import { appStatusSignals } from "./app-status";
+import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
+import { zedodaSaltsFromSettings, zudiraCredentialsFromSettings } from "./signing";
+import { createDatoCmsProxyClient, VezavaProxyHttpClient } from "./transport/cms-proxy";
+import {
+  ApiHttpClient,
+  type ApiHttpClientFactory,
+  VezavaMultipartClient,
+  ZedodaV1Client,
+  ZedodaV2Client,
+  ZedodaV3Client,
+} from "./transport/form-clients";
+import { HttpLogger } from "./transport/http-logger";
+import {
+  appPlatformValue,
+  appStatusResponseInterceptor,
+  appVersionInterceptor,
+  bearerAuthInterceptor,
+  extraHeadersInterceptor,
+  languageHeaderInterceptor,
+  maintenanceBypassInterceptor,
+  RestClient,
+  throttleHeadersInterceptor,
+} from "./transport/rest-client";
+import { StreamingClient } from "./transport/streaming-client";
+import { transportFetch } from "./transport/transport-fetch";
+import { VezavaApiService } from "./vezava-api-service";
+import { ZudiraApiService } from "./zudira-api-service";
 
-/*
- * One HTTP client per backend. The reset after sign-out throws them away so the next request
- * is made with the current token, language and user id; the clients' headers, signing and
- * interceptors are added by the backend-client layer.
- */
+/** The package's build number (not its version name), read once per process. */
+export const appBuildNumberProvider = provider("appBuildNumberProvider", () =>
+  String(settings.appBuildNumber),
+);
 
-function clientHolder(name: string, baseURL: string) {
-  return provider<AxiosInstance>(name, () => axios.create({ baseURL, adapter: "fetch" }));
+/** Whether the HTTP logger writes to the in-app log (never in production builds). */
+export const httpLogEnabledProvider = provider(
+  "httpLogEnabledProvider",
+  () => settings.httpLogEnabled,
+);
+
+function httpLogger(ref: Ref): HttpLogger {
+  return new HttpLogger(ref.read(appLoggerProvider), ref.read(httpLogEnabledProvider));
 }
 
-export const vezavaClientProvider = clientHolder("vezavaClientProvider", settings.vezavaBaseUrl);
-export const vezavaFormClientProvider = clientHolder(
-  "vezavaFormClientProvider",
-  settings.vezavaBaseUrl,
+/** A fresh platform HTTP stack: metrics, logger and the connect limit. */
+function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch {
+  return transportFetch({
+    connectTimeoutMs,
+    monitor: ref.read(performanceMonitorProvider),
+    logger: httpLogger(ref),
+  });
+}
+
+const restConnectTimeoutMs = 10_000;
+const formConnectTimeoutMs = 600_000;
+
+/** The service registry's factory: a new `ApiHttpClient` each time it is asked. */
+export const apiHttpClientFactoryProvider = provider<ApiHttpClientFactory>(
+  "apiHttpClientFactoryProvider",
+  (ref) => (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, formConnectTimeoutMs)),
 );
-export const vezavaStreamingClientProvider = clientHolder(
+
+export function createApiHttpClient(ref: Ref, baseUrl: string): ApiHttpClient {
+  return ref.read(apiHttpClientFactoryProvider)(baseUrl);
+}
+
+function currentOrState<T>(state: AsyncValue<T>): unknown {
+  return state.hasValue ? state.value : state;
+}
+
+/**
+ * Awaits an input and watches it, so that a new value (not a reload with the same one) rebuilds
+ * the reader; an input that failed is watched too, so its recovery rebuilds as well.
+ */
+async function awaitWatched<T>(ref: Ref, input: AsyncReadable<T>): Promise<T> {
+  try {
+    return await ref.readFuture(input);
+  } finally {
+    if (ref.mounted) ref.watch(select(input, currentOrState));
+  }
+}
+
+function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
+  // Another map object rebuilds, even with the same entries.
+  return ref.watch(
+    select(
+      customConfigStateProvider,
+      (config): ReadonlyMap<string, string> => config.xRequestSet,
+      identical as (a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>) => boolean,
+    ),
+  );
+}
+
+function watchBypassToken(ref: Ref): string {
+  return ref.watch(select(customConfigStateProvider, (config) => config.maintenanceBypassToken));
+}
+
+interface MainApiInputs {
+  readonly language: AppLanguage | null;
+  readonly accessToken: string | null;
+  readonly extraHeaders: ReadonlyMap<string, string>;
+  readonly bypassToken: string;
+  readonly buildNumber: string;
+}
+
+async function mainApiInputs(ref: Ref): Promise<MainApiInputs> {
+  const language = await awaitWatched(ref, languageStateProvider);
+  const jwt = await awaitWatched(ref, vezavaJwtTokenStateProvider);
+  return {
+    language,
+    accessToken: jwt?.accessToken ?? null,
+    extraHeaders: watchExtraHeaders(ref),
+    bypassToken: watchBypassToken(ref),
+    buildNumber: ref.read(appBuildNumberProvider),
+  };
+}
+
+function converter(ref: Ref): JsonFactoryConverter {
+  const logger = ref.read(appLoggerProvider);
+  return new JsonFactoryConverter(new JsonFactoryDecoder(ref.read(jsonFactoryRegistry)), {
+    warning: (message) => logger.warning(message),
+  });
+}
+
+export const vezavaClientProvider = futureProvider("vezavaClientProvider", async (ref) => {
+  const inputs = await mainApiInputs(ref);
+  const baseUrl = new URL(settings.vezavaBaseUrl).href;
+  const origin = new URL(baseUrl).origin;
+  const client = new RestClient({
+    baseUrl,
+    fetch: platformStack(ref, restConnectTimeoutMs),
+    converter: converter(ref),
+    requestInterceptors: [
+      languageHeaderInterceptor(inputs.language),
+      bearerAuthInterceptor(inputs.accessToken, origin),
+      appVersionInterceptor(inputs.buildNumber),
+      maintenanceBypassInterceptor(inputs.bypassToken, origin),
+      extraHeadersInterceptor(inputs.extraHeaders),
+    ],
+    responseInterceptors: [appStatusResponseInterceptor(ref.read(appStatusSignals))],
+  });
+  return new VezavaApiService(client, ref.read(jsonFactoryRegistry));
+});
+
+export const vezavaFormClientProvider = futureProvider("vezavaFormClientProvider", async (ref) => {
+  const transport = createApiHttpClient(ref, settings.vezavaBaseUrl);
+  const inputs = await mainApiInputs(ref);
+  return new VezavaMultipartClient(
+    {
+      transport,
+      language: inputs.language,
+      accessToken: inputs.accessToken,
+      extraHeaders: inputs.extraHeaders,
+      appVersion: inputs.buildNumber,
+      bypassToken: inputs.bypassToken,
+    },
+    ref.read(eventLoggerProvider),
+    ref.read(appStatusSignals),
+  );
+});
+
+/** The streaming client's headers, fixed when it is built; a later entry replaces an earlier one. */
+export function streamingDefaultHeaders(inputs: MainApiInputs): ReadonlyMap<string, string> {
+  const headers = new Map<string, string>();
+  const set = (name: string, value: string) => {
+    for (const existing of headers.keys()) {
+      if (existing.toLowerCase() === name.toLowerCase()) headers.delete(existing);
+    }
+    headers.set(name, value);
+  };
+  if (inputs.accessToken !== null) set("Authorization", `Bearer ${inputs.accessToken}`);
+  if (inputs.language) set("Accept-Language", acceptLanguageOf(inputs.language));
+  set("X-App-Platform", appPlatformValue);
+  set("X-App-Version", inputs.buildNumber);
+  if (inputs.bypassToken !== "") set("X-Maintenance-Bypass-Token", inputs.bypassToken);
+  for (const [name, value] of inputs.extraHeaders) set(name, value);
+  return headers;
+}
+
+export const vezavaStreamingClientProvider = futureProvider(
   "vezavaStreamingClientProvider",
-  settings.vezavaBaseUrl,
+  async (ref) => {
+    const inputs = await mainApiInputs(ref);
+    const inner = platformStack(ref, restConnectTimeoutMs);
+    const baseUrl = settings.vezavaBaseUrl.endsWith("/")
+      ? settings.vezavaBaseUrl.slice(0, -1)
+      : settings.vezavaBaseUrl;
+    return new StreamingClient(
+      inner,
+      baseUrl,
+      streamingDefaultHeaders(inputs),
+      ref.read(appStatusSignals),
+    );
+  },
 );
-export const datoCmsProxyClientProvider = clientHolder(
-  "datoCmsProxyClientProvider",
-  settings.vezavaBaseUrl,
-);
-export const zedodaV1ClientProvider = clientHolder(
-  "zedodaV1ClientProvider",
-  settings.zedodaBaseUrl,
-);
-export const zedodaV2ClientProvider = clientHolder(
-  "zedodaV2ClientProvider",
-  settings.zedodaBaseUrl,
-);
-export const zedodaV3ClientProvider = clientHolder(
-  "zedodaV3ClientProvider",
-  settings.zedodaBaseUrl,
-);
-export const zudiraClientProvider = clientHolder("zudiraClientProvider", settings.zudiraBaseUrl);
+
+async function zedodaInputs(ref: Ref) {
+  const transport = createApiHttpClient(ref, settings.zedodaBaseUrl);
+  const language = await awaitWatched(ref, languageStateProvider);
+  const userId = await awaitWatched(ref, userIdStateProvider);
+  return { fields: { transport, userId, language }, reporter: ref.read(eventLoggerProvider) };
+}
+
+export const zedodaV1ClientProvider = futureProvider("zedodaV1ClientProvider", async (ref) => {
+  const { fields, reporter } = await zedodaInputs(ref);
+  return new ZedodaV1Client(fields, reporter, zedodaSaltsFromSettings());
+});
+
+export const zedodaV2ClientProvider = futureProvider("zedodaV2ClientProvider", async (ref) => {
+  const { fields, reporter } = await zedodaInputs(ref);
+  return new ZedodaV2Client(fields, reporter, zedodaSaltsFromSettings());
+});
+
+export const zedodaV3ClientProvider = futureProvider("zedodaV3ClientProvider", async (ref) => {
+  const { fields, reporter } = await zedodaInputs(ref);
+  return new ZedodaV3Client(fields, reporter, zedodaSaltsFromSettings());
+});
+
+export const zudiraClientProvider = provider("zudiraClientProvider", (ref) => {
+  const extraHeaders = watchExtraHeaders(ref);
+  const baseUrl = new URL(settings.zudiraBaseUrl).href;
+  const client = new RestClient({
+    baseUrl,
+    fetch: platformStack(ref, restConnectTimeoutMs),
+    converter: converter(ref),
+    requestInterceptors: [
+      throttleHeadersInterceptor(zudiraCredentialsFromSettings(), new URL(baseUrl).origin),
+      extraHeadersInterceptor(extraHeaders),
+    ],
+  });
+  return new ZudiraApiService(client, ref.read(jsonFactoryRegistry));
+});
+
+export const datoCmsProxyClientProvider = provider("datoCmsProxyClientProvider", (ref) => {
+  const proxy = new VezavaProxyHttpClient(
+    async () => (await ref.readFuture(vezavaClientProvider)).client,
+  );
+  const client = createDatoCmsProxyClient(proxy);
+  ref.onDispose(() => client.stop());
+  return client;
+});
+
+/** Read once, not watched: the notifier's own reference. */
+export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {
+  return ref.readFuture(zedodaV2ClientProvider);
+}
+
+export function readZedodaV3Client(ref: Ref): Promise<ZedodaV3Client> {
+  return ref.readFuture(zedodaV3ClientProvider);
+}
+
+export function readZudiraClient(ref: Ref): ZudiraApiService {
+  return ref.read(zudiraClientProvider);
+}

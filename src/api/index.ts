@@ -1,14 +1,27 @@
+export * from "./app-status";
+export * from "./client-holders";
 export * from "./error-bodies";
 export * from "./failure-text";
+export * from "./generated-service";
 export * from "./http-failure";
+export * from "./json-converters";
+export * from "./json-factory";
+export * from "./model";
 export * from "./pending";
 export * from "./record";
 export * from "./request-state";
 export * from "./server-validated-form";
+export * from "./session";
+export * from "./signing";
 export * from "./store-result";
 export * from "./storefront-call";
+export * from "./transport/form-clients";
+export { type OperationInfo, pathSegment, type RestRequest } from "./transport/rest-client";
+export * from "./vezava-api-service";
 export * from "./vezava-call";
+export * from "./wire-enum";
 export * from "./zedoda-call";
+export * from "./zudira-api-service";
 export * from "./zudira-call";
 
 import type { StoreState } from "./request-state";

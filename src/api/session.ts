@@ -1,95 +1,184 @@
 import { Notifier, notifierProvider, select } from "../state";
-import { defineEnum, defineRecord, type Rec } from "./record";
+import { defineModel, field, listOf } from "./model";
+import { defineEnum } from "./record";
 import { type EntityState, initialEntityState } from "./request-state";
+import {
+  AccountType,
+  CountryCode,
+  GenderType,
+  LanguageCode,
+  MobilePlatformType,
+  SocialProvider,
+  UploadFileType,
+} from "./wire-enum";
 
-/*
- * The main API's session as far as the navigation needs it; the backend clients complete the
- * records and their decoding.
- */
-
-interface IdFields {
-  id: string;
-}
-export type MobileDeviceProfileEntity = Rec<IdFields>;
-export const MobileDeviceProfileEntity = defineRecord<IdFields>(
-  "MobileDeviceProfileEntity",
-  ["id"],
-  {
-    textForm: "json",
-  },
-);
-
-interface MobileDeviceFields extends IdFields {
-  deviceProfile: MobileDeviceProfileEntity | undefined;
-}
-export type MobileDeviceEntity = Rec<MobileDeviceFields>;
-export const MobileDeviceEntity = defineRecord<MobileDeviceFields>(
-  "MobileDeviceEntity",
-  ["id", "deviceProfile"],
-  { textForm: "json" },
-);
-
-interface DeviceFields extends IdFields {
-  mobileDevice: MobileDeviceEntity | undefined;
-}
-export type DeviceEntity = Rec<DeviceFields>;
-export const DeviceEntity = defineRecord<DeviceFields>("DeviceEntity", ["id", "mobileDevice"], {
-  textForm: "json",
+export const CloudStorageUploadFileEntity = defineModel("CloudStorageUploadFileEntity", {
+  destinationFilename: field.text(),
 });
+export type CloudStorageUploadFileEntity = ReturnType<typeof CloudStorageUploadFileEntity>;
 
-export type MobileUserProfileEntity = Rec<IdFields>;
-export const MobileUserProfileEntity = defineRecord<IdFields>("MobileUserProfileEntity", ["id"], {
-  textForm: "json",
+export const UploadFileEntity = defineModel("UploadFileEntity", {
+  id: field.text(),
+  uploadFileType: field.wireEnum(UploadFileType),
+  cdnOrigin: field.optional(field.text()),
+  originalFileName: field.text(),
+  cloudStorage: field.optional(field.model(CloudStorageUploadFileEntity)),
 });
+export type UploadFileEntity = ReturnType<typeof UploadFileEntity>;
 
-interface MobileUserFields extends IdFields {
-  userProfile: MobileUserProfileEntity | undefined;
-}
-export type MobileUserEntity = Rec<MobileUserFields>;
-export const MobileUserEntity = defineRecord<MobileUserFields>(
-  "MobileUserEntity",
-  ["id", "userProfile"],
-  { textForm: "json" },
-);
-
-interface UserFields extends IdFields {
-  mobileUser: MobileUserEntity | undefined;
-}
-export type UserEntity = Rec<UserFields>;
-export const UserEntity = defineRecord<UserFields>("UserEntity", ["id", "mobileUser"], {
-  textForm: "json",
+export const MobileUserProfileEntity = defineModel("MobileUserProfileEntity", {
+  id: field.text(),
+  country: field.wireEnumOrNull(CountryCode),
+  gender: field.wireEnum(GenderType),
+  birthDate: field.optional(field.birthDate()),
+  nickname: field.text(),
+  imageFile: field.optional(field.model(UploadFileEntity)),
 });
+export type MobileUserProfileEntity = ReturnType<typeof MobileUserProfileEntity>;
 
-interface SessionFields extends IdFields {
-  user: UserEntity | undefined;
-  device: DeviceEntity | undefined;
+export const MobileUserEntity = defineModel("MobileUserEntity", {
+  id: field.text(),
+  userProfile: field.optional(field.model(MobileUserProfileEntity)),
+});
+export type MobileUserEntity = ReturnType<typeof MobileUserEntity>;
+
+export const EmailAccountEntity = defineModel("EmailAccountEntity", { id: field.text() });
+export type EmailAccountEntity = ReturnType<typeof EmailAccountEntity>;
+
+export const SocialAccountEntity = defineModel("SocialAccountEntity", {
+  id: field.text(),
+  provider: field.wireEnum(SocialProvider),
+});
+export type SocialAccountEntity = ReturnType<typeof SocialAccountEntity>;
+
+export const AccountEntity = defineModel("AccountEntity", {
+  id: field.text(),
+  accountType: field.wireEnum(AccountType),
+  email: field.optional(field.text()),
+  emailAccount: field.optional(field.model(EmailAccountEntity)),
+  socialAccount: field.optional(field.model(SocialAccountEntity)),
+});
+export type AccountEntity = ReturnType<typeof AccountEntity>;
+
+export const UserEntity = defineModel("UserEntity", {
+  id: field.text(),
+  mobileUser: field.optional(field.model(MobileUserEntity)),
+  account: field.optional(field.model(AccountEntity)),
+});
+export type UserEntity = ReturnType<typeof UserEntity>;
+
+/** The onboarding answers of a device without sign-in. */
+export const MobileDeviceProfileEntity = defineModel("MobileDeviceProfileEntity", {
+  id: field.text(),
+  country: field.wireEnumOrNull(CountryCode),
+  gender: field.wireEnum(GenderType),
+  birthDate: field.optional(field.birthDate()),
+});
+export type MobileDeviceProfileEntity = ReturnType<typeof MobileDeviceProfileEntity>;
+
+export const MobileDeviceEntity = defineModel("MobileDeviceEntity", {
+  id: field.text(),
+  deviceProfile: field.optional(field.model(MobileDeviceProfileEntity)),
+});
+export type MobileDeviceEntity = ReturnType<typeof MobileDeviceEntity>;
+
+export const DeviceEntity = defineModel("DeviceEntity", {
+  id: field.text(),
+  mobileDevice: field.optional(field.model(MobileDeviceEntity)),
+});
+export type DeviceEntity = ReturnType<typeof DeviceEntity>;
+
+/** The main API's session of this device: who it is and, once signed in, the user. */
+export const SessionEntity = defineModel("SessionEntity", {
+  id: field.text(),
+  languageCode: field.wireEnum(LanguageCode),
+  user: field.optional(field.model(UserEntity)),
+  device: field.optional(field.model(DeviceEntity)),
+});
+export type SessionEntity = ReturnType<typeof SessionEntity>;
+
+/** The main API's bearer token, unique per device. */
+export const JwtAuthEntity = defineModel("JwtAuthEntity", { accessToken: field.text() });
+export type JwtAuthEntity = ReturnType<typeof JwtAuthEntity>;
+
+/** Body of the access-token request; every key is written, empty values as null. */
+export const JwtAuthRequestBody = defineModel("JwtAuthRequestBody", {
+  zedodaUserId: field.optional(field.text()),
+  appId: field.optional(field.text()),
+  appVersion: field.optional(field.text()),
+  platform: field.wireEnum(MobilePlatformType),
+  platformVersion: field.optional(field.text()),
+  manufacturer: field.optional(field.text()),
+  model: field.optional(field.text()),
+  adId: field.optional(field.text()),
+  languageCode: field.wireEnumOrNull(LanguageCode),
+  firebaseToken: field.optional(field.text()),
+});
+export type JwtAuthRequestBody = ReturnType<typeof JwtAuthRequestBody>;
+
+export const SessionUpdateBody = defineModel("SessionUpdateBody", {
+  languageCode: field.wireEnum(LanguageCode),
+});
+export type SessionUpdateBody = ReturnType<typeof SessionUpdateBody>;
+
+/** One country the user may choose for a profile. */
+export const CountryEntity = defineModel("CountryEntity", {
+  country: field.wireEnum(CountryCode),
+  name: field.text(),
+});
+export type CountryEntity = ReturnType<typeof CountryEntity>;
+export const countryListDecoder = listOf(CountryEntity);
+
+export const ProductCategoryEntity = defineModel("ProductCategoryEntity", {
+  id: field.text(),
+  parentId: field.optional(field.text()),
+  name: field.text(),
+  level: field.double(),
+  displayOrder: field.double(),
+  zedodaCategoryId: field.optional(field.double()),
+  createdAt: field.dateTime(),
+  updatedAt: field.dateTime(),
+});
+export type ProductCategoryEntity = ReturnType<typeof ProductCategoryEntity>;
+export const productCategoryListDecoder = listOf(ProductCategoryEntity);
+
+export const LinkEntity = defineModel("LinkEntity", { url: field.text() });
+export type LinkEntity = ReturnType<typeof LinkEntity>;
+
+/** A country as the profile form keeps it: the JSON text of its code and name. */
+export function countryToJsonText(country: CountryEntity): string {
+  return JSON.stringify(CountryEntity.toJson(country));
 }
-export type SessionEntity = Rec<SessionFields>;
-export const SessionEntity = defineRecord<SessionFields>(
-  "SessionEntity",
-  ["id", "user", "device"],
-  {
-    textForm: "json",
-  },
-);
+export function countryToJsonTextOrNull(country: CountryEntity | null | undefined): string | null {
+  return country ? countryToJsonText(country) : null;
+}
+export function countryFromJsonText(text: unknown): CountryEntity {
+  if (typeof text !== "string") throw new TypeError("A country is kept as JSON text");
+  return CountryEntity.fromJson(JSON.parse(text));
+}
+export function countryFromJsonTextOrNull(text: unknown): CountryEntity | null {
+  return text === null || text === undefined ? null : countryFromJsonText(text);
+}
 
-export type SessionEntityState = EntityState<SessionEntity, unknown, unknown> & {
-  kind: "vezavaState";
-};
+export type SessionEntityState = EntityState<SessionEntity, unknown> & { kind: "vezavaState" };
 
-/** The cached session of the main API; its fetches belong to the accounts feature. */
-export class SessionStateNotifier extends Notifier<SessionEntityState> {
-  readonly cacheSetting = 10;
+export function initialVezavaState<T>(typeName: string): EntityState<T> & { kind: "vezavaState" } {
+  return initialEntityState<T>("vezavaState", [
+    typeName,
+    "dynamic",
+    "dynamic",
+  ]) as EntityState<T> & {
+    kind: "vezavaState";
+  };
+}
 
+class SessionStateNotifier extends Notifier<SessionEntityState> {
   build(): SessionEntityState {
-    return initialEntityState<SessionEntity>("vezavaState", [
-      "SessionEntity",
-      "dynamic",
-      "dynamic",
-    ]) as SessionEntityState;
+    return initialVezavaState<SessionEntity>("SessionEntity");
   }
 }
 
+/** The main API's session of this device, as last loaded. */
 export const sessionStateProvider = notifierProvider(
   "sessionStateProvider",
   () => new SessionStateNotifier(),

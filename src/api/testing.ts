@@ -1,7 +1,19 @@
 import axios from "axios";
 import { expect } from "vitest";
+import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
+import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
+import {
+  performanceMonitorProvider,
+  RecordingPerformanceMonitor,
+} from "../base/performance-monitor";
+import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
 import { standinOrigins } from "../settings";
-import { valueEquals } from "../state";
+import { Container, type Override, overrideWithValue, valueEquals } from "../state";
+import {
+  backupPreferenceGroup,
+  MemoryPreferenceFile,
+} from "../storage/preferences/preference-file";
+import { preferenceFilesProvider } from "../storage/preferences/preference-holders";
 import { textOf } from "./record";
 
 /** A plain axios instance on a stand-in backend, as the real clients will be built. */
@@ -18,4 +30,25 @@ export function expectSameValue(actual: unknown, expected: unknown): void {
 /** Lets the wrappers' background reports settle. */
 export function settleReports(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A container whose storage and platform bridges are in memory, for client tests. */
+export function clientTestContainer(options: { overrides?: readonly Override[] } = {}) {
+  const preferences = new MemoryPreferenceFile();
+  const backup = new MemoryPreferenceFile();
+  const secure = new FakeSecureStore();
+  const monitor = new RecordingPerformanceMonitor();
+  const container = new Container({
+    overrides: [
+      overrideWithValue(preferenceFilesProvider, (group) =>
+        group === backupPreferenceGroup ? backup : preferences,
+      ),
+      overrideWithValue(secureStoreProvider, secure),
+      overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("TEST.BUILD")),
+      overrideWithValue(performanceMonitorProvider, monitor),
+      overrideWithValue(crashReporterProvider, new RecordingCrashReporter()),
+      ...(options.overrides ?? []),
+    ],
+  });
+  return { container, preferences, backup, secure, monitor };
 }

@@ -3,16 +3,17 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../standin/node";
+import { clientTestContainer } from "../api/testing";
 import { appLifecycleProvider, FakeAppLifecycle } from "../base/app-lifecycle";
 import { standinOrigins } from "../settings";
-import { Container, overrideWithValue, StateScope } from "../state";
+import { overrideWithValue, StateScope } from "../state";
 import { AppRoot } from "./app-root";
 
 const appStatusUrl = `${standinOrigins.vezava}/api/v1/mobile/app-status`;
 
 function renderApp() {
   const lifecycle = new FakeAppLifecycle();
-  const container = new Container({
+  const { container } = clientTestContainer({
     overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
   });
   render(

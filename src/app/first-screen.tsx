@@ -16,7 +16,8 @@ export function FirstScreen() {
       )}
       {status.kind === "data" && (
         <p className={styles.status} role="status">
-          Service status: <strong data-testid="service-status">{status.value.status}</strong>
+          Service status:{" "}
+          <strong data-testid="service-status">{status.value.status.code ?? "UNKNOWN"}</strong>
         </p>
       )}
       {status.kind === "error" && (

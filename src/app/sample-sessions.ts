@@ -1,38 +1,41 @@
-import {
-  DeviceEntity,
-  MobileDeviceEntity,
-  MobileDeviceProfileEntity,
-  MobileUserEntity,
-  MobileUserProfileEntity,
-  SessionEntity,
-  UserEntity,
-} from "../api/session";
+import { SessionEntity } from "../api/session";
 
-const deviceWithProfile = DeviceEntity({
+const deviceWithProfile = {
   id: "device-1",
-  mobileDevice: MobileDeviceEntity({
+  mobileDevice: {
     id: "mobile-device-1",
-    deviceProfile: MobileDeviceProfileEntity({ id: "device-profile-1" }),
-  }),
-});
+    deviceProfile: { id: "device-profile-1", country: "TW", gender: "FEMALE", birthDate: null },
+  },
+};
 
-const userWithProfile = UserEntity({
+const userWithProfile = {
   id: "user-1",
-  mobileUser: MobileUserEntity({
+  mobileUser: {
     id: "mobile-user-1",
-    userProfile: MobileUserProfileEntity({ id: "user-profile-1" }),
-  }),
-});
+    userProfile: {
+      id: "user-profile-1",
+      country: "TW",
+      gender: "FEMALE",
+      birthDate: "1995-04-01",
+      nickname: "Mei",
+    },
+  },
+  account: { id: "account-1", accountType: "EMAIL", email: "mei@example.com" },
+};
 
-/** One session for each onboarding root page, for the stand-in gate and tests. */
+function session(id: string, user: unknown, device: unknown): SessionEntity {
+  return SessionEntity.fromJson({ id, languageCode: "EN", user, device });
+}
+
+/** One session for each onboarding root page, as the main API sends them. */
 export const sampleSessions = {
-  noProfile: SessionEntity({ id: "s-0", user: undefined, device: undefined }),
-  guest: SessionEntity({ id: "s-1", user: undefined, device: deviceWithProfile }),
-  userWithoutProfile: SessionEntity({
-    id: "s-2",
-    user: UserEntity({ id: "user-1", mobileUser: undefined }),
-    device: deviceWithProfile,
-  }),
-  userWithoutDeviceProfile: SessionEntity({ id: "s-3", user: userWithProfile, device: undefined }),
-  completeUser: SessionEntity({ id: "s-4", user: userWithProfile, device: deviceWithProfile }),
+  noProfile: session("s-0", null, null),
+  guest: session("s-1", null, deviceWithProfile),
+  userWithoutProfile: session(
+    "s-2",
+    { id: "user-1", mobileUser: null, account: userWithProfile.account },
+    deviceWithProfile,
+  ),
+  userWithoutDeviceProfile: session("s-3", userWithProfile, null),
+  completeUser: session("s-4", userWithProfile, deviceWithProfile),
 } as const;

@@ -1,4 +1,11 @@
-import { AsyncNotifier, asyncData, asyncNotifierProvider, provider } from "../../state";
+import { type AppLanguage, languageCode, languageFromCode } from "../../l10n/app-language";
+import {
+  AsyncNotifier,
+  type AsyncValue,
+  asyncData,
+  asyncNotifierProvider,
+  provider,
+} from "../../state";
 import {
   createCapacitorPreferenceFiles,
   mainPreferenceGroup,
@@ -107,6 +114,22 @@ export function preferenceStateProvider<K extends PreferenceKind, T>(
 }
 
 const k = preferenceKeys;
+
+/** The loaded value; while reloading or after a failure the last one; none before the first load. */
+export function currentValueOf<T>(state: AsyncValue<T | null>): T | null {
+  return state.hasValue ? (state.value ?? null) : null;
+}
+
+/** The app language the user chose; none until a choice is stored. */
+export const languageStateProvider = preferenceStateProvider<"int", AppLanguage>(
+  "languageStateProvider",
+  k.language,
+  { decode: languageFromCode, encode: languageCode },
+);
+
+export const currentAppLanguageProvider = provider("currentAppLanguageProvider", (ref) =>
+  currentValueOf(ref.watch(languageStateProvider)),
+);
 
 export const davadExpressCartIdStateProvider = preferenceStateProvider(
   "davadExpressCartIdStateProvider",

@@ -1,0 +1,210 @@
+import { z } from "zod";
+import { dateOfBirthToJson, dateTimeFromJson, dateToJsonOrNull } from "./json-converters";
+import { defineRecord, type Rec, type RecordType } from "./record";
+import type { WireEnum, WireMember } from "./wire-enum";
+
+/** Checked decoding stopped at one key of one model. */
+export class ModelDecodingError extends Error {
+  constructor(
+    readonly model: string,
+    readonly key: string,
+    readonly reason: string,
+  ) {
+    super(`Failed to decode ${model}: key "${key}": ${reason}`);
+    this.name = "ModelDecodingError";
+  }
+}
+
+/** How one field travels: its JSON key (the field name unless given) and both directions. */
+export interface FieldCodec<T> {
+  readonly jsonKey?: string;
+  /** Receives the value under the key, `undefined` when the key is missing. */
+  decode(json: unknown): T;
+  encode(value: T): unknown;
+}
+
+function reasonOf(error: unknown): string {
+  if (error instanceof z.ZodError) return error.issues.map((issue) => issue.message).join("; ");
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A required field of one JSON kind: a missing key, null or another kind fails. */
+function kind<T>(schema: z.ZodType<T>): FieldCodec<T> {
+  return { decode: (json) => schema.parse(json), encode: (value) => value };
+}
+
+/** Accepts a missing key or null as an empty field. */
+function optional<T>(codec: FieldCodec<T>): FieldCodec<T | undefined> {
+  return {
+    jsonKey: codec.jsonKey,
+    decode: (json) => (json === null || json === undefined ? undefined : codec.decode(json)),
+    encode: (value) => (value === undefined ? null : codec.encode(value)),
+  };
+}
+
+function required<T>(decode: (json: unknown) => T, encode: (value: T) => unknown): FieldCodec<T> {
+  return {
+    decode: (json) => {
+      if (json === null || json === undefined) throw new Error("required value is missing");
+      return decode(json);
+    },
+    encode,
+  };
+}
+
+/** Anything that decodes a JSON value into a model: a model type, or a list of one. */
+export interface JsonModel<R> {
+  readonly modelName: string;
+  fromJson(json: unknown): R;
+  is(value: unknown): value is R;
+}
+
+const dateTimeCodec = required(dateTimeFromJson, (time: Date) => dateToJsonOrNull(time));
+
+export const field = {
+  text: () => kind(z.string()),
+  double: () => kind(z.number()),
+  int: () => kind(z.number().int()),
+  bool: () => kind(z.boolean()),
+  /** A JSON value passed on unchanged, any kind. */
+  json: (): FieldCodec<unknown> => ({ decode: (json) => json ?? null, encode: (value) => value }),
+  optional,
+  /** A required enumeration never fails: an unknown or missing code gives the catch-all. */
+  wireEnum: <N extends string>(
+    wireEnum: WireEnum<N>,
+  ): FieldCodec<WireMember<N | "swaggerGeneratedUnknown">> => ({
+    decode: (json) => wireEnum.decode(json),
+    encode: (member) => wireEnum.encode(member),
+  }),
+  /** An optional enumeration gives empty for an unknown code. */
+  wireEnumOrNull: <N extends string>(
+    wireEnum: WireEnum<N>,
+  ): FieldCodec<WireMember<N> | undefined> => ({
+    decode: (json) => wireEnum.decodeOptional(json),
+    encode: (member) => wireEnum.encode(member),
+  }),
+  model: <R>(model: JsonModel<R>): FieldCodec<R> =>
+    required(
+      (json) => model.fromJson(json),
+      (value) => value,
+    ),
+  list: <R>(item: FieldCodec<R>): FieldCodec<readonly R[]> =>
+    required(
+      (json) =>
+        z
+          .array(z.unknown())
+          .parse(json)
+          .map((element) => item.decode(element)),
+      (values) => values.map((value) => item.encode(value)),
+    ),
+  dateTime: () => dateTimeCodec,
+  /** Read as ISO 8601, written as year-month-day. */
+  birthDate: () => required(dateTimeFromJson, (date: Date) => dateOfBirthToJson(date)),
+  /** Any converter pair of the product-data models. */
+  converted: <T>(fromJson: (json: unknown) => T, toJson: (value: T) => unknown) =>
+    required(fromJson, toJson),
+  /** The same codec under another JSON key. */
+  at: <T>(jsonKey: string, codec: FieldCodec<T>): FieldCodec<T> => ({ ...codec, jsonKey }),
+};
+
+type Shape<F> = { readonly [K in keyof F]: FieldCodec<F[K]> };
+
+export interface ModelType<F> extends RecordType<F>, JsonModel<Rec<F>> {
+  /** Checked decoding; stops at the first key that fails, naming the model and the key. */
+  fromJson(json: unknown): Rec<F>;
+  /** A decoded value passes unchanged, so a converted answer can go through a wrapper. */
+  parse(json: unknown): Rec<F>;
+  toJson(record: Readonly<F>): Record<string, unknown>;
+}
+
+/**
+ * Declares a backend model: a record whose fields are read in order from their JSON keys,
+ * whose `toJson` writes every key (empty fields as null) and whose text form is its JSON.
+ */
+export function defineModel<F>(
+  modelName: string,
+  shape: Shape<F>,
+  options: { textForm?: "fields" | "json" } = {},
+): ModelType<F> {
+  const entries = Object.entries(shape) as [keyof F & string, FieldCodec<unknown>][];
+  const toJson = (record: Readonly<F>): Record<string, unknown> => {
+    const source = record as Record<string, unknown>;
+    return Object.fromEntries(
+      entries.map(([name, codec]) => [codec.jsonKey ?? name, codec.encode(source[name])]),
+    );
+  };
+  const type = defineRecord<F>(
+    modelName,
+    entries.map(([name]) => name),
+    { textForm: options.textForm ?? "json", toJson },
+  );
+  const fromJson = (json: unknown): Rec<F> => {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new ModelDecodingError(
+        modelName,
+        "",
+        `expected a JSON object, got ${JSON.stringify(json)}`,
+      );
+    }
+    const source = json as Record<string, unknown>;
+    const fields: Record<string, unknown> = {};
+    for (const [name, codec] of entries) {
+      const key = codec.jsonKey ?? name;
+      try {
+        fields[name] = codec.decode(source[key]);
+      } catch (error) {
+        if (error instanceof ModelDecodingError) throw error;
+        throw new ModelDecodingError(modelName, key, reasonOf(error));
+      }
+    }
+    return type(fields as F);
+  };
+  return Object.assign(type, {
+    modelName,
+    fromJson,
+    parse: (json: unknown) => (type.is(json) ? json : fromJson(json)),
+    toJson,
+  });
+}
+
+/** Decodes a JSON list of a model: the list endpoints' decoder (null elements are dropped). */
+export function listOf<R>(model: JsonModel<R>) {
+  return {
+    parse(json: unknown): readonly R[] {
+      const list = z.array(z.unknown()).parse(json);
+      return list
+        .filter((element) => element !== null)
+        .map((element) => (model.is(element) ? element : model.fromJson(element)));
+    },
+  };
+}
+
+/**
+ * A model owned by a later feature, kept as its whole JSON object until that feature declares
+ * its fields; it decodes any object and writes it back unchanged.
+ */
+export function featureModel(
+  modelName: string,
+): ModelType<{ json: Readonly<Record<string, unknown>> }> {
+  const type = defineRecord<{ json: Readonly<Record<string, unknown>> }>(modelName, ["json"], {
+    textForm: "json",
+    toJson: (record) => record.json,
+  });
+  const fromJson = (json: unknown) => {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new ModelDecodingError(
+        modelName,
+        "",
+        `expected a JSON object, got ${JSON.stringify(json)}`,
+      );
+    }
+    return type({ json: json as Record<string, unknown> });
+  };
+  return Object.assign(type, {
+    modelName,
+    fromJson,
+    parse: (json: unknown) => (type.is(json) ? json : fromJson(json)),
+    toJson: (record: { json: Readonly<Record<string, unknown>> }) =>
+      record.json as Record<string, unknown>,
+  });
+}

@@ -1,0 +1,92 @@
+import { ApolloClient, HttpLink, InMemoryCache } from "@apollo/client";
+import { responseTypes } from "../json-factory";
+import type { HttpMethod, RestClient } from "./rest-client";
+
+export const datoCmsProxyPath = "/api/v1/mobile/datocms";
+
+/** Record interfaces of the CMS and the record types that implement them. */
+export const datoCmsPossibleTypes = {
+  RecordInterface: [
+    "ArticleCategoryRecord",
+    "ArticleRecord",
+    "AuthorRecord",
+    "CampaignRecord",
+    "CouponCategoryRecord",
+    "CouponProviderRecord",
+    "CouponRecord",
+    "CouponStoreRecord",
+    "CssRecord",
+    "NationalityRecord",
+    "TestBlockRecord",
+  ],
+  FileFieldInterface: ["FileField"],
+};
+
+export const datoCmsQueryTimeoutMs = 15_000;
+
+const nullBodyStatuses = new Set([101, 204, 205, 304]);
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  new Headers(init?.headers).forEach((value, name) => {
+    headers[name] = value;
+  });
+  return headers;
+}
+
+async function bodyTextOf(body: BodyInit | null | undefined): Promise<string | undefined> {
+  if (body === null || body === undefined) return undefined;
+  if (typeof body === "string") return body;
+  return new Response(body).text();
+}
+
+/**
+ * The CMS proxy's HTTP client: each request goes through the main API's REST client current at
+ * that moment, so it carries the main API's headers and passes its service-state check.
+ */
+export class VezavaProxyHttpClient {
+  constructor(private readonly currentRestClient: () => Promise<RestClient>) {}
+
+  readonly send: typeof fetch = async (input, init) => {
+    const client = await this.currentRestClient();
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const response = await client.send<ArrayBuffer | undefined>(
+      {
+        method: (init?.method ?? "POST").toUpperCase() as HttpMethod,
+        path: url,
+        headers: headersOf(init),
+        body: await bodyTextOf(init?.body),
+        signal: init?.signal ?? undefined,
+      },
+      responseTypes.raw,
+    );
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (value !== undefined && value !== null) headers.set(name, String(value));
+    }
+    const bytes = response.data instanceof ArrayBuffer ? response.data : undefined;
+    return new Response(nullBodyStatuses.has(response.status) ? null : (bytes ?? null), {
+      status: response.status,
+      headers,
+    });
+  };
+}
+
+/** A fetch whose requests give up after `milliseconds`, also when the caller never cancels. */
+export function withQueryTimeout(send: typeof fetch, milliseconds: number): typeof fetch {
+  return (input, init) => {
+    const limit = AbortSignal.timeout(milliseconds);
+    const signal = init?.signal ? AbortSignal.any([init.signal, limit]) : limit;
+    return send(input, { ...init, signal });
+  };
+}
+
+export function createDatoCmsProxyClient(proxy: VezavaProxyHttpClient): ApolloClient {
+  return new ApolloClient({
+    link: new HttpLink({
+      uri: datoCmsProxyPath,
+      fetch: withQueryTimeout(proxy.send, datoCmsQueryTimeoutMs),
+    }),
+    cache: new InMemoryCache({ possibleTypes: datoCmsPossibleTypes }),
+  });
+}

@@ -1,0 +1,310 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from "axios";
+import type { ErrorReporter } from "../../analytics/event-logger";
+import { type AppLanguage, acceptLanguageOf, languageCode } from "../../l10n/app-language";
+import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
+import type { VezavaErrorResult, ZedodaErrorResult } from "../error-bodies";
+import { type Decoder, decodeWith } from "../pending";
+import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../signing";
+import type { StoreResult } from "../store-result";
+import { callVezavaApi } from "../vezava-call";
+import { callZedodaApiResult } from "../zedoda-call";
+import { appPlatformValue } from "./rest-client";
+
+/** A file the user picked, named by its path; read only when the form is built. */
+export interface PickedFile {
+  readonly kind: "pickedFile";
+  readonly path: string;
+  open(): Blob | Promise<Blob>;
+}
+
+export function pickedFile(path: string, open: () => Blob | Promise<Blob>): PickedFile {
+  return { kind: "pickedFile", path, open };
+}
+
+function isPickedFile(value: unknown): value is PickedFile {
+  return typeof value === "object" && value !== null && (value as PickedFile).kind === "pickedFile";
+}
+
+export type FormBody = Readonly<Record<string, unknown>>;
+
+function fileName(path: string): string {
+  return path.split("/").at(-1) ?? path;
+}
+
+function fieldText(value: unknown): string {
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+/** A form body as multipart data: none is empty text, a list is one field per element. */
+export async function toMultipartFormData(body: FormBody): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(body)) {
+    if (value === null || value === undefined) {
+      form.append(name, "");
+    } else if (isPickedFile(value)) {
+      form.append(name, await value.open(), fileName(value.path));
+    } else if (Array.isArray(value) && value.every(isPickedFile)) {
+      for (const file of value.filter((entry) => entry.path !== "")) {
+        form.append(name, await file.open(), fileName(file.path));
+      }
+    } else if (Array.isArray(value)) {
+      for (const element of value) form.append(name, fieldText(element));
+    } else {
+      form.append(name, fieldText(value));
+    }
+  }
+  return form;
+}
+
+const absoluteAddress = /^(?:[a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The HTTP client of the form-capable clients: one base address, one cancellation for all. */
+export class ApiHttpClient {
+  readonly http: AxiosInstance;
+  readonly cancellation = new AbortController();
+
+  constructor(
+    readonly baseUrl: string,
+    fetchFn: typeof fetch,
+  ) {
+    this.http = axios.create({ baseURL: baseUrl, adapter: "fetch", env: { fetch: fetchFn } });
+  }
+
+  /** Whether a path reaches this client's own origin; credentials go nowhere else. */
+  isOwnOrigin(path: string): boolean {
+    if (!absoluteAddress.test(path)) return true;
+    try {
+      return new URL(path, this.baseUrl).origin === new URL(this.baseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  request<R>(config: AxiosRequestConfig): Promise<AxiosResponse<R>> {
+    return this.http.request<R>({ ...config, signal: this.cancellation.signal });
+  }
+}
+
+export type ApiHttpClientFactory = (baseUrl: string) => ApiHttpClient;
+
+export interface PreparedRequest {
+  readonly path: string;
+  readonly body?: Record<string, unknown> | FormData;
+  readonly query?: Record<string, unknown>;
+  readonly options?: AxiosRequestConfig;
+  readonly asFormData?: boolean;
+}
+
+/** The post step shared by the form client and the product-data clients. */
+export async function sendPreparedRequest<R>(
+  http: ApiHttpClient,
+  request: PreparedRequest,
+): Promise<AxiosResponse<R>> {
+  let body = request.body;
+  if (request.asFormData && body && !(body instanceof FormData))
+    body = await toMultipartFormData(body);
+  return http.request<R>({
+    ...request.options,
+    method: "POST",
+    url: request.path,
+    data: body,
+    params: request.query,
+  });
+}
+
+function jsonMapOf(data: unknown): Record<string, unknown> {
+  if (data === undefined || data === null) return {};
+  return JSON.parse(JSON.stringify(data)) as Record<string, unknown>;
+}
+
+export interface VezavaMultipartClientFields {
+  readonly transport: ApiHttpClient;
+  readonly language: AppLanguage | null;
+  readonly accessToken: string | null;
+  readonly extraHeaders: ReadonlyMap<string, string>;
+  readonly appVersion: string;
+  readonly bypassToken: string;
+}
+
+/** The main API's multipart client: form posts and the profile update. */
+export class VezavaMultipartClient {
+  readonly transport: ApiHttpClient;
+  readonly language: AppLanguage | null;
+  readonly accessToken: string | null;
+  readonly extraHeaders: ReadonlyMap<string, string>;
+  readonly appVersion: string;
+  readonly bypassToken: string;
+
+  constructor(
+    fields: VezavaMultipartClientFields,
+    private readonly reporter: ErrorReporter,
+    private readonly signals: BroadcastStream<ServerStatus>,
+  ) {
+    this.transport = fields.transport;
+    this.language = fields.language;
+    this.accessToken = fields.accessToken;
+    this.extraHeaders = fields.extraHeaders;
+    this.appVersion = fields.appVersion;
+    this.bypassToken = fields.bypassToken;
+  }
+
+  headers(options?: AxiosRequestConfig, ownOrigin = true): AxiosRequestConfig {
+    const map: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "multipart/form-data",
+    };
+    if (this.accessToken !== null && ownOrigin) map.Authorization = `Bearer ${this.accessToken}`;
+    if (this.language) map["Accept-Language"] = acceptLanguageOf(this.language);
+    if (this.appVersion !== "") {
+      map["X-App-Platform"] = appPlatformValue;
+      map["X-App-Version"] = this.appVersion;
+    }
+    if (this.bypassToken !== "" && ownOrigin) map["X-Maintenance-Bypass-Token"] = this.bypassToken;
+    for (const [name, value] of this.extraHeaders) {
+      for (const existing of Object.keys(map)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete map[existing];
+      }
+      map[name] = value;
+    }
+    if (!options) return { headers: map };
+    const merged: Record<string, unknown> = { ...(options.headers as Record<string, unknown>) };
+    for (const [name, value] of Object.entries(map)) {
+      for (const existing of Object.keys(merged)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+      }
+      merged[name] = value;
+    }
+    return { ...options, headers: merged as AxiosRequestConfig["headers"] };
+  }
+
+  async post<T>(
+    body: FormBody,
+    decoder: Decoder<T>,
+    path: string,
+    options?: AxiosRequestConfig,
+  ): Promise<StoreResult<T, VezavaErrorResult>> {
+    const config = this.headers(options, this.transport.isOwnOrigin(path));
+    return callVezavaApi(
+      this.reporter,
+      () =>
+        sendPreparedRequest<unknown>(this.transport, {
+          path,
+          body: { ...body },
+          options: config,
+          asFormData: true,
+        }),
+      (data) => decodeWith(decoder, data),
+      (data, status) => handleAppStatusResponse(this.signals, data, status),
+    );
+  }
+}
+
+export interface ZedodaClientFields {
+  readonly transport: ApiHttpClient;
+  readonly userId: string | null;
+  readonly language: AppLanguage | null;
+}
+
+/** The shape of the three product-data clients; they differ in how they authorise. */
+export abstract class ZedodaClient {
+  readonly transport: ApiHttpClient;
+  readonly userId: string | null;
+  readonly language: AppLanguage | null;
+
+  constructor(
+    fields: ZedodaClientFields,
+    protected readonly reporter: ErrorReporter,
+    protected readonly salts: ZedodaSalts,
+  ) {
+    this.transport = fields.transport;
+    this.userId = fields.userId;
+    this.language = fields.language;
+  }
+
+  async headers(asFormData = false, path = ""): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { Accept: "application/json" };
+    if (!asFormData) headers["Content-Type"] = "application/json";
+    if (this.userId !== null && this.transport.isOwnOrigin(path)) {
+      headers.Authorization = await zedodaBasicCredential(this.userId, this.salts);
+    }
+    if (this.language) headers["Accept-Language"] = acceptLanguageOf(this.language);
+    return headers;
+  }
+
+  /** The authorisation parameters added to a copy of the map; keys already there stay. */
+  async authParams(
+    map?: Readonly<Record<string, unknown>>,
+    path = "",
+  ): Promise<Record<string, unknown>> {
+    const params: Record<string, unknown> = { ...map };
+    if (this.userId !== null && this.transport.isOwnOrigin(path)) {
+      if (!("user_id" in params)) params.user_id = this.userId;
+      if (!("auth" in params)) params.auth = await zedodaAuthDigest(this.userId, this.salts);
+    }
+    if (this.language && !("lang" in params)) params.lang = languageCode(this.language);
+    return params;
+  }
+
+  protected call<T>(
+    send: () => Promise<AxiosResponse<unknown>>,
+    decoder: Decoder<T>,
+  ): Promise<StoreResult<T, ZedodaErrorResult>> {
+    return callZedodaApiResult(this.reporter, send, (data) => decodeWith(decoder, data));
+  }
+}
+
+/** Version 1: the authorisation parameters travel in the body. */
+export class ZedodaV1Client extends ZedodaClient {
+  post<T>(path: string, decoder: Decoder<T>, data?: unknown, asFormData = false) {
+    return this.call(async () => {
+      const body = await this.authParams(jsonMapOf(data), path);
+      return sendPreparedRequest(this.transport, { path, body, asFormData });
+    }, decoder);
+  }
+}
+
+/** Version 2: the authorisation parameters travel in the query. */
+export class ZedodaV2Client extends ZedodaClient {
+  post<T>(path: string, decoder: Decoder<T>, data?: unknown, asFormData = false) {
+    return this.call(async () => {
+      const query = await this.authParams(undefined, path);
+      const headers = asFormData ? undefined : { "Content-Type": "application/json" };
+      return sendPreparedRequest(this.transport, {
+        path,
+        body: jsonMapOf(data),
+        query,
+        options: { headers },
+        asFormData,
+      });
+    }, decoder);
+  }
+
+  get<T>(path: string, decoder: Decoder<T>, query?: Readonly<Record<string, unknown>>) {
+    return this.call(async () => {
+      const params = await this.authParams(query, path);
+      return this.transport.request({ method: "GET", url: path, params });
+    }, decoder);
+  }
+}
+
+/** Version 3: a Basic credential in the headers. */
+export class ZedodaV3Client extends ZedodaClient {
+  post<T>(path: string, decoder: Decoder<T>, data?: unknown, asFormData = false) {
+    return this.call(async () => {
+      const headers = await this.headers(asFormData, path);
+      return sendPreparedRequest(this.transport, {
+        path,
+        body: jsonMapOf(data),
+        options: { headers },
+        asFormData,
+      });
+    }, decoder);
+  }
+
+  get<T>(path: string, decoder: Decoder<T>, query?: Readonly<Record<string, unknown>>) {
+    return this.call(async () => {
+      const headers = await this.headers(false, path);
+      return this.transport.request({ method: "GET", url: path, params: query, headers });
+    }, decoder);
+  }
+}

@@ -1,0 +1,562 @@
+import type { AxiosResponse } from "axios";
+import { AppStatusEntity } from "./app-status";
+import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
+import { featureModel } from "./model";
+import {
+  CountryEntity,
+  JwtAuthEntity,
+  type JwtAuthRequestBody,
+  LinkEntity,
+  ProductCategoryEntity,
+  SessionEntity,
+  type SessionUpdateBody,
+} from "./session";
+import { MobilePlatformType } from "./wire-enum";
+
+// Models of the features that call these endpoints; each feature declares its fields.
+export const MobileConfigEntity = featureModel("MobileConfigEntity");
+export type MobileConfigEntity = ReturnType<typeof MobileConfigEntity>;
+export const AdjustEventRuleEntity = featureModel("AdjustEventRuleEntity");
+export type AdjustEventRuleEntity = ReturnType<typeof AdjustEventRuleEntity>;
+export const EmailVerificationEntity = featureModel("EmailVerificationEntity");
+export type EmailVerificationEntity = ReturnType<typeof EmailVerificationEntity>;
+export const FriendInvitationEntity = featureModel("FriendInvitationEntity");
+export type FriendInvitationEntity = ReturnType<typeof FriendInvitationEntity>;
+export const PointBalanceEntity = featureModel("PointBalanceEntity");
+export type PointBalanceEntity = ReturnType<typeof PointBalanceEntity>;
+export const PointBalanceHistoriesEntity = featureModel("PointBalanceHistoriesEntity");
+export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
+export const PointBalanceHistoryEntity = featureModel("PointBalanceHistoryEntity");
+export type PointBalanceHistoryEntity = ReturnType<typeof PointBalanceHistoryEntity>;
+export const DailyRouletteStatusEntity = featureModel("DailyRouletteStatusEntity");
+export type DailyRouletteStatusEntity = ReturnType<typeof DailyRouletteStatusEntity>;
+export const DailyRouletteExecuteEntity = featureModel("DailyRouletteExecuteEntity");
+export type DailyRouletteExecuteEntity = ReturnType<typeof DailyRouletteExecuteEntity>;
+export const MissionListEntity = featureModel("MissionListEntity");
+export type MissionListEntity = ReturnType<typeof MissionListEntity>;
+export const MissionDetailEntity = featureModel("MissionDetailEntity");
+export type MissionDetailEntity = ReturnType<typeof MissionDetailEntity>;
+export const MissionClaimEntity = featureModel("MissionClaimEntity");
+export type MissionClaimEntity = ReturnType<typeof MissionClaimEntity>;
+export const ColumnViewMissionProgressEntity = featureModel("ColumnViewMissionProgressEntity");
+export type ColumnViewMissionProgressEntity = ReturnType<typeof ColumnViewMissionProgressEntity>;
+export const ItemViewMissionProgressEntity = featureModel("ItemViewMissionProgressEntity");
+export type ItemViewMissionProgressEntity = ReturnType<typeof ItemViewMissionProgressEntity>;
+export const WishListMissionProgressEntity = featureModel("WishListMissionProgressEntity");
+export type WishListMissionProgressEntity = ReturnType<typeof WishListMissionProgressEntity>;
+export const SurveyEntity = featureModel("SurveyEntity");
+export type SurveyEntity = ReturnType<typeof SurveyEntity>;
+export const SurveyProgressEntity = featureModel("SurveyProgressEntity");
+export type SurveyProgressEntity = ReturnType<typeof SurveyProgressEntity>;
+
+export const vezavaEndpoints = {
+  fetchAppStatus: endpoint(
+    "MobileAppStatusController_get_v1",
+    "MobileAppStatus",
+    "GET",
+    "/api/v1/mobile/app-status",
+    AppStatusEntity,
+  ),
+  fetchSession: endpoint(
+    "MobileSessionsController_get_v1",
+    "MobileSessions",
+    "GET",
+    "/api/v1/mobile/session",
+    SessionEntity,
+  ),
+  requestJwtWithDecoder: endpoint(
+    "MobileSessionsController_create_v1",
+    "MobileSessions",
+    "POST",
+    "/api/v1/mobile/session",
+    JwtAuthEntity,
+  ),
+  requestSessionWithDecoder: endpoint(
+    "MobileSessionsController_update_v1",
+    "MobileSessions",
+    "PATCH",
+    "/api/v1/mobile/session",
+    SessionEntity,
+  ),
+  postDeviceBoot: endpoint(
+    "MobileDeviceBootLogsController_create_v1",
+    "MobileDeviceBootLogs",
+    "POST",
+    "/api/v1/mobile/device-boot",
+  ),
+  postDeviceProfile: endpoint(
+    "MobileDeviceProfilesController_create_v1",
+    "MobileDeviceProfiles",
+    "POST",
+    "/api/v1/mobile/device-profile",
+    SessionEntity,
+  ),
+  getMobileConfig: endpoint(
+    "MobileConfigController_get_v1",
+    "MobileConfig",
+    "GET",
+    "/api/v1/mobile/config",
+    MobileConfigEntity,
+  ),
+  getAdjustEventRules: endpoint(
+    "MobileAdjustEventRulesController_findAll_v1",
+    "MobileAdjustEventRules",
+    "GET",
+    "/api/v1/mobile/adjust/event-rules",
+    [AdjustEventRuleEntity],
+  ),
+  fetchCountries: endpoint(
+    "MobileCountriesController_get_v1",
+    "MobileCountries",
+    "GET",
+    "/api/v1/mobile/countries",
+    [CountryEntity],
+  ),
+  registerProductCategoriesDecoder: endpoint(
+    "MobileProductCategoriesController_findProductCategoriesByParentId_v1",
+    "MobileProductCategories",
+    "GET",
+    "/api/v1/mobile/product-categories",
+    [ProductCategoryEntity],
+  ),
+  createEcLink: endpoint(
+    "MobileEcLinkController_create_v1",
+    "MobileEcLink",
+    "GET",
+    "/api/v1/mobile/ec/link",
+    LinkEntity,
+  ),
+  postEmailSignUp: endpoint(
+    "MobileAuthEmailController_signUp_v1",
+    "MobileAuthEmail",
+    "POST",
+    "/api/v1/mobile/auth/email/sign-up",
+    SessionEntity,
+  ),
+  postEmailLogin: endpoint(
+    "MobileAuthEmailController_login_v1",
+    "MobileAuthEmail",
+    "POST",
+    "/api/v1/mobile/auth/email/login",
+    SessionEntity,
+  ),
+  postGoogleSignIn: endpoint(
+    "MobileAuthGoogleController_signIn_v1",
+    "MobileAuthGoogle",
+    "POST",
+    "/api/v1/mobile/auth/google/sign-in",
+    SessionEntity,
+  ),
+  postAppleSignIn: endpoint(
+    "MobileAuthAppleController_signIn_v1",
+    "MobileAuthApple",
+    "POST",
+    "/api/v1/mobile/auth/apple/sign-in",
+    SessionEntity,
+  ),
+  deleteLogout: endpoint(
+    "MobileAuthCommonController_logout_v1",
+    "MobileAuthCommon",
+    "DELETE",
+    "/api/v1/mobile/auth/logout",
+  ),
+  postEmailVerificationRequest: endpoint(
+    "MobileEmailVerificationsController_request_v1",
+    "MobileEmailVerifications",
+    "POST",
+    "/api/v1/mobile/auth/email/email-verification/request",
+  ),
+  putEmailVerificationConfirm: endpoint(
+    "MobileEmailVerificationsController_confirm_v1",
+    "MobileEmailVerifications",
+    "PUT",
+    "/api/v1/mobile/auth/email/email-verification/confirm",
+    EmailVerificationEntity,
+  ),
+  postPasswordResetRequest: endpoint(
+    "MobilePasswordResetsController_request_v1",
+    "MobilePasswordResets",
+    "POST",
+    "/api/v1/mobile/auth/email/password-reset/request",
+  ),
+  putPasswordResetConfirm: endpoint(
+    "MobilePasswordResetsController_confirm_v1",
+    "MobilePasswordResets",
+    "PUT",
+    "/api/v1/mobile/auth/email/password-reset/confirm",
+  ),
+  putUserEmail: endpoint(
+    "MobileUsersController_updateEmail_v1",
+    "MobileUsers",
+    "PUT",
+    "/api/v1/mobile/user/email",
+    SessionEntity,
+  ),
+  putUserPassword: endpoint(
+    "MobileUsersController_updatePassword_v1",
+    "MobileUsers",
+    "PUT",
+    "/api/v1/mobile/user/password",
+  ),
+  deleteUser: endpoint(
+    "MobileUsersController_delete_v1",
+    "MobileUsers",
+    "DELETE",
+    "/api/v1/mobile/user",
+  ),
+  getFriendInvitation: endpoint(
+    "MobileFriendInvitationController_getInvitation_v1",
+    "MobileFriendInvitation",
+    "GET",
+    "/api/v1/mobile/friend-invitation",
+    FriendInvitationEntity,
+  ),
+  getPointBalance: endpoint(
+    "MobilePointBalancesController_get_v1",
+    "MobilePointBalances",
+    "GET",
+    "/api/v1/mobile/point-balance",
+    PointBalanceEntity,
+  ),
+  getPointHistories: endpoint(
+    "MobilePointHistoriesController_getList_v1",
+    "MobilePointHistories",
+    "GET",
+    "/api/v1/mobile/point-histories",
+    PointBalanceHistoriesEntity,
+  ),
+  getNewPointHistories: endpoint(
+    "MobilePointHistoriesController_getNew_v1",
+    "MobilePointHistories",
+    "GET",
+    "/api/v1/mobile/point-histories/new",
+    [PointBalanceHistoryEntity],
+  ),
+  getDailyRouletteStatus: endpoint(
+    "MobileDailyRouletteController_status_v1",
+    "MobileDailyRoulette",
+    "GET",
+    "/api/v1/mobile/daily-roulette/status",
+    DailyRouletteStatusEntity,
+  ),
+  postDailyRouletteExecute: endpoint(
+    "MobileDailyRouletteController_execute_v1",
+    "MobileDailyRoulette",
+    "POST",
+    "/api/v1/mobile/daily-roulette/execute",
+    DailyRouletteExecuteEntity,
+  ),
+  getMissions: endpoint(
+    "MobileMissionsController_list_v1",
+    "MobileMissions",
+    "GET",
+    "/api/v1/mobile/missions",
+    MissionListEntity,
+  ),
+  getMissionDetail: endpoint(
+    "MobileMissionsController_detail_v1",
+    "MobileMissions",
+    "GET",
+    "/api/v1/mobile/missions/{id}",
+    MissionDetailEntity,
+  ),
+  postMissionClaim: endpoint(
+    "MobileMissionsController_claim_v1",
+    "MobileMissions",
+    "POST",
+    "/api/v1/mobile/missions/{id}/claim",
+    MissionClaimEntity,
+  ),
+  postColumnViewMissionProgress: endpoint(
+    "MobileColumnViewMissionsController_progress_v1",
+    "MobileColumnViewMissions",
+    "POST",
+    "/api/v1/mobile/column-view-missions/progress",
+    ColumnViewMissionProgressEntity,
+  ),
+  postItemViewMissionProgress: endpoint(
+    "MobileItemViewMissionsController_progress_v1",
+    "MobileItemViewMissions",
+    "POST",
+    "/api/v1/mobile/item-view-missions/progress",
+    ItemViewMissionProgressEntity,
+  ),
+  postWishListMissionProgress: endpoint(
+    "MobileWishListMissionsController_progress_v1",
+    "MobileWishListMissions",
+    "POST",
+    "/api/v1/mobile/wish-list-missions/progress",
+    WishListMissionProgressEntity,
+  ),
+  getSurveys: endpoint(
+    "MobileSurveysController_getList_v1",
+    "MobileSurveys",
+    "GET",
+    "/api/v1/mobile/surveys",
+    [SurveyEntity],
+  ),
+  getSurveyDetail: endpoint(
+    "MobileSurveysController_detail_v1",
+    "MobileSurveys",
+    "GET",
+    "/api/v1/mobile/surveys/{id}",
+    SurveyEntity,
+  ),
+  putSurveyProgress: endpoint(
+    "MobileSurveysController_updateProgress_v1",
+    "MobileSurveys",
+    "PUT",
+    "/api/v1/mobile/surveys/{id}/progress",
+    SurveyProgressEntity,
+  ),
+} as const;
+
+/** The main API's request methods, one per endpoint. */
+export class VezavaApiService extends GeneratedService {
+  fetchAppStatus(
+    appVersion: number,
+    platform: MobilePlatformType = MobilePlatformType.android,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<AppStatusEntity>> {
+    return this.call(vezavaEndpoints.fetchAppStatus, {
+      query: { platform: MobilePlatformType.encode(platform), appVersion },
+      ...options,
+    });
+  }
+
+  fetchSession(options: RequestOptions = {}): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.fetchSession, { ...options });
+  }
+
+  requestJwtWithDecoder(
+    body: JwtAuthRequestBody,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<JwtAuthEntity>> {
+    return this.call(vezavaEndpoints.requestJwtWithDecoder, { body, ...options });
+  }
+
+  requestSessionWithDecoder(
+    body: SessionUpdateBody,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.requestSessionWithDecoder, { body, ...options });
+  }
+
+  postDeviceBoot(body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.postDeviceBoot, { body, ...options });
+  }
+
+  postDeviceProfile(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.postDeviceProfile, { body, ...options });
+  }
+
+  getMobileConfig(options: RequestOptions = {}): Promise<AxiosResponse<MobileConfigEntity>> {
+    return this.call(vezavaEndpoints.getMobileConfig, { ...options });
+  }
+
+  getAdjustEventRules(
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<readonly AdjustEventRuleEntity[]>> {
+    return this.call(vezavaEndpoints.getAdjustEventRules, { ...options });
+  }
+
+  fetchCountries(options: RequestOptions = {}): Promise<AxiosResponse<readonly CountryEntity[]>> {
+    return this.call(vezavaEndpoints.fetchCountries, { ...options });
+  }
+
+  registerProductCategoriesDecoder(
+    parentId?: string | null,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<readonly ProductCategoryEntity[]>> {
+    return this.call(vezavaEndpoints.registerProductCategoriesDecoder, {
+      query: { parentId },
+      ...options,
+    });
+  }
+
+  createEcLink(
+    returnTo?: string | null,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<LinkEntity>> {
+    return this.call(vezavaEndpoints.createEcLink, { query: { returnTo }, ...options });
+  }
+
+  postEmailSignUp(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.postEmailSignUp, { body, ...options });
+  }
+
+  postEmailLogin(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.postEmailLogin, { body, ...options });
+  }
+
+  postGoogleSignIn(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.postGoogleSignIn, { body, ...options });
+  }
+
+  postAppleSignIn(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.postAppleSignIn, { body, ...options });
+  }
+
+  deleteLogout(options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.deleteLogout, { ...options });
+  }
+
+  postEmailVerificationRequest(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.postEmailVerificationRequest, { body, ...options });
+  }
+
+  putEmailVerificationConfirm(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<EmailVerificationEntity>> {
+    return this.call(vezavaEndpoints.putEmailVerificationConfirm, { body, ...options });
+  }
+
+  postPasswordResetRequest(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.postPasswordResetRequest, { body, ...options });
+  }
+
+  putPasswordResetConfirm(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.putPasswordResetConfirm, { body, ...options });
+  }
+
+  putUserEmail(body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<SessionEntity>> {
+    return this.call(vezavaEndpoints.putUserEmail, { body, ...options });
+  }
+
+  putUserPassword(body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.putUserPassword, { body, ...options });
+  }
+
+  deleteUser(options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
+    return this.call(vezavaEndpoints.deleteUser, { ...options });
+  }
+
+  getFriendInvitation(
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<FriendInvitationEntity>> {
+    return this.call(vezavaEndpoints.getFriendInvitation, { ...options });
+  }
+
+  getPointBalance(options: RequestOptions = {}): Promise<AxiosResponse<PointBalanceEntity>> {
+    return this.call(vezavaEndpoints.getPointBalance, { ...options });
+  }
+
+  getPointHistories(
+    limit?: number | null,
+    page?: number | null,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<PointBalanceHistoriesEntity>> {
+    return this.call(vezavaEndpoints.getPointHistories, { query: { limit, page }, ...options });
+  }
+
+  getNewPointHistories(
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<readonly PointBalanceHistoryEntity[]>> {
+    return this.call(vezavaEndpoints.getNewPointHistories, { ...options });
+  }
+
+  getDailyRouletteStatus(
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<DailyRouletteStatusEntity>> {
+    return this.call(vezavaEndpoints.getDailyRouletteStatus, { ...options });
+  }
+
+  postDailyRouletteExecute(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<DailyRouletteExecuteEntity>> {
+    return this.call(vezavaEndpoints.postDailyRouletteExecute, { body, ...options });
+  }
+
+  getMissions(options: RequestOptions = {}): Promise<AxiosResponse<MissionListEntity>> {
+    return this.call(vezavaEndpoints.getMissions, { ...options });
+  }
+
+  getMissionDetail(
+    id: string | number,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<MissionDetailEntity>> {
+    return this.call(vezavaEndpoints.getMissionDetail, { pathParameters: { id }, ...options });
+  }
+
+  postMissionClaim(
+    id: string | number,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<MissionClaimEntity>> {
+    return this.call(vezavaEndpoints.postMissionClaim, {
+      pathParameters: { id },
+      body,
+      ...options,
+    });
+  }
+
+  postColumnViewMissionProgress(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<ColumnViewMissionProgressEntity>> {
+    return this.call(vezavaEndpoints.postColumnViewMissionProgress, { body, ...options });
+  }
+
+  postItemViewMissionProgress(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<ItemViewMissionProgressEntity>> {
+    return this.call(vezavaEndpoints.postItemViewMissionProgress, { body, ...options });
+  }
+
+  postWishListMissionProgress(
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<WishListMissionProgressEntity>> {
+    return this.call(vezavaEndpoints.postWishListMissionProgress, { body, ...options });
+  }
+
+  getSurveys(options: RequestOptions = {}): Promise<AxiosResponse<readonly SurveyEntity[]>> {
+    return this.call(vezavaEndpoints.getSurveys, { ...options });
+  }
+
+  getSurveyDetail(
+    id: string | number,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SurveyEntity>> {
+    return this.call(vezavaEndpoints.getSurveyDetail, { pathParameters: { id }, ...options });
+  }
+
+  putSurveyProgress(
+    id: string | number,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<SurveyProgressEntity>> {
+    return this.call(vezavaEndpoints.putSurveyProgress, {
+      pathParameters: { id },
+      body,
+      ...options,
+    });
+  }
+}

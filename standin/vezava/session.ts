@@ -1,0 +1,132 @@
+import { HttpResponse, http } from "msw";
+import { standinOrigins } from "../../src/settings";
+import { sampleData } from "../sample-data";
+import { scenarioActive } from "../scenarios";
+import { vezavaValidationError } from "./errors";
+
+const api = `${standinOrigins.vezava}/api/v1/mobile`;
+const languageCodes = ["JA", "EN", "ZH_HANS", "ZH_HANT", "KO", "TH", "VI"];
+
+function unauthorised() {
+  return HttpResponse.json({ statusCode: 401, message: "Unauthorized" }, { status: 401 });
+}
+
+/** The main API's own gates, before any endpoint: maintenance, too old a build, the token. */
+export function gate(request: Request, needsToken: boolean): Response | undefined {
+  if (scenarioActive("maintenance") && !request.headers.has("X-Maintenance-Bypass-Token")) {
+    return HttpResponse.json(sampleData.vezava.maintenance, { status: 503 });
+  }
+  const version = Number(request.headers.get("X-App-Version") ?? "0");
+  if (!Number.isInteger(version) || version < sampleData.vezava.minimumBuildNumber) {
+    return HttpResponse.json({ status: "UPDATE_REQUIRED", maintenance: null }, { status: 426 });
+  }
+  if (!needsToken) return undefined;
+  const token = /^Bearer (.+)$/.exec(request.headers.get("Authorization") ?? "")?.[1];
+  if (!token?.startsWith(sampleData.vezava.tokenPrefix)) return unauthorised();
+  return undefined;
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const sessionHandlers = [
+  http.get(`${api}/session`, ({ request }) => {
+    return gate(request, true) ?? HttpResponse.json(sampleData.vezava.session);
+  }),
+  http.post(`${api}/session`, async ({ request }) => {
+    const refused = gate(request, false);
+    if (refused) return refused;
+    const body = await jsonBody(request);
+    const failures = [];
+    if (body.platform !== "ANDROID" && body.platform !== "IOS") {
+      failures.push({
+        property: "platform",
+        value: body.platform,
+        constraints: { isEnum: "platform must be a valid enum value" },
+      });
+    }
+    if (typeof body.appVersion !== "string" || body.appVersion === "") {
+      failures.push({
+        property: "appVersion",
+        value: body.appVersion,
+        constraints: { isString: "appVersion must be a string" },
+      });
+    }
+    if (failures.length > 0) return vezavaValidationError(failures);
+    return HttpResponse.json(
+      { accessToken: `${sampleData.vezava.tokenPrefix}${crypto.randomUUID()}` },
+      { status: 201 },
+    );
+  }),
+  http.patch(`${api}/session`, async ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    const { languageCode } = await jsonBody(request);
+    if (typeof languageCode !== "string" || !languageCodes.includes(languageCode)) {
+      return vezavaValidationError([
+        {
+          property: "languageCode",
+          value: languageCode,
+          constraints: { isEnum: "languageCode must be a valid enum value" },
+        },
+      ]);
+    }
+    return HttpResponse.json({ ...sampleData.vezava.session, languageCode });
+  }),
+  http.get(
+    `${api}/countries`,
+    ({ request }) => gate(request, true) ?? HttpResponse.json(sampleData.vezava.countries),
+  ),
+  http.get(`${api}/product-categories`, ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    const parentId = new URL(request.url).searchParams.get("parentId");
+    const all = sampleData.vezava.productCategories;
+    if (parentId === null) return HttpResponse.json(all);
+    return HttpResponse.json(all.filter((category) => (category.parentId ?? "") === parentId));
+  }),
+  http.post(`${api}/device-boot`, async ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    const body = await jsonBody(request);
+    if (typeof body.appVersion !== "string") {
+      return vezavaValidationError([
+        {
+          property: "appVersion",
+          value: body.appVersion,
+          constraints: { isString: "appVersion must be a string" },
+        },
+      ]);
+    }
+    return new HttpResponse(null, { status: 201 });
+  }),
+  http.get(
+    `${api}/adjust/event-rules`,
+    ({ request }) => gate(request, true) ?? HttpResponse.json(sampleData.vezava.adjustEventRules),
+  ),
+  http.post(`${api}/datocms`, async ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    const { query } = await jsonBody(request);
+    if (typeof query !== "string") {
+      return HttpResponse.json(
+        { errors: [{ message: "Must provide query string." }] },
+        { status: 400 },
+      );
+    }
+    return HttpResponse.json({ data: { _site: { __typename: "Site", locales: ["en", "ja"] } } });
+  }),
+  http.post(`${api}/ai-chat/messages`, ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    return new HttpResponse('event: message\ndata: {"text":"Hello"}\n\n', {
+      headers: { "Content-Type": "text/event-stream" },
+    });
+  }),
+];
