@@ -30,6 +30,12 @@ export interface Settings {
   readonly zudiraClientId: string;
   /** Whether the HTTP logger writes to the in-app log; always off in production builds. */
   readonly httpLogEnabled: boolean;
+  /** Origin of the app's web links (share links, item pages on the web). */
+  readonly appLinkOrigin: string;
+  /** Origin of the online shop's pages. */
+  readonly shopOrigin: string;
+  /** Base address of CMS HTML shown in the app, so relative references resolve against it. */
+  readonly contentOrigin: string;
 }
 
 /** Origins the stand-in handlers answer for; never reached over the network. */
@@ -37,6 +43,13 @@ export const standinOrigins = {
   vezava: "https://vezava.standin.test",
   zedoda: "https://zedoda.standin.test:443",
   zudira: "https://zudira.standin.test",
+} as const;
+
+/** Where the web-facing origins point when none is configured. */
+export const defaultWebOrigins = {
+  appLink: "https://link.standin.test",
+  shop: "https://shop.standin.test",
+  content: "https://content.standin.test",
 } as const;
 
 /** Where the legal pages point when no legal site is configured. */
@@ -124,6 +137,9 @@ export function readSettings(env: Env): Settings {
     zudiraSigningKey: secret(env, "zudiraSigningKey", useStandin),
     zudiraClientId: secret(env, "zudiraClientId", useStandin),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
+    appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", defaultWebOrigins.appLink),
+    shopOrigin: origin(env, "VITE_SHOP_ORIGIN", defaultWebOrigins.shop),
+    contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", defaultWebOrigins.content),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { vezavaErrors } from "../api/error-bodies";
 import { entitySettled } from "../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../api/session";
@@ -7,6 +7,10 @@ import { useContainer } from "../state";
 import { MainShell, OnboardingShell, routeStateProvider, SignInRoute } from "./navigation";
 import styles from "./navigation/placeholder-page.module.css";
 import { sampleSessions } from "./sample-sessions";
+
+const SampleContentPage = lazy(() =>
+  import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
+);
 
 const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
   ["No profile yet", sampleSessions.noProfile],
@@ -22,7 +26,7 @@ const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
  */
 export function StandInGate({ withControls }: { readonly withControls: boolean }) {
   const container = useContainer();
-  const [side, setSide] = useState<"main" | "onboarding">("main");
+  const [side, setSide] = useState<"main" | "onboarding" | "content">("main");
   const loadSession = (session: SessionEntity) => {
     const notifier = container.notifier(sessionStateProvider);
     notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
@@ -44,6 +48,9 @@ export function StandInGate({ withControls }: { readonly withControls: boolean }
               Push sign-in page
             </button>
           )}
+          <button type="button" onClick={() => setSide("content")}>
+            Show sample content
+          </button>
           {sessionChoices.map(([label, session]) => (
             <button key={label} type="button" onClick={() => loadSession(session)}>
               Session: {label}
@@ -51,7 +58,15 @@ export function StandInGate({ withControls }: { readonly withControls: boolean }
           ))}
         </aside>
       )}
-      {side === "main" ? <MainShell /> : <OnboardingShell />}
+      {side === "content" ? (
+        <Suspense fallback={null}>
+          <SampleContentPage onBack={() => setSide("main")} />
+        </Suspense>
+      ) : side === "main" ? (
+        <MainShell />
+      ) : (
+        <OnboardingShell />
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode, Suspense } from "react";
 import type { ScreenType } from "../../analytics";
 import { defineRecord, type Rec, type RecordMethods } from "../../api/record";
 import { PlaceholderPage } from "./placeholder-page";
@@ -39,6 +39,8 @@ export interface RouteOptions<F> {
   readonly screen: string;
   readonly analytics?: ScreenType | string;
   readonly transition?: PageTransition;
+  /** The screen's page, loaded with its own chunk; a titled placeholder until it exists. */
+  readonly page?: ComponentType<{ readonly route: Route<F> }>;
   /** For pages that hand their screen something other than the fields themselves. */
   readonly screenArguments?: (route: Readonly<F>) => readonly unknown[];
 }
@@ -61,8 +63,14 @@ function routeMethods<F>(
         screenArguments: options.screenArguments
           ? options.screenArguments(this)
           : fields.map((field) => self[field]),
-        // Feature screens replace this as they arrive.
-        render: () => createElement(PlaceholderPage, { route }),
+        render: () =>
+          options.page
+            ? createElement(
+                Suspense,
+                { fallback: null },
+                createElement(options.page, { route: this }),
+              )
+            : createElement(PlaceholderPage, { route }),
       };
     },
   };

@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { ScreenType } from "../../analytics";
 import { constantRoute, defineRoute } from "./route-params";
 import {
@@ -214,6 +215,11 @@ export const CampaignListRoute = constantRoute("CampaignListRoute", {
 });
 export const DatabaseViewerRoute = constantRoute("DatabaseViewerRoute", {
   screen: "DatabaseViewerScreen",
+  page: lazy(() =>
+    import("../developer/database-viewer-screen").then((m) => ({
+      default: m.DatabaseViewerScreen,
+    })),
+  ),
 });
 export const ScanHistoryRoute = defineRoute<{ fromScanScreen: boolean | undefined }>(
   "ScanHistoryRoute",
@@ -300,6 +306,9 @@ export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
     screen: "WebViewScreen",
     analytics: ScreenType.webView,
     screenArguments: (route) => [route.url, false],
+    page: lazy(() =>
+      import("../browser/web-view-screen").then((m) => ({ default: m.WebViewScreen })),
+    ),
   },
 );
 

@@ -1,1 +1,2 @@
+export { parseRankingDeepLink } from "./ranking-deep-link";
 export * from "./state";

@@ -1,0 +1,150 @@
+import { z } from "zod";
+
+/** Marks every message of our page script, so other posts are easy to tell apart. */
+export const contentChannel = "davad-content";
+
+/** What the page script inside the content frame may send; anything else is dropped. */
+export const contentMessage = z.discriminatedUnion("type", [
+  z.object({
+    channel: z.literal(contentChannel),
+    type: z.literal("imageClicked"),
+    url: z.string().max(100_000),
+  }),
+  z.object({
+    channel: z.literal(contentChannel),
+    type: z.literal("anchorClicked"),
+    y: z.number().finite(),
+  }),
+  z.object({
+    channel: z.literal(contentChannel),
+    type: z.literal("linkClicked"),
+    url: z.string().max(8_192),
+  }),
+  z.object({
+    channel: z.literal(contentChannel),
+    type: z.literal("contentHeight"),
+    height: z.number().finite(),
+    changed: z.boolean(),
+  }),
+]);
+export type ContentMessage = z.infer<typeof contentMessage>;
+
+/*
+ * Runs inside the sandboxed frame, in the page's own opaque origin: it can only post messages
+ * to the app. Each part installs itself once per page.
+ */
+function pageScript(channel: string): void {
+  const w = window as unknown as Record<string, unknown>;
+  const post = (message: Record<string, unknown>) =>
+    window.parent.postMessage({ channel, ...message }, "*");
+  const anchorOf = (target: EventTarget | null) =>
+    target instanceof Element ? target.closest("a[href]") : null;
+  const isInPageLink = (anchor: Element | null) =>
+    anchor?.getAttribute("href")?.startsWith("#") === true;
+
+  if (!w.__davadImageClickHandlerAttached) {
+    w.__davadImageClickHandlerAttached = true;
+    document.addEventListener(
+      "click",
+      (event) => {
+        const image = event.target;
+        if (!(image instanceof HTMLImageElement)) return;
+        if (image.hasAttribute("data-disable-viewer") || isInPageLink(anchorOf(image))) return;
+        const url = image.currentSrc || image.src || image.getAttribute("data-src") || "";
+        if (!url) return;
+        event.preventDefault();
+        post({ type: "imageClicked", url });
+      },
+      true,
+    );
+  }
+
+  if (!w.__davadAnchorClickHandlerAttached) {
+    w.__davadAnchorClickHandlerAttached = true;
+    document.addEventListener(
+      "click",
+      (event) => {
+        const anchor = anchorOf(event.target);
+        if (!anchor) return;
+        event.preventDefault();
+        const href = anchor.getAttribute("href") ?? "";
+        if (!href.startsWith("#")) {
+          post({ type: "linkClicked", url: (anchor as HTMLAnchorElement).href });
+          return;
+        }
+        const name = href.slice(1);
+        const target = name
+          ? (document.getElementById(name) ?? document.getElementsByName(name)[0])
+          : undefined;
+        const y = target ? target.getBoundingClientRect().top + (window.scrollY || 0) : 0;
+        post({ type: "anchorClicked", y });
+      },
+      true,
+    );
+  }
+
+  const measure = (): number => {
+    const body = document.body;
+    const marker = document.getElementById("__davad_content_end");
+    if (!marker) return body.scrollHeight;
+    let padding = 0;
+    try {
+      padding = Number.parseFloat(getComputedStyle(body).paddingBottom) || 0;
+    } catch {
+      padding = 0;
+    }
+    const bottom = marker.getBoundingClientRect().top + (window.scrollY || 0) + padding;
+    return bottom > 0 ? Math.ceil(bottom) : body.scrollHeight;
+  };
+
+  if (!w.__davadContentHeightObserverAttached) {
+    w.__davadContentHeightObserverAttached = true;
+    if (!document.getElementById("__davad_content_end")) {
+      const marker = document.createElement("div");
+      marker.id = "__davad_content_end";
+      marker.style.cssText = "display:block;height:0;margin:0;padding:0;border:0";
+      document.body.appendChild(marker);
+    }
+    let queued = false;
+    const changed = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        post({ type: "contentHeight", height: measure(), changed: true });
+      });
+    };
+    new ResizeObserver(changed).observe(document.body);
+    new MutationObserver(changed).observe(document.body, {
+      attributes: true,
+      childList: true,
+      subtree: true,
+    });
+    document.addEventListener("transitionend", changed, true);
+    changed();
+    // Late images and fonts settle over a few seconds.
+    let elapsed = 0;
+    for (const wait of [10, 100, 1000, 2000, 3000]) {
+      elapsed += wait;
+      setTimeout(() => post({ type: "contentHeight", height: measure(), changed: false }), elapsed);
+    }
+  }
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/**
+ * The frame's document: the CMS HTML with the content host as its base address and our page
+ * script ahead of the page's own scripts.
+ */
+export function contentFrameDocument(html: string, baseUrl: string): string {
+  const head = [
+    `<base href="${escapeAttribute(baseUrl)}">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    "<style>html,body{overflow:hidden}</style>",
+  ].join("");
+  const script = `<script>document.addEventListener("DOMContentLoaded",function(){(${pageScript.toString()})(${JSON.stringify(contentChannel)})});</script>`;
+  return `<!doctype html><html><head>${head}${script}</head><body>${html}</body></html>`;
+}

@@ -1,0 +1,36 @@
+import { useRef } from "react";
+import { sampleCmsHtml } from "../../../standin/sample-data";
+import { useContainer } from "../../state";
+import { openLink } from "../links";
+import { ItemViewSource } from "../navigation";
+import styles from "./browser.module.css";
+import { HtmlContentView } from "./html-content-view";
+
+/** Development page: the sample CMS article as a content screen shows it. */
+export function SampleContentPage({ onBack }: { readonly onBack: () => void }) {
+  const container = useContainer();
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <section className={styles.webPage} aria-label="Sample content">
+      <div className={styles.topBar}>
+        <button type="button" onClick={onBack}>
+          Back
+        </button>
+        <h1>Sample content</h1>
+      </div>
+      <div ref={scroller} data-testid="content-scroller" style={{ overflowY: "auto", flex: 1 }}>
+        <HtmlContentView
+          html={sampleCmsHtml}
+          scrollContainer={scroller}
+          showLoadingIndicator
+          onLinkTap={(url) =>
+            openLink(container, url, {
+              source: "webContent",
+              itemViewSource: ItemViewSource.deepLink,
+            })
+          }
+        />
+      </div>
+    </section>
+  );
+}

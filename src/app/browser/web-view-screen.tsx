@@ -1,0 +1,61 @@
+import { useState } from "react";
+import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../analytics";
+import { useContainer } from "../../state";
+import { ScreenBody } from "../../ui/visibility";
+import { isWebAddress, parseAddress } from "../links/link-policy";
+import type { Route } from "../navigation";
+import { useNavigatorPop } from "../navigation/navigator-pop";
+import styles from "./browser.module.css";
+
+/**
+ * One https page in an embedded frame. The page keeps its own origin (never the app's); an
+ * address of any other scheme is not loaded at all.
+ */
+export function InAppWebPage({ url }: { readonly url: string }) {
+  const [generation, setGeneration] = useState(0);
+  const address = parseAddress(url);
+  if (!address || !isWebAddress(address)) {
+    return <p role="alert">This address cannot be shown.</p>;
+  }
+  return (
+    <>
+      <button type="button" onClick={() => setGeneration((g) => g + 1)}>
+        Reload
+      </button>
+      <iframe
+        key={generation}
+        title="Web page"
+        className={styles.webFrame}
+        src={address.href}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        referrerPolicy="strict-origin-when-cross-origin"
+        allow=""
+      />
+    </>
+  );
+}
+
+export function WebViewScreen({
+  route,
+}: {
+  readonly route: Route<{ url: string; flag: boolean }>;
+}) {
+  const container = useContainer();
+  const pop = useNavigatorPop();
+  return (
+    <section className={styles.webPage} aria-label="Web page">
+      <div className={styles.topBar}>
+        <button type="button" onClick={pop}>
+          Back
+        </button>
+      </div>
+      <ScreenBody
+        onShown={() =>
+          logScreenView(container.read(screenReportTargetsProvider), ScreenType.webView)
+        }
+      >
+        <InAppWebPage url={route.url} />
+      </ScreenBody>
+    </section>
+  );
+}

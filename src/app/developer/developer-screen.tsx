@@ -1,0 +1,153 @@
+import { useEffect, useState } from "react";
+import { appLoggerProvider, type LogRecord } from "../../analytics";
+import { sessionStateProvider } from "../../api/session";
+import { useContainer, useWatch } from "../../state";
+import {
+  currentValueOf,
+  davadExpressCartIdStateProvider,
+  secureUserIdStateProvider,
+  userIdStateProvider,
+} from "../../storage";
+import { fcmTokenStateProvider } from "../holders/app-holders";
+import { openUrl } from "../links";
+import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
+import styles from "./developer.module.css";
+
+function copy(text: string): void {
+  void navigator.clipboard?.writeText(text).catch(() => undefined);
+}
+
+function Row({ title, value }: { readonly title: string; readonly value: string }) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={() => copy(value)}>
+        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.rowValue}>{value}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The in-app logger's records, newest last, following new ones as they come. */
+export function LogViewer({ onBack }: { readonly onBack: () => void }) {
+  const logger = useWatch(appLoggerProvider);
+  const [records, setRecords] = useState<readonly LogRecord[]>(() => logger.records);
+  useEffect(() => logger.subscribe(() => setRecords(logger.records)), [logger]);
+  return (
+    <section className={styles.logViewer} aria-label="Log">
+      <header className={styles.header}>
+        <button type="button" onClick={onBack}>
+          Back
+        </button>
+        <h1>Log</h1>
+      </header>
+      <ol className={styles.records}>
+        {records.map((record, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: records are only ever appended
+          <li key={index} data-level={record.level}>
+            <time>{record.time.toISOString()}</time> [{record.level}]
+            {record.title ? ` ${record.title}` : ""}
+            <pre>{record.message}</pre>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+const defaultTestUrl = (origin: string) => `${origin}/web/item/detail/4580484500457`;
+
+function LinkTester({ origin, onDone }: { readonly origin: string; readonly onDone: () => void }) {
+  const container = useContainer();
+  const [url, setUrl] = useState(defaultTestUrl(origin));
+  return (
+    <fieldset className={styles.linkTester}>
+      <legend>Debug</legend>
+      <label>
+        URL <input value={url} onChange={(event) => setUrl(event.target.value)} />
+      </label>
+      <button
+        type="button"
+        onClick={() => {
+          void openUrl(container, url, { source: "trusted" });
+          onDone();
+        }}
+      >
+        Browser
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          void container.notifier(routeStateProvider).pushMain(WebViewRoute({ url, flag: false }));
+          onDone();
+        }}
+      >
+        Web View
+      </button>
+    </fieldset>
+  );
+}
+
+/** The hidden developer page: tools, then the identifiers the app holds. */
+export function DeveloperScreen({
+  appLinkOrigin,
+  onClose,
+}: {
+  readonly appLinkOrigin: string;
+  readonly onClose: () => void;
+}) {
+  const container = useContainer();
+  const [page, setPage] = useState<"menu" | "log" | "debug">("menu");
+  const userId = currentValueOf(useWatch(userIdStateProvider));
+  const secureUserId = currentValueOf(useWatch(secureUserIdStateProvider));
+  const session = useWatch(sessionStateProvider).entity;
+  const fcmToken = useWatch(fcmTokenStateProvider);
+  const cartId = currentValueOf(useWatch(davadExpressCartIdStateProvider));
+  const text = (value: unknown) => (value === null || value === undefined ? "null" : String(value));
+
+  if (page === "log") return <LogViewer onBack={() => setPage("menu")} />;
+  return (
+    <section className={styles.screen} aria-label="Developer Menu">
+      <header className={styles.header}>
+        <button type="button" onClick={onClose}>
+          Close
+        </button>
+        <h1>Developer Menu</h1>
+      </header>
+      <ul className={styles.list}>
+        <li>
+          <button type="button" className={styles.row} onClick={() => setPage("log")}>
+            Log
+          </button>
+        </li>
+        <li>
+          <button type="button" className={styles.row} onClick={() => setPage("debug")}>
+            Debug
+          </button>
+          {page === "debug" && <LinkTester origin={appLinkOrigin} onDone={() => setPage("menu")} />}
+        </li>
+        <li>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => {
+              void container.notifier(routeStateProvider).pushMain(DatabaseViewerRoute);
+              onClose();
+            }}
+          >
+            Database
+          </button>
+        </li>
+      </ul>
+      <hr />
+      <ul className={styles.list}>
+        <Row title="User Id" value={text(userId)} />
+        <Row title="Secure User Id" value={text(secureUserId)} />
+        <Row title="Session Id" value={text(session?.id)} />
+        <Row title="FCM Token" value={text(fcmToken)} />
+        <Row title="Shopify Cart Id" value={text(cartId)} />
+      </ul>
+      <div style={{ height: 120 }} />
+    </section>
+  );
+}

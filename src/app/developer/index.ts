@@ -1,0 +1,30 @@
+import { createElement } from "react";
+import { settings } from "../../settings";
+import type { Container } from "../../state";
+import { showDialog } from "../../ui/overlays";
+import { passDeveloperGate } from "./developer-gate";
+
+export {
+  type DeveloperGateDialog,
+  developerGateDialogProvider,
+  passDeveloperGate,
+} from "./developer-gate";
+
+/** Runs the gate, then shows the developer page over the app (not on the route stack). */
+export async function openDeveloperScreen(
+  container: Container,
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  if (!(await passDeveloperGate(container)) || !isMounted()) return;
+  // Its own chunk: builds without the tools never load it.
+  const { DeveloperScreen } = await import("./developer-screen");
+  await showDialog(
+    container,
+    (close) =>
+      createElement(DeveloperScreen, {
+        appLinkOrigin: settings.appLinkOrigin,
+        onClose: () => close(),
+      }),
+    { label: "Developer Menu" },
+  );
+}
