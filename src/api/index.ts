@@ -1,3 +1,4 @@
+export * from "./adjust-event-rule";
 export * from "./app-status";
 export * from "./client-holders";
 export * from "./error-bodies";
