@@ -18,6 +18,7 @@ export * from "./store-result";
 export * from "./storefront-call";
 export * from "./transport/form-clients";
 export { type OperationInfo, pathSegment, type RestRequest } from "./transport/rest-client";
+export * from "./user-attributes";
 export * from "./vezava-api-service";
 export * from "./vezava-call";
 export * from "./wire-enum";
