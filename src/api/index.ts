@@ -1,6 +1,7 @@
 export * from "./adjust-event-rule";
 export * from "./app-status";
 export * from "./client-holders";
+export * from "./countries";
 export * from "./error-bodies";
 export * from "./failure-text";
 export * from "./generated-service";
@@ -37,5 +38,6 @@ export type RequestStatus = StateStatus;
 export type RequestState<T, E extends ApiErrorResult = ApiErrorResult> = StoreState<T, E>;
 export const callZedodaApi = callZedodaApiResult;
 export * from "./client-holders";
+export * from "./countries";
 export * from "./holder-kinds";
 export * from "./session";
