@@ -6,10 +6,12 @@ import {
   analyticsServiceProvider,
 } from "../base/analytics-service";
 import { type AppEventsService, appEventsServiceProvider } from "../base/app-events";
+import { attributionServiceProvider } from "../base/attribution";
 import { type CrashReporter, crashReporterProvider } from "../base/crash-reporter";
 import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { provider } from "../state";
+import { AdjustEventTracker } from "./adjust-event-tracker";
 import { type AppLogger, appLoggerProvider } from "./app-logger";
 
 export type EventValue = string | number | boolean | null | undefined;
@@ -148,10 +150,19 @@ export class EventLogger implements ErrorReporter {
   }
 }
 
-/** Until the attribution rules are cached, no event maps to an attribution event. */
-export const attributionTrackerProvider = provider<AttributionTracker>(
+/**
+ * Maps events to attribution tokens by the cached rules. Failures go to the event logger, read
+ * only when one happens, since the event logger is built on this holder.
+ */
+export const attributionTrackerProvider = provider<AdjustEventTracker>(
   "attributionTrackerProvider",
-  () => ({ trackByRules: async () => undefined }),
+  (ref) =>
+    new AdjustEventTracker({
+      logger: ref.watch(appLoggerProvider),
+      attribution: ref.watch(attributionServiceProvider),
+      reportError: (message, error) =>
+        ref.read(eventLoggerProvider).reportErrorInBackground(message, error),
+    }),
 );
 
 export const eventLoggerProvider = provider(

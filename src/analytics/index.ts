@@ -1,3 +1,4 @@
+export * from "./adjust-event-tracker";
 export * from "./app-logger";
 export * from "./event-helpers";
 export * from "./event-logger";

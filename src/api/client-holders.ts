@@ -89,7 +89,7 @@ function currentOrState<T>(state: AsyncValue<T>): unknown {
  * Awaits an input and watches it, so that a new value (not a reload with the same one) rebuilds
  * the reader; an input that failed is watched too, so its recovery rebuilds as well.
  */
-async function awaitWatched<T>(ref: Ref, input: AsyncReadable<T>): Promise<T> {
+export async function awaitWatched<T>(ref: Ref, input: AsyncReadable<T>): Promise<T> {
   try {
     return await ref.readFuture(input);
   } finally {

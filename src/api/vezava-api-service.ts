@@ -1,4 +1,5 @@
 import type { AxiosResponse } from "axios";
+import { AdjustEventRuleEntity } from "./adjust-event-rule";
 import { AppStatusEntity } from "./app-status";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
 import { featureModel } from "./model";
@@ -16,8 +17,6 @@ import { MobilePlatformType } from "./wire-enum";
 // Models of the features that call these endpoints; each feature declares its fields.
 export const MobileConfigEntity = featureModel("MobileConfigEntity");
 export type MobileConfigEntity = ReturnType<typeof MobileConfigEntity>;
-export const AdjustEventRuleEntity = featureModel("AdjustEventRuleEntity");
-export type AdjustEventRuleEntity = ReturnType<typeof AdjustEventRuleEntity>;
 export const EmailVerificationEntity = featureModel("EmailVerificationEntity");
 export type EmailVerificationEntity = ReturnType<typeof EmailVerificationEntity>;
 export const FriendInvitationEntity = featureModel("FriendInvitationEntity");

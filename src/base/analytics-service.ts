@@ -8,12 +8,18 @@ export interface AnalyticsService {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   /** Reports a "screen_view" with the screen name and no screen class. */
   logScreenView(screenName: string): Promise<void>;
+  /** Null removes the property. */
+  setUserProperty(name: string, value: string | null): Promise<void>;
+  /** Null clears the user id. */
+  setUserId(id: string | null): Promise<void>;
 }
 
 /** The browser build has no analytics SDK: events stay in the in-app log only. */
 export const webAnalyticsService: AnalyticsService = {
   logEvent: async () => undefined,
   logScreenView: async () => undefined,
+  setUserProperty: async () => undefined,
+  setUserId: async () => undefined,
 };
 
 export class RecordingAnalyticsService implements AnalyticsService {
@@ -23,6 +29,12 @@ export class RecordingAnalyticsService implements AnalyticsService {
   }
   logScreenView(screenName: string): Promise<void> {
     return this.recorder.record("logScreenView", [screenName], undefined);
+  }
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return this.recorder.record("setUserProperty", [name, value], undefined);
+  }
+  setUserId(id: string | null): Promise<void> {
+    return this.recorder.record("setUserId", [id], undefined);
   }
 }
 

@@ -7,14 +7,22 @@ export interface AttributionService {
     eventToken: string,
     callbackParameters?: Readonly<Record<string, string>>,
   ): Promise<void>;
+  /** Sent with every later event; a key set again takes the new value. */
+  addGlobalPartnerParameter(key: string, value: string): Promise<void>;
 }
 
-export const webAttributionService: AttributionService = { trackEvent: async () => undefined };
+export const webAttributionService: AttributionService = {
+  trackEvent: async () => undefined,
+  addGlobalPartnerParameter: async () => undefined,
+};
 
 export class RecordingAttributionService implements AttributionService {
   readonly recorder = new CallRecorder();
   trackEvent(eventToken: string, callbackParameters?: Readonly<Record<string, string>>) {
     return this.recorder.record("trackEvent", [eventToken, callbackParameters], undefined);
+  }
+  addGlobalPartnerParameter(key: string, value: string) {
+    return this.recorder.record("addGlobalPartnerParameter", [key, value], undefined);
   }
 }
 

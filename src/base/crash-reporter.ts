@@ -8,12 +8,17 @@ export interface CrashReporter {
   recordError(error: unknown, stackTrace: string | undefined, fatal: boolean): Promise<void>;
   /** A custom log line kept with the next report, not an error report itself. */
   log(message: string): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
+  /** An empty text clears the user. */
+  setUserIdentifier(identifier: string): Promise<void>;
 }
 
 export const webCrashReporter: CrashReporter = {
   available: false,
   recordError: async () => undefined,
   log: async () => undefined,
+  setCustomKey: async () => undefined,
+  setUserIdentifier: async () => undefined,
 };
 
 export class RecordingCrashReporter implements CrashReporter {
@@ -24,6 +29,12 @@ export class RecordingCrashReporter implements CrashReporter {
   }
   log(message: string): Promise<void> {
     return this.recorder.record("log", [message], undefined);
+  }
+  setCustomKey(key: string, value: string): Promise<void> {
+    return this.recorder.record("setCustomKey", [key, value], undefined);
+  }
+  setUserIdentifier(identifier: string): Promise<void> {
+    return this.recorder.record("setUserIdentifier", [identifier], undefined);
   }
 }
 

@@ -5,6 +5,12 @@ import { CallRecorder } from "./recording";
 export interface SessionReplay {
   sendCustomEvent(name: string): Promise<boolean>;
   setCurrentScreenName(name: string): Promise<boolean>;
+  setCustomTag(key: string, values: readonly string[]): Promise<boolean>;
+}
+
+/** The service refuses tags whose key or a value is blank or longer than 255 characters. */
+export function acceptsReplayTag(key: string, values: readonly string[]): boolean {
+  return [key, ...values].every((text) => text.trim().length > 0 && text.length <= 255);
 }
 
 /** The service refuses blank event names and names of 255 characters or more. */
@@ -20,6 +26,7 @@ export function acceptsReplayScreenName(name: string): boolean {
 export const webSessionReplay: SessionReplay = {
   sendCustomEvent: async (name) => acceptsReplayEventName(name),
   setCurrentScreenName: async (name) => acceptsReplayScreenName(name),
+  setCustomTag: async (key, values) => acceptsReplayTag(key, values),
 };
 
 export class RecordingSessionReplay implements SessionReplay {
@@ -29,6 +36,9 @@ export class RecordingSessionReplay implements SessionReplay {
   }
   setCurrentScreenName(name: string): Promise<boolean> {
     return this.recorder.record("setCurrentScreenName", [name], acceptsReplayScreenName(name));
+  }
+  setCustomTag(key: string, values: readonly string[]): Promise<boolean> {
+    return this.recorder.record("setCustomTag", [key, values], acceptsReplayTag(key, values));
   }
 }
 

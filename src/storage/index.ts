@@ -36,6 +36,9 @@ export {
 } from "./preferences/preference-key";
 export { PreferenceKindError, type PreferenceStore } from "./preferences/preference-store";
 export {
+  currentUserIdProvider,
+  currentVezavaJwtTokenProvider,
+  isVezavaJwtTokenLoadingProvider,
   type JwtAuthEntity,
   secureUserIdStateProvider,
   userIdStateProvider,

@@ -1,6 +1,24 @@
+import { awaitWatched } from "../../api/client-holders";
 import { cachedHolder, operationHolder, valueHolder } from "../../api/holder-kinds";
-import { futureProvider } from "../../state";
-import { userIdStateProvider } from "../../storage";
+import {
+  ageGroupOf,
+  genderOf,
+  nationalityCountryOf,
+  profileBirthDateProvider,
+  profileCountryCodeProvider,
+  profileGenderTypeProvider,
+} from "../../api/user-attributes";
+import { futureProvider, provider } from "../../state";
+import {
+  currentAgeProvider,
+  currentAppLanguageProvider,
+  currentCountryProvider,
+  currentGenderProvider,
+  currentUserIdProvider,
+  languageStateProvider,
+  startMainCountStateProvider,
+  userIdStateProvider,
+} from "../../storage";
 
 /** The push token, once the push service has handed one over. */
 export const fcmTokenStateProvider = valueHolder<string | undefined>(
@@ -11,15 +29,61 @@ export const debugFlagStateProvider = valueHolder("debugFlagStateProvider", () =
 export const mobileConfigStateProvider = cachedHolder("mobileConfigStateProvider", "vezavaState");
 export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
 
-/*
- * What the beacon and offer-wall services are told about the user. Both follow the stored user
- * id; the profile answers join them with the user-attribute holders.
- */
-export const beaconBankUserInfoProvider = futureProvider(
-  "beaconBankUserInfoProvider",
-  async (ref) => ({ userId: ref.watch(userIdStateProvider).value ?? undefined }),
+/** Unread notices and unread support messages, each unknown until its source has counted. */
+export const badgeCountsProvider = valueHolder<readonly [number | null, number | null]>(
+  "badgeCountsProvider",
+  () => [null, null],
 );
+
+/** A token of blanks is no token: the push service sends nothing to it. */
+export const hasPushTokenProvider = provider(
+  "hasPushTokenProvider",
+  (ref) => (ref.watch(fcmTokenStateProvider) ?? "").trim() !== "",
+);
+
+/** What the beacon service is told about the user. */
+export const beaconBankUserInfoProvider = futureProvider("beaconBankUserInfoProvider", (ref) => ({
+  userId: ref.watch(currentUserIdProvider),
+  language: ref.watch(currentAppLanguageProvider),
+  gender: ref.watch(currentGenderProvider),
+  nationality: ref.watch(currentCountryProvider),
+  ageGroup: ref.watch(currentAgeProvider),
+}));
+
+/** What the offer-wall service is told about the user. */
 export const adjoeUserInfoProvider = futureProvider("adjoeUserInfoProvider", async (ref) => {
-  ref.watch(userIdStateProvider);
-  return { userId: (await ref.readFuture(userIdStateProvider)) ?? undefined };
+  const gender = ref.watch(profileGenderTypeProvider);
+  const birthDate = ref.watch(profileBirthDateProvider);
+  return { userId: await awaitWatched(ref, userIdStateProvider), gender, birthDate };
 });
+
+export const launchCountProvider = futureProvider(
+  "launchCountProvider",
+  async (ref) => (await awaitWatched(ref, startMainCountStateProvider)) ?? 0,
+);
+
+export const languageWithFcmTokenProvider = futureProvider(
+  "languageWithFcmTokenProvider",
+  async (ref) => {
+    const hasPushToken = ref.watch(hasPushTokenProvider);
+    return { language: await awaitWatched(ref, languageStateProvider), hasPushToken };
+  },
+);
+
+export const genderWithFcmTokenProvider = futureProvider("genderWithFcmTokenProvider", (ref) => {
+  const gender = ref.watch(profileGenderTypeProvider);
+  return {
+    gender: gender ? genderOf(gender) : undefined,
+    hasPushToken: ref.watch(hasPushTokenProvider),
+  };
+});
+
+export const ageWithFcmTokenProvider = futureProvider("ageWithFcmTokenProvider", (ref) => ({
+  ageGroup: ageGroupOf(ref.watch(profileBirthDateProvider)),
+  hasPushToken: ref.watch(hasPushTokenProvider),
+}));
+
+export const countryWithFcmTokenProvider = futureProvider("countryWithFcmTokenProvider", (ref) => ({
+  nationality: nationalityCountryOf(ref.watch(profileCountryCodeProvider)),
+  hasPushToken: ref.watch(hasPushTokenProvider),
+}));

@@ -24,5 +24,6 @@ export const prePasswordResetStateProvider = operationHolder("prePasswordResetSt
 export const jwtAuthTokenStateProvider = cachedHolder("jwtAuthTokenStateProvider", "vezavaState", {
   window: false,
 });
-export const countriesStateProvider = cachedHolder("countriesStateProvider", "vezavaState");
 export const userStateProvider = cachedHolder("userStateProvider", "zedodaState");
+
+export { countriesStateProvider } from "../../api/countries";

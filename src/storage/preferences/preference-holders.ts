@@ -1,3 +1,5 @@
+import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
+import { defineEnum } from "../../api/record";
 import { type AppLanguage, languageCode, languageFromCode } from "../../l10n/app-language";
 import {
   AsyncNotifier,
@@ -129,6 +131,66 @@ export const languageStateProvider = preferenceStateProvider<"int", AppLanguage>
 
 export const currentAppLanguageProvider = provider("currentAppLanguageProvider", (ref) =>
   currentValueOf(ref.watch(languageStateProvider)),
+);
+
+/** A code-numbered enumeration stored by its code; an unknown code fails the read. */
+function codedCodec<M extends { readonly code: number }>(type: {
+  fromCode(code: number): M;
+}): PreferenceCodec<"int", M> {
+  return { decode: (code) => type.fromCode(code), encode: (member) => member.code };
+}
+
+export const countryStateProvider = preferenceStateProvider(
+  "countryStateProvider",
+  k.country,
+  codedCodec(Nationality),
+);
+export const genderStateProvider = preferenceStateProvider(
+  "genderStateProvider",
+  k.gender,
+  codedCodec(Gender),
+);
+export const ageStateProvider = preferenceStateProvider(
+  "ageStateProvider",
+  k.age,
+  codedCodec(AgeGroup),
+);
+
+/** How the app picks its colours; stored as the member's index. */
+export const ThemeMode = defineEnum("ThemeMode", ["system", "light", "dark"]);
+export type ThemeMode = (typeof ThemeMode.values)[number];
+
+export const themeModeStateProvider = preferenceStateProvider<"int", ThemeMode>(
+  "themeModeStateProvider",
+  k.themeMode,
+  {
+    decode: (code) => {
+      const mode = ThemeMode.values[code];
+      if (!mode) throw new RangeError(`Unknown theme mode code: ${code}`);
+      return mode;
+    },
+    encode: (mode) => mode.index,
+  },
+);
+
+/** How many times the main shell has started. */
+export const startMainCountStateProvider = preferenceStateProvider(
+  "startMainCountStateProvider",
+  k.startMainCount,
+  plainCodec(),
+);
+
+export const currentCountryProvider = provider("currentCountryProvider", (ref) =>
+  currentValueOf(ref.watch(countryStateProvider)),
+);
+export const currentGenderProvider = provider("currentGenderProvider", (ref) =>
+  currentValueOf(ref.watch(genderStateProvider)),
+);
+export const currentAgeProvider = provider("currentAgeProvider", (ref) =>
+  currentValueOf(ref.watch(ageStateProvider)),
+);
+export const currentThemeModeProvider = provider("currentThemeModeProvider", (ref) =>
+  currentValueOf(ref.watch(themeModeStateProvider)),
 );
 
 export const davadExpressCartIdStateProvider = preferenceStateProvider(

@@ -5,10 +5,11 @@ import {
   asyncData,
   asyncNotifierProvider,
   futureProvider,
+  provider,
   type Ref,
 } from "../../state";
 import { backupPreferenceGroup } from "../preferences/preference-file";
-import { preferenceFilesProvider } from "../preferences/preference-holders";
+import { currentValueOf, preferenceFilesProvider } from "../preferences/preference-holders";
 import {
   type BackupValue,
   carryOverToken,
@@ -129,4 +130,15 @@ export class SecureUserIdNotifier extends AsyncNotifier<string | null> {
 export const secureUserIdStateProvider = asyncNotifierProvider(
   "secureUserIdStateProvider",
   () => new SecureUserIdNotifier(),
+);
+
+export const currentUserIdProvider = provider("currentUserIdProvider", (ref) =>
+  currentValueOf(ref.watch(userIdStateProvider)),
+);
+export const currentVezavaJwtTokenProvider = provider("currentVezavaJwtTokenProvider", (ref) =>
+  currentValueOf(ref.watch(vezavaJwtTokenStateProvider)),
+);
+export const isVezavaJwtTokenLoadingProvider = provider(
+  "isVezavaJwtTokenLoadingProvider",
+  (ref) => ref.watch(vezavaJwtTokenStateProvider).kind === "loading",
 );

@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import { vezavaErrors } from "../api/error-bodies";
+import { entitySettled } from "../api/request-state";
+import { SessionEntity, sessionStateProvider } from "../api/session";
+import { storeSuccess } from "../api/store-result";
+import { clientTestContainer, settleReports } from "../api/testing";
+import { analyticsServiceProvider, RecordingAnalyticsService } from "../base/analytics-service";
+import { appEventsServiceProvider, RecordingAppEventsService } from "../base/app-events";
+import { attributionServiceProvider, RecordingAttributionService } from "../base/attribution";
+import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
+import { RecordingSessionReplay, sessionReplayProvider } from "../base/session-replay";
+import { type Container, overrideWithValue } from "../state";
+import { languageStateProvider, userIdStateProvider } from "../storage";
+import { appLoggerProvider } from "./app-logger";
+import {
+  setUserProperty,
+  startUserPropertyListeners,
+  userPropertyLogTitle,
+} from "./user-properties";
+
+function setup() {
+  const sinks = {
+    analytics: new RecordingAnalyticsService(),
+    appEvents: new RecordingAppEventsService(),
+    attribution: new RecordingAttributionService(),
+    crash: new RecordingCrashReporter(),
+    replay: new RecordingSessionReplay(),
+  };
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(analyticsServiceProvider, sinks.analytics),
+      overrideWithValue(appEventsServiceProvider, sinks.appEvents),
+      overrideWithValue(attributionServiceProvider, sinks.attribution),
+      overrideWithValue(crashReporterProvider, sinks.crash),
+      overrideWithValue(sessionReplayProvider, sinks.replay),
+    ],
+  });
+  const properties = () =>
+    Object.fromEntries(
+      sinks.analytics.recorder.callsOf("setUserProperty") as [string, string | null][],
+    );
+  return { container, ...sinks, properties };
+}
+
+function withProfile(container: Container, profile: Record<string, unknown>) {
+  const session = SessionEntity.fromJson({
+    id: "s-1",
+    languageCode: "EN",
+    device: {
+      id: "device-9",
+      mobileDevice: { id: "m", deviceProfile: { id: "p", gender: "FEMALE", ...profile } },
+    },
+  });
+  const notifier = container.notifier(sessionStateProvider);
+  notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
+}
+
+describe("setUserProperty", () => {
+  it("writes every sink, cutting only the analytics name to 24 characters", async () => {
+    const { container, analytics, crash, attribution, replay } = setup();
+    const name = "a_property_name_of_30_chars_xx";
+    await setUserProperty(container, name, 5);
+    await setUserProperty(container, "gone", null);
+    expect(analytics.recorder.callsOf("setUserProperty")).toEqual([
+      [name.slice(0, 24), "5"],
+      ["gone", null],
+    ]);
+    expect(crash.recorder.callsOf("setCustomKey")).toEqual([
+      [name, "5"],
+      ["gone", ""],
+    ]);
+    expect(attribution.recorder.callsOf("addGlobalPartnerParameter")).toEqual([
+      [name, "5"],
+      ["gone", "null"],
+    ]);
+    expect(replay.recorder.callsOf("setCustomTag")).toEqual([
+      [name, ["5"]],
+      ["gone", ["null"]],
+    ]);
+    const records = container
+      .read(appLoggerProvider)
+      .records.filter((r) => r.title === userPropertyLogTitle);
+    expect(records.map((r) => r.message)).toEqual([
+      `Name: ${name}\nValue: 5`,
+      "Name: gone\nValue: null",
+    ]);
+  });
+});
+
+describe("user property listeners", () => {
+  it.each([
+    {
+      profile: { birthDate: "1990-05-17", country: "TW" },
+      expected: { country: "2", a_country_code: "TW", a_birth_date: "1990-05-17" },
+    },
+    {
+      profile: { birthDate: null, country: null },
+      expected: { country: null, a_country_code: null, age: null },
+    },
+    { profile: { country: "FR" }, expected: { country: "99", a_country_code: "FR" } },
+  ])("sends the session profile $profile", async ({ profile, expected }) => {
+    const { container, properties } = setup();
+    const stop = startUserPropertyListeners(container);
+    withProfile(container, profile);
+    await settleReports();
+    expect(properties()).toMatchObject({
+      gender: "2",
+      a_gender: "FEMALE",
+      a_device_id: "device-9",
+      ...expected,
+    });
+    if (profile.birthDate) {
+      const days = Math.trunc((Date.now() - new Date("1990-05-17").getTime()) / 86_400_000);
+      expect(properties().a_age).toBe(String(Math.floor(days / 365)));
+      expect(properties().age).toBe(Math.floor(days / 365) < 40 ? "30" : "40");
+    }
+    stop();
+  });
+
+  it("clears the user on every service when the user id goes", async () => {
+    const { container, crash, analytics, appEvents, attribution, replay } = setup();
+    await container.readFuture(userIdStateProvider);
+    const stop = startUserPropertyListeners(container);
+    await container.notifier(userIdStateProvider).set("user-7");
+    await container.notifier(userIdStateProvider).clear();
+    await settleReports();
+    expect(crash.recorder.callsOf("setUserIdentifier")).toEqual([["user-7"], [""]]);
+    expect(analytics.recorder.callsOf("setUserId")).toEqual([["user-7"], [null]]);
+    expect(appEvents.recorder.calls.map((c) => c.method)).toEqual(["setUserId", "clearUserId"]);
+    expect(attribution.recorder.callsOf("addGlobalPartnerParameter")).toEqual([
+      ["user_id", "user-7"],
+      ["user_id", "null"],
+    ]);
+    const tags = replay.recorder.callsOf("setCustomTag");
+    expect(tags).toEqual([
+      ["userId", ["user-7"]],
+      ["userId", [""]],
+    ]);
+    stop();
+  });
+
+  it("runs on changes only, and not after it is stopped", async () => {
+    const { container, properties } = setup();
+    await container.readFuture(languageStateProvider);
+    await container.notifier(languageStateProvider).set("thai");
+    const stop = startUserPropertyListeners(container);
+    await settleReports();
+    expect(properties()).toEqual({});
+    await container.notifier(languageStateProvider).set("korean");
+    await settleReports();
+    expect(properties()).toEqual({ lang: "5", a_language: "KO" });
+    stop();
+    await container.notifier(languageStateProvider).set("english");
+    await settleReports();
+    expect(properties()).toEqual({ lang: "5", a_language: "KO" });
+  });
+});

@@ -1,0 +1,67 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { server } from "../../standin/node";
+import { standinOrigins } from "../settings";
+import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
+import { countriesStateProvider } from "./countries";
+import { StateStatus } from "./request-state";
+import { clientTestContainer, settleReports } from "./testing";
+import { CountryCode } from "./wire-enum";
+
+const countriesUrl = `${standinOrigins.vezava}/api/v1/mobile/countries`;
+
+async function setup() {
+  const { container } = clientTestContainer();
+  await container.readFuture(vezavaJwtTokenStateProvider);
+  await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
+  return {
+    container,
+    requests: () => seen.filter((url) => url === countriesUrl).length,
+    countries: container.notifier(countriesStateProvider),
+  };
+}
+
+const seen: string[] = [];
+server.events.on("request:start", ({ request }) => {
+  seen.push(request.url);
+});
+afterEach(() => {
+  seen.length = 0;
+  vi.useRealTimers();
+});
+
+describe("countries", () => {
+  it("asks once for screens that want the list together, again after ten minutes", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
+    const { countries, requests, container } = await setup();
+    await Promise.all([countries.fetchIfNeeded(), countries.fetchIfNeeded()]);
+    const state = container.read(countriesStateProvider);
+    expect(state.entityStatus).toBe(StateStatus.done);
+    expect(state.entity?.map((country) => country.country)).toContain(CountryCode.jp);
+    expect(state.entityUrl).toBeUndefined();
+    vi.setSystemTime(new Date("2025-03-01T10:09:59Z"));
+    expect(await countries.fetchIfNeeded()).toBeUndefined();
+    expect(requests()).toBe(1);
+    vi.setSystemTime(new Date("2025-03-01T10:10:00Z"));
+    await countries.fetchIfNeeded();
+    expect(requests()).toBe(2);
+  });
+
+  it("drops the list on a failure and fetches again at once", async () => {
+    const { countries, requests, container } = await setup();
+    await countries.fetch();
+    server.use(http.get(countriesUrl, () => HttpResponse.json({}, { status: 500 })));
+    const result = await countries.fetch();
+    await settleReports();
+    expect(result.kind).toBe("failure");
+    const state = container.read(countriesStateProvider);
+    expect(state.entityStatus).toBe(StateStatus.failed);
+    expect(state.entity).toBeUndefined();
+    expect(state.entityError).toBeDefined();
+    server.resetHandlers();
+    await countries.fetchIfNeeded();
+    expect(requests()).toBe(3);
+    expect(container.read(countriesStateProvider).entityStatus).toBe(StateStatus.done);
+  });
+});
