@@ -1,5 +1,5 @@
 import { cachedHolder, operationHolder, valueHolder } from "../../api/holder-kinds";
-import { futureProvider } from "../../state";
+import { futureProvider, Notifier, notifierProvider } from "../../state";
 import { userIdStateProvider } from "../../storage";
 
 /** The push token, once the push service has handed one over. */
@@ -7,7 +7,22 @@ export const fcmTokenStateProvider = valueHolder<string | undefined>(
   "fcmTokenStateProvider",
   () => undefined,
 );
-export const debugFlagStateProvider = valueHolder("debugFlagStateProvider", () => false);
+
+/** The debug switch: only ever switched on, by the remote configuration or the developer gate. */
+export class DebugFlagNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  enableDebugFlag(): void {
+    if (!this.state) this.state = true;
+  }
+}
+
+export const debugFlagStateProvider = notifierProvider(
+  "debugFlagStateProvider",
+  () => new DebugFlagNotifier(),
+);
 export const mobileConfigStateProvider = cachedHolder("mobileConfigStateProvider", "vezavaState");
 export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
 
