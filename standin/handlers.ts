@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zudiraHandlers } from "./zudira/ranking";
@@ -9,6 +10,7 @@ export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
   ...sessionHandlers,
+  ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zudiraHandlers,
 ];

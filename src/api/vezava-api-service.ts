@@ -1,6 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { AppStatusEntity } from "./app-status";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
+import { MobileConfigEntity } from "./mobile-config";
 import { featureModel } from "./model";
 import {
   CountryEntity,
@@ -14,8 +15,6 @@ import {
 import { MobilePlatformType } from "./wire-enum";
 
 // Models of the features that call these endpoints; each feature declares its fields.
-export const MobileConfigEntity = featureModel("MobileConfigEntity");
-export type MobileConfigEntity = ReturnType<typeof MobileConfigEntity>;
 export const AdjustEventRuleEntity = featureModel("AdjustEventRuleEntity");
 export type AdjustEventRuleEntity = ReturnType<typeof AdjustEventRuleEntity>;
 export const EmailVerificationEntity = featureModel("EmailVerificationEntity");

@@ -11,3 +11,13 @@ export {
   houseAdConfigSlots,
   type UrlSet,
 } from "./custom-config";
+export {
+  fetchMobileConfig,
+  friendInvitationConfigProvider,
+  MobileConfigNotifier,
+  type MobileConfigResult,
+  mobileConfigErrorProvider,
+  mobileConfigProvider,
+  mobileConfigStateProvider,
+  mobileConfigStatusProvider,
+} from "./mobile-config";

@@ -1,6 +1,8 @@
-import { cachedHolder, operationHolder, valueHolder } from "../../api/holder-kinds";
+import { operationHolder, valueHolder } from "../../api/holder-kinds";
 import { futureProvider, Notifier, notifierProvider } from "../../state";
 import { userIdStateProvider } from "../../storage";
+
+export { mobileConfigStateProvider } from "../config/mobile-config";
 
 /** The push token, once the push service has handed one over. */
 export const fcmTokenStateProvider = valueHolder<string | undefined>(
@@ -23,7 +25,6 @@ export const debugFlagStateProvider = notifierProvider(
   "debugFlagStateProvider",
   () => new DebugFlagNotifier(),
 );
-export const mobileConfigStateProvider = cachedHolder("mobileConfigStateProvider", "vezavaState");
 export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
 
 /*
