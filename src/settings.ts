@@ -12,6 +12,9 @@ export interface Settings {
   readonly zudiraBaseUrl: string;
   /** The package's build number, sent as the app version. */
   readonly appBuildNumber: number;
+  /** The package name and version name the browser build reports for itself. */
+  readonly appId: string;
+  readonly appVersionName: string;
   /** What the browser reports as the system build id, which keys the stored access token. */
   readonly webDeviceBuildId: string;
   /** Origin of the site with the privacy policy and terms of use. */
@@ -194,6 +197,8 @@ export function readSettings(env: Env): Settings {
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standinOrigins.zedoda),
     zudiraBaseUrl: origin(env, "VITE_ZUDIRA_BASE_URL", standinOrigins.zudira),
     appBuildNumber: positiveInteger(env, "VITE_APP_BUILD_NUMBER", 1),
+    appId: text(env, "VITE_APP_ID") ?? "app.davad.android",
+    appVersionName: text(env, "VITE_APP_VERSION_NAME") ?? "0.1.0",
     legalSiteOrigin: origin(env, "VITE_LEGAL_SITE_ORIGIN", defaultLegalSiteOrigin),
     webDeviceBuildId: text(env, "VITE_WEB_DEVICE_BUILD_ID") ?? "web",
     useStandin,

@@ -4,6 +4,7 @@ import { appStatusHandlers } from "./vezava/app-status";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
 export const handlers: RequestHandler[] = [
@@ -12,5 +13,6 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
+  ...zedodaUserInfoHandlers,
   ...zudiraHandlers,
 ];

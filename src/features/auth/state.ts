@@ -1,4 +1,6 @@
 import { cachedHolder, operationHolder } from "../../api/holder-kinds";
+import { notifierProvider } from "../../state";
+import { UserNotifier } from "./user-info";
 
 export const loginStateProvider = operationHolder("loginStateProvider");
 export const logoutStateProvider = operationHolder("logoutStateProvider");
@@ -25,4 +27,4 @@ export const jwtAuthTokenStateProvider = cachedHolder("jwtAuthTokenStateProvider
   window: false,
 });
 export const countriesStateProvider = cachedHolder("countriesStateProvider", "vezavaState");
-export const userStateProvider = cachedHolder("userStateProvider", "zedodaState");
+export const userStateProvider = notifierProvider("userStateProvider", () => new UserNotifier());
