@@ -59,3 +59,29 @@ describe("readSettings", () => {
     expect(() => readSettings(env)).toThrow(message);
   });
 });
+
+describe("cloud project and built-in address settings", () => {
+  it("starts no cloud project without its settings, and needs the three together", () => {
+    expect(readSettings({}).firebase).toBeUndefined();
+    expect(() => readSettings({ VITE_FIREBASE_API_KEY: "key" })).toThrow("must be set together");
+    const project = {
+      VITE_FIREBASE_API_KEY: "k",
+      VITE_FIREBASE_PROJECT_ID: "p",
+      VITE_FIREBASE_APP_ID: "a",
+    };
+    expect(readSettings(project).firebase).toEqual({ apiKey: "k", projectId: "p", appId: "a" });
+  });
+
+  it.each([
+    ['{"EN":"http://a.example"}', "must be an https address"],
+    ['{"DE":"https://a.example"}', "unknown language key DE"],
+    ["[1]", "must be a JSON object"],
+  ])("refuses the address set %s", (value, message) => {
+    expect(() => readSettings({ VITE_ESIM_URL_SET: value })).toThrow(message);
+  });
+
+  it("reads an address set per language key", () => {
+    const settings = readSettings({ VITE_DUTY_FREE_URL_SET: '{"JA":"https://d.example/ja"}' });
+    expect(settings.builtInUrlSets.dutyFree).toEqual(new Map([["JA", "https://d.example/ja"]]));
+  });
+});

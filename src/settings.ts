@@ -12,6 +12,9 @@ export interface Settings {
   readonly zudiraBaseUrl: string;
   /** The package's build number, sent as the app version. */
   readonly appBuildNumber: number;
+  /** The package name and version name the browser build reports for itself. */
+  readonly appId: string;
+  readonly appVersionName: string;
   /** What the browser reports as the system build id, which keys the stored access token. */
   readonly webDeviceBuildId: string;
   /** Origin of the site with the privacy policy and terms of use. */
@@ -36,6 +39,27 @@ export interface Settings {
   readonly shopOrigin: string;
   /** Base address of CMS HTML shown in the app, so relative references resolve against it. */
   readonly contentOrigin: string;
+  /** Addresses per language key ("EN", "JA", ...) used when the remote configuration has none. */
+  readonly builtInUrlSets: BuiltInUrlSets;
+  /** The cloud project of the web SDK; without it no cloud service is started. */
+  readonly firebase: FirebaseSettings | undefined;
+}
+
+export interface BuiltInUrlSets {
+  readonly dutyFree: ReadonlyMap<string, string>;
+  readonly esim: ReadonlyMap<string, string>;
+  readonly davadPointHelp: ReadonlyMap<string, string>;
+  readonly adjoeHowToUse: ReadonlyMap<string, string>;
+}
+
+/** The web SDK's project settings; they identify the project and are not secrets. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain?: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId?: string;
+  readonly measurementId?: string;
 }
 
 /** Origins the stand-in handlers answer for; never reached over the network. */
@@ -120,6 +144,64 @@ function secret(env: Env, name: SecretName, useStandin: boolean): string {
   return value;
 }
 
+const urlSetLanguageKeys = ["EN", "JA", "CN", "TW", "KO", "TH", "VI"];
+
+/** A JSON object of language key to https address; absent gives an empty set. */
+function urlSet(env: Env, name: string): ReadonlyMap<string, string> {
+  const value = text(env, name);
+  if (value === undefined) return new Map();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new Error(`${name} must be a JSON object of language key to address`);
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${name} must be a JSON object of language key to address`);
+  }
+  const entries = Object.entries(parsed as Record<string, unknown>);
+  for (const [key, address] of entries) {
+    if (!urlSetLanguageKeys.includes(key)) throw new Error(`${name}: unknown language key ${key}`);
+    if (typeof address !== "string" || !address.startsWith("https://")) {
+      throw new Error(`${name}: the address for ${key} must be an https address`);
+    }
+  }
+  return new Map(entries as [string, string][]);
+}
+
+const firebaseVariables = {
+  apiKey: "VITE_FIREBASE_API_KEY",
+  authDomain: "VITE_FIREBASE_AUTH_DOMAIN",
+  projectId: "VITE_FIREBASE_PROJECT_ID",
+  appId: "VITE_FIREBASE_APP_ID",
+  messagingSenderId: "VITE_FIREBASE_MESSAGING_SENDER_ID",
+  measurementId: "VITE_FIREBASE_MEASUREMENT_ID",
+} as const;
+
+function firebaseSettings(env: Env): FirebaseSettings | undefined {
+  const apiKey = text(env, firebaseVariables.apiKey);
+  const projectId = text(env, firebaseVariables.projectId);
+  const appId = text(env, firebaseVariables.appId);
+  if (apiKey === undefined && projectId === undefined && appId === undefined) return undefined;
+  if (apiKey === undefined || projectId === undefined || appId === undefined) {
+    throw new Error(
+      `${firebaseVariables.apiKey}, ${firebaseVariables.projectId} and ${firebaseVariables.appId} must be set together`,
+    );
+  }
+  const optional = (name: keyof typeof firebaseVariables) => {
+    const value = text(env, firebaseVariables[name]);
+    return value === undefined ? {} : { [name]: value };
+  };
+  return {
+    apiKey,
+    projectId,
+    appId,
+    ...optional("authDomain"),
+    ...optional("messagingSenderId"),
+    ...optional("measurementId"),
+  };
+}
+
 export function readSettings(env: Env): Settings {
   const addresses = ["VITE_VEZAVA_BASE_URL", "VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"];
   const useStandin = addresses.every((name) => text(env, name) === undefined);
@@ -128,6 +210,8 @@ export function readSettings(env: Env): Settings {
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standinOrigins.zedoda),
     zudiraBaseUrl: origin(env, "VITE_ZUDIRA_BASE_URL", standinOrigins.zudira),
     appBuildNumber: positiveInteger(env, "VITE_APP_BUILD_NUMBER", 1),
+    appId: text(env, "VITE_APP_ID") ?? "app.davad.android",
+    appVersionName: text(env, "VITE_APP_VERSION_NAME") ?? "0.1.0",
     legalSiteOrigin: origin(env, "VITE_LEGAL_SITE_ORIGIN", defaultLegalSiteOrigin),
     webDeviceBuildId: text(env, "VITE_WEB_DEVICE_BUILD_ID") ?? "web",
     useStandin,
@@ -140,6 +224,13 @@ export function readSettings(env: Env): Settings {
     appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", defaultWebOrigins.appLink),
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", defaultWebOrigins.shop),
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", defaultWebOrigins.content),
+    builtInUrlSets: {
+      dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
+      esim: urlSet(env, "VITE_ESIM_URL_SET"),
+      davadPointHelp: urlSet(env, "VITE_DAVAD_POINT_HELP_URL_SET"),
+      adjoeHowToUse: urlSet(env, "VITE_ADJOE_HOW_TO_USE_URL_SET"),
+    },
+    firebase: firebaseSettings(env),
   };
 }
 

@@ -1,14 +1,18 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
   ...sessionHandlers,
+  ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
+  ...zedodaUserInfoHandlers,
   ...zudiraHandlers,
 ];

@@ -8,6 +8,7 @@ export * from "./generated-service";
 export * from "./http-failure";
 export * from "./json-converters";
 export * from "./json-factory";
+export * from "./mobile-config";
 export * from "./model";
 export * from "./pending";
 export * from "./record";

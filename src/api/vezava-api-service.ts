@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import { AdjustEventRuleEntity } from "./adjust-event-rule";
 import { AppStatusEntity } from "./app-status";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
+import { MobileConfigEntity } from "./mobile-config";
 import { featureModel } from "./model";
 import {
   CountryEntity,
@@ -15,8 +16,6 @@ import {
 import { MobilePlatformType } from "./wire-enum";
 
 // Models of the features that call these endpoints; each feature declares its fields.
-export const MobileConfigEntity = featureModel("MobileConfigEntity");
-export type MobileConfigEntity = ReturnType<typeof MobileConfigEntity>;
 export const EmailVerificationEntity = featureModel("EmailVerificationEntity");
 export type EmailVerificationEntity = ReturnType<typeof EmailVerificationEntity>;
 export const FriendInvitationEntity = featureModel("FriendInvitationEntity");

@@ -1,5 +1,5 @@
 import { awaitWatched } from "../../api/client-holders";
-import { cachedHolder, operationHolder, valueHolder } from "../../api/holder-kinds";
+import { operationHolder, valueHolder } from "../../api/holder-kinds";
 import {
   ageGroupOf,
   genderOf,
@@ -8,7 +8,7 @@ import {
   profileCountryCodeProvider,
   profileGenderTypeProvider,
 } from "../../api/user-attributes";
-import { futureProvider, provider } from "../../state";
+import { futureProvider, Notifier, notifierProvider, provider } from "../../state";
 import {
   currentAgeProvider,
   currentAppLanguageProvider,
@@ -20,13 +20,29 @@ import {
   userIdStateProvider,
 } from "../../storage";
 
+export { mobileConfigStateProvider } from "../config/mobile-config";
+
 /** The push token, once the push service has handed one over. */
 export const fcmTokenStateProvider = valueHolder<string | undefined>(
   "fcmTokenStateProvider",
   () => undefined,
 );
-export const debugFlagStateProvider = valueHolder("debugFlagStateProvider", () => false);
-export const mobileConfigStateProvider = cachedHolder("mobileConfigStateProvider", "vezavaState");
+
+/** The debug switch: only ever switched on, by the remote configuration or the developer gate. */
+export class DebugFlagNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  enableDebugFlag(): void {
+    if (!this.state) this.state = true;
+  }
+}
+
+export const debugFlagStateProvider = notifierProvider(
+  "debugFlagStateProvider",
+  () => new DebugFlagNotifier(),
+);
 export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
 
 /** Unread notices and unread support messages, each unknown until its source has counted. */

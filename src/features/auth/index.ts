@@ -1,1 +1,8 @@
 export * from "./state";
+export {
+  User,
+  UserInfoRequest,
+  UserNotifier,
+  userInfoPath,
+  userInfoRequestToJson,
+} from "./user-info";

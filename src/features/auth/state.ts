@@ -1,4 +1,6 @@
 import { cachedHolder, operationHolder } from "../../api/holder-kinds";
+import { notifierProvider } from "../../state";
+import { UserNotifier } from "./user-info";
 
 export const loginStateProvider = operationHolder("loginStateProvider");
 export const logoutStateProvider = operationHolder("logoutStateProvider");
@@ -24,6 +26,5 @@ export const prePasswordResetStateProvider = operationHolder("prePasswordResetSt
 export const jwtAuthTokenStateProvider = cachedHolder("jwtAuthTokenStateProvider", "vezavaState", {
   window: false,
 });
-export const userStateProvider = cachedHolder("userStateProvider", "zedodaState");
-
 export { countriesStateProvider } from "../../api/countries";
+export const userStateProvider = notifierProvider("userStateProvider", () => new UserNotifier());
