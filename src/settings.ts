@@ -30,6 +30,10 @@ export interface Settings {
   readonly zudiraClientId: string;
   /** Whether the HTTP logger writes to the in-app log; always off in production builds. */
   readonly httpLogEnabled: boolean;
+  /** The app's details page in the store, opened by the forced-update screen. */
+  readonly storeDetailsUrl: string;
+  /** The ad network code of the start-up ad unit; none means no start-up ad is asked for. */
+  readonly adNetworkCode: string | undefined;
 }
 
 /** Origins the stand-in handlers answer for; never reached over the network. */
@@ -124,6 +128,10 @@ export function readSettings(env: Env): Settings {
     zudiraSigningKey: secret(env, "zudiraSigningKey", useStandin),
     zudiraClientId: secret(env, "zudiraClientId", useStandin),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
+    storeDetailsUrl:
+      text(env, "VITE_STORE_DETAILS_URL") ??
+      "https://play.google.com/store/apps/details?id=app.davad.android",
+    adNetworkCode: text(env, "VITE_AD_NETWORK_CODE"),
   };
 }
 

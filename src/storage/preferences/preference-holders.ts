@@ -214,3 +214,27 @@ export const lastCouponCheckLongitudeStateProvider = preferenceStateProvider(
   k.lastCouponCheckLongitude,
   plainCodec(),
 );
+
+/** Light, dark, or as the system says; stored as 0 system, 1 light, 2 dark. */
+export type ThemeMode = "system" | "light" | "dark";
+const themeModes: readonly ThemeMode[] = ["system", "light", "dark"];
+
+export const themeModeStateProvider = preferenceStateProvider<"int", ThemeMode>(
+  "themeModeStateProvider",
+  k.themeMode,
+  {
+    decode: (stored) => {
+      const mode = themeModes[stored];
+      if (!mode) throw new RangeError(`${stored} is not a theme mode`);
+      return mode;
+    },
+    encode: (mode) => themeModes.indexOf(mode),
+  },
+);
+
+/** How often the main shell has started. */
+export const startMainCountStateProvider = preferenceStateProvider(
+  "startMainCountStateProvider",
+  k.startMainCount,
+  plainCodec(),
+);

@@ -1,0 +1,47 @@
+import { vezavaErrors } from "../api/error-bodies";
+import { entitySettled } from "../api/request-state";
+import { type SessionEntity, sessionStateProvider } from "../api/session";
+import { storeSuccess } from "../api/store-result";
+import { useContainer } from "../state";
+import { routeStateProvider, SignInRoute } from "./navigation";
+import styles from "./navigation/placeholder-page.module.css";
+import { sampleSessions } from "./sample-sessions";
+import { guestStart } from "./start/session-start";
+
+const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
+  ["No profile yet", sampleSessions.noProfile],
+  ["Guest", sampleSessions.guest],
+  ["User without profile", sampleSessions.userWithoutProfile],
+  ["User without device profile", sampleSessions.userWithoutDeviceProfile],
+  ["Complete user", sampleSessions.completeUser],
+];
+
+/**
+ * Until the onboarding pages exist, builds against the stand-in backends offer a panel to start
+ * a guest session through the real gate, push a start-flow page, or load a sample session.
+ */
+export function StandInControls() {
+  const container = useContainer();
+  const loadSession = (session: SessionEntity) => {
+    const notifier = container.notifier(sessionStateProvider);
+    notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
+  };
+  return (
+    <aside aria-label="Development controls" className={styles.devPanel}>
+      <button type="button" onClick={() => void guestStart(container)}>
+        Start as guest
+      </button>
+      <button
+        type="button"
+        onClick={() => void container.notifier(routeStateProvider).pushStartFlowRoute(SignInRoute)}
+      >
+        Push sign-in page
+      </button>
+      {sessionChoices.map(([label, session]) => (
+        <button key={label} type="button" onClick={() => loadSession(session)}>
+          Session: {label}
+        </button>
+      ))}
+    </aside>
+  );
+}
