@@ -2,10 +2,17 @@ import { expect, type Page, test } from "@playwright/test";
 
 const mainStack = (page: Page) => page.locator('[data-navigator="main"]');
 const onboardingStack = (page: Page) => page.locator('[data-navigator="onboarding"]');
+const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
+
+/** Through the real gate: a guest session leads to the main shell. */
+async function startAsGuest(page: Page) {
+  await page.goto("/");
+  await controls(page).getByRole("button", { name: "Start as guest" }).click();
+  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+}
 
 test("pages push and pop over the home page, which keeps its typed text", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("service-status")).toHaveText("ACTIVE");
+  await startAsGuest(page);
   const note = page.getByRole("textbox", { name: "Note" });
   await note.fill("matcha kit kat");
 
@@ -28,26 +35,29 @@ test("pages push and pop over the home page, which keeps its typed text", async 
   await expect(note).toHaveValue("matcha kit kat");
 });
 
-test("the browser's back button at the home page leaves the app", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("service-status")).toHaveText("ACTIVE");
-  await page.goBack();
-  await expect(page).toHaveURL("about:blank");
+test("the browser's back button at the home page leaves the app", async ({ page, context }) => {
+  await startAsGuest(page);
+  // A fresh launch with the stored token, so the home page is the only page in its history.
+  const launched = await context.newPage();
+  await launched.goto("/");
+  await expect(launched.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await launched.goBack();
+  await expect(launched).toHaveURL("about:blank");
 });
 
 test("a new session swaps the onboarding root under the pushed pages", async ({ page }) => {
   await page.goto("/");
-  const controls = page.getByRole("complementary", { name: "Development controls" });
-  await controls.getByRole("button", { name: "Show onboarding" }).click();
   await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
 
-  await controls.getByRole("button", { name: "Push sign-in page" }).click();
+  await controls(page).getByRole("button", { name: "Push sign-in page" }).click();
   await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-  await controls.getByRole("button", { name: "Session: User without device profile" }).click();
+  await controls(page)
+    .getByRole("button", { name: "Session: User without device profile" })
+    .click();
   await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
   await expect(onboardingStack(page).locator("h1")).toHaveText(["Attribute survey", "Sign in"]);
 
-  await controls.getByRole("button", { name: "Session: Complete user" }).click();
+  await controls(page).getByRole("button", { name: "Session: Complete user" }).click();
   await expect(onboardingStack(page).locator("h1")).toHaveText(["Start", "Sign in"]);
 
   await page.goBack();

@@ -4,7 +4,7 @@ test("the database file and the access token survive a reload, the token never i
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
   await page.waitForFunction(() => window.davadStorageProbe !== undefined);
 
   await page.evaluate(async () => {

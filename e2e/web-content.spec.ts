@@ -6,7 +6,6 @@ test("CMS HTML shows inside the app without reaching it", async ({ page, context
     route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker page</p>" }),
   );
   await page.goto("/");
-  await expect(page.getByTestId("service-status")).toHaveText("ACTIVE");
   await page
     .getByRole("complementary", { name: "Development controls" })
     .getByRole("button", { name: "Show sample content" })

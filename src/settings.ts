@@ -43,6 +43,10 @@ export interface Settings {
   readonly builtInUrlSets: BuiltInUrlSets;
   /** The cloud project of the web SDK; without it no cloud service is started. */
   readonly firebase: FirebaseSettings | undefined;
+  /** The app's details page in the store, opened by the forced-update screen. */
+  readonly storeDetailsUrl: string;
+  /** The ad network code of the start-up ad unit; none means no start-up ad is asked for. */
+  readonly adNetworkCode: string | undefined;
 }
 
 export interface BuiltInUrlSets {
@@ -231,6 +235,10 @@ export function readSettings(env: Env): Settings {
       adjoeHowToUse: urlSet(env, "VITE_ADJOE_HOW_TO_USE_URL_SET"),
     },
     firebase: firebaseSettings(env),
+    storeDetailsUrl:
+      text(env, "VITE_STORE_DETAILS_URL") ??
+      "https://play.google.com/store/apps/details?id=app.davad.android",
+    adNetworkCode: text(env, "VITE_AD_NETWORK_CODE"),
   };
 }
 

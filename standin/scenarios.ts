@@ -3,7 +3,13 @@
  * paths against the production build. `?standin=app-status-500` in the address turns them
  * on for the tab; unit tests use `server.use(...)` instead.
  */
-export type StandinScenario = "app-status-500" | "maintenance";
+export type StandinScenario =
+  | "app-status-500"
+  | "app-status-hang"
+  | "maintenance"
+  | "update-required"
+  | "session-401"
+  | "session-500";
 
 const storageKey = "davad.standin.scenarios";
 

@@ -1,11 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { hashOf, vezavaErrors } from "../api";
+import { hashOf, ServerStatus, vezavaErrors } from "../api";
 import { appTextsOf } from "../l10n";
 import {
   ForceUpdateScreen,
-  ServerStatus,
   ServerStatusScreen,
   StartErrorView,
   serverStatusDetail,

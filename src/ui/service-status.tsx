@@ -2,13 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { type ScreenReportTargets, screenReportTargetsProvider } from "../analytics";
 import { logViewEvent } from "../analytics/event-helpers";
 import { type EventLogger, eventLoggerProvider } from "../analytics/event-logger";
-import {
-  type ApiErrorResult,
-  defineUnion,
-  type StoreError,
-  storeErrorMessage,
-  type Variant,
-} from "../api";
+import { type ApiErrorResult, type ServerStatus, type StoreError, storeErrorMessage } from "../api";
 import type { AppLanguage, AppTexts } from "../l10n";
 import { useAppTexts } from "../l10n";
 import { useWatch } from "../state";
@@ -16,30 +10,6 @@ import { pictureAssets } from "./assets";
 import { PrimaryButton } from "./buttons";
 import styles from "./service-status.module.css";
 import { ScreenBody } from "./visibility";
-
-type NoFields = Record<never, never>;
-
-/** Whether the service can be used right now, as the start gate learns it. */
-export type ServerStatus =
-  | Variant<"active", NoFields>
-  | Variant<"maintenance", { message: string | undefined }>
-  | Variant<"updateRequired", NoFields>
-  | Variant<"offline", NoFields>;
-
-const serverStatusTypes = defineUnion<{
-  active: NoFields;
-  maintenance: { message: string | undefined };
-  updateRequired: NoFields;
-  offline: NoFields;
-}>("ServerStatus", { active: [], maintenance: ["message"], updateRequired: [], offline: [] });
-
-export const ServerStatus = {
-  active: serverStatusTypes.active({}) as ServerStatus,
-  maintenance: (message: string | undefined): ServerStatus =>
-    serverStatusTypes.maintenance({ message }),
-  updateRequired: serverStatusTypes.updateRequired({}) as ServerStatus,
-  offline: serverStatusTypes.offline({}) as ServerStatus,
-} as const;
 
 function isNotBlank(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== "";

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive } from "../scenarios";
@@ -7,7 +7,7 @@ import { vezavaServerError, vezavaValidationError } from "./errors";
 const platforms = new Set(["ANDROID", "IOS"]);
 
 export const appStatusHandlers = [
-  http.get(`${standinOrigins.vezava}/api/v1/mobile/app-status`, ({ request }) => {
+  http.get(`${standinOrigins.vezava}/api/v1/mobile/app-status`, async ({ request }) => {
     const query = new URL(request.url).searchParams;
     const platform = query.get("platform");
     const appVersion = query.get("appVersion");
@@ -28,7 +28,14 @@ export const appStatusHandlers = [
     }
     if (failures.length > 0) return vezavaValidationError(failures);
     if (scenarioActive("app-status-500")) return vezavaServerError();
-    if (Number(appVersion) < sampleData.vezava.minimumBuildNumber) {
+    if (scenarioActive("app-status-hang")) {
+      await delay("infinite");
+    }
+    if (scenarioActive("maintenance")) return HttpResponse.json(sampleData.vezava.maintenance);
+    if (
+      scenarioActive("update-required") ||
+      Number(appVersion) < sampleData.vezava.minimumBuildNumber
+    ) {
       return HttpResponse.json({ status: "UPDATE_REQUIRED", maintenance: null }, { status: 426 });
     }
     return HttpResponse.json(sampleData.vezava.appStatus);

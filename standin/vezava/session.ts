@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive } from "../scenarios";
-import { vezavaValidationError } from "./errors";
+import { vezavaServerError, vezavaValidationError } from "./errors";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 const languageCodes = ["JA", "EN", "ZH_HANS", "ZH_HANT", "KO", "TH", "VI"];
@@ -37,7 +37,11 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 
 export const sessionHandlers = [
   http.get(`${api}/session`, ({ request }) => {
-    return gate(request, true) ?? HttpResponse.json(sampleData.vezava.session);
+    const refused = gate(request, true);
+    if (refused) return refused;
+    if (scenarioActive("session-401")) return unauthorised();
+    if (scenarioActive("session-500")) return vezavaServerError();
+    return HttpResponse.json(sampleData.vezava.session);
   }),
   http.post(`${api}/session`, async ({ request }) => {
     const refused = gate(request, false);

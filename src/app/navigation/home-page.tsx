@@ -1,17 +1,16 @@
 import { useState } from "react";
 import { useContainer } from "../../state";
-import { FirstScreen } from "../first-screen";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "./bottom-tab";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
 
-/** Stands in for the home screen: the service status, a note field and the bottom bar. */
+/** Stands in for the home screen: the app name, a note field and the bottom bar. */
 export function HomePage() {
   const container = useContainer();
   const [note, setNote] = useState("");
   return (
     <div className={styles.page}>
-      <FirstScreen />
+      <h1>Davad</h1>
       <label>
         Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
       </label>

@@ -1,0 +1,66 @@
+import { lazy, Suspense, useState } from "react";
+import { vezavaErrors } from "../api/error-bodies";
+import { entitySettled } from "../api/request-state";
+import { type SessionEntity, sessionStateProvider } from "../api/session";
+import { storeSuccess } from "../api/store-result";
+import { useContainer } from "../state";
+import { routeStateProvider, SignInRoute } from "./navigation";
+import styles from "./navigation/placeholder-page.module.css";
+import { sampleSessions } from "./sample-sessions";
+import { guestStart } from "./start/session-start";
+
+const SampleContentPage = lazy(() =>
+  import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
+);
+
+const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
+  ["No profile yet", sampleSessions.noProfile],
+  ["Guest", sampleSessions.guest],
+  ["User without profile", sampleSessions.userWithoutProfile],
+  ["User without device profile", sampleSessions.userWithoutDeviceProfile],
+  ["Complete user", sampleSessions.completeUser],
+];
+
+/**
+ * Until the onboarding pages exist, builds against the stand-in backends offer a panel to start
+ * a guest session through the real gate, push a start-flow page, load a sample session, or show
+ * sample CMS content.
+ */
+export function StandInControls() {
+  const container = useContainer();
+  const [showingContent, setShowingContent] = useState(false);
+  const loadSession = (session: SessionEntity) => {
+    const notifier = container.notifier(sessionStateProvider);
+    notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
+  };
+  if (showingContent) {
+    return (
+      <div className={styles.devOverlay}>
+        <Suspense fallback={null}>
+          <SampleContentPage onBack={() => setShowingContent(false)} />
+        </Suspense>
+      </div>
+    );
+  }
+  return (
+    <aside aria-label="Development controls" className={styles.devPanel}>
+      <button type="button" onClick={() => void guestStart(container)}>
+        Start as guest
+      </button>
+      <button
+        type="button"
+        onClick={() => void container.notifier(routeStateProvider).pushStartFlowRoute(SignInRoute)}
+      >
+        Push sign-in page
+      </button>
+      <button type="button" onClick={() => setShowingContent(true)}>
+        Show sample content
+      </button>
+      {sessionChoices.map(([label, session]) => (
+        <button key={label} type="button" onClick={() => loadSession(session)}>
+          Session: {label}
+        </button>
+      ))}
+    </aside>
+  );
+}

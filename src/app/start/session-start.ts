@@ -1,0 +1,93 @@
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { vezavaClientProvider } from "../../api/client-holders";
+import type { VezavaErrorResult } from "../../api/error-bodies";
+import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
+import {
+  JwtAuthEntity,
+  JwtAuthRequestBody,
+  SessionEntity,
+  sessionStateProvider,
+} from "../../api/session";
+import type { StoreResult } from "../../api/store-result";
+import { callVezavaRequest } from "../../api/vezava-call";
+import { MobilePlatformType } from "../../api/wire-enum";
+import { languageOfApiValue } from "../../l10n";
+import type { Container } from "../../state";
+import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
+import { deviceFactsProvider } from "./device-facts";
+
+export type SessionResult = StoreResult<SessionEntity, VezavaErrorResult>;
+
+const sessionAddress = "/api/v1/mobile/session";
+
+/** Fetches the session into `sessionStateProvider`; `silent` skips the `started` step. */
+export async function refreshSessionState(
+  container: Container,
+  { silent = false }: { readonly silent?: boolean } = {},
+): Promise<SessionResult> {
+  const notifier = container.notifier(sessionStateProvider);
+  if (!silent) notifier.state = entityStarted(notifier.state, sessionAddress);
+  const service = await container.readFuture(vezavaClientProvider);
+  const result = await callVezavaRequest(
+    container.read(eventLoggerProvider),
+    () => service.fetchSession(),
+    SessionEntity,
+  );
+  notifier.state = entitySettled(notifier.state, result);
+  return result;
+}
+
+export function refreshSessionUnlessBusy(
+  container: Container,
+  options: { readonly silent?: boolean } = {},
+): Promise<SessionResult> | undefined {
+  const state = container.read(sessionStateProvider);
+  return shouldFetch(state, sessionAddress) ? refreshSessionState(container, options) : undefined;
+}
+
+/** Refreshes the session; on success a language not chosen yet is taken from it. */
+export async function loadSessionAndProfile(container: Container): Promise<SessionResult> {
+  const result = await refreshSessionState(container);
+  if (result.kind === "success") {
+    const language = container.notifier(languageStateProvider);
+    if ((await language.future) === null) {
+      await language.set(languageOfApiValue(result.data.languageCode.code));
+    }
+  }
+  return result;
+}
+
+/** The access-token request, filled from the device; an empty advertising id is sent as null. */
+export async function accessTokenRequestBody(container: Container): Promise<JwtAuthRequestBody> {
+  const source = container.read(deviceFactsProvider);
+  const facts = await source.facts();
+  const adId = await source.advertisingIdOrNull();
+  return JwtAuthRequestBody({
+    zedodaUserId: undefined,
+    appId: facts.appId,
+    appVersion: facts.buildNumber,
+    platform: MobilePlatformType.android,
+    platformVersion: facts.platformVersion,
+    manufacturer: facts.manufacturer,
+    model: facts.model,
+    adId: adId ? adId : undefined,
+    languageCode: undefined,
+    firebaseToken: undefined,
+  });
+}
+
+/** Makes a guest session: a new access token, stored, then the session fetched with it. */
+export async function guestStart(
+  container: Container,
+): Promise<StoreResult<unknown, VezavaErrorResult>> {
+  const body = await accessTokenRequestBody(container);
+  const service = await container.readFuture(vezavaClientProvider);
+  const result = await callVezavaRequest(
+    container.read(eventLoggerProvider),
+    () => service.requestJwtWithDecoder(body),
+    JwtAuthEntity,
+  );
+  if (result.kind === "failure") return result;
+  await container.notifier(vezavaJwtTokenStateProvider).set(result.data);
+  return refreshSessionState(container);
+}

@@ -1,0 +1,240 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { server } from "../../../standin/node";
+import { sampleData } from "../../../standin/sample-data";
+import { appStatusSignals, ServerStatus } from "../../api/app-status";
+import { vezavaErrors } from "../../api/error-bodies";
+import { StateStatus } from "../../api/request-state";
+import { clientTestContainer } from "../../api/testing";
+import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import { standinOrigins } from "../../settings";
+import { type Container, overrideWithValue, StateScope } from "../../state";
+import {
+  languageStateProvider,
+  startMainCountStateProvider,
+  vezavaJwtTokenStateProvider,
+} from "../../storage";
+import { AppRoot } from "../app-root";
+import { AuthorizedStatus, type BootInputs, decideAuthorizedStatus } from "./boot-decision";
+import { maintenanceStateProvider } from "./maintenance-state";
+
+const api = `${standinOrigins.vezava}/api/v1/mobile`;
+
+describe("boot decision", () => {
+  const base: BootInputs = {
+    tokenLoading: false,
+    hasToken: true,
+    sessionStatus: StateStatus.done,
+    sessionComplete: true,
+    sessionError: undefined,
+  };
+  const serverError = vezavaErrors.unexpectedError;
+
+  it.each<[string, Partial<BootInputs>, AuthorizedStatus]>([
+    ["token still loading keeps the state", { tokenLoading: true }, AuthorizedStatus.loading],
+    [
+      "no token",
+      { hasToken: false, sessionStatus: StateStatus.initial },
+      AuthorizedStatus.unauthorized,
+    ],
+    ["session not asked yet", { sessionStatus: StateStatus.initial }, AuthorizedStatus.loading],
+    ["session on its way", { sessionStatus: StateStatus.started }, AuthorizedStatus.loading],
+    ["incomplete session", { sessionComplete: false }, AuthorizedStatus.unauthorized],
+    ["complete session", {}, AuthorizedStatus.authorized],
+    [
+      "session refused with 401",
+      { sessionStatus: StateStatus.failed, sessionError: vezavaErrors.unauthorisedRequest() },
+      AuthorizedStatus.unauthorized,
+    ],
+    [
+      "any other failure",
+      { sessionStatus: StateStatus.failed, sessionError: serverError },
+      AuthorizedStatus.failed(serverError),
+    ],
+  ])("%s", (_name, inputs, expected) => {
+    const decided = decideAuthorizedStatus(AuthorizedStatus.loading, { ...base, ...inputs });
+    expect(String(decided)).toBe(String(expected));
+  });
+
+  it("keeps a decision while a retry runs", () => {
+    const retrying = decideAuthorizedStatus(AuthorizedStatus.failed(serverError), {
+      ...base,
+      sessionStatus: StateStatus.started,
+    });
+    expect(retrying.kind).toBe("failed");
+  });
+});
+
+const sessionRequests: string[] = [];
+server.events.on("request:start", ({ request }) => {
+  if (new URL(request.url).pathname === "/api/v1/mobile/session")
+    sessionRequests.push(request.method);
+});
+
+async function renderApp(setup: (container: Container) => Promise<void> = async () => undefined) {
+  sessionRequests.length = 0;
+  const lifecycle = new FakeAppLifecycle();
+  const { container } = clientTestContainer({
+    overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
+  });
+  await setup(container);
+  render(
+    <StateScope container={container}>
+      <AppRoot />
+    </StateScope>,
+  );
+  return { container, lifecycle };
+}
+
+const withToken = (container: Container) =>
+  container
+    .notifier(vezavaJwtTokenStateProvider)
+    .set({ accessToken: `${sampleData.vezava.tokenPrefix}test` });
+
+const homeHeading = () => screen.findByRole("heading", { name: "Davad" });
+
+describe("start gate", () => {
+  it("goes to onboarding without asking for a session when there is no token", async () => {
+    await renderApp();
+    expect(await screen.findByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(sessionRequests).toEqual([]);
+  });
+
+  it("shows the main shell for a complete session", async () => {
+    await renderApp(withToken);
+    expect(await homeHeading()).toBeTruthy();
+    expect(sessionRequests).toEqual(["GET"]);
+  });
+
+  it("goes to onboarding when the session is refused with 401", async () => {
+    server.use(http.get(`${api}/session`, () => HttpResponse.json({}, { status: 401 })));
+    await renderApp(withToken);
+    expect(await screen.findByRole("heading", { name: "Start" })).toBeTruthy();
+  });
+
+  it("shows the error view on another failure, and Reload loads the session again", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(
+        `${api}/session`,
+        () => HttpResponse.json({ statusCode: 500, message: "Try later" }, { status: 500 }),
+        { once: true },
+      ),
+      http.get(
+        `${api}/session`,
+        async () => {
+          await held;
+          return HttpResponse.json(sampleData.vezava.session);
+        },
+        { once: true },
+      ),
+    );
+    await renderApp(withToken);
+    const reload = await screen.findByRole("button", { name: "Reload" });
+    await userEvent.click(reload);
+    expect((reload as HTMLButtonElement).disabled).toBe(true);
+    release();
+    expect(await homeHeading()).toBeTruthy();
+  });
+
+  it("starts the guest flow from onboarding into the main shell, and counts the launch", async () => {
+    const { container } = await renderApp();
+    await userEvent.click(await screen.findByRole("button", { name: "Start as guest" }));
+    expect(await homeHeading()).toBeTruthy();
+    expect(sessionRequests).toEqual(["POST", "GET"]);
+    await vi.waitFor(() => expect(container.read(startMainCountStateProvider).value).toBe(1));
+  });
+
+  it("switches to maintenance on a signal and back when a foreground check answers active", async () => {
+    const { container, lifecycle } = await renderApp(async (c) => {
+      await withToken(c);
+      await c.notifier(languageStateProvider).set("english");
+    });
+    await homeHeading();
+    act(() => container.read(appStatusSignals).publish(ServerStatus.maintenance("Back at 10:00")));
+    expect(await screen.findByRole("heading", { name: "Back at 10:00" })).toBeTruthy();
+    await act(async () => {
+      lifecycle.setActive(true);
+    });
+    expect(await homeHeading()).toBeTruthy();
+  });
+
+  it("shows the default maintenance text before a language is chosen", async () => {
+    server.use(
+      http.get(`${api}/app-status`, () => HttpResponse.json(sampleData.vezava.maintenance)),
+    );
+    await renderApp(withToken);
+    expect(
+      await screen.findByRole("heading", {
+        name: "Sorry for the inconvenience. The system is currently under maintenance.",
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([200, 426])(
+    "shows the forced update when the status check asks for it (HTTP %i)",
+    async (status) => {
+      server.use(
+        http.get(`${api}/app-status`, () =>
+          HttpResponse.json({ status: "UPDATE_REQUIRED", maintenance: null }, { status }),
+        ),
+      );
+      await renderApp(withToken);
+      expect(await screen.findByRole("heading", { name: "Update required" })).toBeTruthy();
+      expect(sessionRequests).toEqual([]);
+    },
+  );
+});
+
+describe("app status check", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The headers come at once and the body stalls, so only the check's own limit can end it.
+  it("counts no complete answer within 20 seconds as offline", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    server.use(
+      http.get(
+        `${api}/app-status`,
+        ({ request }) =>
+          new HttpResponse(
+            new ReadableStream({
+              start(controller) {
+                // As a browser does, a cancelled request ends its body with an error.
+                request.signal.addEventListener("abort", () =>
+                  controller.error(request.signal.reason),
+                );
+              },
+            }),
+            { headers: { "Content-Type": "application/json" } },
+          ),
+      ),
+    );
+    const { container } = clientTestContainer();
+    const checked = container.readFuture(maintenanceStateProvider);
+    let settled: ServerStatus | undefined;
+    void checked.then((status) => {
+      settled = status;
+    });
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(String(await checked)).toBe(String(ServerStatus.offline));
+  });
+
+  it("keeps a known state when a foreground re-check fails", async () => {
+    const { container } = clientTestContainer();
+    const notifier = container.notifier(maintenanceStateProvider);
+    await notifier.future;
+    act(() => container.read(appStatusSignals).publish(ServerStatus.updateRequired));
+    server.use(http.get(`${api}/app-status`, () => HttpResponse.error()));
+    await notifier.recheckServerStatus();
+    expect(String(container.read(maintenanceStateProvider).value)).toBe(
+      String(ServerStatus.updateRequired),
+    );
+  });
+});

@@ -1,0 +1,306 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { startUserPropertyListeners } from "../../analytics/user-properties";
+import {
+  type SessionEntityState,
+  SessionState,
+  sessionStateOf,
+  sessionStateProvider,
+} from "../../api/session";
+import { adsServiceProvider } from "../../base/ads";
+import { appLifecycleProvider } from "../../base/app-lifecycle";
+import { pushServiceProvider } from "../../base/push";
+import { remoteConfigProvider } from "../../base/remote-config";
+import { tutorialOverlayControllerProvider } from "../../features/home";
+import { settings } from "../../settings";
+import {
+  type AsyncValue,
+  type Container,
+  futureProvider,
+  provider,
+  useContainer,
+  useWatch,
+} from "../../state";
+import {
+  currentAppLanguageProvider,
+  type JwtAuthEntity,
+  vezavaJwtTokenStateProvider,
+} from "../../storage";
+import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
+import { customConfigStateProvider } from "../config";
+import { openDeveloperScreen } from "../developer";
+import { openUrl } from "../links";
+import { MainShell, OnboardingShell } from "../navigation";
+import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
+import { LoadingView } from "./loading-view";
+import { maintenanceStateProvider } from "./maintenance-state";
+import { loadSessionAndProfile } from "./session-start";
+import styles from "./start-gate.module.css";
+import {
+  countLaunch,
+  noStartMainHooks,
+  onPushTokenRefreshed,
+  runStartMainSequence,
+  type StartMainHooks,
+} from "./start-main";
+import { StartupAdGate } from "./startup-ad-gate";
+
+/** Steps of other areas the start-up runs (user information, support messenger). */
+export const startMainHooksProvider = provider<StartMainHooks>(
+  "startMainHooksProvider",
+  () => noStartMainHooks,
+);
+
+/** The consent flow runs at most once per process; later starts share it. */
+export const adConsentFlowProvider = futureProvider("adConsentFlowProvider", async (ref) => {
+  try {
+    await ref.read(adsServiceProvider).gatherConsent();
+  } catch (error) {
+    await ref.read(eventLoggerProvider).reportError("Failed to show consent form", error);
+  }
+});
+
+function useMountedFlag(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+export const developerEntrance = { count: 3, windowMs: 3000, cooldownMs: 2000 } as const;
+
+export interface TapCounter {
+  taps: number[];
+  triggeredAt: number | undefined;
+}
+
+/** Counts one tap; true when it completes the gesture that opens the developer screen. */
+export function countDeveloperTap(counter: TapCounter, now: number): boolean {
+  if (
+    counter.triggeredAt !== undefined &&
+    now - counter.triggeredAt < developerEntrance.cooldownMs
+  ) {
+    return false;
+  }
+  counter.taps.push(now);
+  while (counter.taps.length > 0 && now - (counter.taps[0] ?? now) > developerEntrance.windowMs) {
+    counter.taps.shift();
+  }
+  if (counter.taps.length < developerEntrance.count) return false;
+  counter.taps = [];
+  counter.triggeredAt = now;
+  return true;
+}
+
+function truncateTo100Chars(text: string): string {
+  return [...text].slice(0, 100).join("");
+}
+
+/** Home-screen extension and quick-action launches carry their source in the link's query. */
+function logLaunchFromLink(container: Container, link: string): void {
+  let query: URLSearchParams;
+  try {
+    query = new URL(link).searchParams;
+  } catch {
+    return;
+  }
+  const events = container.read(eventLoggerProvider);
+  const get = (name: string) => query.get(name) ?? undefined;
+  const [category, position] = [get("category"), get("position")];
+  if (get("from") === "home_widget" && category && position && get("widget") && get("size")) {
+    events.logEventInBackground("p_tap", {
+      p_event_id: "01a1aa61-8a23-704a-b469-6105ca7d835b",
+      category,
+      position,
+      widget: get("widget"),
+      size: get("size"),
+      screen: "home_widget",
+      ...(get("coupon_id") !== undefined && { coupon_id: get("coupon_id") }),
+    });
+  } else if (get("from") === "quick_action" && category && position) {
+    events.logEventInBackground("p_tap", {
+      p_event_id: "01a1aa63-7a3e-74b6-845f-6567a344111a",
+      category,
+      position,
+      screen: "quick_action",
+    });
+  }
+}
+
+const appLinkDebounceMs = 1000;
+
+/** The home page of the app: service state, boot decision, and the wiring that lives with the UI. */
+export function StartGate({ extras }: { readonly extras?: ReactNode }) {
+  const container = useContainer();
+  const isMounted = useMountedFlag();
+  const lastAppLinkAt = useRef<number | undefined>(undefined);
+  const taps = useRef<TapCounter>({ taps: [], triggeredAt: undefined });
+
+  useEffect(() => {
+    void container.readFuture(adConsentFlowProvider);
+    const stopListeners = startUserPropertyListeners(container);
+    const hooks = container.read(startMainHooksProvider);
+    const events = container.read(eventLoggerProvider);
+    const stopTokens = container.read(pushServiceProvider).onTokenRefresh((token) => {
+      onPushTokenRefreshed(container, token, hooks, isMounted).catch((error: unknown) =>
+        events.reportErrorInBackground("Failed to report push token", error),
+      );
+    });
+    const config = container.notifier(customConfigStateProvider);
+    const stopConfig = container.read(remoteConfigProvider).onConfigUpdated(() => {
+      if (isMounted()) void config.activateAndRefresh();
+    });
+    void config.fetchRemoteConfig();
+    const lifecycle = container.read(appLifecycleProvider);
+    const stopLinks = lifecycle.onAppUrlOpen((link) => {
+      const now = Date.now();
+      if (lastAppLinkAt.current !== undefined && now - lastAppLinkAt.current < appLinkDebounceMs) {
+        return;
+      }
+      lastAppLinkAt.current = now;
+      events.logEventInBackground("p_tap_deeplink", {
+        p_event_id: "019e4926-2ec6-7158-aa29-132500900d94",
+        url: truncateTo100Chars(link),
+      });
+      logLaunchFromLink(container, link);
+      const open = () => void openUrl(container, link, { source: "appLink" });
+      const overlay = container.notifier(tutorialOverlayControllerProvider);
+      if (overlay.state === undefined) open();
+      else overlay.pendingAction = open;
+    });
+    const stopResume = lifecycle.onActiveChange((isActive) => {
+      if (isActive) void container.notifier(maintenanceStateProvider).recheckServerStatus();
+    });
+    return () => {
+      stopListeners();
+      stopTokens();
+      stopConfig();
+      stopLinks();
+      stopResume();
+    };
+  }, [container, isMounted]);
+
+  const onTap = () => {
+    if (countDeveloperTap(taps.current, Date.now())) void openDeveloperScreen(container);
+  };
+
+  return (
+    // The hidden developer entrance listens to taps anywhere; it is no control of its own.
+    <div className={styles.gate} onClickCapture={onTap}>
+      {extras}
+      <ServiceStateGate />
+    </div>
+  );
+}
+
+function openStorePage(): void {
+  window.open(settings.storeDetailsUrl, "_blank", "noopener");
+}
+
+/** Loading until the first check answers, then the status screen or the boot flow. */
+export function ServiceStateGate() {
+  const container = useContainer();
+  const state = useWatch(maintenanceStateProvider);
+  const language = useWatch(currentAppLanguageProvider);
+  if (!state.hasValue || state.value === undefined) return <LoadingView />;
+  const status = state.value;
+  switch (status.kind) {
+    case "active":
+      return <BootFlow />;
+    case "updateRequired":
+      return <ForceUpdateScreen openStore={openStorePage} />;
+    default:
+      return (
+        <ServerStatusScreen
+          status={status}
+          language={language}
+          isBusy={state.kind === "loading"}
+          onRetry={() => container.notifier(maintenanceStateProvider).refresh()}
+        />
+      );
+  }
+}
+
+function currentToken(state: AsyncValue<JwtAuthEntity | null>): JwtAuthEntity | null {
+  return state.hasValue ? (state.value ?? null) : null;
+}
+
+function isSessionComplete(state: SessionEntityState): boolean {
+  const sessionState = sessionStateOf(state.entity);
+  return (
+    sessionState === SessionState.userCompleted || sessionState === SessionState.guestCompleted
+  );
+}
+
+/** Chooses onboarding, the start-up ad, the main shell or the session error by the boot decision. */
+export function BootFlow() {
+  const container = useContainer();
+  const isMounted = useMountedFlag();
+  const token = useWatch(vezavaJwtTokenStateProvider);
+  const session = useWatch(sessionStateProvider);
+  const decided = useRef(AuthorizedStatus.loading);
+  const onboardingShown = useRef(false);
+  const [startupAdDone, setStartupAdDone] = useState(false);
+
+  decided.current = decideAuthorizedStatus(decided.current, {
+    tokenLoading: token.kind === "loading",
+    hasToken: currentToken(token) !== null,
+    sessionStatus: session.entityStatus,
+    sessionComplete: isSessionComplete(session),
+    sessionError: session.entityError,
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void container.readFuture(vezavaJwtTokenStateProvider).then((stored) => {
+        if (stored && isMounted()) return loadSessionAndProfile(container);
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, isMounted]);
+
+  const retrySession = useCallback(async () => {
+    await loadSessionAndProfile(container);
+  }, [container]);
+
+  const status = decided.current;
+  switch (status.kind) {
+    case "failed":
+      return <StartErrorView error={status.error} onRetry={retrySession} />;
+    case "unauthorized":
+      onboardingShown.current = true;
+      return <OnboardingShell />;
+    case "authorized":
+      if (!startupAdDone && !onboardingShown.current) {
+        return <StartupAdGate onDone={() => setStartupAdDone(true)} />;
+      }
+      return <StartedMainShell />;
+    default:
+      return <LoadingView />;
+  }
+}
+
+/** The main shell with its post-start step, run once per shell after its first frame. */
+function StartedMainShell() {
+  const container = useContainer();
+  const isMounted = useMountedFlag();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const events = container.read(eventLoggerProvider);
+      const failed = (message: string) => (error: unknown) =>
+        events.reportErrorInBackground(message, error);
+      if (isMounted()) {
+        runStartMainSequence(container, container.read(startMainHooksProvider), isMounted).catch(
+          failed("Failed to run start-main sequence"),
+        );
+      }
+      countLaunch(container).catch(failed("Failed to count launch"));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, isMounted]);
+  return <MainShell />;
+}

@@ -1,0 +1,200 @@
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { vezavaClientProvider } from "../../api/client-holders";
+import { defineModel, field } from "../../api/model";
+import { callVezavaRequest } from "../../api/vezava-call";
+import { DevicePermissionStatus } from "../../api/wire-enum";
+import { adsServiceProvider } from "../../base/ads";
+import { beaconServiceProvider } from "../../base/beacon";
+import {
+  type LocationAccuracyStatus,
+  locationServiceProvider,
+  type Position,
+} from "../../base/location";
+import { pushServiceProvider } from "../../base/push";
+import type { Container } from "../../state";
+import { startMainCountStateProvider, userIdStateProvider } from "../../storage";
+import { fcmTokenStateProvider } from "../holders/app-holders";
+import { deviceFactsProvider } from "./device-facts";
+
+/** The device-boot body; every key is written, absent values as null. */
+export const DeviceBootRequest = defineModel("DeviceBootRequest", {
+  firebaseToken: field.optional(field.text()),
+  appVersion: field.text(),
+  platformVersion: field.text(),
+  adId: field.optional(field.text()),
+  locationPermission: field.wireEnum(DevicePermissionStatus),
+  notificationPermission: field.wireEnum(DevicePermissionStatus),
+  cameraPermission: field.wireEnum(DevicePermissionStatus),
+});
+export type DeviceBootRequest = ReturnType<typeof DeviceBootRequest>;
+
+/**
+ * Steps that belong to other parts of the start-up (the user information on the product-data
+ * backend, the messenger's push token, the always-location prompt): the gate calls them here.
+ */
+export interface StartMainHooks {
+  sendUserInfo(token: string | null): Promise<unknown>;
+  sendPushTokenToSupportChat(token: string): Promise<unknown>;
+}
+
+export const noStartMainHooks: StartMainHooks = {
+  sendUserInfo: async () => undefined,
+  sendPushTokenToSupportChat: async () => undefined,
+};
+
+/** Reports the push token and the device's facts; the answer's body is not read. */
+export async function postDeviceBoot(container: Container, token: string | null) {
+  const source = container.read(deviceFactsProvider);
+  const facts = await source.facts();
+  const adId = await source.advertisingIdOrNull();
+  const permissions = await source.permissions();
+  const body = DeviceBootRequest({
+    firebaseToken: token ?? undefined,
+    appVersion: facts.buildNumber,
+    platformVersion: facts.platformVersion,
+    adId: adId ? adId : undefined,
+    locationPermission: permissions.location,
+    notificationPermission: permissions.notification,
+    cameraPermission: permissions.camera,
+  });
+  const events = container.read(eventLoggerProvider);
+  const service = await container.readFuture(vezavaClientProvider);
+  const result = await callVezavaRequest(
+    events,
+    () => service.postDeviceBoot(DeviceBootRequest.toJson(body)),
+    () => undefined,
+  );
+  await events.logEvent("p_permission_status", {
+    notification: permissions.notification.name,
+    location: permissions.location.name,
+    camera: permissions.camera.name,
+    bluetooth: permissions.bluetooth.name,
+    location_always: permissions.locationAlways.name,
+  });
+  return result;
+}
+
+/** A new token from the push service: kept, then reported once a user id exists. */
+export async function onPushTokenRefreshed(
+  container: Container,
+  token: string,
+  hooks: StartMainHooks,
+  isMounted: () => boolean,
+): Promise<void> {
+  const holder = container.notifier(fcmTokenStateProvider);
+  if (holder.state !== token) holder.state = token;
+  const userId = await container.readFuture(userIdStateProvider);
+  if (!userId) return;
+  if (!isMounted()) return;
+  await hooks.sendUserInfo(token);
+  if (!isMounted()) return;
+  await postDeviceBoot(container, token);
+  await hooks.sendPushTokenToSupportChat(token);
+}
+
+/** Asks the push service for its token and keeps it; a failure is reported and gives none. */
+export async function refreshFcmToken(container: Container): Promise<string | null> {
+  let token: string | null = null;
+  try {
+    token = await container.read(pushServiceProvider).getToken();
+  } catch (error) {
+    await container.read(eventLoggerProvider).reportError("Failed to get token", error);
+  }
+  container.notifier(fcmTokenStateProvider).state = token ?? undefined;
+  return token;
+}
+
+async function locationUsable(container: Container): Promise<boolean> {
+  const location = container.read(locationServiceProvider);
+  if (!(await location.isServiceEnabled())) return false;
+  const permission = await location.checkPermission();
+  return permission === "always" || permission === "whileInUse";
+}
+
+async function requestLocationPermissionIfNeeded(container: Container): Promise<boolean> {
+  const location = container.read(locationServiceProvider);
+  if (!(await location.isServiceEnabled())) return false;
+  let permission = await location.checkPermission();
+  if (permission === "denied") permission = await location.requestPermission();
+  return permission === "always" || permission === "whileInUse";
+}
+
+async function currentPositionOrNull(container: Container): Promise<Position | null> {
+  if (!(await locationUsable(container))) return null;
+  try {
+    return await container.read(locationServiceProvider).currentPosition();
+  } catch (error) {
+    await container.read(eventLoggerProvider).reportError("Failed to get current position", error);
+    return null;
+  }
+}
+
+async function locationAccuracyOrNull(container: Container) {
+  if (!(await locationUsable(container))) return null;
+  return container.read(locationServiceProvider).accuracy();
+}
+
+async function consentStatusOrNull(container: Container): Promise<string | null> {
+  try {
+    return await container.read(adsServiceProvider).getConsentStatus();
+  } catch (error) {
+    await container.read(eventLoggerProvider).reportError("Failed to get consent status", error);
+    return null;
+  }
+}
+
+/** `p_start_main`: the position first when known, then the accuracy, then the extra entries. */
+export function logStartMain(
+  container: Container,
+  accuracy: LocationAccuracyStatus | null,
+  extra: Readonly<Record<string, string | null>>,
+  position: Position | null,
+): Promise<void> {
+  return container.read(eventLoggerProvider).logEvent("p_start_main", {
+    ...(position && {
+      latitude: position.latitude,
+      longitude: position.longitude,
+      altitude: position.altitude,
+    }),
+    ...(accuracy && { is_precise_location: accuracy === "precise" }),
+    ...extra,
+  });
+}
+
+/** Once per main shell: permissions, token, position, `p_start_main`, user info, device boot. */
+export async function runStartMainSequence(
+  container: Container,
+  hooks: StartMainHooks,
+  isMounted: () => boolean,
+): Promise<void> {
+  if (!isMounted()) return;
+  const push = container.read(pushServiceProvider);
+  try {
+    await push.requestPermission();
+  } catch (error) {
+    await container.read(eventLoggerProvider).reportError("Failed to request permission", error);
+  }
+  const token = await refreshFcmToken(container);
+  await requestLocationPermissionIfNeeded(container);
+  const position = await currentPositionOrNull(container);
+  const accuracy = await locationAccuracyOrNull(container);
+  const consentStatus = await consentStatusOrNull(container);
+  await logStartMain(container, accuracy, { consentStatus }, position);
+  await hooks.sendUserInfo(token);
+  if (!isMounted()) return;
+  try {
+    await container.read(beaconServiceProvider).startMonitoring();
+  } catch (error) {
+    await container.read(eventLoggerProvider).reportError("Failed to start beacon", error);
+  }
+  if (isMounted()) await postDeviceBoot(container, token);
+}
+
+const largestCount = Number.MAX_SAFE_INTEGER;
+
+/** One more start of the main shell; a missing count is 0. */
+export async function countLaunch(container: Container): Promise<void> {
+  const holder = container.notifier(startMainCountStateProvider);
+  const count = (await holder.future) ?? 0;
+  if (count < largestCount) await holder.set(count + 1);
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
+import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
+import { pushServiceProvider, RecordingPushService } from "../../base/push";
+import { Container, overrideWithValue } from "../../state";
+import { countDeveloperTap, type TapCounter } from "./start-gate";
+import { runStartUpSequence } from "./start-up";
+
+describe("start-up sequence", () => {
+  it("reports a failing step and still runs the ones after it", async () => {
+    const push = new RecordingPushService();
+    push.recorder.failWith(new Error("no channel"));
+    const ads = new RecordingAdsService();
+    ads.recorder.failWith(new Error("ads down"));
+    const crashes = new RecordingCrashReporter();
+    const container = new Container({
+      overrides: [
+        overrideWithValue(pushServiceProvider, push),
+        overrideWithValue(adsServiceProvider, ads),
+        overrideWithValue(crashReporterProvider, crashes),
+      ],
+    });
+    await runStartUpSequence(container, window);
+    expect(push.recorder.calls.map((call) => call.method)).toEqual([
+      "setForegroundPresentation",
+      "createHighImportanceChannel",
+    ]);
+    const warnings = container.read(appLoggerProvider).records.map((record) => record.message);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        "Start-up step failed: foreground presentation",
+        "Start-up step failed: notification channel",
+        "Start-up step failed: start mobile ads",
+      ]),
+    );
+  });
+});
+
+describe("developer entrance", () => {
+  it.each<[string, number[], boolean[]]>([
+    ["three taps within 3 s trigger", [0, 1000, 3000], [false, false, true]],
+    ["three taps over 4 s do not", [0, 2000, 4000], [false, false, false]],
+    [
+      "a tap 1 s after the trigger is ignored",
+      [0, 100, 200, 1200, 1300, 1400],
+      [false, false, true, false, false, false],
+    ],
+    [
+      "taps after the cooldown count again",
+      [0, 100, 200, 2300, 2400, 2500],
+      [false, false, true, false, false, true],
+    ],
+  ])("%s", (_name, times, expected) => {
+    const counter: TapCounter = { taps: [], triggeredAt: undefined };
+    expect(times.map((time) => countDeveloperTap(counter, time))).toEqual(expected);
+  });
+});

@@ -1,0 +1,57 @@
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { adsServiceProvider } from "../../base/ads";
+import { beaconServiceProvider } from "../../base/beacon";
+import { crashReporterProvider } from "../../base/crash-reporter";
+import { highImportanceChannel, pushServiceProvider } from "../../base/push";
+import type { Container } from "../../state";
+
+/** The beacon SDK key; the browser build has none. */
+const beaconSdkKey = "";
+
+/** Uncaught errors and rejected promises nobody awaited go to the crash reporter as fatal. */
+export function routeUncaughtErrors(container: Container, target: Window): () => void {
+  const reporter = container.read(crashReporterProvider);
+  const record = (error: unknown) => {
+    const stack = error instanceof Error ? error.stack : undefined;
+    reporter.recordError(error, stack, true).catch(() => undefined);
+  };
+  const onError = (event: ErrorEvent) => record(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => {
+    record(event.reason);
+    event.preventDefault();
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}
+
+/**
+ * Brings the platform services up before the first frame. A failing step is reported and the
+ * next one runs, so a broken SDK never keeps the app from drawing.
+ */
+export async function runStartUpSequence(container: Container, target: Window): Promise<void> {
+  const events = container.read(eventLoggerProvider);
+  const step = async (name: string, run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      await events.reportError(`Start-up step failed: ${name}`, error);
+    }
+  };
+  const background = (name: string, run: () => Promise<void>) => {
+    void step(name, run);
+  };
+  background("start mobile ads", () => container.read(adsServiceProvider).startMobileAds());
+  routeUncaughtErrors(container, target);
+  const push = container.read(pushServiceProvider);
+  await step("foreground presentation", () => push.setForegroundPresentation());
+  await step("notification channel", () => push.createHighImportanceChannel());
+  background("beacon service", async () => {
+    await container.read(beaconServiceProvider).initialize(beaconSdkKey, highImportanceChannel.id);
+    container.read(appLoggerProvider).write("info", "Beacon Bank SDK initialized successfully");
+  });
+}
