@@ -1,6 +1,11 @@
-import { Device } from "@capacitor/device";
 import { DevicePermissionStatus } from "../../api/wire-enum";
-import { settings } from "../../settings";
+import { deviceInfoProvider } from "../../base/device";
+import {
+  advertisingIdOrNull,
+  type HolderReader,
+  toDevicePermissionStatus,
+} from "../../base/device-facts";
+import type { AppPermission } from "../../base/permissions";
 import { provider } from "../../state";
 
 /** What the device boot and the access-token request say about the installed app. */
@@ -31,40 +36,31 @@ export interface DeviceFactsSource {
 
 const webAppId = "app.davad.android";
 
-async function browserPermission(name: string): Promise<DevicePermissionStatus> {
-  try {
-    const state = (await navigator.permissions?.query({ name: name as PermissionName }))?.state;
-    if (state === "granted") return DevicePermissionStatus.granted;
-    if (state === "denied") return DevicePermissionStatus.permanentlyDenied;
-  } catch {
-    // Browsers that do not know the permission name reject the query.
-  }
-  return DevicePermissionStatus.denied;
-}
-
-export function createWebDeviceFactsSource(): DeviceFactsSource {
-  let cached: Promise<DeviceFacts> | undefined;
+/** Reads the device and permission bridges, so the start-up reports what the platform says. */
+export function createDeviceFactsSource(reader: HolderReader): DeviceFactsSource {
+  const status = (permission: AppPermission) => toDevicePermissionStatus(reader, permission);
   return {
-    facts() {
-      cached ??= Device.getInfo().then((info) => ({
-        appId: webAppId,
-        buildNumber: String(settings.appBuildNumber),
-        platformVersion: info.osVersion,
-        manufacturer: info.manufacturer,
-        model: info.model,
-      }));
-      return cached;
+    async facts() {
+      const info = reader.read(deviceInfoProvider);
+      const [device, pkg] = await Promise.all([info.device(), info.package()]);
+      return {
+        appId: pkg.appId,
+        buildNumber: pkg.buildNumber,
+        platformVersion: device.platformVersion,
+        manufacturer: device.manufacturer,
+        model: device.model,
+      };
     },
     async permissions() {
       return {
-        notification: await browserPermission("notifications"),
-        location: await browserPermission("geolocation"),
-        camera: await browserPermission("camera"),
-        bluetooth: DevicePermissionStatus.denied,
-        locationAlways: DevicePermissionStatus.denied,
+        notification: await status("notification"),
+        location: await status("location"),
+        camera: await status("camera"),
+        bluetooth: await status("bluetoothScan"),
+        locationAlways: await status("locationAlways"),
       };
     },
-    advertisingIdOrNull: async () => null,
+    advertisingIdOrNull: () => advertisingIdOrNull(reader),
   };
 }
 
@@ -98,6 +94,6 @@ export class FakeDeviceFactsSource implements DeviceFactsSource {
   }
 }
 
-export const deviceFactsProvider = provider<DeviceFactsSource>("deviceFactsProvider", () =>
-  createWebDeviceFactsSource(),
+export const deviceFactsProvider = provider<DeviceFactsSource>("deviceFactsProvider", (ref) =>
+  createDeviceFactsSource(ref),
 );

@@ -11,6 +11,7 @@ import { adsServiceProvider } from "../../base/ads";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { pushServiceProvider } from "../../base/push";
 import { remoteConfigProvider } from "../../base/remote-config";
+import { userStateProvider } from "../../features/auth";
 import { tutorialOverlayControllerProvider } from "../../features/home";
 import { settings } from "../../settings";
 import {
@@ -42,14 +43,15 @@ import {
   onPushTokenRefreshed,
   runStartMainSequence,
   type StartMainHooks,
+  startSessionServices,
 } from "./start-main";
 import { StartupAdGate } from "./startup-ad-gate";
 
 /** Steps of other areas the start-up runs (user information, support messenger). */
-export const startMainHooksProvider = provider<StartMainHooks>(
-  "startMainHooksProvider",
-  () => noStartMainHooks,
-);
+export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
+  ...noStartMainHooks,
+  sendUserInfo: (token) => ref.notifier(userStateProvider).sendUserInfo(token),
+}));
 
 /** The consent flow runs at most once per process; later starts share it. */
 export const adConsentFlowProvider = futureProvider("adConsentFlowProvider", async (ref) => {
@@ -143,6 +145,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   useEffect(() => {
     void container.readFuture(adConsentFlowProvider);
     const stopListeners = startUserPropertyListeners(container);
+    const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
     const events = container.read(eventLoggerProvider);
     const stopTokens = container.read(pushServiceProvider).onTokenRefresh((token) => {
@@ -177,6 +180,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     });
     return () => {
       stopListeners();
+      stopSessionServices();
       stopTokens();
       stopConfig();
       stopLinks();

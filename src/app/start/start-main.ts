@@ -1,4 +1,4 @@
-import { eventLoggerProvider } from "../../analytics/event-logger";
+import { attributionTrackerProvider, eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
 import { defineModel, field } from "../../api/model";
 import { callVezavaRequest } from "../../api/vezava-call";
@@ -12,7 +12,11 @@ import {
 } from "../../base/location";
 import { pushServiceProvider } from "../../base/push";
 import type { Container } from "../../state";
-import { startMainCountStateProvider, userIdStateProvider } from "../../storage";
+import {
+  appDatabaseStateProvider,
+  startMainCountStateProvider,
+  userIdStateProvider,
+} from "../../storage";
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { deviceFactsProvider } from "./device-facts";
 
@@ -197,4 +201,20 @@ export async function countLaunch(container: Container): Promise<void> {
   const holder = container.notifier(startMainCountStateProvider);
   const count = (await holder.future) ?? 0;
   if (count < largestCount) await holder.set(count + 1);
+}
+
+/**
+ * The session services the start gate keeps while it is mounted: the attribution rules cache is
+ * reachable only in between, and its rules are refreshed once per start. Returns the undo step.
+ */
+export function startSessionServices(container: Container): () => void {
+  const tracker = container.read(attributionTrackerProvider);
+  tracker.setDatabaseGetter(async () => container.read(appDatabaseStateProvider));
+  void container
+    .readFuture(vezavaClientProvider)
+    .then((client) => tracker.refreshAdjustEventRules(client))
+    .catch((error: unknown) =>
+      container.read(eventLoggerProvider).reportErrorInBackground("Failed to refresh rules", error),
+    );
+  return () => tracker.setDatabaseGetter(undefined);
 }

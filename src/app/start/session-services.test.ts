@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { clientTestContainer } from "../../api/testing";
+import { attributionServiceProvider, RecordingAttributionService } from "../../base/attribution";
+import { overrideWithValue } from "../../state";
+import { sqlChannelFactoryProvider, vezavaJwtTokenStateProvider } from "../../storage";
+import { memoryChannel } from "../../storage/database/testing";
+import { startSessionServices } from "./start-main";
+
+async function setup() {
+  const attribution = new RecordingAttributionService();
+  const channel = await memoryChannel();
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(attributionServiceProvider, attribution),
+      overrideWithValue(sqlChannelFactoryProvider, () => channel),
+    ],
+  });
+  await container.readFuture(vezavaJwtTokenStateProvider);
+  await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
+  const tracked = () => attribution.recorder.callsOf("trackEvent").map(([token]) => token);
+  return { container, tracked };
+}
+
+/** The refresh runs in the background; wait for its log line rather than a fixed time. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+describe("session services", () => {
+  it("tracks events with the rules fetched at start, and stops once they end", async () => {
+    const { container, tracked } = await setup();
+    const events = container.read(eventLoggerProvider);
+    const stop = startSessionServices(container);
+
+    const logger = container.read(appLoggerProvider);
+    await until(() => logger.records.some((r) => r.message.startsWith("Fetched ")));
+    // The stand-in's rules map a tap on the home screen to the token "tap0home".
+    await events.logEvent("p_tap", { screen: "home" });
+    expect(tracked()).toEqual(["tap0home"]);
+
+    stop();
+    const before = tracked().length;
+    await events.logEvent("p_tap", { screen: "home" });
+    expect(tracked()).toHaveLength(before);
+  });
+});
