@@ -139,19 +139,24 @@ describe("user property listeners", () => {
     stop();
   });
 
-  it("runs on changes only, and not after it is stopped", async () => {
+  it("runs on changes only, asks for a configuration refetch, and stops when stopped", async () => {
     const { container, properties } = setup();
     await container.readFuture(languageStateProvider);
     await container.notifier(languageStateProvider).set("thai");
-    const stop = startUserPropertyListeners(container);
+    let refetches = 0;
+    const stop = startUserPropertyListeners(container, {
+      onAttributesChanged: () => refetches++,
+    });
     await settleReports();
     expect(properties()).toEqual({});
     await container.notifier(languageStateProvider).set("korean");
     await settleReports();
     expect(properties()).toEqual({ lang: "5", a_language: "KO" });
+    expect(refetches).toBe(1);
     stop();
     await container.notifier(languageStateProvider).set("english");
     await settleReports();
     expect(properties()).toEqual({ lang: "5", a_language: "KO" });
+    expect(refetches).toBe(1);
   });
 });

@@ -95,11 +95,24 @@ async function applyProfile(container: Container, session: SessionProfile): Prom
   ]);
 }
 
+export interface UserPropertyHooks {
+  /** After the language or the profile answers changed: the remote configuration's conditions
+   * may depend on them, so it is fetched again. */
+  readonly onAttributesChanged?: () => void;
+}
+
 /**
  * Keeps every user attribute of the outside services in step with the holders that own it.
  * Each listener runs when its value changes, not for the value present now.
  */
-export function startUserPropertyListeners(container: Container): () => void {
+export function startUserPropertyListeners(
+  container: Container,
+  hooks: UserPropertyHooks = {},
+): () => void {
+  let running = true;
+  const attributesChanged = () => {
+    if (running) hooks.onAttributesChanged?.();
+  };
   const events = container.read(eventLoggerProvider);
   const subscriptions: Subscription[] = [];
   const onError = (error: unknown) =>
@@ -119,25 +132,29 @@ export function startUserPropertyListeners(container: Container): () => void {
     setUserProperty(container, name, value);
 
   on(currentUserIdProvider, (userId) => applyUserId(container, userId));
-  on(currentAppLanguageProvider, (language) =>
-    Promise.all([
+  on(currentAppLanguageProvider, async (language) => {
+    await Promise.all([
       setUserProperty(container, "lang", language ? languageCode(language) : null),
       setUserProperty(container, "a_language", language ? apiLanguageCodeOf(language) : null),
-    ]),
-  );
+    ]);
+    attributesChanged();
+  });
   on(currentGenderProvider, (gender) => property("gender")(gender?.code));
   on(currentAgeProvider, (age) => property("age")(age?.code));
   on(currentCountryProvider, (country) => property("country")(country?.code));
   on(sessionDeviceIdProvider, property("a_device_id"));
   on(sessionUserIdProvider, property("a_user_id"));
   on(sessionProfileProvider, async (profile) => {
-    if (profile) await applyProfile(container, profile);
+    if (!profile) return;
+    await applyProfile(container, profile);
+    attributesChanged();
   });
   on(select(startMainCountStateProvider, currentValueOf), (count) =>
     property("start_main_count")(count ?? 0),
   );
 
   return () => {
+    running = false;
     for (const subscription of subscriptions.splice(0)) subscription.close();
   };
 }

@@ -144,7 +144,10 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
 
   useEffect(() => {
     void container.readFuture(adConsentFlowProvider);
-    const stopListeners = startUserPropertyListeners(container);
+    const stopListeners = startUserPropertyListeners(container, {
+      onAttributesChanged: () =>
+        container.notifier(customConfigStateProvider).scheduleRemoteConfigRefetch(),
+    });
     const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
     const events = container.read(eventLoggerProvider);
