@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/app-root";
-import { runStartUpSequence } from "./app/start/start-up";
+import { runStartUpSequence, viewErrorHandlers } from "./app/start/start-up";
 import { settings } from "./settings";
 import { Container, StateScope } from "./state";
 
@@ -18,7 +18,7 @@ async function prepare(container: Container): Promise<void> {
 function draw(container: Container): void {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
-  createRoot(root).render(
+  createRoot(root, viewErrorHandlers(container)).render(
     <StrictMode>
       <StateScope container={container}>
         <AppRoot />

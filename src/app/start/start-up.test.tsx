@@ -1,11 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { createRoot } from "react-dom/client";
+import { describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
 import { pushServiceProvider, RecordingPushService } from "../../base/push";
 import { Container, overrideWithValue } from "../../state";
 import { countDeveloperTap, type TapCounter } from "./start-gate";
-import { runStartUpSequence } from "./start-up";
+import { runStartUpSequence, viewErrorHandlers } from "./start-up";
 
 describe("start-up sequence", () => {
   it("reports a failing step and still runs the ones after it", async () => {
@@ -54,5 +55,34 @@ describe("developer entrance", () => {
   ])("%s", (_name, times, expected) => {
     const counter: TapCounter = { taps: [], triggeredAt: undefined };
     expect(times.map((time) => countDeveloperTap(counter, time))).toEqual(expected);
+  });
+});
+
+describe("view errors", () => {
+  function Broken(): never {
+    throw new Error("Test Exception");
+  }
+
+  it("reports an error thrown while drawing as one fatal crash report", async () => {
+    const crashReporter = new RecordingCrashReporter();
+    const container = new Container({
+      overrides: [overrideWithValue(crashReporterProvider, crashReporter)],
+    });
+    // Rendered as in the app: inside `act` the view library hands failures to the test instead.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const root = createRoot(document.createElement("div"), viewErrorHandlers(container));
+      root.render(<Broken />);
+      await vi.waitFor(() => expect(crashReporter.recorder.callsOf("recordError")).not.toEqual([]));
+      root.unmount();
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    const reports = crashReporter.recorder.callsOf("recordError");
+    expect(reports).toHaveLength(1);
+    expect((reports[0]?.[0] as Error).message).toBe("Test Exception");
+    expect(reports[0]?.[2]).toBe(true);
   });
 });
