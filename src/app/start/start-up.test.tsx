@@ -82,7 +82,9 @@ describe("view errors", () => {
     }
     const reports = crashReporter.recorder.callsOf("recordError");
     expect(reports).toHaveLength(1);
-    expect((reports[0]?.[0] as Error).message).toBe("Test Exception");
-    expect(reports[0]?.[2]).toBe(true);
+    const [error, , fatal] = reports[0] ?? [];
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe("Test Exception");
+    expect(fatal).toBe(true);
   });
 });
