@@ -3,6 +3,7 @@ import { sampleCmsHtml } from "../../../standin/sample-data";
 import { useContainer } from "../../state";
 import { openLink } from "../links";
 import { ItemViewSource } from "../navigation";
+import { PageTopBar } from "../page-top-bar";
 import styles from "./browser.module.css";
 import { HtmlContentView } from "./html-content-view";
 
@@ -12,12 +13,7 @@ export function SampleContentPage({ onBack }: { readonly onBack: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <section className={styles.webPage} aria-label="Sample content">
-      <div className={styles.topBar}>
-        <button type="button" onClick={onBack}>
-          Back
-        </button>
-        <h1>Sample content</h1>
-      </div>
+      <PageTopBar title="Sample content" onBack={onBack} />
       <div ref={scroller} data-testid="content-scroller" style={{ overflowY: "auto", flex: 1 }}>
         <HtmlContentView
           html={sampleCmsHtml}

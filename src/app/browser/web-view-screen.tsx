@@ -5,6 +5,7 @@ import { ScreenBody } from "../../ui/visibility";
 import { isWebAddress, parseAddress } from "../links/link-policy";
 import type { Route } from "../navigation";
 import { useNavigatorPop } from "../navigation/navigator-pop";
+import { PageTopBar } from "../page-top-bar";
 import styles from "./browser.module.css";
 
 /**
@@ -44,11 +45,7 @@ export function WebViewScreen({
   const pop = useNavigatorPop();
   return (
     <section className={styles.webPage} aria-label="Web page">
-      <div className={styles.topBar}>
-        <button type="button" onClick={pop}>
-          Back
-        </button>
-      </div>
+      <PageTopBar onBack={pop} />
       <ScreenBody
         onShown={() =>
           logScreenView(container.read(screenReportTargetsProvider), ScreenType.webView)

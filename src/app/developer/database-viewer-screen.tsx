@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { useContainer, useWatch } from "../../state";
 import { appDatabaseStateProvider } from "../../storage";
 import { useNavigatorPop } from "../navigation/navigator-pop";
+import { PageTopBar } from "../page-top-bar";
 import styles from "./developer.module.css";
 import { developerToolsAllowed } from "./developer-gate";
 
@@ -55,12 +56,7 @@ export function DatabaseViewerScreen() {
 
   return (
     <section className={styles.screen} aria-label="Database">
-      <header className={styles.header}>
-        <button type="button" onClick={pop}>
-          Back
-        </button>
-        <h1>Database</h1>
-      </header>
+      <PageTopBar title="Database" onBack={pop} />
       {!allowed ? (
         <p>Not available in this build.</p>
       ) : (

@@ -11,6 +11,7 @@ import {
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
 import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
+import { PageTopBar } from "../page-top-bar";
 import styles from "./developer.module.css";
 
 function copy(text: string): void {
@@ -35,12 +36,7 @@ export function LogViewer({ onBack }: { readonly onBack: () => void }) {
   useEffect(() => logger.subscribe(() => setRecords(logger.records)), [logger]);
   return (
     <section className={styles.logViewer} aria-label="Log">
-      <header className={styles.header}>
-        <button type="button" onClick={onBack}>
-          Back
-        </button>
-        <h1>Log</h1>
-      </header>
+      <PageTopBar title="Log" onBack={onBack} />
       <ol className={styles.records}>
         {records.map((record, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: records are only ever appended
