@@ -7,21 +7,14 @@ import {
   sessionStateOf,
   sessionStateProvider,
 } from "../../api/session";
-import { adsServiceProvider } from "../../base/ads";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { pushServiceProvider } from "../../base/push";
 import { remoteConfigProvider } from "../../base/remote-config";
+import { adConsentFlowProvider } from "../../features/ads";
 import { userStateProvider } from "../../features/auth";
 import { tutorialOverlayControllerProvider } from "../../features/home";
 import { settings } from "../../settings";
-import {
-  type AsyncValue,
-  type Container,
-  futureProvider,
-  provider,
-  useContainer,
-  useWatch,
-} from "../../state";
+import { type AsyncValue, type Container, provider, useContainer, useWatch } from "../../state";
 import {
   currentAppLanguageProvider,
   type JwtAuthEntity,
@@ -33,6 +26,8 @@ import { openDeveloperScreen } from "../developer";
 import { openUrl } from "../links";
 import { MainShell, OnboardingShell } from "../navigation";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
+import { startGateServiceListeners } from "./gate-service-listeners";
+import { useInterstitialPreloads } from "./interstitial-preloads";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
 import { loadSessionAndProfile } from "./session-start";
@@ -47,20 +42,13 @@ import {
 } from "./start-main";
 import { StartupAdGate } from "./startup-ad-gate";
 
+export { adConsentFlowProvider };
+
 /** Steps of other areas the start-up runs (user information, support messenger). */
 export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
   ...noStartMainHooks,
   sendUserInfo: (token) => ref.notifier(userStateProvider).sendUserInfo(token),
 }));
-
-/** The consent flow runs at most once per process; later starts share it. */
-export const adConsentFlowProvider = futureProvider("adConsentFlowProvider", async (ref) => {
-  try {
-    await ref.read(adsServiceProvider).gatherConsent();
-  } catch (error) {
-    await ref.read(eventLoggerProvider).reportError("Failed to show consent form", error);
-  }
-});
 
 function useMountedFlag(): () => boolean {
   const mounted = useRef(false);
@@ -148,6 +136,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
       onAttributesChanged: () =>
         container.notifier(customConfigStateProvider).scheduleRemoteConfigRefetch(),
     });
+    const stopServiceListeners = startGateServiceListeners(container);
     const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
     const events = container.read(eventLoggerProvider);
@@ -183,6 +172,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     });
     return () => {
       stopListeners();
+      stopServiceListeners();
       stopSessionServices();
       stopTokens();
       stopConfig();
@@ -252,6 +242,7 @@ export function BootFlow() {
   const decided = useRef(AuthorizedStatus.loading);
   const onboardingShown = useRef(false);
   const [startupAdDone, setStartupAdDone] = useState(false);
+  useInterstitialPreloads();
 
   decided.current = decideAuthorizedStatus(decided.current, {
     tokenLoading: token.kind === "loading",

@@ -4,7 +4,10 @@ import { adsServiceProvider } from "../../base/ads";
 import { beaconServiceProvider } from "../../base/beacon";
 import { crashReporterProvider } from "../../base/crash-reporter";
 import { highImportanceChannel, pushServiceProvider } from "../../base/push";
+import { systemChromeProvider } from "../../base/system-chrome";
 import type { Container } from "../../state";
+import { applyRemoteConfigSettings, initializeFirebaseApp } from "./platform-steps";
+import { configurePurchases, initializePurchases } from "./purchases";
 
 /** The beacon SDK key; the browser build has none. */
 const beaconSdkKey = "";
@@ -57,13 +60,20 @@ export async function runStartUpSequence(container: Container, target: Window): 
   const background = (name: string, run: () => Promise<void>) => {
     void step(name, run);
   };
+  const chrome = container.read(systemChromeProvider);
+  await step("edge-to-edge", () => chrome.setEdgeToEdge());
   background("start mobile ads", () => container.read(adsServiceProvider).startMobileAds());
+  await step("portrait only", () => chrome.setPortraitOnly());
+  await step("cloud app", () => initializeFirebaseApp(container));
   routeUncaughtErrors(container, target);
   const push = container.read(pushServiceProvider);
   await step("foreground presentation", () => push.setForegroundPresentation());
   await step("notification channel", () => push.createHighImportanceChannel());
+  await step("remote configuration settings", () => applyRemoteConfigSettings(container));
   background("beacon service", async () => {
     await container.read(beaconServiceProvider).initialize(beaconSdkKey, highImportanceChannel.id);
     container.read(appLoggerProvider).write("info", "Beacon Bank SDK initialized successfully");
   });
+  background("purchase service", () => initializePurchases(container));
+  await step("deferred purchases", async () => configurePurchases(container));
 }
