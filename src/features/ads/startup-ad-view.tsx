@@ -16,7 +16,8 @@ type CloseMethod = "button" | "back";
 
 /** The remaining whole seconds the close button shows: 3, 2, 1. */
 export function remainingSeconds(progress: number): number {
-  return Math.ceil((startupAdCountdownMs * (1 - progress)) / 1000);
+  // Whole milliseconds first, so 1/3 of the way does not read as a hair over 2 seconds.
+  return Math.ceil(Math.round(startupAdCountdownMs * (1 - progress)) / 1000);
 }
 
 /** 0 until the countdown starts, then up to 1 over its three seconds. */
