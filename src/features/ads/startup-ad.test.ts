@@ -9,7 +9,8 @@ import {
   type NativeAdRequest,
   RecordingAdsService,
 } from "../../base/ads";
-import { type Container, overrideWithValue } from "../../state";
+import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import { Container, overrideWithValue } from "../../state";
 import {
   databaseLogProvider,
   houseAdPreviousAdStateProvider,
@@ -22,6 +23,7 @@ import { memoryChannel } from "../../storage/database/testing";
 import { adConsentFlowProvider } from "./consent";
 import {
   externalLaunchChecksProvider,
+  isExternalLaunch,
   newStartupAdAttempt,
   type StartupAdLoad,
   startStartupAdAttempt,
@@ -94,6 +96,23 @@ function messages(recording: ReturnType<typeof recordingEventLogger>): string[] 
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe("launch by an app link", () => {
+  it.each<[string | undefined, boolean]>([
+    ["davad://items/4901234567894", true],
+    ["https://link.standin.test/columns/1", true],
+    ["", false],
+    ["not a link", false],
+    [undefined, false],
+  ])("launch address %j counts as external: %s", async (url, external) => {
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.launchUrl = url;
+    const container = new Container({
+      overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
+    });
+    expect(await isExternalLaunch(container)).toBe(external);
+  });
 });
 
 describe("start-up ad attempt", () => {

@@ -7,6 +7,7 @@ import {
   profileCountryCodeProvider,
 } from "../../api/user-attributes";
 import { adsServiceProvider, isNoFillLoadError, type NativeAd } from "../../base/ads";
+import { type AppLifecycle, appLifecycleProvider } from "../../base/app-lifecycle";
 import { settings } from "../../settings";
 import { type Container, provider } from "../../state";
 import {
@@ -31,13 +32,19 @@ export const startupAdUnitPathProvider = provider<string | undefined>(
       : undefined,
 );
 
+/** True when the app was started by a link: a non-empty text that parses as an address. */
+export async function launchedByAppLink(lifecycle: AppLifecycle): Promise<boolean> {
+  const url = await lifecycle.getLaunchUrl();
+  return url !== undefined && url !== "" && URL.canParse(url);
+}
+
 /**
- * Each check answers true when something other than the user opened the app (an app link, a push
- * message, a local notification). The push and link areas add theirs.
+ * Each check answers true when something other than the user opened the app. The push message
+ * and the local notification that opened the app are still to be added by the push area.
  */
 export const externalLaunchChecksProvider = provider<readonly (() => Promise<boolean>)[]>(
   "externalLaunchChecksProvider",
-  () => [],
+  (ref) => [() => launchedByAppLink(ref.read(appLifecycleProvider))],
 );
 
 export async function isExternalLaunch(container: Container): Promise<boolean> {
