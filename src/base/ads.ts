@@ -62,11 +62,21 @@ export interface NativeAd {
   dispose(): void;
 }
 
+/** A failure the consent platform reports; its message may be empty. */
+export interface ConsentFormError {
+  readonly message: string;
+}
+
 /** The mobile-ads SDK and its consent platform. */
 export interface AdsService {
   startMobileAds(): Promise<void>;
-  /** Asks for the consent information and shows the form when one is required. */
-  gatherConsent(): Promise<void>;
+  /** Asks the consent platform for the user's consent information; rejects with a form error. */
+  requestConsentInfoUpdate(): Promise<void>;
+  /**
+   * Loads the consent form and shows it when it is required; settles when it was dismissed or
+   * found unnecessary, with the form error the dismissal reported, if any.
+   */
+  loadAndShowConsentFormIfRequired(): Promise<ConsentFormError | undefined>;
   getConsentStatus(): Promise<ConsentStatus>;
   /** Whether the consent platform lets ad requests be made. */
   canRequestAds(): Promise<boolean>;
@@ -81,7 +91,8 @@ const noAdsInBrowser = () => Promise.reject(new AdLoadError(noFillErrorCode, "No
 /** The browser build has no ads SDK: consent is not required and no ad may be requested. */
 export const webAdsService: AdsService = {
   startMobileAds: async () => undefined,
-  gatherConsent: async () => undefined,
+  requestConsentInfoUpdate: async () => undefined,
+  loadAndShowConsentFormIfRequired: async () => undefined,
   getConsentStatus: async () => "notRequired",
   canRequestAds: async () => false,
   loadInterstitialAd: noAdsInBrowser,
@@ -128,8 +139,19 @@ export class RecordingAdsService implements AdsService {
   startMobileAds(): Promise<void> {
     return this.recorder.record("startMobileAds", [], undefined);
   }
-  gatherConsent(): Promise<void> {
-    return this.recorder.record("gatherConsent", [], undefined);
+  /** What the consent update fails with, if it does. */
+  consentUpdateError: ConsentFormError | undefined;
+  /** What the form's dismissal reports, or what showing it throws. */
+  consentFormError: ConsentFormError | undefined;
+  consentFormThrows: unknown;
+  async requestConsentInfoUpdate(): Promise<void> {
+    await this.recorder.record("requestConsentInfoUpdate", [], undefined);
+    if (this.consentUpdateError) throw this.consentUpdateError;
+  }
+  async loadAndShowConsentFormIfRequired(): Promise<ConsentFormError | undefined> {
+    await this.recorder.record("loadAndShowConsentFormIfRequired", [], undefined);
+    if (this.consentFormThrows !== undefined) throw this.consentFormThrows;
+    return this.consentFormError;
   }
   getConsentStatus(): Promise<ConsentStatus> {
     return this.recorder.record("getConsentStatus", [], this.consentStatus);
