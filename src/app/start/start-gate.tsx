@@ -32,6 +32,11 @@ import { customConfigStateProvider } from "../config";
 import { openDeveloperScreen } from "../developer";
 import { openUrl } from "../links";
 import { MainShell, OnboardingShell } from "../navigation";
+import {
+  handleLaunchNotification,
+  startPushMessageStreams,
+  startPushTopicListeners,
+} from "../push";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
@@ -148,6 +153,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
       onAttributesChanged: () =>
         container.notifier(customConfigStateProvider).scheduleRemoteConfigRefetch(),
     });
+    const stopPushTopics = startPushTopicListeners(container);
     const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
     const events = container.read(eventLoggerProvider);
@@ -156,6 +162,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
         events.reportErrorInBackground("Failed to report push token", error),
       );
     });
+    const stopPushMessages = startPushMessageStreams(container, isMounted);
     const config = container.notifier(customConfigStateProvider);
     const stopConfig = container.read(remoteConfigProvider).onConfigUpdated(() => {
       if (isMounted()) void config.activateAndRefresh();
@@ -183,8 +190,10 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     });
     return () => {
       stopListeners();
+      stopPushTopics();
       stopSessionServices();
       stopTokens();
+      stopPushMessages();
       stopConfig();
       stopLinks();
       stopResume();
@@ -305,6 +314,9 @@ function StartedMainShell() {
           failed("Failed to run start-main sequence"),
         );
       }
+      handleLaunchNotification(container, isMounted).catch(
+        failed("Failed to handle launch notification"),
+      );
       countLaunch(container).catch(failed("Failed to count launch"));
     }, 0);
     return () => clearTimeout(timer);

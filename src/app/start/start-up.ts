@@ -5,6 +5,7 @@ import { beaconServiceProvider } from "../../base/beacon";
 import { crashReporterProvider } from "../../base/crash-reporter";
 import { highImportanceChannel, pushServiceProvider } from "../../base/push";
 import type { Container } from "../../state";
+import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
 
 /** The beacon SDK key; the browser build has none. */
 const beaconSdkKey = "";
@@ -60,7 +61,9 @@ export async function runStartUpSequence(container: Container, target: Window): 
   background("start mobile ads", () => container.read(adsServiceProvider).startMobileAds());
   routeUncaughtErrors(container, target);
   const push = container.read(pushServiceProvider);
+  await step("background push handler", async () => registerBackgroundHandler(container));
   await step("foreground presentation", () => push.setForegroundPresentation());
+  await step("local notifications", () => initializeLocalNotifications(container));
   await step("notification channel", () => push.createHighImportanceChannel());
   background("beacon service", async () => {
     await container.read(beaconServiceProvider).initialize(beaconSdkKey, highImportanceChannel.id);
