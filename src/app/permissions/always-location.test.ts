@@ -5,11 +5,7 @@ import { FakePermissions, permissionsProvider } from "../../base/permissions";
 import { overrideWithValue } from "../../state";
 import { locationPermissionLastPopupTimeStateProvider } from "../../storage";
 import { customConfigStateProvider } from "../config/custom-config";
-import {
-  LocationPermissionRequestSlot,
-  promptAlwaysLocationIfDue,
-  shouldPromptAlwaysLocation,
-} from "./always-location";
+import { promptAlwaysLocationIfDue, shouldPromptAlwaysLocation } from "./always-location";
 
 const now = new Date("2025-05-02T12:00:00Z");
 const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
@@ -73,18 +69,5 @@ describe("promptAlwaysLocationIfDue", () => {
     expect(await container.readFuture(locationPermissionLastPopupTimeStateProvider)).toEqual(
       earlier,
     );
-  });
-});
-
-describe("LocationPermissionRequestSlot", () => {
-  it("shares one running request and asks again after it completed", async () => {
-    const permissions = new FakePermissions();
-    const slot = new LocationPermissionRequestSlot(permissions);
-    const release = permissions.recorder.hold();
-    const both = Promise.all([slot.request(), slot.request()]);
-    release();
-    expect(await both).toEqual(["granted", "granted"]);
-    await slot.request();
-    expect(permissions.recorder.callsOf("request")).toHaveLength(2);
   });
 });
