@@ -3,9 +3,16 @@ import { copyWith } from "../../api/record";
 import { clientTestContainer } from "../../api/testing";
 import { FakePermissions, permissionsProvider } from "../../base/permissions";
 import { overrideWithValue } from "../../state";
-import { locationPermissionLastPopupTimeStateProvider } from "../../storage";
+import {
+  lastPopupTimeStateProvider,
+  locationPermissionLastPopupTimeStateProvider,
+} from "../../storage";
 import { customConfigStateProvider } from "../config/custom-config";
-import { promptAlwaysLocationIfDue, shouldPromptAlwaysLocation } from "./always-location";
+import {
+  promptAlwaysLocationIfDue,
+  saveLastPopupTime,
+  shouldPromptAlwaysLocation,
+} from "./always-location";
 
 const now = new Date("2025-05-02T12:00:00Z");
 const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
@@ -70,4 +77,12 @@ describe("promptAlwaysLocationIfDue", () => {
       earlier,
     );
   });
+});
+
+it("a saved prompt time is what the nearby-coupon holder loads when next built", async () => {
+  const container = setUp(new FakePermissions());
+  expect(await container.readFuture(lastPopupTimeStateProvider)).toBeNull();
+  await saveLastPopupTime(container, now);
+  container.invalidate(lastPopupTimeStateProvider);
+  expect(await container.readFuture(lastPopupTimeStateProvider)).toEqual(now);
 });
