@@ -37,6 +37,7 @@ import {
   startPushMessageStreams,
   startPushTopicListeners,
 } from "../push";
+import { startBeaconListeners } from "./beacon-steps";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
@@ -154,6 +155,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
         container.notifier(customConfigStateProvider).scheduleRemoteConfigRefetch(),
     });
     const stopPushTopics = startPushTopicListeners(container);
+    const stopBeaconListeners = startBeaconListeners(container);
     const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
     const events = container.read(eventLoggerProvider);
@@ -191,6 +193,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     return () => {
       stopListeners();
       stopPushTopics();
+      stopBeaconListeners();
       stopSessionServices();
       stopTokens();
       stopPushMessages();

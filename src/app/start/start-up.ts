@@ -1,14 +1,11 @@
-import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { adsServiceProvider } from "../../base/ads";
-import { beaconServiceProvider } from "../../base/beacon";
 import { crashReporterProvider } from "../../base/crash-reporter";
-import { highImportanceChannel, pushServiceProvider } from "../../base/push";
+import { pushServiceProvider } from "../../base/push";
+import { settings } from "../../settings";
 import type { Container } from "../../state";
 import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
-
-/** The beacon SDK key; the browser build has none. */
-const beaconSdkKey = "";
+import { initBeaconService } from "./beacon-steps";
 
 /** Uncaught errors and rejected promises nobody awaited go to the crash reporter as fatal. */
 export function routeUncaughtErrors(container: Container, target: Window): () => void {
@@ -65,8 +62,5 @@ export async function runStartUpSequence(container: Container, target: Window): 
   await step("foreground presentation", () => push.setForegroundPresentation());
   await step("local notifications", () => initializeLocalNotifications(container));
   await step("notification channel", () => push.createHighImportanceChannel());
-  background("beacon service", async () => {
-    await container.read(beaconServiceProvider).initialize(beaconSdkKey, highImportanceChannel.id);
-    container.read(appLoggerProvider).write("info", "Beacon Bank SDK initialized successfully");
-  });
+  background("beacon service", () => initBeaconService(container, settings.beaconSdkKey));
 }
