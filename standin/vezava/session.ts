@@ -111,7 +111,11 @@ export const sessionHandlers = [
         },
       ]);
     }
-    return new HttpResponse(null, { status: 201 });
+    // Like the service, the created log record comes back; the app does not read it.
+    return HttpResponse.json(
+      { id: crypto.randomUUID(), createdAt: new Date().toISOString() },
+      { status: 201 },
+    );
   }),
   http.get(
     `${api}/adjust/event-rules`,

@@ -76,8 +76,11 @@ async function startMain(
 
 describe("start-main sequence", () => {
   it("without a push token still sends the user information, then the device boot", async () => {
-    const { steps, bodies } = await startMain();
+    const { steps, bodies, container } = await startMain();
     expect(steps).toEqual(["userInfo:null", "deviceBoot"]);
+    // The service's answer is accepted, so nothing reaches the crash reporter.
+    const crashes = container.read(crashReporterProvider) as RecordingCrashReporter;
+    expect(crashes.recorder.callsOf("recordError")).toEqual([]);
     expect(bodies).toEqual([
       {
         firebaseToken: null,
