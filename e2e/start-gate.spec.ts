@@ -1,7 +1,30 @@
 import { expect, type Page, test } from "@playwright/test";
+import { slowAnswerMs } from "../standin/scenarios";
 
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 const home = (page: Page) => page.getByRole("heading", { name: "Davad" });
+const onboarding = (page: Page) => page.getByRole("heading", { name: "Start" });
+const offlineHeading = (page: Page) =>
+  page.getByRole("heading", { name: "Unable to connect to the server." });
+const reloadButton = (page: Page) => page.getByRole("button", { name: "Reload" });
+
+const isSessionRead = (method: string, url: string) =>
+  method === "GET" && new URL(url).pathname === "/api/v1/mobile/session";
+
+/** Leaves an access token in the secure store, as an earlier launch would have. */
+async function storeAccessToken(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.davadStorageProbe !== undefined);
+  await page.evaluate(() => window.davadStorageProbe?.storeAccessToken("standin-jwt-e2e"));
+}
+
+async function startAsGuest(page: Page): Promise<void> {
+  await page.goto("/");
+  await controls(page).getByRole("button", { name: "Start as guest" }).click();
+  await expect(home(page)).toBeVisible();
+}
+
+const startupAdRequests = (page: Page) =>
+  page.evaluate(() => window.davadAdsProbe?.startupAdRequests());
 
 test("a first start goes through onboarding and a guest session to the main shell", async ({
   page,
@@ -14,6 +37,8 @@ test("a first start goes through onboarding and a guest session to the main shel
   });
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  // Nothing may still be on its way: without a token the session is never asked for.
+  await page.waitForLoadState("networkidle");
   expect(sessionCalls).toEqual([]);
 
   await controls(page).getByRole("button", { name: "Start as guest" }).click();
@@ -51,4 +76,93 @@ test("a failing status check shows the offline screen, not a spinner", async ({ 
     page.getByText("Please check your network connection and restart the app."),
   ).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
+});
+
+test("the start-up ad is asked for on a later launch, not right after onboarding", async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  await page.waitForLoadState("networkidle");
+  expect(await startupAdRequests(page)).toEqual([]);
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  // The stand-in build's unit, as no ad network is configured.
+  expect(await startupAdRequests(page)).toEqual(["/standin/davad_app/startup_interstitial_ad"]);
+});
+
+test("maintenance shows the server's message once a language is chosen", async ({ page }) => {
+  await startAsGuest(page);
+  // The next launch loads the session, whose language becomes the app language.
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.language") !== null);
+
+  await page.goto("/?standin=maintenance");
+  await expect(page.getByRole("heading", { name: "ただいまメンテナンス中です" })).toBeVisible();
+  await expect(reloadButton(page)).toBeEnabled();
+});
+
+test("a stored token that the session endpoint refuses leads to onboarding", async ({ page }) => {
+  await page.goto("/?standin=session-401");
+  await expect(onboarding(page)).toBeVisible();
+  await storeAccessToken(page);
+
+  const answered = page.waitForResponse((response) =>
+    isSessionRead(response.request().method(), response.url()),
+  );
+  await page.reload();
+  expect((await answered).status()).toBe(401);
+  await expect(onboarding(page)).toBeVisible();
+  await expect(reloadButton(page)).toHaveCount(0);
+});
+
+test("a failed session load shows the error view; Reload stays busy until the retry succeeds", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto("/?standin=session-500-once,session-slow");
+  await expect(onboarding(page)).toBeVisible();
+  await storeAccessToken(page);
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Internal Server Error" })).toBeVisible();
+  // Page time stands still from here, so the retry's slow answer waits for the test.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+  await reloadButton(page).click();
+  await expect(reloadButton(page)).toBeDisabled();
+  await expect(home(page)).toHaveCount(0);
+
+  await page.clock.runFor(slowAnswerMs);
+  await expect(home(page)).toBeVisible();
+});
+
+test("a status check with no answer for 20 seconds ends on the offline screen", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const asked = page.waitForRequest((request) =>
+    request.url().includes("/api/v1/mobile/app-status"),
+  );
+  await page.goto("/?standin=app-status-hang");
+  await asked;
+  // Page time stands still from here, so only the steps below move it.
+  const startedAt = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(startedAt + 5_000);
+  await expect(page.getByRole("progressbar")).toBeVisible();
+
+  await page.clock.runFor(14_000);
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  await expect(offlineHeading(page)).toHaveCount(0);
+
+  await page.clock.runFor(1_000);
+  await expect(offlineHeading(page)).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+
+  // Reload asks again and stays busy until that check has run out too.
+  await reloadButton(page).click();
+  await expect(reloadButton(page)).toBeDisabled();
+  await page.clock.runFor(20_000);
+  await expect(reloadButton(page)).toBeEnabled();
+  await expect(offlineHeading(page)).toBeVisible();
 });

@@ -30,8 +30,21 @@ function draw(container: Container): void {
   );
 }
 
-const container = new Container();
+/** Stand-in builds swap a few bridges for ones that browser tests can read. */
+async function createContainer(): Promise<Container> {
+  if (!settings.useStandin) return new Container();
+  const { standinOverrides } = await import("../standin/app-overrides");
+  return new Container({ overrides: standinOverrides() });
+}
+
 // Platform steps report their own failures; whatever else fails, the app still draws.
-prepare(container)
-  .catch((error: unknown) => console.error("Start-up failed", error))
-  .finally(() => draw(container));
+void createContainer()
+  .catch((error: unknown) => {
+    console.error("Stand-in set-up failed", error);
+    return new Container();
+  })
+  .then((container) =>
+    prepare(container)
+      .catch((error: unknown) => console.error("Start-up failed", error))
+      .finally(() => draw(container)),
+  );

@@ -55,6 +55,7 @@ describe("readSettings", () => {
     [{ VITE_VEZAVA_BASE_URL: "http://api.example.com" }, /https/],
     [{ VITE_ZUDIRA_BASE_URL: "not an address" }, /Invalid URL/],
     [{ VITE_APP_BUILD_NUMBER: "1.5" }, /positive integer/],
+    [{ VITE_BEACON_SDK_KEY: "0123456789abcdef" }, /32 hexadecimal digits/],
   ])("refuses %o", (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
@@ -78,6 +79,12 @@ describe("cloud project and built-in address settings", () => {
     ["[1]", "must be a JSON object"],
   ])("refuses the address set %s", (value, message) => {
     expect(() => readSettings({ VITE_ESIM_URL_SET: value })).toThrow(message);
+  });
+
+  it("reads the beacon SDK key, none when unset", () => {
+    expect(readSettings({}).beaconSdkKey).toBeUndefined();
+    const key = "0123456789abcdefABCDEF0123456789";
+    expect(readSettings({ VITE_BEACON_SDK_KEY: key }).beaconSdkKey).toBe(key);
   });
 
   it("reads an address set per language key", () => {

@@ -47,6 +47,8 @@ export interface Settings {
   readonly storeDetailsUrl: string;
   /** The ad network code of the start-up ad unit; none means no start-up ad is asked for. */
   readonly adNetworkCode: string | undefined;
+  /** The beacon SDK's key, 32 hexadecimal digits; none means the beacon SDK is not started. */
+  readonly beaconSdkKey: string | undefined;
   /** The purchase service's project key (32 characters); none means purchases stay off. */
   readonly purchaseProjectKey: string | undefined;
   /** The session-replay project id (10 characters); none means no session is recorded. */
@@ -219,6 +221,14 @@ function firebaseSettings(env: Env): FirebaseSettings | undefined {
   };
 }
 
+function beaconSdkKey(env: Env): string | undefined {
+  const value = text(env, "VITE_BEACON_SDK_KEY");
+  if (value !== undefined && !/^[0-9a-fA-F]{32}$/.test(value)) {
+    throw new Error("VITE_BEACON_SDK_KEY must be 32 hexadecimal digits");
+  }
+  return value;
+}
+
 export function readSettings(env: Env): Settings {
   const addresses = ["VITE_VEZAVA_BASE_URL", "VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"];
   const useStandin = addresses.every((name) => text(env, name) === undefined);
@@ -252,6 +262,7 @@ export function readSettings(env: Env): Settings {
       text(env, "VITE_STORE_DETAILS_URL") ??
       "https://play.google.com/store/apps/details?id=app.davad.android",
     adNetworkCode: text(env, "VITE_AD_NETWORK_CODE"),
+    beaconSdkKey: beaconSdkKey(env),
     purchaseProjectKey: formed(env, "VITE_PURCHASE_PROJECT_KEY", /^\S{32}$/, "32 characters"),
     sessionReplayProjectId: formed(
       env,

@@ -9,7 +9,17 @@ export type StandinScenario =
   | "maintenance"
   | "update-required"
   | "session-401"
-  | "session-500";
+  | "session-500"
+  /** Only the first session request of a page load fails with HTTP 500. */
+  | "session-500-once"
+  /** Session requests answer only after `slowAnswerMs`. */
+  | "session-slow";
+
+/**
+ * Long enough to watch a busy state, short of the transport's 10-second header limit; browser
+ * tests skip it with a fake clock.
+ */
+export const slowAnswerMs = 5_000;
 
 const storageKey = "davad.standin.scenarios";
 
@@ -23,4 +33,14 @@ function activeScenarios(): ReadonlySet<string> {
 
 export function scenarioActive(name: StandinScenario): boolean {
   return activeScenarios().has(name);
+}
+
+// Per page load, like the handlers themselves: every launch of the tab starts afresh.
+const spent = new Set<StandinScenario>();
+
+/** True the first time it is asked while the scenario is on, false after that. */
+export function scenarioOnce(name: StandinScenario): boolean {
+  if (!scenarioActive(name) || spent.has(name)) return false;
+  spent.add(name);
+  return true;
 }

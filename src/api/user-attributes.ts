@@ -47,6 +47,23 @@ export function nationalityCountryOf(country: CountryCode | null | undefined): N
   return (country && nationalities[country.name]) ?? Nationality.etc;
 }
 
+const shortCodes: Readonly<Record<Nationality["name"], string>> = {
+  china: "CN",
+  taiwan: "TW",
+  hongKong: "HK",
+  usa: "US",
+  japan: "JP",
+  korea: "KR",
+  thai: "TH",
+  vietnam: "VN",
+  etc: "etc",
+};
+
+/** The country code the beacon and coupon services know a nationality by. */
+export function nationalityShortCode(nationality: Nationality): string {
+  return shortCodes[nationality.name];
+}
+
 /** A gender code this version does not know has no app gender. */
 export function genderOf(gender: GenderType): Gender | undefined {
   switch (gender) {

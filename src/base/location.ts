@@ -15,8 +15,10 @@ export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** Best accuracy, distance filter 0. */
+  /** Best accuracy, distance filter 0, no time limit. */
   currentPosition(): Promise<Position>;
+  /** The last position the service knows of, without asking for a new one. */
+  lastKnownPosition(): Promise<Position | null>;
   accuracy(): Promise<LocationAccuracyStatus>;
 }
 
@@ -33,10 +35,17 @@ async function queryGeolocation(): Promise<PermissionState | undefined> {
   }
 }
 
-function browserPosition(): Promise<GeolocationPosition> {
+function browserPosition(options: PositionOptions = {}): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }),
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: true,
+      ...options,
+    }),
   );
+}
+
+function positionOf({ coords }: GeolocationPosition): Position {
+  return { latitude: coords.latitude, longitude: coords.longitude, altitude: coords.altitude ?? 0 };
 }
 
 /** The browser's geolocation; asking for a position is how a browser asks for the permission. */
@@ -51,19 +60,28 @@ export const webLocationService: LocationService = {
       return webPermission(await queryGeolocation());
     }
   },
-  currentPosition: async () => {
-    const { coords } = await browserPosition();
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      altitude: coords.altitude ?? 0,
-    };
+  currentPosition: async () => positionOf(await browserPosition()),
+  // A cached reading only: with no time to wait the browser answers from its cache or fails.
+  lastKnownPosition: async () => {
+    try {
+      return positionOf(
+        await browserPosition({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }),
+      );
+    } catch {
+      return null;
+    }
   },
   accuracy: async () => "precise",
 };
 
 export class RecordingLocationService implements LocationService {
   readonly recorder = new CallRecorder();
+  /** What the permission dialog answers; the current permission unless set. */
+  requestAnswer: LocationPermission | undefined;
+  lastKnown: Position | null = null;
+  /** When set, only the current-position reading fails with it. */
+  positionError: unknown;
+  accuracyStatus: LocationAccuracyStatus = "precise";
   constructor(
     public permission: LocationPermission = "denied",
     public position: Position = { latitude: 35.68, longitude: 139.76, altitude: 40 },
@@ -75,14 +93,25 @@ export class RecordingLocationService implements LocationService {
   checkPermission(): Promise<LocationPermission> {
     return this.recorder.record("checkPermission", [], this.permission);
   }
-  requestPermission(): Promise<LocationPermission> {
-    return this.recorder.record("requestPermission", [], this.permission);
+  async requestPermission(): Promise<LocationPermission> {
+    const answer = await this.recorder.record(
+      "requestPermission",
+      [],
+      this.requestAnswer ?? this.permission,
+    );
+    this.permission = answer;
+    return answer;
   }
-  currentPosition(): Promise<Position> {
-    return this.recorder.record("currentPosition", [], this.position);
+  async currentPosition(): Promise<Position> {
+    const position = await this.recorder.record("currentPosition", [], this.position);
+    if (this.positionError !== undefined) throw this.positionError;
+    return position;
+  }
+  lastKnownPosition(): Promise<Position | null> {
+    return this.recorder.record("lastKnownPosition", [], this.lastKnown);
   }
   accuracy(): Promise<LocationAccuracyStatus> {
-    return this.recorder.record("accuracy", [], "precise" as LocationAccuracyStatus);
+    return this.recorder.record("accuracy", [], this.accuracyStatus);
   }
 }
 

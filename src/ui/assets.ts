@@ -6,6 +6,7 @@ import close from "lucide-static/icons/x.svg?url";
 import davadLogo from "../../assets/images/davadLogo.webp?url";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
+import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
 
 export const iconAssets = {
@@ -19,6 +20,7 @@ export const pictureAssets = {
   "assets/vectors/character/zaze_full_01.svg": zazeFull01,
   "assets/vectors/character/zaze_01.svg": zaze01,
   "assets/vectors/character/zaze_05.svg": zaze05,
+  "assets/vectors/character/zaze_06.svg": zaze06,
   "assets/images/davadLogo.webp": davadLogo,
 } as const;
 export type PictureAsset = keyof typeof pictureAssets;

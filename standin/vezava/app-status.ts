@@ -1,10 +1,24 @@
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive } from "../scenarios";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 
 const platforms = new Set(["ANDROID", "IOS"]);
+
+/**
+ * The headers come at once and the body never ends, so only the status check's own limit can
+ * stop it (an answer without headers would meet the transport's shorter header limit first).
+ */
+function stalledAnswer(request: Request): Response {
+  const body = new ReadableStream({
+    start(controller) {
+      // As a browser does, a cancelled request ends its body with an error.
+      request.signal.addEventListener("abort", () => controller.error(request.signal.reason));
+    },
+  });
+  return new HttpResponse(body, { headers: { "Content-Type": "application/json" } });
+}
 
 export const appStatusHandlers = [
   http.get(`${standinOrigins.vezava}/api/v1/mobile/app-status`, async ({ request }) => {
@@ -28,9 +42,7 @@ export const appStatusHandlers = [
     }
     if (failures.length > 0) return vezavaValidationError(failures);
     if (scenarioActive("app-status-500")) return vezavaServerError();
-    if (scenarioActive("app-status-hang")) {
-      await delay("infinite");
-    }
+    if (scenarioActive("app-status-hang")) return stalledAnswer(request);
     if (scenarioActive("maintenance")) return HttpResponse.json(sampleData.vezava.maintenance);
     if (
       scenarioActive("update-required") ||

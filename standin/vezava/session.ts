@@ -1,7 +1,7 @@
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/settings";
 import { sampleData } from "../sample-data";
-import { scenarioActive } from "../scenarios";
+import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -36,11 +36,14 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 }
 
 export const sessionHandlers = [
-  http.get(`${api}/session`, ({ request }) => {
+  http.get(`${api}/session`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioActive("session-401")) return unauthorised();
-    if (scenarioActive("session-500")) return vezavaServerError();
+    if (scenarioActive("session-500") || scenarioOnce("session-500-once")) {
+      return vezavaServerError();
+    }
+    if (scenarioActive("session-slow")) await delay(slowAnswerMs);
     return HttpResponse.json(sampleData.vezava.session);
   }),
   http.post(`${api}/session`, async ({ request }) => {
@@ -108,7 +111,11 @@ export const sessionHandlers = [
         },
       ]);
     }
-    return new HttpResponse(null, { status: 201 });
+    // Like the service, the created log record comes back; the app does not read it.
+    return HttpResponse.json(
+      { id: crypto.randomUUID(), createdAt: new Date().toISOString() },
+      { status: 201 },
+    );
   }),
   http.get(
     `${api}/adjust/event-rules`,

@@ -3,11 +3,14 @@ import { copyWith } from "../../api/record";
 import { clientTestContainer } from "../../api/testing";
 import { FakePermissions, permissionsProvider } from "../../base/permissions";
 import { overrideWithValue } from "../../state";
-import { locationPermissionLastPopupTimeStateProvider } from "../../storage";
+import {
+  lastPopupTimeStateProvider,
+  locationPermissionLastPopupTimeStateProvider,
+} from "../../storage";
 import { customConfigStateProvider } from "../config/custom-config";
 import {
-  LocationPermissionRequestSlot,
   promptAlwaysLocationIfDue,
+  saveLastPopupTime,
   shouldPromptAlwaysLocation,
 } from "./always-location";
 
@@ -76,15 +79,10 @@ describe("promptAlwaysLocationIfDue", () => {
   });
 });
 
-describe("LocationPermissionRequestSlot", () => {
-  it("shares one running request and asks again after it completed", async () => {
-    const permissions = new FakePermissions();
-    const slot = new LocationPermissionRequestSlot(permissions);
-    const release = permissions.recorder.hold();
-    const both = Promise.all([slot.request(), slot.request()]);
-    release();
-    expect(await both).toEqual(["granted", "granted"]);
-    await slot.request();
-    expect(permissions.recorder.callsOf("request")).toHaveLength(2);
-  });
+it("a saved prompt time is what the nearby-coupon holder loads when next built", async () => {
+  const container = setUp(new FakePermissions());
+  expect(await container.readFuture(lastPopupTimeStateProvider)).toBeNull();
+  await saveLastPopupTime(container, now);
+  container.invalidate(lastPopupTimeStateProvider);
+  expect(await container.readFuture(lastPopupTimeStateProvider)).toEqual(now);
 });

@@ -1,15 +1,12 @@
 import { isPermissionGranted } from "../../base/device-facts";
-import {
-  type PermissionState,
-  type Permissions,
-  permissionsProvider,
-} from "../../base/permissions";
-import { type Container, provider } from "../../state";
+import { permissionsProvider } from "../../base/permissions";
+import type { Container } from "../../state";
 import {
   isSnoozedPermissionStateProvider,
   locationPermissionLastPopupTimeStateProvider,
 } from "../../storage";
 import { customConfigStateProvider } from "../config/custom-config";
+import { showLocationPermissionDialog } from "./location-permission-dialog";
 
 const hourMs = 3_600_000;
 
@@ -33,13 +30,24 @@ export interface AlwaysLocationPromptView {
   showLocationPermissionDialog(): Promise<boolean | null>;
 }
 
+export function mainShellPromptView(
+  container: Container,
+  isMounted: () => boolean,
+): AlwaysLocationPromptView {
+  return { isMounted, showLocationPermissionDialog: () => showLocationPermissionDialog(container) };
+}
+
+/** Now, kept under "last_popup_time"; the nearby-coupon holder of that key sees it on its next load. */
+export async function saveLastPopupTime(container: Container, now: Date = new Date()) {
+  await container.notifier(locationPermissionLastPopupTimeStateProvider).set(now);
+}
+
 /** Asks for the always-location permission when its interval has passed. */
 export async function promptAlwaysLocationIfDue(
   container: Container,
   view: AlwaysLocationPromptView,
 ): Promise<void> {
   if (!view.isMounted() || (await isPermissionGranted(container, "locationAlways"))) return;
-  const lastPrompt = container.notifier(locationPermissionLastPopupTimeStateProvider);
   const lastPromptTime = await container.readFuture(locationPermissionLastPopupTimeStateProvider);
   if (!view.isMounted()) return;
   const snoozed = (await container.readFuture(isSnoozedPermissionStateProvider)) ?? false;
@@ -49,25 +57,6 @@ export async function promptAlwaysLocationIfDue(
   }
   const answer = await view.showLocationPermissionDialog();
   // Saved only once the dialog was really shown, whatever the answer.
-  await lastPrompt.set(new Date());
+  await saveLastPopupTime(container);
   if (answer === true) await container.read(permissionsProvider).request("locationAlways");
 }
-
-/** Concurrent callers share one running location request; a later call may ask again. */
-export class LocationPermissionRequestSlot {
-  private running: Promise<PermissionState> | undefined;
-
-  constructor(private readonly permissions: Permissions) {}
-
-  request(): Promise<PermissionState> {
-    this.running ??= this.permissions.request("location").finally(() => {
-      this.running = undefined;
-    });
-    return this.running;
-  }
-}
-
-export const locationPermissionRequestSlotProvider = provider(
-  "locationPermissionRequestSlotProvider",
-  (ref) => new LocationPermissionRequestSlot(ref.read(permissionsProvider)),
-);

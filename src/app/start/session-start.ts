@@ -9,11 +9,18 @@ import {
   sessionStateProvider,
 } from "../../api/session";
 import type { StoreResult } from "../../api/store-result";
+import { ageGroupOf, genderOf, nationalityCountryOf } from "../../api/user-attributes";
 import { callVezavaRequest } from "../../api/vezava-call";
 import { MobilePlatformType } from "../../api/wire-enum";
 import { languageOfApiValue } from "../../l10n";
 import type { Container } from "../../state";
-import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
+import {
+  ageStateProvider,
+  countryStateProvider,
+  genderStateProvider,
+  languageStateProvider,
+  vezavaJwtTokenStateProvider,
+} from "../../storage";
 import { deviceFactsProvider } from "./device-facts";
 
 export type SessionResult = StoreResult<SessionEntity, VezavaErrorResult>;
@@ -45,15 +52,37 @@ export function refreshSessionUnlessBusy(
   return shouldFetch(state, sessionAddress) ? refreshSessionState(container, options) : undefined;
 }
 
-/** Refreshes the session; on success a language not chosen yet is taken from it. */
+interface StoredChoice<T> {
+  readonly future: Promise<T | null>;
+  set(value: T): Promise<boolean>;
+}
+
+/** A value the user (or an earlier session) already stored always wins. */
+async function setUnlessStored<T>(holder: StoredChoice<T>, value: T | undefined): Promise<void> {
+  if (value === undefined) return;
+  if ((await holder.future) === null) await holder.set(value);
+}
+
+/** The language and the device profile's answers fill the preferences not stored yet. */
+async function fillUnsetPreferences(container: Container, session: SessionEntity): Promise<void> {
+  await setUnlessStored(
+    container.notifier(languageStateProvider),
+    languageOfApiValue(session.languageCode.code),
+  );
+  const profile = session.device?.mobileDevice?.deviceProfile;
+  if (!profile) return;
+  await setUnlessStored(container.notifier(genderStateProvider), genderOf(profile.gender));
+  await setUnlessStored(container.notifier(ageStateProvider), ageGroupOf(profile.birthDate));
+  await setUnlessStored(
+    container.notifier(countryStateProvider),
+    nationalityCountryOf(profile.country),
+  );
+}
+
+/** Refreshes the session; on success it fills the language and profile answers not stored yet. */
 export async function loadSessionAndProfile(container: Container): Promise<SessionResult> {
   const result = await refreshSessionState(container);
-  if (result.kind === "success") {
-    const language = container.notifier(languageStateProvider);
-    if ((await language.future) === null) {
-      await language.set(languageOfApiValue(result.data.languageCode.code));
-    }
-  }
+  if (result.kind === "success") await fillUnsetPreferences(container, result.data);
   return result;
 }
 

@@ -25,6 +25,12 @@ import { customConfigStateProvider } from "../config";
 import { openDeveloperScreen } from "../developer";
 import { openUrl } from "../links";
 import { MainShell, OnboardingShell } from "../navigation";
+import {
+  handleLaunchNotification,
+  startPushMessageStreams,
+  startPushTopicListeners,
+} from "../push";
+import { startBeaconListeners } from "./beacon-steps";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { startGateServiceListeners } from "./gate-service-listeners";
 import { useInterstitialPreloads } from "./interstitial-preloads";
@@ -136,6 +142,8 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
       onAttributesChanged: () =>
         container.notifier(customConfigStateProvider).scheduleRemoteConfigRefetch(),
     });
+    const stopPushTopics = startPushTopicListeners(container);
+    const stopBeaconListeners = startBeaconListeners(container);
     const stopServiceListeners = startGateServiceListeners(container);
     const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
@@ -145,6 +153,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
         events.reportErrorInBackground("Failed to report push token", error),
       );
     });
+    const stopPushMessages = startPushMessageStreams(container, isMounted);
     const config = container.notifier(customConfigStateProvider);
     const stopConfig = container.read(remoteConfigProvider).onConfigUpdated(() => {
       if (isMounted()) void config.activateAndRefresh();
@@ -172,9 +181,12 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     });
     return () => {
       stopListeners();
+      stopPushTopics();
+      stopBeaconListeners();
       stopServiceListeners();
       stopSessionServices();
       stopTokens();
+      stopPushMessages();
       stopConfig();
       stopLinks();
       stopResume();
@@ -296,6 +308,9 @@ function StartedMainShell() {
           failed("Failed to run start-main sequence"),
         );
       }
+      handleLaunchNotification(container, isMounted).catch(
+        failed("Failed to handle launch notification"),
+      );
       countLaunch(container).catch(failed("Failed to count launch"));
     }, 0);
     return () => clearTimeout(timer);

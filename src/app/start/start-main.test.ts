@@ -1,17 +1,34 @@
 import { describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
 import { sampleData } from "../../../standin/sample-data";
+import { appLoggerProvider } from "../../analytics/app-logger";
 import { clientTestContainer } from "../../api/testing";
-import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
+import { adConsentServiceProvider, RecordingAdConsentService } from "../../base/ad-consent";
 import { analyticsServiceProvider, RecordingAnalyticsService } from "../../base/analytics-service";
+import { beaconMessengerProvider, RecordingBeaconMessenger } from "../../base/beacon-bank";
+import { crashReporterProvider, type RecordingCrashReporter } from "../../base/crash-reporter";
 import { locationServiceProvider, RecordingLocationService } from "../../base/location";
+import { FakePermissions, permissionsProvider } from "../../base/permissions";
 import { pushServiceProvider, RecordingPushService } from "../../base/push";
-import { overrideWithValue } from "../../state";
-import { vezavaJwtTokenStateProvider } from "../../storage";
+import { type Container, overrideWithValue } from "../../state";
+import {
+  locationPermissionLastPopupTimeStateProvider,
+  vezavaJwtTokenStateProvider,
+} from "../../storage";
+import { overlaysProvider } from "../../ui";
 import { deviceFactsProvider, FakeDeviceFactsSource } from "./device-facts";
 import { runStartMainSequence, type StartMainHooks } from "./start-main";
 
-async function startMain(options: { location?: RecordingLocationService } = {}) {
+async function startMain(
+  options: {
+    location?: RecordingLocationService;
+    permissions?: FakePermissions;
+    consent?: RecordingAdConsentService;
+    beacon?: RecordingBeaconMessenger;
+    /** Runs before the sequence starts, with the container it uses. */
+    prepare?: (container: Container) => void;
+  } = {},
+) {
   const steps: string[] = [];
   const bodies: unknown[] = [];
   server.events.removeAllListeners();
@@ -22,11 +39,17 @@ async function startMain(options: { location?: RecordingLocationService } = {}) 
     }
   });
   const analytics = new RecordingAnalyticsService();
+  const beacon = options.beacon ?? new RecordingBeaconMessenger();
   const { container } = clientTestContainer({
     overrides: [
       overrideWithValue(pushServiceProvider, new RecordingPushService(null)),
       overrideWithValue(deviceFactsProvider, new FakeDeviceFactsSource("")),
-      overrideWithValue(adsServiceProvider, new RecordingAdsService("obtained")),
+      overrideWithValue(
+        adConsentServiceProvider,
+        options.consent ?? new RecordingAdConsentService("obtained"),
+      ),
+      overrideWithValue(permissionsProvider, options.permissions ?? new FakePermissions()),
+      overrideWithValue(beaconMessengerProvider, beacon),
       overrideWithValue(
         locationServiceProvider,
         options.location ?? new RecordingLocationService(),
@@ -43,17 +66,21 @@ async function startMain(options: { location?: RecordingLocationService } = {}) 
     },
     sendPushTokenToSupportChat: async () => undefined,
   };
+  options.prepare?.(container);
   await runStartMainSequence(container, hooks, () => true);
   const startMain = analytics.recorder
     .callsOf("logEvent")
     .find(([name]) => name === "p_start_main")?.[1];
-  return { steps, bodies, startMain };
+  return { steps, bodies, startMain, beacon, analytics, container };
 }
 
 describe("start-main sequence", () => {
   it("without a push token still sends the user information, then the device boot", async () => {
-    const { steps, bodies } = await startMain();
+    const { steps, bodies, container } = await startMain();
     expect(steps).toEqual(["userInfo:null", "deviceBoot"]);
+    // The service's answer is accepted, so nothing reaches the crash reporter.
+    const crashes = container.read(crashReporterProvider) as RecordingCrashReporter;
+    expect(crashes.recorder.callsOf("recordError")).toEqual([]);
     expect(bodies).toEqual([
       {
         firebaseToken: null,
@@ -85,5 +112,66 @@ describe("start-main sequence", () => {
       location: new RecordingLocationService(permission),
     });
     expect(parameters).toEqual(expected);
+  });
+
+  it("logs a consent status it cannot read as null, with a warning and no crash report", async () => {
+    const consent = new RecordingAdConsentService();
+    const failure = new Error("no consent SDK");
+    consent.recorder.failWith(failure);
+    const { startMain: parameters, container } = await startMain({ consent });
+    // The analytics sink writes an absent value as the text "null".
+    expect(parameters).toEqual({ consentStatus: "null" });
+    const warnings = container
+      .read(appLoggerProvider)
+      .records.filter((record) => record.level === "warning")
+      .map((record) => record.message);
+    expect(warnings).toContain("Failed to get consent status");
+    const crashes = container.read(crashReporterProvider) as RecordingCrashReporter;
+    const reported = crashes.recorder.callsOf("recordError").map(([error]) => error);
+    expect(reported).not.toContain(failure);
+  });
+
+  it("asks for bluetooth scanning when it is not granted, then starts beacon monitoring", async () => {
+    const permissions = new FakePermissions({ notification: "granted" });
+    const { beacon, steps } = await startMain({ permissions });
+    expect(permissions.recorder.callsOf("request")).toEqual([["bluetoothScan"]]);
+    expect(beacon.operations()).toEqual(["startMonitoring"]);
+    expect(steps.at(-1)).toBe("deviceBoot");
+  });
+
+  it("still sends the device boot when the beacon SDK refuses to monitor", async () => {
+    const beaconRefuses = new RecordingBeaconMessenger();
+    beaconRefuses.answer("startMonitoring", ["no-bluetooth", "Bluetooth is off", null]);
+    const { steps } = await startMain({ beacon: beaconRefuses });
+    expect(steps).toEqual(["userInfo:null", "deviceBoot"]);
+  });
+
+  it("offers the always-location prompt only with location granted and always not", async () => {
+    const shown: number[] = [];
+    const answerLater = (container: Container) => {
+      const overlays = container.notifier(overlaysProvider);
+      container.listen(overlaysProvider, (_previous, entries) => {
+        const entry = entries[0];
+        if (!entry) return;
+        shown.push(entry.id);
+        overlays.close(entry.id, false);
+        overlays.settle(entry.id);
+      });
+    };
+    const whileInUse = new FakePermissions({ location: "granted", bluetoothScan: "granted" });
+    const first = await startMain({ permissions: whileInUse, prepare: answerLater });
+    expect(shown).toHaveLength(1);
+    expect(first.steps).toEqual(["userInfo:null", "deviceBoot"]);
+    expect(
+      await first.container.readFuture(locationPermissionLastPopupTimeStateProvider),
+    ).toBeInstanceOf(Date);
+
+    const always = new FakePermissions({
+      location: "granted",
+      locationAlways: "granted",
+      bluetoothScan: "granted",
+    });
+    await startMain({ permissions: always, prepare: answerLater });
+    expect(shown).toHaveLength(1);
   });
 });

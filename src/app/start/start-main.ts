@@ -3,13 +3,15 @@ import { vezavaClientProvider } from "../../api/client-holders";
 import { defineModel, field } from "../../api/model";
 import { callVezavaRequest } from "../../api/vezava-call";
 import { DevicePermissionStatus } from "../../api/wire-enum";
-import { adsServiceProvider } from "../../base/ads";
-import { beaconServiceProvider } from "../../base/beacon";
+import { beaconBankServiceProvider } from "../../base/beacon-bank";
+import { consentStatusOrNull, isPermissionGranted } from "../../base/device-facts";
+import type { LocationAccuracyStatus, Position } from "../../base/location";
 import {
-  type LocationAccuracyStatus,
-  locationServiceProvider,
-  type Position,
-} from "../../base/location";
+  getCurrentPositionOrNull,
+  locationAccuracyOrNull,
+  requestLocationPermissionIfNeeded,
+} from "../../base/location-helpers";
+import { permissionsProvider } from "../../base/permissions";
 import { pushServiceProvider } from "../../base/push";
 import type { Container } from "../../state";
 import {
@@ -18,6 +20,7 @@ import {
   userIdStateProvider,
 } from "../../storage";
 import { fcmTokenStateProvider } from "../holders/app-holders";
+import { mainShellPromptView, promptAlwaysLocationIfDue } from "../permissions/always-location";
 import { deviceFactsProvider } from "./device-facts";
 
 /** The device-boot body; every key is written, absent values as null. */
@@ -34,7 +37,7 @@ export type DeviceBootRequest = ReturnType<typeof DeviceBootRequest>;
 
 /**
  * Steps that belong to other parts of the start-up (the user information on the product-data
- * backend, the messenger's push token, the always-location prompt): the gate calls them here.
+ * backend, the messenger's push token): the gate calls them here.
  */
 export interface StartMainHooks {
   sendUserInfo(token: string | null): Promise<unknown>;
@@ -108,45 +111,6 @@ export async function refreshFcmToken(container: Container): Promise<string | nu
   return token;
 }
 
-async function locationUsable(container: Container): Promise<boolean> {
-  const location = container.read(locationServiceProvider);
-  if (!(await location.isServiceEnabled())) return false;
-  const permission = await location.checkPermission();
-  return permission === "always" || permission === "whileInUse";
-}
-
-async function requestLocationPermissionIfNeeded(container: Container): Promise<boolean> {
-  const location = container.read(locationServiceProvider);
-  if (!(await location.isServiceEnabled())) return false;
-  let permission = await location.checkPermission();
-  if (permission === "denied") permission = await location.requestPermission();
-  return permission === "always" || permission === "whileInUse";
-}
-
-async function currentPositionOrNull(container: Container): Promise<Position | null> {
-  if (!(await locationUsable(container))) return null;
-  try {
-    return await container.read(locationServiceProvider).currentPosition();
-  } catch (error) {
-    await container.read(eventLoggerProvider).reportError("Failed to get current position", error);
-    return null;
-  }
-}
-
-async function locationAccuracyOrNull(container: Container) {
-  if (!(await locationUsable(container))) return null;
-  return container.read(locationServiceProvider).accuracy();
-}
-
-async function consentStatusOrNull(container: Container): Promise<string | null> {
-  try {
-    return await container.read(adsServiceProvider).getConsentStatus();
-  } catch (error) {
-    await container.read(eventLoggerProvider).reportError("Failed to get consent status", error);
-    return null;
-  }
-}
-
 /** `p_start_main`: the position first when known, then the accuracy, then the extra entries. */
 export function logStartMain(
   container: Container,
@@ -165,7 +129,10 @@ export function logStartMain(
   });
 }
 
-/** Once per main shell: permissions, token, position, `p_start_main`, user info, device boot. */
+/**
+ * Once per main shell: permissions, token, position, `p_start_main`, user info, the location and
+ * bluetooth prompts, beacon monitoring, device boot.
+ */
 export async function runStartMainSequence(
   container: Container,
   hooks: StartMainHooks,
@@ -180,18 +147,32 @@ export async function runStartMainSequence(
   }
   const token = await refreshFcmToken(container);
   await requestLocationPermissionIfNeeded(container);
-  const position = await currentPositionOrNull(container);
+  const position = await getCurrentPositionOrNull(container);
   const accuracy = await locationAccuracyOrNull(container);
   const consentStatus = await consentStatusOrNull(container);
   await logStartMain(container, accuracy, { consentStatus }, position);
   await hooks.sendUserInfo(token);
-  if (!isMounted()) return;
+  if (
+    (await isPermissionGranted(container, "location")) &&
+    !(await isPermissionGranted(container, "locationAlways"))
+  ) {
+    if (!isMounted()) return;
+    await promptAlwaysLocationIfDue(container, mainShellPromptView(container, isMounted));
+  }
+  if (!(await isPermissionGranted(container, "bluetoothScan"))) {
+    await container.read(permissionsProvider).request("bluetoothScan");
+  }
+  await startBeaconMonitoring(container);
+  if (isMounted()) await postDeviceBoot(container, token);
+}
+
+/** A beacon SDK that refuses is reported; the device boot after it is still sent. */
+async function startBeaconMonitoring(container: Container): Promise<void> {
   try {
-    await container.read(beaconServiceProvider).startMonitoring();
+    await container.read(beaconBankServiceProvider).startMonitoring();
   } catch (error) {
     await container.read(eventLoggerProvider).reportError("Failed to start beacon", error);
   }
-  if (isMounted()) await postDeviceBoot(container, token);
 }
 
 const largestCount = Number.MAX_SAFE_INTEGER;

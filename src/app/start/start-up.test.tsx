@@ -4,6 +4,10 @@ import { appLoggerProvider } from "../../analytics/app-logger";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { cloudAppProvider, RecordingCloudApp } from "../../base/cloud-app";
 import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
+import {
+  localNotificationsProvider,
+  RecordingLocalNotifications,
+} from "../../base/local-notifications";
 import { purchaseServiceProvider, RecordingPurchaseService } from "../../base/purchases";
 import { pushServiceProvider, RecordingPushService } from "../../base/push";
 import {
@@ -25,23 +29,32 @@ describe("start-up sequence", () => {
     push.recorder.failWith(new Error("no channel"));
     const ads = new RecordingAdsService();
     ads.recorder.failWith(new Error("ads down"));
+    const notifications = new RecordingLocalNotifications();
+    notifications.recorder.failWith(new Error("no plug-in"));
     const crashes = new RecordingCrashReporter();
     const container = new Container({
       overrides: [
         overrideWithValue(pushServiceProvider, push),
         overrideWithValue(adsServiceProvider, ads),
         overrideWithValue(crashReporterProvider, crashes),
+        overrideWithValue(localNotificationsProvider, notifications),
       ],
     });
     await runStartUpSequence(container, window);
     expect(push.recorder.calls.map((call) => call.method)).toEqual([
+      "registerBackgroundHandler",
       "setForegroundPresentation",
       "createHighImportanceChannel",
+    ]);
+    expect(push.backgroundHandler).toBeDefined();
+    expect(notifications.recorder.callsOf("initialize")).toEqual([
+      [{ defaultIcon: "ic_notification" }],
     ]);
     const warnings = container.read(appLoggerProvider).records.map((record) => record.message);
     expect(warnings).toEqual(
       expect.arrayContaining([
         "Start-up step failed: foreground presentation",
+        "Start-up step failed: local notifications",
         "Start-up step failed: notification channel",
         "Start-up step failed: start mobile ads",
       ]),

@@ -1,16 +1,14 @@
-import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { adsServiceProvider } from "../../base/ads";
-import { beaconServiceProvider } from "../../base/beacon";
 import { crashReporterProvider } from "../../base/crash-reporter";
-import { highImportanceChannel, pushServiceProvider } from "../../base/push";
+import { pushServiceProvider } from "../../base/push";
 import { systemChromeProvider } from "../../base/system-chrome";
+import { settings } from "../../settings";
 import type { Container } from "../../state";
+import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
+import { initBeaconService } from "./beacon-steps";
 import { applyRemoteConfigSettings, initializeFirebaseApp } from "./platform-steps";
 import { configurePurchases, initializePurchases } from "./purchases";
-
-/** The beacon SDK key; the browser build has none. */
-const beaconSdkKey = "";
 
 /** Uncaught errors and rejected promises nobody awaited go to the crash reporter as fatal. */
 export function routeUncaughtErrors(container: Container, target: Window): () => void {
@@ -67,13 +65,12 @@ export async function runStartUpSequence(container: Container, target: Window): 
   await step("cloud app", () => initializeFirebaseApp(container));
   routeUncaughtErrors(container, target);
   const push = container.read(pushServiceProvider);
+  await step("background push handler", async () => registerBackgroundHandler(container));
   await step("foreground presentation", () => push.setForegroundPresentation());
+  await step("local notifications", () => initializeLocalNotifications(container));
   await step("notification channel", () => push.createHighImportanceChannel());
   await step("remote configuration settings", () => applyRemoteConfigSettings(container));
-  background("beacon service", async () => {
-    await container.read(beaconServiceProvider).initialize(beaconSdkKey, highImportanceChannel.id);
-    container.read(appLoggerProvider).write("info", "Beacon Bank SDK initialized successfully");
-  });
+  background("beacon service", () => initBeaconService(container, settings.beaconSdkKey));
   background("purchase service", () => initializePurchases(container));
   await step("deferred purchases", async () => configurePurchases(container));
 }

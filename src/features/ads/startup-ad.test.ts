@@ -10,6 +10,10 @@ import {
   RecordingAdsService,
 } from "../../base/ads";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import {
+  localNotificationsProvider,
+  RecordingLocalNotifications,
+} from "../../base/local-notifications";
 import { Container, overrideWithValue } from "../../state";
 import {
   databaseLogProvider,
@@ -98,21 +102,31 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("launch by an app link", () => {
-  it.each<[string | undefined, boolean]>([
-    ["davad://items/4901234567894", true],
-    ["https://link.standin.test/columns/1", true],
-    ["", false],
-    ["not a link", false],
-    [undefined, false],
-  ])("launch address %j counts as external: %s", async (url, external) => {
-    const lifecycle = new FakeAppLifecycle();
-    lifecycle.launchUrl = url;
-    const container = new Container({
-      overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
-    });
-    expect(await isExternalLaunch(container)).toBe(external);
-  });
+describe("external launch", () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    ["davad://items/4901234567894", false, true],
+    ["https://link.standin.test/columns/1", false, true],
+    ["", false, false],
+    ["not a link", false, false],
+    [undefined, false, false],
+    [undefined, true, true],
+  ])(
+    "launch address %j, by a notification %s: external %s",
+    async (url, byNotification, external) => {
+      const lifecycle = new FakeAppLifecycle();
+      lifecycle.launchUrl = url;
+      const notifications = new RecordingLocalNotifications({
+        didNotificationLaunchApp: byNotification,
+      });
+      const container = new Container({
+        overrides: [
+          overrideWithValue(appLifecycleProvider, lifecycle),
+          overrideWithValue(localNotificationsProvider, notifications),
+        ],
+      });
+      expect(await isExternalLaunch(container)).toBe(external);
+    },
+  );
 });
 
 describe("start-up ad attempt", () => {

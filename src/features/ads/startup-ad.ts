@@ -8,6 +8,10 @@ import {
 } from "../../api/user-attributes";
 import { adsServiceProvider, isNoFillLoadError, type NativeAd } from "../../base/ads";
 import { type AppLifecycle, appLifecycleProvider } from "../../base/app-lifecycle";
+import {
+  type LocalNotifications,
+  localNotificationsProvider,
+} from "../../base/local-notifications";
 import { settings } from "../../settings";
 import { type Container, provider } from "../../state";
 import {
@@ -38,13 +42,22 @@ export async function launchedByAppLink(lifecycle: AppLifecycle): Promise<boolea
   return url !== undefined && url !== "" && URL.canParse(url);
 }
 
+export async function launchedByLocalNotification(
+  notifications: LocalNotifications,
+): Promise<boolean> {
+  return (await notifications.launchDetails())?.didNotificationLaunchApp === true;
+}
+
 /**
  * Each check answers true when something other than the user opened the app. The push message
- * and the local notification that opened the app are still to be added by the push area.
+ * that opened it is not asked here: the push area takes it only once, for opening its link.
  */
 export const externalLaunchChecksProvider = provider<readonly (() => Promise<boolean>)[]>(
   "externalLaunchChecksProvider",
-  (ref) => [() => launchedByAppLink(ref.read(appLifecycleProvider))],
+  (ref) => [
+    () => launchedByAppLink(ref.read(appLifecycleProvider)),
+    () => launchedByLocalNotification(ref.read(localNotificationsProvider)),
+  ],
 );
 
 export async function isExternalLaunch(container: Container): Promise<boolean> {

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from "react";
+import {
+  eventLoggerProvider,
+  logScreenView,
+  logTapEvent,
+  ScreenType,
+  screenReportTargetsProvider,
+} from "../../analytics";
+import { appTextsOf, useAppTexts } from "../../l10n";
+import { type Container, useContainer } from "../../state";
+import { currentAppLanguageProvider, isSnoozedPermissionStateProvider } from "../../storage";
+import {
+  PrimaryButton,
+  pictureAssets,
+  SecondaryButton,
+  showDialog,
+  TwoActionDialog,
+  useCloseOverlay,
+} from "../../ui";
+
+const screen = ScreenType.locationPermissionDialog;
+
+/** Snoozing lengthens the interval before the next prompt; it is never lifted. */
+export async function saveIsSnoozedPermission(container: Container): Promise<boolean> {
+  return container.notifier(isSnoozedPermissionStateProvider).set(true);
+}
+
+/** Asks whether the app may then request location access at all times. */
+export function LocationPermissionDialog() {
+  const container = useContainer();
+  const texts = useAppTexts();
+  const close = useCloseOverlay<boolean>();
+  const buttons = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    // The allow button takes the focus, so Enter confirms and Escape dismisses.
+    buttons.current?.querySelectorAll("button")[1]?.focus();
+    if (shown.current) return;
+    shown.current = true;
+    logScreenView(container.read(screenReportTargetsProvider), screen);
+  }, [container]);
+
+  const events = () => container.read(eventLoggerProvider);
+  const onSubmit = () => {
+    void logTapEvent(events(), {
+      screen,
+      category: "location_permission_submit_button",
+      position: "center_left",
+    });
+    close(true);
+  };
+  const onCancel = async () => {
+    void logTapEvent(events(), {
+      screen,
+      category: "location_permission_cancel_button",
+      position: "center_right",
+    });
+    await saveIsSnoozedPermission(container);
+    close(false);
+  };
+
+  return (
+    <div ref={buttons}>
+      <TwoActionDialog
+        title={texts.locationPromptTitle}
+        illustration={
+          <img src={pictureAssets["assets/vectors/character/zaze_06.svg"]} alt="" width={120} />
+        }
+        description={`${texts.locationPromptBody}\n${texts.settingsChangeableLater}`}
+        primaryButton={
+          <PrimaryButton onPressed={onSubmit} height={50} width={Infinity}>
+            {texts.locationPromptSet}
+          </PrimaryButton>
+        }
+        secondaryButton={
+          <SecondaryButton onPressed={() => void onCancel()} height={50} borderWidth={2}>
+            {texts.later}
+          </SecondaryButton>
+        }
+      />
+    </div>
+  );
+}
+
+/** True for allow, false for later, null when dismissed with the barrier or the back key. */
+export async function showLocationPermissionDialog(container: Container): Promise<boolean | null> {
+  const texts = appTextsOf(container.read(currentAppLanguageProvider) ?? "english");
+  const answer = await showDialog<boolean>(container, () => <LocationPermissionDialog />, {
+    label: texts.locationPromptTitle,
+  });
+  return answer ?? null;
+}

@@ -1,0 +1,25 @@
+export {
+  logPushReceived,
+  logPushTapped,
+  readPushCustomUrl,
+  readPushHistoryId,
+} from "./push-fields";
+export { type PushNoticeHooks, pushNoticeHooksProvider } from "./push-notices";
+export {
+  handleLaunchNotification,
+  initialPushMessageOnce,
+  localNotificationTapStreamProvider,
+  onDidReceiveNotificationResponse,
+  onPushOpened,
+} from "./push-opening";
+export {
+  firebaseMessagingBackgroundHandler,
+  handleForegroundPushMessage,
+  showLocalNotificationForMessage,
+} from "./push-reception";
+export {
+  initializeLocalNotifications,
+  registerBackgroundHandler,
+  startPushMessageStreams,
+} from "./push-start";
+export { pushTopicName, startPushTopicListeners, switchFcmTopic } from "./push-topics";

@@ -1,0 +1,86 @@
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { providerListenerErrorMessage } from "../../analytics/user-properties";
+import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
+import { nationalityShortCode } from "../../api/user-attributes";
+import { beaconBankServiceProvider } from "../../base/beacon-bank";
+import { highImportanceChannel } from "../../base/push";
+import type { AppLanguage } from "../../l10n/app-language";
+import type { AsyncValue, Container, Subscription } from "../../state";
+import { beaconBankUserInfoProvider, fcmTokenStateProvider } from "../holders/app-holders";
+
+export interface BeaconUserInfo {
+  readonly userId: string | null | undefined;
+  readonly language: AppLanguage | null | undefined;
+  readonly gender: Gender | null | undefined;
+  readonly nationality: Nationality | null | undefined;
+  readonly ageGroup: AgeGroup | null | undefined;
+}
+
+/** Country, language, gender and age group joined by "-"; an absent part is "null". */
+export function beaconExtraInfoText(info: BeaconUserInfo): string {
+  return [
+    info.nationality ? nationalityShortCode(info.nationality) : null,
+    info.language,
+    info.gender?.name,
+    info.ageGroup?.name,
+  ]
+    .map((part) => part ?? "null")
+    .join("-");
+}
+
+/**
+ * Starts the beacon SDK with its key and the app's notification channel, then lets it report
+ * sightings. Without a key there is no SDK to start. Not awaited by the start-up: when it fails,
+ * the callbacks stay uninstalled and beacon events are dropped for this run.
+ */
+export async function initBeaconService(container: Container, sdkKey: string | undefined) {
+  if (sdkKey === undefined) return;
+  const service = container.read(beaconBankServiceProvider);
+  await service.initialize(sdkKey, highImportanceChannel.id);
+  container.read(appLoggerProvider).write("info", "Beacon Bank SDK initialized successfully");
+  service.installCallbacks({
+    found: (event) => service.logBeaconFound(event),
+    exit: (event) => service.logBeaconExit(event),
+    locationUpdate: () => undefined,
+  });
+}
+
+/** Keeps the beacon SDK told the push token and the user's attributes while the gate lives. */
+export function startBeaconListeners(container: Container): () => void {
+  const events = container.read(eventLoggerProvider);
+  const beacon = () => container.read(beaconBankServiceProvider);
+  const listenerError = (error: unknown) =>
+    events.reportErrorInBackground(providerListenerErrorMessage, error);
+  const subscriptions: Subscription[] = [
+    container.listen(
+      fcmTokenStateProvider,
+      (_previous, token) => {
+        if (token === undefined) return;
+        beacon()
+          .registerFcmToken(token)
+          .catch((error: unknown) =>
+            events.reportErrorInBackground("Failed to register beacon token", error),
+          );
+      },
+      { onError: listenerError },
+    ),
+    container.listen(
+      beaconBankUserInfoProvider,
+      (_previous, next: AsyncValue<BeaconUserInfo>) => {
+        if (next.kind === "error") return listenerError(next.error);
+        const info = next.kind === "data" ? next.value : undefined;
+        if (!info?.userId) return;
+        beacon()
+          .setExtraInfo(info.userId, beaconExtraInfoText(info))
+          .catch((error: unknown) =>
+            events.reportErrorInBackground("Failed to set beacon extra info", error),
+          );
+      },
+      { onError: listenerError },
+    ),
+  ];
+  return () => {
+    for (const subscription of subscriptions.splice(0)) subscription.close();
+  };
+}

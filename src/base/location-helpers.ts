@@ -1,0 +1,102 @@
+import { eventLoggerProvider } from "../analytics/event-logger";
+import { provider } from "../state";
+import type { HolderReader } from "./device-facts";
+import {
+  type LocationAccuracyStatus,
+  type LocationPermission,
+  type LocationService,
+  locationServiceProvider,
+  type Position,
+} from "./location";
+
+/** The permissions under which the app reads the position, in this order. */
+export const usableLocationPermissions: readonly LocationPermission[] = ["always", "whileInUse"];
+
+const isUsable = (permission: LocationPermission) => usableLocationPermissions.includes(permission);
+
+/** Concurrent callers share one running permission dialog; a later call may ask again. */
+export class LocationPermissionRequestSlot {
+  private running: Promise<LocationPermission> | undefined;
+
+  constructor(private readonly location: LocationService) {}
+
+  request(): Promise<LocationPermission> {
+    this.running ??= this.location.requestPermission().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+}
+
+export const locationPermissionRequestSlotProvider = provider(
+  "locationPermissionRequestSlotProvider",
+  (ref) => new LocationPermissionRequestSlot(ref.read(locationServiceProvider)),
+);
+
+/** The location service is on and the app may read the position. */
+export async function isLocationUsable(reader: HolderReader): Promise<boolean> {
+  try {
+    const location = reader.read(locationServiceProvider);
+    if (!(await location.isServiceEnabled())) return false;
+    return isUsable(await location.checkPermission());
+  } catch {
+    return false;
+  }
+}
+
+export async function getLastKnownPositionOrNull(reader: HolderReader): Promise<Position | null> {
+  if (!(await isLocationUsable(reader))) return null;
+  try {
+    return await reader.read(locationServiceProvider).lastKnownPosition();
+  } catch {
+    return null;
+  }
+}
+
+/** A failing reading is logged and reported once, and gives none. */
+export async function getCurrentPositionOrNull(reader: HolderReader): Promise<Position | null> {
+  if (!(await isLocationUsable(reader))) return null;
+  try {
+    return await reader.read(locationServiceProvider).currentPosition();
+  } catch (error) {
+    await reader.read(eventLoggerProvider).reportError("Failed to get current position", error);
+    return null;
+  }
+}
+
+export async function locationAccuracyOrNull(
+  reader: HolderReader,
+): Promise<LocationAccuracyStatus | null> {
+  if (!(await isLocationUsable(reader))) return null;
+  try {
+    return await reader.read(locationServiceProvider).accuracy();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks only while the permission is plainly denied: one denied forever is left to the system
+ * settings. Two features asking at once share one dialog.
+ */
+export async function requestLocationPermissionIfNeeded(reader: HolderReader): Promise<boolean> {
+  try {
+    const location = reader.read(locationServiceProvider);
+    if (!(await location.isServiceEnabled())) return false;
+    let permission = await location.checkPermission();
+    if (permission === "denied") {
+      permission = await reader.read(locationPermissionRequestSlotProvider).request();
+    }
+    return isUsable(permission);
+  } catch {
+    return false;
+  }
+}
+
+/** `p_permission_status` with a copy of the given statuses and nothing else. */
+export function logPermissionStatus(
+  reader: HolderReader,
+  statuses: Readonly<Record<string, string>>,
+): Promise<void> {
+  return reader.read(eventLoggerProvider).logEvent("p_permission_status", { ...statuses });
+}

@@ -1,0 +1,41 @@
+import { startupAdUnitPathProvider } from "../src/app/start/startup-ad-gate";
+import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
+import { settings } from "../src/settings";
+import { type Override, overrideWithValue } from "../src/state";
+
+/** What browser tests may read on `window` about the ads the app asked for in this launch. */
+export interface AdsProbe {
+  startupAdRequests(): string[];
+}
+
+declare global {
+  interface Window {
+    davadAdsProbe?: AdsProbe;
+  }
+}
+
+/** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */
+export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial_ad";
+
+/**
+ * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
+ * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request.
+ */
+export function standinOverrides(): Override[] {
+  const startupAdRequests: string[] = [];
+  window.davadAdsProbe = { startupAdRequests: () => [...startupAdRequests] };
+  const ads: AdsService = {
+    ...webAdsService,
+    canRequestAds: async () => true,
+    loadNativeAd(request, listener) {
+      if (request.factoryId === "fullScreenHouseAd") startupAdRequests.push(request.adUnitPath);
+      return webAdsService.loadNativeAd(request, listener);
+    },
+  };
+  return [
+    overrideWithValue(adsServiceProvider, ads),
+    ...(settings.adNetworkCode
+      ? []
+      : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),
+  ];
+}
