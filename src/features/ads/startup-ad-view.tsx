@@ -20,6 +20,18 @@ export function remainingSeconds(progress: number): number {
   return Math.ceil(Math.round(startupAdCountdownMs * (1 - progress)) / 1000);
 }
 
+/** What the ad's own impression and tap events say about the served creative. */
+function nativeAdParameters(load: StartupAdLoad) {
+  return {
+    screen: "startup_ad",
+    category: "native_ad",
+    position: "center",
+    ad_unit_id: load.adUnitPath,
+    line_item_id: load.lineItemId ?? "none",
+    creative_id: load.creativeId ?? "none",
+  };
+}
+
 /** 0 until the countdown starts, then up to 1 over its three seconds. */
 function useCountdown(): [progress: number, start: () => void] {
   const [startedAt, setStartedAt] = useState<number | undefined>(undefined);
@@ -91,12 +103,7 @@ export function StartupAdView({
       if (!mounted.current) return;
       events.logEventInBackground("p_impression", {
         p_event_id: "01a138f4-08ee-75ef-beff-38109aff7f02",
-        screen: "startup_ad",
-        category: "native_ad",
-        position: "center",
-        ad_unit_id: load.adUnitPath,
-        line_item_id: load.lineItemId ?? "none",
-        creative_id: load.creativeId ?? "none",
+        ...nativeAdParameters(load),
         prev_line_item_id: load.prevLineItemId ?? "none",
         prev_creative_id: load.prevCreativeId ?? "none",
       });
@@ -105,12 +112,7 @@ export function StartupAdView({
       if (!mounted.current) return;
       events.logEventInBackground("p_tap", {
         p_event_id: "01a138f4-cb51-710a-afd2-53ef9cf778e1",
-        screen: "startup_ad",
-        category: "native_ad",
-        position: "center",
-        ad_unit_id: load.adUnitPath,
-        line_item_id: load.lineItemId ?? "none",
-        creative_id: load.creativeId ?? "none",
+        ...nativeAdParameters(load),
       });
       close();
     });
