@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/app-root";
+import { SessionReplayScope } from "./app/session-replay-scope";
 import { runStartUpSequence, viewErrorHandlers } from "./app/start/start-up";
 import { settings } from "./settings";
 import { Container, StateScope } from "./state";
@@ -21,7 +22,9 @@ function draw(container: Container): void {
   createRoot(root, viewErrorHandlers(container)).render(
     <StrictMode>
       <StateScope container={container}>
-        <AppRoot />
+        <SessionReplayScope>
+          <AppRoot />
+        </SessionReplayScope>
       </StateScope>
     </StrictMode>,
   );

@@ -92,3 +92,38 @@ describe("cloud project and built-in address settings", () => {
     expect(settings.builtInUrlSets.dutyFree).toEqual(new Map([["JA", "https://d.example/ja"]]));
   });
 });
+
+describe("outside service keys", () => {
+  it("leaves each service off without its key and reads a well-formed one", () => {
+    expect(readSettings({})).toMatchObject({
+      purchaseProjectKey: undefined,
+      sessionReplayProjectId: undefined,
+      offerWallSdkHash: undefined,
+    });
+    const env = {
+      VITE_PURCHASE_PROJECT_KEY: "Ab3-".repeat(8),
+      VITE_SESSION_REPLAY_PROJECT_ID: "ab12cd34ef",
+      VITE_OFFER_WALL_SDK_HASH: "0123456789ABCDEF0123456789abcdef",
+    };
+    expect(readSettings(env)).toMatchObject({
+      purchaseProjectKey: env.VITE_PURCHASE_PROJECT_KEY,
+      sessionReplayProjectId: env.VITE_SESSION_REPLAY_PROJECT_ID,
+      offerWallSdkHash: env.VITE_OFFER_WALL_SDK_HASH,
+    });
+  });
+
+  it.each([
+    ["VITE_PURCHASE_PROJECT_KEY", "short-key", "32 characters"],
+    ["VITE_SESSION_REPLAY_PROJECT_ID", "abc-123456", "10 letters or digits"],
+    ["VITE_OFFER_WALL_SDK_HASH", "z".repeat(32), "32 hexadecimal digits"],
+  ])("refuses a malformed %s without repeating it", (name, value, form) => {
+    let message = "";
+    try {
+      readSettings({ [name]: value });
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain(`${name} must be ${form}`);
+    expect(message).not.toContain(value);
+  });
+});

@@ -49,6 +49,12 @@ export interface Settings {
   readonly adNetworkCode: string | undefined;
   /** The beacon SDK's key, 32 hexadecimal digits; none means the beacon SDK is not started. */
   readonly beaconSdkKey: string | undefined;
+  /** The purchase service's project key (32 characters); none means purchases stay off. */
+  readonly purchaseProjectKey: string | undefined;
+  /** The session-replay project id (10 characters); none means no session is recorded. */
+  readonly sessionReplayProjectId: string | undefined;
+  /** The offer wall's SDK hash (32 hexadecimal digits); none means the offer wall is not told. */
+  readonly offerWallSdkHash: string | undefined;
 }
 
 export interface BuiltInUrlSets {
@@ -131,6 +137,13 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
   if (!Number.isInteger(parsed) || parsed <= 0)
     throw new Error(`${name} must be a positive integer`);
   return parsed;
+}
+
+/** An optional value that must have the given form when it is set; the value is never echoed. */
+function formed(env: Env, name: string, form: RegExp, description: string): string | undefined {
+  const value = text(env, name);
+  if (value !== undefined && !form.test(value)) throw new Error(`${name} must be ${description}`);
+  return value;
 }
 
 function envName(name: SecretName): string {
@@ -250,6 +263,19 @@ export function readSettings(env: Env): Settings {
       "https://play.google.com/store/apps/details?id=app.davad.android",
     adNetworkCode: text(env, "VITE_AD_NETWORK_CODE"),
     beaconSdkKey: beaconSdkKey(env),
+    purchaseProjectKey: formed(env, "VITE_PURCHASE_PROJECT_KEY", /^\S{32}$/, "32 characters"),
+    sessionReplayProjectId: formed(
+      env,
+      "VITE_SESSION_REPLAY_PROJECT_ID",
+      /^[0-9a-z]{10}$/i,
+      "10 letters or digits",
+    ),
+    offerWallSdkHash: formed(
+      env,
+      "VITE_OFFER_WALL_SDK_HASH",
+      /^[0-9a-fA-F]{32}$/,
+      "32 hexadecimal digits",
+    ),
   };
 }
 

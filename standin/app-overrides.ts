@@ -18,17 +18,18 @@ declare global {
 export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial_ad";
 
 /**
- * Holders the stand-in build replaces. The browser has no ads SDK and never shows an ad, so the
- * web ads bridge is wrapped to note each start-up ad it is asked for.
+ * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
+ * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
   window.davadAdsProbe = { startupAdRequests: () => [...startupAdRequests] };
   const ads: AdsService = {
     ...webAdsService,
-    loadStartupAd(adUnitPath) {
-      startupAdRequests.push(adUnitPath);
-      return webAdsService.loadStartupAd(adUnitPath);
+    canRequestAds: async () => true,
+    loadNativeAd(request, listener) {
+      if (request.factoryId === "fullScreenHouseAd") startupAdRequests.push(request.adUnitPath);
+      return webAdsService.loadNativeAd(request, listener);
     },
   };
   return [

@@ -95,6 +95,30 @@ async function applyProfile(container: Container, session: SessionProfile): Prom
   ]);
 }
 
+/**
+ * Listening as the start gate does: a listener runs on each change (not for the present value),
+ * and an error of the holder or of the listener is reported while listening goes on.
+ */
+export function gateListener(container: Container, subscriptions: Subscription[]) {
+  const events = container.read(eventLoggerProvider);
+  const onError = (error: unknown) =>
+    events.reportErrorInBackground(providerListenerErrorMessage, error);
+  return function on<T>(
+    target: Watchable<T>,
+    run: (value: T, previous: T | undefined) => Promise<unknown>,
+  ): void {
+    subscriptions.push(
+      container.listen(
+        target,
+        (previous, next) => {
+          run(next, previous).catch(onError);
+        },
+        { onError },
+      ),
+    );
+  };
+}
+
 export interface UserPropertyHooks {
   /** After the language or the profile answers changed: the remote configuration's conditions
    * may depend on them, so it is fetched again. */
@@ -113,21 +137,8 @@ export function startUserPropertyListeners(
   const attributesChanged = () => {
     if (running) hooks.onAttributesChanged?.();
   };
-  const events = container.read(eventLoggerProvider);
   const subscriptions: Subscription[] = [];
-  const onError = (error: unknown) =>
-    events.reportErrorInBackground(providerListenerErrorMessage, error);
-  function on<T>(target: Watchable<T>, run: (value: T) => Promise<unknown>): void {
-    subscriptions.push(
-      container.listen(
-        target,
-        (_previous, next) => {
-          run(next).catch(onError);
-        },
-        { onError },
-      ),
-    );
-  }
+  const on = gateListener(container, subscriptions);
   const property = (name: string) => (value: UserPropertyValue) =>
     setUserProperty(container, name, value);
 

@@ -4,46 +4,174 @@ import { CallRecorder } from "./recording";
 /** The consent platform's answer; values it may add later fall to `unknown`. */
 export type ConsentStatus = "unknown" | "required" | "notRequired" | "obtained";
 
-/** A loaded full-screen ad; `show` settles when the user has closed it. */
-export interface FullScreenAd {
-  show(): Promise<void>;
+/** The ads SDK's load error code when no ad was available for the request. */
+export const noFillErrorCode = 3;
+
+/** A failed ad load as the ads SDK reports it. */
+export class AdLoadError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "AdLoadError";
+  }
+}
+
+export function isNoFillLoadError(error: unknown): boolean {
+  return error instanceof AdLoadError && error.code === noFillErrorCode;
+}
+
+/** What a shown full-screen ad reports back; each callback may come more than once. */
+export interface FullScreenAdCallbacks {
+  readonly onImpression?: () => void;
+  readonly onClicked?: () => void;
+  readonly onDismissed?: () => void;
+  readonly onFailedToShow?: (error: unknown) => void;
+}
+
+/** A loaded interstitial; whoever holds it disposes it once. */
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  show(callbacks: FullScreenAdCallbacks): Promise<void>;
+  dispose(): void;
+}
+
+/** A native ad request; the ad is drawn by the platform factory named here. */
+export interface NativeAdRequest {
+  readonly adUnitPath: string;
+  readonly factoryId: string;
+  readonly customOptions: Readonly<Record<string, string>>;
+  /** Ad-manager key-values, in the order they are sent. */
+  readonly customTargeting: readonly (readonly [string, string])[];
+  readonly publisherProvidedId: string | undefined;
+  readonly adChoicesPlacement: "topRight" | "topLeft" | "bottomRight" | "bottomLeft";
+}
+
+export interface NativeAdListener {
+  readonly onImpression: () => void;
+  readonly onClicked: () => void;
+}
+
+/** A loaded native ad; whoever holds it disposes it once. */
+export interface NativeAd {
+  /** The response information extras of the served creative. */
+  readonly responseExtras: Readonly<Record<string, unknown>>;
+  /** Draws the ad into the element; returns the function that takes it out again. */
+  mount(element: HTMLElement): () => void;
+  dispose(): void;
+}
+
+/** A failure the consent platform reports; its message may be empty. */
+export interface ConsentFormError {
+  readonly message: string;
 }
 
 /** The mobile-ads SDK and its consent platform. */
 export interface AdsService {
   startMobileAds(): Promise<void>;
-  /** Asks for the consent information and shows the form when one is required. */
-  gatherConsent(): Promise<void>;
+  /** Asks the consent platform for the user's consent information; rejects with a form error. */
+  requestConsentInfoUpdate(): Promise<void>;
+  /**
+   * Loads the consent form and shows it when it is required; settles when it was dismissed or
+   * found unnecessary, with the form error the dismissal reported, if any.
+   */
+  loadAndShowConsentFormIfRequired(): Promise<ConsentFormError | undefined>;
   getConsentStatus(): Promise<ConsentStatus>;
-  /** The start-up full-screen ad, or null when there is none to show. */
-  loadStartupAd(adUnitPath: string): Promise<FullScreenAd | null>;
+  /** Whether the consent platform lets ad requests be made. */
+  canRequestAds(): Promise<boolean>;
+  /** Fails with an `AdLoadError` when no ad loads. */
+  loadInterstitialAd(adUnitId: string): Promise<InterstitialAd>;
+  /** Fails with an `AdLoadError` when no ad loads. */
+  loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): Promise<NativeAd>;
 }
 
-/** The browser build has no ads SDK: consent is not required and no ad ever loads. */
+const noAdsInBrowser = () => Promise.reject(new AdLoadError(noFillErrorCode, "No ads on the web"));
+
+/** The browser build has no ads SDK: consent is not required and no ad may be requested. */
 export const webAdsService: AdsService = {
   startMobileAds: async () => undefined,
-  gatherConsent: async () => undefined,
+  requestConsentInfoUpdate: async () => undefined,
+  loadAndShowConsentFormIfRequired: async () => undefined,
   getConsentStatus: async () => "notRequired",
-  loadStartupAd: async () => null,
+  canRequestAds: async () => false,
+  loadInterstitialAd: noAdsInBrowser,
+  loadNativeAd: noAdsInBrowser,
 };
 
+export class FakeInterstitialAd implements InterstitialAd {
+  disposed = false;
+  shownWith: FullScreenAdCallbacks | undefined;
+  constructor(readonly adUnitId: string) {}
+  async show(callbacks: FullScreenAdCallbacks): Promise<void> {
+    this.shownWith = callbacks;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeNativeAd implements NativeAd {
+  disposeCount = 0;
+  constructor(readonly responseExtras: Readonly<Record<string, unknown>> = {}) {}
+  mount(): () => void {
+    return () => undefined;
+  }
+  dispose(): void {
+    this.disposeCount += 1;
+  }
+}
+
+/** Loads answer with the ads set here, or with the error set here; `listener` is the last one. */
 export class RecordingAdsService implements AdsService {
   readonly recorder = new CallRecorder();
+  interstitialError: unknown;
+  nativeAd: FakeNativeAd | undefined;
+  nativeError: unknown = new AdLoadError(noFillErrorCode, "No fill");
+  /** Later native loads wait until the returned function is called. */
+  nativeGate: Promise<void> | undefined;
+  listener: NativeAdListener | undefined;
+  readonly interstitials: FakeInterstitialAd[] = [];
   constructor(
     public consentStatus: ConsentStatus = "obtained",
-    public startupAd: FullScreenAd | null = null,
+    public adsAllowed = true,
   ) {}
   startMobileAds(): Promise<void> {
     return this.recorder.record("startMobileAds", [], undefined);
   }
-  gatherConsent(): Promise<void> {
-    return this.recorder.record("gatherConsent", [], undefined);
+  /** What the consent update fails with, if it does. */
+  consentUpdateError: ConsentFormError | undefined;
+  /** What the form's dismissal reports, or what showing it throws. */
+  consentFormError: ConsentFormError | undefined;
+  consentFormThrows: unknown;
+  async requestConsentInfoUpdate(): Promise<void> {
+    await this.recorder.record("requestConsentInfoUpdate", [], undefined);
+    if (this.consentUpdateError) throw this.consentUpdateError;
+  }
+  async loadAndShowConsentFormIfRequired(): Promise<ConsentFormError | undefined> {
+    await this.recorder.record("loadAndShowConsentFormIfRequired", [], undefined);
+    if (this.consentFormThrows !== undefined) throw this.consentFormThrows;
+    return this.consentFormError;
   }
   getConsentStatus(): Promise<ConsentStatus> {
     return this.recorder.record("getConsentStatus", [], this.consentStatus);
   }
-  loadStartupAd(adUnitPath: string): Promise<FullScreenAd | null> {
-    return this.recorder.record("loadStartupAd", [adUnitPath], this.startupAd);
+  canRequestAds(): Promise<boolean> {
+    return this.recorder.record("canRequestAds", [], this.adsAllowed);
+  }
+  async loadInterstitialAd(adUnitId: string): Promise<InterstitialAd> {
+    await this.recorder.record("loadInterstitialAd", [adUnitId], undefined);
+    if (this.interstitialError !== undefined) throw this.interstitialError;
+    const ad = new FakeInterstitialAd(adUnitId);
+    this.interstitials.push(ad);
+    return ad;
+  }
+  async loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): Promise<NativeAd> {
+    await this.recorder.record("loadNativeAd", [request], undefined);
+    this.listener = listener;
+    if (this.nativeGate) await this.nativeGate;
+    if (this.nativeAd) return this.nativeAd;
+    throw this.nativeError;
   }
 }
 

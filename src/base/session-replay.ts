@@ -1,8 +1,17 @@
 import { provider } from "../state";
 import { CallRecorder } from "./recording";
 
+export type SessionReplayLogLevel = "VERBOSE" | "DEBUG" | "INFO" | "WARNING" | "ERROR" | "NONE";
+
+export interface SessionReplayConfig {
+  readonly projectId: string;
+  readonly logLevel: SessionReplayLogLevel;
+}
+
 /** Session replay (Microsoft Clarity on the phone); a refused call answers false. */
 export interface SessionReplay {
+  /** Starts recording the app's screens for the project. */
+  start(config: SessionReplayConfig): Promise<void>;
   sendCustomEvent(name: string): Promise<boolean>;
   setCurrentScreenName(name: string): Promise<boolean>;
   setCustomTag(key: string, values: readonly string[]): Promise<boolean>;
@@ -24,6 +33,7 @@ export function acceptsReplayScreenName(name: string): boolean {
 }
 
 export const webSessionReplay: SessionReplay = {
+  start: async () => undefined,
   sendCustomEvent: async (name) => acceptsReplayEventName(name),
   setCurrentScreenName: async (name) => acceptsReplayScreenName(name),
   setCustomTag: async (key, values) => acceptsReplayTag(key, values),
@@ -31,6 +41,9 @@ export const webSessionReplay: SessionReplay = {
 
 export class RecordingSessionReplay implements SessionReplay {
   readonly recorder = new CallRecorder();
+  start(config: SessionReplayConfig): Promise<void> {
+    return this.recorder.record("start", [config], undefined);
+  }
   sendCustomEvent(name: string): Promise<boolean> {
     return this.recorder.record("sendCustomEvent", [name], acceptsReplayEventName(name));
   }

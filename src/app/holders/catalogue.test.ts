@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../../analytics";
 import { StateStatus } from "../../api/request-state";
+import { FakeInterstitialAd } from "../../base/ads";
 import { interstitialAdStateProvider } from "../../features/ads";
 import { OneShotSignal, tutorialOverlayControllerProvider } from "../../features/home";
 import { itemDetailStateProvider } from "../../features/item";
@@ -38,9 +39,10 @@ describe("holder catalogue", () => {
       adUnitId: "unit-1",
       screen: ScreenType.itemDetail,
     });
-    container.notifier(onHome).state = { loaded: true };
+    const ad = new FakeInterstitialAd("unit-1");
+    container.notifier(onHome).state = ad;
     expect(container.read(onItem)).toBeUndefined();
-    expect(container.read(onHome)).toEqual({ loaded: true });
+    expect(container.read(onHome)).toBe(ad);
   });
 
   it("starts the ranking filter from overall again after its last reader left", async () => {

@@ -7,21 +7,14 @@ import {
   sessionStateOf,
   sessionStateProvider,
 } from "../../api/session";
-import { adsServiceProvider } from "../../base/ads";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { pushServiceProvider } from "../../base/push";
 import { remoteConfigProvider } from "../../base/remote-config";
+import { adConsentFlowProvider } from "../../features/ads";
 import { userStateProvider } from "../../features/auth";
 import { tutorialOverlayControllerProvider } from "../../features/home";
 import { settings } from "../../settings";
-import {
-  type AsyncValue,
-  type Container,
-  futureProvider,
-  provider,
-  useContainer,
-  useWatch,
-} from "../../state";
+import { type AsyncValue, type Container, provider, useContainer, useWatch } from "../../state";
 import {
   currentAppLanguageProvider,
   type JwtAuthEntity,
@@ -39,6 +32,8 @@ import {
 } from "../push";
 import { startBeaconListeners } from "./beacon-steps";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
+import { startGateServiceListeners } from "./gate-service-listeners";
+import { useInterstitialPreloads } from "./interstitial-preloads";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
 import { loadSessionAndProfile } from "./session-start";
@@ -53,20 +48,13 @@ import {
 } from "./start-main";
 import { StartupAdGate } from "./startup-ad-gate";
 
+export { adConsentFlowProvider };
+
 /** Steps of other areas the start-up runs (user information, support messenger). */
 export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
   ...noStartMainHooks,
   sendUserInfo: (token) => ref.notifier(userStateProvider).sendUserInfo(token),
 }));
-
-/** The consent flow runs at most once per process; later starts share it. */
-export const adConsentFlowProvider = futureProvider("adConsentFlowProvider", async (ref) => {
-  try {
-    await ref.read(adsServiceProvider).gatherConsent();
-  } catch (error) {
-    await ref.read(eventLoggerProvider).reportError("Failed to show consent form", error);
-  }
-});
 
 function useMountedFlag(): () => boolean {
   const mounted = useRef(false);
@@ -156,6 +144,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     });
     const stopPushTopics = startPushTopicListeners(container);
     const stopBeaconListeners = startBeaconListeners(container);
+    const stopServiceListeners = startGateServiceListeners(container);
     const stopSessionServices = startSessionServices(container);
     const hooks = container.read(startMainHooksProvider);
     const events = container.read(eventLoggerProvider);
@@ -194,6 +183,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
       stopListeners();
       stopPushTopics();
       stopBeaconListeners();
+      stopServiceListeners();
       stopSessionServices();
       stopTokens();
       stopPushMessages();
@@ -264,6 +254,7 @@ export function BootFlow() {
   const decided = useRef(AuthorizedStatus.loading);
   const onboardingShown = useRef(false);
   const [startupAdDone, setStartupAdDone] = useState(false);
+  useInterstitialPreloads();
 
   decided.current = decideAuthorizedStatus(decided.current, {
     tokenLoading: token.kind === "loading",

@@ -2,13 +2,24 @@ import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
+import { cloudAppProvider, RecordingCloudApp } from "../../base/cloud-app";
 import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
 import {
   localNotificationsProvider,
   RecordingLocalNotifications,
 } from "../../base/local-notifications";
+import { purchaseServiceProvider, RecordingPurchaseService } from "../../base/purchases";
 import { pushServiceProvider, RecordingPushService } from "../../base/push";
+import {
+  FakeRemoteConfig,
+  remoteConfigProvider,
+  startupRemoteConfigSettings,
+} from "../../base/remote-config";
+import { RecordingSystemChrome, systemChromeProvider } from "../../base/system-chrome";
+import type { FirebaseSettings } from "../../settings";
 import { Container, overrideWithValue } from "../../state";
+import { customConfigStateProvider } from "../config";
+import { firebaseSettingsProvider } from "./platform-steps";
 import { countDeveloperTap, type TapCounter } from "./start-gate";
 import { runStartUpSequence, viewErrorHandlers } from "./start-up";
 
@@ -48,6 +59,56 @@ describe("start-up sequence", () => {
         "Start-up step failed: start mobile ads",
       ]),
     );
+  });
+});
+
+describe("platform steps", () => {
+  function platformContainer(firebase: FirebaseSettings | undefined) {
+    const fakes = {
+      chrome: new RecordingSystemChrome(),
+      cloud: new RecordingCloudApp(),
+      remote: new FakeRemoteConfig(),
+      purchases: new RecordingPurchaseService(),
+    };
+    const container = new Container({
+      overrides: [
+        overrideWithValue(systemChromeProvider, fakes.chrome),
+        overrideWithValue(cloudAppProvider, fakes.cloud),
+        overrideWithValue(remoteConfigProvider, fakes.remote),
+        overrideWithValue(purchaseServiceProvider, fakes.purchases),
+        overrideWithValue(firebaseSettingsProvider, firebase),
+        overrideWithValue(crashReporterProvider, new RecordingCrashReporter()),
+      ],
+    });
+    return { container, ...fakes };
+  }
+
+  it("sets up the screen, the cloud app and the remote configuration before the first fetch", async () => {
+    const firebase = { apiKey: "key", projectId: "davad", appId: "1:2:web:3" };
+    const { container, chrome, cloud, remote, purchases } = platformContainer(firebase);
+    await runStartUpSequence(container, window);
+    expect(chrome.recorder.calls.map((call) => call.method)).toEqual([
+      "setEdgeToEdge",
+      "setPortraitOnly",
+    ]);
+    expect(cloud.recorder.callsOf("initializeApp")).toEqual([[firebase]]);
+    expect(purchases.listenerCount).toBe(1);
+
+    await container.notifier(customConfigStateProvider).fetchRemoteConfig();
+    expect(remote.recorder.calls).toEqual([
+      { method: "setConfigSettings", args: [startupRemoteConfigSettings] },
+      { method: "fetchAndActivate", args: [] },
+    ]);
+    expect(startupRemoteConfigSettings).toEqual({
+      fetchTimeoutMs: 60_000,
+      minimumFetchIntervalMs: 3_600_000,
+    });
+  });
+
+  it("makes no cloud app without a cloud project", async () => {
+    const { container, cloud } = platformContainer(undefined);
+    await runStartUpSequence(container, window);
+    expect(cloud.recorder.calls).toEqual([]);
   });
 });
 

@@ -2,10 +2,13 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import { adsServiceProvider } from "../../base/ads";
 import { crashReporterProvider } from "../../base/crash-reporter";
 import { pushServiceProvider } from "../../base/push";
+import { systemChromeProvider } from "../../base/system-chrome";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
 import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
 import { initBeaconService } from "./beacon-steps";
+import { applyRemoteConfigSettings, initializeFirebaseApp } from "./platform-steps";
+import { configurePurchases, initializePurchases } from "./purchases";
 
 /** Uncaught errors and rejected promises nobody awaited go to the crash reporter as fatal. */
 export function routeUncaughtErrors(container: Container, target: Window): () => void {
@@ -55,12 +58,19 @@ export async function runStartUpSequence(container: Container, target: Window): 
   const background = (name: string, run: () => Promise<void>) => {
     void step(name, run);
   };
+  const chrome = container.read(systemChromeProvider);
+  await step("edge-to-edge", () => chrome.setEdgeToEdge());
   background("start mobile ads", () => container.read(adsServiceProvider).startMobileAds());
+  await step("portrait only", () => chrome.setPortraitOnly());
+  await step("cloud app", () => initializeFirebaseApp(container));
   routeUncaughtErrors(container, target);
   const push = container.read(pushServiceProvider);
   await step("background push handler", async () => registerBackgroundHandler(container));
   await step("foreground presentation", () => push.setForegroundPresentation());
   await step("local notifications", () => initializeLocalNotifications(container));
   await step("notification channel", () => push.createHighImportanceChannel());
+  await step("remote configuration settings", () => applyRemoteConfigSettings(container));
   background("beacon service", () => initBeaconService(container, settings.beaconSdkKey));
+  background("purchase service", () => initializePurchases(container));
+  await step("deferred purchases", async () => configurePurchases(container));
 }

@@ -1,45 +1,41 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { adsServiceProvider } from "../../base/ads";
-import { settings } from "../../settings";
-import { provider, useContainer } from "../../state";
+import {
+  newStartupAdAttempt,
+  type StartupAdLoad,
+  StartupAdView,
+  startStartupAdAttempt,
+  startupAdLoader,
+  startupAdUnitPathProvider,
+} from "../../features/ads";
+import { useContainer } from "../../state";
 import { LoadingView } from "./loading-view";
 
-/** The start-up ad unit, or none when no ad network is configured. */
-export const startupAdUnitPathProvider = provider<string | undefined>(
-  "startupAdUnitPathProvider",
-  () =>
-    settings.adNetworkCode
-      ? `/${settings.adNetworkCode}/davad_app/startup_interstitial_ad`
-      : undefined,
-);
+export { startupAdUnitPathProvider };
 
-/** Loads and shows the start-up ad, then lets the start-up go on; any failure just goes on. */
+/** Runs the start-up ad attempt once, shows the ad when one came, then lets the start-up go on. */
 export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {
   const container = useContainer();
+  const [load, setLoad] = useState<StartupAdLoad | undefined>(undefined);
   const latest = useRef(onDone);
   latest.current = onDone;
   useEffect(() => {
-    let active = true;
-    const finish = () => {
-      if (active) latest.current();
-    };
-    const unitPath = container.read(startupAdUnitPathProvider);
-    if (!unitPath) {
-      finish();
-      return;
-    }
-    container
-      .read(adsServiceProvider)
-      .loadStartupAd(unitPath)
-      .then((ad) => (active && ad ? ad.show() : undefined))
-      .catch((error: unknown) =>
-        container.read(eventLoggerProvider).reportError("Failed to show start-up ad", error),
-      )
-      .finally(finish);
+    let mounted = true;
+    const attempt = newStartupAdAttempt();
+    const isMounted = () => mounted;
+    void startStartupAdAttempt(container.read(eventLoggerProvider), attempt, {
+      adUnitPath: container.read(startupAdUnitPathProvider),
+      load: () => startupAdLoader(container, attempt, isMounted),
+      isMounted,
+      done: () => latest.current(),
+      display: setLoad,
+    });
     return () => {
-      active = false;
+      mounted = false;
+      attempt.active = false;
+      attempt.held?.ad.dispose();
     };
   }, [container]);
-  return <LoadingView />;
+  if (!load) return <LoadingView />;
+  return <StartupAdView load={load} onFinish={() => latest.current()} />;
 }

@@ -9,6 +9,8 @@ export interface AppLifecycle {
   onAppUrlOpen(handler: (url: string) => void): Unsubscribe;
   /** True when the app comes to the foreground, false when it leaves it. */
   onActiveChange(handler: (isActive: boolean) => void): Unsubscribe;
+  /** The app link that started the app, if one did. */
+  getLaunchUrl(): Promise<string | undefined>;
   /** Leaves the app, as the back key does on a root page. */
   exitApp(): Promise<void>;
 }

@@ -18,6 +18,7 @@ export function createCapacitorAppLifecycle(): AppLifecycle {
     onAppUrlOpen: (handler) => track(App.addListener("appUrlOpen", (event) => handler(event.url))),
     onActiveChange: (handler) =>
       track(App.addListener("appStateChange", (state) => handler(state.isActive))),
+    getLaunchUrl: async () => (await App.getLaunchUrl())?.url,
     exitApp: () => App.exitApp(),
   };
 }

@@ -25,6 +25,14 @@ export class FakeAppLifecycle implements AppLifecycle {
     return this.add(this.active, handler, "onActiveChange");
   }
 
+  /** The app link a test lets the app be started with. */
+  launchUrl: string | undefined;
+
+  async getLaunchUrl(): Promise<string | undefined> {
+    this.calls.push("getLaunchUrl");
+    return this.launchUrl;
+  }
+
   async exitApp(): Promise<void> {
     this.calls.push("exitApp");
   }

@@ -46,6 +46,8 @@ export function createWebAppLifecycle(win: Window = window): AppLifecycle {
       win.document.addEventListener("visibilitychange", listener);
       return () => win.document.removeEventListener("visibilitychange", listener);
     },
+    // A web page is opened by its address, never by an app link.
+    getLaunchUrl: async () => undefined,
     async exitApp() {
       exiting = true;
       unguard();

@@ -1,1 +1,3 @@
+export * from "./deferred-purchases";
+export * from "./offer-wall-options";
 export * from "./state";

@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from "vitest";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { recordingEventLogger } from "../../analytics/recording-sinks";
+import { GenderType } from "../../api/wire-enum";
+import { appBadgeProvider, RecordingAppBadge, webAppBadge } from "../../base/app-badge";
+import { offerWallProvider, RecordingOfferWall } from "../../base/offer-wall";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
+import { offerWallOptionsStateProvider } from "../../features/point";
+import { Container, overrideWithValue } from "../../state";
+import { customConfigStateProvider } from "../config";
+import { badgeCountsProvider, debugFlagStateProvider } from "../holders/app-holders";
+import {
+  applyOfferWallOptions,
+  badgeCountOf,
+  offerWallGenderOf,
+  offerWallSdkHashProvider,
+  startGateServiceListeners,
+} from "./gate-service-listeners";
+
+const sdkHash = "0123456789abcdef0123456789abcdef";
+
+function setUp() {
+  const fakes = {
+    offerWall: new RecordingOfferWall(),
+    badge: new RecordingAppBadge(),
+    remote: new FakeRemoteConfig(),
+    recording: recordingEventLogger(),
+  };
+  const container = new Container({
+    overrides: [
+      overrideWithValue(offerWallProvider, fakes.offerWall),
+      overrideWithValue(appBadgeProvider, fakes.badge),
+      overrideWithValue(remoteConfigProvider, fakes.remote),
+      overrideWithValue(eventLoggerProvider, fakes.recording.events),
+      overrideWithValue(offerWallSdkHashProvider, sdkHash),
+    ],
+  });
+  const messages = () => fakes.recording.logger.records.map((record) => record.message);
+  return { container, messages, ...fakes };
+}
+
+describe("offer-wall options", () => {
+  it.each([
+    [GenderType.male, "male"],
+    [GenderType.female, "female"],
+    [GenderType.other, "unknown"],
+    [GenderType.unknown, "unknown"],
+    [undefined, "unknown"],
+  ])("hands the gender %s over as %s", (gender, expected) => {
+    expect(offerWallGenderOf(gender)).toBe(expected);
+  });
+
+  it("sends the user, the hash, the gender and the birth date in UTC", async () => {
+    const { container, offerWall } = setUp();
+    const birthDate = new Date("1995-04-01T00:00:00Z");
+    await applyOfferWallOptions(container, { userId: "u-1", gender: GenderType.female, birthDate });
+    const expected = {
+      userId: "u-1",
+      sdkHash,
+      gender: "female",
+      birthday: "1995-04-01T00:00:00.000Z",
+      placement: undefined,
+    };
+    expect(offerWall.recorder.callsOf("setPlaytimeOptions")).toEqual([[expected]]);
+    expect(container.read(offerWallOptionsStateProvider)).toEqual(expected);
+  });
+
+  it.each([
+    ["no user id", null],
+    ["an empty user id", ""],
+  ])("stops with %s", async (_name, userId) => {
+    const { container, offerWall } = setUp();
+    await applyOfferWallOptions(container, { userId, gender: GenderType.male, birthDate: null });
+    expect(offerWall.recorder.calls).toEqual([]);
+    expect(container.read(offerWallOptionsStateProvider)).toBeUndefined();
+  });
+
+  it("reports a failing SDK call and keeps the options it was given", async () => {
+    const { container, offerWall, messages } = setUp();
+    offerWall.recorder.failWith(new Error("not ready"));
+    await applyOfferWallOptions(container, { userId: "u-1", gender: undefined, birthDate: null });
+    expect(messages()).toContain("Failed to set Playtime options");
+    expect(container.read(offerWallOptionsStateProvider)?.userId).toBe("u-1");
+  });
+});
+
+describe("app-icon badge", () => {
+  it.each<[string, readonly (number | null)[], number]>([
+    ["a missing count as 0", [2, null], 2],
+    ["both counts", [1, 3], 4],
+    ["no counts", [null, null], 0],
+  ])("adds up %s", (_name, counts, sum) => {
+    expect(badgeCountOf(counts)).toBe(sum);
+  });
+
+  it("sets the badge when the counts change", async () => {
+    const { container, badge } = setUp();
+    const stop = startGateServiceListeners(container);
+    container.notifier(badgeCountsProvider).state = [2, null];
+    await vi.waitFor(() => expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[2]]));
+    stop();
+    container.notifier(badgeCountsProvider).state = [5, 1];
+    await Promise.resolve();
+    expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[2]]);
+  });
+
+  it("uses the browser's app badge only where there is one", async () => {
+    const setAppBadge = vi.fn(async () => undefined);
+    await webAppBadge({ setAppBadge }).setBadgeCount(3);
+    expect(setAppBadge).toHaveBeenCalledWith(3);
+    await expect(webAppBadge({}).setBadgeCount(3)).resolves.toBeUndefined();
+  });
+});
+
+describe("debug switch", () => {
+  it("switches the debug flag on when the remote configuration enables it", async () => {
+    const { container, remote } = setUp();
+    const stop = startGateServiceListeners(container);
+    container.read(customConfigStateProvider);
+    remote.setServerValues({ enable_debug: "false" });
+    await container.notifier(customConfigStateProvider).fetchRemoteConfig();
+    expect(container.read(debugFlagStateProvider)).toBe(false);
+    remote.setServerValues({ enable_debug: "true" });
+    await container.notifier(customConfigStateProvider).fetchRemoteConfig();
+    await vi.waitFor(() => expect(container.read(debugFlagStateProvider)).toBe(true));
+    stop();
+  });
+});

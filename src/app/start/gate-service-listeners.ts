@@ -1,0 +1,89 @@
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { gateListener } from "../../analytics/user-properties";
+import { GenderType } from "../../api/wire-enum";
+import { appBadgeProvider } from "../../base/app-badge";
+import { type AdjoePlaytimeGender, offerWallProvider } from "../../base/offer-wall";
+import { offerWallOptionsStateProvider } from "../../features/point";
+import { settings } from "../../settings";
+import { type AsyncValue, type Container, provider, type Subscription, select } from "../../state";
+import { customConfigStateProvider } from "../config";
+import {
+  adjoeUserInfoProvider,
+  badgeCountsProvider,
+  debugFlagStateProvider,
+} from "../holders/app-holders";
+
+/** The offer wall's SDK hash; none leaves the offer wall untold. */
+export const offerWallSdkHashProvider = provider<string | undefined>(
+  "offerWallSdkHashProvider",
+  () => settings.offerWallSdkHash,
+);
+
+export interface OfferWallUserInfo {
+  readonly userId: string | null | undefined;
+  readonly gender: GenderType | null | undefined;
+  readonly birthDate: Date | null | undefined;
+}
+
+export function offerWallGenderOf(gender: GenderType | null | undefined): AdjoePlaytimeGender {
+  if (gender === GenderType.male) return "male";
+  if (gender === GenderType.female) return "female";
+  return "unknown";
+}
+
+export async function applyOfferWallOptions(
+  container: Container,
+  info: OfferWallUserInfo,
+): Promise<void> {
+  const userId = info.userId;
+  if (userId === null || userId === undefined) return;
+  const gender = offerWallGenderOf(info.gender);
+  if (userId === "") return;
+  const sdkHash = container.read(offerWallSdkHashProvider);
+  if (!sdkHash) return;
+  const options = {
+    userId,
+    sdkHash,
+    gender,
+    birthday: info.birthDate?.toISOString(),
+    placement: undefined,
+  };
+  // Remembered before the SDK call, so the offer wall opens even when the call fails.
+  container.notifier(offerWallOptionsStateProvider).state = options;
+  try {
+    await container.read(offerWallProvider).setPlaytimeOptions(options);
+  } catch (error) {
+    await container.read(eventLoggerProvider).reportError("Failed to set Playtime options", error);
+  }
+}
+
+/** A missing count counts as 0. */
+export function badgeCountOf(counts: readonly (number | null | undefined)[]): number {
+  return counts.reduce<number>((sum, count) => sum + (count ?? 0), 0);
+}
+
+function dataOf<T>(value: AsyncValue<T>): T | undefined {
+  return value.kind === "data" ? value.value : undefined;
+}
+
+/** The gate's listeners for the offer wall, the app-icon badge and the debug switch. */
+export function startGateServiceListeners(container: Container): () => void {
+  const subscriptions: Subscription[] = [];
+  const on = gateListener(container, subscriptions);
+  on(adjoeUserInfoProvider, async (value) => {
+    const info = dataOf(value);
+    if (info) await applyOfferWallOptions(container, info);
+  });
+  on(badgeCountsProvider, (counts) =>
+    container.read(appBadgeProvider).setBadgeCount(badgeCountOf(counts)),
+  );
+  on(
+    select(customConfigStateProvider, (config) => config.enableDebug),
+    async (enabled) => {
+      if (enabled) container.notifier(debugFlagStateProvider).enableDebugFlag();
+    },
+  );
+  return () => {
+    for (const subscription of subscriptions.splice(0)) subscription.close();
+  };
+}

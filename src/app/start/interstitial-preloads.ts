@@ -1,0 +1,23 @@
+import { useEffect } from "react";
+import { ScreenType } from "../../analytics";
+import { interstitialAdStateProvider } from "../../features/ads";
+import { useContainer, useWatch } from "../../state";
+import { AdUnitKey, adUnitIdProvider } from "../config";
+
+/** Keeps one interstitial loaded for the placement while the caller is mounted. */
+export function usePreloadInterstitialAd(key: AdUnitKey, screen: ScreenType): void {
+  const container = useContainer();
+  const adUnitId = useWatch(adUnitIdProvider(key));
+  useEffect(() => {
+    if (!adUnitId) return;
+    const holder = container.notifier(interstitialAdStateProvider({ adUnitId, screen }));
+    void holder.loadInterstitialAd();
+    return () => holder.clearInterstitialAd();
+  }, [container, adUnitId, screen]);
+}
+
+/** The interstitials shown on leaving a column or a product page, ready before they are needed. */
+export function useInterstitialPreloads(): void {
+  usePreloadInterstitialAd(AdUnitKey.interstitialToColumn, ScreenType.columnDetail);
+  usePreloadInterstitialAd(AdUnitKey.interstitialToItem, ScreenType.itemDetail);
+}

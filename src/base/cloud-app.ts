@@ -1,0 +1,25 @@
+import type { FirebaseSettings } from "../settings";
+import { provider } from "../state";
+import { CallRecorder } from "./recording";
+
+/** The default app of the cloud services, which every other cloud client is made on. */
+export interface CloudApp {
+  initializeApp(options: FirebaseSettings): Promise<void>;
+}
+
+/** The web SDK, loaded only once a project is configured. */
+export const webCloudApp: CloudApp = {
+  async initializeApp(options) {
+    const { getApps, initializeApp } = await import("firebase/app");
+    if (getApps().length === 0) initializeApp(options);
+  },
+};
+
+export class RecordingCloudApp implements CloudApp {
+  readonly recorder = new CallRecorder();
+  initializeApp(options: FirebaseSettings): Promise<void> {
+    return this.recorder.record("initializeApp", [options], undefined);
+  }
+}
+
+export const cloudAppProvider = provider<CloudApp>("cloudAppProvider", () => webCloudApp);

@@ -1,0 +1,70 @@
+import { provider } from "../state";
+import type { Unsubscribe } from "./push";
+import { CallRecorder } from "./recording";
+
+/** How the purchase service is set up at start-up. */
+export interface PurchaseConfig {
+  readonly projectKey: string;
+  readonly launchMode: "subscriptionManagement";
+  readonly environment: "production";
+  readonly entitlementsCacheLifetime: "month";
+  readonly proxyUrl: string | undefined;
+  readonly kidsMode: boolean;
+}
+
+/** A purchase the store approved after it had been left pending. */
+export interface DeferredPurchaseEvent {
+  readonly productId: string | undefined;
+}
+
+/** The in-app purchase service. */
+export interface PurchaseService {
+  /** Configures the service and starts its native set-up. */
+  initialize(config: PurchaseConfig): Promise<void>;
+  /** The stream of deferred purchases; `onError` gets a failure of the stream itself. */
+  onDeferredPurchase(
+    listener: (event: DeferredPurchaseEvent) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
+}
+
+/** The browser build sells nothing, so no purchase is ever deferred. */
+export const webPurchaseService: PurchaseService = {
+  initialize: async () => undefined,
+  onDeferredPurchase: () => () => undefined,
+};
+
+type StreamListener = {
+  readonly next: (event: DeferredPurchaseEvent) => void;
+  readonly error: (error: unknown) => void;
+};
+
+export class RecordingPurchaseService implements PurchaseService {
+  readonly recorder = new CallRecorder();
+  private readonly listeners = new Set<StreamListener>();
+  initialize(config: PurchaseConfig): Promise<void> {
+    return this.recorder.record("initialize", [config], undefined);
+  }
+  onDeferredPurchase(
+    listener: (event: DeferredPurchaseEvent) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    const entry = { next: listener, error: onError };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  emit(event: DeferredPurchaseEvent): void {
+    for (const entry of [...this.listeners]) entry.next(event);
+  }
+  failStream(error: unknown): void {
+    for (const entry of [...this.listeners]) entry.error(error);
+  }
+}
+
+export const purchaseServiceProvider = provider<PurchaseService>(
+  "purchaseServiceProvider",
+  () => webPurchaseService,
+);

@@ -1,0 +1,273 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { recordingEventLogger } from "../../analytics/recording-sinks";
+import { clientTestContainer } from "../../api/testing";
+import {
+  AdLoadError,
+  adsServiceProvider,
+  FakeNativeAd,
+  type NativeAdRequest,
+  RecordingAdsService,
+} from "../../base/ads";
+import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import {
+  localNotificationsProvider,
+  RecordingLocalNotifications,
+} from "../../base/local-notifications";
+import { Container, overrideWithValue } from "../../state";
+import {
+  databaseLogProvider,
+  houseAdPreviousAdStateProvider,
+  languageStateProvider,
+  RecordingDatabaseLog,
+  sqlChannelFactoryProvider,
+  userIdStateProvider,
+} from "../../storage";
+import { memoryChannel } from "../../storage/database/testing";
+import { adConsentFlowProvider } from "./consent";
+import {
+  externalLaunchChecksProvider,
+  isExternalLaunch,
+  newStartupAdAttempt,
+  type StartupAdLoad,
+  startStartupAdAttempt,
+  startupAdLoader,
+  startupAdUnitPathProvider,
+} from "./startup-ad";
+
+const unitPath = "/12345678901/davad_app/startup_interstitial_ad";
+
+interface Setup {
+  readonly ads?: RecordingAdsService;
+  readonly unitPath?: string | undefined;
+  readonly externalLaunch?: boolean;
+}
+
+async function setUp(setup: Setup = {}) {
+  const ads = setup.ads ?? new RecordingAdsService();
+  const recording = recordingEventLogger();
+  const channel = await memoryChannel();
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(adsServiceProvider, ads),
+      overrideWithValue(eventLoggerProvider, recording.events),
+      overrideWithValue(sqlChannelFactoryProvider, () => channel),
+      overrideWithValue(databaseLogProvider, new RecordingDatabaseLog()),
+      overrideWithValue(startupAdUnitPathProvider, "unitPath" in setup ? setup.unitPath : unitPath),
+      overrideWithValue(externalLaunchChecksProvider, [async () => setup.externalLaunch ?? false]),
+    ],
+  });
+  await container.readFuture(userIdStateProvider);
+  await container.notifier(languageStateProvider).set("japanese");
+  await container.notifier(userIdStateProvider).set("user-1");
+  return { container, ads, recording };
+}
+
+// Reads what the loader waits for while real timers still run the storage underneath.
+async function prime(container: Container): Promise<void> {
+  await Promise.all([
+    container.readFuture(houseAdPreviousAdStateProvider("startupFullScreen")),
+    container.readFuture(languageStateProvider),
+    container.readFuture(userIdStateProvider),
+    container.readFuture(adConsentFlowProvider),
+  ]);
+}
+
+function runAttempt(container: Container, events = container.read(eventLoggerProvider)) {
+  const attempt = newStartupAdAttempt();
+  const displayed: StartupAdLoad[] = [];
+  const done = vi.fn();
+  const finished = startStartupAdAttempt(events, attempt, {
+    adUnitPath: container.read(startupAdUnitPathProvider),
+    load: () => startupAdLoader(container, attempt, () => true),
+    isMounted: () => true,
+    done,
+    display: (load) => displayed.push(load),
+  });
+  return { attempt, displayed, done, finished };
+}
+
+function startupAdEvents(recording: ReturnType<typeof recordingEventLogger>) {
+  return recording.analytics.recorder
+    .callsOf("logEvent")
+    .filter(([name]) => name === "p_startup_ad")
+    .map(([, parameters]) => parameters as Record<string, unknown>);
+}
+
+function messages(recording: ReturnType<typeof recordingEventLogger>): string[] {
+  return recording.logger.records.map((record) => record.message);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("external launch", () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    ["davad://items/4901234567894", false, true],
+    ["https://link.standin.test/columns/1", false, true],
+    ["", false, false],
+    ["not a link", false, false],
+    [undefined, false, false],
+    [undefined, true, true],
+  ])(
+    "launch address %j, by a notification %s: external %s",
+    async (url, byNotification, external) => {
+      const lifecycle = new FakeAppLifecycle();
+      lifecycle.launchUrl = url;
+      const notifications = new RecordingLocalNotifications({
+        didNotificationLaunchApp: byNotification,
+      });
+      const container = new Container({
+        overrides: [
+          overrideWithValue(appLifecycleProvider, lifecycle),
+          overrideWithValue(localNotificationsProvider, notifications),
+        ],
+      });
+      expect(await isExternalLaunch(container)).toBe(external);
+    },
+  );
+});
+
+describe("start-up ad attempt", () => {
+  // name, arrangement, setup, result, reported as an error, an ad was asked for
+  it.each<[string, (ads: RecordingAdsService) => void, Setup, string, boolean, boolean]>([
+    [
+      "no fill",
+      (ads) => (ads.nativeError = new AdLoadError(3, "No fill")),
+      {},
+      "no_fill",
+      false,
+      true,
+    ],
+    [
+      "another load error",
+      (ads) => (ads.nativeError = new AdLoadError(0, "Internal")),
+      {},
+      "failed",
+      true,
+      true,
+    ],
+    ["consent denied", (ads) => (ads.adsAllowed = false), {}, "consent_denied", false, false],
+    ["launched from a link", () => undefined, { externalLaunch: true }, "skipped", false, false],
+    ["unit not configured", () => undefined, { unitPath: undefined }, "failed", true, false],
+  ])(
+    "%s ends the attempt without an ad",
+    async (_name, arrange, setup, result, reported, asked) => {
+      const ads = new RecordingAdsService();
+      arrange(ads);
+      const { container, recording } = await setUp({ ...setup, ads });
+      await prime(container);
+      vi.useFakeTimers();
+      const run = runAttempt(container);
+      await vi.advanceTimersByTimeAsync(0);
+      await run.finished;
+
+      expect(startupAdEvents(recording)).toEqual([
+        {
+          p_event_id: "01a138f5-7c9a-76f4-9924-313b02ee9889",
+          result,
+          elapsed_ms: 0,
+          ad_unit_id: "unitPath" in setup ? "none" : unitPath,
+          prev_line_item_id: "none",
+          prev_creative_id: "none",
+        },
+      ]);
+      expect(run.done).toHaveBeenCalledOnce();
+      expect(run.displayed).toEqual([]);
+      expect(run.attempt.active).toBe(false);
+      expect(messages(recording).includes("Failed to load startup ad")).toBe(reported);
+      expect(ads.recorder.callsOf("loadNativeAd").length > 0).toBe(asked);
+      expect(
+        messages(recording).includes("Startup ad skipped: consent does not allow ad requests"),
+      ).toBe(result === "consent_denied");
+    },
+  );
+
+  it("gives up after 5 seconds and disposes an ad that arrives later", async () => {
+    const ads = new RecordingAdsService();
+    const late = new FakeNativeAd();
+    ads.nativeAd = late;
+    let release!: () => void;
+    ads.nativeGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { container, recording } = await setUp({ ads });
+    await prime(container);
+    vi.useFakeTimers();
+    const run = runAttempt(container);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(run.done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await run.finished;
+    expect(startupAdEvents(recording).map((event) => [event.result, event.elapsed_ms])).toEqual([
+      ["timeout", 5_000],
+    ]);
+    expect(run.done).toHaveBeenCalledOnce();
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.disposeCount).toBe(1);
+    expect(run.displayed).toEqual([]);
+    expect(startupAdEvents(recording)).toHaveLength(1);
+  });
+
+  it("shows a loaded ad with the targeting and remembers its creative after the impression", async () => {
+    const ads = new RecordingAdsService();
+    ads.nativeAd = new FakeNativeAd({ line_item_id: 42, creative_id: " C-7 " });
+    const { container, recording } = await setUp({ ads });
+    const first = runAttempt(container);
+    await first.finished;
+
+    expect(startupAdEvents(recording).map((event) => event.result)).toEqual(["shown"]);
+    expect(first.done).not.toHaveBeenCalled();
+    const [load] = first.displayed;
+    expect(load).toMatchObject({ lineItemId: "42", creativeId: "C-7", adUnitPath: unitPath });
+    const [request] = ads.recorder.callsOf("loadNativeAd")[0] as [NativeAdRequest];
+    expect(request).toMatchObject({
+      adUnitPath: unitPath,
+      factoryId: "fullScreenHouseAd",
+      customOptions: { adLabel: "Ad" },
+      publisherProvidedId: "user-1",
+      customTargeting: [
+        ["language", "japanese"],
+        ["age", "0"],
+        ["prev_line_item_id", "none"],
+        ["prev_creative_id", "none"],
+      ],
+    });
+
+    ads.listener?.onImpression();
+    const previous = houseAdPreviousAdStateProvider("startupFullScreen");
+    await vi.waitFor(() =>
+      expect(container.read(previous).value).toEqual({ creativeId: "C-7", lineItemId: "42" }),
+    );
+    const second = runAttempt(container);
+    await second.finished;
+    const [next] = ads.recorder.callsOf("loadNativeAd")[1] as [NativeAdRequest];
+    expect(next.customTargeting.slice(-2)).toEqual([
+      ["prev_line_item_id", "42"],
+      ["prev_creative_id", "C-7"],
+    ]);
+    expect(startupAdEvents(recording)[1]).toMatchObject({
+      prev_line_item_id: "42",
+      prev_creative_id: "C-7",
+    });
+  });
+
+  it("logs nothing once the view is gone", async () => {
+    const { container, recording } = await setUp();
+    const attempt = newStartupAdAttempt();
+    const done = vi.fn();
+    await startStartupAdAttempt(container.read(eventLoggerProvider), attempt, {
+      adUnitPath: unitPath,
+      load: () => startupAdLoader(container, attempt, () => false),
+      isMounted: () => false,
+      done,
+      display: () => undefined,
+    });
+    expect(startupAdEvents(recording)).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
