@@ -1,13 +1,7 @@
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { defineEnum } from "../../api/record";
 import { type AppLanguage, languageCode, languageFromCode } from "../../l10n/app-language";
-import {
-  AsyncNotifier,
-  type AsyncValue,
-  asyncData,
-  asyncNotifierProvider,
-  provider,
-} from "../../state";
+import { AsyncNotifier, type AsyncValue, asyncNotifierProvider, provider } from "../../state";
 import {
   createCapacitorPreferenceFiles,
   mainPreferenceGroup,
@@ -96,13 +90,13 @@ export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifi
   /** Publishes `value` whether or not the platform confirmed the write; yields the write's answer. */
   async set(value: T): Promise<boolean> {
     const written = await this.store.write(this.key, this.codec.encode(value));
-    this.state = asyncData(value);
+    await this.publishAfterLoad(value);
     return written;
   }
 
   async clear(): Promise<boolean | null> {
     const removed = await this.store.remove(this.key);
-    this.state = asyncData(null);
+    await this.publishAfterLoad(null);
     return removed;
   }
 }

@@ -2,7 +2,6 @@ import { deviceInfoProvider } from "../../base/device";
 import { secureStoreProvider } from "../../base/secure-store";
 import {
   AsyncNotifier,
-  asyncData,
   asyncNotifierProvider,
   futureProvider,
   provider,
@@ -73,11 +72,11 @@ export class UserIdNotifier extends AsyncNotifier<string | null> {
   }
   async set(userId: string): Promise<void> {
     await writeBackupValue(await this.entry(), userId);
-    this.state = asyncData(userId);
+    await this.publishAfterLoad(userId);
   }
   async clear(): Promise<void> {
     await deleteBackupValueIfExists(await this.entry());
-    this.state = asyncData(null);
+    await this.publishAfterLoad(null);
   }
 }
 
@@ -99,11 +98,11 @@ export class VezavaJwtTokenNotifier extends AsyncNotifier<JwtAuthEntity | null> 
   }
   async set(token: JwtAuthEntity): Promise<void> {
     await writeSecureStoreValue(await this.entry(), token.accessToken);
-    this.state = asyncData(token);
+    await this.publishAfterLoad(token);
   }
   async clear(): Promise<void> {
     await deleteSecureValueIfExists(await this.entry());
-    this.state = asyncData(null);
+    await this.publishAfterLoad(null);
   }
 }
 
@@ -122,7 +121,7 @@ export class SecureUserIdNotifier extends AsyncNotifier<string | null> {
   }
   async clear(): Promise<void> {
     await deleteSecureValueIfExists(await this.entry());
-    this.state = asyncData(null);
+    await this.publishAfterLoad(null);
   }
 }
 

@@ -102,6 +102,28 @@ describe("access token", () => {
 });
 
 describe("user ids", () => {
+  const userId = "0b6d7c9e-1f2a-4b3c-8d4e-5f6a7b8c9d0e";
+  const token = { accessToken: "token-1" };
+  it.each([
+    {
+      name: "user id",
+      set: (container: Container) => container.notifier(userIdStateProvider).set(userId),
+      read: (container: Container) => container.read(userIdStateProvider).value,
+      value: userId,
+    },
+    {
+      name: "access token",
+      set: (container: Container) => container.notifier(vezavaJwtTokenStateProvider).set(token),
+      read: (container: Container) => container.read(vezavaJwtTokenStateProvider).value,
+      value: token,
+    },
+  ])("keeps a $name set before the first read has finished", async ({ set, read, value }) => {
+    const container = setup().start();
+    await set(container);
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(read(container)).toEqual(value);
+  });
+
   it("keeps the backup and the secure user id apart", async () => {
     const { secure, backup, start } = setup();
     secure.entries.set("userId", "earlier-id");
