@@ -1,4 +1,4 @@
-import { provider } from "../state";
+import { futureProvider, provider } from "../state";
 import type { PushMessage } from "./push-message";
 import { CallRecorder } from "./recording";
 
@@ -124,4 +124,12 @@ export class RecordingPushService implements PushService {
 export const pushServiceProvider = provider<PushService>(
   "pushServiceProvider",
   () => webPushService,
+);
+
+/**
+ * The message that launched the app, asked for once per process: the start-up ad only looks at
+ * it, while the launch handling opens it once.
+ */
+export const initialPushMessageProvider = futureProvider("initialPushMessageProvider", (ref) =>
+  ref.read(pushServiceProvider).getInitialMessage(),
 );

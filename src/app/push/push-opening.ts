@@ -5,7 +5,7 @@ import {
   localNotificationsProvider,
   type NotificationResponse,
 } from "../../base/local-notifications";
-import { pushServiceProvider } from "../../base/push";
+import { initialPushMessageProvider } from "../../base/push";
 import {
   dataPushMessage,
   isJsonObject,
@@ -122,7 +122,7 @@ export async function onPushOpened(
 /** The message that launched the app on the first call in a process; null on every later one. */
 export function initialPushMessageOnce(container: Container): Promise<PushMessage | null> {
   if (!takeOnce(container, launchMessageTakenProvider)) return Promise.resolve(null);
-  return container.read(pushServiceProvider).getInitialMessage();
+  return container.readFuture(initialPushMessageProvider);
 }
 
 async function reportLaunchOpening(

@@ -14,6 +14,12 @@ import {
   localNotificationsProvider,
   RecordingLocalNotifications,
 } from "../../base/local-notifications";
+import {
+  initialPushMessageProvider,
+  pushServiceProvider,
+  RecordingPushService,
+} from "../../base/push";
+import { dataPushMessage } from "../../base/push-message";
 import { Container, overrideWithValue } from "../../state";
 import {
   databaseLogProvider,
@@ -103,28 +109,37 @@ afterEach(() => {
 });
 
 describe("external launch", () => {
-  it.each<[string | undefined, boolean, boolean]>([
-    ["davad://items/4901234567894", false, true],
-    ["https://link.standin.test/columns/1", false, true],
-    ["", false, false],
-    ["not a link", false, false],
-    [undefined, false, false],
-    [undefined, true, true],
+  it.each<[string | undefined, boolean, boolean, boolean]>([
+    ["davad://items/4901234567894", false, false, true],
+    ["https://link.standin.test/columns/1", false, false, true],
+    ["", false, false, false],
+    ["not a link", false, false, false],
+    [undefined, false, false, false],
+    [undefined, true, false, true],
+    [undefined, false, true, true],
   ])(
-    "launch address %j, by a notification %s: external %s",
-    async (url, byNotification, external) => {
+    "launch address %j, by a notification %s, by a push message %s: external %s",
+    async (url, byNotification, byPush, external) => {
       const lifecycle = new FakeAppLifecycle();
       lifecycle.launchUrl = url;
       const notifications = new RecordingLocalNotifications({
         didNotificationLaunchApp: byNotification,
       });
+      const push = new RecordingPushService(
+        null,
+        byPush ? dataPushMessage({ customUrl: "https://davad.standin.test/" }) : null,
+      );
       const container = new Container({
         overrides: [
           overrideWithValue(appLifecycleProvider, lifecycle),
           overrideWithValue(localNotificationsProvider, notifications),
+          overrideWithValue(pushServiceProvider, push),
         ],
       });
       expect(await isExternalLaunch(container)).toBe(external);
+      // Looking does not use the message up, and the service is asked only once.
+      expect(await container.readFuture(initialPushMessageProvider)).toBe(push.initialMessage);
+      expect(push.recorder.callsOf("getInitialMessage")).toHaveLength(1);
     },
   );
 });

@@ -12,6 +12,7 @@ import {
   type LocalNotifications,
   localNotificationsProvider,
 } from "../../base/local-notifications";
+import { initialPushMessageProvider } from "../../base/push";
 import { settings } from "../../settings";
 import { type Container, provider } from "../../state";
 import {
@@ -48,14 +49,12 @@ export async function launchedByLocalNotification(
   return (await notifications.launchDetails())?.didNotificationLaunchApp === true;
 }
 
-/**
- * Each check answers true when something other than the user opened the app. The push message
- * that opened it is not asked here: the push area takes it only once, for opening its link.
- */
+/** Each check answers true when something other than the user opened the app. */
 export const externalLaunchChecksProvider = provider<readonly (() => Promise<boolean>)[]>(
   "externalLaunchChecksProvider",
   (ref) => [
     () => launchedByAppLink(ref.read(appLifecycleProvider)),
+    async () => (await ref.readFuture(initialPushMessageProvider)) !== null,
     () => launchedByLocalNotification(ref.read(localNotificationsProvider)),
   ],
 );
