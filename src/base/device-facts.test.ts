@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppLogger, appLoggerProvider } from "../analytics/app-logger";
 import { DevicePermissionStatus } from "../api/wire-enum";
 import { Container, overrideWithValue } from "../state";
-import { adConsentServiceProvider, RecordingAdConsentService } from "./ad-consent";
+import { adsServiceProvider, RecordingAdsService } from "./ads";
 import {
   AdvertisingIdError,
   advertisingIdServiceProvider,
@@ -16,14 +16,14 @@ function setUp(permissions = new FakePermissions()) {
   const logger = new AppLogger();
   const crashes = new RecordingCrashReporter();
   const advertising = new RecordingAdvertisingIdService("");
-  const consent = new RecordingAdConsentService("obtained");
+  const consent = new RecordingAdsService("obtained");
   const container = new Container({
     overrides: [
       overrideWithValue(permissionsProvider, permissions),
       overrideWithValue(appLoggerProvider, logger),
       overrideWithValue(crashReporterProvider, crashes),
       overrideWithValue(advertisingIdServiceProvider, advertising),
-      overrideWithValue(adConsentServiceProvider, consent),
+      overrideWithValue(adsServiceProvider, consent),
     ],
   });
   const warnings = () => logger.records.filter((r) => r.level === "warning").map((r) => r.message);

@@ -2,7 +2,7 @@ import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { DevicePermissionStatus } from "../api/wire-enum";
 import type { Readable } from "../state";
-import { adConsentServiceProvider, type ConsentStatus } from "./ad-consent";
+import { adsServiceProvider, type ConsentStatus } from "./ads";
 import { AdvertisingIdError, advertisingIdServiceProvider } from "./advertising-id";
 import { type AppPermission, type PermissionState, permissionsProvider } from "./permissions";
 
@@ -59,7 +59,7 @@ export async function advertisingIdOrNull(reader: HolderReader): Promise<string 
 /** The ad consent status, or null with a warning in the in-app log (no crash report). */
 export async function consentStatusOrNull(reader: HolderReader): Promise<ConsentStatus | null> {
   try {
-    return await reader.read(adConsentServiceProvider).getConsentStatus();
+    return await reader.read(adsServiceProvider).getConsentStatus();
   } catch (error) {
     reader.read(appLoggerProvider).warning("Failed to get consent status", error);
     return null;

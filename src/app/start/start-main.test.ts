@@ -3,7 +3,7 @@ import { server } from "../../../standin/node";
 import { sampleData } from "../../../standin/sample-data";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { clientTestContainer } from "../../api/testing";
-import { adConsentServiceProvider, RecordingAdConsentService } from "../../base/ad-consent";
+import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { analyticsServiceProvider, RecordingAnalyticsService } from "../../base/analytics-service";
 import { beaconMessengerProvider, RecordingBeaconMessenger } from "../../base/beacon-bank";
 import { crashReporterProvider, type RecordingCrashReporter } from "../../base/crash-reporter";
@@ -23,7 +23,7 @@ async function startMain(
   options: {
     location?: RecordingLocationService;
     permissions?: FakePermissions;
-    consent?: RecordingAdConsentService;
+    consent?: RecordingAdsService;
     beacon?: RecordingBeaconMessenger;
     /** Runs before the sequence starts, with the container it uses. */
     prepare?: (container: Container) => void;
@@ -44,10 +44,7 @@ async function startMain(
     overrides: [
       overrideWithValue(pushServiceProvider, new RecordingPushService(null)),
       overrideWithValue(deviceFactsProvider, new FakeDeviceFactsSource("")),
-      overrideWithValue(
-        adConsentServiceProvider,
-        options.consent ?? new RecordingAdConsentService("obtained"),
-      ),
+      overrideWithValue(adsServiceProvider, options.consent ?? new RecordingAdsService("obtained")),
       overrideWithValue(permissionsProvider, options.permissions ?? new FakePermissions()),
       overrideWithValue(beaconMessengerProvider, beacon),
       overrideWithValue(
@@ -115,7 +112,7 @@ describe("start-main sequence", () => {
   });
 
   it("logs a consent status it cannot read as null, with a warning and no crash report", async () => {
-    const consent = new RecordingAdConsentService();
+    const consent = new RecordingAdsService();
     const failure = new Error("no consent SDK");
     consent.recorder.failWith(failure);
     const { startMain: parameters, container } = await startMain({ consent });
