@@ -8,6 +8,7 @@ import { analyticsServiceProvider, RecordingAnalyticsService } from "../base/ana
 import { appEventsServiceProvider, RecordingAppEventsService } from "../base/app-events";
 import { attributionServiceProvider, RecordingAttributionService } from "../base/attribution";
 import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
+import { purchaseServiceProvider, RecordingPurchaseService } from "../base/purchases";
 import { RecordingSessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type Container, overrideWithValue } from "../state";
 import { languageStateProvider, userIdStateProvider } from "../storage";
@@ -20,9 +21,10 @@ import {
 
 function setup() {
   const sinks = {
-    analytics: new RecordingAnalyticsService(),
+    analytics: new RecordingAnalyticsService("instance-1"),
     appEvents: new RecordingAppEventsService(),
-    attribution: new RecordingAttributionService(),
+    attribution: new RecordingAttributionService("adid-1"),
+    purchases: new RecordingPurchaseService(),
     crash: new RecordingCrashReporter(),
     replay: new RecordingSessionReplay(),
   };
@@ -31,6 +33,7 @@ function setup() {
       overrideWithValue(analyticsServiceProvider, sinks.analytics),
       overrideWithValue(appEventsServiceProvider, sinks.appEvents),
       overrideWithValue(attributionServiceProvider, sinks.attribution),
+      overrideWithValue(purchaseServiceProvider, sinks.purchases),
       overrideWithValue(crashReporterProvider, sinks.crash),
       overrideWithValue(sessionReplayProvider, sinks.replay),
     ],
@@ -40,6 +43,12 @@ function setup() {
       sinks.analytics.recorder.callsOf("setUserProperty") as [string, string | null][],
     );
   return { container, ...sinks, properties };
+}
+
+function withSession(container: Container, json: Record<string, unknown>) {
+  const notifier = container.notifier(sessionStateProvider);
+  const session = SessionEntity.fromJson({ languageCode: "EN", ...json });
+  notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
 }
 
 function withProfile(container: Container, profile: Record<string, unknown>) {
@@ -158,5 +167,45 @@ describe("user property listeners", () => {
     await settleReports();
     expect(properties()).toEqual({ lang: "5", a_language: "KO" });
     expect(refetches).toBe(1);
+  });
+
+  it("logs the purchase service in and out with the session user and links its identifiers", async () => {
+    const { container, purchases } = setup();
+    const stop = startUserPropertyListeners(container);
+    withSession(container, { id: "s-1", user: { id: "user-3" } });
+    await settleReports();
+    withSession(container, { id: "s-2" });
+    await settleReports();
+    stop();
+    const calls = purchases.recorder.calls.map(({ method, args }) => [method, ...args]);
+    expect(calls.filter(([method]) => method === "identify" || method === "logout")).toEqual([
+      ["identify", "user-3"],
+      ["logout"],
+    ]);
+    expect(calls).toContainEqual(["setCustomUserProperty", "vezava_session_id", "s-1"]);
+    expect(calls).toContainEqual(["setCustomUserProperty", "vezava_session_id", "s-2"]);
+    expect(calls).toContainEqual([
+      "setPredefinedUserProperty",
+      "analyticsAppInstanceId",
+      "instance-1",
+    ]);
+    expect(calls).toContainEqual(["setPredefinedUserProperty", "attributionId", "adid-1"]);
+  });
+
+  it("reports a purchase service that refuses the identifiers and stops there", async () => {
+    const { container, purchases, attribution } = setup();
+    purchases.recorder.failWith(new Error("not configured"));
+    const stop = startUserPropertyListeners(container);
+    withSession(container, { id: "s-1" });
+    await settleReports();
+    stop();
+    expect(purchases.recorder.callsOf("setCustomUserProperty")).toHaveLength(1);
+    expect(purchases.recorder.callsOf("setPredefinedUserProperty")).toEqual([]);
+    expect(attribution.recorder.callsOf("getAdid")).toEqual([]);
+    const warnings = container
+      .read(appLoggerProvider)
+      .records.filter((record) => record.level === "warning")
+      .map((record) => record.message);
+    expect(warnings).toContain("[Purchase] Failed to send identifiers");
   });
 });

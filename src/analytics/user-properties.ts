@@ -8,6 +8,7 @@ import {
   nationalityCountryOf,
   type SessionProfile,
   sessionDeviceIdProvider,
+  sessionIdProvider,
   sessionProfileProvider,
   sessionUserIdProvider,
 } from "../api/user-attributes";
@@ -30,6 +31,11 @@ import {
 import { currentUserIdProvider } from "../storage/secure/holders";
 import { appLoggerProvider } from "./app-logger";
 import { eventLoggerProvider } from "./event-logger";
+import {
+  identifyPurchaseUser,
+  resetPurchaseUser,
+  sendPurchaseIdentifiers,
+} from "./purchase-identifiers";
 
 export type UserPropertyValue = string | number | null | undefined;
 
@@ -154,7 +160,12 @@ export function startUserPropertyListeners(
   on(currentAgeProvider, (age) => property("age")(age?.code));
   on(currentCountryProvider, (country) => property("country")(country?.code));
   on(sessionDeviceIdProvider, property("a_device_id"));
-  on(sessionUserIdProvider, property("a_user_id"));
+  on(sessionIdProvider, (sessionId) => sendPurchaseIdentifiers(container, sessionId));
+  on(sessionUserIdProvider, async (userId) => {
+    await setUserProperty(container, "a_user_id", userId);
+    void (userId ? identifyPurchaseUser(container, userId) : resetPurchaseUser(container));
+    if (running) await sendPurchaseIdentifiers(container, container.read(sessionIdProvider));
+  });
   on(sessionProfileProvider, async (profile) => {
     if (!profile) return;
     await applyProfile(container, profile);

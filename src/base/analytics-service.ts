@@ -12,6 +12,8 @@ export interface AnalyticsService {
   setUserProperty(name: string, value: string | null): Promise<void>;
   /** Null clears the user id. */
   setUserId(id: string | null): Promise<void>;
+  /** This installation's id at the analytics service, when it has one. */
+  appInstanceId(): Promise<string | null>;
 }
 
 /** The browser build has no analytics SDK: events stay in the in-app log only. */
@@ -20,10 +22,12 @@ export const webAnalyticsService: AnalyticsService = {
   logScreenView: async () => undefined,
   setUserProperty: async () => undefined,
   setUserId: async () => undefined,
+  appInstanceId: async () => null,
 };
 
 export class RecordingAnalyticsService implements AnalyticsService {
   readonly recorder = new CallRecorder();
+  constructor(public instanceId: string | null = null) {}
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     return this.recorder.record("logEvent", [name, parameters], undefined);
   }
@@ -35,6 +39,9 @@ export class RecordingAnalyticsService implements AnalyticsService {
   }
   setUserId(id: string | null): Promise<void> {
     return this.recorder.record("setUserId", [id], undefined);
+  }
+  appInstanceId(): Promise<string | null> {
+    return this.recorder.record("appInstanceId", [], this.instanceId);
   }
 }
 

@@ -9,20 +9,27 @@ export interface AttributionService {
   ): Promise<void>;
   /** Sent with every later event; a key set again takes the new value. */
   addGlobalPartnerParameter(key: string, value: string): Promise<void>;
+  /** The attribution service's id of this device, once it has one. */
+  getAdid(): Promise<string | null>;
 }
 
 export const webAttributionService: AttributionService = {
   trackEvent: async () => undefined,
   addGlobalPartnerParameter: async () => undefined,
+  getAdid: async () => null,
 };
 
 export class RecordingAttributionService implements AttributionService {
   readonly recorder = new CallRecorder();
+  constructor(public adid: string | null = null) {}
   trackEvent(eventToken: string, callbackParameters?: Readonly<Record<string, string>>) {
     return this.recorder.record("trackEvent", [eventToken, callbackParameters], undefined);
   }
   addGlobalPartnerParameter(key: string, value: string) {
     return this.recorder.record("addGlobalPartnerParameter", [key, value], undefined);
+  }
+  getAdid(): Promise<string | null> {
+    return this.recorder.record("getAdid", [], this.adid);
   }
 }
 

@@ -17,6 +17,9 @@ export interface DeferredPurchaseEvent {
   readonly productId: string | undefined;
 }
 
+/** The service's own properties that link its users to the other services. */
+export type PurchasePredefinedProperty = "analyticsAppInstanceId" | "attributionId";
+
 /** The in-app purchase service. */
 export interface PurchaseService {
   /** Configures the service and starts its native set-up. */
@@ -26,12 +29,21 @@ export interface PurchaseService {
     listener: (event: DeferredPurchaseEvent) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe;
+  /** Logs the service in as this user. */
+  identify(userId: string): Promise<void>;
+  logout(): Promise<void>;
+  setCustomUserProperty(key: string, value: string): Promise<void>;
+  setPredefinedUserProperty(property: PurchasePredefinedProperty, value: string): Promise<void>;
 }
 
 /** The browser build sells nothing, so no purchase is ever deferred. */
 export const webPurchaseService: PurchaseService = {
   initialize: async () => undefined,
   onDeferredPurchase: () => () => undefined,
+  identify: async () => undefined,
+  logout: async () => undefined,
+  setCustomUserProperty: async () => undefined,
+  setPredefinedUserProperty: async () => undefined,
 };
 
 type StreamListener = {
@@ -52,6 +64,18 @@ export class RecordingPurchaseService implements PurchaseService {
     const entry = { next: listener, error: onError };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+  identify(userId: string): Promise<void> {
+    return this.recorder.record("identify", [userId], undefined);
+  }
+  logout(): Promise<void> {
+    return this.recorder.record("logout", [], undefined);
+  }
+  setCustomUserProperty(key: string, value: string): Promise<void> {
+    return this.recorder.record("setCustomUserProperty", [key, value], undefined);
+  }
+  setPredefinedUserProperty(property: PurchasePredefinedProperty, value: string): Promise<void> {
+    return this.recorder.record("setPredefinedUserProperty", [property, value], undefined);
   }
   get listenerCount(): number {
     return this.listeners.size;
