@@ -18,7 +18,6 @@ import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/sec
 import { appStatusSignals } from "./app-status";
 import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
 import { zedodaSaltsFromSettings, zudiraCredentialsFromSettings } from "./signing";
-import { createDatoCmsProxyClient, VezavaProxyHttpClient } from "./transport/cms-proxy";
 import {
   ApiHttpClient,
   type ApiHttpClientFactory,
@@ -248,14 +247,22 @@ export const zudiraClientProvider = provider("zudiraClientProvider", (ref) => {
   return new ZudiraApiService(client, ref.read(jsonFactoryRegistry));
 });
 
-export const datoCmsProxyClientProvider = provider("datoCmsProxyClientProvider", (ref) => {
-  const proxy = new VezavaProxyHttpClient(
-    async () => (await ref.readFuture(vezavaClientProvider)).client,
-  );
-  const client = createDatoCmsProxyClient(proxy);
-  ref.onDispose(() => client.stop());
-  return client;
-});
+export const datoCmsProxyClientProvider = futureProvider(
+  "datoCmsProxyClientProvider",
+  async (ref) => {
+    // The GraphQL client is needed only once CMS content is asked for: it stays off the first screen.
+    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await import(
+      "./transport/cms-proxy"
+    );
+    const proxy = new VezavaProxyHttpClient(
+      async () => (await ref.readFuture(vezavaClientProvider)).client,
+    );
+    const client = createDatoCmsProxyClient(proxy);
+    if (ref.mounted) ref.onDispose(() => client.stop());
+    else client.stop();
+    return client;
+  },
+);
 
 /** Read once, not watched: the notifier's own reference. */
 export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {

@@ -182,7 +182,7 @@ describe("service-state signal", () => {
       );
       expect(result.kind === "failure" && result.error.kind).toBe("serviceUnavailable");
     } else {
-      const cms = container.read(datoCmsProxyClientProvider);
+      const cms = await container.readFuture(datoCmsProxyClientProvider);
       await expect(cms.query({ query: gql("query { _site { locales } }") })).rejects.toThrow();
     }
     expect(published.map(String)).toEqual([
@@ -218,7 +218,7 @@ describe("service-state signal", () => {
   it("reads a CMS answer through the proxy with the main API's headers", async () => {
     const { container } = clientTestContainer();
     await signedIn(container, "korean");
-    const cms = container.read(datoCmsProxyClientProvider);
+    const cms = await container.readFuture(datoCmsProxyClientProvider);
     const answer = await cms.query<{ _site: { locales: string[] } }>({
       query: gql("query { _site { locales } }"),
     });
@@ -317,7 +317,7 @@ describe("client rebuilds", () => {
     return {
       ...Object.fromEntries(entries),
       zudira: container.read(zudiraClientProvider),
-      cms: container.read(datoCmsProxyClientProvider),
+      cms: await container.readFuture(datoCmsProxyClientProvider),
     } as Record<string, unknown>;
   }
 
@@ -351,11 +351,11 @@ describe("client rebuilds", () => {
   it("sends the next CMS query with the new language through the rebuilt main-API client", async () => {
     const { container } = clientTestContainer();
     await signedIn(container);
-    const cms = container.read(datoCmsProxyClientProvider);
+    const cms = await container.readFuture(datoCmsProxyClientProvider);
     await container.notifier(languageStateProvider).set("vietnamese");
     await cms.query({ query: gql("query { _site { locales } }"), fetchPolicy: "network-only" });
     expect(lastRequest("/api/v1/mobile/datocms").headers.get("Accept-Language")).toBe("vi");
-    expect(container.read(datoCmsProxyClientProvider)).toBe(cms);
+    expect(await container.readFuture(datoCmsProxyClientProvider)).toBe(cms);
   });
 });
 
