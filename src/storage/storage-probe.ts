@@ -19,10 +19,11 @@ declare global {
 /** Installed only with the stand-in backends, so browser tests can check what persists. */
 export function installStorageProbe(container: Container): void {
   window.davadStorageProbe = {
-    markTutorialViewed: (code) =>
-      container.read(tutorialViewedVersionsDaoProvider).markViewed(code),
+    markTutorialViewed: async (code) =>
+      (await container.readFuture(tutorialViewedVersionsDaoProvider)).markViewed(code),
     async viewedTutorials(codes) {
-      const viewed = await container.read(tutorialViewedVersionsDaoProvider).viewedVersions(codes);
+      const dao = await container.readFuture(tutorialViewedVersionsDaoProvider);
+      const viewed = await dao.viewedVersions(codes);
       return Object.fromEntries(viewed);
     },
     async storeAccessToken(token) {

@@ -16,7 +16,8 @@ const rowLimit = 200;
  */
 export function DatabaseViewerScreen() {
   const container = useContainer();
-  const database = useWatch(appDatabaseStateProvider);
+  const loaded = useWatch(appDatabaseStateProvider);
+  const database = loaded.hasValue ? loaded.value : undefined;
   const pop = useNavigatorPop();
   const [tables, setTables] = useState<readonly string[]>([]);
   const [table, setTable] = useState<string>();
@@ -25,7 +26,7 @@ export function DatabaseViewerScreen() {
   const allowed = developerToolsAllowed(container);
 
   useEffect(() => {
-    if (!allowed) return;
+    if (!allowed || !database) return;
     void database.db.introspection
       .getTables()
       .then((found) => setTables(found.map((t) => t.name)))
@@ -33,7 +34,7 @@ export function DatabaseViewerScreen() {
   }, [database, allowed]);
 
   useEffect(() => {
-    if (!allowed || !table || !tables.includes(table)) return;
+    if (!allowed || !database || !table || !tables.includes(table)) return;
     const db = database.db as unknown as {
       selectFrom(name: string): { selectAll(): { limit(n: number): { execute(): Promise<Rows> } } };
     };

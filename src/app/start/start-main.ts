@@ -190,7 +190,7 @@ export async function countLaunch(container: Container): Promise<void> {
  */
 export function startSessionServices(container: Container): () => void {
   const tracker = container.read(attributionTrackerProvider);
-  tracker.setDatabaseGetter(async () => container.read(appDatabaseStateProvider));
+  tracker.setDatabaseGetter(() => container.readFuture(appDatabaseStateProvider));
   void container
     .readFuture(vezavaClientProvider)
     .then((client) => tracker.refreshAdjustEventRules(client))

@@ -18,7 +18,7 @@ describe("database records in the app's log", () => {
         overrideWithValue(crashReporterProvider, crashReporter),
       ],
     });
-    const dao = new MenuVersionsDao(container.read(appDatabaseStateProvider));
+    const dao = new MenuVersionsDao(await container.readFuture(appDatabaseStateProvider));
 
     await dao.saveVersion("scan", 2);
     channel.failWhen = (sql) => sql.startsWith("select");

@@ -1,7 +1,14 @@
 import { appLoggerProvider, eventLoggerProvider } from "../../analytics";
-import { AsyncNotifier, asyncData, asyncNotifierProviderFamily, provider } from "../../state";
+import {
+  AsyncNotifier,
+  asyncData,
+  asyncNotifierProviderFamily,
+  futureProvider,
+  provider,
+  type Ref,
+} from "../../state";
 import { AdjustEventRulesDao } from "./adjust-event-rules-dao";
-import { AppDatabase } from "./app-database";
+import type { AppDatabase } from "./app-database";
 import type { DatabaseLog } from "./database-log";
 import { HouseAdPreviousAdsDao, type HouseAdSlot } from "./house-ad-previous-ads-dao";
 import { MenuVersionsDao } from "./menu-versions-dao";
@@ -26,37 +33,51 @@ export const sqlChannelFactoryProvider = provider<() => SqlChannel>(
 );
 
 /** Makes the database on a fresh connection; the file opens with the first statement. */
-export function openAppDatabaseConnection(channel: SqlChannel, log: DatabaseLog): AppDatabase {
+export async function openAppDatabaseConnection(
+  channel: SqlChannel,
+  log: DatabaseLog,
+): Promise<AppDatabase> {
+  // The SQL layer comes with the first use of the database, not with the first screen.
+  const { AppDatabase } = await import("./app-database");
   return new AppDatabase(channel, log);
 }
 
-export const appDatabaseStateProvider = provider<AppDatabase>("appDatabaseStateProvider", (ref) => {
-  const database = openAppDatabaseConnection(
-    ref.read(sqlChannelFactoryProvider)(),
-    ref.read(databaseLogProvider),
-  );
-  ref.onDispose(() => void database.close());
+export const appDatabaseStateProvider = futureProvider<AppDatabase>(
+  "appDatabaseStateProvider",
+  async (ref) => {
+    const channel = ref.read(sqlChannelFactoryProvider)();
+    const database = await openAppDatabaseConnection(channel, ref.read(databaseLogProvider));
+    if (ref.mounted) ref.onDispose(() => void database.close());
+    else void database.close();
+    return database;
+  },
+);
+
+/** The open database; a renewed one rebuilds whoever asked. */
+async function watchedDatabase(ref: Ref): Promise<AppDatabase> {
+  const database = await ref.readFuture(appDatabaseStateProvider);
+  if (ref.mounted) ref.watch(appDatabaseStateProvider);
   return database;
-});
+}
 
 /** Closes the database and deletes its file; the holder must be renewed afterwards. */
 export function deleteLocalDatabase(database: AppDatabase): Promise<void> {
   return database.deleteFile();
 }
 
-export const menuVersionsDaoProvider = provider(
+export const menuVersionsDaoProvider = futureProvider(
   "menuVersionsDaoProvider",
-  (ref) => new MenuVersionsDao(ref.watch(appDatabaseStateProvider)),
+  async (ref) => new MenuVersionsDao(await watchedDatabase(ref)),
 );
 
-export const tutorialViewedVersionsDaoProvider = provider(
+export const tutorialViewedVersionsDaoProvider = futureProvider(
   "tutorialViewedVersionsDaoProvider",
-  (ref) => new TutorialViewedVersionsDao(ref.watch(appDatabaseStateProvider)),
+  async (ref) => new TutorialViewedVersionsDao(await watchedDatabase(ref)),
 );
 
-export const houseAdPreviousAdsDaoProvider = provider(
+export const houseAdPreviousAdsDaoProvider = futureProvider(
   "houseAdPreviousAdsDaoProvider",
-  (ref) => new HouseAdPreviousAdsDao(ref.watch(appDatabaseStateProvider)),
+  async (ref) => new HouseAdPreviousAdsDao(await watchedDatabase(ref)),
 );
 
 /** The attribution service makes this on the database it holds. */
@@ -74,22 +95,22 @@ export class HouseAdPreviousAdNotifier extends AsyncNotifier<PreviousHouseAd | n
     super();
   }
 
-  private get dao(): HouseAdPreviousAdsDao {
-    return this.ref.read(houseAdPreviousAdsDaoProvider);
+  private dao(): Promise<HouseAdPreviousAdsDao> {
+    return this.ref.readFuture(houseAdPreviousAdsDaoProvider);
   }
 
   async build(): Promise<PreviousHouseAd | null> {
-    const row = await this.dao.findBySlot(this.slot);
+    const row = await (await this.dao()).findBySlot(this.slot);
     return row ? { creativeId: row.creativeId, lineItemId: row.lineItemId } : null;
   }
 
   async save(creativeId: string, lineItemId: string): Promise<void> {
-    await this.dao.save(this.slot, lineItemId, creativeId);
+    await (await this.dao()).save(this.slot, lineItemId, creativeId);
     this.state = asyncData({ creativeId, lineItemId });
   }
 
   async clear(): Promise<void> {
-    await this.dao.deleteBySlot(this.slot);
+    await (await this.dao()).deleteBySlot(this.slot);
     this.state = asyncData(null);
   }
 }

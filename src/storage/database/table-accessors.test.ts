@@ -154,10 +154,10 @@ describe("deleting the database", () => {
   it("closes the database when its holder is renewed", async () => {
     const channel = await memoryChannel();
     const container = containerWithMemoryDatabase(channel);
-    const first = container.read(appDatabaseStateProvider);
+    const first = await container.readFuture(appDatabaseStateProvider);
     const close = vi.spyOn(first, "close");
     container.invalidate(appDatabaseStateProvider);
     expect(close).toHaveBeenCalledOnce();
-    expect(container.read(appDatabaseStateProvider)).not.toBe(first);
+    expect(await container.readFuture(appDatabaseStateProvider)).not.toBe(first);
   });
 });
