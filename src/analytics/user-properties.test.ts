@@ -10,13 +10,22 @@ import { attributionServiceProvider, RecordingAttributionService } from "../base
 import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
 import { purchaseServiceProvider, RecordingPurchaseService } from "../base/purchases";
 import { RecordingSessionReplay, sessionReplayProvider } from "../base/session-replay";
-import { type Container, overrideWithValue } from "../state";
+import {
+  type Container,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+  overrideWithValue,
+  type Subscription,
+} from "../state";
 import { languageStateProvider, userIdStateProvider } from "../storage";
 import { appLoggerProvider } from "./app-logger";
 import {
+  gateListener,
   setUserProperty,
   startUserPropertyListeners,
   userPropertyLogTitle,
+  whenLoaded,
 } from "./user-properties";
 
 function setup() {
@@ -207,5 +216,41 @@ describe("user property listeners", () => {
       .records.filter((record) => record.level === "warning")
       .map((record) => record.message);
     expect(warnings).toContain("[Purchase] Failed to send identifiers");
+  });
+
+  it("runs a loading holder's listener for loaded values only and reports its error state", async () => {
+    class Input extends Notifier<number> {
+      build() {
+        return 0;
+      }
+    }
+    const input = notifierProvider("input", () => new Input());
+    const loaded = futureProvider("loaded", async (ref) => {
+      const value = ref.watch(input);
+      if (value < 0) throw new Error("unreadable input");
+      return value;
+    });
+    const { container } = setup();
+    await container.readFuture(loaded);
+    const runs: [number, number | undefined][] = [];
+    const subscriptions: Subscription[] = [];
+    gateListener(container, subscriptions)(
+      loaded,
+      whenLoaded(async (value: number, previous) => {
+        runs.push([value, previous]);
+      }),
+    );
+    container.notifier(input).state = 1;
+    await container.readFuture(loaded);
+    container.notifier(input).state = -1;
+    await container.readFuture(loaded).catch(() => undefined);
+    await settleReports();
+    for (const subscription of subscriptions) subscription.close();
+    expect(runs).toEqual([[1, 0]]);
+    const warnings = container
+      .read(appLoggerProvider)
+      .records.filter((record) => record.level === "warning")
+      .map((record) => record.message);
+    expect(warnings).toEqual(["Provider listener error"]);
   });
 });

@@ -19,7 +19,13 @@ import { attributionServiceProvider } from "../base/attribution";
 import { crashReporterProvider } from "../base/crash-reporter";
 import { sessionReplayProvider } from "../base/session-replay";
 import { languageCode } from "../l10n/app-language";
-import { type Container, type Subscription, select, type Watchable } from "../state";
+import {
+  type AsyncValue,
+  type Container,
+  type Subscription,
+  select,
+  type Watchable,
+} from "../state";
 import {
   currentAgeProvider,
   currentAppLanguageProvider,
@@ -122,6 +128,18 @@ export function gateListener(container: Container, subscriptions: Subscription[]
         { onError },
       ),
     );
+  };
+}
+
+/**
+ * Adapts a gate listener to a holder that loads: it runs for each loaded value, with the last
+ * loaded one before it; loading is skipped and an error state goes to the listener's report.
+ */
+export function whenLoaded<T>(run: (value: T, previous: T | undefined) => Promise<unknown>) {
+  return async (next: AsyncValue<T>, previous: AsyncValue<T> | undefined): Promise<unknown> => {
+    if (next.kind === "error") throw next.error;
+    if (next.kind !== "data") return;
+    return run(next.value, previous?.hasValue ? previous.value : undefined);
   };
 }
 

@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { providerListenerErrorMessage } from "../../analytics/user-properties";
+import { gateListener, whenLoaded } from "../../analytics/user-properties";
 import {
   ageGroupFilterKey,
   genderFilterKey,
@@ -10,7 +10,7 @@ import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { platformName } from "../../base/device";
 import { pushServiceProvider } from "../../base/push";
 import type { AppLanguage } from "../../l10n/app-language";
-import type { AsyncValue, Container, FutureProvider, Subscription } from "../../state";
+import type { Container, FutureProvider, Subscription } from "../../state";
 import {
   ageWithFcmTokenProvider,
   countryWithFcmTokenProvider,
@@ -96,27 +96,22 @@ interface TokenPair {
  * is present. Each listener runs when its value changes, not for the value present now.
  */
 export function startPushTopicListeners(container: Container): () => void {
-  const events = container.read(eventLoggerProvider);
-  const onError = (error: unknown) =>
-    events.reportErrorInBackground(providerListenerErrorMessage, error);
-  const subscriptions: Subscription[] = [
-    container.listen(
-      hasPushTokenProvider,
-      (previous, next) => onFcmTokenAvailable(container, previous, next),
-      { onError },
-    ),
-  ];
+  const subscriptions: Subscription[] = [];
+  const on = gateListener(container, subscriptions);
+  on(hasPushTokenProvider, async (next, previous) =>
+    onFcmTokenAvailable(container, previous, next),
+  );
   function onPair<P extends TokenPair>(
     target: FutureProvider<P>,
     topicOf: (pair: P) => string | undefined,
   ): void {
-    const listener = (previous: AsyncValue<P> | undefined, next: AsyncValue<P>) => {
-      if (next.kind === "error") onError(next.error);
-      if (next.kind !== "data" || !next.value.hasPushToken) return;
-      const old = previous?.hasValue ? topicOf(previous.value as P) : undefined;
-      switchFcmTopic(container, old, topicOf(next.value));
-    };
-    subscriptions.push(container.listen(target, listener, { onError }));
+    on(
+      target,
+      whenLoaded(async (next: P, previous) => {
+        if (!next.hasPushToken) return;
+        switchFcmTopic(container, previous && topicOf(previous), topicOf(next));
+      }),
+    );
   }
   const topicOrNone = <V>(name: (value: V) => string, value: V | null | undefined) =>
     value === null || value === undefined ? undefined : name(value);

@@ -1,12 +1,12 @@
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { providerListenerErrorMessage } from "../../analytics/user-properties";
+import { gateListener, whenLoaded } from "../../analytics/user-properties";
 import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { nationalityShortCode } from "../../api/user-attributes";
 import { beaconBankServiceProvider } from "../../base/beacon-bank";
 import { highImportanceChannel } from "../../base/push";
 import type { AppLanguage } from "../../l10n/app-language";
-import type { AsyncValue, Container, Subscription } from "../../state";
+import type { Container, Subscription } from "../../state";
 import { beaconBankUserInfoProvider, fcmTokenStateProvider } from "../holders/app-holders";
 
 export interface BeaconUserInfo {
@@ -50,36 +50,27 @@ export async function initBeaconService(container: Container, sdkKey: string | u
 export function startBeaconListeners(container: Container): () => void {
   const events = container.read(eventLoggerProvider);
   const beacon = () => container.read(beaconBankServiceProvider);
-  const listenerError = (error: unknown) =>
-    events.reportErrorInBackground(providerListenerErrorMessage, error);
-  const subscriptions: Subscription[] = [
-    container.listen(
-      fcmTokenStateProvider,
-      (_previous, token) => {
-        if (token === undefined) return;
-        beacon()
-          .registerFcmToken(token)
-          .catch((error: unknown) =>
-            events.reportErrorInBackground("Failed to register beacon token", error),
-          );
-      },
-      { onError: listenerError },
-    ),
-    container.listen(
-      beaconBankUserInfoProvider,
-      (_previous, next: AsyncValue<BeaconUserInfo>) => {
-        if (next.kind === "error") return listenerError(next.error);
-        const info = next.kind === "data" ? next.value : undefined;
-        if (!info?.userId) return;
-        beacon()
-          .setExtraInfo(info.userId, beaconExtraInfoText(info))
-          .catch((error: unknown) =>
-            events.reportErrorInBackground("Failed to set beacon extra info", error),
-          );
-      },
-      { onError: listenerError },
-    ),
-  ];
+  const subscriptions: Subscription[] = [];
+  const on = gateListener(container, subscriptions);
+  on(fcmTokenStateProvider, async (token) => {
+    if (token === undefined) return;
+    await beacon()
+      .registerFcmToken(token)
+      .catch((error: unknown) =>
+        events.reportErrorInBackground("Failed to register beacon token", error),
+      );
+  });
+  on(
+    beaconBankUserInfoProvider,
+    whenLoaded(async (info: BeaconUserInfo) => {
+      if (!info.userId) return;
+      await beacon()
+        .setExtraInfo(info.userId, beaconExtraInfoText(info))
+        .catch((error: unknown) =>
+          events.reportErrorInBackground("Failed to set beacon extra info", error),
+        );
+    }),
+  );
   return () => {
     for (const subscription of subscriptions.splice(0)) subscription.close();
   };

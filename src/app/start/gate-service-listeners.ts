@@ -1,11 +1,11 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { gateListener } from "../../analytics/user-properties";
+import { gateListener, whenLoaded } from "../../analytics/user-properties";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider } from "../../base/app-badge";
 import { type AdjoePlaytimeGender, offerWallProvider } from "../../base/offer-wall";
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { settings } from "../../settings";
-import { type AsyncValue, type Container, provider, type Subscription, select } from "../../state";
+import { type Container, provider, type Subscription, select } from "../../state";
 import { customConfigStateProvider } from "../config";
 import {
   adjoeUserInfoProvider,
@@ -62,18 +62,14 @@ export function badgeCountOf(counts: readonly (number | null | undefined)[]): nu
   return counts.reduce<number>((sum, count) => sum + (count ?? 0), 0);
 }
 
-function dataOf<T>(value: AsyncValue<T>): T | undefined {
-  return value.kind === "data" ? value.value : undefined;
-}
-
 /** The gate's listeners for the offer wall, the app-icon badge and the debug switch. */
 export function startGateServiceListeners(container: Container): () => void {
   const subscriptions: Subscription[] = [];
   const on = gateListener(container, subscriptions);
-  on(adjoeUserInfoProvider, async (value) => {
-    const info = dataOf(value);
-    if (info) await applyOfferWallOptions(container, info);
-  });
+  on(
+    adjoeUserInfoProvider,
+    whenLoaded((info) => applyOfferWallOptions(container, info)),
+  );
   on(badgeCountsProvider, (counts) =>
     container.read(appBadgeProvider).setBadgeCount(badgeCountOf(counts)),
   );
