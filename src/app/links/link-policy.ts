@@ -6,10 +6,10 @@ import { customConfigStateProvider } from "../config/custom-config";
 export const appScheme = "davad";
 
 /**
- * Who handed over an address: backend data and remote configuration are trusted; an incoming
- * app link, a link inside a web page or a push payload is not.
+ * Who handed over an address: backend data, remote configuration and push payloads are
+ * trusted; an incoming app link or a link inside a web page is not.
  */
-export type LinkSource = "trusted" | "appLink" | "webContent" | "pushPayload";
+export type LinkSource = "trusted" | "appLink" | "webContent";
 
 /** Parses an address; anything that is not one gives undefined. */
 export function parseAddress(address: string): URL | undefined {

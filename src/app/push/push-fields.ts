@@ -6,6 +6,7 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import { textOf } from "../../api/record";
 import type { PushMessage } from "../../base/push-message";
 import type { Container } from "../../state";
+import { parseAddress } from "../links";
 
 /** A failure callback that reports without waiting. */
 export function reportInBackground(container: Container, message: string) {
@@ -55,16 +56,7 @@ export function readPushHistoryId(message: PushMessage): number | undefined {
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
-/** An address with a scheme parses; anything else ("items/123") is no link. */
-export function parseAbsoluteUrl(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function readPushCustomUrl(message: PushMessage): string | undefined {
   const value = message.data.customUrl;
-  return typeof value === "string" && parseAbsoluteUrl(value) ? value : undefined;
+  return typeof value === "string" && parseAddress(value) ? value : undefined;
 }

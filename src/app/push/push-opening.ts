@@ -15,11 +15,10 @@ import {
 } from "../../base/push-message";
 import { tutorialOverlayControllerProvider } from "../../features/home";
 import { type Container, provider } from "../../state";
-import { openUrl } from "../links";
+import { openUrl, parseAddress } from "../links";
 import { ItemViewSource } from "../navigation";
 import {
   logPushTapped,
-  parseAbsoluteUrl,
   readPushCustomUrl,
   readPushHistoryId,
   reportInBackground,
@@ -59,7 +58,7 @@ export function decodePushPayload(payload: string): unknown {
  */
 export function notificationResponseToMessage(payload?: string): PushMessage | undefined {
   if (payload === undefined) return undefined;
-  if (parseAbsoluteUrl(payload)) return dataPushMessage({ customUrl: payload });
+  if (parseAddress(payload)) return dataPushMessage({ customUrl: payload });
   const decoded = decodePushPayload(payload);
   return isJsonObject(decoded) ? pushMessageFromMap(decoded) : undefined;
 }
@@ -74,9 +73,8 @@ export function onDidReceiveNotificationResponse(
 }
 
 /**
- * Opens a link from a notification. Push payloads come from outside the app: the link goes
- * through the one link policy as an untrusted address. While a tutorial overlay shows, the
- * opening waits as its pending action, replacing any earlier one.
+ * Opens a link from a notification; our backend sent it, so the link policy fills its personal
+ * placeholders for our own hosts. While a tutorial overlay shows, the opening waits for it.
  */
 export async function openPushLink(
   container: Container,
@@ -85,18 +83,15 @@ export async function openPushLink(
 ): Promise<void> {
   const open = () =>
     openUrl(container, link, {
-      source: "pushPayload",
+      source: "trusted",
       itemViewSource: ItemViewSource.pushNotification,
       isMounted,
     });
-  const overlay = container.notifier(tutorialOverlayControllerProvider);
-  if (overlay.state === undefined) {
-    await open();
-    return;
-  }
-  overlay.pendingAction = () => {
-    open().catch(reportInBackground(container, "Failed to open push link"));
-  };
+  let opening: Promise<unknown> | undefined;
+  container.notifier(tutorialOverlayControllerProvider).runOrDefer(() => {
+    opening = open().catch(reportInBackground(container, "Failed to open push link"));
+  });
+  await opening;
 }
 
 /** A push or local notification the user opened. */
@@ -166,6 +161,6 @@ export async function handleLaunchNotification(
   const payload = launch?.didNotificationLaunchApp
     ? launch.notificationResponse?.payload
     : undefined;
-  if (payload === undefined || !parseAbsoluteUrl(payload)) return;
+  if (payload === undefined || !parseAddress(payload)) return;
   if (isMounted()) await openPushLink(container, payload, isMounted);
 }

@@ -23,7 +23,7 @@ import {
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
 import { customConfigStateProvider } from "../config";
 import { openDeveloperScreen } from "../developer";
-import { openUrl } from "../links";
+import { logLaunchFromLink, openUrl } from "../links";
 import { MainShell, OnboardingShell } from "../navigation";
 import {
   handleLaunchNotification,
@@ -96,37 +96,6 @@ function truncateTo100Chars(text: string): string {
   return [...text].slice(0, 100).join("");
 }
 
-/** Home-screen extension and quick-action launches carry their source in the link's query. */
-function logLaunchFromLink(container: Container, link: string): void {
-  let query: URLSearchParams;
-  try {
-    query = new URL(link).searchParams;
-  } catch {
-    return;
-  }
-  const events = container.read(eventLoggerProvider);
-  const get = (name: string) => query.get(name) ?? undefined;
-  const [category, position] = [get("category"), get("position")];
-  if (get("from") === "home_widget" && category && position && get("widget") && get("size")) {
-    events.logEventInBackground("p_tap", {
-      p_event_id: "01a1aa61-8a23-704a-b469-6105ca7d835b",
-      category,
-      position,
-      widget: get("widget"),
-      size: get("size"),
-      screen: "home_widget",
-      ...(get("coupon_id") !== undefined && { coupon_id: get("coupon_id") }),
-    });
-  } else if (get("from") === "quick_action" && category && position) {
-    events.logEventInBackground("p_tap", {
-      p_event_id: "01a1aa63-7a3e-74b6-845f-6567a344111a",
-      category,
-      position,
-      screen: "quick_action",
-    });
-  }
-}
-
 const appLinkDebounceMs = 1000;
 
 /** The home page of the app: service state, boot decision, and the wiring that lives with the UI. */
@@ -170,11 +139,9 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
         p_event_id: "019e4926-2ec6-7158-aa29-132500900d94",
         url: truncateTo100Chars(link),
       });
-      logLaunchFromLink(container, link);
+      void logLaunchFromLink(container, link);
       const open = () => void openUrl(container, link, { source: "appLink" });
-      const overlay = container.notifier(tutorialOverlayControllerProvider);
-      if (overlay.state === undefined) open();
-      else overlay.pendingAction = open;
+      container.notifier(tutorialOverlayControllerProvider).runOrDefer(open);
     });
     const stopResume = lifecycle.onActiveChange((isActive) => {
       if (isActive) void container.notifier(maintenanceStateProvider).recheckServerStatus();

@@ -38,6 +38,12 @@ export class TutorialOverlayController extends Notifier<ScreenType | undefined> 
     return undefined;
   }
 
+  /** Runs `action` now, or, while an overlay shows, once it closes (replacing an earlier one). */
+  runOrDefer(action: () => void): void {
+    if (this.state === undefined) action();
+    else this.pendingAction = action;
+  }
+
   private release(): void {
     if (this.overlay) {
       try {
