@@ -332,6 +332,28 @@ describe("Container", () => {
     await expect(container.notifier(profile).future).resolves.toBe("Mika");
   });
 
+  it("keeps a state an async notifier publishes while its first build is still running", async () => {
+    let answer!: (value: string) => void;
+    class Profile extends AsyncNotifier<string> {
+      build() {
+        return new Promise<string>((resolve) => {
+          answer = resolve;
+        });
+      }
+      rename(name: string) {
+        this.state = asyncData(name);
+      }
+    }
+    const profile = asyncNotifierProvider("profileStateProvider", () => new Profile());
+    const container = new Container();
+    const first = container.readFuture(profile);
+    container.notifier(profile).rename("Mika");
+    answer("guest");
+    await container.pump();
+    await expect(first).resolves.toBe("Mika");
+    expect(container.read(profile)).toEqual(asyncData("Mika"));
+  });
+
   it("disposes an auto-dispose holder a turn after its last listener leaves", async () => {
     const counter = notifierProvider("filterStateProvider", () => new Counter(), {
       autoDispose: true,

@@ -358,12 +358,15 @@ class HolderElement<S> {
       return;
     }
     const generation = this.generation;
+    // A state published while the build runs ends that load: the build's late answer is stale.
+    const pending = this.loading;
+    const current = () => ref.mounted && this.generation === generation && this.loading === pending;
     result.then(
       (value) => {
-        if (ref.mounted && this.generation === generation) this.setState(asyncData(value) as S);
+        if (current()) this.setState(asyncData(value) as S);
       },
       (error: unknown) => {
-        if (!ref.mounted || this.generation !== generation) return;
+        if (!current()) return;
         this.setState(
           asyncError(
             error,

@@ -1,4 +1,4 @@
-import { type AsyncValue, asyncData } from "./async-value";
+import type { AsyncValue } from "./async-value";
 import type { Ref } from "./container";
 
 /** @internal How a container connects a notifier to the holder that owns it. */
@@ -65,17 +65,5 @@ export abstract class AsyncNotifier<T> {
   /** Settles with the value the current load ends with; shared by every caller. */
   get future(): Promise<T> {
     return hostOf(this, this.constructor.name).readFuture();
-  }
-
-  /**
-   * Publishes a value once a load still running has ended: a write made while the first read is
-   * pending must not be overwritten by what that read finds.
-   */
-  protected async publishAfterLoad(value: T): Promise<void> {
-    await this.future.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.state = asyncData(value);
   }
 }

@@ -14,7 +14,7 @@ import { adConsentFlowProvider } from "../../features/ads";
 import { userStateProvider } from "../../features/auth";
 import { tutorialOverlayControllerProvider } from "../../features/home";
 import { settings } from "../../settings";
-import { type AsyncValue, type Container, provider, useContainer, useWatch } from "../../state";
+import { type AsyncValue, provider, useContainer, useWatch } from "../../state";
 import {
   currentAppLanguageProvider,
   type JwtAuthEntity,

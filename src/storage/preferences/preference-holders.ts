@@ -1,7 +1,13 @@
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { defineEnum } from "../../api/record";
 import { type AppLanguage, languageCode, languageFromCode } from "../../l10n/app-language";
-import { AsyncNotifier, type AsyncValue, asyncNotifierProvider, provider } from "../../state";
+import {
+  AsyncNotifier,
+  type AsyncValue,
+  asyncData,
+  asyncNotifierProvider,
+  provider,
+} from "../../state";
 import {
   createCapacitorPreferenceFiles,
   mainPreferenceGroup,
@@ -90,13 +96,13 @@ export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifi
   /** Publishes `value` whether or not the platform confirmed the write; yields the write's answer. */
   async set(value: T): Promise<boolean> {
     const written = await this.store.write(this.key, this.codec.encode(value));
-    await this.publishAfterLoad(value);
+    this.state = asyncData(value);
     return written;
   }
 
   async clear(): Promise<boolean | null> {
     const removed = await this.store.remove(this.key);
-    await this.publishAfterLoad(null);
+    this.state = asyncData(null);
     return removed;
   }
 }

@@ -2,6 +2,7 @@ import { deviceInfoProvider } from "../../base/device";
 import { secureStoreProvider } from "../../base/secure-store";
 import {
   AsyncNotifier,
+  asyncData,
   asyncNotifierProvider,
   futureProvider,
   provider,
@@ -72,11 +73,11 @@ export class UserIdNotifier extends AsyncNotifier<string | null> {
   }
   async set(userId: string): Promise<void> {
     await writeBackupValue(await this.entry(), userId);
-    await this.publishAfterLoad(userId);
+    this.state = asyncData(userId);
   }
   async clear(): Promise<void> {
     await deleteBackupValueIfExists(await this.entry());
-    await this.publishAfterLoad(null);
+    this.state = asyncData(null);
   }
 }
 
@@ -96,13 +97,19 @@ export class VezavaJwtTokenNotifier extends AsyncNotifier<JwtAuthEntity | null> 
     const accessToken = await readSecureValue(entry);
     return accessToken === null ? null : { accessToken };
   }
+  /** The first read may still be carrying a backup copy over: it must not follow this write. */
+  private settled(): Promise<unknown> {
+    return this.future.catch(() => undefined);
+  }
   async set(token: JwtAuthEntity): Promise<void> {
+    await this.settled();
     await writeSecureStoreValue(await this.entry(), token.accessToken);
-    await this.publishAfterLoad(token);
+    this.state = asyncData(token);
   }
   async clear(): Promise<void> {
+    await this.settled();
     await deleteSecureValueIfExists(await this.entry());
-    await this.publishAfterLoad(null);
+    this.state = asyncData(null);
   }
 }
 
@@ -121,7 +128,7 @@ export class SecureUserIdNotifier extends AsyncNotifier<string | null> {
   }
   async clear(): Promise<void> {
     await deleteSecureValueIfExists(await this.entry());
-    await this.publishAfterLoad(null);
+    this.state = asyncData(null);
   }
 }
 
