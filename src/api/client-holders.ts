@@ -4,15 +4,7 @@ import { customConfigStateProvider } from "../app/config";
 import { performanceMonitorProvider } from "../base/performance-monitor";
 import { type AppLanguage, acceptLanguageOf } from "../l10n/app-language";
 import { settings } from "../settings";
-import {
-  type AsyncReadable,
-  type AsyncValue,
-  futureProvider,
-  identical,
-  provider,
-  type Ref,
-  select,
-} from "../state";
+import { awaitWatched, futureProvider, identical, provider, type Ref, select } from "../state";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { appStatusSignals } from "./app-status";
@@ -78,22 +70,6 @@ export const apiHttpClientFactoryProvider = provider<ApiHttpClientFactory>(
 
 export function createApiHttpClient(ref: Ref, baseUrl: string): ApiHttpClient {
   return ref.read(apiHttpClientFactoryProvider)(baseUrl);
-}
-
-function currentOrState<T>(state: AsyncValue<T>): unknown {
-  return state.hasValue ? state.value : state;
-}
-
-/**
- * Awaits an input and watches it, so that a new value (not a reload with the same one) rebuilds
- * the reader; an input that failed is watched too, so its recovery rebuilds as well.
- */
-export async function awaitWatched<T>(ref: Ref, input: AsyncReadable<T>): Promise<T> {
-  try {
-    return await ref.readFuture(input);
-  } finally {
-    if (ref.mounted) ref.watch(select(input, currentOrState));
-  }
 }
 
 function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {

@@ -1,4 +1,5 @@
 export { type AsyncValue, asyncData, asyncError, asyncLoading, isAsyncValue } from "./async-value";
+export { awaitWatched } from "./await-watched";
 export {
   Container,
   type ContainerOptions,

@@ -1,4 +1,3 @@
-import { awaitWatched } from "../../api/client-holders";
 import { operationHolder, valueHolder } from "../../api/holder-kinds";
 import {
   ageGroupOf,
@@ -8,7 +7,7 @@ import {
   profileCountryCodeProvider,
   profileGenderTypeProvider,
 } from "../../api/user-attributes";
-import { futureProvider, Notifier, notifierProvider, provider } from "../../state";
+import { awaitWatched, futureProvider, Notifier, notifierProvider, provider } from "../../state";
 import {
   currentAgeProvider,
   currentAppLanguageProvider,

@@ -9,6 +9,7 @@ import type { LocationAccuracyStatus, Position } from "../../base/location";
 import {
   getCurrentPositionOrNull,
   locationAccuracyOrNull,
+  logPermissionStatus,
   requestLocationPermissionIfNeeded,
 } from "../../base/location-helpers";
 import { permissionsProvider } from "../../base/permissions";
@@ -71,7 +72,7 @@ export async function postDeviceBoot(container: Container, token: string | null)
     () => service.postDeviceBoot(DeviceBootRequest.toJson(body)),
     () => undefined,
   );
-  await events.logEvent("p_permission_status", {
+  await logPermissionStatus(container, {
     notification: permissions.notification.name,
     location: permissions.location.name,
     camera: permissions.camera.name,

@@ -1,13 +1,10 @@
 import type { AppPermission, PermissionState, Permissions } from "./permissions";
 
-// A browser knows no bluetooth scanning permission, and its one location grant is the most a page
-// can hold, so it also stands for "always": otherwise the always-location prompt would come back
-// every interval with nothing it could change.
+// A browser knows no background location and no bluetooth scanning permission.
 const queryNames: Partial<Record<AppPermission, PermissionName>> = {
   notification: "notifications",
   location: "geolocation",
   locationWhenInUse: "geolocation",
-  locationAlways: "geolocation",
   camera: "camera" as PermissionName,
 };
 
@@ -26,7 +23,6 @@ async function ask(permission: AppPermission): Promise<void> {
       return;
     case "location":
     case "locationWhenInUse":
-    case "locationAlways":
       await new Promise<void>((resolve) => {
         if (!nav?.geolocation) return resolve();
         nav.geolocation.getCurrentPosition(

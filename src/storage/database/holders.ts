@@ -3,9 +3,9 @@ import {
   AsyncNotifier,
   asyncData,
   asyncNotifierProviderFamily,
+  awaitWatched,
   futureProvider,
   provider,
-  type Ref,
 } from "../../state";
 import { AdjustEventRulesDao } from "./adjust-event-rules-dao";
 import type { AppDatabase } from "./app-database";
@@ -53,13 +53,6 @@ export const appDatabaseStateProvider = futureProvider<AppDatabase>(
   },
 );
 
-/** The open database; a renewed one rebuilds whoever asked. */
-async function watchedDatabase(ref: Ref): Promise<AppDatabase> {
-  const database = await ref.readFuture(appDatabaseStateProvider);
-  if (ref.mounted) ref.watch(appDatabaseStateProvider);
-  return database;
-}
-
 /** Closes the database and deletes its file; the holder must be renewed afterwards. */
 export function deleteLocalDatabase(database: AppDatabase): Promise<void> {
   return database.deleteFile();
@@ -67,17 +60,17 @@ export function deleteLocalDatabase(database: AppDatabase): Promise<void> {
 
 export const menuVersionsDaoProvider = futureProvider(
   "menuVersionsDaoProvider",
-  async (ref) => new MenuVersionsDao(await watchedDatabase(ref)),
+  async (ref) => new MenuVersionsDao(await awaitWatched(ref, appDatabaseStateProvider)),
 );
 
 export const tutorialViewedVersionsDaoProvider = futureProvider(
   "tutorialViewedVersionsDaoProvider",
-  async (ref) => new TutorialViewedVersionsDao(await watchedDatabase(ref)),
+  async (ref) => new TutorialViewedVersionsDao(await awaitWatched(ref, appDatabaseStateProvider)),
 );
 
 export const houseAdPreviousAdsDaoProvider = futureProvider(
   "houseAdPreviousAdsDaoProvider",
-  async (ref) => new HouseAdPreviousAdsDao(await watchedDatabase(ref)),
+  async (ref) => new HouseAdPreviousAdsDao(await awaitWatched(ref, appDatabaseStateProvider)),
 );
 
 /** The attribution service makes this on the database it holds. */
