@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNativeAd } from "../../base/ads";
 import { renderUi } from "../../ui/testing/ui-harness";
@@ -25,10 +26,11 @@ function fakeLoad() {
   return { load, impress, click };
 }
 
-function show() {
+function show({ strict = false } = {}) {
   const ad = fakeLoad();
   const onFinish = vi.fn();
-  const ui = renderUi(<StartupAdView load={ad.load} onFinish={onFinish} />);
+  const view = <StartupAdView load={ad.load} onFinish={onFinish} />;
+  const ui = renderUi(strict ? <StrictMode>{view}</StrictMode> : view);
   const closeButton = () => screen.getByRole("button", { name: "Close" });
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
   const taps = () => ui.loggedEvents().filter(([name]) => name === "p_tap");
@@ -80,7 +82,28 @@ describe("start-up ad view", () => {
   it("leaves on a click on the ad without a close tap", async () => {
     const view = show();
     await act(async () => view.click());
+    console.log("AFTER", JSON.stringify(view.loggedEvents().map((e) => e[0])));
     expect(view.onFinish).toHaveBeenCalledOnce();
     expect(view.taps().map(([, parameters]) => parameters?.category)).toEqual(["native_ad"]);
+  });
+
+  it("logs the impression and the click once when its effects run twice", async () => {
+    const view = show({ strict: true });
+    console.log("EFFECTS", JSON.stringify(view.loggedEvents()));
+    await act(async () => view.impress());
+    await act(async () => view.click());
+    console.log("AFTER", JSON.stringify(view.loggedEvents().map((e) => e[0])));
+    expect(view.loggedEvents().map(([name, parameters]) => [name, parameters?.category])).toEqual([
+      ["p_impression", "native_ad"],
+      ["p_tap", "native_ad"],
+    ]);
+    expect(view.onFinish).toHaveBeenCalledOnce();
+  });
+
+  it("stops ticking once the countdown is over", async () => {
+    const view = show();
+    await act(async () => view.impress());
+    await view.advance(3_000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -36,15 +36,17 @@ function nativeAdParameters(load: StartupAdLoad) {
 function useCountdown(): [progress: number, start: () => void] {
   const [startedAt, setStartedAt] = useState<number | undefined>(undefined);
   const [now, setNow] = useState(0);
-  useEffect(() => {
-    if (startedAt === undefined) return;
-    const timer = setInterval(() => setNow(Date.now()), tickMs);
-    return () => clearInterval(timer);
-  }, [startedAt]);
   const progress =
     startedAt === undefined
       ? 0
       : Math.min(1, Math.max(0, (now - startedAt) / startupAdCountdownMs));
+  const running = startedAt !== undefined && progress < 1;
+  useEffect(() => {
+    // Ticks only while counting: a finished countdown leaves the view at rest.
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), tickMs);
+    return () => clearInterval(timer);
+  }, [running]);
   const start = useCallback(() => {
     const at = Date.now();
     setStartedAt(at);
@@ -92,15 +94,17 @@ export function StartupAdView({
 
   useEffect(() => {
     mounted.current = true;
+    // Each run of this effect answers only its own events: a remount must not log them twice.
+    let live = true;
     const events = container.read(eventLoggerProvider);
     const waitLimit = new Promise<void>((resolve) =>
       setTimeout(resolve, startupAdImpressionWaitMs),
     );
     void Promise.race([load.impression, waitLimit]).then(() => {
-      if (mounted.current) startCountdown();
+      if (live) startCountdown();
     });
     void load.impression.then(() => {
-      if (!mounted.current) return;
+      if (!live) return;
       events.logEventInBackground("p_impression", {
         p_event_id: "01a138f4-08ee-75ef-beff-38109aff7f02",
         ...nativeAdParameters(load),
@@ -109,7 +113,7 @@ export function StartupAdView({
       });
     });
     void load.clicked.then(() => {
-      if (!mounted.current) return;
+      if (!live) return;
       events.logEventInBackground("p_tap", {
         p_event_id: "01a138f4-cb51-710a-afd2-53ef9cf778e1",
         ...nativeAdParameters(load),
@@ -122,6 +126,7 @@ export function StartupAdView({
     const slot = adSlot.current;
     const unmount = slot ? load.ad.mount(slot) : undefined;
     return () => {
+      live = false;
       mounted.current = false;
       stopBack();
       unmount?.();
