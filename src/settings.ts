@@ -221,14 +221,6 @@ function firebaseSettings(env: Env): FirebaseSettings | undefined {
   };
 }
 
-function beaconSdkKey(env: Env): string | undefined {
-  const value = text(env, "VITE_BEACON_SDK_KEY");
-  if (value !== undefined && !/^[0-9a-fA-F]{32}$/.test(value)) {
-    throw new Error("VITE_BEACON_SDK_KEY must be 32 hexadecimal digits");
-  }
-  return value;
-}
-
 export function readSettings(env: Env): Settings {
   const addresses = ["VITE_VEZAVA_BASE_URL", "VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"];
   const useStandin = addresses.every((name) => text(env, name) === undefined);
@@ -262,7 +254,7 @@ export function readSettings(env: Env): Settings {
       text(env, "VITE_STORE_DETAILS_URL") ??
       "https://play.google.com/store/apps/details?id=app.davad.android",
     adNetworkCode: text(env, "VITE_AD_NETWORK_CODE"),
-    beaconSdkKey: beaconSdkKey(env),
+    beaconSdkKey: formed(env, "VITE_BEACON_SDK_KEY", /^[0-9a-fA-F]{32}$/, "32 hexadecimal digits"),
     purchaseProjectKey: formed(env, "VITE_PURCHASE_PROJECT_KEY", /^\S{32}$/, "32 characters"),
     sessionReplayProjectId: formed(
       env,

@@ -1,5 +1,5 @@
-import { startupAdUnitPathProvider } from "../src/app/start/startup-ad-gate";
 import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
+import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 

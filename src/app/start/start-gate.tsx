@@ -48,8 +48,6 @@ import {
 } from "./start-main";
 import { StartupAdGate } from "./startup-ad-gate";
 
-export { adConsentFlowProvider };
-
 /** Steps of other areas the start-up runs (user information, support messenger). */
 export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
   ...noStartMainHooks,

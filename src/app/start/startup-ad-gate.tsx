@@ -11,8 +11,6 @@ import {
 import { useContainer } from "../../state";
 import { LoadingView } from "./loading-view";
 
-export { startupAdUnitPathProvider };
-
 /** Runs the start-up ad attempt once, shows the ad when one came, then lets the start-up go on. */
 export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {
   const container = useContainer();
