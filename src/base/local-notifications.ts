@@ -1,4 +1,4 @@
-import { provider } from "../state";
+import { futureProvider, provider } from "../state";
 import { CallRecorder } from "./recording";
 
 /** What the service hands back when the user taps one of the app's notifications. */
@@ -95,4 +95,10 @@ export class RecordingLocalNotifications implements LocalNotifications {
 export const localNotificationsProvider = provider<LocalNotifications>(
   "localNotificationsProvider",
   () => webLocalNotifications,
+);
+
+/** How the app was launched, asked for once: the start-up ad looks, the launch handling opens. */
+export const localNotificationLaunchProvider = futureProvider(
+  "localNotificationLaunchProvider",
+  (ref) => ref.read(localNotificationsProvider).launchDetails(),
 );

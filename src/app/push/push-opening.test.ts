@@ -178,6 +178,19 @@ describe("launch notification", () => {
     expect(notifications.recorder.callsOf("launchDetails")).toHaveLength(1);
   });
 
+  it("still opens the local launch link when the push service cannot give its launch message", async () => {
+    const { container, push, notifications, opened, warnings } = pushTestContainer();
+    push.recorder.failWith(new Error("push service down"));
+    notifications.launch = {
+      didNotificationLaunchApp: true,
+      notificationResponse: { payload: "https://b.example/launch" },
+    };
+    await handleLaunchNotification(container, mounted);
+    await settleReports();
+    expect(opened()).toEqual(["https://b.example/launch"]);
+    expect(warnings()).toContain("Failed to get initial message");
+  });
+
   it.each<[string, ReturnType<typeof pushTestContainer>["notifications"]["launch"]]>([
     ["no launch by a notification", { didNotificationLaunchApp: false }],
     [

@@ -1,8 +1,9 @@
 import { appLoggerProvider } from "../../analytics/app-logger";
+import { eventLoggerProvider } from "../../analytics/event-logger";
 import { BroadcastStream } from "../../api/app-status";
 import { valueHolder } from "../../api/holder-kinds";
 import {
-  localNotificationsProvider,
+  localNotificationLaunchProvider,
   type NotificationResponse,
 } from "../../base/local-notifications";
 import { initialPushMessageProvider } from "../../base/push";
@@ -117,7 +118,10 @@ export async function onPushOpened(
 /** The message that launched the app on the first call in a process; null on every later one. */
 export function initialPushMessageOnce(container: Container): Promise<PushMessage | null> {
   if (!takeOnce(container, launchMessageTakenProvider)) return Promise.resolve(null);
-  return container.readFuture(initialPushMessageProvider);
+  return container.readFuture(initialPushMessageProvider).catch(async (error: unknown) => {
+    await container.read(eventLoggerProvider).reportError("Failed to get initial message", error);
+    return null;
+  });
 }
 
 async function reportLaunchOpening(
@@ -157,7 +161,7 @@ export async function handleLaunchNotification(
   }
   // A main shell built again later (after a new sign-in) must not open the launch link again.
   if (!takeOnce(container, localLaunchTakenProvider)) return;
-  const launch = await container.read(localNotificationsProvider).launchDetails();
+  const launch = await container.readFuture(localNotificationLaunchProvider);
   const payload = launch?.didNotificationLaunchApp
     ? launch.notificationResponse?.payload
     : undefined;

@@ -144,6 +144,26 @@ describe("external launch", () => {
   );
 });
 
+describe("external launch without a push service", () => {
+  it.each([
+    [undefined, false],
+    ["davad://items/4901234567894", true],
+  ])("launch address %j answers %s from the other checks", async (url, external) => {
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.launchUrl = url;
+    const push = new RecordingPushService();
+    push.recorder.failWith(new Error("push service down"));
+    const container = new Container({
+      overrides: [
+        overrideWithValue(appLifecycleProvider, lifecycle),
+        overrideWithValue(localNotificationsProvider, new RecordingLocalNotifications()),
+        overrideWithValue(pushServiceProvider, push),
+      ],
+    });
+    expect(await isExternalLaunch(container)).toBe(external);
+  });
+});
+
 describe("start-up ad attempt", () => {
   // name, arrangement, setup, result, reported as an error, an ad was asked for
   it.each<[string, (ads: RecordingAdsService) => void, Setup, string, boolean, boolean]>([

@@ -8,10 +8,7 @@ import {
 } from "../../api/user-attributes";
 import { adsServiceProvider, isNoFillLoadError, type NativeAd } from "../../base/ads";
 import { type AppLifecycle, appLifecycleProvider } from "../../base/app-lifecycle";
-import {
-  type LocalNotifications,
-  localNotificationsProvider,
-} from "../../base/local-notifications";
+import { localNotificationLaunchProvider } from "../../base/local-notifications";
 import { initialPushMessageProvider } from "../../base/push";
 import { settings } from "../../settings";
 import { type Container, provider } from "../../state";
@@ -43,24 +40,22 @@ export async function launchedByAppLink(lifecycle: AppLifecycle): Promise<boolea
   return url !== undefined && url !== "" && URL.canParse(url);
 }
 
-export async function launchedByLocalNotification(
-  notifications: LocalNotifications,
-): Promise<boolean> {
-  return (await notifications.launchDetails())?.didNotificationLaunchApp === true;
-}
-
 /** Each check answers true when something other than the user opened the app. */
 export const externalLaunchChecksProvider = provider<readonly (() => Promise<boolean>)[]>(
   "externalLaunchChecksProvider",
   (ref) => [
     () => launchedByAppLink(ref.read(appLifecycleProvider)),
     async () => (await ref.readFuture(initialPushMessageProvider)) !== null,
-    () => launchedByLocalNotification(ref.read(localNotificationsProvider)),
+    async () =>
+      (await ref.readFuture(localNotificationLaunchProvider))?.didNotificationLaunchApp === true,
   ],
 );
 
 export async function isExternalLaunch(container: Container): Promise<boolean> {
-  const answers = await Promise.all(container.read(externalLaunchChecksProvider).map((c) => c()));
+  // A check that cannot answer does not hold the ad back.
+  const answers = await Promise.all(
+    container.read(externalLaunchChecksProvider).map((check) => check().catch(() => false)),
+  );
   return answers.some(Boolean);
 }
 
