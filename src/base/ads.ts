@@ -1,4 +1,4 @@
-import { provider } from "../state";
+import { futureProvider, provider } from "../state";
 import { CallRecorder } from "./recording";
 
 /** The consent platform's answer; values it may add later fall to `unknown`. */
@@ -176,3 +176,8 @@ export class RecordingAdsService implements AdsService {
 }
 
 export const adsServiceProvider = provider<AdsService>("adsServiceProvider", () => webAdsService);
+
+/** The SDK is started once: the start-up asks for it, the start-up ad waits for the same start. */
+export const mobileAdsStartProvider = futureProvider("mobileAdsStartProvider", (ref) =>
+  ref.read(adsServiceProvider).startMobileAds(),
+);

@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { adsServiceProvider } from "../../base/ads";
+import { mobileAdsStartProvider } from "../../base/ads";
 import { crashReporterProvider } from "../../base/crash-reporter";
 import { pushServiceProvider } from "../../base/push";
 import { systemChromeProvider } from "../../base/system-chrome";
@@ -60,7 +60,7 @@ export async function runStartUpSequence(container: Container, target: Window): 
   };
   const chrome = container.read(systemChromeProvider);
   await step("edge-to-edge", () => chrome.setEdgeToEdge());
-  background("start mobile ads", () => container.read(adsServiceProvider).startMobileAds());
+  background("start mobile ads", () => container.readFuture(mobileAdsStartProvider));
   await step("portrait only", () => chrome.setPortraitOnly());
   await step("cloud app", () => initializeFirebaseApp(container));
   routeUncaughtErrors(container, target);

@@ -6,6 +6,7 @@ import {
   AdLoadError,
   adsServiceProvider,
   FakeNativeAd,
+  mobileAdsStartProvider,
   type NativeAdRequest,
   RecordingAdsService,
 } from "../../base/ads";
@@ -252,9 +253,12 @@ describe("start-up ad attempt", () => {
     const ads = new RecordingAdsService();
     ads.nativeAd = new FakeNativeAd({ line_item_id: 42, creative_id: " C-7 " });
     const { container, recording } = await setUp({ ads });
+    // The start-up has already asked for the SDK: the attempt waits for that start, not a new one.
+    await container.readFuture(mobileAdsStartProvider);
     const first = runAttempt(container);
     await first.finished;
 
+    expect(ads.recorder.callsOf("startMobileAds")).toHaveLength(1);
     expect(startupAdEvents(recording).map((event) => event.result)).toEqual(["shown"]);
     expect(first.done).not.toHaveBeenCalled();
     const [load] = first.displayed;

@@ -6,7 +6,12 @@ import {
   profileBirthDateProvider,
   profileCountryCodeProvider,
 } from "../../api/user-attributes";
-import { adsServiceProvider, isNoFillLoadError, type NativeAd } from "../../base/ads";
+import {
+  adsServiceProvider,
+  isNoFillLoadError,
+  mobileAdsStartProvider,
+  type NativeAd,
+} from "../../base/ads";
 import { type AppLifecycle, appLifecycleProvider } from "../../base/app-lifecycle";
 import { localNotificationLaunchProvider } from "../../base/local-notifications";
 import { initialPushMessageProvider } from "../../base/push";
@@ -96,7 +101,7 @@ export function newStartupAdAttempt(): StartupAdAttempt {
 export async function ensureStartupAdUnitReady(container: Container): Promise<string> {
   const adUnitPath = container.read(startupAdUnitPathProvider);
   if (!adUnitPath) throw new Error(startupAdUnitNotConfigured);
-  await container.read(adsServiceProvider).startMobileAds();
+  await container.readFuture(mobileAdsStartProvider);
   return adUnitPath;
 }
 
