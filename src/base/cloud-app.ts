@@ -10,8 +10,8 @@ export interface CloudApp {
 /** The web SDK, loaded only once a project is configured. */
 export const webCloudApp: CloudApp = {
   async initializeApp(options) {
-    const { getApps, initializeApp } = await import("firebase/app");
-    if (getApps().length === 0) initializeApp(options);
+    const { defaultFirebaseApp } = await import("./firebase-default-app");
+    defaultFirebaseApp(options);
   },
 };
 

@@ -1,4 +1,4 @@
-import { type FirebaseOptions, getApp, getApps, initializeApp } from "firebase/app";
+import type { FirebaseOptions } from "firebase/app";
 import {
   activate,
   fetchAndActivate,
@@ -9,11 +9,12 @@ import {
   getString,
   onConfigUpdate,
 } from "firebase/remote-config";
+import { defaultFirebaseApp } from "../firebase-default-app";
 import type { RemoteConfig, RemoteConfigSettings } from "./remote-config";
 
 /** The web SDK's client; the SDK itself keeps the activated values between visits. */
 export function createFirebaseRemoteConfig(options: FirebaseOptions): RemoteConfig {
-  const app = getApps().length > 0 ? getApp() : initializeApp(options);
+  const app = defaultFirebaseApp(options);
   const client = getRemoteConfig(app);
   return {
     async setConfigSettings(settings: RemoteConfigSettings) {
