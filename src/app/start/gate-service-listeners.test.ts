@@ -7,8 +7,13 @@ import { offerWallProvider, RecordingOfferWall } from "../../base/offer-wall";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { Container, overrideWithValue } from "../../state";
+import { userIdStateProvider } from "../../storage";
 import { customConfigStateProvider } from "../config";
-import { badgeCountsProvider, debugFlagStateProvider } from "../holders/app-holders";
+import {
+  adjoeUserInfoProvider,
+  badgeCountsProvider,
+  debugFlagStateProvider,
+} from "../holders/app-holders";
 import {
   applyOfferWallOptions,
   badgeCountOf,
@@ -91,6 +96,19 @@ describe("app-icon badge", () => {
     ["no counts", [null, null], 0],
   ])("adds up %s", (_name, counts, sum) => {
     expect(badgeCountOf(counts)).toBe(sum);
+  });
+
+  it("tells the offer wall about a new user once the user id is stored", async () => {
+    const { container, offerWall } = setUp();
+    await container.readFuture(adjoeUserInfoProvider);
+    const stop = startGateServiceListeners(container);
+    await container.notifier(userIdStateProvider).set("u-2");
+    await vi.waitFor(() =>
+      expect(offerWall.recorder.callsOf("setPlaytimeOptions")).toEqual([
+        [expect.objectContaining({ userId: "u-2", sdkHash, gender: "unknown" })],
+      ]),
+    );
+    stop();
   });
 
   it("sets the badge when the counts change", async () => {

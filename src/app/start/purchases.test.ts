@@ -4,12 +4,7 @@ import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { purchaseServiceProvider, RecordingPurchaseService } from "../../base/purchases";
 import { type DeferredPurchase, deferredPurchaseInboxProvider } from "../../features/point";
 import { Container, overrideWithValue } from "../../state";
-import {
-  configurePurchases,
-  initializePurchases,
-  purchaseConfig,
-  purchaseProjectKeyProvider,
-} from "./purchases";
+import { configurePurchases, initializePurchases, purchaseProjectKeyProvider } from "./purchases";
 
 function setUp(projectKey: string | undefined = undefined) {
   const purchases = new RecordingPurchaseService();
@@ -61,20 +56,27 @@ describe("purchases at start-up", () => {
     act(purchases);
     await Promise.resolve();
     expect(messages()).toContain(message);
-    expect(container.read(deferredPurchaseInboxProvider).pendingCount).toBe(0);
+    const received: DeferredPurchase[] = [];
+    container.read(deferredPurchaseInboxProvider).install((purchase) => received.push(purchase));
+    expect(received).toEqual([]);
   });
 
   it("sets the service up only when a project key is configured", async () => {
     const key = "k".repeat(32);
     const configured = setUp(key);
     await initializePurchases(configured.container);
-    expect(configured.purchases.recorder.callsOf("initialize")).toEqual([[purchaseConfig(key)]]);
-    expect(purchaseConfig(key)).toMatchObject({
-      launchMode: "subscriptionManagement",
-      environment: "production",
-      entitlementsCacheLifetime: "month",
-      kidsMode: false,
-    });
+    expect(configured.purchases.recorder.callsOf("initialize")).toEqual([
+      [
+        {
+          projectKey: key,
+          launchMode: "subscriptionManagement",
+          environment: "production",
+          entitlementsCacheLifetime: "month",
+          proxyUrl: undefined,
+          kidsMode: false,
+        },
+      ],
+    ]);
 
     const unconfigured = setUp();
     await initializePurchases(unconfigured.container);

@@ -26,10 +26,6 @@ export class DeferredPurchaseInbox {
     if (this.receiver) this.receiver(purchase);
     else this.pending.push(purchase);
   }
-
-  get pendingCount(): number {
-    return this.pending.length;
-  }
 }
 
 export const deferredPurchaseInboxProvider = provider(
