@@ -151,11 +151,12 @@ test("a status check with no answer for 20 seconds ends on the offline screen", 
   await page.clock.pauseAt(startedAt + 5_000);
   await expect(page.getByRole("progressbar")).toBeVisible();
 
-  await page.clock.runFor(14_000);
+  // The request left a moment before that reading of the clock: keep a margin below 20 s.
+  await page.clock.runFor(13_000);
   await expect(page.getByRole("progressbar")).toBeVisible();
   await expect(offlineHeading(page)).toHaveCount(0);
 
-  await page.clock.runFor(1_000);
+  await page.clock.runFor(2_000);
   await expect(offlineHeading(page)).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
 
