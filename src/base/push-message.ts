@@ -121,15 +121,7 @@ const messageSchema = z.object({
   ttl: integer,
 });
 
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
-
 /** Rebuilds a message from its map form. */
 export function pushMessageFromMap(map: JsonObject): PushMessage {
-  const { notification, ...message } = messageSchema.parse(map);
-  return withoutAbsent({
-    ...message,
-    notification: notification ? withoutAbsent(notification) : undefined,
-  });
+  return messageSchema.parse(map);
 }
