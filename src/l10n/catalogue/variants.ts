@@ -24,26 +24,29 @@ import { withArgumentTexts } from "./with-arguments";
 type FullLocale = Exclude<LocaleName, "zh_Hant">;
 type Texts = Omit<AppTexts, "localeName">;
 
-// One spread per area: a new area is one line here and one in `AppTexts`.
+// One spread per area: a new area is one line here and one in `AppTexts`. Each area is read
+// through `of` so its type is the area's one text type: spreading seventeen unions of six
+// language types made the type check build their cross product.
 function fullTexts(locale: FullLocale, f: MessageFormats): Texts {
+  const of = <T>(table: Readonly<Record<FullLocale, T>>): T => table[locale];
   return {
-    ...commonTexts[locale],
-    ...authTexts[locale],
-    ...profileTexts[locale],
-    ...accountTexts[locale],
-    ...settingsTexts[locale],
-    ...tipTexts[locale],
-    ...shopTexts[locale],
-    ...aiChatTexts[locale],
-    ...homeTexts[locale],
-    ...japanFactTexts[locale],
-    ...scanTexts[locale],
-    ...itemTexts[locale],
-    ...searchTexts[locale],
-    ...couponTexts[locale],
-    ...pointTexts[locale],
-    ...receiptTexts[locale],
-    ...withArgumentTexts[locale](f),
+    ...of(commonTexts),
+    ...of(authTexts),
+    ...of(profileTexts),
+    ...of(accountTexts),
+    ...of(settingsTexts),
+    ...of(tipTexts),
+    ...of(shopTexts),
+    ...of(aiChatTexts),
+    ...of(homeTexts),
+    ...of(japanFactTexts),
+    ...of(scanTexts),
+    ...of(itemTexts),
+    ...of(searchTexts),
+    ...of(couponTexts),
+    ...of(pointTexts),
+    ...of(receiptTexts),
+    ...of(withArgumentTexts)(f),
   };
 }
 
