@@ -19,7 +19,8 @@ function chromiumPath(): string {
   throw new Error("No chromium on PATH: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
-const port = 4173;
+// Helpers running side by side in their own checkouts each pick a port.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",
