@@ -22,8 +22,9 @@ export async function buildApp(outDir, backends) {
     rmSync(envDir, { recursive: true, force: true });
     mkdirSync(envDir, { recursive: true });
     copyFileSync(join(root, ".env.example"), join(envDir, ".env"));
-    for (const name of Object.keys(process.env))
+    for (const name of Object.keys(process.env)) {
       if (name.startsWith("VITE_")) delete process.env[name];
+    }
   }
   await build({
     root,
