@@ -1,6 +1,5 @@
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { customConfigStateProvider } from "../app/config";
 import { performanceMonitorProvider } from "../base/performance-monitor";
 import { type AppLanguage, acceptLanguageOf } from "../l10n/app-language";
 import { settings } from "../settings";
@@ -8,6 +7,7 @@ import { awaitWatched, futureProvider, identical, provider, type Ref, select } f
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { appStatusSignals } from "./app-status";
+import { customConfigStateProvider } from "./custom-config";
 import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
 import { zedodaSaltsFromSettings, zudiraCredentialsFromSettings } from "./signing";
 import {

@@ -6,7 +6,6 @@ import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { type CustomConfig, customConfigStateProvider } from "../app/config";
 import type { AppLanguage } from "../l10n/app-language";
 import { standinOrigins, standinSecrets } from "../settings";
 import { type Container, overrideWithValue } from "../state";
@@ -24,6 +23,7 @@ import {
   zedodaV3ClientProvider,
   zudiraClientProvider,
 } from "./client-holders";
+import { type CustomConfig, customConfigStateProvider } from "./custom-config";
 import { vezavaErrors } from "./error-bodies";
 import { copyWith } from "./record";
 import { SessionEntity } from "./session";
