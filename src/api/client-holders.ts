@@ -19,6 +19,7 @@ import {
   ZedodaV3Client,
 } from "./transport/form-clients";
 import { HttpLogger } from "./transport/http-logger";
+import { backendRequestGateProvider } from "./transport/request-gate";
 import {
   appPlatformValue,
   appStatusResponseInterceptor,
@@ -50,9 +51,10 @@ function httpLogger(ref: Ref): HttpLogger {
   return new HttpLogger(ref.read(appLoggerProvider), ref.read(httpLogEnabledProvider));
 }
 
-/** A fresh platform HTTP stack: metrics, logger and the connect limit. */
+/** A fresh platform HTTP stack: the request gate, metrics, logger and the connect limit. */
 function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch {
   return transportFetch({
+    gate: ref.read(backendRequestGateProvider),
     connectTimeoutMs,
     monitor: ref.read(performanceMonitorProvider),
     logger: httpLogger(ref),
