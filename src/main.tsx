@@ -4,7 +4,6 @@ import { backendRequestGateProvider } from "./api/transport/request-gate";
 import { AppRoot } from "./app/app-root";
 import { SessionReplayScope } from "./app/session-replay-scope";
 import { runStartUpSequence, viewErrorHandlers } from "./app/start/start-up";
-import { settings } from "./settings";
 import { Container, type Override, overrideWithValue, StateScope } from "./state";
 
 function draw(container: Container): void {
@@ -43,7 +42,8 @@ async function standinBuildOverrides(): Promise<Override[]> {
 }
 
 async function createContainer(): Promise<Container> {
-  if (!settings.useStandin) return new Container();
+  // A constant of the build: a build against real backends leaves every stand-in import out.
+  if (!__STANDIN_BUILD__) return new Container();
   const container = new Container({ overrides: await standinBuildOverrides() });
   void import("./storage/storage-probe")
     .then(({ installStorageProbe }) => installStorageProbe(container))

@@ -7,7 +7,7 @@ import { sampleData } from "../../standin/sample-data";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import type { AppLanguage } from "../l10n/app-language";
-import { standinOrigins, standinSecrets } from "../settings";
+import { standinOrigins, standinSecrets } from "../standin-settings";
 import { type Container, overrideWithValue } from "../state";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
