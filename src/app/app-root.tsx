@@ -5,8 +5,14 @@ import { useWatch } from "../state";
 import { currentAppLanguageProvider, currentValueOf, themeModeStateProvider } from "../storage";
 import { ThemeMode } from "../storage/preferences/preference-holders";
 import { type Brightness, OverlayHost, ThemeScope, ToastHost } from "../ui";
-import { StandInControls } from "./stand-in-controls";
 import { StartGate } from "./start/start-gate";
+
+// Only the stand-in build has the development panel; any other build leaves its module out.
+const StandInControls = __STANDIN_BUILD__
+  ? lazy(() =>
+      import("./stand-in-controls").then((module) => ({ default: module.StandInControls })),
+    )
+  : undefined;
 
 const DevComponentsPage = lazy(() =>
   import("../ui/dev/components-page").then((module) => ({ default: module.DevComponentsPage })),
@@ -53,7 +59,15 @@ function AppFrame() {
     <LocalizationScope language={language}>
       <ThemeScope mode={brightness} language={language}>
         <AppTitle />
-        <StartGate extras={settings.useStandin ? <StandInControls /> : undefined} />
+        <StartGate
+          extras={
+            StandInControls && (
+              <Suspense fallback={null}>
+                <StandInControls />
+              </Suspense>
+            )
+          }
+        />
         <OverlayHost />
         <ToastHost />
       </ThemeScope>

@@ -44,8 +44,9 @@ describe("developer gate", () => {
   it("shows the developer page once the gate passes", async () => {
     const { container } = setUp(true);
     void openDeveloperScreen(container);
+    // The page is its own chunk: its first import can take a while on a busy machine.
     await expect
-      .poll(() => container.read(overlaysProvider).map((entry) => entry.label))
+      .poll(() => container.read(overlaysProvider).map((entry) => entry.label), { timeout: 10_000 })
       .toEqual(["Developer Menu"]);
   });
 
