@@ -5,11 +5,14 @@ import { useWatch } from "../state";
 import { currentAppLanguageProvider, currentValueOf, themeModeStateProvider } from "../storage";
 import { ThemeMode } from "../storage/preferences/preference-holders";
 import { type Brightness, OverlayHost, ThemeScope, ToastHost } from "../ui";
-import { StandInControls } from "./stand-in-controls";
 import { StartGate } from "./start/start-gate";
 
 const DevComponentsPage = lazy(() =>
   import("../ui/dev/components-page").then((module) => ({ default: module.DevComponentsPage })),
+);
+// Only stand-in builds show the panel: other builds never fetch its chunk.
+const StandInControls = lazy(() =>
+  import("./stand-in-controls").then((module) => ({ default: module.StandInControls })),
 );
 
 /** `?dev=components`, honoured only in development and in the stand-in build, never in release. */
@@ -53,7 +56,15 @@ function AppFrame() {
     <LocalizationScope language={language}>
       <ThemeScope mode={brightness} language={language}>
         <AppTitle />
-        <StartGate extras={settings.useStandin ? <StandInControls /> : undefined} />
+        <StartGate
+          extras={
+            settings.useStandin ? (
+              <Suspense fallback={null}>
+                <StandInControls />
+              </Suspense>
+            ) : undefined
+          }
+        />
         <OverlayHost />
         <ToastHost />
       </ThemeScope>
