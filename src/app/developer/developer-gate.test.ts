@@ -43,6 +43,8 @@ describe("developer gate", () => {
 
   it("shows the developer page once the gate passes", async () => {
     const { container } = setUp(true);
+    // Its chunk first: compiling it in a busy run can take longer than the poll below waits.
+    await import("./developer-screen");
     void openDeveloperScreen(container);
     await expect
       .poll(() => container.read(overlaysProvider).map((entry) => entry.label))
