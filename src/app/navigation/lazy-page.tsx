@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, Suspense, useContext } from "react";
+import { eventLoggerProvider } from "../../analytics/event-logger";
 import { zedodaErrors } from "../../api/error-bodies";
 import type { ApiErrorResult, StoreError } from "../../api/store-result";
 import { useAppTexts } from "../../l10n";
@@ -78,9 +79,14 @@ export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  const chunk = futureProvider<ComponentType<P>>(`lazyPage(${name})`, () =>
-    load().catch(() => {
-      throw chunkError();
+  const chunk = futureProvider<ComponentType<P>>(`lazyPage(${name})`, (ref) =>
+    load().catch((cause: unknown) => {
+      const error = chunkError();
+      // Offline is no fault of the app; a chunk missing or failing online is worth a report.
+      if (error.kind === "unexpectedError") {
+        ref.read(eventLoggerProvider).reportErrorInBackground(`Failed to load ${name}`, cause);
+      }
+      throw error;
     }),
   );
   const page = (props: P) => <LazyPageView chunk={chunk} screenProps={props} />;

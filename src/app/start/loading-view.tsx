@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { useAppTexts } from "../../l10n";
 import { Spinner } from "../../ui";
 import styles from "./start-gate.module.css";
@@ -5,12 +6,14 @@ import styles from "./start-gate.module.css";
 /** A full-screen loading indicator that a screen reader announces politely. */
 export function LoadingView() {
   const texts = useAppTexts();
+  // Readers announce what changes inside a live region, not what it held when it appeared.
+  const [announced, setAnnounced] = useState(false);
+  useEffect(() => setAnnounced(true), []);
   return (
     <main className={styles.loading}>
       <Spinner />
-      {/* The spinner marks itself busy, which keeps readers quiet about it: the status speaks. */}
       <p role="status" className={styles.visuallyHidden}>
-        {texts.loading}
+        {announced ? texts.loading : ""}
       </p>
     </main>
   );
