@@ -4,7 +4,7 @@ import { entitySettled } from "../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
 import { useContainer } from "../state";
-import { routeStateProvider, SignInRoute } from "./navigation";
+import { routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
 import styles from "./navigation/placeholder-page.module.css";
 import { sampleSessions } from "./sample-sessions";
 import { guestStart } from "./start/session-start";
@@ -21,10 +21,13 @@ const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
   ["Complete user", sampleSessions.completeUser],
 ];
 
+/** A page that arrives with its own chunk, for trying out how such pages load. */
+const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false });
+
 /**
  * Until the onboarding pages exist, builds against the stand-in backends offer a panel to start
- * a guest session through the real gate, push a start-flow page, load a sample session, or show
- * sample CMS content.
+ * a guest session through the real gate, push a start-flow page or a page of its own chunk, load
+ * a sample session, or show sample CMS content.
  */
 export function StandInControls() {
   const container = useContainer();
@@ -52,6 +55,14 @@ export function StandInControls() {
         onClick={() => void container.notifier(routeStateProvider).pushStartFlowRoute(SignInRoute)}
       >
         Push sign-in page
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void container.notifier(routeStateProvider).pushStartFlowRoute(sampleWebPage)
+        }
+      >
+        Push web page
       </button>
       <button type="button" onClick={() => setShowingContent(true)}>
         Show sample content

@@ -43,6 +43,8 @@ describe("developer gate", () => {
 
   it("shows the developer page once the gate passes", async () => {
     const { container } = setUp(true);
+    // Its chunk first: compiling it in a busy run can take longer than the poll below waits.
+    await import("./developer-screen");
     void openDeveloperScreen(container);
     // The page is its own chunk: its first import can take a while on a busy machine.
     await expect
