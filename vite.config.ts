@@ -62,6 +62,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
   },
   // The SQLite build finds its wasm file next to itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -13,6 +13,10 @@ const SampleContentPage = lazy(() =>
   import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
 );
 
+const LanguageChoicePage = lazy(() =>
+  import("./language-choice-page").then((module) => ({ default: module.LanguageChoicePage })),
+);
+
 const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
   ["No profile yet", sampleSessions.noProfile],
   ["Guest", sampleSessions.guest],
@@ -27,20 +31,25 @@ const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false })
 /**
  * Until the onboarding pages exist, builds against the stand-in backends offer a panel to start
  * a guest session through the real gate, push a start-flow page or a page of its own chunk, load
- * a sample session, or show sample CMS content.
+ * a sample session, show sample CMS content, or change the app language.
  */
 export function StandInControls() {
   const container = useContainer();
-  const [showingContent, setShowingContent] = useState(false);
+  const [showing, setShowing] = useState<"content" | "languages" | null>(null);
   const loadSession = (session: SessionEntity) => {
     const notifier = container.notifier(sessionStateProvider);
     notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
   };
-  if (showingContent) {
+  if (showing) {
+    const back = () => setShowing(null);
     return (
       <div className={styles.devOverlay}>
         <Suspense fallback={null}>
-          <SampleContentPage onBack={() => setShowingContent(false)} />
+          {showing === "content" ? (
+            <SampleContentPage onBack={back} />
+          ) : (
+            <LanguageChoicePage onBack={back} />
+          )}
         </Suspense>
       </div>
     );
@@ -64,8 +73,11 @@ export function StandInControls() {
       >
         Push web page
       </button>
-      <button type="button" onClick={() => setShowingContent(true)}>
+      <button type="button" onClick={() => setShowing("content")}>
         Show sample content
+      </button>
+      <button type="button" onClick={() => setShowing("languages")}>
+        Change language
       </button>
       {sessionChoices.map(([label, session]) => (
         <button key={label} type="button" onClick={() => loadSession(session)}>
