@@ -6,6 +6,7 @@ import { clientTestContainer } from "../../api/testing";
 import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../base/ads";
 import { startupAdUnitPathProvider } from "../../features/ads";
 import { LocalizationScope } from "../../l10n";
+import { eagerCatalogues } from "../../l10n/testing/catalogues";
 import { overrideWithValue, StateScope } from "../../state";
 import {
   databaseLogProvider,
@@ -32,6 +33,7 @@ async function showGate(ads: RecordingAdsService) {
   const channel = await memoryChannel();
   const { container } = clientTestContainer({
     overrides: [
+      eagerCatalogues,
       overrideWithValue(adsServiceProvider, ads),
       overrideWithValue(eventLoggerProvider, recordingEventLogger().events),
       overrideWithValue(sqlChannelFactoryProvider, () => channel),
