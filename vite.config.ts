@@ -1,6 +1,11 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+// With an extension, as the config loader wants; TypeScript reads the .ts file behind it.
+import { runsAgainstStandins } from "./src/backend-addresses.js";
 
 /** Every browser the app runs in reads woff2; the woff copies would only double the bundle. */
 function woff2Only(): Plugin {
@@ -14,11 +19,51 @@ function woff2Only(): Plugin {
   };
 }
 
+const standinWorkerName = "mockServiceWorker.js";
+const standinWorkerFile = fileURLToPath(new URL(`./standin/${standinWorkerName}`, import.meta.url));
+
+/**
+ * A build with no backend address set runs against the stand-ins. `__STANDIN_BUILD__` tells the
+ * code, so any other build drops the stand-in modules; only the stand-in build serves and ships
+ * the stand-in worker, at the root of the site so that it may control every page.
+ */
+function standinBuild(): Plugin {
+  let standin = false;
+  return {
+    name: "davad-standin-build",
+    config(config, { mode }) {
+      const root = resolve(config.root ?? process.cwd());
+      const envDir = typeof config.envDir === "string" ? resolve(root, config.envDir) : root;
+      standin = runsAgainstStandins(loadEnv(mode, envDir, config.envPrefix ?? "VITE_"));
+      return { define: { __STANDIN_BUILD__: JSON.stringify(standin) } };
+    },
+    configureServer(server) {
+      if (!standin) return;
+      const path = `${server.config.base}${standinWorkerName}`;
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split("?")[0] !== path) return next();
+        response.setHeader("Content-Type", "text/javascript");
+        response.end(readFileSync(standinWorkerFile));
+      });
+    },
+    generateBundle() {
+      if (!standin) return;
+      this.emitFile({
+        type: "asset",
+        fileName: standinWorkerName,
+        source: readFileSync(standinWorkerFile),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [woff2Only(), react()],
+  plugins: [woff2Only(), standinBuild(), react()],
   build: {
     target: "es2022",
     sourcemap: true,
+    // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
   },
   // The SQLite build finds its wasm file next to itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
 
 test("the components page renders both themes without serious accessibility violations", async ({
   page,
@@ -15,13 +15,7 @@ test("the components page renders both themes without serious accessibility viol
   await dark.screenshot({ path: testInfo.outputPath("components-dark.png") });
   await page.screenshot({ path: testInfo.outputPath("components-page.png"), fullPage: true });
 
-  // The brand palette (white on coral, coral on white) is fixed by the design and is below the
-  // AA contrast ratio; that is a design question, reported, not something a component can mend.
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === "serious" || violation.impact === "critical",
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  await expectNoSeriousViolations(page);
 });
 
 test("a dialog opened from the page resolves and Escape closes it", async ({ page }) => {

@@ -51,6 +51,34 @@ test("a first start goes through onboarding and a guest session to the main shel
   await expect(page.getByRole("heading", { name: "Start" })).toHaveCount(0);
 });
 
+test("the loading view draws while the stand-in backends load; backend calls wait for them", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  await page.route(/\/assets\/browser-[\w-]+\.js$/, async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  const statusChecks: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/v1/mobile/app-status")) statusChecks.push(request.url());
+  });
+  await page.goto("/");
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  expect(held).toBe(true);
+  expect(statusChecks).toEqual([]);
+
+  release();
+  await expect(onboarding(page)).toBeVisible();
+  expect(statusChecks).toHaveLength(1);
+  await expect(offlineHeading(page)).toHaveCount(0);
+});
+
 test("maintenance shows the default text before a language is chosen", async ({ page }) => {
   await page.goto("/?standin=maintenance");
   await expect(

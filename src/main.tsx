@@ -1,20 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { backendRequestGateProvider } from "./api/transport/request-gate";
 import { AppRoot } from "./app/app-root";
 import { SessionReplayScope } from "./app/session-replay-scope";
 import { runStartUpSequence, viewErrorHandlers } from "./app/start/start-up";
-import { settings } from "./settings";
-import { Container, StateScope } from "./state";
-
-async function prepare(container: Container): Promise<void> {
-  if (settings.useStandin) {
-    const { startStandin } = await import("../standin/browser");
-    await startStandin();
-    const { installStorageProbe } = await import("./storage/storage-probe");
-    installStorageProbe(container);
-  }
-  await runStartUpSequence(container, window);
-}
+import { Container, type Override, overrideWithValue, StateScope } from "./state";
 
 function draw(container: Container): void {
   const root = document.getElementById("root");
@@ -30,21 +20,40 @@ function draw(container: Container): void {
   );
 }
 
-/** Stand-in builds swap a few bridges for ones that browser tests can read. */
+const standinFailed = (error: unknown) => console.error("Stand-in set-up failed", error);
+
+/**
+ * Stand-in builds swap a few bridges for ones that browser tests can read, from a small module
+ * of their own. The stand-in backends are a large chunk: the first frame does not wait for them,
+ * only the backend requests do, until their worker controls the page.
+ */
+async function standinBuildOverrides(): Promise<Override[]> {
+  const workerStarted = import("../standin/browser")
+    .then(({ startStandin }) => startStandin())
+    .catch(standinFailed);
+  const gate = overrideWithValue(backendRequestGateProvider, workerStarted);
+  try {
+    const { standinOverrides } = await import("../standin/app-overrides");
+    return [gate, ...standinOverrides()];
+  } catch (error) {
+    standinFailed(error);
+    return [gate];
+  }
+}
+
 async function createContainer(): Promise<Container> {
-  if (!settings.useStandin) return new Container();
-  const { standinOverrides } = await import("../standin/app-overrides");
-  return new Container({ overrides: standinOverrides() });
+  // A constant of the build: a build against real backends leaves every stand-in import out.
+  if (!__STANDIN_BUILD__) return new Container();
+  const container = new Container({ overrides: await standinBuildOverrides() });
+  void import("./storage/storage-probe")
+    .then(({ installStorageProbe }) => installStorageProbe(container))
+    .catch(standinFailed);
+  return container;
 }
 
 // Platform steps report their own failures; whatever else fails, the app still draws.
-void createContainer()
-  .catch((error: unknown) => {
-    console.error("Stand-in set-up failed", error);
-    return new Container();
-  })
-  .then((container) =>
-    prepare(container)
-      .catch((error: unknown) => console.error("Start-up failed", error))
-      .finally(() => draw(container)),
-  );
+void createContainer().then((container) =>
+  runStartUpSequence(container, window)
+    .catch((error: unknown) => console.error("Start-up failed", error))
+    .finally(() => draw(container)),
+);

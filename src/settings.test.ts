@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { readSettings, standinOrigins, standinSecrets } from "./settings";
+import { readSettings } from "./settings";
+import { standinOrigins, standinSecrets, standinSettings } from "./standin-settings";
 
-const secrets = {
+/** A complete environment of a build against real backends. */
+const realBackends = {
+  VITE_VEZAVA_BASE_URL: "https://api.example.com/",
+  VITE_ZEDODA_BASE_URL: "https://products.example.com:443",
+  VITE_ZUDIRA_BASE_URL: "https://ranking.example.com",
+  VITE_APP_LINK_ORIGIN: "https://link.example.com",
+  VITE_SHOP_ORIGIN: "https://shop.example.com",
+  VITE_CONTENT_ORIGIN: "https://content.example.com",
+  VITE_LEGAL_SITE_ORIGIN: "https://legal.example.com",
   VITE_ZEDODA_BASIC_SALT: "abcdefghijkl",
   VITE_ZEDODA_AUTH_SALT: "13579",
   VITE_NONCE_SIGNING_KEY: "ab".repeat(32),
@@ -9,26 +18,42 @@ const secrets = {
   VITE_ZUDIRA_CLIENT_ID: "client-7",
 };
 
+/** As the stand-in build reads its environment. */
+const read = (env: Parameters<typeof readSettings>[0]) => readSettings(env, standinSettings);
+
 describe("readSettings", () => {
   it("falls back to the stand-in backends when no address is set", () => {
-    const settings = readSettings({});
+    const settings = read({});
     expect(settings.useStandin).toBe(true);
     expect(settings.vezavaBaseUrl).toBe(standinOrigins.vezava);
     expect(settings.appBuildNumber).toBe(1);
     expect(settings.zudiraClientId).toBe(standinSecrets.zudiraClientId);
   });
 
-  it("uses the given addresses without a trailing slash", () => {
-    const settings = readSettings({
-      VITE_VEZAVA_BASE_URL: "https://api.example.com/",
-      VITE_APP_BUILD_NUMBER: "412",
-      ...secrets,
-    });
+  it("uses the given addresses without a trailing slash, and no stand-in value", () => {
+    const settings = read({ ...realBackends, VITE_APP_BUILD_NUMBER: "412" });
     expect(settings.useStandin).toBe(false);
     expect(settings.vezavaBaseUrl).toBe("https://api.example.com");
     expect(settings.appBuildNumber).toBe(412);
     expect(settings.zedodaAuthSalt).toBe("13579");
     expect(settings.nonceSigningKey).toBe("ab".repeat(32));
+    expect(JSON.stringify(settings)).not.toContain(".standin.test");
+  });
+
+  it.each([
+    [
+      { VITE_ZEDODA_BASE_URL: undefined, VITE_ZUDIRA_BASE_URL: " " },
+      "VITE_ZEDODA_BASE_URL, VITE_ZUDIRA_BASE_URL must be set when a backend address is set",
+    ],
+    [{ VITE_SHOP_ORIGIN: undefined }, "VITE_SHOP_ORIGIN must be set when a backend address is set"],
+  ])("fails closed on the partial set %o", (change, message) => {
+    expect(() => read({ ...realBackends, ...change })).toThrow(message);
+  });
+
+  it("refuses an environment without addresses in a build without the stand-ins", () => {
+    expect(() => readSettings({}, undefined)).toThrow(
+      "VITE_VEZAVA_BASE_URL, VITE_ZEDODA_BASE_URL, VITE_ZUDIRA_BASE_URL must be set in this build",
+    );
   });
 
   it.each([
@@ -36,10 +61,10 @@ describe("readSettings", () => {
     [{ VITE_ZEDODA_AUTH_SALT: "1234x" }, "VITE_ZEDODA_AUTH_SALT must be 5 decimal digits"],
     [{ VITE_NONCE_SIGNING_KEY: "zz".repeat(32) }, "must be 64 hexadecimal digits"],
   ])("refuses the secrets %o against a real backend without echoing them", (change, message) => {
-    const env = { VITE_VEZAVA_BASE_URL: "https://api.example.com", ...secrets, ...change };
-    expect(() => readSettings(env)).toThrow(message);
+    const env = { ...realBackends, ...change };
+    expect(() => read(env)).toThrow(message);
     try {
-      readSettings(env);
+      read(env);
     } catch (error) {
       expect(String(error)).not.toContain("zz".repeat(32));
       expect(String(error)).not.toContain("1234x");
@@ -47,30 +72,30 @@ describe("readSettings", () => {
   });
 
   it("keeps the HTTP logger off in production builds", () => {
-    expect(readSettings({ VITE_HTTP_LOG: "true" }).httpLogEnabled).toBe(true);
-    expect(readSettings({ VITE_HTTP_LOG: "true", PROD: true }).httpLogEnabled).toBe(false);
+    expect(read({ VITE_HTTP_LOG: "true" }).httpLogEnabled).toBe(true);
+    expect(read({ VITE_HTTP_LOG: "true", PROD: true }).httpLogEnabled).toBe(false);
   });
 
   it.each([
-    [{ VITE_VEZAVA_BASE_URL: "http://api.example.com" }, /https/],
-    [{ VITE_ZUDIRA_BASE_URL: "not an address" }, /Invalid URL/],
-    [{ VITE_APP_BUILD_NUMBER: "1.5" }, /positive integer/],
-    [{ VITE_BEACON_SDK_KEY: "0123456789abcdef" }, /32 hexadecimal digits/],
-  ])("refuses %o", (env, message) => {
-    expect(() => readSettings(env)).toThrow(message);
+    ["VITE_VEZAVA_BASE_URL", "http://api.example.com", /https/],
+    ["VITE_ZUDIRA_BASE_URL", "not an address", /Invalid URL/],
+    ["VITE_APP_BUILD_NUMBER", "1.5", /positive integer/],
+    ["VITE_BEACON_SDK_KEY", "0123456789abcdef", /32 hexadecimal digits/],
+  ])("refuses %s=%s", (name, value, message) => {
+    expect(() => read({ ...realBackends, [name]: value })).toThrow(message);
   });
 });
 
 describe("cloud project and built-in address settings", () => {
   it("starts no cloud project without its settings, and needs the three together", () => {
-    expect(readSettings({}).firebase).toBeUndefined();
-    expect(() => readSettings({ VITE_FIREBASE_API_KEY: "key" })).toThrow("must be set together");
+    expect(read({}).firebase).toBeUndefined();
+    expect(() => read({ VITE_FIREBASE_API_KEY: "key" })).toThrow("must be set together");
     const project = {
       VITE_FIREBASE_API_KEY: "k",
       VITE_FIREBASE_PROJECT_ID: "p",
       VITE_FIREBASE_APP_ID: "a",
     };
-    expect(readSettings(project).firebase).toEqual({ apiKey: "k", projectId: "p", appId: "a" });
+    expect(read(project).firebase).toEqual({ apiKey: "k", projectId: "p", appId: "a" });
   });
 
   it.each([
@@ -78,24 +103,24 @@ describe("cloud project and built-in address settings", () => {
     ['{"DE":"https://a.example"}', "unknown language key DE"],
     ["[1]", "must be a JSON object"],
   ])("refuses the address set %s", (value, message) => {
-    expect(() => readSettings({ VITE_ESIM_URL_SET: value })).toThrow(message);
+    expect(() => read({ VITE_ESIM_URL_SET: value })).toThrow(message);
   });
 
   it("reads the beacon SDK key, none when unset", () => {
-    expect(readSettings({}).beaconSdkKey).toBeUndefined();
+    expect(read({}).beaconSdkKey).toBeUndefined();
     const key = "0123456789abcdefABCDEF0123456789";
-    expect(readSettings({ VITE_BEACON_SDK_KEY: key }).beaconSdkKey).toBe(key);
+    expect(read({ VITE_BEACON_SDK_KEY: key }).beaconSdkKey).toBe(key);
   });
 
   it("reads an address set per language key", () => {
-    const settings = readSettings({ VITE_DUTY_FREE_URL_SET: '{"JA":"https://d.example/ja"}' });
+    const settings = read({ VITE_DUTY_FREE_URL_SET: '{"JA":"https://d.example/ja"}' });
     expect(settings.builtInUrlSets.dutyFree).toEqual(new Map([["JA", "https://d.example/ja"]]));
   });
 });
 
 describe("outside service keys", () => {
   it("leaves each service off without its key and reads a well-formed one", () => {
-    expect(readSettings({})).toMatchObject({
+    expect(read({})).toMatchObject({
       purchaseProjectKey: undefined,
       sessionReplayProjectId: undefined,
       offerWallSdkHash: undefined,
@@ -105,7 +130,7 @@ describe("outside service keys", () => {
       VITE_SESSION_REPLAY_PROJECT_ID: "ab12cd34ef",
       VITE_OFFER_WALL_SDK_HASH: "0123456789ABCDEF0123456789abcdef",
     };
-    expect(readSettings(env)).toMatchObject({
+    expect(read(env)).toMatchObject({
       purchaseProjectKey: env.VITE_PURCHASE_PROJECT_KEY,
       sessionReplayProjectId: env.VITE_SESSION_REPLAY_PROJECT_ID,
       offerWallSdkHash: env.VITE_OFFER_WALL_SDK_HASH,
@@ -119,7 +144,7 @@ describe("outside service keys", () => {
   ])("refuses a malformed %s without repeating it", (name, value, form) => {
     let message = "";
     try {
-      readSettings({ [name]: value });
+      read({ [name]: value });
     } catch (error) {
       message = String(error);
     }

@@ -1,3 +1,6 @@
+import { backendAddressVariables, type Env, runsAgainstStandins } from "./backend-addresses";
+import { type StandinSettings, standinSettings } from "./standin-settings";
+
 /**
  * Build-time settings from `VITE_…` variables (see `.env.example`). Values are read once here so
  * the rest of the code never touches `import.meta.env`. With no backend address set, the app
@@ -74,36 +77,7 @@ export interface FirebaseSettings {
   readonly measurementId?: string;
 }
 
-/** Origins the stand-in handlers answer for; never reached over the network. */
-export const standinOrigins = {
-  vezava: "https://vezava.standin.test",
-  zedoda: "https://zedoda.standin.test:443",
-  zudira: "https://zudira.standin.test",
-} as const;
-
-/** Where the web-facing origins point when none is configured. */
-export const defaultWebOrigins = {
-  appLink: "https://link.standin.test",
-  shop: "https://shop.standin.test",
-  content: "https://content.standin.test",
-} as const;
-
-/** Where the legal pages point when no legal site is configured. */
-export const defaultLegalSiteOrigin = "https://legal.standin.test";
-
-/**
- * Test values of the secrets, used only against the stand-in backends, which check every digest
- * and signature with them. Real values come from the environment and are never committed.
- */
-export const standinSecrets = {
-  zedodaBasicSalt: "standinSalt1",
-  zedodaAuthSalt: "24680",
-  nonceSigningKey: "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4c3d2e1f0",
-  zudiraSigningKey: "a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90",
-  zudiraClientId: "davad-standin-client",
-} as const;
-
-type SecretName = keyof typeof standinSecrets;
+type SecretName = keyof StandinSettings["secrets"];
 
 const secretForms: Readonly<Record<SecretName, [RegExp, string]>> = {
   zedodaBasicSalt: [/^.{12}$/u, "12 characters"],
@@ -113,18 +87,19 @@ const secretForms: Readonly<Record<SecretName, [RegExp, string]>> = {
   zudiraClientId: [/^\S+$/, "a text without blanks"],
 };
 
-// Vite also puts booleans such as PROD into the environment.
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
 function text(env: Env, name: string): string | undefined {
   const raw = env[name];
   const value = typeof raw === "string" ? raw.trim() : undefined;
   return value ? value : undefined;
 }
 
-function origin(env: Env, name: string, fallback: string): string {
+/** An https origin; without a value, the fallback, or an error when there is none. */
+function origin(env: Env, name: string, fallback: string | undefined): string {
   const value = text(env, name);
-  if (!value) return fallback;
+  if (!value) {
+    if (fallback !== undefined) return fallback;
+    throw new Error(`${name} must be set when a backend address is set`);
+  }
   const url = new URL(value);
   if (url.protocol !== "https:") throw new Error(`${name} must be an https address`);
   return value.replace(/\/+$/, "");
@@ -151,11 +126,11 @@ function envName(name: SecretName): string {
 }
 
 // Never echoes the value: a secret must not end up in an error report.
-function secret(env: Env, name: SecretName, useStandin: boolean): string {
+function secret(env: Env, name: SecretName, standins: StandinSettings | undefined): string {
   const variable = envName(name);
   const value = text(env, variable);
   if (value === undefined) {
-    if (useStandin) return standinSecrets[name];
+    if (standins) return standins.secrets[name];
     throw new Error(`${variable} must be set when a backend address is set`);
   }
   const [form, description] = secretForms[name];
@@ -221,28 +196,39 @@ function firebaseSettings(env: Env): FirebaseSettings | undefined {
   };
 }
 
-export function readSettings(env: Env): Settings {
-  const addresses = ["VITE_VEZAVA_BASE_URL", "VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"];
-  const useStandin = addresses.every((name) => text(env, name) === undefined);
+/**
+ * The settings of `env`. With no backend address set they point at the stand-ins, whose values
+ * the stand-in build hands in; once one address is set, every address, origin and secret must be.
+ */
+export function readSettings(env: Env, standinValues: StandinSettings | undefined): Settings {
+  const useStandin = runsAgainstStandins(env);
+  if (useStandin && !standinValues) {
+    throw new Error(`${backendAddressVariables.join(", ")} must be set in this build`);
+  }
+  const missing = backendAddressVariables.filter((name) => text(env, name) === undefined);
+  if (!useStandin && missing.length > 0) {
+    throw new Error(`${missing.join(", ")} must be set when a backend address is set`);
+  }
+  const standins = useStandin ? standinValues : undefined;
   return {
-    vezavaBaseUrl: origin(env, "VITE_VEZAVA_BASE_URL", standinOrigins.vezava),
-    zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standinOrigins.zedoda),
-    zudiraBaseUrl: origin(env, "VITE_ZUDIRA_BASE_URL", standinOrigins.zudira),
+    vezavaBaseUrl: origin(env, "VITE_VEZAVA_BASE_URL", standins?.origins.vezava),
+    zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standins?.origins.zedoda),
+    zudiraBaseUrl: origin(env, "VITE_ZUDIRA_BASE_URL", standins?.origins.zudira),
     appBuildNumber: positiveInteger(env, "VITE_APP_BUILD_NUMBER", 1),
     appId: text(env, "VITE_APP_ID") ?? "app.davad.android",
     appVersionName: text(env, "VITE_APP_VERSION_NAME") ?? "0.1.0",
-    legalSiteOrigin: origin(env, "VITE_LEGAL_SITE_ORIGIN", defaultLegalSiteOrigin),
+    legalSiteOrigin: origin(env, "VITE_LEGAL_SITE_ORIGIN", standins?.webOrigins.legalSite),
     webDeviceBuildId: text(env, "VITE_WEB_DEVICE_BUILD_ID") ?? "web",
     useStandin,
-    zedodaBasicSalt: secret(env, "zedodaBasicSalt", useStandin),
-    zedodaAuthSalt: secret(env, "zedodaAuthSalt", useStandin),
-    nonceSigningKey: secret(env, "nonceSigningKey", useStandin),
-    zudiraSigningKey: secret(env, "zudiraSigningKey", useStandin),
-    zudiraClientId: secret(env, "zudiraClientId", useStandin),
+    zedodaBasicSalt: secret(env, "zedodaBasicSalt", standins),
+    zedodaAuthSalt: secret(env, "zedodaAuthSalt", standins),
+    nonceSigningKey: secret(env, "nonceSigningKey", standins),
+    zudiraSigningKey: secret(env, "zudiraSigningKey", standins),
+    zudiraClientId: secret(env, "zudiraClientId", standins),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
-    appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", defaultWebOrigins.appLink),
-    shopOrigin: origin(env, "VITE_SHOP_ORIGIN", defaultWebOrigins.shop),
-    contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", defaultWebOrigins.content),
+    appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
+    shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
+    contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     builtInUrlSets: {
       dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
       esim: urlSet(env, "VITE_ESIM_URL_SET"),
@@ -271,4 +257,8 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+export const settings: Settings = readSettings(
+  import.meta.env as unknown as Env,
+  // A constant of the build: a build against real backends leaves the stand-in values out.
+  __STANDIN_BUILD__ ? standinSettings : undefined,
+);

@@ -1,7 +1,9 @@
+import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
 import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { sampleCmsHtml } from "./sample-content";
 
 /** What browser tests may read on `window` about the ads the app asked for in this launch. */
 export interface AdsProbe {
@@ -20,6 +22,7 @@ export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial
 /**
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request.
+ * The development page of CMS content gets its sample article.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -34,6 +37,7 @@ export function standinOverrides(): Override[] {
   };
   return [
     overrideWithValue(adsServiceProvider, ads),
+    overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     ...(settings.adNetworkCode
       ? []
       : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),

@@ -1,5 +1,5 @@
 /** Sample answers of the three REST backends for their failure paths. */
-import type { standinOrigins } from "../src/settings";
+import type { standinOrigins } from "../src/standin-settings";
 
 export type StandinBackend = keyof typeof standinOrigins;
 

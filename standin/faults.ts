@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { standinOrigins } from "../src/settings";
+import { standinOrigins } from "../src/standin-settings";
 import { type StandinBackend, sampleAnswers, statusBodies } from "./fault-samples";
 
 /**

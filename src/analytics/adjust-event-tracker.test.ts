@@ -8,7 +8,7 @@ import { vezavaClientProvider } from "../api/client-holders";
 import { clientTestContainer, settleReports } from "../api/testing";
 import { attributionServiceProvider, RecordingAttributionService } from "../base/attribution";
 import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
-import { standinOrigins } from "../settings";
+import { standinOrigins } from "../standin-settings";
 import { overrideWithValue } from "../state";
 import { AdjustEventRulesDao } from "../storage/database/adjust-event-rules-dao";
 import { testDatabase } from "../storage/database/testing";

@@ -1,6 +1,5 @@
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { customConfigStateProvider } from "../app/config";
 import { performanceMonitorProvider } from "../base/performance-monitor";
 import { type AppLanguage, acceptLanguageOf } from "../l10n/app-language";
 import { settings } from "../settings";
@@ -8,6 +7,7 @@ import { awaitWatched, futureProvider, identical, provider, type Ref, select } f
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { appStatusSignals } from "./app-status";
+import { customConfigStateProvider } from "./custom-config";
 import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
 import { zedodaSaltsFromSettings, zudiraCredentialsFromSettings } from "./signing";
 import {
@@ -19,6 +19,7 @@ import {
   ZedodaV3Client,
 } from "./transport/form-clients";
 import { HttpLogger } from "./transport/http-logger";
+import { backendRequestGateProvider } from "./transport/request-gate";
 import {
   appPlatformValue,
   appStatusResponseInterceptor,
@@ -50,9 +51,10 @@ function httpLogger(ref: Ref): HttpLogger {
   return new HttpLogger(ref.read(appLoggerProvider), ref.read(httpLogEnabledProvider));
 }
 
-/** A fresh platform HTTP stack: metrics, logger and the connect limit. */
+/** A fresh platform HTTP stack: the request gate, metrics, logger and the connect limit. */
 function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch {
   return transportFetch({
+    gate: ref.read(backendRequestGateProvider),
     connectTimeoutMs,
     monitor: ref.read(performanceMonitorProvider),
     logger: httpLogger(ref),

@@ -6,9 +6,8 @@ import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { type CustomConfig, customConfigStateProvider } from "../app/config";
 import type { AppLanguage } from "../l10n/app-language";
-import { standinOrigins, standinSecrets } from "../settings";
+import { standinOrigins, standinSecrets } from "../standin-settings";
 import { type Container, overrideWithValue } from "../state";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
@@ -24,11 +23,13 @@ import {
   zedodaV3ClientProvider,
   zudiraClientProvider,
 } from "./client-holders";
+import { type CustomConfig, customConfigStateProvider } from "./custom-config";
 import { vezavaErrors } from "./error-bodies";
 import { copyWith } from "./record";
 import { SessionEntity } from "./session";
 import { newSignedNonce, sha256Hex } from "./signing";
 import { clientTestContainer, settleReports } from "./testing";
+import { backendRequestGateProvider } from "./transport/request-gate";
 import { callVezavaRequest } from "./vezava-call";
 import { CountryCode, GenderType } from "./wire-enum";
 
@@ -294,6 +295,98 @@ describe("signed nonce", () => {
       .update(first.nonce)
       .digest("hex");
     expect(first.signature).toBe(expected);
+  });
+});
+
+describe("request gate", () => {
+  const cms = gql("query { _site { locales } }");
+  const sends: readonly [string, string, (container: Container) => Promise<unknown>][] = [
+    [
+      "the main API",
+      "/api/v1/mobile/session",
+      async (c) => (await c.readFuture(vezavaClientProvider)).fetchSession(),
+    ],
+    [
+      "the stream",
+      "/api/v1/mobile/session",
+      async (c) => {
+        const streaming = await c.readFuture(vezavaStreamingClientProvider);
+        return streaming.send(new Request(streaming.uriFor("/api/v1/mobile/session")));
+      },
+    ],
+    [
+      "the CMS",
+      "/api/v1/mobile/datocms",
+      async (c) => (await c.readFuture(datoCmsProxyClientProvider)).query({ query: cms }),
+    ],
+    [
+      "the product-data API",
+      "/api/v3/mobile/standin/echo",
+      async (c) =>
+        (await c.readFuture(zedodaV3ClientProvider)).get(
+          "/api/v3/mobile/standin/echo",
+          (data) => data,
+        ),
+    ],
+    [
+      "the ranking API",
+      "/mobile/ranking/overall",
+      (c) =>
+        c.read(zudiraClientProvider).getOverallRanking({ lang: 2, pageNumber: null, pageSize: 20 }),
+    ],
+  ];
+
+  const sentTo = (path: string) =>
+    seen.filter((request) => new URL(request.url).pathname === path).length;
+
+  function gatedContainer() {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { container } = clientTestContainer({
+      overrides: [overrideWithValue(backendRequestGateProvider, gate)],
+    });
+    return { container, open };
+  }
+
+  it.each(sends)("holds a request to %s until the gate opens", async (_, path, send) => {
+    const gated = gatedContainer();
+    await signedIn(gated.container);
+    const held = send(gated.container);
+    // The same request without a gate goes all the way while the held one waits.
+    const free = clientTestContainer().container;
+    await signedIn(free);
+    await send(free);
+    expect(sentTo(path)).toBe(1);
+    gated.open();
+    await held;
+    expect(sentTo(path)).toBe(2);
+  });
+
+  it("lets requests through once the awaited step has failed", async () => {
+    const failed = Promise.reject(new Error("worker did not start"));
+    const { container } = clientTestContainer({
+      overrides: [overrideWithValue(backendRequestGateProvider, failed)],
+    });
+    await signedIn(container);
+    const service = await container.readFuture(vezavaClientProvider);
+    await expect(service.fetchCountries()).resolves.toMatchObject({ status: 200 });
+  });
+
+  it("gives up a held request its caller cancels, and never sends it", async () => {
+    const path = "/api/v1/mobile/session";
+    const gated = gatedContainer();
+    const cancel = new AbortController();
+    const streaming = await gated.container.readFuture(vezavaStreamingClientProvider);
+    const held = streaming.send(new Request(streaming.uriFor(path), { signal: cancel.signal }));
+    const free = await clientTestContainer().container.readFuture(vezavaStreamingClientProvider);
+    await free.send(new Request(free.uriFor(path)));
+    cancel.abort(new Error("left the page"));
+    await expect(held).rejects.toThrow("left the page");
+    gated.open();
+    await settleReports();
+    expect(sentTo(path)).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../standin/node";
-import { standinOrigins } from "../settings";
+import { standinOrigins } from "../standin-settings";
 import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { countriesStateProvider } from "./countries";
 import { StateStatus } from "./request-state";

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineRecord, type Rec } from "./record";
 import { storeErrorsOf } from "./store-result";
 
@@ -39,11 +39,11 @@ export const VezavaErrorResult = defineRecord<VezavaErrorResultFields>(
   },
 );
 
-export const vezavaErrorResultSchema = z
-  .object({
-    error: z.string().nullish(),
-    message: z
-      .array(
+export const vezavaErrorResultSchema = z.pipe(
+  z.object({
+    error: z.nullish(z.string()),
+    message: z.nullish(
+      z.array(
         z.object({
           property: z.string(),
           value: z.unknown(),
@@ -51,17 +51,18 @@ export const vezavaErrorResultSchema = z
           children: z.array(z.unknown()),
           constraints: z.record(z.string(), z.string()),
         }),
-      )
-      .nullish(),
-    code: z.string().nullish(),
-  })
-  .transform((json) =>
+      ),
+    ),
+    code: z.nullish(z.string()),
+  }),
+  z.transform((json) =>
     VezavaErrorResult({
       message: json.error ?? undefined,
       errors: json.message?.map((detail) => VezavaErrorDetail(detail)),
       code: json.code ?? undefined,
     }),
-  );
+  ),
+);
 
 export const emptyVezavaErrorResult = VezavaErrorResult({
   message: undefined,
@@ -81,14 +82,15 @@ export const ZedodaErrorResult = defineRecord<ZedodaErrorResultFields>("ZedodaEr
   "errors",
 ]);
 
-export const zedodaErrorResultSchema = z
-  .object({
-    message: z.string().nullish(),
-    errors: z.record(z.string(), z.array(z.string())).nullish(),
-  })
-  .transform((json) =>
+export const zedodaErrorResultSchema = z.pipe(
+  z.object({
+    message: z.nullish(z.string()),
+    errors: z.nullish(z.record(z.string(), z.array(z.string()))),
+  }),
+  z.transform((json) =>
     ZedodaErrorResult({ message: json.message ?? undefined, errors: json.errors ?? undefined }),
-  );
+  ),
+);
 
 interface ZudiraErrorResultFields {
   /** The HTTP status, or the status code inside the ranking API's answer. */

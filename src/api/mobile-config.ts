@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineModel, field } from "./model";
 import { UploadFileEntity } from "./session";
 

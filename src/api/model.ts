@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { dateOfBirthToJson, dateTimeFromJson, dateToJsonOrNull } from "./json-converters";
 import { defineRecord, type Rec, type RecordType } from "./record";
 import type { WireEnum, WireMember } from "./wire-enum";
@@ -23,13 +23,18 @@ export interface FieldCodec<T> {
   encode(value: T): unknown;
 }
 
+// The light decoder build carries no message texts: the issue's code and expected kind say it.
 function reasonOf(error: unknown): string {
-  if (error instanceof z.ZodError) return error.issues.map((issue) => issue.message).join("; ");
+  if (error instanceof z.core.$ZodError) {
+    return error.issues
+      .map((issue) => (issue.code === "invalid_type" ? `expected ${issue.expected}` : issue.code))
+      .join("; ");
+  }
   return error instanceof Error ? error.message : String(error);
 }
 
 /** A required field of one JSON kind: a missing key, null or another kind fails. */
-function kind<T>(schema: z.ZodType<T>): FieldCodec<T> {
+function kind<T>(schema: z.ZodMiniType<T>): FieldCodec<T> {
   return { decode: (json) => schema.parse(json), encode: (value) => value };
 }
 
@@ -64,7 +69,7 @@ const dateTimeCodec = required(dateTimeFromJson, (time: Date) => dateToJsonOrNul
 export const field = {
   text: () => kind(z.string()),
   double: () => kind(z.number()),
-  int: () => kind(z.number().int()),
+  int: () => kind(z.int()),
   bool: () => kind(z.boolean()),
   /** A JSON value passed on unchanged, any kind. */
   json: (): FieldCodec<unknown> => ({ decode: (json) => json ?? null, encode: (value) => value }),

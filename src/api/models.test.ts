@@ -114,6 +114,13 @@ describe("checked decoding", () => {
     expect(decode).toThrow('Failed to decode MobileUserProfileEntity: key "nickname"');
   });
 
+  it("says which kind a field expected, without the value it got", () => {
+    const decode = () =>
+      MobileUserProfileEntity.fromJson({ id: "p", gender: "MALE", nickname: 4711 });
+    expect(decode).toThrow('key "nickname": expected string');
+    expect(decode).not.toThrow(/4711/);
+  });
+
   it("drops null list elements and refuses an object without a factory", () => {
     const decoder = new JsonFactoryDecoder(new JsonFactoryRegistry());
     expect(decoder.decode([null, 1, null], undefined)).toEqual([1]);

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { valueEquals } from "../state";
 import type { VezavaErrorResult, ZedodaErrorResult, ZudiraErrorResult } from "./error-bodies";
 import { copyWith, defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "./record";
@@ -304,11 +304,10 @@ export function entitiesMoreSettled<T, K, I, L>(
 }
 
 // The main API sends page numbers as any JSON number; only the integer part counts.
-const pageNumber = z
-  .number()
-  .transform((n) => Math.trunc(n))
-  .nullish()
-  .transform((n) => n ?? undefined);
+const pageNumber = z.pipe(
+  z.nullish(z.number()),
+  z.transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n))),
+);
 
 interface PaginationMetaFields {
   isFirstPage: boolean;
@@ -335,8 +334,8 @@ export const PaginationMetaEntity = defineRecord<PaginationMetaFields>(
   { textForm: "json" },
 );
 
-export const paginationMetaSchema = z
-  .object({
+export const paginationMetaSchema = z.pipe(
+  z.object({
     isFirstPage: z.boolean(),
     isLastPage: z.boolean(),
     currentPage: pageNumber,
@@ -344,8 +343,9 @@ export const paginationMetaSchema = z
     nextPage: pageNumber,
     pageCount: pageNumber,
     totalCount: pageNumber,
-  })
-  .transform((json) => PaginationMetaEntity(json));
+  }),
+  z.transform((json) => PaginationMetaEntity(json)),
+);
 
 /** One page of a main-API list. */
 export interface PaginatedResponse<I> {
@@ -353,7 +353,7 @@ export interface PaginatedResponse<I> {
   readonly meta: PaginationMetaEntity;
 }
 
-export function paginatedResponseSchema<I>(item: z.ZodType<I>) {
+export function paginatedResponseSchema<I>(item: z.ZodMiniType<I>) {
   return z.object({ results: z.array(item), meta: paginationMetaSchema });
 }
 
@@ -381,20 +381,21 @@ export interface CollectionResponse<I> {
   readonly cursor: string | undefined;
 }
 
-export function collectionResponseSchema<I>(item: z.ZodType<I>) {
-  return z
-    .object(
-      { results: z.array(item), cursor: z.string().nullish() },
+export function collectionResponseSchema<I>(item: z.ZodMiniType<I>) {
+  return z.pipe(
+    z.object(
+      { results: z.array(item), cursor: z.nullish(z.string()) },
       {
         error: "CollectionResponse: invalid answer",
       },
-    )
-    .transform(
+    ),
+    z.transform(
       (json): CollectionResponse<I> => ({
         results: json.results,
         cursor: json.cursor ?? undefined,
       }),
-    );
+    ),
+  );
 }
 
 const fetchMoreVariants = { added: ["count"], exhausted: [], failed: [] } as const;

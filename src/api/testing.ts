@@ -7,7 +7,7 @@ import {
   RecordingPerformanceMonitor,
 } from "../base/performance-monitor";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
-import { standinOrigins } from "../settings";
+import { standinOrigins } from "../standin-settings";
 import { Container, type Override, overrideWithValue, valueEquals } from "../state";
 import {
   backupPreferenceGroup,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { statusBodies } from "../../standin/fault-samples";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import {
@@ -195,7 +195,7 @@ describe("callVezavaApi (form client)", () => {
     const broken = await callVezavaApi(
       events,
       standinClient("vezava").get("/standin/answer/item"),
-      (data: unknown) => item.extend({ price: z.number() }).parse(data),
+      (data: unknown) => z.extend(item, { price: z.number() }).parse(data),
     );
     expect(broken.kind === "failure" && broken.error).toBe(vezavaErrors.unexpectedError);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import type { StoreError } from "./store-result";

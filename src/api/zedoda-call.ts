@@ -1,5 +1,5 @@
 import { type AxiosResponse, isAxiosError } from "axios";
-import { z } from "zod";
+import { z } from "zod/mini";
 import type { ErrorReporter } from "../analytics/event-logger";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { httpFailureType, isJsonObject, isSocketFailure } from "./http-failure";
@@ -24,8 +24,8 @@ export async function callZedodaApiResult<R, T>(
 
 // A field of the wrong kind is dropped, so a half-readable body still gives a failure.
 const lenientBodySchema = z.object({
-  message: z.string().optional().catch(undefined),
-  errors: z.record(z.string(), z.array(z.string())).optional().catch(undefined),
+  message: z.catch(z.optional(z.string()), undefined),
+  errors: z.catch(z.optional(z.record(z.string(), z.array(z.string()))), undefined),
 });
 
 function zedodaBody(data: unknown): ZedodaErrorResult {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { ZudiraErrorResult, zudiraErrors } from "./error-bodies";
 import type { StoreError } from "./store-result";
@@ -9,8 +9,8 @@ import { callZudiraRequest, zudiraErrorFromStatus } from "./zudira-call";
 const ranking = z.object({
   success: z.boolean(),
   status: z.number(),
-  message: z.string().optional(),
-  data: z.array(z.object({ id: z.number(), name: z.string() })).optional(),
+  message: z.optional(z.string()),
+  data: z.optional(z.array(z.object({ id: z.number(), name: z.string() }))),
 });
 type Ranking = z.infer<typeof ranking>;
 

@@ -4,13 +4,17 @@ import { entitySettled } from "../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
 import { useContainer } from "../state";
-import { routeStateProvider, SignInRoute } from "./navigation";
+import { routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
 import styles from "./navigation/placeholder-page.module.css";
 import { sampleSessions } from "./sample-sessions";
 import { guestStart } from "./start/session-start";
 
 const SampleContentPage = lazy(() =>
   import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
+);
+
+const LanguageChoicePage = lazy(() =>
+  import("./language-choice-page").then((module) => ({ default: module.LanguageChoicePage })),
 );
 
 const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
@@ -21,23 +25,31 @@ const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
   ["Complete user", sampleSessions.completeUser],
 ];
 
+/** A page that arrives with its own chunk, for trying out how such pages load. */
+const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false });
+
 /**
  * Until the onboarding pages exist, builds against the stand-in backends offer a panel to start
- * a guest session through the real gate, push a start-flow page, load a sample session, or show
- * sample CMS content.
+ * a guest session through the real gate, push a start-flow page or a page of its own chunk, load
+ * a sample session, show sample CMS content, or change the app language.
  */
 export function StandInControls() {
   const container = useContainer();
-  const [showingContent, setShowingContent] = useState(false);
+  const [showing, setShowing] = useState<"content" | "languages" | null>(null);
   const loadSession = (session: SessionEntity) => {
     const notifier = container.notifier(sessionStateProvider);
     notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
   };
-  if (showingContent) {
+  if (showing) {
+    const back = () => setShowing(null);
     return (
       <div className={styles.devOverlay}>
         <Suspense fallback={null}>
-          <SampleContentPage onBack={() => setShowingContent(false)} />
+          {showing === "content" ? (
+            <SampleContentPage onBack={back} />
+          ) : (
+            <LanguageChoicePage onBack={back} />
+          )}
         </Suspense>
       </div>
     );
@@ -53,8 +65,19 @@ export function StandInControls() {
       >
         Push sign-in page
       </button>
-      <button type="button" onClick={() => setShowingContent(true)}>
+      <button
+        type="button"
+        onClick={() =>
+          void container.notifier(routeStateProvider).pushStartFlowRoute(sampleWebPage)
+        }
+      >
+        Push web page
+      </button>
+      <button type="button" onClick={() => setShowing("content")}>
         Show sample content
+      </button>
+      <button type="button" onClick={() => setShowing("languages")}>
+        Change language
       </button>
       {sessionChoices.map(([label, session]) => (
         <button key={label} type="button" onClick={() => loadSession(session)}>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { AppLogger, appLoggerProvider } from "../analytics/app-logger";
-import { DevicePermissionStatus } from "../api/wire-enum";
 import { Container, overrideWithValue } from "../state";
 import { adsServiceProvider, RecordingAdsService } from "./ads";
 import {
@@ -9,8 +8,8 @@ import {
   RecordingAdvertisingIdService,
 } from "./advertising-id";
 import { crashReporterProvider, RecordingCrashReporter } from "./crash-reporter";
-import { advertisingIdOrNull, consentStatusOrNull, toDevicePermissionStatus } from "./device-facts";
-import { FakePermissions, type PermissionState, permissionsProvider } from "./permissions";
+import { advertisingIdOrNull, consentStatusOrNull, permissionStateOf } from "./device-facts";
+import { FakePermissions, permissionsProvider } from "./permissions";
 
 function setUp(permissions = new FakePermissions()) {
   const logger = new AppLogger();
@@ -30,31 +29,17 @@ function setUp(permissions = new FakePermissions()) {
   return { container, crashes, advertising, consent, warnings };
 }
 
-describe("toDevicePermissionStatus", () => {
-  it.each<[PermissionState, DevicePermissionStatus, string]>([
-    ["granted", DevicePermissionStatus.granted, "GRANTED"],
-    ["limited", DevicePermissionStatus.limited, "LIMITED"],
-    ["restricted", DevicePermissionStatus.restricted, "RESTRICTED"],
-    ["permanentlyDenied", DevicePermissionStatus.permanentlyDenied, "PERMANENTLY_DENIED"],
-    ["provisional", DevicePermissionStatus.provisional, "PROVISIONAL"],
-    ["denied", DevicePermissionStatus.denied, "DENIED"],
-  ])("maps %s to its wire form", async (state, member, wire) => {
-    const { container } = setUp(new FakePermissions({ camera: state }));
-    const status = await toDevicePermissionStatus(container, "camera");
-    expect(status).toBe(member);
-    expect(DevicePermissionStatus.encode(status)).toBe(wire);
-  });
-
-  it("reads a failing or unknown platform state as denied", async () => {
+describe("permissionStateOf", () => {
+  it("gives the platform's state, and denied when the platform cannot be read", async () => {
+    expect(
+      await permissionStateOf(
+        setUp(new FakePermissions({ camera: "limited" })).container,
+        "camera",
+      ),
+    ).toBe("limited");
     const failing = new FakePermissions();
     failing.recorder.failWith(new Error("no plugin"));
-    expect(await toDevicePermissionStatus(setUp(failing).container, "camera")).toBe(
-      DevicePermissionStatus.denied,
-    );
-    const odd = new FakePermissions({ camera: "sometimes" as PermissionState });
-    expect(await toDevicePermissionStatus(setUp(odd).container, "camera")).toBe(
-      DevicePermissionStatus.denied,
-    );
+    expect(await permissionStateOf(setUp(failing).container, "camera")).toBe("denied");
   });
 });
 

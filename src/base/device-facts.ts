@@ -1,6 +1,5 @@
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { DevicePermissionStatus } from "../api/wire-enum";
 import type { Readable } from "../state";
 import { adsServiceProvider, type ConsentStatus } from "./ads";
 import { AdvertisingIdError, advertisingIdServiceProvider } from "./advertising-id";
@@ -11,25 +10,15 @@ export interface HolderReader {
   read<T>(target: Readable<T>): T;
 }
 
-const wireStatusOf: Readonly<Record<PermissionState, DevicePermissionStatus>> = {
-  granted: DevicePermissionStatus.granted,
-  restricted: DevicePermissionStatus.restricted,
-  limited: DevicePermissionStatus.limited,
-  permanentlyDenied: DevicePermissionStatus.permanentlyDenied,
-  provisional: DevicePermissionStatus.provisional,
-  denied: DevicePermissionStatus.denied,
-};
-
-/** The main API's form of a permission; a state the platform cannot report reads as denied. */
-export async function toDevicePermissionStatus(
+/** The platform's state of a permission; a failing read reads as denied. */
+export async function permissionStateOf(
   reader: HolderReader,
   permission: AppPermission,
-): Promise<DevicePermissionStatus> {
+): Promise<PermissionState> {
   try {
-    const state = await reader.read(permissionsProvider).status(permission);
-    return wireStatusOf[state] ?? DevicePermissionStatus.denied;
+    return await reader.read(permissionsProvider).status(permission);
   } catch {
-    return DevicePermissionStatus.denied;
+    return "denied";
   }
 }
 
@@ -37,7 +26,7 @@ export async function isPermissionGranted(
   reader: HolderReader,
   permission: AppPermission,
 ): Promise<boolean> {
-  return (await toDevicePermissionStatus(reader, permission)) === DevicePermissionStatus.granted;
+  return (await permissionStateOf(reader, permission)) === "granted";
 }
 
 /**

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -86,11 +86,11 @@ export function pushMessageToMap(message: PushMessage): JsonObject {
 }
 
 // Payloads come back from outside the app: a field of the wrong kind is dropped, never trusted.
-const text = z.string().optional().catch(undefined);
-const integer = z.number().int().optional().catch(undefined);
-const flag = z.boolean().catch(false);
-const texts = z.array(z.string()).catch([]);
-const object = z.record(z.string(), z.unknown()).optional().catch(undefined);
+const text = z.catch(z.optional(z.string()), undefined);
+const integer = z.catch(z.optional(z.int()), undefined);
+const flag = z.catch(z.boolean(), false);
+const texts = z.catch(z.array(z.string()), []);
+const object = z.catch(z.optional(z.record(z.string(), z.unknown())), undefined);
 
 const notificationSchema = z.object({
   title: text,
@@ -110,12 +110,12 @@ const messageSchema = z.object({
   actionIdentifier: text,
   collapseKey: text,
   contentAvailable: flag,
-  data: z.record(z.string(), z.unknown()).catch({}),
+  data: z.catch(z.record(z.string(), z.unknown()), {}),
   from: text,
   messageId: text,
   messageType: text,
   mutableContent: flag,
-  notification: notificationSchema.optional().catch(undefined),
+  notification: z.catch(z.optional(notificationSchema), undefined),
   sentTime: integer,
   threadId: text,
   ttl: integer,

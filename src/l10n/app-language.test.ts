@@ -13,7 +13,7 @@ import {
   urlSetKey,
 } from "./app-language";
 import { currencies, currencyFromCode, currencyLabel } from "./currency";
-import { isSupportedByAppTexts, lookupAppTexts, resolveDeviceLocaleName } from "./lookup";
+import { isSupportedByAppTexts, localeNameOfLocale, resolveDeviceLocaleName } from "./lookup";
 
 const locale = (tag: string) => {
   const parsed = parseLocale(tag);
@@ -85,7 +85,7 @@ describe("catalogue lookup", () => {
     ["ja-JP", "ja"],
     ["th", "th"],
   ])("%s gives the %s variant", (tag, localeName) => {
-    expect(lookupAppTexts(locale(tag)).localeName).toBe(localeName);
+    expect(localeNameOfLocale(locale(tag))).toBe(localeName);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe("catalogue lookup", () => {
   });
 
   it("names the locale it cannot load", () => {
-    expect(() => lookupAppTexts(locale("fr-FR"))).toThrow(/unsupported locale "fr_FR"/);
+    expect(() => localeNameOfLocale(locale("fr-FR"))).toThrow(/unsupported locale "fr_FR"/);
   });
 
   it.each([

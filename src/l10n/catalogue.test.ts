@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { type AppLanguage, appLanguages } from "./app-language";
 import { utcDateTime } from "./date-time";
-import { appTextsOf, validationMessagesOf } from "./lookup";
+import { appTextsIn, validationMessagesIn } from "./testing/catalogues";
 
 type Message = string | ((...args: never[]) => string);
 type Catalogue = Readonly<Record<string, unknown>>;
 
 const catalogues: ReadonlyArray<readonly [string, (language: AppLanguage) => Catalogue]> = [
-  ["app texts", (language) => appTextsOf(language) as unknown as Catalogue],
-  ["validation messages", (language) => validationMessagesOf(language) as unknown as Catalogue],
+  ["app texts", (language) => appTextsIn(language) as unknown as Catalogue],
+  ["validation messages", (language) => validationMessagesIn(language) as unknown as Catalogue],
 ];
 
 // These take a count like their sibling rules but state a fixed text.
@@ -111,8 +111,8 @@ describe("catalogue completeness", () => {
 });
 
 describe("Traditional Chinese", () => {
-  const simplified = appTextsOf("chinese");
-  const traditional = appTextsOf("taiwanese");
+  const simplified = appTextsIn("chinese");
+  const traditional = appTextsIn("taiwanese");
 
   it("shows the Simplified text where it has none of its own", () => {
     expect(traditional.deliverTo("日本")).toBe(simplified.deliverTo("日本"));
@@ -129,28 +129,28 @@ describe("Traditional Chinese", () => {
 });
 
 describe("messages", () => {
-  const en = appTextsOf("english");
-  const ja = appTextsOf("japanese");
-  const ko = appTextsOf("korean");
+  const en = appTextsIn("english");
+  const ja = appTextsIn("japanese");
+  const ko = appTextsIn("korean");
 
   it.each([
-    ["english", (l: AppLanguage) => appTextsOf(l).minutesAgo(1), "1 minute"],
-    ["english", (l: AppLanguage) => appTextsOf(l).minutesAgo(2), "2 minutes"],
-    ["japanese", (l: AppLanguage) => appTextsOf(l).minutesAgo(1), "1分前"],
-    ["english", (l: AppLanguage) => appTextsOf(l).minutesAgo(1500), "1,500 minutes"],
-    ["english", (l: AppLanguage) => appTextsOf(l).dailyPointLimit(1500), "up to 1500 points"],
-    ["vietnamese", (l: AppLanguage) => appTextsOf(l).pointsForEveryone(1500), "1.500pt"],
-    ["english", (l: AppLanguage) => appTextsOf(l).yearsAgo(1), "1 year"],
+    ["english", (l: AppLanguage) => appTextsIn(l).minutesAgo(1), "1 minute"],
+    ["english", (l: AppLanguage) => appTextsIn(l).minutesAgo(2), "2 minutes"],
+    ["japanese", (l: AppLanguage) => appTextsIn(l).minutesAgo(1), "1分前"],
+    ["english", (l: AppLanguage) => appTextsIn(l).minutesAgo(1500), "1,500 minutes"],
+    ["english", (l: AppLanguage) => appTextsIn(l).dailyPointLimit(1500), "up to 1500 points"],
+    ["vietnamese", (l: AppLanguage) => appTextsIn(l).pointsForEveryone(1500), "1.500pt"],
+    ["english", (l: AppLanguage) => appTextsIn(l).yearsAgo(1), "1 year"],
     [
       "english",
-      (l: AppLanguage) => appTextsOf(l).enterOrSkip("a name"),
+      (l: AppLanguage) => appTextsIn(l).enterOrSkip("a name"),
       "Enter a name or choose 'Skip'",
     ],
-    ["chinese", (l: AppLanguage) => appTextsOf(l).chooseOrSkip("性别"), '请选择性别或"跳过"'],
-    ["korean", (l: AppLanguage) => appTextsOf(l).start, "START"],
-    ["english", (l: AppLanguage) => appTextsOf(l).editProfile, "Edit Profile"],
-    ["vietnamese", (l: AppLanguage) => appTextsOf(l).profileImage, "Ảnh hồ sơ"],
-    ["thai", (l: AppLanguage) => appTextsOf(l).monthsAgo(3), "3 เดือนก่อน"],
+    ["chinese", (l: AppLanguage) => appTextsIn(l).chooseOrSkip("性别"), '请选择性别或"跳过"'],
+    ["korean", (l: AppLanguage) => appTextsIn(l).start, "START"],
+    ["english", (l: AppLanguage) => appTextsIn(l).editProfile, "Edit Profile"],
+    ["vietnamese", (l: AppLanguage) => appTextsIn(l).profileImage, "Ảnh hồ sơ"],
+    ["thai", (l: AppLanguage) => appTextsIn(l).monthsAgo(3), "3 เดือนก่อน"],
   ] as const)("%s: %s", (language, message, expected) => {
     expect(message(language)).toContain(expected);
   });
@@ -170,18 +170,18 @@ describe("messages", () => {
     expect(ko.notFoundItem("상품")).toContain("\n");
     expect(ko.monthHasOnlyDays(30)).toContain("\n");
     expect(en.forgotPassword.endsWith(" ")).toBe(true);
-    expect(appTextsOf("japanese").andJoiner).toBe("および");
+    expect(appTextsIn("japanese").andJoiner).toBe("および");
   });
 
   it("gives the same relative year in Japanese and both Chinese", () => {
     const texts = ["japanese", "chinese", "taiwanese"].map((l) =>
-      appTextsOf(l as AppLanguage).yearsAgo(2),
+      appTextsIn(l as AppLanguage).yearsAgo(2),
     );
     expect(new Set(texts)).toEqual(new Set(["2年前"]));
   });
 
   it("states six characters whatever length the exact-length rule gets", () => {
-    expect(validationMessagesOf("english").validationExactLength(8)).toBe(
+    expect(validationMessagesIn("english").validationExactLength(8)).toBe(
       "Please enter exactly 6 characters.",
     );
   });

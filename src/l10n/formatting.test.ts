@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type AppLanguage, appLanguages } from "./app-language";
 import { utcDateTime } from "./date-time";
 import { formatDistance, formatIsoDate, formatLongDate, formatTimeAgo } from "./formatting";
-import { appTextsOf } from "./lookup";
+import { appTextsIn } from "./testing/catalogues";
 
 const now = new Date("2025-06-15T12:00:00Z");
 const second = 1000;
@@ -11,7 +11,7 @@ const hour = 60 * minute;
 const day = 24 * hour;
 
 describe("formatTimeAgo", () => {
-  const en = appTextsOf("english");
+  const en = appTextsIn("english");
 
   it.each([
     ["59 s", 59 * second, "a few seconds"],
@@ -30,8 +30,8 @@ describe("formatTimeAgo", () => {
 
   it("uses the catalogue it is given", () => {
     const moment = utcDateTime(now.getTime() - 2 * hour);
-    expect(formatTimeAgo(moment, appTextsOf("korean"), now)).toBe("2시간 전");
-    expect(formatTimeAgo(moment, appTextsOf("chinese"), now)).toBe("2个小时前");
+    expect(formatTimeAgo(moment, appTextsIn("korean"), now)).toBe("2시간 전");
+    expect(formatTimeAgo(moment, appTextsIn("chinese"), now)).toBe("2个小时前");
   });
 });
 
@@ -65,7 +65,7 @@ describe("dates", () => {
   };
 
   it.each(appLanguages)("%s long and numeric dates", (language) => {
-    const texts = appTextsOf(language);
+    const texts = appTextsIn(language);
     expect(formatLongDate(local, texts)).toBe(expected[language].long);
     expect(texts.numericDate(moment)).toBe(expected[language].numeric);
     expect(texts.numericDate(local)).toBe(expected[language].numeric);
@@ -75,12 +75,12 @@ describe("dates", () => {
   it("keeps local fields for a local moment", () => {
     const lateLocal = new Date(2025, 0, 5, 23, 30);
     expect(formatIsoDate(lateLocal)).toBe("2025-01-05");
-    expect(formatLongDate(lateLocal, appTextsOf("english"))).toBe("January 5, 2025");
+    expect(formatLongDate(lateLocal, appTextsIn("english"))).toBe("January 5, 2025");
   });
 
   it("shows a UTC moment on the local calendar day in long dates", () => {
     const lateUtc = utcDateTime("2025-01-05T23:30:00Z");
     const localDay = new Date("2025-01-05T23:30:00Z").getDate();
-    expect(formatLongDate(lateUtc, appTextsOf("english"))).toBe(`January ${localDay}, 2025`);
+    expect(formatLongDate(lateUtc, appTextsIn("english"))).toBe(`January ${localDay}, 2025`);
   });
 });

@@ -18,6 +18,7 @@ export {
   parseLocale,
   urlSetKey,
 } from "./app-language";
+export { type BootTexts, bootTexts } from "./boot-texts";
 export type { AppTexts } from "./catalogue/app-texts";
 export type { ValidationMessages } from "./catalogue/validation";
 export type { Shown } from "./catalogue/with-arguments";
@@ -37,14 +38,25 @@ export {
 } from "./currency-choice-dialog";
 export { type DateTimeInput, type UtcDateTime, utcDateTime } from "./date-time";
 export { formatDistance, formatIsoDate, formatLongDate, formatTimeAgo } from "./formatting";
+export { loadEveryLanguageFonts, loadLanguageFonts } from "./language-fonts";
 export { LanguagePickerView, type LanguagePickerViewProps } from "./language-picker-view";
 export { intlLocaleOf, type LocaleName, languageTagOf, localeNames } from "./locale-name";
-export { LocalizationScope, useAppTexts, useValidationMessages } from "./localization-scope";
+export {
+  LocalizationScope,
+  useAppTexts,
+  useShownLanguage,
+  useValidationMessages,
+} from "./localization-scope";
 export {
   appTextsOf,
-  isSupportedByAppTexts,
-  localeNameOfLanguage,
-  lookupAppTexts,
-  resolveDeviceLocaleName,
+  catalogueLoaderProvider,
+  loadAppLanguage,
+  localizationProvider,
   validationMessagesOf,
+} from "./localization-state";
+export {
+  isSupportedByAppTexts,
+  languageOfLocaleName,
+  localeNameOfLanguage,
+  resolveDeviceLocaleName,
 } from "./lookup";

@@ -6,6 +6,7 @@ import {
   languageFlagAsset,
   languageTag,
 } from "./app-language";
+import { loadEveryLanguageFonts } from "./language-fonts";
 import { useAppTexts } from "./localization-scope";
 import styles from "./pickers.module.css";
 
@@ -54,6 +55,11 @@ export function LanguagePickerView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: one screen view per appearance
   useEffect(() => {
     onShown();
+  }, []);
+
+  // Each name is written in its own script; without its family's rules it shows in a fallback.
+  useEffect(() => {
+    loadEveryLanguageFonts().catch(() => undefined);
   }, []);
 
   const save = async () => {

@@ -2,9 +2,11 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type FormEvent, useState } from "react";
 import { describe, expect, it } from "vitest";
+import { StateScope } from "../state";
 import type { AppLanguage } from "./app-language";
 import { LanguagePickerView } from "./language-picker-view";
 import { LocalizationScope, useAppTexts, useValidationMessages } from "./localization-scope";
+import { eagerCatalogueContainer } from "./testing/catalogues";
 
 function NicknameForm() {
   const texts = useAppTexts();
@@ -61,7 +63,11 @@ function visibleTexts(): string[] {
 describe("switching the app language at run time", () => {
   it("changes every visible text, validation messages included, without a reload", async () => {
     const user = userEvent.setup();
-    render(<App />);
+    render(
+      <StateScope container={eagerCatalogueContainer()}>
+        <App />
+      </StateScope>,
+    );
     await user.click(screen.getByRole("button", { name: "Submit" }));
     const input = screen.getByLabelText("Nickname");
 

@@ -1,7 +1,4 @@
 import { type AppLanguage, type AppLocale, normaliseLocale, parseLocale } from "./app-language";
-import type { AppTexts } from "./catalogue/app-texts";
-import type { ValidationMessages } from "./catalogue/validation";
-import { appTextVariants, validationVariants } from "./catalogue/variants";
 import { type LocaleName, localeNames } from "./locale-name";
 
 const supportedLanguages = new Set(["en", "ja", "ko", "th", "vi", "zh"]);
@@ -21,10 +18,6 @@ export function localeNameOfLocale(locale: AppLocale): LocaleName {
   );
 }
 
-export function lookupAppTexts(locale: AppLocale): AppTexts {
-  return appTextVariants[localeNameOfLocale(locale)];
-}
-
 const languageLocaleNames: Readonly<Record<AppLanguage, LocaleName>> = {
   english: "en",
   japanese: "ja",
@@ -39,13 +32,11 @@ export function localeNameOfLanguage(language: AppLanguage): LocaleName {
   return languageLocaleNames[language];
 }
 
-/** The catalogue of an app language, for code outside the view tree. */
-export function appTextsOf(language: AppLanguage): AppTexts {
-  return appTextVariants[languageLocaleNames[language]];
-}
-
-export function validationMessagesOf(language: AppLanguage): ValidationMessages {
-  return validationVariants[languageLocaleNames[language]];
+/** The app language whose catalogue a locale name is. */
+export function languageOfLocaleName(localeName: LocaleName): AppLanguage {
+  const entry = Object.entries(languageLocaleNames).find(([, name]) => name === localeName);
+  if (!entry) throw new Error(`No app language has the catalogue "${localeName}"`);
+  return entry[0] as AppLanguage;
 }
 
 /**

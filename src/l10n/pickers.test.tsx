@@ -2,14 +2,20 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { StateScope } from "../state";
 import type { AppLanguage } from "./app-language";
 import type { Currency } from "./currency";
 import { CurrencyChoiceDialog, changedCurrency } from "./currency-choice-dialog";
 import { LanguagePickerView } from "./language-picker-view";
 import { LocalizationScope } from "./localization-scope";
+import { eagerCatalogueContainer } from "./testing/catalogues";
 
 function inEnglish(children: ReactNode) {
-  return <LocalizationScope language="english">{children}</LocalizationScope>;
+  return (
+    <StateScope container={eagerCatalogueContainer()}>
+      <LocalizationScope language="english">{children}</LocalizationScope>
+    </StateScope>
+  );
 }
 
 const saveButton = () => screen.getByRole("button", { name: "Save" }) as HTMLButtonElement;

@@ -13,13 +13,27 @@ import { SecondaryButton, SvgIcon } from "./buttons";
 import styles from "./screen.module.css";
 import { AppColors } from "./theme/tokens";
 
-/** A circular progress indicator, announced to screen readers as busy. */
-export function Spinner({ size = 36 }: { readonly size?: number }) {
-  const texts = useAppTexts();
+/**
+ * A circular progress indicator, announced to screen readers as busy. `label` names it where no
+ * catalogue is at hand yet; otherwise the catalogue's loading text does.
+ */
+export function Spinner({ size = 36, label }: { readonly size?: number; readonly label?: string }) {
+  return label === undefined ? (
+    <CatalogueSpinner size={size} />
+  ) : (
+    <ProgressRing size={size} label={label} />
+  );
+}
+
+function CatalogueSpinner({ size }: { readonly size: number }) {
+  return <ProgressRing size={size} label={useAppTexts().loading} />;
+}
+
+function ProgressRing({ size, label }: { readonly size: number; readonly label: string }) {
   return (
     <span
       role="progressbar"
-      aria-label={texts.loading}
+      aria-label={label}
       aria-busy="true"
       className={styles.spinner}
       style={{ width: size, height: size }}

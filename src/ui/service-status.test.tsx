@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { hashOf, ServerStatus, vezavaErrors } from "../api";
-import { appTextsOf } from "../l10n";
+import { appTextsIn } from "../l10n/testing/catalogues";
 import {
   ForceUpdateScreen,
   ServerStatusScreen,
@@ -12,7 +12,7 @@ import {
 } from "./service-status";
 import { renderUi } from "./testing/ui-harness";
 
-const en = appTextsOf("english");
+const en = appTextsIn("english");
 
 async function nextTurn() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { standinOrigins } from "../../src/settings";
+import { standinOrigins } from "../../src/standin-settings";
 
 const base = `${standinOrigins.vezava}/api/v1/mobile/app-status`;
 

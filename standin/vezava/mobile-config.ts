@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { standinOrigins } from "../../src/settings";
+import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { gate } from "./session";
 

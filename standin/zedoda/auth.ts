@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { standinOrigins, standinSecrets } from "../../src/settings";
+import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { standinOrigins } from "../../src/settings";
+import { standinOrigins } from "../../src/standin-settings";
 import { paramUser } from "./auth";
 
 const origin = new URL(standinOrigins.zedoda).origin;

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { standinOrigins, standinSecrets } from "../../src/settings";
+import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 
 async function hmacHex(keyText: string, text: string): Promise<string> {
   const utf8 = new TextEncoder();

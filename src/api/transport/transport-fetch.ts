@@ -4,6 +4,7 @@ import type {
   PerformanceMonitor,
 } from "../../base/performance-monitor";
 import type { HttpLogger } from "./http-logger";
+import { passGate } from "./request-gate";
 
 /** A method outside the metric's set; thrown before anything is sent. */
 export class ArgumentError extends Error {
@@ -31,6 +32,8 @@ export interface TransportOptions {
   readonly logger: HttpLogger;
   /** The platform's fetch; the global one by default (read at call time, so test servers see it). */
   readonly fetch?: typeof fetch;
+  /** Requests wait for it before anything else happens; the wait is neither timed nor measured. */
+  readonly gate?: Promise<void>;
 }
 
 function knownLength(headers: Headers): number | undefined {
@@ -54,6 +57,7 @@ function startMetric(monitor: PerformanceMonitor, request: Request): HttpMetric 
 export function transportFetch(options: TransportOptions): typeof fetch {
   return async (input, init) => {
     const request = new Request(input, init);
+    if (options.gate) await passGate(options.gate, request.signal);
     const metric = startMetric(options.monitor, request);
     const requestLength = knownLength(request.headers);
     await options.logger.request(request);

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** Marks every message of our page script, so other posts are easy to tell apart. */
 export const contentChannel = "davad-content";
@@ -8,22 +8,22 @@ export const contentMessage = z.discriminatedUnion("type", [
   z.object({
     channel: z.literal(contentChannel),
     type: z.literal("imageClicked"),
-    url: z.string().max(100_000),
+    url: z.string().check(z.maxLength(100_000)),
   }),
   z.object({
     channel: z.literal(contentChannel),
     type: z.literal("anchorClicked"),
-    y: z.number().finite(),
+    y: z.number(),
   }),
   z.object({
     channel: z.literal(contentChannel),
     type: z.literal("linkClicked"),
-    url: z.string().max(8_192),
+    url: z.string().check(z.maxLength(8_192)),
   }),
   z.object({
     channel: z.literal(contentChannel),
     type: z.literal("contentHeight"),
-    height: z.number().finite(),
+    height: z.number(),
     changed: z.boolean(),
   }),
 ]);

@@ -1,22 +1,23 @@
 import { useRef } from "react";
-import { sampleCmsHtml } from "../../../standin/sample-data";
-import { useContainer } from "../../state";
+import { useContainer, useWatch } from "../../state";
 import { openLink } from "../links";
 import { ItemViewSource } from "../navigation";
 import { PageTopBar } from "../page-top-bar";
 import styles from "./browser.module.css";
 import { HtmlContentView } from "./html-content-view";
+import { sampleContentHtmlProvider } from "./sample-content";
 
 /** Development page: the sample CMS article as a content screen shows it. */
 export function SampleContentPage({ onBack }: { readonly onBack: () => void }) {
   const container = useContainer();
+  const html = useWatch(sampleContentHtmlProvider);
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <section className={styles.webPage} aria-label="Sample content">
       <PageTopBar title="Sample content" onBack={onBack} />
       <div ref={scroller} data-testid="content-scroller" style={{ overflowY: "auto", flex: 1 }}>
         <HtmlContentView
-          html={sampleCmsHtml}
+          html={html}
           scrollContainer={scroller}
           showLoadingIndicator
           onLinkTap={(url) =>

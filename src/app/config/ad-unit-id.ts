@@ -1,5 +1,5 @@
+import { customConfigStateProvider } from "../../api/custom-config";
 import { providerFamily, select } from "../../state";
-import { customConfigStateProvider } from "./custom-config";
 
 /** The keys under which the remote configuration holds ad unit ids. */
 export const AdUnitKey = {

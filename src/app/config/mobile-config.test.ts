@@ -5,7 +5,7 @@ import { sampleData } from "../../../standin/sample-data";
 import { MobileConfigEntity } from "../../api/mobile-config";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer } from "../../api/testing";
-import { standinOrigins } from "../../settings";
+import { standinOrigins } from "../../standin-settings";
 import type { Container } from "../../state";
 import { vezavaJwtTokenStateProvider } from "../../storage";
 import {

@@ -43,9 +43,12 @@ describe("developer gate", () => {
 
   it("shows the developer page once the gate passes", async () => {
     const { container } = setUp(true);
+    // Its chunk first: compiling it in a busy run can take longer than the poll below waits.
+    await import("./developer-screen");
     void openDeveloperScreen(container);
+    // The page is its own chunk: its first import can take a while on a busy machine.
     await expect
-      .poll(() => container.read(overlaysProvider).map((entry) => entry.label))
+      .poll(() => container.read(overlaysProvider).map((entry) => entry.label), { timeout: 10_000 })
       .toEqual(["Developer Menu"]);
   });
 

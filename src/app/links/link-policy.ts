@@ -1,6 +1,6 @@
+import { customConfigStateProvider } from "../../api/custom-config";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
-import { customConfigStateProvider } from "../config/custom-config";
 
 /** The app's own link scheme. */
 export const appScheme = "davad";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { eventLoggerProvider } from "../../analytics";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
+import { customConfigStateProvider, defaultCustomConfig } from "../../api/custom-config";
 import { vezavaErrors } from "../../api/error-bodies";
 import { copyWith } from "../../api/record";
 import { entitySettled } from "../../api/request-state";
@@ -13,7 +14,6 @@ import { couponMapRecenterRequestStateProvider } from "../../features/coupon";
 import { settings } from "../../settings";
 import { overrideWithValue } from "../../state";
 import { languageStateProvider, userIdStateProvider } from "../../storage";
-import { customConfigStateProvider, defaultCustomConfig } from "../config/custom-config";
 import {
   AiChatRoute,
   ColumnDetailRoute,

@@ -1,5 +1,6 @@
 export * from "./bottom-tab";
 export { HomePage } from "./home-page";
+export { type LazyPage, lazyPage } from "./lazy-page";
 export { useNavigatorPop } from "./navigator-pop";
 export {
   AppNavigator,

@@ -1,6 +1,7 @@
-import { type ComponentType, createElement, type ReactNode, Suspense } from "react";
+import { createElement, type ReactNode } from "react";
 import type { ScreenType } from "../../analytics";
 import { defineRecord, type Rec, type RecordMethods } from "../../api/record";
+import type { LazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
 
 /** How a page comes onto the stack. */
@@ -40,7 +41,7 @@ export interface RouteOptions<F> {
   readonly analytics?: ScreenType | string;
   readonly transition?: PageTransition;
   /** The screen's page, loaded with its own chunk; a titled placeholder until it exists. */
-  readonly page?: ComponentType<{ readonly route: Route<F> }>;
+  readonly page?: LazyPage<{ readonly route: Route<F> }>;
   /** For pages that hand their screen something other than the fields themselves. */
   readonly screenArguments?: (route: Readonly<F>) => readonly unknown[];
 }
@@ -65,11 +66,7 @@ function routeMethods<F>(
           : fields.map((field) => self[field]),
         render: () =>
           options.page
-            ? createElement(
-                Suspense,
-                { fallback: null },
-                createElement(options.page, { route: this }),
-              )
+            ? createElement(options.page, { route: this })
             : createElement(PlaceholderPage, { route }),
       };
     },

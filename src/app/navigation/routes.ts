@@ -1,5 +1,5 @@
-import { lazy } from "react";
 import { ScreenType } from "../../analytics";
+import { lazyPage } from "./lazy-page";
 import { constantRoute, defineRoute } from "./route-params";
 import {
   type CombinedColumnId,
@@ -215,10 +215,8 @@ export const CampaignListRoute = constantRoute("CampaignListRoute", {
 });
 export const DatabaseViewerRoute = constantRoute("DatabaseViewerRoute", {
   screen: "DatabaseViewerScreen",
-  page: lazy(() =>
-    import("../developer/database-viewer-screen").then((m) => ({
-      default: m.DatabaseViewerScreen,
-    })),
+  page: lazyPage("DatabaseViewerScreen", () =>
+    import("../developer/database-viewer-screen").then((m) => m.DatabaseViewerScreen),
   ),
 });
 export const ScanHistoryRoute = defineRoute<{ fromScanScreen: boolean | undefined }>(
@@ -306,8 +304,8 @@ export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
     screen: "WebViewScreen",
     analytics: ScreenType.webView,
     screenArguments: (route) => [route.url, false],
-    page: lazy(() =>
-      import("../browser/web-view-screen").then((m) => ({ default: m.WebViewScreen })),
+    page: lazyPage("WebViewScreen", () =>
+      import("../browser/web-view-screen").then((m) => m.WebViewScreen),
     ),
   },
 );

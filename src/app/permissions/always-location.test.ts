@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { customConfigStateProvider } from "../../api/custom-config";
 import { copyWith } from "../../api/record";
 import { clientTestContainer } from "../../api/testing";
 import { FakePermissions, permissionsProvider } from "../../base/permissions";
@@ -7,7 +8,6 @@ import {
   lastPopupTimeStateProvider,
   locationPermissionLastPopupTimeStateProvider,
 } from "../../storage";
-import { customConfigStateProvider } from "../config/custom-config";
 import {
   promptAlwaysLocationIfDue,
   saveLastPopupTime,

@@ -1,3 +1,4 @@
+import { customConfigStateProvider } from "../../api/custom-config";
 import { isPermissionGranted } from "../../base/device-facts";
 import { permissionsProvider } from "../../base/permissions";
 import type { Container } from "../../state";
@@ -5,7 +6,6 @@ import {
   isSnoozedPermissionStateProvider,
   locationPermissionLastPopupTimeStateProvider,
 } from "../../storage";
-import { customConfigStateProvider } from "../config/custom-config";
 import { showLocationPermissionDialog } from "./location-permission-dialog";
 
 const hourMs = 3_600_000;

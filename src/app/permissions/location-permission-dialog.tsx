@@ -8,7 +8,7 @@ import {
 } from "../../analytics";
 import { appTextsOf, useAppTexts } from "../../l10n";
 import { type Container, useContainer } from "../../state";
-import { currentAppLanguageProvider, isSnoozedPermissionStateProvider } from "../../storage";
+import { isSnoozedPermissionStateProvider } from "../../storage";
 import {
   PrimaryButton,
   pictureAssets,
@@ -85,7 +85,7 @@ export function LocationPermissionDialog() {
 
 /** True for allow, false for later, null when dismissed with the barrier or the back key. */
 export async function showLocationPermissionDialog(container: Container): Promise<boolean | null> {
-  const texts = appTextsOf(container.read(currentAppLanguageProvider) ?? "english");
+  const texts = await appTextsOf(container);
   const answer = await showDialog<boolean>(container, () => <LocationPermissionDialog />, {
     label: texts.locationPromptTitle,
   });

@@ -1,10 +1,7 @@
+import { toDevicePermissionStatus } from "../../api/device-permission";
 import { DevicePermissionStatus } from "../../api/wire-enum";
 import { deviceInfoProvider } from "../../base/device";
-import {
-  advertisingIdOrNull,
-  type HolderReader,
-  toDevicePermissionStatus,
-} from "../../base/device-facts";
+import { advertisingIdOrNull, type HolderReader } from "../../base/device-facts";
 import type { AppPermission } from "../../base/permissions";
 import { provider } from "../../state";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
+import { customConfigStateProvider } from "../../api/custom-config";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider, RecordingAppBadge, webAppBadge } from "../../base/app-badge";
 import { offerWallProvider, RecordingOfferWall } from "../../base/offer-wall";
@@ -8,7 +9,6 @@ import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { Container, overrideWithValue } from "../../state";
 import { userIdStateProvider } from "../../storage";
-import { customConfigStateProvider } from "../config";
 import {
   adjoeUserInfoProvider,
   badgeCountsProvider,

@@ -1,12 +1,12 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { gateListener, whenLoaded } from "../../analytics/user-properties";
+import { customConfigStateProvider } from "../../api/custom-config";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider } from "../../base/app-badge";
 import { type AdjoePlaytimeGender, offerWallProvider } from "../../base/offer-wall";
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { settings } from "../../settings";
 import { type Container, provider, type Subscription, select } from "../../state";
-import { customConfigStateProvider } from "../config";
 import {
   adjoeUserInfoProvider,
   badgeCountsProvider,

@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../../analytics";
+import { customConfigStateProvider } from "../../api/custom-config";
 import { AdLoadError, adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { interstitialAdStateProvider } from "../../features/ads";
 import { Container, overrideWithValue, StateScope } from "../../state";
-import { customConfigStateProvider } from "../config";
 import { useInterstitialPreloads } from "./interstitial-preloads";
 
 function Preloads() {

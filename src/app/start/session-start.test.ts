@@ -6,7 +6,7 @@ import { sampleData } from "../../../standin/sample-data";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { clientTestContainer } from "../../api/testing";
 import type { AppLanguage } from "../../l10n";
-import { standinOrigins } from "../../settings";
+import { standinOrigins } from "../../standin-settings";
 import type { Container } from "../../state";
 import {
   ageStateProvider,

@@ -9,7 +9,7 @@ import { vezavaErrors } from "../../api/error-bodies";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer } from "../../api/testing";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
-import { standinOrigins } from "../../settings";
+import { standinOrigins } from "../../standin-settings";
 import { type Container, overrideWithValue, StateScope } from "../../state";
 import {
   languageStateProvider,

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { startUserPropertyListeners } from "../../analytics/user-properties";
+import { customConfigStateProvider } from "../../api/custom-config";
 import {
   type SessionEntityState,
   SessionState,
@@ -21,7 +22,6 @@ import {
   vezavaJwtTokenStateProvider,
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
-import { customConfigStateProvider } from "../config";
 import { openDeveloperScreen } from "../developer";
 import { logLaunchFromLink, openUrl } from "../links";
 import { MainShell, OnboardingShell } from "../navigation";

@@ -10,6 +10,7 @@ import { crashReporterProvider, type RecordingCrashReporter } from "../../base/c
 import { locationServiceProvider, RecordingLocationService } from "../../base/location";
 import { FakePermissions, permissionsProvider } from "../../base/permissions";
 import { pushServiceProvider, RecordingPushService } from "../../base/push";
+import { localizationProvider } from "../../l10n";
 import { type Container, overrideWithValue } from "../../state";
 import {
   locationPermissionLastPopupTimeStateProvider,
@@ -146,6 +147,8 @@ describe("start-main sequence", () => {
   it("offers the always-location prompt only with location granted and always not", async () => {
     const shown: number[] = [];
     const answerLater = (container: Container) => {
+      // The prompt takes its label from the texts on screen.
+      void container.notifier(localizationProvider).show("en");
       const overlays = container.notifier(overlaysProvider);
       container.listen(overlaysProvider, (_previous, entries) => {
         const entry = entries[0];

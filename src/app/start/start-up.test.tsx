@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
+import { customConfigStateProvider } from "../../api/custom-config";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { cloudAppProvider, RecordingCloudApp } from "../../base/cloud-app";
 import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
@@ -18,7 +19,6 @@ import {
 import { RecordingSystemChrome, systemChromeProvider } from "../../base/system-chrome";
 import type { FirebaseSettings } from "../../settings";
 import { Container, overrideWithValue } from "../../state";
-import { customConfigStateProvider } from "../config";
 import { firebaseSettingsProvider } from "./platform-steps";
 import { countDeveloperTap, type TapCounter } from "./start-gate";
 import { runStartUpSequence, viewErrorHandlers } from "./start-up";

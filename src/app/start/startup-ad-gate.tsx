@@ -3,13 +3,17 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import {
   newStartupAdAttempt,
   type StartupAdLoad,
-  StartupAdView,
   startStartupAdAttempt,
   startupAdLoader,
   startupAdUnitPathProvider,
 } from "../../features/ads";
 import { useContainer } from "../../state";
+import { lazyPage } from "../navigation/lazy-page";
 import { LoadingView } from "./loading-view";
+
+const StartupAdPage = lazyPage("StartupAdView", () =>
+  import("../../features/ads/screens").then((m) => m.StartupAdView),
+);
 
 /** Runs the start-up ad attempt once, shows the ad when one came, then lets the start-up go on. */
 export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {
@@ -26,7 +30,12 @@ export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {
       load: () => startupAdLoader(container, attempt, isMounted),
       isMounted,
       done: () => latest.current(),
-      display: setLoad,
+      // The view's chunk is asked for only once an ad came; without it the start-up goes on.
+      display: (ad) =>
+        void StartupAdPage.preload(container).then(
+          () => mounted && setLoad(ad),
+          () => mounted && latest.current(),
+        ),
     });
     return () => {
       mounted = false;
@@ -35,5 +44,5 @@ export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {
     };
   }, [container]);
   if (!load) return <LoadingView />;
-  return <StartupAdView load={load} onFinish={() => latest.current()} />;
+  return <StartupAdPage load={load} onFinish={() => latest.current()} />;
 }

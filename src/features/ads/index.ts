@@ -1,4 +1,3 @@
 export * from "./consent";
 export * from "./startup-ad";
-export * from "./startup-ad-view";
 export * from "./state";

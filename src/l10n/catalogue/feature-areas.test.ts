@@ -1,49 +1,50 @@
 import { describe, expect, it } from "vitest";
 import type { AppLanguage } from "../app-language";
-import { appTextsOf } from "../lookup";
-import { accountTexts } from "./account";
-import { aiChatTexts } from "./ai-chat";
+import { appTextsIn, languageParts, traditionalOverrides } from "../testing/catalogues";
 import type { AppTexts } from "./app-texts";
-import { authTexts } from "./auth";
-import { commonTexts } from "./common";
-import { couponTexts } from "./coupon";
-import { itemTexts } from "./item";
-import { japanFactTexts } from "./japan-facts";
-import { pointTexts } from "./point";
-import { profileTexts } from "./profile";
-import { receiptTexts } from "./receipt";
-import { scanTexts } from "./scan";
-import { searchTexts } from "./search";
-import { settingsTexts } from "./settings";
-import { shopTexts } from "./shop";
-import { tipTexts } from "./tip";
+import type { LanguageParts } from "./parts";
 
-type Area = {
-  readonly en: Readonly<Record<string, string>>;
-  readonly zh: Readonly<Record<string, string>>;
-  readonly zhHant: Readonly<Record<string, string>>;
-} & Readonly<Record<"ja" | "ko" | "th" | "vi", Readonly<Record<string, string>>>>;
+type AreaName = Exclude<keyof LanguageParts, "withArguments" | "validation">;
+type Area = Readonly<Record<"en" | "ja" | "ko" | "th" | "vi" | "zh" | "zhHant", Texts>>;
+type Texts = Readonly<Record<string, string>>;
+
+/** One area's texts in every language, the Traditional ones as overrides only. */
+function areaOf(name: AreaName): Area {
+  const { en, ja, ko, th, vi, zh } = languageParts;
+  return {
+    en: en[name],
+    ja: ja[name],
+    ko: ko[name],
+    th: th[name],
+    vi: vi[name],
+    zh: zh[name],
+    zhHant: traditionalOverrides[name] as Texts,
+  };
+}
+
+const areasOf = (names: readonly AreaName[]) =>
+  Object.fromEntries(names.map((name) => [name, areaOf(name)]));
 
 // The home menu is left out: its labels break lines per language, as its own tests check.
-const featureAreas: Readonly<Record<string, Area>> = {
-  scan: scanTexts,
-  item: itemTexts,
-  search: searchTexts,
-  coupon: couponTexts,
-  point: pointTexts,
-  receipt: receiptTexts,
-  tip: tipTexts,
-  shop: shopTexts,
-  aiChat: aiChatTexts,
-  japanFacts: japanFactTexts,
-};
-const earlierAreas: Readonly<Record<string, Area>> = {
-  common: commonTexts,
-  auth: authTexts,
-  profile: profileTexts,
-  account: accountTexts,
-  settings: settingsTexts,
-};
+const featureAreas: Readonly<Record<string, Area>> = areasOf([
+  "scan",
+  "item",
+  "search",
+  "coupon",
+  "point",
+  "receipt",
+  "tip",
+  "shop",
+  "aiChat",
+  "japanFacts",
+]);
+const earlierAreas: Readonly<Record<string, Area>> = areasOf([
+  "common",
+  "auth",
+  "profile",
+  "account",
+  "settings",
+]);
 
 const variantsOf = (area: Area) => ({
   ja: area.ja,
@@ -188,11 +189,11 @@ describe("texts given in a language", () => {
   );
 
   it.each(rows)("$language: $key reads $text", ({ key, language, text }) => {
-    expect(appTextsOf(language as AppLanguage)[key]).toBe(text);
+    expect(appTextsIn(language as AppLanguage)[key]).toBe(text);
   });
 
   it.each(distinctLabels)("%s differs from %s in %s", (key, general, language, text) => {
-    const [english, texts] = [appTextsOf("english"), appTextsOf(language)];
+    const [english, texts] = [appTextsIn("english"), appTextsIn(language)];
     expect(english[key]).toBe(english[general]);
     expect(texts[key]).not.toBe(texts[general]);
     expect(texts[key]).toBe(text);

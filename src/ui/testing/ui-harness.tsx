@@ -6,6 +6,7 @@ import { analyticsServiceProvider } from "../../base/analytics-service";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
 import { elementVisibilityProvider, FakeElementVisibility } from "../../base/element-visibility";
 import { LocalizationScope } from "../../l10n";
+import { eagerCatalogues } from "../../l10n/testing/catalogues";
 import { Container, overrideWithValue, StateScope } from "../../state";
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
@@ -21,6 +22,7 @@ export function renderUi(ui: ReactNode) {
       overrideWithValue(elementVisibilityProvider, visibility),
       overrideWithValue(eventLoggerProvider, logging.events),
       overrideWithValue(analyticsServiceProvider, logging.analytics),
+      eagerCatalogues,
     ],
   });
   const wrap = (children: ReactNode) => (

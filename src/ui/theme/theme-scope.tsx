@@ -1,10 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
-import { type AppLanguage, languageTag } from "../../l10n";
-import "./fonts";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type AppLanguage, appLanguages, languageTag, loadLanguageFonts } from "../../l10n";
+import "./roboto-latin.css";
 import styles from "./theme.module.css";
 import { type Brightness, fontForLanguage, themeStyleSheet } from "./tokens";
-
-const sheet = themeStyleSheet();
 
 /** The font stack of a language: its own family first, Roboto for Latin text inside it. */
 export function fontStackOf(language: AppLanguage | null | undefined): string {
@@ -12,6 +10,14 @@ export function fontStackOf(language: AppLanguage | null | undefined): string {
   const families = fontFamily === "Roboto" ? ["Roboto"] : [fontFamily, "Roboto"];
   return [...families.map((family) => `"${family}"`), "system-ui", "sans-serif"].join(", ");
 }
+
+// Text marked with a language of its own, such as the language names in the picker, takes that
+// language's stack; `:where` leaves any class that sets its own font ahead of it.
+const languageStacks = appLanguages.map(
+  (language) => `:where(:lang(${languageTag(language)})){font-family:${fontStackOf(language)};}`,
+);
+
+const sheet = [themeStyleSheet(), ...languageStacks].join("\n");
 
 /**
  * Draws its subtree in the light or dark theme and the app language's font. Dialogs and toasts
@@ -28,6 +34,10 @@ export function ThemeScope({
   readonly children: ReactNode;
   readonly className?: string;
 }) {
+  useEffect(() => {
+    // Until its rules arrive, a language's own letters show in a fallback font.
+    if (language) loadLanguageFonts(language).catch(() => undefined);
+  }, [language]);
   const style = { "--font-app": fontStackOf(language) } as CSSProperties;
   return (
     <div

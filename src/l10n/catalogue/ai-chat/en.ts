@@ -1,5 +1,7 @@
+import { aiChatNames } from "../same-in-every-language";
+
 export const en = {
-  aiChatTitle: "Davad AI",
+  ...aiChatNames,
   newChat: "New chat",
   aiWelcomeTitle: "What will you discover in Japan?",
   aiWelcomeLead: "Looking for souvenirs or curious about a product?\nJust ask.",

@@ -1,7 +1,8 @@
-import { type AiChatTexts, en } from "./en";
+import { aiChatNames } from "../same-in-every-language";
+import type { AiChatTexts } from "./en";
 
 export const ja: AiChatTexts = {
-  aiChatTitle: en.aiChatTitle,
+  ...aiChatNames,
   newChat: "新しいチャット",
   aiWelcomeTitle: "日本でどんな発見をしますか？",
   aiWelcomeLead: "おみやげ探しや、気になる商品のことなど\nなんでも聞いてください。",

@@ -1,7 +1,8 @@
-import { type AiChatTexts, en } from "./en";
+import { aiChatNames } from "../same-in-every-language";
+import type { AiChatTexts } from "./en";
 
 export const ko: AiChatTexts = {
-  aiChatTitle: en.aiChatTitle,
+  ...aiChatNames,
   newChat: "새 채팅",
   aiWelcomeTitle: "일본에서 무엇을 발견하게 될까요?",
   aiWelcomeLead: "기념품을 찾고 있거나 궁금한 상품이 있나요?\n무엇이든 물어보세요.",

@@ -1,7 +1,8 @@
-import { type AiChatTexts, en } from "./en";
+import { aiChatNames } from "../same-in-every-language";
+import type { AiChatTexts } from "./en";
 
 export const th: AiChatTexts = {
-  aiChatTitle: en.aiChatTitle,
+  ...aiChatNames,
   newChat: "แชทใหม่",
   aiWelcomeTitle: "คุณจะค้นพบอะไรในญี่ปุ่น?",
   aiWelcomeLead: "กำลังหาของฝากหรือสงสัยเกี่ยวกับสินค้าอยู่ใช่ไหม?\nถามมาได้เลย",

@@ -1,7 +1,8 @@
-import { type AiChatTexts, en } from "./en";
+import { aiChatNames } from "../same-in-every-language";
+import type { AiChatTexts } from "./en";
 
 export const vi: AiChatTexts = {
-  aiChatTitle: en.aiChatTitle,
+  ...aiChatNames,
   newChat: "Cuộc trò chuyện mới",
   aiWelcomeTitle: "Bạn sẽ khám phá điều gì ở Nhật Bản?",
   aiWelcomeLead: "Bạn đang tìm quà lưu niệm hay tò mò về một sản phẩm?\nCứ hỏi nhé.",

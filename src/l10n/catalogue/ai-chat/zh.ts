@@ -1,7 +1,8 @@
-import { type AiChatTexts, en } from "./en";
+import { aiChatNames } from "../same-in-every-language";
+import type { AiChatTexts } from "./en";
 
 export const zh: AiChatTexts = {
-  aiChatTitle: en.aiChatTitle,
+  ...aiChatNames,
   newChat: "新对话",
   aiWelcomeTitle: "你会在日本发现什么呢？",
   aiWelcomeLead: "在找伴手礼，或者对某个商品感兴趣？\n尽管问吧。",

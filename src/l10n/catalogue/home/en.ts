@@ -1,5 +1,7 @@
+import { homeNames } from "../same-in-every-language";
+
 export const en = {
-  appName: "Davad",
+  appName: homeNames.appName,
   couponsMenu: "Coupons",
   menuCoupon: "Coupon",
   menuMission: "Mission",
@@ -7,7 +9,7 @@ export const en = {
   menuPromotion: "Promotion",
   menuReceiptPhoto: "Take a Receipt Photo",
   menuDutyFree: "Duty-Free Shopping",
-  menuEsim: "Davad eSIM",
+  menuEsim: homeNames.menuEsim,
   someItemsOnSale: "Some items on SALE",
   dontShowForAWhile: "Don't show again for a while",
   minimizeMessage: "Minimize message temporarily",
@@ -38,6 +40,3 @@ export const en = {
 } as const;
 
 export type HomeTexts = { readonly [K in keyof typeof en]: string };
-
-/** The app's name and its eSIM product read the same in every language. */
-export const homeNames = { appName: en.appName, menuEsim: en.menuEsim } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appLanguages } from "../../app-language";
-import { appTextsOf } from "../../lookup";
+import { appTextsIn } from "../../testing/catalogues";
 import { type GivenTexts, givenTextRows } from "../test-kit";
 import type { HomeTexts } from "./en";
 
@@ -69,16 +69,16 @@ const given: GivenTexts<keyof HomeTexts> = [
 
 describe("home texts", () => {
   it.each(givenTextRows(given))("%s in %s reads as given", (key, language, text) => {
-    expect(appTextsOf(language)[key]).toBe(text);
+    expect(appTextsIn(language)[key]).toBe(text);
   });
 
   it.each(appLanguages)("shows the app's name untranslated in %s", (language) => {
-    expect(appTextsOf(language).appName).toBe("Davad");
+    expect(appTextsIn(language).appName).toBe("Davad");
   });
 
   it("tells the coupon menu label from the coupon tab only in Vietnamese", () => {
     const differing = appLanguages.filter(
-      (language) => appTextsOf(language).couponsMenu !== appTextsOf(language).couponsTab,
+      (language) => appTextsIn(language).couponsMenu !== appTextsIn(language).couponsTab,
     );
     expect(differing).toEqual(["vietnamese"]);
   });

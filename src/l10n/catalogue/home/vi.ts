@@ -1,4 +1,5 @@
-import { type HomeTexts, homeNames } from "./en";
+import { homeNames } from "../same-in-every-language";
+import type { HomeTexts } from "./en";
 
 export const vi: HomeTexts = {
   ...homeNames,

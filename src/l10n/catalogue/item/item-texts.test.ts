@@ -1,25 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { appLanguages } from "../../app-language";
-import { appTextsOf } from "../../lookup";
+import { appTextsIn } from "../../testing/catalogues";
 
-const en = appTextsOf("english");
+const en = appTextsIn("english");
 
 describe("product page texts", () => {
   it("asks Thai users to rate in the English sentence", () => {
-    expect(appTextsOf("thai").rateProduct).toBe(en.rateProduct);
+    expect(appTextsIn("thai").rateProduct).toBe(en.rateProduct);
   });
 
   it("keeps the Vietnamese beta badge in English", () => {
-    expect(appTextsOf("vietnamese").betaLabel).toBe("Beta");
+    expect(appTextsIn("vietnamese").betaLabel).toBe("Beta");
   });
 
   it("tells the review tab from the reviews tab in Vietnamese", () => {
-    const vi = appTextsOf("vietnamese");
+    const vi = appTextsIn("vietnamese");
     expect(vi.review).not.toBe(vi.reviewsTab);
   });
 
   it.each(appLanguages)("%s keeps the converter's numbered steps in order", (language) => {
-    const texts = appTextsOf(language);
+    const texts = appTextsIn(language);
     const steps = [
       texts.currencyConverterStep1,
       texts.currencyConverterStep2,

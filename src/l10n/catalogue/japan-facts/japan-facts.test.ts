@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type AppLanguage, appLanguages } from "../../app-language";
-import { appTextsOf } from "../../lookup";
-import { reviewExampleKeys } from ".";
+import { appTextsIn } from "../../testing/catalogues";
+import { reviewExampleKeys } from "./en";
 
 const examplePrefixes: ReadonlyArray<readonly [AppLanguage, string]> = [
   ["english", "Example: "],
@@ -15,14 +15,14 @@ const examplePrefixes: ReadonlyArray<readonly [AppLanguage, string]> = [
 
 describe("Japan facts and example reviews", () => {
   it.each(examplePrefixes)("every example review in %s begins with %j", (language, prefix) => {
-    const texts = appTextsOf(language);
+    const texts = appTextsIn(language);
     const reviews = reviewExampleKeys.map((key) => texts[key]);
     expect(reviews).toHaveLength(10);
     expect(reviews.filter((review) => !review.startsWith(prefix))).toEqual([]);
   });
 
   it.each(appLanguages)("writes the barcode prefixes as digits in %s", (language) => {
-    const fact = appTextsOf(language).triviaBarcode45And49;
+    const fact = appTextsIn(language).triviaBarcode45And49;
     expect(fact).toContain("45");
     expect(fact).toContain("49");
     expect(fact).toContain("Davad");

@@ -1,3 +1,5 @@
+import { ageRanges } from "../same-in-every-language";
+
 export const en = {
   personalizeIntro:
     "Help us personalize your experience! Please fill in a few quick details for a more tailored experience.",
@@ -31,12 +33,7 @@ export const en = {
   ageForties: "40s",
   ageFifties: "50s",
   ageSixtiesPlus: "60+",
-  ageRangeUpTo19: "-19",
-  ageRange20To29: "20-29",
-  ageRange30To39: "30-39",
-  ageRange40To49: "40-49",
-  ageRange50To59: "50-59",
-  ageRange60AndOver: "60-",
+  ...ageRanges,
   confirmation: "Confirmation",
   checkInfoCorrect: "Please ensure that the information provided is correct.",
   confirm: "Confirm",
@@ -57,13 +54,3 @@ export const en = {
 } as const;
 
 export type ProfileTexts = { readonly [K in keyof typeof en]: string };
-
-/** The age-range labels read the same in every language. */
-export const ageRanges = {
-  ageRangeUpTo19: en.ageRangeUpTo19,
-  ageRange20To29: en.ageRange20To29,
-  ageRange30To39: en.ageRange30To39,
-  ageRange40To49: en.ageRange40To49,
-  ageRange50To59: en.ageRange50To59,
-  ageRange60AndOver: en.ageRange60AndOver,
-} as const;

@@ -1,10 +1,1 @@
-import { en } from "./en";
-import { ja } from "./ja";
-import { ko } from "./ko";
-import { th } from "./th";
-import { vi } from "./vi";
-import { zh } from "./zh";
-import { zhHant } from "./zh-hant";
-
 export type { ProfileTexts } from "./en";
-export const profileTexts = { en, ja, ko, th, vi, zh, zhHant };

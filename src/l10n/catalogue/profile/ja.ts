@@ -1,4 +1,5 @@
-import { ageRanges, type ProfileTexts } from "./en";
+import { ageRanges } from "../same-in-every-language";
+import type { ProfileTexts } from "./en";
 
 export const ja: ProfileTexts = {
   ...ageRanges,

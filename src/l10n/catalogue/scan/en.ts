@@ -1,10 +1,4 @@
-/** The questions the staff read: Japanese whatever the app language. */
-export const staffQuestionsInJapanese = {
-  staffQuestionSimilarJa: "この商品に似た商品はありますか？",
-  staffQuestionTaxFreeJa: "この商品は免税の対象ですか？",
-  staffQuestionInStockJa: "この商品の在庫はありますか？",
-  staffQuestionWhereJa: "この商品を探しています。\nどこにありますか？",
-} as const;
+import { staffQuestionsInJapanese } from "../same-in-every-language";
 
 export const en = {
   barcode: "Barcode",

@@ -1,4 +1,5 @@
-import { type ScanTexts, staffQuestionsInJapanese } from "./en";
+import { staffQuestionsInJapanese } from "../same-in-every-language";
+import type { ScanTexts } from "./en";
 
 export const vi: ScanTexts = {
   barcode: "Mã vạch",

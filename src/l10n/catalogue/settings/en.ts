@@ -1,15 +1,4 @@
-import { languageDisplayName } from "../../app-language";
-
-/** Each language's own name, so that its readers find it whatever the current language. */
-export const languageNames = {
-  languageNameEnglish: languageDisplayName("english"),
-  languageNameJapanese: languageDisplayName("japanese"),
-  languageNameKorean: languageDisplayName("korean"),
-  languageNameThai: languageDisplayName("thai"),
-  languageNameVietnamese: languageDisplayName("vietnamese"),
-  languageNameTraditionalChinese: languageDisplayName("taiwanese"),
-  languageNameSimplifiedChinese: languageDisplayName("chinese"),
-} as const;
+import { languageNames } from "../same-in-every-language";
 
 export const en = {
   settings: "Settings",

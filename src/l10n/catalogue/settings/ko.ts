@@ -1,4 +1,5 @@
-import { languageNames, type SettingsTexts } from "./en";
+import { languageNames } from "../same-in-every-language";
+import type { SettingsTexts } from "./en";
 
 export const ko: SettingsTexts = {
   settings: "설정",

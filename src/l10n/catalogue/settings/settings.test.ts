@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AppLanguage, appLanguages } from "../../app-language";
-import { appTextsOf } from "../../lookup";
+import { appTextsIn } from "../../testing/catalogues";
 import { type GivenTexts, givenTextRows, lineCounts } from "../test-kit";
 import type { SettingsTexts } from "./en";
 
@@ -43,17 +43,17 @@ describe("settings texts", () => {
   it.each(
     languageNames.flatMap(([key, name]) => appLanguages.map((language) => [key, language, name])),
   )("%s in %s is the language's own name", (key, language, name) => {
-    expect(appTextsOf(language as AppLanguage)[key as keyof SettingsTexts]).toBe(name);
+    expect(appTextsIn(language as AppLanguage)[key as keyof SettingsTexts]).toBe(name);
   });
 
   it.each(givenTextRows(given))("%s in %s reads as given", (key, language, text) => {
-    expect(appTextsOf(language)[key]).toBe(text);
+    expect(appTextsIn(language)[key]).toBe(text);
   });
 
   it.each(appLanguages)(
     "keeps the line breaks of the notice and rating texts in %s",
     (language) => {
-      const texts = appTextsOf(language);
+      const texts = appTextsIn(language);
       expect(lineCounts(texts.noNotifications, texts.rateUsThanks)).toEqual([2, 2]);
     },
   );

@@ -1,5 +1,7 @@
+import { shopNames } from "../same-in-every-language";
+
 export const en = {
-  shopName: "Davad Express",
+  ...shopNames,
   shopPrice: "Davad Express Price",
   jpyReferenceNote:
     "The JPY price shown is for reference only. The actual amount charged varies with the exchange rate.",

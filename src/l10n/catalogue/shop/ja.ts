@@ -1,7 +1,8 @@
-import { en, type ShopTexts } from "./en";
+import { shopNames } from "../same-in-every-language";
+import type { ShopTexts } from "./en";
 
 export const ja: ShopTexts = {
-  shopName: en.shopName,
+  ...shopNames,
   shopPrice: "Davad Express価格",
   jpyReferenceNote:
     "表示している日本円の価格は参考価格です。実際の請求額は為替レートによって変わります。",

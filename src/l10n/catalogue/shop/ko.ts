@@ -1,7 +1,8 @@
-import { en, type ShopTexts } from "./en";
+import { shopNames } from "../same-in-every-language";
+import type { ShopTexts } from "./en";
 
 export const ko: ShopTexts = {
-  shopName: en.shopName,
+  ...shopNames,
   shopPrice: "Davad Express 가격",
   jpyReferenceNote: "표시된 엔화 가격은 참고용입니다. 실제 청구 금액은 환율에 따라 달라집니다.",
   otherVariations: "다른 옵션",

@@ -1,7 +1,8 @@
-import { en, type ShopTexts } from "./en";
+import { shopNames } from "../same-in-every-language";
+import type { ShopTexts } from "./en";
 
 export const th: ShopTexts = {
-  shopName: en.shopName,
+  ...shopNames,
   shopPrice: "ราคา Davad Express",
   jpyReferenceNote: "ราคาเงินเยนที่แสดงเป็นเพียงราคาอ้างอิง จำนวนเงินที่เรียกเก็บจริงจะเปลี่ยนไปตามอัตราแลกเปลี่ยน",
   otherVariations: "ตัวเลือกอื่น ๆ",

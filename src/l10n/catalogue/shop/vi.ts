@@ -1,7 +1,8 @@
-import { en, type ShopTexts } from "./en";
+import { shopNames } from "../same-in-every-language";
+import type { ShopTexts } from "./en";
 
 export const vi: ShopTexts = {
-  shopName: en.shopName,
+  ...shopNames,
   shopPrice: "Giá Davad Express",
   jpyReferenceNote:
     "Giá bằng yên Nhật chỉ mang tính tham khảo. Số tiền thực tế bị trừ thay đổi theo tỷ giá hối đoái.",

@@ -1,7 +1,8 @@
-import { en, type ShopTexts } from "./en";
+import { shopNames } from "../same-in-every-language";
+import type { ShopTexts } from "./en";
 
 export const zh: ShopTexts = {
-  shopName: en.shopName,
+  ...shopNames,
   shopPrice: "Davad Express价格",
   jpyReferenceNote: "显示的日元价格仅供参考，实际扣款金额会随汇率变动。",
   otherVariations: "其他款式",

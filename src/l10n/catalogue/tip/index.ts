@@ -1,10 +1,1 @@
-import { en } from "./en";
-import { ja } from "./ja";
-import { ko } from "./ko";
-import { th } from "./th";
-import { vi } from "./vi";
-import { zh } from "./zh";
-import { zhHant } from "./zh-hant";
-
 export type { TipTexts } from "./en";
-export const tipTexts = { en, ja, ko, th, vi, zh, zhHant };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appTextsOf } from "../../lookup";
+import { appTextsIn } from "../../testing/catalogues";
 import { type GivenTexts, givenTextRows } from "../test-kit";
 import type { TipTexts } from "./en";
 
@@ -33,13 +33,13 @@ const given: GivenTexts<keyof TipTexts> = [
 
 describe("tip texts", () => {
   it.each(givenTextRows(given))("%s in %s reads as given", (key, language, text) => {
-    expect(appTextsOf(language)[key]).toBe(text);
+    expect(appTextsIn(language)[key]).toBe(text);
   });
 
   it.each(["korean", "thai", "vietnamese", "chinese", "taiwanese"] as const)(
     "the tip thanks has its own text beside the sign-up thanks in %s",
     (language) => {
-      const texts = appTextsOf(language);
+      const texts = appTextsIn(language);
       expect(texts.supportThanks).not.toBe(texts.thankYouExclaim);
     },
   );

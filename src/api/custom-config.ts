@@ -1,15 +1,15 @@
-import type { ErrorReporter } from "../../analytics/event-logger";
-import { eventLoggerProvider } from "../../analytics/event-logger";
-import { defineRecord, type Rec } from "../../api/record";
+import type { ErrorReporter } from "../analytics/event-logger";
+import { eventLoggerProvider } from "../analytics/event-logger";
 import {
   defaultRemoteConfig,
   type RemoteConfig,
   remoteConfigProvider,
   startupRemoteConfigSettings,
-} from "../../base/remote-config";
-import { type AppLanguage, appLanguages, urlSetKey } from "../../l10n/app-language";
-import { settings } from "../../settings";
-import { Notifier, notifierProvider, valueEquals } from "../../state";
+} from "../base/remote-config";
+import { type AppLanguage, appLanguages, urlSetKey } from "../l10n/app-language";
+import { settings } from "../settings";
+import { Notifier, notifierProvider, valueEquals } from "../state";
+import { defineRecord, type Rec } from "./record";
 
 /** The house-ad slots the remote configuration feeds, with their parameters. */
 export const houseAdConfigSlots = [

@@ -1,0 +1,185 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+
+const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
+
+/** The picker's own texts, and the language its theme is drawn in, in each language used here. */
+const pickerTexts = {
+  en: { title: "Change Language", save: "Save", back: "Back" },
+  ja: { title: "言語を変更", save: "保存", back: "戻る" },
+  th: { title: "เปลี่ยนภาษา", save: "บันทึก", back: "ย้อนกลับ" },
+} as const;
+type Shown = keyof typeof pickerTexts;
+
+const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]+\.js$/;
+const fontFile = /\/assets\/[\w-]+\.woff2$/;
+const languageFontRules =
+  /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;
+
+/** Every request's path, in order. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+const textsChunksOf = (paths: readonly string[]) =>
+  paths.flatMap((path) => textsChunk.exec(path)?.[1] ?? []);
+
+/** The font files a family's rules name, with the characters each covers. */
+async function fontFaces(page: Page) {
+  return page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].flatMap((rule) => {
+        if (!(rule instanceof CSSFontFaceRule)) return [];
+        const src = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue("src"))?.[1] ?? "";
+        return [
+          {
+            family: rule.style.getPropertyValue("font-family").replaceAll('"', ""),
+            path: new URL(src, location.href).pathname,
+            ranges: rule.style.getPropertyValue("unicode-range"),
+          },
+        ];
+      }),
+    ),
+  );
+}
+
+function covers(ranges: string, text: string): boolean {
+  const spans = ranges.split(",").map((range) => {
+    const [from = "", to] = range.trim().replace(/^U\+/i, "").split("-");
+    const low = Number.parseInt(from.replaceAll("?", "0"), 16);
+    const high = Number.parseInt((to ?? from).replaceAll("?", "F"), 16);
+    return [low, high] as const;
+  });
+  return [...text].some((char) => {
+    const code = char.codePointAt(0) ?? 0;
+    return spans.some(([low, high]) => code >= low && code <= high);
+  });
+}
+
+/** What the picker shows after each batch of DOM changes, from here on. */
+async function watchPickerFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: string[][] = [];
+    (window as unknown as { pickerFrames: string[][] }).pickerFrames = frames;
+    const record = () => {
+      const picker = document.querySelector("section[aria-labelledby]");
+      frames.push([
+        picker?.querySelector("h1")?.textContent ?? "",
+        picker?.querySelector("button[aria-busy]")?.textContent ?? "",
+        picker?.querySelector("header button")?.getAttribute("aria-label") ?? "",
+        picker?.closest("[data-theme]")?.getAttribute("lang") ?? "",
+      ]);
+    };
+    new MutationObserver(record).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+}
+
+async function pickerFrames(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { pickerFrames: string[][] }).pickerFrames);
+}
+
+const frameOf = (shown: Shown) => {
+  const { title, save, back } = pickerTexts[shown];
+  return [title, save, back, shown];
+};
+
+async function choose(page: Page, name: string, save: string): Promise<void> {
+  // The row is the target: its radio button is only there for assistive technology.
+  await page.locator("label", { hasText: name }).click();
+  await expect(page.getByRole("radio", { name })).toBeChecked();
+  await page.getByRole("button", { name: save }).click();
+}
+
+test("the texts switch from English to Japanese to Thai in one step, their fonts only after", async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(textsChunksOf(requests)).toEqual(["en"]);
+  expect(requests.filter((path) => languageFontRules.test(path))).toEqual([]);
+  expect(requests.filter((path) => fontFile.test(path) && !/\/roboto-latin-/.test(path))).toEqual(
+    [],
+  );
+
+  await controls(page).getByRole("button", { name: "Change language" }).click();
+  const names = page.locator("label [lang]");
+  await expect(names).toHaveCount(7);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState("networkidle");
+  // The picker writes each language's name in its own script: only those few subsets come now.
+  const nameText = (await names.allTextContents()).join("");
+  const faces = await fontFaces(page);
+  const pickerFonts = requests.filter((path) => fontFile.test(path) && !/roboto-latin-/.test(path));
+  expect(pickerFonts.length).toBeGreaterThan(0);
+  for (const path of pickerFonts) {
+    const face = faces.find((candidate) => candidate.path === path);
+    expect(face && covers(face.ranges, nameText), path).toBe(true);
+  }
+  const fontsOf = (family: string) =>
+    requests.filter((path) =>
+      faces.some((face) => face.family === family && face.path === path && fontFile.test(path)),
+    );
+
+  await watchPickerFrames(page);
+  const japaneseBefore = new Set(fontsOf("Noto Sans JP"));
+  await choose(page, "日本語", pickerTexts.en.save);
+  await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
+  await expect(page.getByRole("button", { name: pickerTexts.ja.back })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const japaneseAfter = fontsOf("Noto Sans JP").filter((path) => !japaneseBefore.has(path));
+  expect(japaneseAfter.length).toBeGreaterThan(0);
+
+  const thaiBefore = new Set(fontsOf("Noto Sans Thai"));
+  await choose(page, "ไทย", pickerTexts.ja.save);
+  await expect(page.getByRole("heading", { name: pickerTexts.th.title })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const thaiAfter = fontsOf("Noto Sans Thai").filter((path) => !thaiBefore.has(path));
+  expect(thaiAfter.length).toBeGreaterThan(0);
+
+  // Every frame showed one language throughout, theme included: never a mix, never an empty text.
+  const frames = await pickerFrames(page);
+  const allowed = [frameOf("en"), frameOf("ja"), frameOf("th")].map((frame) => frame.join("|"));
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.map((frame) => frame.join("|")).filter((f) => !allowed.includes(f))).toEqual([]);
+  expect(textsChunksOf(requests)).toEqual(["en", "ja", "th"]);
+
+  await expectNoSeriousViolations(page);
+});
+
+test("a later start loads the stored language's texts only", async ({ page }) => {
+  await page.goto("/");
+  await controls(page).getByRole("button", { name: "Change language" }).click();
+  await choose(page, "日本語", pickerTexts.en.save);
+  await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
+
+  const requests = recordRequests(page);
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(textsChunksOf(requests)).toEqual(["ja"]);
+  await expect(page.locator("[data-theme]").first()).toHaveAttribute("lang", "ja");
+});
+
+test("a language whose texts cannot be fetched keeps the old one, and Save tries again", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await controls(page).getByRole("button", { name: "Change language" }).click();
+  await page.context().route(textsChunk, (route) => route.abort("internetdisconnected"));
+  await choose(page, "한글", pickerTexts.en.save);
+  await expect(page.getByText("Unable to connect to the server.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: pickerTexts.en.title })).toBeVisible();
+
+  await page.context().unroute(textsChunk);
+  await page.getByRole("button", { name: pickerTexts.en.save }).click();
+  await expect(page.getByRole("heading", { name: "언어 변경" })).toBeVisible();
+});

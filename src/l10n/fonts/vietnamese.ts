@@ -1,0 +1,1 @@
+import "./roboto-vietnamese.css";

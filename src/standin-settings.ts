@@ -1,0 +1,39 @@
+/**
+ * What the stand-in build uses where the environment gives nothing. Only that build reads this
+ * module, so a build against real backends carries none of it.
+ */
+
+/** Origins the stand-in handlers answer for; never reached over the network. */
+export const standinOrigins = {
+  vezava: "https://vezava.standin.test",
+  zedoda: "https://zedoda.standin.test:443",
+  zudira: "https://zudira.standin.test",
+} as const;
+
+/** Where the web-facing origins and the legal pages point. */
+export const standinWebOrigins = {
+  appLink: "https://link.standin.test",
+  shop: "https://shop.standin.test",
+  content: "https://content.standin.test",
+  legalSite: "https://legal.standin.test",
+} as const;
+
+/**
+ * Test values of the secrets, used only against the stand-in backends, which check every digest
+ * and signature with them. Real values come from the environment and are never committed.
+ */
+export const standinSecrets = {
+  zedodaBasicSalt: "standinSalt1",
+  zedodaAuthSalt: "24680",
+  nonceSigningKey: "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4c3d2e1f0",
+  zudiraSigningKey: "a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90",
+  zudiraClientId: "davad-standin-client",
+} as const;
+
+export const standinSettings = {
+  origins: standinOrigins,
+  webOrigins: standinWebOrigins,
+  secrets: standinSecrets,
+} as const;
+
+export type StandinSettings = typeof standinSettings;
