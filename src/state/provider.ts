@@ -85,6 +85,8 @@ function withSelfKey<P extends { key: unknown }>(p: Omit<P, "key">): P {
   return Object.freeze(result);
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function provider<S>(
   name: string,
   build: (ref: Ref) => S,
@@ -93,6 +95,8 @@ export function provider<S>(
   return withSelfKey<Provider<S>>({ ...base(name, options), kind: "plain", build });
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function futureProvider<T>(
   name: string,
   build: (ref: Ref) => T | Promise<T>,
@@ -101,6 +105,8 @@ export function futureProvider<T>(
   return withSelfKey<FutureProvider<T>>({ ...base(name, options), kind: "future", build });
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function notifierProvider<N extends Notifier<StateOf<N>>>(
   name: string,
   create: () => N,
@@ -113,6 +119,8 @@ export function notifierProvider<N extends Notifier<StateOf<N>>>(
   });
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function asyncNotifierProvider<N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
   create: () => N,
@@ -137,6 +145,8 @@ function makeFamily<A, P extends Readable<unknown>>(
   return family;
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function providerFamily<A, S>(
   name: string,
   build: (ref: Ref, argument: A) => S,
@@ -149,6 +159,8 @@ export function providerFamily<A, S>(
   }));
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function futureProviderFamily<A, T>(
   name: string,
   build: (ref: Ref, argument: A) => T | Promise<T>,
@@ -161,6 +173,8 @@ export function futureProviderFamily<A, T>(
   }));
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function notifierProviderFamily<A, N extends Notifier<StateOf<N>>>(
   name: string,
   create: (argument: A) => N,
@@ -173,6 +187,8 @@ export function notifierProviderFamily<A, N extends Notifier<StateOf<N>>>(
   }));
 }
 
+// Pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function asyncNotifierProviderFamily<A, N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
   create: (argument: A) => N,
