@@ -137,7 +137,7 @@ function makeType<F, R extends Rec<F>>(meta: RecordInfo, kind?: string): RecordT
 }
 
 /** Declares a record type; `fields` fixes the order of text form, equality and hash. */
-// Pure: a holder or type nobody reads is left out of the bundle.
+// Declarations below marked pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function defineRecord<F>(
   name: string,
@@ -158,7 +158,6 @@ export function defineRecord<F>(
 type VariantTypes<V> = { [K in keyof V & string]: RecordType<V[K], Variant<K, V[K]>> };
 
 /** Declares the variants of a union; each variant is its own type, told apart by `kind`. */
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function defineUnion<V>(
   name: string,
@@ -291,7 +290,6 @@ export interface EnumMember<N extends string = string> {
 }
 
 /** Declares an enumeration whose members are shared constants in declaration order. */
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const N extends string>(
   enumName: string,

@@ -85,7 +85,7 @@ function withSelfKey<P extends { key: unknown }>(p: Omit<P, "key">): P {
   return Object.freeze(result);
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
+// Declarations below marked pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function provider<S>(
   name: string,
@@ -95,7 +95,6 @@ export function provider<S>(
   return withSelfKey<Provider<S>>({ ...base(name, options), kind: "plain", build });
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function futureProvider<T>(
   name: string,
@@ -105,7 +104,6 @@ export function futureProvider<T>(
   return withSelfKey<FutureProvider<T>>({ ...base(name, options), kind: "future", build });
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function notifierProvider<N extends Notifier<StateOf<N>>>(
   name: string,
@@ -119,7 +117,6 @@ export function notifierProvider<N extends Notifier<StateOf<N>>>(
   });
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function asyncNotifierProvider<N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
@@ -145,7 +142,6 @@ function makeFamily<A, P extends Readable<unknown>>(
   return family;
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function providerFamily<A, S>(
   name: string,
@@ -159,7 +155,6 @@ export function providerFamily<A, S>(
   }));
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function futureProviderFamily<A, T>(
   name: string,
@@ -173,7 +168,6 @@ export function futureProviderFamily<A, T>(
   }));
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function notifierProviderFamily<A, N extends Notifier<StateOf<N>>>(
   name: string,
@@ -187,7 +181,6 @@ export function notifierProviderFamily<A, N extends Notifier<StateOf<N>>>(
   }));
 }
 
-// Pure: a holder or type nobody reads is left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function asyncNotifierProviderFamily<A, N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
