@@ -12,6 +12,8 @@ async function prepare(container: Container): Promise<void> {
     await startStandin();
     const { installStorageProbe } = await import("./storage/storage-probe");
     installStorageProbe(container);
+    const { installApiProbe } = await import("../standin/api-probe");
+    installApiProbe(container);
   }
   await runStartUpSequence(container, window);
 }

@@ -1,7 +1,15 @@
 import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
+import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { scenarioActive } from "./scenarios";
+
+/** The values the "remote-headers" scenario's remote configuration holds. */
+export const standinRemoteHeaders = {
+  maintenance_bypass_token: "standin-bypass",
+  x_standin_trace: "on",
+} as const;
 
 /** What browser tests may read on `window` about the ads the app asked for in this launch. */
 export interface AdsProbe {
@@ -34,6 +42,9 @@ export function standinOverrides(): Override[] {
   };
   return [
     overrideWithValue(adsServiceProvider, ads),
+    ...(scenarioActive("remote-headers")
+      ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinRemoteHeaders))]
+      : []),
     ...(settings.adNetworkCode
       ? []
       : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),

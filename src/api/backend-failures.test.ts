@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { birthDateFailure, latin1Message, sampleItem } from "../../standin/fault-samples";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
+import { callThrough, type WrappedClient } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { appStatusSignals, ServerStatus } from "./app-status";
 import {
@@ -16,14 +17,10 @@ import {
   zudiraErrors,
 } from "./error-bodies";
 import type { ApiErrorResult, StoreError } from "./store-result";
-import {
-  callThrough,
-  clientTestContainer,
-  expectSameValue,
-  settleReports,
-  signedIn,
-  type WrappedClient,
-} from "./testing";
+import { clientTestContainer, expectSameValue, settleReports, signedIn } from "./testing";
+
+// Version 1 of the product-data API differs from version 3 only in where it authorises.
+type TableClient = Exclude<WrappedClient, "productDataV1">;
 
 const elsewhere = "https://elsewhere.standin.test";
 const reachedElsewhere: Request[] = [];
@@ -47,7 +44,7 @@ const home = (status: number) =>
   `/standin/redirect/${status}?to=${encodeURIComponent("/standin/answer/good")}`;
 
 type Outcome = StoreError<ApiErrorResult> | { readonly data: unknown };
-type Expected = Readonly<Record<WrappedClient, Outcome>>;
+type Expected = Readonly<Record<TableClient, Outcome>>;
 
 interface Row {
   readonly name: string;
@@ -56,7 +53,7 @@ interface Row {
   /** What the main API's clients publish; the others never publish. */
   readonly signal?: ServerStatus;
   /** The connection limit each client keeps, on a fake clock. */
-  readonly connectLimitMs?: Readonly<Record<WrappedClient, number>>;
+  readonly connectLimitMs?: Readonly<Record<TableClient, number>>;
   readonly abort?: boolean;
 }
 
@@ -260,8 +257,8 @@ const rows: readonly Row[] = [
   { name: "a UTF-8 error body", path: "/standin/answer/utf8-400", expected: readAs("カフェ Café") },
 ];
 
-const clients: readonly WrappedClient[] = ["mainApi", "form", "productData", "ranking"];
-const reportText: Readonly<Record<WrappedClient, string>> = {
+const clients: readonly TableClient[] = ["mainApi", "form", "productData", "ranking"];
+const reportText: Readonly<Record<TableClient, string>> = {
   mainApi: "Failed to call request",
   form: "Failed to call request",
   productData: "Failed to call request",

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { sampleItem } from "../../standin/fault-samples";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
+import { callThrough } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { type CustomConfig, customConfigStateProvider } from "../app/config";
@@ -27,7 +28,7 @@ import { vezavaErrors } from "./error-bodies";
 import { copyWith } from "./record";
 import { SessionEntity } from "./session";
 import { base64OfText, newSignedNonce, sha256Hex } from "./signing";
-import { callThrough, clientTestContainer, settleReports, signedIn } from "./testing";
+import { clientTestContainer, settleReports, signedIn } from "./testing";
 import { callVezavaRequest } from "./vezava-call";
 import { CountryCode, GenderType } from "./wire-enum";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { callThrough, sampleItemDecoder } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { recordingEventLogger } from "../analytics/recording-sinks";
@@ -9,14 +10,7 @@ import { emptyVezavaErrorResult, VezavaErrorResult, vezavaErrors } from "./error
 import { responseTypes } from "./json-factory";
 import { copyWith } from "./record";
 import type { StoreError } from "./store-result";
-import {
-  callThrough,
-  clientTestContainer,
-  expectSameValue,
-  sampleItemDecoder,
-  settleReports,
-  signedIn,
-} from "./testing";
+import { clientTestContainer, expectSameValue, settleReports, signedIn } from "./testing";
 import { callVezavaRequest, vezavaErrorFromStatus } from "./vezava-call";
 
 const body = (message: string | undefined, code?: string) =>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { callThrough } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import type { StoreError } from "./store-result";
-import { callThrough, clientTestContainer, expectSameValue, signedIn } from "./testing";
+import { clientTestContainer, expectSameValue, signedIn } from "./testing";
 
 const sent = (status: number) =>
   ZedodaErrorResult({ message: `Failure ${status}`, errors: { nick_name: ["is taken"] } });

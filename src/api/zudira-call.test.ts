@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { callThrough } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { crashReporterProvider, type RecordingCrashReporter } from "../base/crash-reporter";
 import { ZudiraErrorResult, zudiraErrors } from "./error-bodies";
 import type { StoreError } from "./store-result";
-import { callThrough, clientTestContainer, expectSameValue, settleReports } from "./testing";
+import { clientTestContainer, expectSameValue, settleReports } from "./testing";
 import { zudiraErrorFromStatus } from "./zudira-call";
 
 const body = (status: number) => ZudiraErrorResult({ status });
