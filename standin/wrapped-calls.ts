@@ -1,3 +1,4 @@
+// Calls through the real clients to the stand-ins' failure routes, for unit and browser tests.
 import { z } from "zod/mini";
 import { eventLoggerProvider } from "../src/analytics/event-logger";
 import {
@@ -13,7 +14,7 @@ import { callVezavaRequest } from "../src/api/vezava-call";
 import { callZudiraRequest, type ZudiraAnswer } from "../src/api/zudira-call";
 import type { Container } from "../src/state";
 
-/** Calls through the real clients to the stand-ins' failure routes, for unit and browser tests. */
+/** The stand-ins' sample item, as a feature's decoder would read it. */
 export const sampleItemDecoder = z.object({ id: z.number(), name: z.string() });
 
 const rankingEnvelope = z.object({
