@@ -50,6 +50,9 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
   void import("./storage/storage-probe")
     .then(({ installStorageProbe }) => installStorageProbe(container))
     .catch(standinFailed);
+  void import("../standin/api-probe")
+    .then(({ installApiProbe }) => installApiProbe(container))
+    .catch(standinFailed);
   return container;
 }
 
