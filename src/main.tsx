@@ -3,7 +3,8 @@ import { createRoot } from "react-dom/client";
 import { backendRequestGateProvider } from "./api/transport/request-gate";
 import { AppRoot } from "./app/app-root";
 import { SessionReplayScope } from "./app/session-replay-scope";
-import { runStartUpSequence, viewErrorHandlers } from "./app/start/start-up";
+import { platformStartedProvider } from "./app/start/platform-start";
+import { viewErrorHandlers } from "./app/start/view-error-handlers";
 import { Container, type Override, overrideWithValue, StateScope } from "./state";
 
 function draw(container: Container): void {
@@ -41,19 +42,36 @@ async function standinBuildOverrides(): Promise<Override[]> {
   }
 }
 
-async function createContainer(): Promise<Container> {
+async function createContainer(platformStarted: Promise<void>): Promise<Container> {
+  const started = overrideWithValue(platformStartedProvider, platformStarted);
   // A constant of the build: a build against real backends leaves every stand-in import out.
-  if (!__STANDIN_BUILD__) return new Container();
-  const container = new Container({ overrides: await standinBuildOverrides() });
+  if (!__STANDIN_BUILD__) return new Container({ overrides: [started] });
+  const container = new Container({ overrides: [started, ...(await standinBuildOverrides())] });
   void import("./storage/storage-probe")
     .then(({ installStorageProbe }) => installStorageProbe(container))
+    .catch(standinFailed);
+  void import("../standin/api-probe")
+    .then(({ installApiProbe }) => installApiProbe(container))
     .catch(standinFailed);
   return container;
 }
 
-// Platform steps report their own failures; whatever else fails, the app still draws.
-void createContainer().then((container) =>
-  runStartUpSequence(container, window)
-    .catch((error: unknown) => console.error("Start-up failed", error))
-    .finally(() => draw(container)),
-);
+/**
+ * The first frame does not wait for the platform steps: they arrive with their own chunk and
+ * report their own failures, and what needs them waits for `platformStartedProvider`.
+ */
+function boot(): void {
+  let started: () => void = () => undefined;
+  const platformStarted = new Promise<void>((resolve) => {
+    started = resolve;
+  });
+  void createContainer(platformStarted).then((container) => {
+    draw(container);
+    import("./app/start/start-up")
+      .then(({ runStartUpSequence }) => runStartUpSequence(container, window))
+      .catch((error: unknown) => console.error("Start-up failed", error))
+      .finally(started);
+  });
+}
+
+boot();

@@ -1,9 +1,17 @@
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
 import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
+import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { sampleCmsHtml } from "./sample-content";
+import { scenarioActive } from "./scenarios";
+
+/** The values the "remote-headers" scenario's remote configuration holds. */
+export const standinRemoteHeaders = {
+  maintenance_bypass_token: "standin-bypass",
+  x_standin_trace: "on",
+} as const;
 
 /** What browser tests may read on `window` about the ads the app asked for in this launch. */
 export interface AdsProbe {
@@ -38,6 +46,9 @@ export function standinOverrides(): Override[] {
   return [
     overrideWithValue(adsServiceProvider, ads),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
+    ...(scenarioActive("remote-headers")
+      ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinRemoteHeaders))]
+      : []),
     ...(settings.adNetworkCode
       ? []
       : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),

@@ -13,7 +13,9 @@ export type StandinScenario =
   /** Only the first session request of a page load fails with HTTP 500. */
   | "session-500-once"
   /** Session requests answer only after `slowAnswerMs`. */
-  | "session-slow";
+  | "session-slow"
+  /** The remote configuration carries a maintenance bypass token and an extra header. */
+  | "remote-headers";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

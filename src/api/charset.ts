@@ -1,5 +1,5 @@
-/** UTF-8's registered name and alias; US-ASCII and ISO-8859-1 (and anything unknown) read byte by byte. */
-const utf8Names = new Set(["utf-8", "utf8"]);
+/** UTF-8's registered name and aliases; US-ASCII and ISO-8859-1 (and anything unknown) read byte by byte. */
+const utf8Names = new Set(["utf-8", "utf8", "csutf8"]);
 type HeaderSource =
   | Headers
   | { get?: unknown; [name: string]: unknown }

@@ -2,15 +2,15 @@ import { createHmac } from "node:crypto";
 import { gql } from "@apollo/client";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
+import { sampleItem } from "../../standin/fault-samples";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
+import { callThrough } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import type { AppLanguage } from "../l10n/app-language";
 import { standinOrigins, standinSecrets } from "../standin-settings";
 import { type Container, overrideWithValue } from "../state";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
-import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { appStatusSignals, type ServerStatus } from "./app-status";
 import {
   appBuildNumberProvider,
@@ -27,8 +27,8 @@ import { type CustomConfig, customConfigStateProvider } from "./custom-config";
 import { vezavaErrors } from "./error-bodies";
 import { copyWith } from "./record";
 import { SessionEntity } from "./session";
-import { newSignedNonce, sha256Hex } from "./signing";
-import { clientTestContainer, settleReports } from "./testing";
+import { base64OfText, newSignedNonce, sha256Hex } from "./signing";
+import { clientTestContainer, settleReports, signedIn } from "./testing";
 import { backendRequestGateProvider } from "./transport/request-gate";
 import { callVezavaRequest } from "./vezava-call";
 import { CountryCode, GenderType } from "./wire-enum";
@@ -46,15 +46,6 @@ function lastRequest(path: string): Request {
   const found = seen.filter((request) => new URL(request.url).pathname === path).at(-1);
   if (!found) throw new Error(`no request to ${path}`);
   return found;
-}
-
-async function signedIn(container: Container, language: AppLanguage = "japanese") {
-  await container.readFuture(languageStateProvider);
-  await container.notifier(languageStateProvider).set(language);
-  await container.readFuture(vezavaJwtTokenStateProvider);
-  await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
-  await container.readFuture(userIdStateProvider);
-  await container.notifier(userIdStateProvider).set("user-42");
 }
 
 function setConfig(
@@ -257,6 +248,23 @@ describe("product-data clients", () => {
     expect(credential).toBe(`Basic ${btoa(`user-42:${digest}`)}`);
   });
 
+  it("write a null query value as the bare key, in the map's order", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    const v3 = await container.readFuture(zedodaV3ClientProvider);
+    await v3.get("/api/v3/mobile/standin/echo", (data) => data, {
+      item_id: 5,
+      page: null,
+      q: "a b&c",
+    });
+    const three = lastRequest("/api/v3/mobile/standin/echo");
+    expect(new URL(three.url).search).toBe("?item_id=5&page&q=a+b%26c");
+    const v2 = await container.readFuture(zedodaV2ClientProvider);
+    await v2.get("/v2/customer/standin/echo/", (data) => data, { page: null });
+    const two = new URL(lastRequest("/v2/customer/standin/echo/").url).search;
+    expect(two).toMatch(/^\?page&user_id=user-42&auth=[0-9a-f]{64}&lang=1$/);
+  });
+
   it("send no credential without a user id, and the backend refuses", async () => {
     const { container } = clientTestContainer();
     const v3 = await container.readFuture(zedodaV3ClientProvider);
@@ -284,6 +292,44 @@ describe("ranking client", () => {
   });
 });
 
+describe("another origin", () => {
+  const elsewhere = "https://elsewhere.standin.test";
+  const ours = [
+    "authorization",
+    "x-maintenance-bypass-token",
+    "x-throttle-id",
+    "x-throttle-timestamp",
+    "x-throttle-token",
+    "x-trace",
+  ];
+
+  it.each([
+    ...(["mainApi", "form", "productData", "ranking"] as const).map(
+      (client) =>
+        [client, (c: Container) => callThrough(c, client, `${elsewhere}/landing?q=1`)] as const,
+    ),
+    [
+      "streaming",
+      async (c: Container) => {
+        const streaming = await c.readFuture(vezavaStreamingClientProvider);
+        return streaming.send(new Request(`${elsewhere}/landing?q=1`, { method: "POST" }));
+      },
+    ] as const,
+  ])("gets no credential and no extra header from the %s client", async (_client, send) => {
+    const { container } = clientTestContainer();
+    await signedIn(container);
+    setConfig(container, {
+      maintenanceBypassToken: "bypass-1",
+      xRequestSet: new Map([["x-trace", "on"]]),
+    });
+    server.use(http.all(`${elsewhere}/*`, () => HttpResponse.json(sampleItem)));
+    await send(container);
+    const request = lastRequest("/landing");
+    expect(ours.filter((name) => request.headers.has(name))).toEqual([]);
+    expect(new URL(request.url).search).toBe("?q=1");
+  });
+});
+
 describe("signed nonce", () => {
   it("signs a fresh version-4 nonce with the key text", async () => {
     const [first, second] = await Promise.all([newSignedNonce(), newSignedNonce()]);
@@ -295,6 +341,11 @@ describe("signed nonce", () => {
       .update(first.nonce)
       .digest("hex");
     expect(first.signature).toBe(expected);
+  });
+
+  it("writes the Base64 of a long text without running out of stack", () => {
+    const text = `é${"x".repeat(300_000)}`;
+    expect(base64OfText(text)).toBe(Buffer.from(text, "utf8").toString("base64"));
   });
 });
 

@@ -17,12 +17,12 @@ export class CountriesNotifier extends Notifier<CountriesState> {
 
   /** Fetches unless a fetch is running or a list under ten minutes old is held. */
   async fetchIfNeeded(): Promise<
-    StoreResult<readonly CountryEntity[], VezavaErrorResult> | undefined
+    StoreResult<readonly CountryEntity[] | undefined, VezavaErrorResult> | undefined
   > {
     return shouldFetch(this.state, undefined) ? this.fetch() : undefined;
   }
 
-  async fetch(): Promise<StoreResult<readonly CountryEntity[], VezavaErrorResult>> {
+  async fetch(): Promise<StoreResult<readonly CountryEntity[] | undefined, VezavaErrorResult>> {
     this.state = entityStarted(this.state, undefined);
     const service = await this.ref.readFuture(vezavaClientProvider);
     const result = await callVezavaRequest(

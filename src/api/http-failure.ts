@@ -1,4 +1,6 @@
 import { AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import { decodeBody, headerValue } from "./charset";
+import { ConnectTimeoutError } from "./transport/transport-fetch";
 
 /** How an HTTP client failure came about. */
 export type HttpFailureType =
@@ -69,27 +71,16 @@ export class SocketFailure extends Error {
 
 /**
  * Turns what an axios call of a generated client threw into that client's failure: an answer
- * outside 2xx becomes an `HttpResponseFailure`, a failed connection a `SocketFailure`.
+ * outside 2xx becomes an `HttpResponseFailure`; a failed connection, or one that did not open
+ * within the transport's limit, a `SocketFailure`.
  */
 export function generatedClientFailure(error: unknown): unknown {
   if (!isAxiosError(error)) return error;
   if (error.response) return new HttpResponseFailure(error.response, { cause: error });
-  if (httpFailureType(error) === "connectionError") return new SocketFailure({ cause: error });
-  return error;
-}
-
-function charsetOf(response: AxiosResponse<unknown>): string {
-  const type = String(response.headers?.["content-type"] ?? "");
-  const match = /charset=([^;]+)/i.exec(type);
-  return match?.[1]?.trim().replace(/^"|"$/g, "") ?? "utf-8";
-}
-
-function decodeBytes(bytes: ArrayBuffer | ArrayBufferView, charset: string): string {
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return new TextDecoder("utf-8").decode(bytes);
+  if (httpFailureType(error) === "connectionError" || error.cause instanceof ConnectTimeoutError) {
+    return new SocketFailure({ cause: error });
   }
+  return error;
 }
 
 /** The answer's body as text, whichever response type the client asked axios for. */
@@ -98,7 +89,11 @@ export function responseBodyText(response: AxiosResponse<unknown>): string {
   if (typeof data === "string") return data;
   if (data === undefined) return "";
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
-    return decodeBytes(data, charsetOf(response));
+    const bytes =
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    return decodeBody(bytes, headerValue(response.headers, "content-type"));
   }
   // axios has already parsed JSON: write it back (a JSON null body reads as "null").
   try {

@@ -126,6 +126,8 @@ export interface ModelType<F> extends RecordType<F>, JsonModel<Rec<F>> {
  * Declares a backend model: a record whose fields are read in order from their JSON keys,
  * whose `toJson` writes every key (empty fields as null) and whose text form is its JSON.
  */
+// Declarations below marked pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function defineModel<F>(
   modelName: string,
   shape: Shape<F>,

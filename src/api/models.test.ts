@@ -145,6 +145,7 @@ describe("transport", () => {
     ["application/json", '{"message":"メンテナンス"}'],
     ["text/plain", String.fromCharCode(...japanese)],
     ["text/plain; charset=UTF-8", '{"message":"メンテナンス"}'],
+    ["text/plain; charset=csUTF8", '{"message":"メンテナンス"}'],
   ])("decodes a body under %s by the character-set rule", (type, text) => {
     expect(decodeBody(japanese, type)).toBe(text);
   });

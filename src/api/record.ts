@@ -137,6 +137,8 @@ function makeType<F, R extends Rec<F>>(meta: RecordInfo, kind?: string): RecordT
 }
 
 /** Declares a record type; `fields` fixes the order of text form, equality and hash. */
+// Declarations below marked pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function defineRecord<F>(
   name: string,
   fields: readonly (keyof F & string)[],
@@ -156,6 +158,7 @@ export function defineRecord<F>(
 type VariantTypes<V> = { [K in keyof V & string]: RecordType<V[K], Variant<K, V[K]>> };
 
 /** Declares the variants of a union; each variant is its own type, told apart by `kind`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineUnion<V>(
   name: string,
   variants: { [K in keyof V & string]: readonly (keyof V[K] & string)[] },
@@ -287,6 +290,7 @@ export interface EnumMember<N extends string = string> {
 }
 
 /** Declares an enumeration whose members are shared constants in declaration order. */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const N extends string>(
   enumName: string,
   names: readonly N[],

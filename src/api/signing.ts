@@ -1,4 +1,5 @@
 import { settings } from "../settings";
+import { decodeLatin1 } from "./charset";
 import { defineRecord, type Rec } from "./record";
 
 const utf8 = new TextEncoder();
@@ -26,7 +27,8 @@ export async function hmacSha256Hex(keyText: string, text: string): Promise<stri
 
 /** Standard Base64 with "=" fill of the text's UTF-8 bytes. */
 export function base64OfText(text: string): string {
-  return btoa(String.fromCharCode(...utf8.encode(text)));
+  // One character per byte, built in chunks: spreading a long text's bytes overflows the stack.
+  return btoa(decodeLatin1(utf8.encode(text)));
 }
 
 interface SignedNonceFields {

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { expect } from "vitest";
 import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
 import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
@@ -7,18 +6,27 @@ import {
   RecordingPerformanceMonitor,
 } from "../base/performance-monitor";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
-import { standinOrigins } from "../standin-settings";
+import type { AppLanguage } from "../l10n/app-language";
 import { Container, type Override, overrideWithValue, valueEquals } from "../state";
 import {
   backupPreferenceGroup,
   MemoryPreferenceFile,
 } from "../storage/preferences/preference-file";
-import { preferenceFilesProvider } from "../storage/preferences/preference-holders";
+import {
+  languageStateProvider,
+  preferenceFilesProvider,
+} from "../storage/preferences/preference-holders";
+import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { textOf } from "./record";
 
-/** A plain axios instance on a stand-in backend, as the real clients will be built. */
-export function standinClient(backend: keyof typeof standinOrigins, timeout = 0) {
-  return axios.create({ baseURL: standinOrigins[backend], adapter: "fetch", timeout });
+/** The container's user: a language, a main-API access token and a product-data user id. */
+export async function signedIn(container: Container, language: AppLanguage = "japanese") {
+  await container.readFuture(languageStateProvider);
+  await container.notifier(languageStateProvider).set(language);
+  await container.readFuture(vezavaJwtTokenStateProvider);
+  await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
+  await container.readFuture(userIdStateProvider);
+  await container.notifier(userIdStateProvider).set("user-42");
 }
 
 /** Same text form and value-equal: a failure shows both texts. */

@@ -34,14 +34,14 @@ function hasBody(data: unknown): boolean {
 }
 
 /**
- * Awaits a call of the main API's generated client. An answer without content (204) is decoded
- * from nothing, so endpoints that answer 204 declare a decoder that accepts undefined.
+ * Awaits a call of the main API's generated client. An answer without content (204) is a success
+ * without data on every endpoint; the decoder never sees it.
  */
 export async function callVezavaRequest<T>(
   reporter: ErrorReporter,
   pending: Pending<AxiosResponse<unknown>>,
   decoder: Decoder<T>,
-): Promise<StoreResult<T, VezavaErrorResult>> {
+): Promise<StoreResult<T | undefined, VezavaErrorResult>> {
   try {
     let response: AxiosResponse<unknown>;
     try {
@@ -49,7 +49,7 @@ export async function callVezavaRequest<T>(
     } catch (error) {
       throw generatedClientFailure(error);
     }
-    if (response.status === 204) return storeSuccess(vezavaErrors, decodeWith(decoder, undefined));
+    if (response.status === 204) return storeSuccess(vezavaErrors, undefined);
     if (isSuccessStatus(response.status) && hasBody(response.data)) {
       return storeSuccess(vezavaErrors, decodeWith(decoder, response.data));
     }

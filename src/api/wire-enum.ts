@@ -32,6 +32,8 @@ export type MemberOf<E> =
  * Declares a main-API enumeration: the catch-all member first (index 0), then the listed
  * members in order, each with its wire code.
  */
+// Declarations below marked pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function defineWireEnum<const N extends string>(
   enumName: string,
   members: readonly (readonly [N, string])[],

@@ -24,20 +24,25 @@ export interface ZudiraAnswer<B, T> {
   readonly messageOf: (body: B) => string | undefined;
 }
 
-/** Awaits a ranking client call; a body that reports failure maps by its own status. */
+/**
+ * Awaits a ranking client call. An answer outside 2xx, or a 2xx one without a body, maps by its
+ * HTTP status; a body that reports failure maps by its own status.
+ */
 export async function callZudiraRequest<B, T>(
   reporter: ErrorReporter,
   pending: Pending<AxiosResponse<B>>,
   answer: ZudiraAnswer<B, T>,
 ): Promise<StoreResult<T, ZudiraErrorResult>> {
   try {
-    let response: AxiosResponse<B>;
+    let response: AxiosResponse<B | undefined>;
     try {
       response = await settle(pending);
     } catch (error) {
       throw generatedClientFailure(error);
     }
     const body = response.data;
+    const succeeded = response.status >= 200 && response.status <= 299;
+    if (!succeeded || body === undefined || body === null) throw new HttpResponseFailure(response);
     if (answer.succeeded(body)) return storeSuccess(zudiraErrors, answer.map(body));
     const status = answer.statusOf(body);
     const failure = new ZudiraResponseException(status, answer.messageOf(body));

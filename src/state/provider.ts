@@ -85,6 +85,8 @@ function withSelfKey<P extends { key: unknown }>(p: Omit<P, "key">): P {
   return Object.freeze(result);
 }
 
+// Declarations below marked pure: a holder or type nobody reads is left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function provider<S>(
   name: string,
   build: (ref: Ref) => S,
@@ -93,6 +95,7 @@ export function provider<S>(
   return withSelfKey<Provider<S>>({ ...base(name, options), kind: "plain", build });
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function futureProvider<T>(
   name: string,
   build: (ref: Ref) => T | Promise<T>,
@@ -101,6 +104,7 @@ export function futureProvider<T>(
   return withSelfKey<FutureProvider<T>>({ ...base(name, options), kind: "future", build });
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function notifierProvider<N extends Notifier<StateOf<N>>>(
   name: string,
   create: () => N,
@@ -113,6 +117,7 @@ export function notifierProvider<N extends Notifier<StateOf<N>>>(
   });
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function asyncNotifierProvider<N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
   create: () => N,
@@ -137,6 +142,7 @@ function makeFamily<A, P extends Readable<unknown>>(
   return family;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function providerFamily<A, S>(
   name: string,
   build: (ref: Ref, argument: A) => S,
@@ -149,6 +155,7 @@ export function providerFamily<A, S>(
   }));
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function futureProviderFamily<A, T>(
   name: string,
   build: (ref: Ref, argument: A) => T | Promise<T>,
@@ -161,6 +168,7 @@ export function futureProviderFamily<A, T>(
   }));
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function notifierProviderFamily<A, N extends Notifier<StateOf<N>>>(
   name: string,
   create: (argument: A) => N,
@@ -173,6 +181,7 @@ export function notifierProviderFamily<A, N extends Notifier<StateOf<N>>>(
   }));
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function asyncNotifierProviderFamily<A, N extends AsyncNotifier<ValueOf<N>>>(
   name: string,
   create: (argument: A) => N,

@@ -34,6 +34,20 @@ export async function paramUser(params: {
   return userId;
 }
 
+/** Whichever way the request's version authorises: Basic, the query or the JSON body. */
+export async function requestUser(request: Request): Promise<string | Response> {
+  if (request.headers.has("Authorization")) return basicUser(request);
+  const query = new URL(request.url).searchParams;
+  if (query.has("user_id")) return paramUser(query);
+  let body: unknown;
+  try {
+    body = await request.clone().json();
+  } catch {
+    return unauthorised("missing user");
+  }
+  return paramUser(new Map(Object.entries(typeof body === "object" && body !== null ? body : {})));
+}
+
 const origin = new URL(standinOrigins.zedoda).origin;
 
 /**

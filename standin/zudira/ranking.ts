@@ -15,7 +15,7 @@ async function hmacHex(keyText: string, text: string): Promise<string> {
 }
 
 /** The ranking API's throttle check: its client id, a time stamp and their signature. */
-async function throttleRefusal(request: Request): Promise<Response | undefined> {
+export async function throttleRefusal(request: Request): Promise<Response | undefined> {
   const id = request.headers.get("X-Throttle-Id");
   const timestamp = request.headers.get("X-Throttle-Timestamp") ?? "";
   const token = request.headers.get("X-Throttle-Token");
@@ -25,7 +25,7 @@ async function throttleRefusal(request: Request): Promise<Response | undefined> 
   );
   if (id !== standinSecrets.zudiraClientId || !/^\d+$/.test(timestamp) || token !== expected) {
     return HttpResponse.json(
-      { success: false, status: 401, message: "throttle check failed" },
+      { result: false, status: 401, message: "throttle check failed" },
       { status: 401 },
     );
   }
@@ -38,9 +38,9 @@ export const zudiraHandlers = [
     if (refused) return refused;
     const lang = new URL(request.url).searchParams.get("lang");
     return HttpResponse.json({
-      success: true,
+      result: true,
       status: 200,
-      message: null,
+      message: "OK",
       data: [{ id: 1, keyword: lang === "2" ? "抹茶" : "matcha" }],
     });
   }),
@@ -48,9 +48,9 @@ export const zudiraHandlers = [
     const refused = await throttleRefusal(request);
     if (refused) return refused;
     return HttpResponse.json({
-      success: true,
+      result: true,
       status: 200,
-      message: null,
+      message: "OK",
       data: { query: Object.fromEntries(new URL(request.url).searchParams), items: [] },
     });
   }),

@@ -1,7 +1,13 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from "axios";
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from "axios";
 import type { ErrorReporter } from "../../analytics/event-logger";
 import { type AppLanguage, acceptLanguageOf, languageCode } from "../../l10n/app-language";
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
+import { decodeBody, headerValue } from "../charset";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../error-bodies";
 import { type Decoder, decodeWith } from "../pending";
 import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../signing";
@@ -58,6 +64,36 @@ export async function toMultipartFormData(body: FormBody): Promise<FormData> {
 
 const absoluteAddress = /^(?:[a-z][a-z\d+\-.]*:)?\/\//i;
 
+/**
+ * The body as the caller's data: its text by the character-set rule, parsed when it is JSON,
+ * else the text itself (empty for no body).
+ */
+function bodyValue(data: unknown, contentType: string | undefined): unknown {
+  if (!(data instanceof ArrayBuffer)) return data;
+  const text = decodeBody(new Uint8Array(data), contentType);
+  if (text === "") return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function queryPart(key: string, value: unknown): string {
+  const pair = new URLSearchParams([[key, value === null ? "" : String(value)]]).toString();
+  return value === null ? pair.slice(0, -1) : pair;
+}
+
+/** The query in map order; a null value is the bare key, a list one pair per element. */
+export function queryText(params: Readonly<Record<string, unknown>>): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .flatMap(([key, value]) =>
+      (Array.isArray(value) ? value : [value]).map((element) => queryPart(key, element)),
+    )
+    .join("&");
+}
+
 /** The HTTP client of the form-capable clients: one base address, one cancellation for all. */
 export class ApiHttpClient {
   readonly http: AxiosInstance;
@@ -67,7 +103,25 @@ export class ApiHttpClient {
     readonly baseUrl: string,
     fetchFn: typeof fetch,
   ) {
-    this.http = axios.create({ baseURL: baseUrl, adapter: "fetch", env: { fetch: fetchFn } });
+    this.http = axios.create({
+      baseURL: baseUrl,
+      adapter: "fetch",
+      env: { fetch: fetchFn },
+      responseType: "arraybuffer",
+      transformResponse: [(data, headers) => bodyValue(data, headerValue(headers, "content-type"))],
+      paramsSerializer: { serialize: queryText },
+    });
+    // axios takes an answer without a status for a success; here it is an unfollowed redirect.
+    this.http.interceptors.response.use((response) => {
+      if (response.status !== 0) return response;
+      throw new AxiosError(
+        "Answer without a status",
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+    });
   }
 
   /** Whether a path reaches this client's own origin; credentials go nowhere else. */
@@ -160,7 +214,7 @@ export class VezavaMultipartClient {
       map["X-App-Version"] = this.appVersion;
     }
     if (this.bypassToken !== "" && ownOrigin) map["X-Maintenance-Bypass-Token"] = this.bypassToken;
-    for (const [name, value] of this.extraHeaders) {
+    for (const [name, value] of ownOrigin ? this.extraHeaders : []) {
       for (const existing of Object.keys(map)) {
         if (existing.toLowerCase() === name.toLowerCase()) delete map[existing];
       }

@@ -1,4 +1,5 @@
 import type { AppLogger } from "../../analytics/app-logger";
+import { decodeBody } from "../charset";
 
 /** Header values the logger never prints. */
 export const hiddenHeaders = new Set([
@@ -87,7 +88,8 @@ async function bodyText(message: Request | Response): Promise<string> {
     }
   }
   try {
-    return redactBody(await message.clone().text());
+    const bytes = new Uint8Array(await message.clone().arrayBuffer());
+    return redactBody(decodeBody(bytes, type || undefined));
   } catch {
     return "<unreadable>";
   }

@@ -121,8 +121,10 @@ export function maintenanceBypassInterceptor(
   };
 }
 
+/** The remote configuration's headers: credentials like the others, so only for the own origin. */
 export function extraHeadersInterceptor(extra: ReadonlyMap<string, string>): RequestInterceptor {
   return (config) => {
+    if (!sentToOwnOrigin(config, config.baseURL ?? "")) return config;
     for (const [name, value] of extra) config.headers.set(name, value);
     return config;
   };

@@ -1,8 +1,8 @@
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeLenientUtf8 } from "../charset";
 
-/** Headers that only go to the client's own origin. */
-const credentialHeaders = new Set(["authorization", "x-maintenance-bypass-token"]);
+/** What another origin may see; the token, the bypass token and the extra headers stay home. */
+const foreignOriginHeaders = new Set(["accept-language", "x-app-platform", "x-app-version"]);
 
 /**
  * The main API's client for streamed answers. It never limits the whole call, only the
@@ -24,7 +24,7 @@ export class StreamingClient {
     const ownOrigin = new URL(request.url).origin === new URL(this.baseUrl).origin;
     const headers = new Headers(request.headers);
     for (const [name, value] of this.defaultHeaders) {
-      if (ownOrigin || !credentialHeaders.has(name.toLowerCase())) headers.set(name, value);
+      if (ownOrigin || foreignOriginHeaders.has(name.toLowerCase())) headers.set(name, value);
     }
     const response = await this.inner(new Request(request, { headers }));
     if (response.status !== 503 && response.status !== 426) return response;

@@ -4,6 +4,7 @@ import type {
   PerformanceMonitor,
 } from "../../base/performance-monitor";
 import type { HttpLogger } from "./http-logger";
+import { fetchWithinOrigin } from "./redirects";
 import { passGate } from "./request-gate";
 
 /** A method outside the metric's set; thrown before anything is sent. */
@@ -71,7 +72,7 @@ export function transportFetch(options: TransportOptions): typeof fetch {
     );
     let response: Response;
     try {
-      response = await (options.fetch ?? fetch)(request, { signal: guard.signal });
+      response = await fetchWithinOrigin(options.fetch ?? fetch, request, guard.signal);
     } catch (error) {
       metric.stop();
       options.logger.error(request, error);

@@ -14,7 +14,7 @@ export function fetchMobileConfig(client: VezavaApiService) {
   return client.getMobileConfig();
 }
 
-export type MobileConfigResult = StoreResult<MobileConfigEntity, VezavaErrorResult>;
+export type MobileConfigResult = StoreResult<MobileConfigEntity | undefined, VezavaErrorResult>;
 
 export class MobileConfigNotifier extends CachedEntityNotifier<MobileConfigEntity> {
   constructor() {

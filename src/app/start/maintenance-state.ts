@@ -25,7 +25,9 @@ export async function checkAppStatus(ref: Ref): Promise<ServerStatus> {
       ),
     AppStatusEntity,
   );
-  return result.kind === "success" ? serverStatusOf(result.data) : ServerStatus.offline;
+  if (result.kind === "failure") return ServerStatus.offline;
+  // An answer without content names no other state.
+  return result.data ? serverStatusOf(result.data) : ServerStatus.active;
 }
 
 export class MaintenanceNotifier extends AsyncNotifier<ServerStatus> {

@@ -23,7 +23,7 @@ import {
 } from "../../storage";
 import { deviceFactsProvider } from "./device-facts";
 
-export type SessionResult = StoreResult<SessionEntity, VezavaErrorResult>;
+export type SessionResult = StoreResult<SessionEntity | undefined, VezavaErrorResult>;
 
 const sessionAddress = "/api/v1/mobile/session";
 
@@ -82,7 +82,7 @@ async function fillUnsetPreferences(container: Container, session: SessionEntity
 /** Refreshes the session; on success it fills the language and profile answers not stored yet. */
 export async function loadSessionAndProfile(container: Container): Promise<SessionResult> {
   const result = await refreshSessionState(container);
-  if (result.kind === "success") await fillUnsetPreferences(container, result.data);
+  if (result.kind === "success" && result.data) await fillUnsetPreferences(container, result.data);
   return result;
 }
 
@@ -116,7 +116,8 @@ export async function guestStart(
     () => service.requestJwtWithDecoder(body),
     JwtAuthEntity,
   );
-  if (result.kind === "failure") return result;
+  // Without a token there is no session to fetch.
+  if (result.kind === "failure" || !result.data) return result;
   await container.notifier(vezavaJwtTokenStateProvider).set(result.data);
   return refreshSessionState(container);
 }

@@ -36,6 +36,8 @@ describe("start gate push wiring", () => {
   it("shows foreground messages and opens tapped ones while mounted, and stops when removed", async () => {
     const { push, notifications, opened, view } = await renderSignedIn();
     await screen.findByRole("heading", { name: "Davad" });
+    // The gate's wiring arrives with its own chunk after the first frame.
+    await vi.waitFor(() => expect(push.messageListenerCount).toBeGreaterThan(0));
     push.receive(
       dataPushMessage({ beaconbank: JSON.stringify({ content: { content_title: "Near you" } }) }),
     );

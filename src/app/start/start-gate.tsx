@@ -1,21 +1,20 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { startUserPropertyListeners } from "../../analytics/user-properties";
-import { customConfigStateProvider } from "../../api/custom-config";
 import {
   type SessionEntityState,
   SessionState,
   sessionStateOf,
   sessionStateProvider,
 } from "../../api/session";
-import { appLifecycleProvider } from "../../base/app-lifecycle";
-import { pushServiceProvider } from "../../base/push";
-import { remoteConfigProvider } from "../../base/remote-config";
-import { adConsentFlowProvider } from "../../features/ads";
-import { userStateProvider } from "../../features/auth";
-import { tutorialOverlayControllerProvider } from "../../features/home";
 import { settings } from "../../settings";
-import { type AsyncValue, provider, useContainer, useWatch } from "../../state";
+import { type AsyncValue, useContainer, useWatch } from "../../state";
 import {
   currentAppLanguageProvider,
   type JwtAuthEntity,
@@ -23,36 +22,14 @@ import {
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
 import { openDeveloperScreen } from "../developer";
-import { logLaunchFromLink, openUrl } from "../links";
 import { MainShell, OnboardingShell } from "../navigation";
-import {
-  handleLaunchNotification,
-  startPushMessageStreams,
-  startPushTopicListeners,
-} from "../push";
-import { startBeaconListeners } from "./beacon-steps";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
-import { startGateServiceListeners } from "./gate-service-listeners";
 import { useInterstitialPreloads } from "./interstitial-preloads";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
+import { platformStartedProvider } from "./platform-start";
 import { loadSessionAndProfile } from "./session-start";
 import styles from "./start-gate.module.css";
-import {
-  countLaunch,
-  noStartMainHooks,
-  onPushTokenRefreshed,
-  runStartMainSequence,
-  type StartMainHooks,
-  startSessionServices,
-} from "./start-main";
-import { StartupAdGate } from "./startup-ad-gate";
-
-/** Steps of other areas the start-up runs (user information, support messenger). */
-export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
-  ...noStartMainHooks,
-  sendUserInfo: (token) => ref.notifier(userStateProvider).sendUserInfo(token),
-}));
 
 function useMountedFlag(): () => boolean {
   const mounted = useRef(false);
@@ -90,71 +67,29 @@ export function countDeveloperTap(counter: TapCounter, now: number): boolean {
   return true;
 }
 
-function truncateTo100Chars(text: string): string {
-  return [...text].slice(0, 100).join("");
-}
-
-const appLinkDebounceMs = 1000;
-
 /** The home page of the app: service state, boot decision, and the wiring that lives with the UI. */
 export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   const container = useContainer();
   const isMounted = useMountedFlag();
-  const lastAppLinkAt = useRef<number | undefined>(undefined);
   const taps = useRef<TapCounter>({ taps: [], triggeredAt: undefined });
 
   useEffect(() => {
-    void container.readFuture(adConsentFlowProvider);
-    const stopListeners = startUserPropertyListeners(container, {
-      onAttributesChanged: () =>
-        container.notifier(customConfigStateProvider).scheduleRemoteConfigRefetch(),
-    });
-    const stopPushTopics = startPushTopicListeners(container);
-    const stopBeaconListeners = startBeaconListeners(container);
-    const stopServiceListeners = startGateServiceListeners(container);
-    const stopSessionServices = startSessionServices(container);
-    const hooks = container.read(startMainHooksProvider);
-    const events = container.read(eventLoggerProvider);
-    const stopTokens = container.read(pushServiceProvider).onTokenRefresh((token) => {
-      onPushTokenRefreshed(container, token, hooks, isMounted).catch((error: unknown) =>
-        events.reportErrorInBackground("Failed to report push token", error),
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    void container
+      .read(platformStartedProvider)
+      .then(() => import("./gate-wiring"))
+      .then(({ startGateWiring }) => {
+        if (!cancelled) stop = startGateWiring(container, isMounted);
+      })
+      .catch((error: unknown) =>
+        container
+          .read(eventLoggerProvider)
+          .reportErrorInBackground("Failed to start the gate's services", error),
       );
-    });
-    const stopPushMessages = startPushMessageStreams(container, isMounted);
-    const config = container.notifier(customConfigStateProvider);
-    const stopConfig = container.read(remoteConfigProvider).onConfigUpdated(() => {
-      if (isMounted()) void config.activateAndRefresh();
-    });
-    void config.fetchRemoteConfig();
-    const lifecycle = container.read(appLifecycleProvider);
-    const stopLinks = lifecycle.onAppUrlOpen((link) => {
-      const now = Date.now();
-      if (lastAppLinkAt.current !== undefined && now - lastAppLinkAt.current < appLinkDebounceMs) {
-        return;
-      }
-      lastAppLinkAt.current = now;
-      events.logEventInBackground("p_tap_deeplink", {
-        p_event_id: "019e4926-2ec6-7158-aa29-132500900d94",
-        url: truncateTo100Chars(link),
-      });
-      void logLaunchFromLink(container, link);
-      const open = () => void openUrl(container, link, { source: "appLink" });
-      container.notifier(tutorialOverlayControllerProvider).runOrDefer(open);
-    });
-    const stopResume = lifecycle.onActiveChange((isActive) => {
-      if (isActive) void container.notifier(maintenanceStateProvider).recheckServerStatus();
-    });
     return () => {
-      stopListeners();
-      stopPushTopics();
-      stopBeaconListeners();
-      stopServiceListeners();
-      stopSessionServices();
-      stopTokens();
-      stopPushMessages();
-      stopConfig();
-      stopLinks();
-      stopResume();
+      cancelled = true;
+      stop?.();
     };
   }, [container, isMounted]);
 
@@ -251,12 +186,30 @@ export function BootFlow() {
       return <OnboardingShell />;
     case "authorized":
       if (!startupAdDone && !onboardingShown.current) {
-        return <StartupAdGate onDone={() => setStartupAdDone(true)} />;
+        return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
       }
       return <StartedMainShell />;
     default:
       return <LoadingView />;
   }
+}
+
+/** The start-up ad's code arrives with its own chunk; when it cannot, the start-up goes on. */
+function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
+  const [gate, setGate] = useState<{ readonly View: ComponentType<{ onDone: () => void }> }>();
+  const latest = useRef(onDone);
+  latest.current = onDone;
+  useEffect(() => {
+    let mounted = true;
+    import("./startup-ad-gate").then(
+      ({ StartupAdGate }) => mounted && setGate({ View: StartupAdGate }),
+      () => mounted && latest.current(),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return gate ? <gate.View onDone={onDone} /> : <LoadingView />;
 }
 
 /** The main shell with its post-start step, run once per shell after its first frame. */
@@ -265,18 +218,15 @@ function StartedMainShell() {
   const isMounted = useMountedFlag();
   useEffect(() => {
     const timer = setTimeout(() => {
-      const events = container.read(eventLoggerProvider);
-      const failed = (message: string) => (error: unknown) =>
-        events.reportErrorInBackground(message, error);
-      if (isMounted()) {
-        runStartMainSequence(container, container.read(startMainHooksProvider), isMounted).catch(
-          failed("Failed to run start-main sequence"),
+      void container
+        .read(platformStartedProvider)
+        .then(() => import("./main-shell-start"))
+        .then(({ runMainShellStart }) => runMainShellStart(container, isMounted))
+        .catch((error: unknown) =>
+          container
+            .read(eventLoggerProvider)
+            .reportErrorInBackground("Failed to run start-main sequence", error),
         );
-      }
-      handleLaunchNotification(container, isMounted).catch(
-        failed("Failed to handle launch notification"),
-      );
-      countLaunch(container).catch(failed("Failed to count launch"));
     }, 0);
     return () => clearTimeout(timer);
   }, [container, isMounted]);

@@ -14,7 +14,8 @@ import {
 } from "../../base/location-helpers";
 import { permissionsProvider } from "../../base/permissions";
 import { pushServiceProvider } from "../../base/push";
-import type { Container } from "../../state";
+import { userStateProvider } from "../../features/auth";
+import { type Container, provider } from "../../state";
 import {
   appDatabaseStateProvider,
   startMainCountStateProvider,
@@ -49,6 +50,12 @@ export const noStartMainHooks: StartMainHooks = {
   sendUserInfo: async () => undefined,
   sendPushTokenToSupportChat: async () => undefined,
 };
+
+/** Steps of other areas the start-up runs (user information, support messenger). */
+export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
+  ...noStartMainHooks,
+  sendUserInfo: (token) => ref.notifier(userStateProvider).sendUserInfo(token),
+}));
 
 /** Reports the push token and the device's facts; the answer's body is not read. */
 export async function postDeviceBoot(container: Container, token: string | null) {

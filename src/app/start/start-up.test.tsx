@@ -21,7 +21,8 @@ import type { FirebaseSettings } from "../../settings";
 import { Container, overrideWithValue } from "../../state";
 import { firebaseSettingsProvider } from "./platform-steps";
 import { countDeveloperTap, type TapCounter } from "./start-gate";
-import { runStartUpSequence, viewErrorHandlers } from "./start-up";
+import { runStartUpSequence } from "./start-up";
+import { viewErrorHandlers } from "./view-error-handlers";
 
 describe("start-up sequence", () => {
   it("reports a failing step and still runs the ones after it", async () => {

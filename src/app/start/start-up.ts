@@ -30,18 +30,6 @@ export function routeUncaughtErrors(container: Container, target: Window): () =>
   };
 }
 
-/** What the view library reports about failed renders; each goes to the crash reporter as fatal. */
-export function viewErrorHandlers(container: Container) {
-  const record = (error: unknown, info: { readonly componentStack?: string }) => {
-    const stack = (error instanceof Error ? error.stack : undefined) ?? info.componentStack;
-    container
-      .read(crashReporterProvider)
-      .recordError(error, stack, true)
-      .catch(() => undefined);
-  };
-  return { onUncaughtError: record, onCaughtError: record };
-}
-
 /**
  * Brings the platform services up before the first frame. A failing step is reported and the
  * next one runs, so a broken SDK never keeps the app from drawing.

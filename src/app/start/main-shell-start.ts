@@ -1,0 +1,20 @@
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import type { Container } from "../../state";
+import { handleLaunchNotification } from "../push";
+import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
+
+/** The main shell's post-start step: the start-main sequence, the launch message, the count. */
+export function runMainShellStart(container: Container, isMounted: () => boolean): void {
+  const events = container.read(eventLoggerProvider);
+  const failed = (message: string) => (error: unknown) =>
+    events.reportErrorInBackground(message, error);
+  if (isMounted()) {
+    runStartMainSequence(container, container.read(startMainHooksProvider), isMounted).catch(
+      failed("Failed to run start-main sequence"),
+    );
+  }
+  handleLaunchNotification(container, isMounted).catch(
+    failed("Failed to handle launch notification"),
+  );
+  countLaunch(container).catch(failed("Failed to count launch"));
+}

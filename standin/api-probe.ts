@@ -1,0 +1,44 @@
+import { errorResultOf } from "../src/api/store-result";
+import type { Container } from "../src/state";
+import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../src/storage/secure/holders";
+import { callThrough, type WrappedClient } from "./wrapped-calls";
+
+/** What one call gave, in plain data a browser test can read. */
+export interface ProbedCall {
+  readonly kind: "success" | "failure";
+  readonly text: string;
+  /** The error body's message, if the failure carries one. */
+  readonly message: string | undefined;
+}
+
+/** What browser tests may call on `window` to send a request through the app's own clients. */
+export interface ApiProbe {
+  signIn(accessToken: string, userId: string): Promise<void>;
+  call(client: WrappedClient, path: string): Promise<ProbedCall>;
+}
+
+declare global {
+  interface Window {
+    davadApiProbe?: ApiProbe;
+  }
+}
+
+/** Installed only with the stand-in backends. */
+export function installApiProbe(container: Container): void {
+  window.davadApiProbe = {
+    async signIn(accessToken, userId) {
+      await container.readFuture(vezavaJwtTokenStateProvider);
+      await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken });
+      await container.readFuture(userIdStateProvider);
+      await container.notifier(userIdStateProvider).set(userId);
+    },
+    async call(client, path) {
+      const result = await callThrough(container, client, path);
+      return {
+        kind: result.kind,
+        text: String(result),
+        message: result.kind === "failure" ? errorResultOf(result.error)?.message : undefined,
+      };
+    },
+  };
+}
