@@ -21,3 +21,9 @@ export function useInterstitialPreloads(): void {
   usePreloadInterstitialAd(AdUnitKey.interstitialToColumn, ScreenType.columnDetail);
   usePreloadInterstitialAd(AdUnitKey.interstitialToItem, ScreenType.itemDetail);
 }
+
+/** The boot flow's preloads as a view of their own, so they can arrive with their own chunk. */
+export function InterstitialPreloads(): null {
+  useInterstitialPreloads();
+  return null;
+}

@@ -1,6 +1,8 @@
 import {
   type ComponentType,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -21,15 +23,18 @@ import {
   vezavaJwtTokenStateProvider,
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
-import { openDeveloperScreen } from "../developer";
 import { MainShell, OnboardingShell } from "../navigation";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
-import { useInterstitialPreloads } from "./interstitial-preloads";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
 import { platformStartedProvider } from "./platform-start";
 import { loadSessionAndProfile } from "./session-start";
 import styles from "./start-gate.module.css";
+
+// The interstitials are preloaded for later pages; their code need not hold the first frame.
+const InterstitialPreloads = lazy(() =>
+  import("./interstitial-preloads").then((m) => ({ default: m.InterstitialPreloads })),
+);
 
 function useMountedFlag(): () => boolean {
   const mounted = useRef(false);
@@ -94,7 +99,15 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   }, [container, isMounted]);
 
   const onTap = () => {
-    if (countDeveloperTap(taps.current, Date.now())) void openDeveloperScreen(container);
+    if (countDeveloperTap(taps.current, Date.now())) {
+      void import("../developer")
+        .then(({ openDeveloperScreen }) => openDeveloperScreen(container))
+        .catch((error: unknown) =>
+          container
+            .read(eventLoggerProvider)
+            .reportErrorInBackground("Failed to open the developer screen", error),
+        );
+    }
   };
 
   return (
@@ -154,7 +167,6 @@ export function BootFlow() {
   const decided = useRef(AuthorizedStatus.loading);
   const onboardingShown = useRef(false);
   const [startupAdDone, setStartupAdDone] = useState(false);
-  useInterstitialPreloads();
 
   decided.current = decideAuthorizedStatus(decided.current, {
     tokenLoading: token.kind === "loading",
@@ -178,20 +190,30 @@ export function BootFlow() {
   }, [container]);
 
   const status = decided.current;
-  switch (status.kind) {
-    case "failed":
-      return <StartErrorView error={status.error} onRetry={retrySession} />;
-    case "unauthorized":
-      onboardingShown.current = true;
-      return <OnboardingShell />;
-    case "authorized":
-      if (!startupAdDone && !onboardingShown.current) {
-        return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
-      }
-      return <StartedMainShell />;
-    default:
-      return <LoadingView />;
-  }
+  const page = () => {
+    switch (status.kind) {
+      case "failed":
+        return <StartErrorView error={status.error} onRetry={retrySession} />;
+      case "unauthorized":
+        onboardingShown.current = true;
+        return <OnboardingShell />;
+      case "authorized":
+        if (!startupAdDone && !onboardingShown.current) {
+          return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
+        }
+        return <StartedMainShell />;
+      default:
+        return <LoadingView />;
+    }
+  };
+  return (
+    <>
+      <Suspense fallback={null}>
+        <InterstitialPreloads />
+      </Suspense>
+      {page()}
+    </>
+  );
 }
 
 /** The start-up ad's code arrives with its own chunk; when it cannot, the start-up goes on. */
