@@ -152,6 +152,8 @@ export interface IconTapButtonProps {
   readonly padding?: number;
   readonly highlightColor?: Argb;
   readonly className?: string;
+  /** Set for a toggle: screen readers announce it as pressed or not. */
+  readonly pressed?: boolean;
 }
 
 /** An icon-only control, exactly the icon plus its padding. */
@@ -162,12 +164,14 @@ export function IconTapButton({
   padding = 6,
   highlightColor,
   className,
+  pressed,
 }: IconTapButtonProps) {
   const style = { padding, "--button-highlight": css(highlightColor) } as CSSProperties;
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       className={classes(styles.iconButton, className)}
       style={style}
       disabled={!onPressed}

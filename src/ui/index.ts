@@ -5,7 +5,14 @@ export {
   useBackHandler,
 } from "./back-handlers";
 export * from "./buttons";
+export {
+  ColumnReviewCard,
+  type ColumnReviewCardProps,
+  type ColumnReviewCardReview,
+  reviewAuthorName,
+} from "./column-review-card";
 export * from "./dialogs";
+export { LikeCountButton, type LikeCountButtonProps, type LikeToggle } from "./like-count-button";
 export {
   type CloseOverlay,
   OverlayHost,
@@ -18,6 +25,7 @@ export {
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
 export * from "./request-views";
+export { ReviewerAvatar, type ReviewerAvatarProps } from "./reviewer-avatar";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
