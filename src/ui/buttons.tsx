@@ -93,6 +93,8 @@ export interface SecondaryButtonProps {
   readonly disabledBackgroundColor?: Argb;
   readonly borderWidth?: number;
   readonly className?: string;
+  /** Set for a toggle: screen readers announce it as pressed or not. */
+  readonly pressed?: boolean;
 }
 
 /** The outlined action beside or below a primary one. */
@@ -111,6 +113,7 @@ export function SecondaryButton({
   disabledBackgroundColor,
   borderWidth = 2,
   className,
+  pressed,
 }: SecondaryButtonProps) {
   const style = {
     width: size(width),
@@ -128,6 +131,7 @@ export function SecondaryButton({
       type="button"
       className={classes(styles.button, styles.secondary, className)}
       style={style}
+      aria-pressed={pressed}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
     >

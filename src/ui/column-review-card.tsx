@@ -6,6 +6,7 @@ import styles from "./column-review-card.module.css";
 import { LikeCountButton, type LikeToggle } from "./like-count-button";
 import { ReviewerAvatar } from "./reviewer-avatar";
 import { AppColors, AppColorsExtra } from "./theme/tokens";
+import touch from "./touch-target.module.css";
 
 /** What the card shows of one column review. */
 export interface ColumnReviewCardReview {
@@ -58,7 +59,10 @@ function ReviewMenu({ onReport }: { readonly onReport: () => void }) {
   const texts = useAppTexts();
   return (
     <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger className={styles.menuButton} aria-label={texts.moreOptions}>
+      <DropdownMenu.Trigger
+        className={`${touch.target} ${styles.menuButton}`}
+        aria-label={texts.moreOptions}
+      >
         <SvgIcon
           asset="assets/vectors/icons/more_vert.svg"
           size={24}

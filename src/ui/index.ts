@@ -12,6 +12,13 @@ export {
   reviewAuthorName,
 } from "./column-review-card";
 export * from "./dialogs";
+export {
+  FeedbackPanel,
+  type FeedbackPanelProps,
+  type FeedbackReason,
+  feedbackReasons,
+} from "./feedback-panel";
+export { HtmlBodyView, type HtmlBodyViewProps } from "./html-body-view";
 export { LikeCountButton, type LikeCountButtonProps, type LikeToggle } from "./like-count-button";
 export {
   type CloseOverlay,
@@ -42,6 +49,13 @@ export {
   toastAutoCloseMs,
   toastsProvider,
 } from "./toasts";
+export {
+  HomeTutorialOverlay,
+  type HomeTutorialOverlayProps,
+  type TutorialTargetKey,
+  tutorialTargetKey,
+  tutorialTargetRect,
+} from "./tutorial-target";
 export {
   ForegroundVisibilityReporter,
   ScreenBody,

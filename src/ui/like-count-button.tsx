@@ -3,6 +3,7 @@ import type { StoreResult } from "../api";
 import { useAppTexts } from "../l10n";
 import { IconTapButton } from "./buttons";
 import styles from "./like-count-button.module.css";
+import touch from "./touch-target.module.css";
 
 export type LikeToggle = (liked: boolean) => Promise<StoreResult<unknown>>;
 
@@ -88,7 +89,7 @@ export function LikeCountButton({
       label={`${texts.likeAction} ${countText}`}
       pressed={shown.liked}
       padding={padding}
-      className={styles.button}
+      className={touch.target}
       onPressed={() => void toggle()}
       icon={
         <span
