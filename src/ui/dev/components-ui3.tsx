@@ -126,10 +126,12 @@ function TutorialDemo() {
   );
 }
 
-const articleHtml = `<!doctype html><html><head><meta charset="utf-8"><style>
-body{margin:0;font:15px/1.6 sans-serif;color:#1a1a2e}h2{font-size:18px;margin:0 0 8px}
-</style></head><body><h2>Duty-free shopping</h2><p>Show your passport at the counter.
-<a href="https://example.com/guide">Read the guide</a>.</p></body></html>`;
+const articleHtml = [
+  '<!doctype html><html><head><meta charset="utf-8"><style>',
+  "body{margin:0;font:15px/1.6 sans-serif;color:#1a1a2e}h2{font-size:18px;margin:0 0 8px}",
+  "</style></head><body><h2>Duty-free shopping</h2><p>Show your passport at the counter.",
+  '<a href="https://example.com/guide">Read the guide</a>.</p></body></html>',
+].join("");
 const emptyHtml = "<!doctype html><html><body></body></html>";
 
 /** Reviews, likes, the feedback panel, the HTML body and the tutorial target. */
