@@ -15,7 +15,10 @@ test("the review card's menu opens and reports by keyboard, and Escape closes it
   const card = panel.getByRole("article").first();
   const trigger = card.getByRole("button", { name: "More options" });
 
-  await trigger.focus();
+  // The avatars take no focus: from the last like button above, Tab lands on the menu button.
+  await panel.getByRole("button", { name: "Like 1,234" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(trigger).toBeFocused();
   await page.keyboard.press("Enter");
   const menu = page.getByRole("menu");
   await expect(menu).toBeVisible();

@@ -49,7 +49,8 @@ const reviews: readonly (ColumnReviewCardReview & { readonly id: string })[] = [
     username: "",
     isLiked: false,
     reviewDate: hoursAgo(24 * 40),
-    review: "ข้อมูลละเอียดมาก อ่านแล้วเข้าใจง่าย ขอบคุณที่แนะนำร้านค้าปลอดภาษีใกล้สถานีรถไฟ",
+    review:
+      "Very detailed and easy to follow. Thanks for pointing out the tax-free shops by the station.",
   },
 ];
 
@@ -128,8 +129,8 @@ function TutorialDemo() {
 
 const articleHtml = [
   '<!doctype html><html><head><meta charset="utf-8"><style>',
-  "body{margin:0;font:15px/1.6 sans-serif;color:#1a1a2e}h2{font-size:18px;margin:0 0 8px}",
-  "</style></head><body><h2>Duty-free shopping</h2><p>Show your passport at the counter.",
+  "body{margin:0;padding:8px;font:15px/1.6 sans-serif;color:#1a1a2e;background:#fff}h2{font-size:18px;margin:0 0 8px}",
+  "</style></head><body><h2>Duty-free shopping</h2><p>Show your passport at the counter. ",
   '<a href="https://example.com/guide">Read the guide</a>.</p></body></html>',
 ].join("");
 const emptyHtml = "<!doctype html><html><body></body></html>";
@@ -175,7 +176,7 @@ export function ComponentsUi3() {
       </Part>
       <Part title="Column review cards">
         <div className={styles.box}>
-          <div>
+          <div style={{ flex: 1, minWidth: 0 }}>
             {reviews.map((review, index) => (
               <ColumnReviewCard
                 key={review.id}
