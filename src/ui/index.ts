@@ -5,12 +5,6 @@ export {
   useBackHandler,
 } from "./back-handlers";
 export * from "./buttons";
-export {
-  ColumnReviewCard,
-  type ColumnReviewCardProps,
-  type ColumnReviewCardReview,
-  reviewAuthorName,
-} from "./column-review-card";
 export * from "./dialogs";
 export {
   FeedbackPanel,
@@ -62,3 +56,4 @@ export {
   useAppActive,
   VisibilityReporter,
 } from "./visibility";
+// The column review card is imported by its own path: its menu library stays off the start-up path.
