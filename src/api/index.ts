@@ -40,5 +40,15 @@ export type RequestState<T, E extends ApiErrorResult = ApiErrorResult> = StoreSt
 export const callZedodaApi = callZedodaApiResult;
 export * from "./client-holders";
 export * from "./countries";
+export {
+  ColumnReviewId,
+  columnReviewIdField,
+  columnReviewIdFromJson,
+  columnReviewIdToJson,
+  contributionImagesField,
+  JsonArgumentError,
+  JsonFormatError,
+  normaliseContributionImages,
+} from "./field-converters";
 export * from "./holder-kinds";
 export * from "./session";

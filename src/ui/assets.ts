@@ -1,18 +1,46 @@
-// Icons come from lucide-static (ISC licence) under the asset names the screens use; the mascot
-// and the logo are our own. Only what is listed here is bundled.
+// Icons come from lucide-static (ISC licence) under the asset names the screens use; the mascot,
+// the logo, the filled icons, the default avatars and the flag badges are our own.
+// Only what is listed here is bundled; pictures that no first screen shows stay separate files.
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
+import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
+import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
+import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
+import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
+import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
+import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
+import flagTaiwan from "../../assets/images/countries/ic_hantaiji.svg?url&no-inline";
+import flagHongKong from "../../assets/images/countries/ic_hongkong.svg?url&no-inline";
+import flagJapan from "../../assets/images/countries/ic_japan.svg?url&no-inline";
+import flagChina from "../../assets/images/countries/ic_kantaiji.svg?url&no-inline";
+import flagThai from "../../assets/images/countries/ic_thai.svg?url&no-inline";
+import flagVietnam from "../../assets/images/countries/ic_vietnam.svg?url&no-inline";
 import davadLogo from "../../assets/images/davadLogo.webp?url&no-inline";
+import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
+import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
+import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
+import badOn from "../../assets/vectors/icons/bad_on.svg?url&no-inline";
+import likeOn from "../../assets/vectors/icons/like_on.svg?url&no-inline";
 
 export const iconAssets = {
   "assets/vectors/icons/close.svg": close,
   "assets/vectors/icons/error_outline.svg": circleAlert,
   "assets/vectors/icons/chevron_right.svg": chevronRight,
+  "assets/vectors/icons/like.svg": like,
+  "assets/vectors/icons/like_on.svg": likeOn,
+  "assets/vectors/icons/like-1.svg": like,
+  "assets/vectors/icons/like_on-1.svg": likeOn,
+  "assets/vectors/icons/bad.svg": bad,
+  "assets/vectors/icons/bad_on.svg": badOn,
+  "assets/vectors/icons/loading.svg": loading,
+  "assets/vectors/icons/more_vert.svg": moreVert,
+  "assets/vectors/icons/flag_outlined.svg": flagOutlined,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 
@@ -22,5 +50,16 @@ export const pictureAssets = {
   "assets/vectors/character/zaze_05.svg": zaze05,
   "assets/vectors/character/zaze_06.svg": zaze06,
   "assets/images/davadLogo.webp": davadLogo,
+  "assets/images/genders/avatar-male@3x.webp": avatarMale,
+  "assets/images/genders/avatar-female@3x.webp": avatarFemale,
+  "assets/images/genders/avatar-anonymous1@3x.webp": avatarAnonymous,
+  "assets/images/countries/ic_kantaiji.webp": flagChina,
+  "assets/images/countries/ic_hantaiji.webp": flagTaiwan,
+  "assets/images/countries/ic_hongkong.webp": flagHongKong,
+  "assets/images/countries/ic_english.webp": flagUsa,
+  "assets/images/countries/ic_japan.webp": flagJapan,
+  "assets/images/countries/ic_hangul.webp": flagKorea,
+  "assets/images/countries/ic_thai.webp": flagThai,
+  "assets/images/countries/ic_vietnam.webp": flagVietnam,
 } as const;
 export type PictureAsset = keyof typeof pictureAssets;

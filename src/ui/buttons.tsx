@@ -93,6 +93,8 @@ export interface SecondaryButtonProps {
   readonly disabledBackgroundColor?: Argb;
   readonly borderWidth?: number;
   readonly className?: string;
+  /** Set for a toggle: screen readers announce it as pressed or not. */
+  readonly pressed?: boolean;
 }
 
 /** The outlined action beside or below a primary one. */
@@ -111,6 +113,7 @@ export function SecondaryButton({
   disabledBackgroundColor,
   borderWidth = 2,
   className,
+  pressed,
 }: SecondaryButtonProps) {
   const style = {
     width: size(width),
@@ -128,6 +131,7 @@ export function SecondaryButton({
       type="button"
       className={classes(styles.button, styles.secondary, className)}
       style={style}
+      aria-pressed={pressed}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
     >
@@ -152,6 +156,8 @@ export interface IconTapButtonProps {
   readonly padding?: number;
   readonly highlightColor?: Argb;
   readonly className?: string;
+  /** Set for a toggle: screen readers announce it as pressed or not. */
+  readonly pressed?: boolean;
 }
 
 /** An icon-only control, exactly the icon plus its padding. */
@@ -162,12 +168,14 @@ export function IconTapButton({
   padding = 6,
   highlightColor,
   className,
+  pressed,
 }: IconTapButtonProps) {
   const style = { padding, "--button-highlight": css(highlightColor) } as CSSProperties;
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       className={classes(styles.iconButton, className)}
       style={style}
       disabled={!onPressed}

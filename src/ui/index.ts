@@ -7,6 +7,14 @@ export {
 export * from "./buttons";
 export * from "./dialogs";
 export {
+  FeedbackPanel,
+  type FeedbackPanelProps,
+  type FeedbackReason,
+  feedbackReasons,
+} from "./feedback-panel";
+export { HtmlBodyView, type HtmlBodyViewProps } from "./html-body-view";
+export { LikeCountButton, type LikeCountButtonProps, type LikeToggle } from "./like-count-button";
+export {
   type CloseOverlay,
   OverlayHost,
   type OverlayOptions,
@@ -18,6 +26,7 @@ export {
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
 export * from "./request-views";
+export { ReviewerAvatar, type ReviewerAvatarProps } from "./reviewer-avatar";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
@@ -35,8 +44,16 @@ export {
   toastsProvider,
 } from "./toasts";
 export {
+  HomeTutorialOverlay,
+  type HomeTutorialOverlayProps,
+  type TutorialTargetKey,
+  tutorialTargetKey,
+  tutorialTargetRect,
+} from "./tutorial-target";
+export {
   ForegroundVisibilityReporter,
   ScreenBody,
   useAppActive,
   VisibilityReporter,
 } from "./visibility";
+// The column review card is imported by its own path: its menu library stays off the start-up path.

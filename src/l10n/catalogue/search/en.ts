@@ -34,6 +34,8 @@ export const en = {
   commentPosted: "Your comment has been posted. Thank you!",
   report: "Report",
   reportSent: "Report has been sent. Thank you for your cooperation.",
+  likeAction: "Like",
+  moreOptions: "More options",
 } as const;
 
 export type SearchTexts = { readonly [K in keyof typeof en]: string };

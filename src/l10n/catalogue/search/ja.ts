@@ -36,4 +36,6 @@ export const ja: SearchTexts = {
   commentPosted: "コメントを投稿しました。ありがとうございます！",
   report: "報告",
   reportSent: "報告を送信しました。ご協力ありがとうございます。",
+  likeAction: "いいね",
+  moreOptions: "その他のオプション",
 };

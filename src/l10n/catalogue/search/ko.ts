@@ -36,4 +36,6 @@ export const ko: SearchTexts = {
   commentPosted: "댓글이 등록되었습니다. 감사합니다!",
   report: "신고",
   reportSent: "신고가 접수되었습니다. 협조해 주셔서 감사합니다.",
+  likeAction: "좋아요",
+  moreOptions: "더보기",
 };

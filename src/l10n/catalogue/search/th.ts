@@ -36,4 +36,6 @@ export const th: SearchTexts = {
   commentPosted: "โพสต์ความคิดเห็นของคุณแล้ว ขอบคุณ!",
   report: "รายงาน",
   reportSent: "ส่งรายงานแล้ว ขอบคุณสำหรับความร่วมมือ",
+  likeAction: "ถูกใจ",
+  moreOptions: "ตัวเลือกเพิ่มเติม",
 };

@@ -36,4 +36,6 @@ export const vi: SearchTexts = {
   commentPosted: "Bình luận của bạn đã được đăng. Cảm ơn bạn!",
   report: "Báo cáo",
   reportSent: "Đã gửi báo cáo. Cảm ơn sự hợp tác của bạn.",
+  likeAction: "Thích",
+  moreOptions: "Tùy chọn khác",
 };

@@ -33,4 +33,6 @@ export const zhHant: Partial<SearchTexts> = {
   commentPosted: "您的留言已發佈。謝謝！",
   report: "檢舉",
   reportSent: "檢舉已送出。感謝您的配合。",
+  likeAction: "讚",
+  moreOptions: "更多選項",
 };

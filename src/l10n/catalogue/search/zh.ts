@@ -36,4 +36,6 @@ export const zh: SearchTexts = {
   commentPosted: "您的评论已发布。谢谢！",
   report: "举报",
   reportSent: "举报已发送。感谢您的配合。",
+  likeAction: "点赞",
+  moreOptions: "更多选项",
 };

@@ -1,0 +1,119 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { AgeGroup, Gender, Nationality, storeSuccess, vezavaErrors } from "../api";
+import { appTextsIn } from "../l10n/testing/catalogues";
+import { pictureAssets } from "./assets";
+import {
+  ColumnReviewCard,
+  type ColumnReviewCardReview,
+  reviewAuthorName,
+} from "./column-review-card";
+import { ReviewerAvatar } from "./reviewer-avatar";
+import { renderUi } from "./testing/ui-harness";
+
+const english = appTextsIn("english");
+
+const review: ColumnReviewCardReview = {
+  age: AgeGroup.over20,
+  gender: Gender.female,
+  country: Nationality.japan,
+  imageUrl: null,
+  likeCount: 4,
+  username: "Mika",
+  isLiked: false,
+  reviewDate: new Date(Date.now() - 3 * 86_400_000),
+  review: "Clear and useful.",
+};
+
+describe("review author name", () => {
+  it.each([
+    ["the user's name", "Mika", Gender.male, AgeGroup.over30, "Mika"],
+    [
+      "gender and age for a blank name",
+      "  ",
+      Gender.female,
+      AgeGroup.over20,
+      "Woman, 20-29 years old",
+    ],
+    ["the male label alone", null, Gender.male, AgeGroup.etc, "Man"],
+    ["the age alone", undefined, Gender.unknown, AgeGroup.over60, "60- years old"],
+    ["nothing", "", Gender.etc, AgeGroup.etc, ""],
+  ])("shows %s", (_, username, gender, age, expected) => {
+    expect(reviewAuthorName({ username, gender, age }, english)).toBe(expected);
+  });
+});
+
+describe("ReviewerAvatar", () => {
+  const pictureOf = () =>
+    screen
+      .getByTestId("reviewer-avatar")
+      .querySelector(":scope > span > img") as HTMLImageElement | null;
+  const flagOf = () => screen.getByTestId("reviewer-avatar").querySelector(":scope > img");
+
+  it.each([
+    ["an https picture", "https://img.example/u/1.jpg", Gender.male, "https://img.example/u/1.jpg"],
+    [
+      "the default for an address that is not https",
+      "http://img.example/u/1.jpg",
+      Gender.female,
+      pictureAssets["assets/images/genders/avatar-female@3x.webp"],
+    ],
+    [
+      "the anonymous default",
+      null,
+      Gender.etc,
+      pictureAssets["assets/images/genders/avatar-anonymous1@3x.webp"],
+    ],
+  ])("shows %s", (_, imageUrl, gender, source) => {
+    renderUi(
+      <ReviewerAvatar imageUrl={imageUrl} gender={gender} nationality={Nationality.korea} />,
+    );
+    expect(pictureOf()?.getAttribute("src")).toBe(source);
+    expect(flagOf()?.getAttribute("src")).toBe(
+      pictureAssets["assets/images/countries/ic_hangul.webp"],
+    );
+  });
+
+  it("leaves the circle empty when the picture fails, and shows no flag for another country", () => {
+    renderUi(
+      <ReviewerAvatar
+        imageUrl="https://img.example/gone.jpg"
+        gender={Gender.male}
+        nationality={Nationality.etc}
+      />,
+    );
+    fireEvent.error(pictureOf() as HTMLImageElement);
+    expect(pictureOf()).toBeNull();
+    expect(flagOf()).toBeNull();
+  });
+});
+
+describe("ColumnReviewCard", () => {
+  it("shows the author, the time since the review, the text and its likes", async () => {
+    const onLikeToggle = vi.fn(async () => storeSuccess(vezavaErrors, null));
+    renderUi(<ColumnReviewCard review={review} onReport={vi.fn()} onLikeToggle={onLikeToggle} />);
+    const card = screen.getByRole("article");
+    expect(within(card).getByText("Mika")).toBeTruthy();
+    expect(within(card).getByText(english.daysAgo(3))).toBeTruthy();
+    expect(within(card).getByText("Clear and useful.")).toBeTruthy();
+    await userEvent.click(within(card).getByRole("button", { name: "Like 4" }));
+    expect(onLikeToggle).toHaveBeenCalledWith(true);
+    expect(within(card).getByRole("button", { name: "Like 5" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+  });
+
+  it("reports through the menu's one entry", async () => {
+    const onReport = vi.fn();
+    renderUi(<ColumnReviewCard review={review} onReport={onReport} />);
+    const trigger = screen.getByRole("button", { name: "More options" });
+    trigger.focus();
+    await userEvent.keyboard("{Enter}");
+    const items = await screen.findAllByRole("menuitem");
+    expect(items.map((item) => item.textContent)).toEqual(["Report"]);
+    await userEvent.keyboard("{Enter}");
+    expect(onReport).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+});
