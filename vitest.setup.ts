@@ -1,6 +1,9 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
+
+// Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
+configure({ asyncUtilTimeout: 5_000 });
 
 // A request no stand-in handler answers is a test failure, not a silent network call.
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -30,19 +30,25 @@ describe("start gate push wiring", () => {
       dataPushMessage({ customUrl: "https://davad.example/launch" }),
     );
     expect(await screen.findByRole("heading", { name: "Davad" })).toBeTruthy();
-    await vi.waitFor(() => expect(opened()).toEqual(["https://davad.example/launch"]));
+    await vi.waitFor(() => expect(opened()).toEqual(["https://davad.example/launch"]), {
+      timeout: 5_000,
+    });
   });
 
   it("shows foreground messages and opens tapped ones while mounted, and stops when removed", async () => {
     const { push, notifications, opened, view } = await renderSignedIn();
     await screen.findByRole("heading", { name: "Davad" });
     // The gate's wiring arrives with its own chunk after the first frame.
-    await vi.waitFor(() => expect(push.messageListenerCount).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(push.messageListenerCount).toBeGreaterThan(0), {
+      timeout: 5_000,
+    });
     push.receive(
       dataPushMessage({ beaconbank: JSON.stringify({ content: { content_title: "Near you" } }) }),
     );
     push.openApp(dataPushMessage({ customUrl: "https://davad.example/opened" }));
-    await vi.waitFor(() => expect(opened()).toEqual(["https://davad.example/opened"]));
+    await vi.waitFor(() => expect(opened()).toEqual(["https://davad.example/opened"]), {
+      timeout: 5_000,
+    });
     expect(notifications.shown.map(({ title }) => title)).toEqual(["Near you"]);
     view.unmount();
     expect(push.messageListenerCount).toBe(0);

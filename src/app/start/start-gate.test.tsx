@@ -147,7 +147,9 @@ describe("start gate", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Start as guest" }));
     expect(await homeHeading()).toBeTruthy();
     expect(sessionRequests).toEqual(["POST", "GET"]);
-    await vi.waitFor(() => expect(container.read(startMainCountStateProvider).value).toBe(1));
+    await vi.waitFor(() => expect(container.read(startMainCountStateProvider).value).toBe(1), {
+      timeout: 5_000,
+    });
   });
 
   it("switches to maintenance on a signal and back when a foreground check answers active", async () => {
