@@ -1,11 +1,43 @@
+export {
+  BackButtonIcon,
+  type BackButtonIconProps,
+  CartFloatingButton,
+  type CartFloatingButtonProps,
+  type CartSummary,
+} from "./app-bar-buttons";
 export { type IconAsset, iconAssets, type PictureAsset, pictureAssets } from "./assets";
 export {
   BackHandlerRegistry,
   backHandlerRegistryProvider,
   useBackHandler,
 } from "./back-handlers";
+export { AdBadge, badgeLabel, ChipLabel, NotificationBadge, OfficialBadge } from "./badges";
+export { BoldMarkupText, boldMarkupPieces, type MarkupPiece } from "./bold-markup-text";
 export * from "./buttons";
+export { ColumnCard, type ColumnCardData, type ColumnCardProps } from "./column-card";
+export {
+  type CouponTag,
+  CouponTicket,
+  CouponTicketCard,
+  type CouponTicketCardProps,
+  PromoCardFrame,
+  type PromoCoupon,
+  titleWords,
+} from "./coupon-cards";
 export * from "./dialogs";
+export { AutoFitText, ScaleDownBox } from "./fit-boxes";
+export { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "./info-blocks";
+export { MenuRow, type MenuRowProps } from "./menu-row";
+export {
+  BalloonMessage,
+  type BarcodeIssuer,
+  BubblePictureRow,
+  CaptionedIcon,
+  MascotBalloon,
+  SpeechBubbleCard,
+  TipBubble,
+} from "./message-bubbles";
+export { httpsImageUrl, NetworkImage } from "./network-image";
 export {
   type CloseOverlay,
   OverlayHost,
@@ -17,9 +49,13 @@ export {
   useCloseOverlay,
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export { SummaryLabel, YenPriceLabel, yenAmountText } from "./price-labels";
+export { RatedProductCard } from "./rated-product-card";
 export * from "./request-views";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
+export { StarRatingBar } from "./star-rating-bar";
+export { TailedBubbleBox, tailedBubblePath } from "./tailed-bubble-box";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
 export * from "./theme/tokens";
 export {
