@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoSeriousViolations } from "./accessibility";
+import { expectNoSeriousViolations, expectNoViolations } from "./accessibility";
 
 test("the components page renders both themes without serious accessibility violations", async ({
   page,
@@ -28,4 +28,46 @@ test("a dialog opened from the page resolves and Escape closes it", async ({ pag
   await expect(dialog).toHaveCount(0);
   await panel.getByRole("button", { name: "Success toast" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Saved" })).toBeVisible();
+});
+
+// The languages whose texts run longest, at a small and a common phone width.
+for (const language of ["vietnamese", "thai"] as const) {
+  for (const width of [320, 390]) {
+    test(`the components page in ${language} at ${width} px fits, passes axe and is kept as screenshots`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(`/?dev=components&lang=${language}`);
+      await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();
+      await expect(page.getByText("Ad").first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+
+      // Nothing may be wider than the screen: long texts wrap, cut or shrink.
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+
+      for (const theme of ["Light theme", "Dark theme"]) {
+        const panel = page.getByRole("heading", { name: theme }).locator("xpath=..");
+        const name = `components-${language}-${width}-${theme.split(" ")[0]?.toLowerCase()}.png`;
+        const path = testInfo.outputPath(name);
+        await panel.screenshot({ path });
+        await testInfo.attach(name, { path, contentType: "image/png" });
+      }
+
+      await expectNoViolations(page);
+    });
+  }
+}
+
+test("the official badge opens its explanation from the keyboard", async ({ page }) => {
+  await page.goto("/?dev=components");
+  const panel = page.getByRole("heading", { name: "Dark theme" }).locator("xpath=..");
+  const badge = panel.getByRole("button", { name: "Official" });
+  await badge.focus();
+  await page.keyboard.press("Enter");
+  const tip = page.getByRole("dialog").filter({ hasText: "official information" });
+  await expect(tip).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(tip).toHaveCount(0);
+  await expect(badge).toBeFocused();
 });

@@ -1,11 +1,11 @@
-// Icons come from lucide-static (ISC licence) under the asset names the screens use; the mascot
-// and the logo are our own. Only what is listed here is bundled.
-import arrowLeft from "lucide-static/icons/arrow-left.svg?url";
-import badgeCheck from "lucide-static/icons/badge-check.svg?url";
+// Icons come from lucide-static (ISC licence) under the asset names the screens use; the mascot,
+// the logo and the no-image picture are our own. Only what is listed here is bundled.
+import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
+import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
-import house from "lucide-static/icons/house.svg?url";
-import shoppingCart from "lucide-static/icons/shopping-cart.svg?url";
+import house from "lucide-static/icons/house.svg?url&no-inline";
+import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
 import davadLogo from "../../assets/images/davadLogo.webp?url&no-inline";
 import noImage from "../../assets/images/noimage.svg?url&no-inline";
