@@ -65,9 +65,46 @@ test("the official badge opens its explanation from the keyboard", async ({ page
   const badge = panel.getByRole("button", { name: "Official" });
   await badge.focus();
   await page.keyboard.press("Enter");
-  const tip = page.getByRole("dialog").filter({ hasText: "official information" });
-  await expect(tip).toBeVisible();
+  const tip = page.getByRole("dialog", { name: "Official" });
+  await expect(tip).toContainText("official information");
+  await expectNoViolations(page);
   await page.keyboard.press("Escape");
   await expect(tip).toHaveCount(0);
   await expect(badge).toBeFocused();
+});
+
+test("balloons and bubbles keep their tails where the mascot and the middle are", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.goto("/?dev=components&lang=thai");
+  const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  const section = panel.locator("section").filter({ hasText: "Bubbles and notices" });
+  const rows = section.locator("div:has(> img[width='80'])");
+  await expect(rows).toHaveCount(2);
+  for (const [index, mascotOnLeft] of [
+    [0, true],
+    [1, false],
+  ] as const) {
+    const mascot = await rows.nth(index).locator("img").boundingBox();
+    const balloon = await rows.nth(index).locator("p").boundingBox();
+    expect(mascot && balloon && mascot.x < balloon.x).toBe(mascotOnLeft);
+  }
+
+  // The tailed bubble's tip sits on its left edge at mid-height, however tall the text makes it.
+  const bubble = section.locator("svg:has(path[stroke-width='1.5'])");
+  const tip = await bubble.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    const path = svg.querySelector("path") as SVGPathElement;
+    const length = path.getTotalLength();
+    let left = { x: Number.POSITIVE_INFINITY, y: 0 };
+    for (let at = 0; at <= length; at += 0.5) {
+      const point = path.getPointAtLength(at);
+      if (point.x < left.x) left = { x: point.x, y: point.y };
+    }
+    return { x: left.x, y: left.y, height: box.height };
+  });
+  expect(tip.height).toBeGreaterThan(60);
+  expect(tip.x).toBeCloseTo(0, 0);
+  expect(tip.y).toBeCloseTo(tip.height / 2, 0);
 });

@@ -71,7 +71,12 @@ export function OfficialBadge() {
         <span className={styles.officialLabel}>{texts.official}</span>
       </Popover.Trigger>
       {/* Kept inside the tree, not portalled, so it takes the theme it is opened in. */}
-      <Popover.Content className={styles.officialTip} collisionPadding={24} sideOffset={4}>
+      <Popover.Content
+        className={styles.officialTip}
+        collisionPadding={24}
+        sideOffset={4}
+        aria-label={texts.official}
+      >
         {texts.officialInfo}
       </Popover.Content>
     </Popover.Root>

@@ -197,7 +197,9 @@ export function PromoCardFrame({ coupon, variant, onTap }: PromoCardFrameProps) 
           className={styles.promoImage}
         />
       </span>
-      <span className={styles.promoName}>{coupon.shopName}</span>
+      <ScaleDownBox className={styles.promoNameBox}>
+        <span className={styles.promoName}>{coupon.shopName}</span>
+      </ScaleDownBox>
       {v.showTags && (
         <span className={styles.tagRow}>
           {coupon.isPromotion && <span className={styles.prPill}>PR</span>}
