@@ -108,3 +108,41 @@ test("balloons and bubbles keep their tails where the mascot and the middle are"
   expect(tip.x).toBeCloseTo(0, 0);
   expect(tip.y).toBeCloseTo(tip.height / 2, 0);
 });
+
+test("every control of the list and card sections takes a 44 px touch", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.goto("/?dev=components&lang=vietnamese");
+  const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  await expect(panel.getByRole("heading", { name: "Bubbles and notices" })).toBeVisible();
+  const titles = [
+    "Menu rows and app bar",
+    "Badges and chips",
+    "Coupon and product cards",
+    "Bubbles and notices",
+  ];
+  let checked = 0;
+  for (const title of titles) {
+    const buttons = panel.locator("section").filter({ hasText: title }).getByRole("button");
+    for (const button of await buttons.all()) {
+      // 21 px each way from the middle must still land on the control itself.
+      const misses = await button.evaluate((element) => {
+        element.scrollIntoView({ block: "center" });
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return [
+          [x - 21, y],
+          [x + 21, y],
+          [x, y - 21],
+          [x, y + 21],
+        ].filter(([px, py]) => {
+          const hit = document.elementFromPoint(px as number, py as number);
+          return !hit || !element.contains(hit);
+        }).length;
+      });
+      expect(misses, await button.evaluate((element) => element.outerHTML.slice(0, 120))).toBe(0);
+      checked += 1;
+    }
+  }
+  expect(checked).toBeGreaterThan(15);
+});

@@ -63,7 +63,7 @@ export function FloatingTopButton({
       inert={!visible}
     >
       <span className={styles.floatingHolder}>
-        <PrimaryButton onPressed={onPressed} height={36}>
+        <PrimaryButton onPressed={onPressed} height={44} className={styles.topButton}>
           {busy ? <Spinner size={28} /> : label}
         </PrimaryButton>
       </span>
