@@ -92,11 +92,7 @@ export function CartFloatingButton({
     >
       <NotificationBadge count={count}>
         <span className={styles.cartIcon}>
-          <SvgIcon
-            asset="assets/vectors/icons/davad_express_cart.svg"
-            size={28}
-            color={AppColors.surfaceWhite}
-          />
+          <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={28} />
         </span>
       </NotificationBadge>
     </button>

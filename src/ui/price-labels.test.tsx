@@ -23,4 +23,22 @@ describe("yen amount", () => {
     expect(amount.style.fontSize).toBe("40px");
     expect(screen.getByText("Incl. Tax").parentElement?.textContent).toBe("Incl. TaxTax-Free");
   });
+
+  it.each([
+    ["keep the text colour without one", undefined, ""],
+    ["take a given colour", 0xff15a9ff, "#15a9ff"],
+  ])("the sign and the amount %s, the labels never", (_name, colour, shown) => {
+    renderUi(
+      <YenPriceLabel
+        price={980}
+        size="small"
+        upperLabel="Incl. Tax"
+        lowerLabel="Tax-Free"
+        colour={colour}
+      />,
+    );
+    const figure = screen.getByText("980").parentElement as HTMLElement;
+    expect(figure.style.color.toLowerCase().replace(/ff$/, "")).toBe(shown);
+    expect(screen.getByText("Incl. Tax").parentElement?.style.color).toBe("");
+  });
 });
