@@ -13,3 +13,14 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
   );
   expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }
+
+/** No axe violation at all, whatever its impact; colour contrast left out as above. */
+export async function expectNoViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  expect(
+    results.violations.map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join(", ")})`,
+    ),
+  ).toEqual([]);
+}

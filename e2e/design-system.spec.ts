@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoSeriousViolations } from "./accessibility";
+import { expectNoSeriousViolations, expectNoViolations } from "./accessibility";
 
 test("the components page renders both themes without serious accessibility violations", async ({
   page,
@@ -28,4 +28,121 @@ test("a dialog opened from the page resolves and Escape closes it", async ({ pag
   await expect(dialog).toHaveCount(0);
   await panel.getByRole("button", { name: "Success toast" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Saved" })).toBeVisible();
+});
+
+// The languages whose texts run longest, at a small and a common phone width.
+for (const language of ["vietnamese", "thai"] as const) {
+  for (const width of [320, 390]) {
+    test(`the components page in ${language} at ${width} px fits, passes axe and is kept as screenshots`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(`/?dev=components&lang=${language}`);
+      await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();
+      await expect(page.getByText("Ad").first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+
+      // Nothing may be wider than the screen: long texts wrap, cut or shrink.
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+
+      for (const theme of ["Light theme", "Dark theme"]) {
+        const panel = page.getByRole("heading", { name: theme }).locator("xpath=..");
+        const name = `components-${language}-${width}-${theme.split(" ")[0]?.toLowerCase()}.png`;
+        const path = testInfo.outputPath(name);
+        await panel.screenshot({ path });
+        await testInfo.attach(name, { path, contentType: "image/png" });
+      }
+
+      await expectNoViolations(page);
+    });
+  }
+}
+
+test("the official badge opens its explanation from the keyboard", async ({ page }) => {
+  await page.goto("/?dev=components");
+  const panel = page.getByRole("heading", { name: "Dark theme" }).locator("xpath=..");
+  const badge = panel.getByRole("button", { name: "Official" });
+  await badge.focus();
+  await page.keyboard.press("Enter");
+  const tip = page.getByRole("dialog", { name: "Official" });
+  await expect(tip).toContainText("official information");
+  await expectNoViolations(page);
+  await page.keyboard.press("Escape");
+  await expect(tip).toHaveCount(0);
+  await expect(badge).toBeFocused();
+});
+
+test("balloons and bubbles keep their tails where the mascot and the middle are", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.goto("/?dev=components&lang=thai");
+  const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  const section = panel.locator("section").filter({ hasText: "Bubbles and notices" });
+  const rows = section.locator("div:has(> img[width='80'])");
+  await expect(rows).toHaveCount(2);
+  for (const [index, mascotOnLeft] of [
+    [0, true],
+    [1, false],
+  ] as const) {
+    const mascot = await rows.nth(index).locator("img").boundingBox();
+    const balloon = await rows.nth(index).locator("p").boundingBox();
+    expect(mascot && balloon && mascot.x < balloon.x).toBe(mascotOnLeft);
+  }
+
+  // The tailed bubble's tip sits on its left edge at mid-height, however tall the text makes it.
+  const bubble = section.locator("svg:has(path[stroke-width='1.5'])");
+  const tip = await bubble.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    const path = svg.querySelector("path") as SVGPathElement;
+    const length = path.getTotalLength();
+    let left = { x: Number.POSITIVE_INFINITY, y: 0 };
+    for (let at = 0; at <= length; at += 0.5) {
+      const point = path.getPointAtLength(at);
+      if (point.x < left.x) left = { x: point.x, y: point.y };
+    }
+    return { x: left.x, y: left.y, height: box.height };
+  });
+  expect(tip.height).toBeGreaterThan(60);
+  expect(tip.x).toBeCloseTo(0, 0);
+  expect(tip.y).toBeCloseTo(tip.height / 2, 0);
+});
+
+test("every control of the list and card sections takes a 44 px touch", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.goto("/?dev=components&lang=vietnamese");
+  const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  await expect(panel.getByRole("heading", { name: "Bubbles and notices" })).toBeVisible();
+  const titles = [
+    "Menu rows and app bar",
+    "Badges and chips",
+    "Coupon and product cards",
+    "Bubbles and notices",
+  ];
+  let checked = 0;
+  for (const title of titles) {
+    const buttons = panel.locator("section").filter({ hasText: title }).getByRole("button");
+    for (const button of await buttons.all()) {
+      // 21 px each way from the middle must still land on the control itself.
+      const misses = await button.evaluate((element) => {
+        element.scrollIntoView({ block: "center" });
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return [
+          [x - 21, y],
+          [x + 21, y],
+          [x, y - 21],
+          [x, y + 21],
+        ].filter(([px, py]) => {
+          const hit = document.elementFromPoint(px as number, py as number);
+          return !hit || !element.contains(hit);
+        }).length;
+      });
+      expect(misses, await button.evaluate((element) => element.outerHTML.slice(0, 120))).toBe(0);
+      checked += 1;
+    }
+  }
+  expect(checked).toBeGreaterThan(15);
 });

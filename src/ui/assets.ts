@@ -1,11 +1,16 @@
 // Icons come from lucide-static (ISC licence) under the asset names the screens use; the mascot,
-// the logo, the filled icons, the default avatars and the flag badges are our own.
-// Only what is listed here is bundled; pictures that no first screen shows stay separate files.
+// the logo, the no-image picture, the filled icons, the default avatars and the flag badges are
+// our own. Only what is listed here is bundled; pictures that no first screen shows stay separate
+// files.
+import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
+import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import house from "lucide-static/icons/house.svg?url&no-inline";
 import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
+import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
@@ -21,6 +26,7 @@ import davadLogo from "../../assets/images/davadLogo.webp?url&no-inline";
 import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
 import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
 import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
+import noImage from "../../assets/images/noimage.svg?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
@@ -41,6 +47,11 @@ export const iconAssets = {
   "assets/vectors/icons/loading.svg": loading,
   "assets/vectors/icons/more_vert.svg": moreVert,
   "assets/vectors/icons/flag_outlined.svg": flagOutlined,
+  "assets/vectors/icons/arrow_right.svg": chevronRight,
+  "assets/vectors/icons/home.svg": house,
+  "assets/vectors/icons/left_arrow.svg": arrowLeft,
+  "assets/vectors/icons/davad_express_cart.svg": shoppingCart,
+  "assets/vectors/icons/official.svg": badgeCheck,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 
@@ -61,5 +72,6 @@ export const pictureAssets = {
   "assets/images/countries/ic_hangul.webp": flagKorea,
   "assets/images/countries/ic_thai.webp": flagThai,
   "assets/images/countries/ic_vietnam.webp": flagVietnam,
+  "assets/images/noimage.svg": noImage,
 } as const;
 export type PictureAsset = keyof typeof pictureAssets;

@@ -1,10 +1,29 @@
+export {
+  BackButtonIcon,
+  type BackButtonIconProps,
+  CartFloatingButton,
+  type CartFloatingButtonProps,
+  type CartSummary,
+} from "./app-bar-buttons";
 export { type IconAsset, iconAssets, type PictureAsset, pictureAssets } from "./assets";
 export {
   BackHandlerRegistry,
   backHandlerRegistryProvider,
   useBackHandler,
 } from "./back-handlers";
+export { AdBadge, badgeLabel, ChipLabel, NotificationBadge, OfficialBadge } from "./badges";
+export { BoldMarkupText, boldMarkupPieces, type MarkupPiece } from "./bold-markup-text";
 export * from "./buttons";
+export { ColumnCard, type ColumnCardData, type ColumnCardProps } from "./column-card";
+export {
+  type CouponTag,
+  CouponTicket,
+  CouponTicketCard,
+  type CouponTicketCardProps,
+  PromoCardFrame,
+  type PromoCoupon,
+  titleWords,
+} from "./coupon-cards";
 export * from "./dialogs";
 export {
   FeedbackPanel,
@@ -12,8 +31,21 @@ export {
   type FeedbackReason,
   feedbackReasons,
 } from "./feedback-panel";
+export { AutoFitText, ScaleDownBox } from "./fit-boxes";
 export { HtmlBodyView, type HtmlBodyViewProps } from "./html-body-view";
+export { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "./info-blocks";
 export { LikeCountButton, type LikeCountButtonProps, type LikeToggle } from "./like-count-button";
+export { MenuRow, type MenuRowProps } from "./menu-row";
+export {
+  BalloonMessage,
+  type BarcodeIssuer,
+  BubblePictureRow,
+  CaptionedIcon,
+  MascotBalloon,
+  SpeechBubbleCard,
+  TipBubble,
+} from "./message-bubbles";
+export { httpsImageUrl, NetworkImage } from "./network-image";
 export {
   type CloseOverlay,
   OverlayHost,
@@ -25,10 +57,14 @@ export {
   useCloseOverlay,
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export { SummaryLabel, YenPriceLabel, yenAmountText } from "./price-labels";
+export { RatedProductCard } from "./rated-product-card";
 export * from "./request-views";
 export { ReviewerAvatar, type ReviewerAvatarProps } from "./reviewer-avatar";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
+export { StarRatingBar } from "./star-rating-bar";
+export { TailedBubbleBox, tailedBubblePath } from "./tailed-bubble-box";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
 export * from "./theme/tokens";
 export {

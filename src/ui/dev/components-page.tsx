@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { RequestStatus, vezavaErrors } from "../../api";
-import { type AppLanguage, LocalizationScope } from "../../l10n";
+import { type AppLanguage, appLanguages, LocalizationScope, languageDisplayName } from "../../l10n";
 import { useContainer } from "../../state";
 import {
   BottomSheetBody,
@@ -27,30 +27,23 @@ import { ThemeScope } from "../theme/theme-scope";
 import { AppColors, type Brightness } from "../theme/tokens";
 import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../toasts";
 import styles from "./components-page.module.css";
+import { ComponentsUi2 } from "./components-ui2";
 import { ComponentsUi3 } from "./components-ui3";
+import { Section } from "./gallery-section";
 
 const noop = () => undefined;
 
-function Section({
-  title,
-  children,
+function Gallery({
+  mode,
+  language,
 }: {
-  readonly title: string;
-  readonly children: React.ReactNode;
+  readonly mode: Brightness;
+  readonly language: AppLanguage;
 }) {
-  return (
-    <section className={styles.section}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      <div className={styles.items}>{children}</div>
-    </section>
-  );
-}
-
-function Gallery({ mode }: { readonly mode: Brightness }) {
   const container = useContainer();
   const close = <SvgIcon asset="assets/vectors/icons/close.svg" />;
   return (
-    <ThemeScope mode={mode} language="english" className={styles.panel}>
+    <ThemeScope mode={mode} language={language} className={styles.panel}>
       <h2 className={styles.panelTitle}>{mode === "light" ? "Light theme" : "Dark theme"}</h2>
       <Section title="Primary buttons">
         <PrimaryButton onPressed={noop} width={Infinity}>
@@ -209,27 +202,51 @@ function Gallery({ mode }: { readonly mode: Brightness }) {
           Blocking progress
         </SecondaryButton>
       </Section>
+      {/* The shared components of lists, cards and content: one line per section. */}
+      <ComponentsUi2 />
       <ComponentsUi3 />
     </ThemeScope>
   );
 }
 
-/** Every shared component in both themes, with every button state: the place for screenshots. */
+function languageOfQuery(): AppLanguage | undefined {
+  const wanted = new URLSearchParams(window.location.search).get("lang");
+  return appLanguages.find((language) => language === wanted);
+}
+
+/**
+ * Every shared component in both themes, with every button state, in any app language (`?lang=`,
+ * e.g. `vietnamese`): the place for screenshots. Below 480 px the panels stack edge to edge, as a
+ * phone screen shows them.
+ */
 export function DevComponentsPage({ language = "english" }: { readonly language?: AppLanguage }) {
   const [statusPreview, setStatusPreview] = useState(false);
+  const [shown, setShown] = useState<AppLanguage>(() => languageOfQuery() ?? language);
   return (
-    <LocalizationScope language={language}>
-      <ThemeScope mode="light" language={language}>
+    <LocalizationScope language={shown}>
+      <ThemeScope mode="light" language={shown}>
         <main className={styles.page}>
           <h1 className={styles.pageTitle}>Components</h1>
-          <label className={styles.toggle}>
-            <input
-              type="checkbox"
-              checked={statusPreview}
-              onChange={(e) => setStatusPreview(e.target.checked)}
-            />
-            Status screen preview
-          </label>
+          <div className={styles.controls}>
+            <label className={styles.toggle}>
+              Language
+              <select value={shown} onChange={(e) => setShown(e.target.value as AppLanguage)}>
+                {appLanguages.map((option) => (
+                  <option key={option} value={option}>
+                    {languageDisplayName(option)}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label className={styles.toggle}>
+              <input
+                type="checkbox"
+                checked={statusPreview}
+                onChange={(e) => setStatusPreview(e.target.checked)}
+              />
+              Status screen preview
+            </label>
+          </div>
           {statusPreview ? (
             <ServiceStatusView
               title="Update required"
@@ -241,8 +258,8 @@ export function DevComponentsPage({ language = "english" }: { readonly language?
             />
           ) : (
             <div className={styles.panels}>
-              <Gallery mode="light" />
-              <Gallery mode="dark" />
+              <Gallery mode="light" language={shown} />
+              <Gallery mode="dark" language={shown} />
             </div>
           )}
         </main>

@@ -1,0 +1,98 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { ScreenType } from "../analytics";
+import { mainRouteListProvider, routeStateProvider } from "../app/navigation/router";
+import { SettingsRoute, WebViewRoute } from "../app/navigation/routes";
+import { BackButtonIcon, CartFloatingButton, type CartSummary } from "./app-bar-buttons";
+import { iconAssets } from "./assets";
+import { renderUi } from "./testing/ui-harness";
+
+const maskOf = (button: HTMLElement) =>
+  (button.querySelector("span") as HTMLElement).style.maskImage;
+
+describe("BackButtonIcon", () => {
+  it.each([
+    [1, "assets/vectors/icons/home.svg"],
+    [2, "assets/vectors/icons/left_arrow.svg"],
+  ] as const)("with %s page(s) shows %s and pops the top page", async (pages, icon) => {
+    const user = userEvent.setup();
+    const ui = renderUi(<BackButtonIcon />);
+    const routes = ui.container.notifier(routeStateProvider);
+    await act(async () => {
+      await routes.pushMain(SettingsRoute);
+      if (pages === 2)
+        await routes.pushMain(WebViewRoute({ url: "https://example.com", flag: false }));
+    });
+    const button = screen.getByRole("button", { name: "Back" });
+    expect(maskOf(button)).toContain(iconAssets[icon]);
+    await user.click(button);
+    expect(ui.container.read(mainRouteListProvider)).toHaveLength(pages - 1);
+  });
+
+  it("runs its own action instead when given one", async () => {
+    const onPressed = vi.fn();
+    const ui = renderUi(<BackButtonIcon onPressed={onPressed} />);
+    await act(() => ui.container.notifier(routeStateProvider).pushMain(SettingsRoute));
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(ui.container.read(mainRouteListProvider)).toHaveLength(1);
+  });
+});
+
+describe("CartFloatingButton", () => {
+  const render = (screenType: ScreenType, cart: CartSummary | null) => {
+    const onOpenCheckout = vi.fn();
+    const onOpenCart = vi.fn();
+    const ui = renderUi(
+      <CartFloatingButton
+        screen={screenType}
+        cart={cart}
+        onOpenCheckout={onOpenCheckout}
+        onOpenCart={onOpenCart}
+      />,
+    );
+    return { ui, onOpenCheckout, onOpenCart };
+  };
+
+  it.each([
+    ["unknown", null],
+    ["without a count", { itemCount: null, checkoutUrl: null }],
+    ["empty", { itemCount: 0, checkoutUrl: "https://shop.example/checkout" }],
+  ])("draws nothing while the cart is %s", (_name, cart) => {
+    render(ScreenType.home, cart);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("on the wish list with a checkout logs the wish-list tap and opens the checkout", async () => {
+    const { ui, onOpenCheckout, onOpenCart } = render(ScreenType.wishList, {
+      itemCount: 2,
+      checkoutUrl: "https://shop.example/checkout",
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Cart (2)" }));
+    expect(onOpenCheckout).toHaveBeenCalledWith("https://shop.example/checkout");
+    expect(onOpenCart).not.toHaveBeenCalled();
+    expect(ui.loggedEvents()).toEqual([
+      [
+        "p_tap",
+        {
+          p_event_id: "019f6414-a2f2-722c-b0e5-204b0bd86692",
+          screen: "wish_list",
+          category: "davad_express_cart",
+          position: "floating_bottom_right",
+        },
+      ],
+    ]);
+  });
+
+  it("without a checkout opens the cart; on an unlisted screen it logs nothing", async () => {
+    const { ui, onOpenCheckout, onOpenCart } = render(ScreenType.couponTab, {
+      itemCount: 3,
+      checkoutUrl: null,
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Cart (3)" }));
+    expect(onOpenCart).toHaveBeenCalledOnce();
+    expect(onOpenCheckout).not.toHaveBeenCalled();
+    expect(ui.loggedEvents()).toEqual([]);
+  });
+});

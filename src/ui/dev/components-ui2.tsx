@@ -1,0 +1,189 @@
+import { ScreenType } from "../../analytics";
+import { useAppTexts } from "../../l10n";
+import { BackButtonIcon, CartFloatingButton } from "../app-bar-buttons";
+import { AdBadge, ChipLabel, NotificationBadge, OfficialBadge } from "../badges";
+import { BoldMarkupText } from "../bold-markup-text";
+import { IconTapButton, SvgIcon } from "../buttons";
+import { ColumnCard } from "../column-card";
+import { CouponTicket, CouponTicketCard, PromoCardFrame } from "../coupon-cards";
+import { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "../info-blocks";
+import { MenuRow } from "../menu-row";
+import { CaptionedIcon, MascotBalloon, SpeechBubbleCard, TipBubble } from "../message-bubbles";
+import { SummaryLabel, YenPriceLabel } from "../price-labels";
+import { RatedProductCard } from "../rated-product-card";
+import { TailedBubbleBox } from "../tailed-bubble-box";
+import { AppColors } from "../theme/tokens";
+import styles from "./components-page.module.css";
+import { longestOf, Section } from "./gallery-section";
+
+const noop = () => undefined;
+
+/** Lists, cards, labels and bubbles, each with the longest catalogue texts it gets. */
+export function ComponentsUi2() {
+  const texts = useAppTexts();
+  const longMenu = longestOf(texts, [
+    "changeLanguage",
+    "helpAndSupport",
+    "customerSupport",
+    "menuReceiptPhoto",
+    "menuDutyFree",
+    "pointHistory",
+  ]);
+  const longSentence = longestOf(texts, [
+    "tutorialArticles",
+    "tutorialHeartIcon",
+    "tutorialCouponDetails",
+    "onboardingScanIntro",
+  ]);
+  const longLabel = longestOf(texts, ["frequentlySelected", "deliveryDestination", "allCountries"]);
+  const bell = <SvgIcon asset="assets/vectors/icons/error_outline.svg" size={28} />;
+  const column = { image: null, author: texts.appName, title: longSentence, isAd: true };
+  return (
+    <>
+      <Section title="Menu rows and app bar">
+        <div className={styles.stack}>
+          <MenuRow title={longMenu} iconAsset="assets/vectors/icons/official.svg" onTap={noop} />
+          <MenuRow title={texts.licenses} onTap={noop} />
+          <MenuRow title={texts.information} onTap={null} showDivider={false} />
+        </div>
+        <BackButtonIcon />
+        <BackButtonIcon iconAsset="assets/vectors/icons/left_arrow.svg" onPressed={noop} />
+        <CartFloatingButton
+          screen={ScreenType.home}
+          cart={{ itemCount: 120, checkoutUrl: null }}
+          onOpenCheckout={noop}
+          onOpenCart={noop}
+        />
+      </Section>
+      <Section title="Badges and chips">
+        {[0, 7, 99, 100].map((count) => (
+          <NotificationBadge key={count} count={count}>
+            <IconTapButton
+              label={`${texts.notification} (${count})`}
+              onPressed={noop}
+              icon={bell}
+              padding={8}
+            />
+          </NotificationBadge>
+        ))}
+        <ChipLabel label={texts.saleBadge} height={20} paddingX={6} fontSize={12} />
+        <ChipLabel label={longLabel} height={24} paddingX={8} />
+        <OfficialBadge />
+        <AdBadge />
+      </Section>
+      <Section title="Prices and titles">
+        <YenPriceLabel
+          price={1234.01}
+          size="large"
+          upperLabel={texts.includingTax}
+          lowerLabel={texts.taxFree}
+        />
+        <YenPriceLabel
+          price={128000}
+          size="medium"
+          upperLabel={texts.includingTax}
+          lowerLabel={texts.taxFree}
+          colour={AppColors.accentPurple}
+        />
+        <YenPriceLabel
+          price={980}
+          size="small"
+          upperLabel={texts.includingTax}
+          lowerLabel={texts.taxFree}
+        />
+        <div className={styles.stack}>
+          <SummaryLabel text={texts.tutorialReviewSummaries} />
+          <FormTitle title={longMenu} />
+          <SectionHeading title={texts.settings} />
+          <BoldMarkupText
+            text={`**${texts.menuCoupon}** ${longSentence} **${texts.saleBadge}**`}
+            maxLines={2}
+          />
+        </div>
+      </Section>
+      <Section title="Coupon and product cards">
+        <CouponTicketCard
+          width={280}
+          height={100}
+          name={longSentence}
+          title={`10%_OFF ${texts.menuCoupon}`}
+          imageUrl={null}
+          amount="¥1,000"
+          tags={[{ label: texts.saleBadge }, { label: longLabel }]}
+          splitRatio={0.72}
+          showBadge
+        />
+        <CouponTicket
+          width={280}
+          height={88}
+          name={texts.menuDutyFree}
+          title="¥500_OFF"
+          imageUrl={null}
+          amount={null}
+        />
+        <PromoCardFrame
+          variant="large"
+          onTap={noop}
+          coupon={{
+            imageUrl: null,
+            shopName: longMenu,
+            amount: "¥3,000",
+            title: `10%_OFF ${texts.menuCoupon}`,
+            tags: [{ label: texts.saleBadge }, { label: longLabel }],
+            isPromotion: true,
+          }}
+        />
+        <PromoCardFrame
+          variant="compact"
+          onTap={noop}
+          coupon={{
+            imageUrl: null,
+            shopName: texts.menuDutyFree,
+            amount: "¥800",
+            title: `5%_OFF ${texts.menuCoupon}`,
+            tags: [],
+            isPromotion: false,
+          }}
+        />
+        <RatedProductCard name={longSentence} imageUrl={null} rating={4} onTap={noop} />
+        <ColumnCard column={column} index={0} onTap={noop} />
+      </Section>
+      <Section title="Bubbles and notices">
+        <MascotBalloon
+          picture="assets/vectors/character/zaze_05.svg"
+          message={longSentence}
+          actionLabel={texts.seeAll}
+          onAction={noop}
+          mascotOnLeft
+        />
+        <MascotBalloon
+          picture="assets/vectors/character/zaze_06.svg"
+          message={texts.tutorialScan}
+          actionLabel={texts.next}
+          onAction={noop}
+          mascotOnLeft={false}
+        />
+        <TipBubble picture="assets/vectors/character/zaze_01.svg" text={longSentence} />
+        <SpeechBubbleCard
+          issuer={{ name: "GS1 Japan", pictureUrl: null }}
+          title={{ title: longMenu, subtitle: texts.tutorialScan, note: texts.barcodeCountryNote }}
+        />
+        <TailedBubbleBox fill={AppColors.neutral50} outline={AppColors.neutral200}>
+          <p className={styles.bubbleText}>{longSentence}</p>
+        </TailedBubbleBox>
+        <NoticeCard title={texts.davadNews} message={texts.noNotifications} onTap={noop} />
+        <CaptionedIcon icon={bell} caption={texts.tutorialCurrency} />
+        <div className={styles.stack}>
+          <FloatingTopButton
+            label={texts.seeAll}
+            visible
+            busy={false}
+            topOffset={false}
+            onPressed={noop}
+          />
+          <FloatingTopButton label={texts.seeAll} visible busy topOffset={false} onPressed={noop} />
+        </div>
+      </Section>
+    </>
+  );
+}

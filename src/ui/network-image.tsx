@@ -1,0 +1,56 @@
+import { type CSSProperties, useState } from "react";
+import { pictureAssets } from "./assets";
+
+/** Only `https:` addresses are fetched; anything else counts as no picture at all. */
+export function httpsImageUrl(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).protocol === "https:" ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface NetworkImageProps {
+  readonly src: string | null | undefined;
+  readonly width: number;
+  readonly height: number;
+  readonly fit?: "contain" | "cover";
+  /** Shown when there is no usable address or loading fails; null draws nothing then. */
+  readonly fallback?: "noImage" | null;
+  readonly alt?: string;
+  readonly className?: string;
+}
+
+/**
+ * A picture from the network at a fixed size, so the layout never shifts while it loads; it is
+ * fetched lazily and replaced by the no-image picture when it cannot be shown.
+ */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fit = "contain",
+  fallback = "noImage",
+  alt = "",
+  className,
+}: NetworkImageProps) {
+  const url = httpsImageUrl(src);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const usable = url !== null && failedUrl !== url;
+  if (!usable && fallback === null) return null;
+  const style: CSSProperties = { objectFit: usable ? fit : "cover", display: "block" };
+  return (
+    <img
+      className={className}
+      src={usable ? url : pictureAssets["assets/images/noimage.svg"]}
+      alt={alt}
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      style={style}
+      onError={usable ? () => setFailedUrl(url) : undefined}
+    />
+  );
+}
