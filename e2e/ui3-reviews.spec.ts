@@ -69,7 +69,7 @@ test("the feedback panel asks for reasons after a no, veils while sending and th
   page,
 }) => {
   const panel = await lightPanel(page);
-  const feedback = panel.getByRole("region", { name: "Please share your feedback" }).first();
+  const feedback = panel.getByRole("group", { name: "Please share your feedback" }).first();
   await feedback.getByRole("button", { name: "No" }).click();
   const send = feedback.getByRole("button", { name: "Submit" });
   await expect(send).toBeDisabled();

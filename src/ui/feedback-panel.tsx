@@ -86,7 +86,8 @@ export function FeedbackPanel({
   const texts = useAppTexts();
   const titleId = useId();
   return (
-    <section className={styles.panel} aria-labelledby={titleId} aria-busy={loading}>
+    // A group, not a landmark: a page may hold more than one panel.
+    <fieldset className={styles.panel} aria-labelledby={titleId} aria-busy={loading}>
       <div className={styles.column} inert={loading}>
         <h2 id={titleId} className={styles.title}>
           {texts.shareFeedback}
@@ -160,6 +161,6 @@ export function FeedbackPanel({
           Loading Data...
         </div>
       )}
-    </section>
+    </fieldset>
   );
 }
