@@ -57,6 +57,9 @@ function standinBuild(): Plugin {
   };
 }
 
+const ownModule = /[\\/]src[\\/].*\.tsx?$/;
+const sideEffectEntry = /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts)$/;
+
 export default defineConfig({
   plugins: [woff2Only(), standinBuild(), react()],
   build: {
@@ -64,6 +67,14 @@ export default defineConfig({
     sourcemap: true,
     // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
+    rolldownOptions: {
+      // Our modules run nothing on import but the entry and the worker (a test keeps it so).
+      // Knowing that, the bundler leaves a module that the first screen reaches only through an
+      // index and uses nothing of to the chunk that does use it.
+      treeshake: {
+        moduleSideEffects: (id: string) => !ownModule.test(id) || sideEffectEntry.test(id),
+      },
+    },
   },
   // The SQLite build finds its wasm file next to itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -82,7 +82,7 @@ describe("feature boundaries", () => {
     const firstScreen = staticClosure("src/main.tsx");
 
     expect(screenModules).toContain("src/features/ads/screens.ts");
-    expect(firstScreen).toContain("src/features/ads/index.ts");
+    expect(firstScreen).toContain("src/app/start/start-gate.tsx");
     expect(screenFiles.filter((file) => firstScreen.has(file))).toEqual([]);
   });
 });
