@@ -10,8 +10,21 @@ import {
   vezavaFormClientProvider,
   zedodaV3ClientProvider,
 } from "./client-holders";
+import {
+  ageGroupFromJson,
+  dateTimeFromJson,
+  decimalFromJson,
+  doubleFromJsonOrNull,
+  genderFromJson,
+  intFromJsonText,
+  localDateTimeFromSeconds,
+  nationalityFromJson,
+  onOffFlagFromJson,
+  uriFromJson,
+} from "./json-converters";
 import { jsonFactoryRegistry, responseTypes } from "./json-factory";
 import { type JsonModel, ModelDecodingError, type ModelType } from "./model";
+import { countryFromJsonText } from "./session";
 import type { ApiErrorResult, StoreResult } from "./store-result";
 import { clientTestContainer, settleReports, signedIn } from "./testing";
 import { vezavaEndpoints } from "./vezava-api-service";
@@ -222,5 +235,34 @@ describe("a malformed answer with a token in it", () => {
       "Failed to parse error message: {error: an object, message: a text, code: an integer}",
     );
     expect(leaksOf(reported)).toEqual([]);
+  });
+});
+
+describe("a converter refusing a value with a token in it", () => {
+  const converters = {
+    genderFromJson,
+    ageGroupFromJson,
+    nationalityFromJson,
+    onOffFlagFromJson,
+    localDateTimeFromSeconds,
+    dateTimeFromJson,
+    doubleFromJsonOrNull,
+    intFromJsonText,
+    uriFromJson,
+    countryFromJsonText,
+    decimalFromJson,
+  };
+  it.each(Object.entries(converters))("%s says what it expected, not the value", (_, convert) => {
+    for (const value of [token, `1${token}`, [token], { token }, `{"country":"${token}"}`]) {
+      let message = "";
+      try {
+        convert(value);
+      } catch (error) {
+        message = textsOf(error).join("\n");
+      }
+      if (message === "") continue;
+      expect(leaksOf([message])).toEqual([]);
+    }
+    expect(() => convert(token)).toThrow();
   });
 });
