@@ -63,13 +63,15 @@ test("a build with a partial set of settings stops at start-up, naming them, and
   expect(requests.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
 });
 
-test("a build against real backends removes the worker a stand-in build left on the origin", async ({
+test("a stand-in build answers from its worker, which a build against real backends then removes", async ({
   page,
   context,
 }) => {
   await context.route("https://*.example.invalid/**", (route) => route.abort());
   await serveBuildWith({ VITE_STANDIN: "on" });
   await page.goto(origin);
+  // The stand-ins answered the status check, so the gate shows its first page.
+  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
   await expect.poll(() => workersOn(page)).toBe(1);
 
   await serveBuildWith(realBackends);
