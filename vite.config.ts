@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 // With an extension, as the config loader wants; TypeScript reads the .ts file behind it.
-import { runsAgainstStandins } from "./src/backend-addresses.js";
+import { missingSettings, type StandinMode, standinModeOf } from "./src/backend-addresses.js";
 
 /** Every browser the app runs in reads woff2; the woff copies would only double the bundle. */
 function woff2Only(): Plugin {
@@ -23,19 +23,36 @@ const standinWorkerName = "mockServiceWorker.js";
 const standinWorkerFile = fileURLToPath(new URL(`./standin/${standinWorkerName}`, import.meta.url));
 
 /**
- * A build with no backend address set runs against the stand-ins. `__STANDIN_BUILD__` tells the
- * code, so any other build drops the stand-in modules; only the stand-in build serves and ships
- * the stand-in worker, at the root of the site so that it may control every page.
+ * The development server, and a build asked for with VITE_STANDIN, run against the stand-ins.
+ * `__STANDIN_BUILD__` tells the code, so any other build drops the stand-in modules, and
+ * `__BROWSER_TEST_BUILD__` keeps the probes for browser tests to that build alone. Only the
+ * stand-in build serves and ships the stand-in worker, at the root of the site so that it may
+ * control every page.
  */
 function standinBuild(): Plugin {
   let standin = false;
+  let missing: string[] = [];
   return {
     name: "davad-standin-build",
-    config(config, { mode }) {
+    config(config, { mode, command }) {
       const root = resolve(config.root ?? process.cwd());
       const envDir = typeof config.envDir === "string" ? resolve(root, config.envDir) : root;
-      standin = runsAgainstStandins(loadEnv(mode, envDir, config.envPrefix ?? "VITE_"));
-      return { define: { __STANDIN_BUILD__: JSON.stringify(standin) } };
+      const env = loadEnv(mode, envDir, config.envPrefix ?? "VITE_");
+      const standinMode: StandinMode = standinModeOf(env, command);
+      standin = standinMode !== "off";
+      missing = standin || command !== "build" ? [] : missingSettings(env);
+      return {
+        define: {
+          __STANDIN_BUILD__: JSON.stringify(standin),
+          __BROWSER_TEST_BUILD__: JSON.stringify(standinMode === "browser-tests"),
+        },
+      };
+    },
+    configResolved(config) {
+      // Still built, for it fails closed: it stops at start-up and names what it lacks.
+      if (missing.length > 0) {
+        config.logger.warn(`This build will not start; settings missing: ${missing.join(", ")}`);
+      }
     },
     configureServer(server) {
       if (!standin) return;
@@ -64,7 +81,8 @@ export default defineConfig({
   plugins: [woff2Only(), standinBuild(), react()],
   build: {
     target: "es2022",
-    sourcemap: true,
+    // Written for the bundle figures and for reading crash reports, never referenced or served.
+    sourcemap: "hidden",
     // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rolldownOptions: {

@@ -13,7 +13,7 @@ const assetsDir = "assets";
 /**
  * "real": the build a user gets, with the backend addresses and settings of .env.example and
  * nothing from the shell or a local .env, so the figures do not depend on the machine.
- * "standin": built exactly as `vite build` builds it for the browser tests.
+ * "standin": built exactly as `npm run test:e2e` builds it for the browser tests.
  */
 export async function buildApp(outDir, backends) {
   let envDir = root;
@@ -25,6 +25,8 @@ export async function buildApp(outDir, backends) {
     for (const name of Object.keys(process.env)) {
       if (name.startsWith("VITE_")) delete process.env[name];
     }
+  } else {
+    process.env.VITE_STANDIN = "browser-tests";
   }
   await build({
     root,

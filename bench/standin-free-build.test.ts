@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
+import { realBackends } from "../e2e/real-backend-env";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -23,21 +24,6 @@ const markers = [
   "Matcha sweets guide",
   "mei@example.com",
 ];
-
-const realBackends = {
-  VITE_VEZAVA_BASE_URL: "https://api.example.invalid",
-  VITE_ZEDODA_BASE_URL: "https://products.example.invalid:443",
-  VITE_ZUDIRA_BASE_URL: "https://ranking.example.invalid",
-  VITE_APP_LINK_ORIGIN: "https://link.example.invalid",
-  VITE_SHOP_ORIGIN: "https://shop.example.invalid",
-  VITE_CONTENT_ORIGIN: "https://content.example.invalid",
-  VITE_LEGAL_SITE_ORIGIN: "https://legal.example.invalid",
-  VITE_ZEDODA_BASIC_SALT: "changeme1234",
-  VITE_ZEDODA_AUTH_SALT: "00000",
-  VITE_NONCE_SIGNING_KEY: "0".repeat(64),
-  VITE_ZUDIRA_SIGNING_KEY: "0".repeat(64),
-  VITE_ZUDIRA_CLIENT_ID: "changeme",
-};
 
 const folders: string[] = [];
 afterAll(() => {
@@ -66,19 +52,62 @@ function markersIn(files: Map<string, string>): string[] {
   return markers.filter((marker) => [...files.values()].some((text) => text.includes(marker)));
 }
 
-describe("stand-in code in the production build", () => {
-  it("is all there in the stand-in build, with the worker at the root", async () => {
-    const files = await buildWith({});
-    expect(files.has("mockServiceWorker.js")).toBe(true);
-    expect(markersIn(files)).toEqual(markers);
-  }, 120_000);
+/** Only the browser tests' build may reach storage from `window`. */
+const probes = ["davadStorageProbe", "davadApiProbe"];
+/** A variable the app does not declare: it must not reach the bundle. */
+const undeclared = { VITE_UNDECLARED_NOTE: "undeclared-7c41d2e9b05a" };
+const partial = {
+  VITE_VEZAVA_BASE_URL: realBackends.VITE_VEZAVA_BASE_URL,
+  VITE_SHOP_ORIGIN: realBackends.VITE_SHOP_ORIGIN,
+};
 
-  it("is left out of a build against real backends, which registers no worker", async () => {
+const scriptsOf = (files: Map<string, string>) =>
+  [...files.entries()].filter(([path]) => path.endsWith(".js"));
+const probesIn = (files: Map<string, string>) =>
+  probes.filter((probe) => scriptsOf(files).some(([, text]) => text.includes(probe)));
+
+describe("stand-in code in the production build", () => {
+  it.each([
+    ["on", []],
+    ["browser-tests", probes],
+  ])(
+    "is all there in the stand-in build %s, with the worker at the root",
+    async (mode, found) => {
+      const files = await buildWith({ VITE_STANDIN: mode });
+      expect(files.has("mockServiceWorker.js")).toBe(true);
+      expect(markersIn(files)).toEqual(markers);
+      expect(probesIn(files)).toEqual(found);
+    },
+    120_000,
+  );
+
+  it.each([
+    ["all backend addresses", realBackends],
+    ["a partial set", partial],
+    ["no setting at all", {}],
+  ])(
+    "is left out of a build with %s, which registers no worker and points at no map",
+    async (_, env) => {
+      const files = await buildWith({ ...env, ...undeclared });
+      const scripts = scriptsOf(files);
+      expect(scripts.some(([, text]) => text.includes("Settings missing in a build"))).toBe(true);
+      expect([...files.keys()].filter((path) => /serviceworker/i.test(path))).toEqual([]);
+      expect(scripts.filter(([, text]) => text.includes("serviceWorker.register"))).toEqual([]);
+      expect(markersIn(files)).toEqual([]);
+      expect(probesIn(files)).toEqual([]);
+      // Maps are written for reading crash reports, but no script points at one.
+      expect(scripts.every(([path]) => files.has(`${path}.map`))).toBe(true);
+      expect(scripts.filter(([, text]) => text.includes("sourceMappingURL"))).toEqual([]);
+      expect(
+        [...files.values()].filter((text) => text.includes(undeclared.VITE_UNDECLARED_NOTE)),
+      ).toEqual([]);
+    },
+    120_000,
+  );
+
+  it("carries the given addresses into a build against real backends", async () => {
     const files = await buildWith(realBackends);
-    const scripts = [...files.entries()].filter(([path]) => path.endsWith(".js"));
+    const scripts = scriptsOf(files);
     expect(scripts.some(([, text]) => text.includes(realBackends.VITE_VEZAVA_BASE_URL))).toBe(true);
-    expect([...files.keys()].filter((path) => /serviceworker/i.test(path))).toEqual([]);
-    expect(scripts.filter(([, text]) => text.includes("serviceWorker.register"))).toEqual([]);
-    expect(markersIn(files)).toEqual([]);
   }, 120_000);
 });

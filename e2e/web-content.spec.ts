@@ -1,19 +1,31 @@
-import { expect, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 
-test("CMS HTML shows inside the app without reaching it", async ({ page, context }) => {
-  // The outside site is a stand-in too: the machine reaches no other host.
-  await context.route("https://example.com/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker page</p>" }),
-  );
+/**
+ * Opens the sample article, with the outside site a stand-in too: the machine reaches no other
+ * host. Gives the outside addresses asked for. The article's own script, which forges taps, is
+ * stopped by the frame's policy.
+ */
+async function openSampleArticle(page: Page, context: BrowserContext): Promise<string[]> {
+  const outside: string[] = [];
+  await context.route("https://example.com/**", (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker</p>" });
+  });
   await page.goto("/");
   await page
     .getByRole("complementary", { name: "Development controls" })
     .getByRole("button", { name: "Show sample content" })
     .click();
+  const frame = page.frameLocator('iframe[title="Content"]');
+  await expect(frame.getByRole("heading", { name: "Matcha sweets guide" })).toBeVisible();
+  await expect(frame.locator("#script-result")).toHaveText("script did not run");
+  return outside;
+}
 
+test("CMS HTML shows inside the app without reaching it", async ({ page, context }) => {
+  await openSampleArticle(page, context);
   const frame = page.frameLocator('iframe[title="Content"]');
   const scroller = page.getByTestId("content-scroller");
-  await expect(frame.locator("#script-result")).toHaveText("script ran, app out of reach");
   expect(await page.locator("body").getAttribute("data-touched-by-content")).toBeNull();
   // The frame takes the height of its content, so the page around it scrolls.
   await expect
@@ -55,4 +67,87 @@ test("CMS HTML shows inside the app without reaching it", async ({ page, context
   await expect(viewer.locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml/);
   await viewer.click({ position: { x: 5, y: 5 } });
   await expect(viewer).toBeHidden();
+});
+
+// A second origin, answered by the browser's request routing: the machine reaches no other host.
+const elsewhere = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 10}`;
+
+/** Link, image and route messages shaped as the frame's own script sends them. */
+const forgedTaps = [
+  { type: "linkClicked", url: "https://example.com/forged" },
+  { type: "imageClicked", url: "https://example.com/pixel.png" },
+  { type: "linkClicked", url: "davad://scan" },
+].map((message) => ({ channel: "davad-content", ...message }));
+
+/** A page elsewhere that was handed the article's nonce and posts the taps as it loads. */
+const hostilePage = `<!doctype html><title>Elsewhere</title><p>Elsewhere</p><script>
+  var nonce = new URLSearchParams(location.search).get("nonce");
+  for (var message of ${JSON.stringify(forgedTaps)}) {
+    parent.postMessage(Object.assign({ nonce: nonce }, message), "*");
+  }
+</script>`;
+
+/**
+ * Runs a script in the page as its own script would, without the user gesture that Playwright's
+ * evaluate lends; undefined when it fails.
+ */
+async function runAsScript(page: Page, expression: string): Promise<unknown> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+      expression,
+      userGesture: false,
+      returnByValue: true,
+    });
+    return exceptionDetails ? undefined : result.value;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const actedOn = `[document.querySelector('dialog[aria-label="Image viewer"]') !== null, [...document.querySelectorAll("h1, h2")].some((h) => h.textContent === "Scan")]`;
+
+test("a content frame's script acts on nothing without a tap, even from another origin", async ({
+  page,
+  context,
+}) => {
+  const visited: string[] = [];
+  await context.route(`${elsewhere}/**`, (route) => {
+    visited.push(route.request().url());
+    return route.fulfill({ contentType: "text/html", body: hostilePage });
+  });
+  const outside = await openSampleArticle(page, context);
+  const frame = page.frameLocator('iframe[title="Content"]');
+  const nonce = await frame
+    .locator("body")
+    .evaluate(() => (document.querySelector("script[nonce]") as HTMLScriptElement).nonce);
+
+  // Once the user's last tap is stale, the frame goes elsewhere; that page has the nonce and
+  // posts the taps at once. Nothing acts on them, and the article is put back.
+  await expect
+    .poll(() => runAsScript(page, "navigator.userActivation.isActive"), { timeout: 20_000 })
+    .toBe(false);
+  await runAsScript(
+    page,
+    `document.querySelector('iframe[title="Content"]').contentWindow.location.href = ${JSON.stringify(`${elsewhere}/hostile.html?nonce=${nonce}`)}`,
+  );
+  await expect.poll(() => visited).toHaveLength(1);
+  await expect
+    .poll(() =>
+      runAsScript(
+        page,
+        `document.querySelector('iframe[title="Content"]').srcdoc.includes("Matcha sweets guide") && ${actedOn}`,
+      ),
+    )
+    .toEqual([false, false]);
+  expect(page.context().pages()).toHaveLength(1);
+  await expect(frame.getByRole("heading", { name: "Matcha sweets guide" })).toBeVisible();
+  await expect(frame.getByText("Elsewhere")).toHaveCount(0);
+  expect(await frame.locator("body").evaluate(() => location.href)).toBe("about:srcdoc");
+  expect(outside).toEqual([]);
+
+  // A real tap on a link of the restored document opens it.
+  const popup = context.waitForEvent("page");
+  await frame.getByRole("link", { name: "the maker's page" }).click();
+  await expect.poll(async () => (await popup).url()).toBe("https://example.com/outside");
 });

@@ -42,11 +42,28 @@ async function standinBuildOverrides(): Promise<Override[]> {
   }
 }
 
+/**
+ * A stand-in build served earlier from this origin leaves its worker behind, which would see
+ * every request; backend requests wait until it is gone.
+ */
+function withoutLeftWorkers(): Override {
+  const workers = navigator.serviceWorker;
+  const gone = workers
+    ? workers
+        .getRegistrations()
+        .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
+        .then(() => undefined)
+        .catch(() => undefined)
+    : Promise.resolve();
+  return overrideWithValue(backendRequestGateProvider, gone);
+}
+
 async function createContainer(platformStarted: Promise<void>): Promise<Container> {
   const started = overrideWithValue(platformStartedProvider, platformStarted);
   // A constant of the build: a build against real backends leaves every stand-in import out.
-  if (!__STANDIN_BUILD__) return new Container({ overrides: [started] });
+  if (!__STANDIN_BUILD__) return new Container({ overrides: [started, withoutLeftWorkers()] });
   const container = new Container({ overrides: [started, ...(await standinBuildOverrides())] });
+  if (!__BROWSER_TEST_BUILD__) return container;
   void import("./storage/storage-probe")
     .then(({ installStorageProbe }) => installStorageProbe(container))
     .catch(standinFailed);

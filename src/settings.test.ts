@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { standinModeOf } from "./backend-addresses";
 import { readSettings } from "./settings";
 import { standinOrigins, standinSecrets, standinSettings } from "./standin-settings";
 
@@ -21,8 +22,11 @@ const realBackends = {
 /** As the stand-in build reads its environment. */
 const read = (env: Parameters<typeof readSettings>[0]) => readSettings(env, standinSettings);
 
+/** As a build against real backends reads its environment. */
+const readReal = (env: Parameters<typeof readSettings>[0]) => readSettings(env, undefined);
+
 describe("readSettings", () => {
-  it("falls back to the stand-in backends when no address is set", () => {
+  it("uses the stand-in backends in the stand-in build", () => {
     const settings = read({});
     expect(settings.useStandin).toBe(true);
     expect(settings.vezavaBaseUrl).toBe(standinOrigins.vezava);
@@ -31,7 +35,7 @@ describe("readSettings", () => {
   });
 
   it("uses the given addresses without a trailing slash, and no stand-in value", () => {
-    const settings = read({ ...realBackends, VITE_APP_BUILD_NUMBER: "412" });
+    const settings = readReal({ ...realBackends, VITE_APP_BUILD_NUMBER: "412" });
     expect(settings.useStandin).toBe(false);
     expect(settings.vezavaBaseUrl).toBe("https://api.example.com");
     expect(settings.appBuildNumber).toBe(412);
@@ -41,30 +45,39 @@ describe("readSettings", () => {
   });
 
   it.each([
+    [{}, Object.keys(realBackends)],
     [
-      { VITE_ZEDODA_BASE_URL: undefined, VITE_ZUDIRA_BASE_URL: " " },
-      "VITE_ZEDODA_BASE_URL, VITE_ZUDIRA_BASE_URL must be set when a backend address is set",
+      { ...realBackends, VITE_ZEDODA_BASE_URL: undefined, VITE_ZUDIRA_BASE_URL: " " },
+      ["VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"],
     ],
-    [{ VITE_SHOP_ORIGIN: undefined }, "VITE_SHOP_ORIGIN must be set when a backend address is set"],
-  ])("fails closed on the partial set %o", (change, message) => {
-    expect(() => read({ ...realBackends, ...change })).toThrow(message);
+    [
+      { VITE_VEZAVA_BASE_URL: realBackends.VITE_VEZAVA_BASE_URL },
+      Object.keys(realBackends).slice(1),
+    ],
+    [
+      { ...realBackends, VITE_SHOP_ORIGIN: undefined, VITE_ZUDIRA_CLIENT_ID: "" },
+      ["VITE_SHOP_ORIGIN", "VITE_ZUDIRA_CLIENT_ID"],
+    ],
+  ])("fails closed without the stand-ins on %o, naming what is missing", (env, missing) => {
+    expect(() => readReal(env)).toThrow(
+      new Error(`Settings missing in a build against real backends: ${missing.join(", ")}`),
+    );
   });
 
-  it("refuses an environment without addresses in a build without the stand-ins", () => {
-    expect(() => readSettings({}, undefined)).toThrow(
-      "VITE_VEZAVA_BASE_URL, VITE_ZEDODA_BASE_URL, VITE_ZUDIRA_BASE_URL must be set in this build",
+  it("takes no backend address in the stand-in build", () => {
+    expect(() => read({ VITE_ZUDIRA_BASE_URL: "https://ranking.example.com" })).toThrow(
+      "VITE_ZUDIRA_BASE_URL cannot be set with the stand-in backends",
     );
   });
 
   it.each([
-    [{ VITE_ZUDIRA_CLIENT_ID: undefined }, "VITE_ZUDIRA_CLIENT_ID must be set"],
     [{ VITE_ZEDODA_AUTH_SALT: "1234x" }, "VITE_ZEDODA_AUTH_SALT must be 5 decimal digits"],
     [{ VITE_NONCE_SIGNING_KEY: "zz".repeat(32) }, "must be 64 hexadecimal digits"],
   ])("refuses the secrets %o against a real backend without echoing them", (change, message) => {
     const env = { ...realBackends, ...change };
-    expect(() => read(env)).toThrow(message);
+    expect(() => readReal(env)).toThrow(message);
     try {
-      read(env);
+      readReal(env);
     } catch (error) {
       expect(String(error)).not.toContain("zz".repeat(32));
       expect(String(error)).not.toContain("1234x");
@@ -82,7 +95,7 @@ describe("readSettings", () => {
     ["VITE_APP_BUILD_NUMBER", "1.5", /positive integer/],
     ["VITE_BEACON_SDK_KEY", "0123456789abcdef", /32 hexadecimal digits/],
   ])("refuses %s=%s", (name, value, message) => {
-    expect(() => read({ ...realBackends, [name]: value })).toThrow(message);
+    expect(() => readReal({ ...realBackends, [name]: value })).toThrow(message);
   });
 });
 
@@ -115,6 +128,27 @@ describe("cloud project and built-in address settings", () => {
   it("reads an address set per language key", () => {
     const settings = read({ VITE_DUTY_FREE_URL_SET: '{"JA":"https://d.example/ja"}' });
     expect(settings.builtInUrlSets.dutyFree).toEqual(new Map([["JA", "https://d.example/ja"]]));
+  });
+});
+
+describe("the stand-in mode", () => {
+  const address = { VITE_VEZAVA_BASE_URL: realBackends.VITE_VEZAVA_BASE_URL };
+  it.each([
+    [{}, "serve", "on"],
+    [{}, "build", "off"],
+    [address, "serve", "off"],
+    [{ VITE_STANDIN: "on" }, "build", "on"],
+    [{ VITE_STANDIN: " browser-tests " }, "build", "browser-tests"],
+    [{ VITE_STANDIN: "" }, "build", "off"],
+  ] as const)("of %o in %s is %s", (env, command, mode) => {
+    expect(standinModeOf(env, command)).toBe(mode);
+  });
+
+  it.each([
+    [{ VITE_STANDIN: "yes" }, 'VITE_STANDIN must be "on" or "browser-tests"'],
+    [{ ...address, VITE_STANDIN: "on" }, "cannot be set together"],
+  ])("refuses %o", (env, message) => {
+    expect(() => standinModeOf(env, "build")).toThrow(message);
   });
 });
 

@@ -1,10 +1,11 @@
-import { backendAddressVariables, type Env, runsAgainstStandins } from "./backend-addresses";
+import { backendAddressVariables, type Env, missingSettings } from "./backend-addresses";
 import { type StandinSettings, standinSettings } from "./standin-settings";
+import { stopStartUp } from "./start-stopped";
 
 /**
  * Build-time settings from `VITE_…` variables (see `.env.example`). Values are read once here so
- * the rest of the code never touches `import.meta.env`. With no backend address set, the app
- * talks to the stand-in backends.
+ * the rest of the code never touches `import.meta.env`. Only the stand-in build talks to the
+ * stand-in backends; any other build needs every backend address, web origin and secret.
  */
 export interface Settings {
   /** Main API origin, without a path. */
@@ -22,7 +23,7 @@ export interface Settings {
   readonly webDeviceBuildId: string;
   /** Origin of the site with the privacy policy and terms of use. */
   readonly legalSiteOrigin: string;
-  /** True when no backend address is given: the stand-in backends answer instead. */
+  /** True in the stand-in build: the stand-in backends answer instead of real ones. */
   readonly useStandin: boolean;
   /** 12 characters appended to the product-data user id for its Basic credential. */
   readonly zedodaBasicSalt: string;
@@ -98,7 +99,7 @@ function origin(env: Env, name: string, fallback: string | undefined): string {
   const value = text(env, name);
   if (!value) {
     if (fallback !== undefined) return fallback;
-    throw new Error(`${name} must be set when a backend address is set`);
+    throw new Error(`${name} must be set`);
   }
   const url = new URL(value);
   if (url.protocol !== "https:") throw new Error(`${name} must be an https address`);
@@ -131,7 +132,7 @@ function secret(env: Env, name: SecretName, standins: StandinSettings | undefine
   const value = text(env, variable);
   if (value === undefined) {
     if (standins) return standins.secrets[name];
-    throw new Error(`${variable} must be set when a backend address is set`);
+    throw new Error(`${variable} must be set`);
   }
   const [form, description] = secretForms[name];
   if (!form.test(value)) throw new Error(`${variable} must be ${description}`);
@@ -197,19 +198,22 @@ function firebaseSettings(env: Env): FirebaseSettings | undefined {
 }
 
 /**
- * The settings of `env`. With no backend address set they point at the stand-ins, whose values
- * the stand-in build hands in; once one address is set, every address, origin and secret must be.
+ * The settings of `env`. The stand-in build hands in the stand-ins' values, and then no backend
+ * address may be given; any other build fails closed, naming every required setting it lacks.
  */
-export function readSettings(env: Env, standinValues: StandinSettings | undefined): Settings {
-  const useStandin = runsAgainstStandins(env);
-  if (useStandin && !standinValues) {
-    throw new Error(`${backendAddressVariables.join(", ")} must be set in this build`);
+export function readSettings(env: Env, standins: StandinSettings | undefined): Settings {
+  if (standins) {
+    const given = backendAddressVariables.filter((name) => text(env, name) !== undefined);
+    if (given.length > 0) {
+      throw new Error(`${given.join(", ")} cannot be set with the stand-in backends`);
+    }
+  } else {
+    const missing = missingSettings(env);
+    if (missing.length > 0) {
+      throw new Error(`Settings missing in a build against real backends: ${missing.join(", ")}`);
+    }
   }
-  const missing = backendAddressVariables.filter((name) => text(env, name) === undefined);
-  if (!useStandin && missing.length > 0) {
-    throw new Error(`${missing.join(", ")} must be set when a backend address is set`);
-  }
-  const standins = useStandin ? standinValues : undefined;
+  const useStandin = standins !== undefined;
   return {
     vezavaBaseUrl: origin(env, "VITE_VEZAVA_BASE_URL", standins?.origins.vezava),
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standins?.origins.zedoda),
@@ -257,8 +261,55 @@ export function readSettings(env: Env, standinValues: StandinSettings | undefine
   };
 }
 
-export const settings: Settings = readSettings(
-  import.meta.env as unknown as Env,
-  // A constant of the build: a build against real backends leaves the stand-in values out.
-  __STANDIN_BUILD__ ? standinSettings : undefined,
-);
+/**
+ * Each variable by its own name, so the build puts in only these values and never the whole
+ * environment.
+ */
+const declaredEnv: Env = {
+  PROD: import.meta.env.PROD,
+  VITE_VEZAVA_BASE_URL: import.meta.env.VITE_VEZAVA_BASE_URL,
+  VITE_ZEDODA_BASE_URL: import.meta.env.VITE_ZEDODA_BASE_URL,
+  VITE_ZUDIRA_BASE_URL: import.meta.env.VITE_ZUDIRA_BASE_URL,
+  VITE_APP_BUILD_NUMBER: import.meta.env.VITE_APP_BUILD_NUMBER,
+  VITE_APP_ID: import.meta.env.VITE_APP_ID,
+  VITE_APP_VERSION_NAME: import.meta.env.VITE_APP_VERSION_NAME,
+  VITE_WEB_DEVICE_BUILD_ID: import.meta.env.VITE_WEB_DEVICE_BUILD_ID,
+  VITE_LEGAL_SITE_ORIGIN: import.meta.env.VITE_LEGAL_SITE_ORIGIN,
+  VITE_APP_LINK_ORIGIN: import.meta.env.VITE_APP_LINK_ORIGIN,
+  VITE_SHOP_ORIGIN: import.meta.env.VITE_SHOP_ORIGIN,
+  VITE_CONTENT_ORIGIN: import.meta.env.VITE_CONTENT_ORIGIN,
+  VITE_ZEDODA_BASIC_SALT: import.meta.env.VITE_ZEDODA_BASIC_SALT,
+  VITE_ZEDODA_AUTH_SALT: import.meta.env.VITE_ZEDODA_AUTH_SALT,
+  VITE_NONCE_SIGNING_KEY: import.meta.env.VITE_NONCE_SIGNING_KEY,
+  VITE_ZUDIRA_SIGNING_KEY: import.meta.env.VITE_ZUDIRA_SIGNING_KEY,
+  VITE_ZUDIRA_CLIENT_ID: import.meta.env.VITE_ZUDIRA_CLIENT_ID,
+  VITE_HTTP_LOG: import.meta.env.VITE_HTTP_LOG,
+  VITE_DUTY_FREE_URL_SET: import.meta.env.VITE_DUTY_FREE_URL_SET,
+  VITE_ESIM_URL_SET: import.meta.env.VITE_ESIM_URL_SET,
+  VITE_DAVAD_POINT_HELP_URL_SET: import.meta.env.VITE_DAVAD_POINT_HELP_URL_SET,
+  VITE_ADJOE_HOW_TO_USE_URL_SET: import.meta.env.VITE_ADJOE_HOW_TO_USE_URL_SET,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
+  VITE_STORE_DETAILS_URL: import.meta.env.VITE_STORE_DETAILS_URL,
+  VITE_AD_NETWORK_CODE: import.meta.env.VITE_AD_NETWORK_CODE,
+  VITE_BEACON_SDK_KEY: import.meta.env.VITE_BEACON_SDK_KEY,
+  VITE_PURCHASE_PROJECT_KEY: import.meta.env.VITE_PURCHASE_PROJECT_KEY,
+  VITE_SESSION_REPLAY_PROJECT_ID: import.meta.env.VITE_SESSION_REPLAY_PROJECT_ID,
+  VITE_OFFER_WALL_SDK_HASH: import.meta.env.VITE_OFFER_WALL_SDK_HASH,
+};
+
+function buildSettings(): Settings {
+  try {
+    // A constant of the build: a build against real backends leaves the stand-in values out.
+    return readSettings(declaredEnv, __STANDIN_BUILD__ ? standinSettings : undefined);
+  } catch (error) {
+    stopStartUp(error);
+    throw error;
+  }
+}
+
+export const settings: Settings = buildSettings();

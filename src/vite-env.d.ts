@@ -5,5 +5,8 @@ declare module "*.module.css" {
   export default classes;
 }
 
-/** True in a build with no backend address set, which runs against the stand-in backends. */
+/** True in the development server and in builds made with VITE_STANDIN: the stand-in backends. */
 declare const __STANDIN_BUILD__: boolean;
+
+/** True only in the browser tests' build (VITE_STANDIN=browser-tests), which has test probes. */
+declare const __BROWSER_TEST_BUILD__: boolean;

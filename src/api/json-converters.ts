@@ -1,7 +1,11 @@
 import { type AppLanguage, apiLanguageValue } from "../l10n/app-language";
+import { jsonKindOf } from "./json-kind";
 import { LanguageCode } from "./wire-enum";
 
-/** A converter refused a JSON value; the enclosing model names itself and the key. */
+/**
+ * A converter refused a JSON value; the enclosing model names itself and the key. The message
+ * says what was expected, never the value.
+ */
 export class JsonConversionError extends Error {
   constructor(message: string) {
     super(message);
@@ -43,7 +47,7 @@ function defineCodedEnum<const N extends string>(
     values: Object.freeze(values),
     fromCode(code) {
       const member = byCode.get(code);
-      if (!member) throw new JsonConversionError(`Unknown ${textName.slice(0, -1)} code: ${code}`);
+      if (!member) throw new JsonConversionError(`Unknown ${textName.slice(0, -1)} code`);
       return member;
     },
   };
@@ -98,14 +102,14 @@ const decimalInteger = /^[+-]?\d+$/;
 
 function parseDecimalInteger(text: string): number {
   if (!decimalInteger.test(text.trim())) {
-    throw new JsonConversionError(`Invalid radix-10 number: ${text}`);
+    throw new JsonConversionError("Invalid radix-10 number");
   }
   return Number.parseInt(text, 10);
 }
 
 function textValue(json: unknown): string {
   if (typeof json !== "string") {
-    throw new JsonConversionError(`Expected a text, got ${JSON.stringify(json)}`);
+    throw new JsonConversionError(`Expected a text, got ${jsonKindOf(json)}`);
   }
   return json;
 }
@@ -144,11 +148,11 @@ export function boolToSwitchJson(value: boolean): number {
 
 export function onOffFlagFromJson(json: unknown): boolean {
   if (typeof json !== "number" || !Number.isInteger(json)) {
-    throw new JsonConversionError(`Expected an integer flag, got ${JSON.stringify(json)}`);
+    throw new JsonConversionError(`Expected an integer flag, got ${jsonKindOf(json)}`);
   }
   if (json === 1) return true;
   if (json === 0) return false;
-  throw new JsonConversionError(`Invalid on/off flag: ${json}`);
+  throw new JsonConversionError("Invalid on/off flag: neither 0 nor 1");
 }
 
 const maxEpochMilliseconds = 8_640_000_000_000_000;
@@ -161,10 +165,10 @@ export function localDateTimeFromSeconds(json: unknown): Date {
   let seconds: number;
   if (typeof json === "number" && Number.isInteger(json)) seconds = json;
   else if (typeof json === "string") seconds = parseDecimalInteger(json);
-  else throw new JsonConversionError(`Invalid epoch seconds: ${JSON.stringify(json)}`);
+  else throw new JsonConversionError(`Invalid epoch seconds: ${jsonKindOf(json)}`);
   const milliseconds = seconds * 1000;
   if (Math.abs(milliseconds) > maxEpochMilliseconds) {
-    throw new JsonConversionError(`millisecondsSinceEpoch out of range: ${milliseconds}`);
+    throw new JsonConversionError("millisecondsSinceEpoch out of range");
   }
   return new Date(milliseconds);
 }
@@ -192,10 +196,10 @@ const isoDateTime =
 /** ISO 8601 parse; a time without an offset is read as local time, as the platform does. */
 export function dateTimeFromJson(json: unknown): Date {
   const text = textValue(json).trim();
-  if (!isoDateTime.test(text)) throw new JsonConversionError(`Invalid date format: ${text}`);
+  if (!isoDateTime.test(text)) throw new JsonConversionError("Invalid date format");
   const dateOnly = /^[+-]?\d{4,6}-\d{2}-\d{2}$/.test(text);
   const time = new Date(dateOnly ? `${text}T00:00:00` : text.replace(" ", "T"));
-  if (Number.isNaN(time.getTime())) throw new JsonConversionError(`Invalid date: ${text}`);
+  if (Number.isNaN(time.getTime())) throw new JsonConversionError("Invalid date");
   return time;
 }
 export const dateTimeFromJsonOrNull = orNull(dateTimeFromJson);
@@ -218,7 +222,7 @@ export function doubleFromJsonOrNull(json: unknown): number | null {
   const text = textValue(json).trim();
   const value = Number(text);
   if (text === "" || Number.isNaN(value)) {
-    throw new JsonConversionError(`Invalid double: ${text}`);
+    throw new JsonConversionError("Invalid double");
   }
   return value;
 }
@@ -272,7 +276,7 @@ export function decimalFromJson(json: unknown): number {
     const value = Number(text);
     if (text !== "" && Number.isFinite(value)) return value;
   }
-  throw new JsonConversionError(`Invalid decimal: ${JSON.stringify(json)}`);
+  throw new JsonConversionError(`Invalid decimal: ${jsonKindOf(json)}`);
 }
 
 export function decimalToJson(value: number): string {

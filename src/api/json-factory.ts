@@ -1,6 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { provider } from "../state";
 import { decodeBody, decodeStrictUtf8, headerValue } from "./charset";
+import { jsonKindOf } from "./json-kind";
 import type { JsonModel } from "./model";
 
 export type JsonFactory<R = unknown> = (json: Record<string, unknown>) => R;
@@ -76,9 +77,10 @@ export class JsonFactoryDecoder {
   }
 }
 
+/** An answer of another kind than the endpoint's; it says which kind, never the answer. */
 export class ResponseTypeError extends Error {
   constructor(expected: string, value: unknown) {
-    super(`Expected ${expected}, got ${JSON.stringify(value)}`);
+    super(`Expected ${expected}, got ${jsonKindOf(value)}`);
     this.name = "ResponseTypeError";
   }
 }
@@ -119,8 +121,9 @@ export class JsonFactoryConverter {
     let value: unknown;
     try {
       value = JSON.parse(source);
-    } catch (error) {
-      this.log.warning(`Failed to parse response body as JSON: ${(error as Error).message}`);
+    } catch {
+      // The parser's message quotes the body.
+      this.log.warning(`Failed to parse response body as JSON (${source.length} characters)`);
       value = source;
     }
     if (type.kind === "dynamic") return { ...response, data: value as T };

@@ -1,9 +1,13 @@
 import { z } from "zod/mini";
 import { dateOfBirthToJson, dateTimeFromJson, dateToJsonOrNull } from "./json-converters";
+import { jsonKindOf } from "./json-kind";
 import { defineRecord, type Rec, type RecordType } from "./record";
 import type { WireEnum, WireMember } from "./wire-enum";
 
-/** Checked decoding stopped at one key of one model. */
+/**
+ * Checked decoding stopped at one field: the model, the path of the field from the model's
+ * top ("user.profiles[2].id") and what was expected there, never the value.
+ */
 export class ModelDecodingError extends Error {
   constructor(
     readonly model: string,
@@ -13,6 +17,26 @@ export class ModelDecodingError extends Error {
     super(`Failed to decode ${model}: key "${key}": ${reason}`);
     this.name = "ModelDecodingError";
   }
+}
+
+/** A failure inside the element or nested model at `step`, seen from one level up. */
+class NestedDecodingFailure extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+function nestedFailure(step: string, error: unknown): NestedDecodingFailure {
+  if (error instanceof ModelDecodingError) {
+    return new NestedDecodingFailure(error.key ? `${step}.${error.key}` : step, error.reason);
+  }
+  if (error instanceof NestedDecodingFailure) {
+    return new NestedDecodingFailure(`${step}${error.path}`, error.reason);
+  }
+  return new NestedDecodingFailure(step, reasonOf(error));
 }
 
 /** How one field travels: its JSON key (the field name unless given) and both directions. */
@@ -99,7 +123,13 @@ export const field = {
         z
           .array(z.unknown())
           .parse(json)
-          .map((element) => item.decode(element)),
+          .map((element, index) => {
+            try {
+              return item.decode(element);
+            } catch (error) {
+              throw nestedFailure(`[${index}]`, error);
+            }
+          }),
       (values) => values.map((value) => item.encode(value)),
     ),
   dateTime: () => dateTimeCodec,
@@ -150,7 +180,7 @@ export function defineModel<F>(
       throw new ModelDecodingError(
         modelName,
         "",
-        `expected a JSON object, got ${JSON.stringify(json)}`,
+        `expected a JSON object, got ${jsonKindOf(json)}`,
       );
     }
     const source = json as Record<string, unknown>;
@@ -160,8 +190,15 @@ export function defineModel<F>(
       try {
         fields[name] = codec.decode(source[key]);
       } catch (error) {
-        if (error instanceof ModelDecodingError) throw error;
-        throw new ModelDecodingError(modelName, key, reasonOf(error));
+        const nested =
+          error instanceof ModelDecodingError || error instanceof NestedDecodingFailure
+            ? nestedFailure(key, error)
+            : undefined;
+        throw new ModelDecodingError(
+          modelName,
+          nested?.path ?? key,
+          nested?.reason ?? reasonOf(error),
+        );
       }
     }
     return type(fields as F);
@@ -202,7 +239,7 @@ export function featureModel(
       throw new ModelDecodingError(
         modelName,
         "",
-        `expected a JSON object, got ${JSON.stringify(json)}`,
+        `expected a JSON object, got ${jsonKindOf(json)}`,
       );
     }
     return type({ json: json as Record<string, unknown> });

@@ -1,4 +1,5 @@
 import { Notifier, notifierProvider, select } from "../state";
+import { JsonConversionError } from "./json-converters";
 import { defineModel, field, listOf } from "./model";
 import { defineEnum } from "./record";
 import { type EntityState, initialEntityState } from "./request-state";
@@ -153,8 +154,15 @@ export function countryToJsonTextOrNull(country: CountryEntity | null | undefine
   return country ? countryToJsonText(country) : null;
 }
 export function countryFromJsonText(text: unknown): CountryEntity {
-  if (typeof text !== "string") throw new TypeError("A country is kept as JSON text");
-  return CountryEntity.fromJson(JSON.parse(text));
+  if (typeof text !== "string") throw new JsonConversionError("A country is kept as JSON text");
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text.
+    throw new JsonConversionError("A country is kept as JSON text");
+  }
+  return CountryEntity.fromJson(json);
 }
 export function countryFromJsonTextOrNull(text: unknown): CountryEntity | null {
   return text === null || text === undefined ? null : countryFromJsonText(text);

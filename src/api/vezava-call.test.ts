@@ -85,9 +85,7 @@ describe("the main API's wrappers", () => {
       .read(appLoggerProvider)
       .records.filter((r) => r.level === "warning")
       .map((r) => r.message);
-    expect(warnings).toContain(
-      "Failed to parse error message: {message: Email is already in use, error: Bad Request}",
-    );
+    expect(warnings).toContain("Failed to parse error message: {message: a text, error: a text}");
   });
 
   it("never passes request headers, the body or the query to the reports", async () => {

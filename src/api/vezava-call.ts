@@ -14,6 +14,7 @@ import {
   isSocketFailure,
   responseBodyText,
 } from "./http-failure";
+import { jsonShapeOf } from "./json-kind";
 import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
 import { textOf } from "./record";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
@@ -150,7 +151,8 @@ export function vezavaErrorBody(
   if (object) {
     const decoded = vezavaErrorResultSchema.safeParse(object);
     if (decoded.success) return decoded.data;
-    reporter.warning(`Failed to parse error message: ${textOf(object)}`);
+    // The body's shape, not its text: an error body may repeat what was sent, secrets included.
+    reporter.warning(`Failed to parse error message: ${jsonShapeOf(object)}`);
     const { code, message, error } = object;
     if (typeof code === "string") {
       return VezavaErrorResult({

@@ -3,40 +3,53 @@ import { z } from "zod/mini";
 /** Marks every message of our page script, so other posts are easy to tell apart. */
 export const contentChannel = "davad-content";
 
-/** What the page script inside the content frame may send; anything else is dropped. */
+/**
+ * What the page script inside the content frame may send; anything else is dropped. Each
+ * message carries the nonce of the document the app put in the frame.
+ */
+const fromFrame = { channel: z.literal(contentChannel), nonce: z.string() };
 export const contentMessage = z.discriminatedUnion("type", [
   z.object({
-    channel: z.literal(contentChannel),
+    ...fromFrame,
     type: z.literal("imageClicked"),
     url: z.string().check(z.maxLength(100_000)),
   }),
+  z.object({ ...fromFrame, type: z.literal("anchorClicked"), y: z.number() }),
   z.object({
-    channel: z.literal(contentChannel),
-    type: z.literal("anchorClicked"),
-    y: z.number(),
-  }),
-  z.object({
-    channel: z.literal(contentChannel),
+    ...fromFrame,
     type: z.literal("linkClicked"),
     url: z.string().check(z.maxLength(8_192)),
   }),
   z.object({
-    channel: z.literal(contentChannel),
+    ...fromFrame,
     type: z.literal("contentHeight"),
     height: z.number(),
     changed: z.boolean(),
   }),
+  /** The user touched the page: a real pointer event, not one a script made. */
+  z.object({ ...fromFrame, type: z.literal("pointer") }),
+  /** The document is being left; nothing after this comes from it. */
+  z.object({ ...fromFrame, type: z.literal("leaving") }),
 ]);
 export type ContentMessage = z.infer<typeof contentMessage>;
 
 /*
  * Runs inside the sandboxed frame, in the page's own opaque origin: it can only post messages
- * to the app. Each part installs itself once per page.
+ * to the app. Each part installs itself once per page. Taps are reported only for events the
+ * browser made, never for ones a script dispatched.
  */
-function pageScript(channel: string): void {
+function pageScript(channel: string, nonce: string): void {
   const w = window as unknown as Record<string, unknown>;
   const post = (message: Record<string, unknown>) =>
-    window.parent.postMessage({ channel, ...message }, "*");
+    window.parent.postMessage({ channel, nonce, ...message }, "*");
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (event.isTrusted) post({ type: "pointer" });
+    },
+    true,
+  );
+  window.addEventListener("pagehide", () => post({ type: "leaving" }));
   const anchorOf = (target: EventTarget | null) =>
     target instanceof Element ? target.closest("a[href]") : null;
   const isInPageLink = (anchor: Element | null) =>
@@ -48,7 +61,7 @@ function pageScript(channel: string): void {
       "click",
       (event) => {
         const image = event.target;
-        if (!(image instanceof HTMLImageElement)) return;
+        if (!event.isTrusted || !(image instanceof HTMLImageElement)) return;
         if (image.hasAttribute("data-disable-viewer") || isInPageLink(anchorOf(image))) return;
         const url = image.currentSrc || image.src || image.getAttribute("data-src") || "";
         if (!url) return;
@@ -67,6 +80,7 @@ function pageScript(channel: string): void {
         const anchor = anchorOf(event.target);
         if (!anchor) return;
         event.preventDefault();
+        if (!event.isTrusted) return;
         const href = anchor.getAttribute("href") ?? "";
         if (!href.startsWith("#")) {
           post({ type: "linkClicked", url: (anchor as HTMLAnchorElement).href });
@@ -135,16 +149,43 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
+/** A fresh nonce for each document put in a frame. */
+export function newFrameNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
 /**
- * The frame's document: the CMS HTML with the content host as its base address and our page
- * script ahead of the page's own scripts.
+ * The policy of the frame's document: only the script with this document's nonce runs, the
+ * page reaches no server by script or form, and it loads images, styles, fonts, media and
+ * embedded frames over https only.
  */
-export function contentFrameDocument(html: string, baseUrl: string): string {
+function contentSecurityPolicy(nonce: string, baseUrl: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline' https: data:",
+    "img-src https: data:",
+    "font-src https: data:",
+    "media-src https:",
+    "frame-src https:",
+    "form-action 'none'",
+    `base-uri ${new URL(baseUrl).origin}`,
+  ].join("; ");
+}
+
+/**
+ * The frame's document: the CMS HTML with the content host as its base address, under a policy
+ * that runs only our page script, which carries the document's nonce.
+ */
+export function contentFrameDocument(html: string, baseUrl: string, nonce: string): string {
   const head = [
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(nonce, baseUrl))}">`,
     `<base href="${escapeAttribute(baseUrl)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     "<style>html,body{overflow:hidden}</style>",
   ].join("");
-  const script = `<script>document.addEventListener("DOMContentLoaded",function(){(${pageScript.toString()})(${JSON.stringify(contentChannel)})});</script>`;
+  const start = `(${pageScript.toString()})(${JSON.stringify(contentChannel)},${JSON.stringify(nonce)})`;
+  const script = `<script nonce="${nonce}">document.addEventListener("DOMContentLoaded",function(){${start}});</script>`;
   return `<!doctype html><html><head>${head}${script}</head><body>${html}</body></html>`;
 }

@@ -1,7 +1,7 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { settings } from "../../settings";
 import styles from "./browser.module.css";
-import { contentFrameDocument, contentMessage } from "./content-frame-script";
+import { contentFrameDocument, contentMessage, newFrameNonce } from "./content-frame-script";
 import { ImageViewer } from "./image-viewer";
 import { anchorScrollTarget, animateScroll, scrollParentOf } from "./scroll-animation";
 
@@ -23,6 +23,20 @@ export interface HtmlContentViewProps {
 
 const minimumHeight = 0.1;
 
+/** Where the browser cannot tell whether the user's activation is fresh, a tap counts this long. */
+const tapWindowMs = 1_000;
+
+/**
+ * Whether the user is acting right now: a tap inside the frame activates the app too. Without
+ * that facility, a real pointer event the frame's script reported a moment ago stands in.
+ */
+function userIsActing(lastPointerAt: number): boolean {
+  const activation = (navigator as { userActivation?: { readonly isActive: boolean } })
+    .userActivation;
+  if (activation) return activation.isActive;
+  return performance.now() - lastPointerAt < tapWindowMs;
+}
+
 /** Only web images and inline image data are shown in the viewer. */
 function viewerAddress(url: string): string | undefined {
   if (/^data:image\/(?:png|jpeg|gif|webp|svg\+xml)[;,]/i.test(url)) return url;
@@ -35,9 +49,11 @@ function viewerAddress(url: string): string | undefined {
 }
 
 /**
- * CMS HTML in a sandboxed frame: its scripts run in an opaque origin of their own and can
- * neither read nor change the app. The frame takes exactly the height of its content; it
- * talks to the app only through messages of a fixed shape.
+ * CMS HTML in a sandboxed frame, whose policy runs only our page script: even a script that
+ * got in would run in an opaque origin of its own, unable to read or change the app. The frame
+ * takes exactly the height of its content and talks to the app only through messages of a
+ * fixed shape that carry its document's nonce; links and images act only on the user's taps.
+ * A frame that leaves its document is foreign: it gets its document back, with a new nonce.
  */
 export function HtmlContentView({
   html,
@@ -56,7 +72,19 @@ export function HtmlContentView({
   latest.current = { onLinkTap, onImageTap, onLoaded, scrollContainer, height };
   const reported = useRef(false);
   const viewerOpening = useRef(false);
-  const document = useMemo(() => contentFrameDocument(html, baseUrl), [html, baseUrl]);
+  const [generation, setGeneration] = useState(0);
+  const frameDocument = useMemo(() => {
+    const nonce = newFrameNonce();
+    return { nonce, text: contentFrameDocument(html, baseUrl, nonce), generation };
+  }, [html, baseUrl, generation]);
+  /** The nonce messages must carry; none while the frame is away from its document. */
+  const acceptedNonce = useRef<string | undefined>(undefined);
+  const loads = useRef(0);
+  const lastPointerAt = useRef(Number.NEGATIVE_INFINITY);
+  useLayoutEffect(() => {
+    acceptedNonce.current = frameDocument.nonce;
+    loads.current = 0;
+  }, [frameDocument]);
 
   useEffect(() => {
     // Measurements give up after the last one: the indicator never stays for good.
@@ -87,7 +115,14 @@ export function HtmlContentView({
       const parsed = contentMessage.safeParse(event.data);
       if (!parsed.success) return;
       const message = parsed.data;
+      if (!acceptedNonce.current || message.nonce !== acceptedNonce.current) return;
       switch (message.type) {
+        case "pointer":
+          lastPointerAt.current = performance.now();
+          return;
+        case "leaving":
+          acceptedNonce.current = undefined;
+          return;
         case "contentHeight": {
           const current = latest.current.height;
           if (message.height <= minimumHeight) return;
@@ -99,6 +134,7 @@ export function HtmlContentView({
           scrollTo(message.y);
           return;
         case "imageClicked": {
+          if (!userIsActing(lastPointerAt.current)) return;
           const url = viewerAddress(message.url);
           if (!url || viewerOpening.current) return;
           viewerOpening.current = true;
@@ -107,6 +143,7 @@ export function HtmlContentView({
           return;
         }
         case "linkClicked":
+          if (!userIsActing(lastPointerAt.current)) return;
           void latest.current.onLinkTap(message.url);
           return;
       }
@@ -126,10 +163,16 @@ export function HtmlContentView({
         className={styles.contentFrame}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
-        srcDoc={document}
+        srcDoc={frameDocument.text}
         scrolling="no"
         style={{ height }}
         onLoad={() => {
+          loads.current += 1;
+          if (loads.current > 1) {
+            acceptedNonce.current = undefined;
+            setGeneration((current) => current + 1);
+            return;
+          }
           if (latest.current.height <= minimumHeight) return;
           setLoading(false);
         }}

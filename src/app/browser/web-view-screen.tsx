@@ -9,13 +9,21 @@ import { PageTopBar } from "../page-top-bar";
 import styles from "./browser.module.css";
 
 /**
+ * Whether a page may be shown in the frame: https only, and never on the app's own origin,
+ * where scripts with that origin could reach the app.
+ */
+export function mayShowInFrame(address: URL | undefined, appOrigin: string): address is URL {
+  return address !== undefined && isWebAddress(address) && address.origin !== appOrigin;
+}
+
+/**
  * One https page in an embedded frame. The page keeps its own origin (never the app's); an
- * address of any other scheme is not loaded at all.
+ * address of any other scheme, or on the app's own origin, is not loaded at all.
  */
 export function InAppWebPage({ url }: { readonly url: string }) {
   const [generation, setGeneration] = useState(0);
   const address = parseAddress(url);
-  if (!address || !isWebAddress(address)) {
+  if (!mayShowInFrame(address, window.location.origin)) {
     return <p role="alert">This address cannot be shown.</p>;
   }
   return (

@@ -70,7 +70,7 @@ describe("MobileConfigEntity", () => {
 
   it.each([
     ["no ec", {}, 'key "ec"'],
-    ["an ec without dummyVariantId", { ec: {} }, 'EcConfigEntity: key "dummyVariantId"'],
+    ["an ec without dummyVariantId", { ec: {} }, 'MobileConfigEntity: key "ec.dummyVariantId"'],
   ])("refuses a body with %s", (_, json, message) => {
     expect(() => MobileConfigEntity.fromJson(json)).toThrow(message);
   });
