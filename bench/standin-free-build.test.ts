@@ -96,7 +96,9 @@ describe("stand-in code in the production build", () => {
       expect(markersIn(files)).toEqual([]);
       expect(probesIn(files)).toEqual([]);
       // Maps are written for reading crash reports, but no script points at one.
-      expect(scripts.every(([path]) => files.has(`${path}.map`))).toBe(true);
+      // The bundler's own small runtime chunk comes without one.
+      const ours = scripts.filter(([path]) => !/rolldown-runtime/.test(path));
+      expect(ours.every(([path]) => files.has(`${path}.map`))).toBe(true);
       expect(scripts.filter(([, text]) => text.includes("sourceMappingURL"))).toEqual([]);
       expect(
         [...files.values()].filter((text) => text.includes(undeclared.VITE_UNDECLARED_NOTE)),

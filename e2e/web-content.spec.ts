@@ -5,12 +5,19 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
  * host. Gives the outside addresses asked for. The article's own script, which forges taps, is
  * stopped by the frame's policy.
  */
+const matchaRoll =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" fill="#55883b"/></svg>';
+
 async function openSampleArticle(page: Page, context: BrowserContext): Promise<string[]> {
   const outside: string[] = [];
   await context.route("https://example.com/**", (route) => {
     outside.push(route.request().url());
     return route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker</p>" });
   });
+  // The article's picture comes from the content host, as a CMS picture does.
+  await context.route("https://content.standin.test/images/**", (route) =>
+    route.fulfill({ contentType: "image/svg+xml", body: matchaRoll }),
+  );
   await page.goto("/");
   await page
     .getByRole("complementary", { name: "Development controls" })
@@ -64,7 +71,10 @@ test("CMS HTML shows inside the app without reaching it", async ({ page, context
   await frame.getByRole("img", { name: "Matcha roll" }).click();
   const viewer = page.getByRole("dialog", { name: "Image viewer" });
   await expect(viewer).toBeVisible();
-  await expect(viewer.locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml/);
+  await expect(viewer.locator("img")).toHaveAttribute(
+    "src",
+    "https://content.standin.test/images/matcha-roll.svg",
+  );
   await viewer.click({ position: { x: 5, y: 5 } });
   await expect(viewer).toBeHidden();
 });

@@ -70,6 +70,9 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
   void import("../standin/api-probe")
     .then(({ installApiProbe }) => installApiProbe(container))
     .catch(standinFailed);
+  void import("../standin/content-probe")
+    .then(({ installContentProbe }) => installContentProbe())
+    .catch(standinFailed);
   return container;
 }
 

@@ -43,6 +43,8 @@ export interface Settings {
   readonly shopOrigin: string;
   /** Base address of CMS HTML shown in the app, so relative references resolve against it. */
   readonly contentOrigin: string;
+  /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
+  readonly contentFrameHosts: readonly string[];
   /** Addresses per language key ("EN", "JA", ...) used when the remote configuration has none. */
   readonly builtInUrlSets: BuiltInUrlSets;
   /** The cloud project of the web SDK; without it no cloud service is started. */
@@ -104,6 +106,18 @@ function origin(env: Env, name: string, fallback: string | undefined): string {
   const url = new URL(value);
   if (url.protocol !== "https:") throw new Error(`${name} must be an https address`);
   return value.replace(/\/+$/, "");
+}
+
+/** Host names separated by commas, lower case; a name with a scheme, path or port is refused. */
+function hostList(env: Env, name: string): readonly string[] {
+  const hosts = (text(env, name) ?? "")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  for (const host of hosts) {
+    if (!/^[a-z0-9.-]+$/.test(host)) throw new Error(`${name} must list host names only`);
+  }
+  return hosts;
 }
 
 function positiveInteger(env: Env, name: string, fallback: number): number {
@@ -233,6 +247,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
+    contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
     builtInUrlSets: {
       dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
       esim: urlSet(env, "VITE_ESIM_URL_SET"),
@@ -278,6 +293,7 @@ const declaredEnv: Env = {
   VITE_APP_LINK_ORIGIN: import.meta.env.VITE_APP_LINK_ORIGIN,
   VITE_SHOP_ORIGIN: import.meta.env.VITE_SHOP_ORIGIN,
   VITE_CONTENT_ORIGIN: import.meta.env.VITE_CONTENT_ORIGIN,
+  VITE_CONTENT_FRAME_HOSTS: import.meta.env.VITE_CONTENT_FRAME_HOSTS,
   VITE_ZEDODA_BASIC_SALT: import.meta.env.VITE_ZEDODA_BASIC_SALT,
   VITE_ZEDODA_AUTH_SALT: import.meta.env.VITE_ZEDODA_AUTH_SALT,
   VITE_NONCE_SIGNING_KEY: import.meta.env.VITE_NONCE_SIGNING_KEY,

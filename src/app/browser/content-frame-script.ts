@@ -1,4 +1,5 @@
 import { z } from "zod/mini";
+import { sanitizeContentHtml } from "./sanitize-content";
 
 /** Marks every message of our page script, so other posts are easy to tell apart. */
 export const contentChannel = "davad-content";
@@ -160,32 +161,44 @@ export function newFrameNonce(): string {
  * page reaches no server by script or form, and it loads images, styles, fonts, media and
  * embedded frames over https only.
  */
-function contentSecurityPolicy(nonce: string, baseUrl: string): string {
+function contentSecurityPolicy(
+  nonce: string,
+  baseUrl: string,
+  frameHosts: readonly string[],
+): string {
+  const frames = frameHosts.map((host) => `https://${host}`).join(" ") || "'none'";
   return [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline' https: data:",
-    "img-src https: data:",
+    "img-src https:",
     "font-src https: data:",
     "media-src https:",
-    "frame-src https:",
+    `frame-src ${frames}`,
     "form-action 'none'",
     `base-uri ${new URL(baseUrl).origin}`,
   ].join("; ");
 }
 
 /**
- * The frame's document: the CMS HTML with the content host as its base address, under a policy
- * that runs only our page script, which carries the document's nonce.
+ * The frame's document: the CMS HTML, sanitised, with the content host as its base address, under
+ * a policy that runs only our page script, which carries the document's nonce, and lets in frames
+ * of the allow-listed hosts alone.
  */
-export function contentFrameDocument(html: string, baseUrl: string, nonce: string): string {
+export function contentFrameDocument(
+  html: string,
+  baseUrl: string,
+  nonce: string,
+  frameHosts: readonly string[],
+): string {
   const head = [
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(nonce, baseUrl))}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(nonce, baseUrl, frameHosts))}">`,
     `<base href="${escapeAttribute(baseUrl)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     "<style>html,body{overflow:hidden}</style>",
   ].join("");
   const start = `(${pageScript.toString()})(${JSON.stringify(contentChannel)},${JSON.stringify(nonce)})`;
   const script = `<script nonce="${nonce}">document.addEventListener("DOMContentLoaded",function(){${start}});</script>`;
-  return `<!doctype html><html><head>${head}${script}</head><body>${html}</body></html>`;
+  const body = sanitizeContentHtml(html, frameHosts);
+  return `<!doctype html><html><head>${head}${script}</head><body>${body}</body></html>`;
 }

@@ -75,7 +75,11 @@ export function HtmlContentView({
   const [generation, setGeneration] = useState(0);
   const frameDocument = useMemo(() => {
     const nonce = newFrameNonce();
-    return { nonce, text: contentFrameDocument(html, baseUrl, nonce), generation };
+    return {
+      nonce,
+      text: contentFrameDocument(html, baseUrl, nonce, settings.contentFrameHosts),
+      generation,
+    };
   }, [html, baseUrl, generation]);
   /** The nonce messages must carry; none while the frame is away from its document. */
   const acceptedNonce = useRef<string | undefined>(undefined);

@@ -160,6 +160,8 @@ describe("start gate", () => {
     await homeHeading();
     act(() => container.read(appStatusSignals).publish(ServerStatus.maintenance("Back at 10:00")));
     expect(await screen.findByRole("heading", { name: "Back at 10:00" })).toBeTruthy();
+    // The foreground re-check is part of the gate's wiring, which arrives after the first frame.
+    await vi.waitFor(() => expect(lifecycle.calls).toContain("onAppUrlOpen"), { timeout: 5_000 });
     await act(async () => {
       lifecycle.setActive(true);
     });
