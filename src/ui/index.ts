@@ -1,3 +1,4 @@
+export { useAnimatedValue } from "./animated-value";
 export { type IconAsset, iconAssets, type PictureAsset, pictureAssets } from "./assets";
 export {
   BackHandlerRegistry,
@@ -17,9 +18,17 @@ export {
   useCloseOverlay,
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export { useReducedMotion } from "./reduced-motion";
 export * from "./request-views";
+export {
+  groupingSeparatorOf,
+  type RollingNumberLayout,
+  rollingNumberLayout,
+} from "./rolling-number-layout";
+export { RollingNumberText, type RollingNumberTextProps } from "./rolling-number-text";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
+export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
 export * from "./theme/tokens";
 export {
