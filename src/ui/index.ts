@@ -18,6 +18,13 @@ export {
   useCloseOverlay,
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export { PullToRefresh, type PullToRefreshProps } from "./pull-to-refresh";
+export {
+  type PullModel,
+  type PullState,
+  pullGeometry,
+  pullTransition,
+} from "./pull-to-refresh-machine";
 export { useReducedMotion } from "./reduced-motion";
 export * from "./request-views";
 export {
