@@ -14,7 +14,6 @@ import styles from "./pull-to-refresh.module.css";
 import {
   idlePull,
   type PullEvent,
-  type PullModel,
   pullAnimation,
   pullGeometry,
   pullTransition,
