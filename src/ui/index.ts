@@ -6,6 +6,13 @@ export {
   useBackHandler,
 } from "./back-handlers";
 export * from "./buttons";
+export {
+  type CategoryTab,
+  CategoryTabBar,
+  type CategoryTabBarProps,
+  tabIdOf,
+  tabPanelIdOf,
+} from "./category-tab-bar";
 export * from "./dialogs";
 export {
   type CloseOverlay,
@@ -18,6 +25,7 @@ export {
   useCloseOverlay,
 } from "./overlays";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export { type PillColour, PillTag, type PillTagProps } from "./pill-tag";
 export { PullToRefresh, type PullToRefreshProps } from "./pull-to-refresh";
 export {
   type PullModel,
@@ -36,6 +44,8 @@ export { RollingNumberText, type RollingNumberTextProps } from "./rolling-number
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
 export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
+export { TabController, useTabController } from "./tab-controller";
+export { TabPageView } from "./tab-page-view";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
 export * from "./theme/tokens";
 export {
