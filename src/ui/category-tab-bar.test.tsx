@@ -43,7 +43,7 @@ describe("CategoryTabBar", () => {
       seen.push(amounts()[2] ?? Number.NaN);
     }
     act(() => controller.settle(2));
-    seen.forEach((amount, index) => expect(amount).toBeCloseTo(0.7 + index * 0.1));
+    expect(seen.map((amount) => amount.toFixed(2))).toEqual(["0.70", "0.80", "0.90", "1.00"]);
     expect(highlighted()).toBe(2);
     expect(amounts()[2]).toBe(1);
   });
