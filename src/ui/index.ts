@@ -15,6 +15,18 @@ export {
 } from "./category-tab-bar";
 export * from "./dialogs";
 export {
+  AnimatedScaleIn,
+  type AnimatedScaleInProps,
+  FadeSlideIn,
+  type FadeSlideInProps,
+} from "./entry-animations";
+export {
+  carouselPageFraction,
+  ExpandingDots,
+  ImageCarousel,
+  type ImageCarouselProps,
+} from "./image-carousel";
+export {
   type CloseOverlay,
   OverlayHost,
   type OverlayOptions,
@@ -24,6 +36,7 @@ export {
   showDialog,
   useCloseOverlay,
 } from "./overlays";
+export { checkPageDrag, pageMetricsAreValid, usePageMetricsGuard } from "./page-metrics-guard";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
 export { type PillColour, PillTag, type PillTagProps } from "./pill-tag";
 export { PullToRefresh, type PullToRefreshProps } from "./pull-to-refresh";
