@@ -47,7 +47,9 @@ function reduceMotion() {
 
 const carousel = (count: number) => (
   <ImageCarousel
-    items={Array.from({ length: count }, (_, index) => <p key={index}>Picture {index + 1}</p>)}
+    items={Array.from({ length: count }, (_, index) => (
+      <p key={`picture${index + 1}`}>Picture {index + 1}</p>
+    ))}
     pager={PageViewId.itemImages}
     label="Product pictures"
     indicatorGap={8}
