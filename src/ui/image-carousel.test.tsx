@@ -47,9 +47,9 @@ function reduceMotion() {
 
 const carousel = (count: number) => (
   <ImageCarousel
-    items={Array.from({ length: count }, (_, index) => (
-      <p key={`picture${index + 1}`}>Picture {index + 1}</p>
-    ))}
+    items={["Picture 1", "Picture 2", "Picture 3"]
+      .slice(0, count)
+      .map((name) => <p key={name}>{name}</p>)}
     pager={PageViewId.itemImages}
     label="Product pictures"
     indicatorGap={8}
