@@ -2,7 +2,6 @@
 // and the logo are our own. Only what is listed here is bundled.
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
-import loaderCircle from "lucide-static/icons/loader-circle.svg?url";
 import close from "lucide-static/icons/x.svg?url";
 import davadLogo from "../../assets/images/davadLogo.webp?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
@@ -14,7 +13,6 @@ export const iconAssets = {
   "assets/vectors/icons/close.svg": close,
   "assets/vectors/icons/error_outline.svg": circleAlert,
   "assets/vectors/icons/chevron_right.svg": chevronRight,
-  "assets/vectors/icons/loading.svg": loaderCircle,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

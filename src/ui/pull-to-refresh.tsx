@@ -1,3 +1,5 @@
+// The list views' own icon, kept out of the shared icon table that the first screen loads.
+import loadingIcon from "lucide-static/icons/loader-circle.svg?url";
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -9,7 +11,6 @@ import {
   useState,
 } from "react";
 import { useAppTexts } from "../l10n";
-import { SvgIcon } from "./buttons";
 import styles from "./pull-to-refresh.module.css";
 import {
   idlePull,
@@ -177,7 +178,13 @@ export function PullToRefresh({ children, onRefresh, scrollRef, className }: Pul
               ? { role: "progressbar", "aria-label": texts.loading, "aria-busy": true }
               : { "aria-hidden": true })}
           >
-            <SvgIcon asset="assets/vectors/icons/loading.svg" size={34} />
+            <span
+              className={styles.loadingGlyph}
+              style={{
+                maskImage: `url("${loadingIcon}")`,
+                WebkitMaskImage: `url("${loadingIcon}")`,
+              }}
+            />
           </div>
         </div>
       )}

@@ -18,17 +18,10 @@ export interface RollingNumberLayout {
   readonly suffix: string;
 }
 
-const groupingSeparators = new Map<string, string>();
-
 /** The locale's grouping separator ("," in English, "." in Vietnamese). */
 export function groupingSeparatorOf(locale: string): string {
-  let separator = groupingSeparators.get(locale);
-  if (separator === undefined) {
-    const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1_000_000);
-    separator = parts.find((part) => part.type === "group")?.value ?? ",";
-    groupingSeparators.set(locale, separator);
-  }
-  return separator;
+  const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1_000_000);
+  return parts.find((part) => part.type === "group")?.value ?? ",";
 }
 
 const isDigit = (char: string) => char >= "0" && char <= "9";

@@ -27,6 +27,7 @@ import { ThemeScope } from "../theme/theme-scope";
 import { AppColors, type Brightness } from "../theme/tokens";
 import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../toasts";
 import styles from "./components-page.module.css";
+import { ListChromeSections } from "./components-ui1";
 
 const noop = () => undefined;
 
@@ -208,6 +209,7 @@ function Gallery({ mode }: { readonly mode: Brightness }) {
           Blocking progress
         </SecondaryButton>
       </Section>
+      <ListChromeSections />
     </ThemeScope>
   );
 }
