@@ -153,14 +153,6 @@ export function PullToRefresh({ children, onRefresh, scrollRef, className }: Pul
   const busy = state === "settling" || state === "loading";
   return (
     <div className={[styles.root, className].filter(Boolean).join(" ")} data-pull-state={state}>
-      <button
-        type="button"
-        className={styles.refreshButton}
-        disabled={state !== "idle"}
-        onClick={() => send({ type: "request" })}
-      >
-        {texts.reload}
-      </button>
       {geometry.pillHeight !== null && (
         <div className={styles.layer} aria-hidden="true">
           <div className={styles.pill} style={{ height: geometry.pillHeight }} data-part="pill" />
@@ -208,8 +200,19 @@ export function PullToRefresh({ children, onRefresh, scrollRef, className }: Pul
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endGesture(event, "release")}
         onPointerCancel={(event) => endGesture(event, "abort")}
-        onLostPointerCapture={(event) => endGesture(event, "abort")}
+        onLostPointerCapture={(event) => {
+          // A touch starts captured by the row it landed on; that capture moving here is no end.
+          if (event.target === event.currentTarget) endGesture(event, "abort");
+        }}
       >
+        <button
+          type="button"
+          className={styles.refreshButton}
+          // Not disabled while loading: the focus stays on it, and a second request is ignored.
+          onClick={() => send({ type: "request" })}
+        >
+          {texts.reload}
+        </button>
         {children}
       </div>
     </div>

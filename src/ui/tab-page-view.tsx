@@ -53,6 +53,8 @@ export function TabPageView({
             key={index}
             className={styles.page}
             role="tabpanel"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a panel is a tab stop, so its text scrolls by keyboard
+            tabIndex={0}
             id={tabPanelIdOf(controller, index)}
             aria-labelledby={tabIdOf(controller, index)}
             inert={index !== selected}
