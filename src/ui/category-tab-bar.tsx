@@ -81,12 +81,20 @@ export function CategoryTabBar({
     };
   }, [controller]);
 
+  // The chosen tab is brought into the bar's view; only the bar scrolls, never the page.
   useLayoutEffect(() => {
-    tabs.current[selected]?.scrollIntoView?.({
-      behavior: reduced ? "instant" : "smooth",
-      block: "nearest",
-      inline: "nearest",
-    });
+    const tab = tabs.current[selected];
+    const bar = tab?.parentElement;
+    if (!tab || !bar) return;
+    const start = tab.offsetLeft;
+    const end = start + tab.offsetWidth;
+    const left =
+      start < bar.scrollLeft
+        ? start
+        : end > bar.scrollLeft + bar.clientWidth
+          ? end - bar.clientWidth
+          : null;
+    if (left !== null) bar.scrollTo?.({ left, behavior: reduced ? "instant" : "smooth" });
   }, [selected, reduced]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

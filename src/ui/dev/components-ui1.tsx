@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { PageViewId } from "../../analytics";
 import { type CrashReporter, crashReporterProvider } from "../../base/crash-reporter";
+import { languageTag, loadLanguageFonts } from "../../l10n";
 import { Container, overrideWithValue, StateScope } from "../../state";
 import { SecondaryButton } from "../buttons";
 import { CategoryTabBar } from "../category-tab-bar";
@@ -127,7 +128,7 @@ function CarouselDemo() {
           autoPlayIntervalMs={5000}
           aspectRatio={16 / 9}
           viewportFraction={1}
-          itemWidth={312}
+          itemWidth={240}
           dotColour={AppColors.neutral300}
         />
         <p>Crash reporter log</p>
@@ -179,6 +180,18 @@ function EntryAnimationsDemo() {
   );
 }
 
+/** Thai letters in their own font inside the English page. */
+function ThaiText({ children }: { readonly children: ReactNode }) {
+  useEffect(() => {
+    loadLanguageFonts("thai").catch(() => undefined);
+  }, []);
+  return (
+    <div lang={languageTag("thai")} className={styles.wide}>
+      {children}
+    </div>
+  );
+}
+
 /** Pull-to-refresh, tab bar, pills, carousels, rolling numbers and entry animations. */
 export function ListChromeSections() {
   return (
@@ -187,25 +200,31 @@ export function ListChromeSections() {
         <PullToRefreshDemo />
       </Section>
       <Section title="Category tab bar">
-        <TabBarDemo />
+        <ThaiText>
+          <TabBarDemo />
+        </ThaiText>
       </Section>
       <Section title="Pill tags">
-        <PillTag label="Default" height={28} padding={{ x: 12 }} />
-        <PillTag
-          label="Counted"
-          count={12}
-          height={28}
-          padding={{ x: 12 }}
-          background={AppColors.neutral200}
-          countColour={AppColors.accentPurple}
-        />
-        <PillTag
-          label="ข้อเสนอพิเศษสำหรับนักท่องเที่ยว"
-          height={36}
-          padding={{ x: 12 }}
-          background={AppColors.accentMagenta}
-          labelColour={AppColors.surfaceWhite}
-        />
+        <ThaiText>
+          <div className={styles.pills}>
+            <PillTag label="Default" height={28} padding={{ x: 12 }} />
+            <PillTag
+              label="Counted"
+              count={12}
+              height={28}
+              padding={{ x: 12 }}
+              background={AppColors.neutral200}
+              countColour={AppColors.accentPurple}
+            />
+            <PillTag
+              label="ข้อเสนอพิเศษสำหรับนักท่องเที่ยว"
+              height={36}
+              padding={{ x: 12 }}
+              background={AppColors.accentMagenta}
+              labelColour={AppColors.surfaceWhite}
+            />
+          </div>
+        </ThaiText>
       </Section>
       <Section title="Image carousel">
         <CarouselDemo />
