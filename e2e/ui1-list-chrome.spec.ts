@@ -94,3 +94,17 @@ test("a swipe turns the carousel's page and its dots; a broken layout under the 
     /^page_view_metrics \{"pager":"homePromotion",.*"viewport_dimension":0,/,
   );
 });
+
+test("a swipe across the category pages moves the tab highlight and the selected tab", async ({
+  page,
+}) => {
+  const panel = await lightPanel(page);
+  const first = panel.getByRole("tabpanel", { name: /^All/ });
+  await first.scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y, box } = await centreOf(first);
+  await touchDrag(cdp, { x: x + box.width / 3, y }, { x: x - box.width / 3, y });
+  await expect(panel.getByRole("tab", { selected: true })).toHaveText(/^Mỹ phẩm/);
+  await expect(panel.getByRole("tab", { selected: true })).toHaveAttribute("data-highlight", "1");
+  await expect(panel.getByRole("tab", { name: /^All/ })).toHaveAttribute("data-highlight", "0");
+});

@@ -57,6 +57,17 @@ describe("CategoryTabBar", () => {
     expect(controller.index).toBe(3);
   });
 
+  it("keeps the highlight where it is when a released swipe picks its page before arriving", () => {
+    const { controller, amounts, moveTo } = setUp();
+    moveTo(2.65);
+    const before = amounts();
+    act(() => controller.selectPage(3));
+    expect(amounts()).toEqual(before);
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Snacks30");
+    moveTo(2.8);
+    expect(amounts()[3]).toBeCloseTo(0.8);
+  });
+
   it("moves the highlight straight to a tapped tab, with no colours in between", () => {
     const { controller, amounts, highlighted, moveTo } = setUp();
     fireEvent.click(screen.getByRole("tab", { name: "Beauty 40" }));

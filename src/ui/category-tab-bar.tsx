@@ -66,8 +66,13 @@ export function CategoryTabBar({
   useEffect(() => {
     const onIndex = () => {
       setSelected(controller.index);
+      // The pages may still be on their way to the new index: the fade goes on from there.
       setHighlight((current) =>
-        highlightOnIndex(current, controller.index, controller.indexIsChanging),
+        highlightOnMove(
+          highlightOnIndex(current, controller.index, controller.indexIsChanging),
+          controller.index,
+          controller.offset,
+        ),
       );
     };
     const onMove = () =>

@@ -74,6 +74,16 @@ export class TabController {
     }
   }
 
+  /**
+   * A released swipe is on its way to `index`: the index changes now, the position as the pages
+   * move. A tapped change keeps its own target.
+   */
+  selectPage(index: number): void {
+    if (this.changing || index === this.currentIndex || index < 0 || index >= this.length) return;
+    this.currentIndex = index;
+    this.notify(this.listeners);
+  }
+
   /** The pages came to rest on `index`. */
   settle(index: number): void {
     const wasChanging = this.changing;

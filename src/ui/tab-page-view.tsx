@@ -17,19 +17,19 @@ export function TabPageView({
   readonly pages: readonly ReactNode[];
 }) {
   const reduced = useReducedMotion();
-  const [viewport, api] = useEmblaCarousel({
-    align: "start",
-    startIndex: controller.index,
-    skipSnaps: false,
-  });
+  // Options that change restart the pages, so the first page is read once.
+  const [startIndex] = useState(controller.index);
+  const [viewport, api] = useEmblaCarousel({ align: "start", startIndex, skipSnaps: false });
   const [selected, setSelected] = useState(controller.index);
 
   useEffect(() => {
     if (!api) return;
     const last = Math.max(1, api.scrollSnapList().length - 1);
     const onScroll = () => controller.setPosition(api.scrollProgress() * last);
+    const onSelect = () => controller.selectPage(api.selectedScrollSnap());
     const onSettle = () => controller.settle(api.selectedScrollSnap());
     api.on("scroll", onScroll);
+    api.on("select", onSelect);
     api.on("settle", onSettle);
     const stop = controller.addListener(() => {
       setSelected(controller.index);
@@ -39,6 +39,7 @@ export function TabPageView({
     });
     return () => {
       api.off("scroll", onScroll);
+      api.off("select", onSelect);
       api.off("settle", onSettle);
       stop();
     };
