@@ -76,6 +76,12 @@ test("a swipe turns the carousel's page and its dots; a broken layout under the 
   const log = panel.getByRole("list", { name: "Crash reporter log" }).getByRole("listitem");
   await expect(log).toHaveCount(0);
 
+  await carousel.locator("[tabindex='0']").focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(dots.nth(2)).toHaveAttribute("data-active", "true");
+  await page.keyboard.press("ArrowLeft");
+  await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
+
   // A panel that collapses mid-swipe leaves the pages no width to be measured against.
   const collapse = () =>
     carousel.evaluate((element) => {
