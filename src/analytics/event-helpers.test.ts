@@ -6,9 +6,8 @@ import {
   logPushReceived,
   logScreenView,
   logTapEvent,
-  PageViewId,
-  PageViewMetricsReporter,
 } from "./event-helpers";
+import { PageViewId, PageViewMetricsReporter } from "./page-view-metrics";
 import { recordingEventLogger } from "./recording-sinks";
 import { ScreenType } from "./screen-type";
 

@@ -2,4 +2,5 @@ export * from "./adjust-event-tracker";
 export * from "./app-logger";
 export * from "./event-helpers";
 export * from "./event-logger";
+export * from "./page-view-metrics";
 export * from "./screen-type";

@@ -1,3 +1,4 @@
+export { useAnimatedValue } from "./animated-value";
 export {
   BackButtonIcon,
   type BackButtonIconProps,
@@ -14,6 +15,13 @@ export {
 export { AdBadge, badgeLabel, ChipLabel, NotificationBadge, OfficialBadge } from "./badges";
 export { BoldMarkupText, boldMarkupPieces, type MarkupPiece } from "./bold-markup-text";
 export * from "./buttons";
+export {
+  type CategoryTab,
+  CategoryTabBar,
+  type CategoryTabBarProps,
+  tabIdOf,
+  tabPanelIdOf,
+} from "./category-tab-bar";
 export { ColumnCard, type ColumnCardData, type ColumnCardProps } from "./column-card";
 export {
   type CouponTag,
@@ -26,6 +34,12 @@ export {
 } from "./coupon-cards";
 export * from "./dialogs";
 export {
+  AnimatedScaleIn,
+  type AnimatedScaleInProps,
+  FadeSlideIn,
+  type FadeSlideInProps,
+} from "./entry-animations";
+export {
   FeedbackPanel,
   type FeedbackPanelProps,
   type FeedbackReason,
@@ -33,6 +47,12 @@ export {
 } from "./feedback-panel";
 export { AutoFitText, ScaleDownBox } from "./fit-boxes";
 export { HtmlBodyView, type HtmlBodyViewProps } from "./html-body-view";
+export {
+  carouselPageFraction,
+  ExpandingDots,
+  ImageCarousel,
+  type ImageCarouselProps,
+} from "./image-carousel";
 export { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "./info-blocks";
 export { LikeCountButton, type LikeCountButtonProps, type LikeToggle } from "./like-count-button";
 export { MenuRow, type MenuRowProps } from "./menu-row";
@@ -56,14 +76,33 @@ export {
   showDialog,
   useCloseOverlay,
 } from "./overlays";
+export { checkPageDrag, pageMetricsAreValid, usePageMetricsGuard } from "./page-metrics-guard";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
+export { type PillColour, PillTag, type PillTagProps } from "./pill-tag";
 export { SummaryLabel, YenPriceLabel, yenAmountText } from "./price-labels";
+export { PullToRefresh, type PullToRefreshProps } from "./pull-to-refresh";
+export {
+  type PullModel,
+  type PullState,
+  pullGeometry,
+  pullTransition,
+} from "./pull-to-refresh-machine";
 export { RatedProductCard } from "./rated-product-card";
+export { useReducedMotion } from "./reduced-motion";
 export * from "./request-views";
 export { ReviewerAvatar, type ReviewerAvatarProps } from "./reviewer-avatar";
+export {
+  groupingSeparatorOf,
+  type RollingNumberLayout,
+  rollingNumberLayout,
+} from "./rolling-number-layout";
+export { RollingNumberText, type RollingNumberTextProps } from "./rolling-number-text";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
+export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
 export { StarRatingBar } from "./star-rating-bar";
+export { TabController, useTabController } from "./tab-controller";
+export { TabPageView } from "./tab-page-view";
 export { TailedBubbleBox, tailedBubblePath } from "./tailed-bubble-box";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
 export * from "./theme/tokens";

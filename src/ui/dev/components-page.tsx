@@ -27,6 +27,7 @@ import { ThemeScope } from "../theme/theme-scope";
 import { AppColors, type Brightness } from "../theme/tokens";
 import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../toasts";
 import styles from "./components-page.module.css";
+import { ListChromeSections } from "./components-ui1";
 import { ComponentsUi2 } from "./components-ui2";
 import { ComponentsUi3 } from "./components-ui3";
 import { Section } from "./gallery-section";
@@ -203,6 +204,7 @@ function Gallery({
         </SecondaryButton>
       </Section>
       {/* The shared components of lists, cards and content: one line per section. */}
+      <ListChromeSections />
       <ComponentsUi2 />
       <ComponentsUi3 />
     </ThemeScope>

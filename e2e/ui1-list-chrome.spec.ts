@@ -1,0 +1,116 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+
+test.use({ hasTouch: true, isMobile: true });
+
+/** A finger drag from one point to another in small steps, as a touch screen reports it. */
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  between?: () => Promise<void>,
+) {
+  const steps = 12;
+  const point = (t: number) => [
+    { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let step = 1; step <= steps; step++) {
+    if (step === steps / 2) await between?.();
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(step / steps),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function centreOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+async function lightPanel(page: Page) {
+  await page.goto("/?dev=components");
+  return page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+}
+
+test("a touch pull on the list runs its refresh once; a short one runs none", async ({ page }) => {
+  const panel = await lightPanel(page);
+  const list = panel.locator("[data-pull-state]");
+  const status = list.getByRole("status");
+  const loading = list.getByRole("progressbar", { name: "Loading" });
+  await status.scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  const { x, box } = await centreOf(status);
+  const top = box.y + 4;
+
+  await touchDrag(cdp, { x, y: top }, { x, y: top + 20 });
+  await page.waitForTimeout(500);
+  await expect(status).toHaveText("Refreshed 0 times");
+
+  // The list is 240 high: it arms after 40 of pull.
+  await touchDrag(cdp, { x, y: top }, { x, y: top + 120 });
+  await expect(loading).toBeVisible();
+  await expect(status).toHaveText("Refreshed 1 time");
+  await expect(loading).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(status).toHaveText("Refreshed 1 time");
+});
+
+test("a swipe turns the carousel's page and its dots; a broken layout under the finger is logged once", async ({
+  page,
+}) => {
+  const panel = await lightPanel(page);
+  const carousel = panel.getByRole("region", { name: "Promotions" });
+  await carousel.scrollIntoViewIfNeeded();
+  const dots = carousel.locator('[data-part="dots"] > span');
+  await expect(dots).toHaveCount(3);
+  await expect(dots.nth(0)).toHaveAttribute("data-active", "true");
+
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y, box } = await centreOf(carousel.getByRole("group", { name: "1 / 3" }));
+  await touchDrag(cdp, { x: x + box.width / 3, y }, { x: x - box.width / 3, y });
+  await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
+  await expect(dots.nth(0)).not.toHaveAttribute("data-active", "true");
+  const log = panel.getByRole("list", { name: "Crash reporter log" }).getByRole("listitem");
+  await expect(log).toHaveCount(0);
+
+  await carousel.locator("[tabindex='0']").focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(dots.nth(2)).toHaveAttribute("data-active", "true");
+  await page.keyboard.press("ArrowLeft");
+  await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
+
+  // A panel that collapses mid-swipe leaves the pages no width to be measured against.
+  const collapse = () =>
+    carousel.evaluate((element) => {
+      (element as HTMLElement).style.width = "0px";
+    });
+  const restore = () =>
+    carousel.evaluate((element) => {
+      (element as HTMLElement).style.width = "";
+    });
+  for (let swipe = 0; swipe < 2; swipe++) {
+    await touchDrag(cdp, { x: x + 60, y }, { x: x - 60, y }, collapse);
+    await restore();
+  }
+  await expect(log).toHaveCount(1);
+  await expect(log).toHaveText(
+    /^page_view_metrics \{"pager":"homePromotion",.*"viewport_dimension":0,/,
+  );
+});
+
+test("a swipe across the category pages moves the tab highlight and the selected tab", async ({
+  page,
+}) => {
+  const panel = await lightPanel(page);
+  const first = panel.getByRole("tabpanel", { name: /^All/ });
+  await first.scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y, box } = await centreOf(first);
+  await touchDrag(cdp, { x: x + box.width / 3, y }, { x: x - box.width / 3, y });
+  await expect(panel.getByRole("tab", { selected: true })).toHaveText(/^Mỹ phẩm/);
+  await expect(panel.getByRole("tab", { selected: true })).toHaveAttribute("data-highlight", "1");
+  await expect(panel.getByRole("tab", { name: /^All/ })).toHaveAttribute("data-highlight", "0");
+});

@@ -1,0 +1,126 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PageViewId } from "../analytics";
+import { AnimatedScaleIn, FadeSlideIn } from "./entry-animations";
+import { carouselPageFraction, ImageCarousel } from "./image-carousel";
+import { renderUi } from "./testing/ui-harness";
+import { AppColors } from "./theme/tokens";
+
+const layout = {
+  itemCount: 3,
+  height: null,
+  aspectRatio: 16 / 9,
+  itemWidth: null,
+  viewportFraction: 1,
+  maxWidth: 390,
+};
+
+describe("carousel page share", () => {
+  it.each([
+    ["the viewport fraction", {}, 1],
+    ["an item width of 312 on a 390-wide layout", { itemWidth: 312 }, 0.8],
+    ["no items", { itemCount: 0 }, null],
+    ["a zero maximum width", { maxWidth: 0 }, null],
+    ["a fixed height of zero", { height: 0 }, null],
+    ["no height and no aspect ratio", { aspectRatio: Number.NaN }, null],
+    ["a fixed height without an aspect ratio", { height: 200, aspectRatio: 0 }, 1],
+    ["an item width of zero", { itemWidth: 0 }, null],
+  ])("%s gives %s", (_, change, share) => {
+    expect(carouselPageFraction({ ...layout, ...change })).toBe(share);
+  });
+});
+
+function withWidth(width: number) {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+}
+
+function reduceMotion() {
+  vi.spyOn(window, "matchMedia").mockImplementation(
+    (query) =>
+      ({
+        matches: query.includes("reduce"),
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+}
+
+const carousel = (count: number) => (
+  <ImageCarousel
+    items={["Picture 1", "Picture 2", "Picture 3"]
+      .slice(0, count)
+      .map((name) => <p key={name}>{name}</p>)}
+    pager={PageViewId.itemImages}
+    label="Product pictures"
+    indicatorGap={8}
+    dotSize={6}
+    autoPlay
+    aspectRatio={1}
+    viewportFraction={1}
+    dotColour={AppColors.neutral200}
+  />
+);
+
+describe("ImageCarousel", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("shows one dot per page, the first one stretched", () => {
+    withWidth(390);
+    renderUi(carousel(3));
+    expect(screen.getByRole("region", { name: "Product pictures" })).toBeTruthy();
+    const dots = [...document.querySelectorAll('[data-part="dots"] > span')] as HTMLElement[];
+    expect(dots.map((dot) => dot.style.width)).toEqual(["18px", "6px", "6px"]);
+  });
+
+  it("shows a single page without dots", () => {
+    withWidth(390);
+    renderUi(carousel(1));
+    expect(screen.getByText("Picture 1")).toBeTruthy();
+    expect(document.querySelector('[data-part="dots"]')).toBeNull();
+  });
+
+  it("draws nothing in a layout without width", () => {
+    withWidth(0);
+    renderUi(carousel(3));
+    expect(screen.queryByText("Picture 1")).toBeNull();
+  });
+});
+
+describe("entry animations", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("fade the child in after the delay", () => {
+    vi.useFakeTimers();
+    renderUi(
+      <FadeSlideIn delayMs={600} durationMs={550} offset={50}>
+        <p>Hello</p>
+      </FadeSlideIn>,
+    );
+    const wrapper = screen.getByText("Hello").parentElement as HTMLElement;
+    expect(wrapper.style.opacity).toBe("0");
+    expect(wrapper.style.transform).toBe("translateY(50px)");
+    act(() => vi.advanceTimersByTime(600));
+    expect(wrapper.style.opacity).toBe("1");
+  });
+
+  it("show the child at once when animations are reduced", () => {
+    reduceMotion();
+    renderUi(
+      <div data-testid="parent">
+        <FadeSlideIn delayMs={600} durationMs={550} offset={50}>
+          <p>Hello</p>
+        </FadeSlideIn>
+        <AnimatedScaleIn delayMs={750} durationMs={550} scale={{ begin: 1.02, end: 1 }}>
+          <p>Scaled</p>
+        </AnimatedScaleIn>
+      </div>,
+    );
+    expect(screen.getByText("Hello").parentElement).toBe(screen.getByTestId("parent"));
+    const scaled = screen.getByText("Scaled").parentElement as HTMLElement;
+    expect(scaled.style.transform).toBe("scale(1)");
+    expect(scaled.style.transition).toBe("");
+  });
+});

@@ -1,0 +1,231 @@
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import type { PageViewId } from "../analytics";
+import styles from "./image-carousel.module.css";
+import { usePageMetricsGuard } from "./page-metrics-guard";
+import { useReducedMotion } from "./reduced-motion";
+import { isPositiveFinite, safeRatio } from "./small-helpers";
+import { type Argb, argbToCss } from "./theme/tokens";
+
+export interface ImageCarouselProps {
+  readonly items: readonly ReactNode[];
+  /** Which carousel this is, in diagnostics. */
+  readonly pager: PageViewId;
+  /** What the pages show, for screen readers ("Product pictures"). */
+  readonly label: string;
+  /** A fixed height; when absent `aspectRatio` (width / height) decides. */
+  readonly height?: number | null;
+  readonly indicatorGap: number;
+  readonly dotSize: number;
+  readonly autoPlay: boolean;
+  readonly aspectRatio: number;
+  /** The share of the width one page takes. */
+  readonly viewportFraction: number;
+  /** When set, pages are this wide and the share follows from the width available. */
+  readonly itemWidth?: number | null;
+  readonly dotColour: Argb;
+  /** Endless paging; by default when there are two pages or more. */
+  readonly infiniteScroll?: boolean | null;
+  readonly autoPlayIntervalMs?: number | null;
+}
+
+/** The share of the width a page takes, or null when the carousel cannot be drawn. */
+export function carouselPageFraction({
+  itemCount,
+  height,
+  aspectRatio,
+  itemWidth,
+  viewportFraction,
+  maxWidth,
+}: {
+  readonly itemCount: number;
+  readonly height: number | null | undefined;
+  readonly aspectRatio: number;
+  readonly itemWidth: number | null | undefined;
+  readonly viewportFraction: number;
+  readonly maxWidth: number;
+}): number | null {
+  if (itemCount === 0) return null;
+  if (height != null ? !isPositiveFinite(height) : !isPositiveFinite(aspectRatio)) return null;
+  if (!isPositiveFinite(maxWidth)) return null;
+  const fraction = itemWidth != null ? safeRatio(itemWidth, maxWidth) : viewportFraction;
+  return fraction !== null && isPositiveFinite(fraction) ? fraction : null;
+}
+
+/**
+ * The app's paged, auto-playing carousel with expanding dots under it. Sizes that cannot be
+ * drawn give an empty box instead of an error.
+ */
+export function ImageCarousel(props: ImageCarouselProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [maxWidth, setMaxWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    setMaxWidth(element.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setMaxWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const fraction =
+    maxWidth === null
+      ? null
+      : carouselPageFraction({
+          itemCount: props.items.length,
+          height: props.height,
+          aspectRatio: props.aspectRatio,
+          itemWidth: props.itemWidth,
+          viewportFraction: props.viewportFraction,
+          maxWidth,
+        });
+  return (
+    <div ref={frame} className={fraction === null ? styles.empty : styles.frame}>
+      {fraction !== null && (
+        // A new page share or page count starts a fresh carousel at its first page.
+        <CarouselPager key={`${fraction}:${props.items.length}`} {...props} fraction={fraction} />
+      )}
+    </div>
+  );
+}
+
+function CarouselPager({
+  items,
+  pager,
+  label,
+  height,
+  indicatorGap,
+  dotSize,
+  autoPlay,
+  aspectRatio,
+  dotColour,
+  infiniteScroll,
+  autoPlayIntervalMs,
+  fraction,
+}: ImageCarouselProps & { readonly fraction: number }) {
+  const reduced = useReducedMotion();
+  const count = items.length;
+  const playing = autoPlay && count >= 2;
+  const [plugins] = useState(() =>
+    playing
+      ? [
+          Autoplay({
+            delay: autoPlayIntervalMs ?? 4000,
+            // Held, hovered or focused it waits; let go, it goes on.
+            stopOnInteraction: false,
+            stopOnMouseEnter: true,
+            stopOnFocusIn: true,
+            jump: reduced,
+          }),
+        ]
+      : [],
+  );
+  const [viewport, api] = useEmblaCarousel(
+    {
+      loop: infiniteScroll ?? count >= 2,
+      align: "center",
+      containScroll: false,
+      startIndex: 0,
+      // Embla's move length is a speed, not a time: this is close to 800 ms for a page.
+      duration: 40,
+    },
+    plugins,
+  );
+  const [current, setCurrent] = useState(0);
+  usePageMetricsGuard(api, { pager, itemCount: count, viewportFraction: fraction });
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setCurrent(api.selectedScrollSnap());
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+    };
+  }, [api]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "ArrowRight") api?.scrollNext(reduced);
+    else if (event.key === "ArrowLeft") api?.scrollPrev(reduced);
+    else return;
+    event.preventDefault();
+  };
+
+  const viewportStyle: CSSProperties =
+    height != null ? { height } : { aspectRatio: String(aspectRatio) };
+  return (
+    <section aria-roledescription="carousel" aria-label={label}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the pages' frame takes the arrow keys */}
+      <div
+        ref={viewport}
+        className={styles.viewport}
+        style={viewportStyle}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages' frame takes the arrow keys
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+        aria-live={playing ? "off" : "polite"}
+      >
+        <div className={styles.track}>
+          {items.map((item, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: a slide is a group of the carousel, no form part
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is known by its place
+              key={index}
+              className={styles.slide}
+              style={{ flexBasis: `${fraction * 100}%` }}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${count}`}
+            >
+              {item}
+            </div>
+          ))}
+        </div>
+      </div>
+      {count >= 2 && (
+        <div style={{ marginTop: indicatorGap }}>
+          <ExpandingDots count={count} active={current} size={dotSize} colour={dotColour} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The page indicator: the active dot stretches to three times its width. */
+export function ExpandingDots({
+  count,
+  active,
+  size,
+  colour,
+}: {
+  readonly count: number;
+  readonly active: number;
+  readonly size: number;
+  readonly colour: Argb;
+}) {
+  return (
+    <div className={styles.dots} aria-hidden="true" data-part="dots">
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: dots have nothing but their place
+          key={index}
+          className={[styles.dot, index === active && styles.activeDot].filter(Boolean).join(" ")}
+          data-active={index === active || undefined}
+          style={{
+            width: index === active ? size * 3 : size,
+            height: size,
+            background: index === active ? undefined : argbToCss(colour),
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { rollingNumberLayout } from "./rolling-number-layout";
+import { RollingNumberText } from "./rolling-number-text";
+import { renderUi } from "./testing/ui-harness";
+
+/** The row as drawn: digits with their keys, separators and suffix. */
+function drawn(text: string, locale = "en") {
+  const layout = rollingNumberLayout(text, locale);
+  const parts: string[] = layout.negative ? ["-"] : [];
+  for (const slot of layout.integerDigits) {
+    if (slot.groupBefore) parts.push(slot.groupBefore);
+    parts.push(`${slot.value % 10}@${slot.key}`);
+  }
+  if (layout.decimalSeparator) parts.push(layout.decimalSeparator);
+  for (const slot of layout.decimalDigits) parts.push(`${slot.value % 10}@${slot.key}`);
+  if (layout.suffix) parts.push(layout.suffix);
+  return parts.join(" ");
+}
+
+describe("rolling number layout", () => {
+  it.each([
+    ["9", "en", "9@1"],
+    ["10", "en", "1@2 0@1"],
+    ["12pt", "en", "1@2 2@1 pt"],
+    ["1,234", "en", "1@4 , 2@3 3@2 4@1"],
+    ["1,234,567", "en", "1@7 , 2@6 3@5 4@4 , 5@3 6@2 7@1"],
+    ["1.234.567", "vi", "1@7 . 2@6 3@5 4@4 . 5@3 6@2 7@1"],
+    ["1,5", "vi", "1@2 , 5@decimal0"],
+    ["1.2K", "en", "1@2 . 2@decimal0 K"],
+    ["0.05", "en", "0@3 . 0@decimal0 5@decimal1"],
+    ["-5", "en", "- 5@1"],
+    ["", "en", "0@1"],
+    ["abc", "en", "0@1 abc"],
+    ["1.2.3", "en", "0@2 . 0@decimal0"],
+  ])("%j in %s draws as %s", (text, locale, expected) => {
+    expect(drawn(text, locale)).toBe(expected);
+  });
+
+  it("gives each digit its full quotient, so a carry rolls the higher places through", () => {
+    expect(rollingNumberLayout("521", "en").integerDigits.map((slot) => slot.value)).toEqual([
+      5, 52, 521,
+    ]);
+  });
+});
+
+describe("RollingNumberText", () => {
+  const digitsOf = () =>
+    [...document.querySelectorAll('[data-part="digit"]')].map((digit) =>
+      [...digit.children]
+        .slice(1)
+        .map((face) => face.textContent)
+        .join("/"),
+    );
+
+  it("adds a tens digit when 9 becomes 10 while the ones digit rolls on to 0", async () => {
+    const { rerender } = renderUi(<RollingNumberText text="9" />);
+    expect(digitsOf()).toEqual(["9"]);
+
+    rerender(<RollingNumberText text="10" />);
+    expect(screen.getByText("10")).toBeTruthy();
+    const [tens, ones] = digitsOf();
+    expect(tens).toBe("1");
+    expect(ones).toMatch(/^9/);
+    await waitFor(() => expect(digitsOf()).toEqual(["1", "0"]));
+  });
+
+  it("shows the minus sign for a negative number and fades it away for a positive one", async () => {
+    const { rerender } = renderUi(<RollingNumberText text="-3" />);
+    const minus = () => document.querySelector('[data-part="minus"]') as HTMLElement;
+    expect(minus().style.opacity).toBe("1");
+    rerender(<RollingNumberText text="3" />);
+    await waitFor(() => expect(minus().style.opacity).toBe("0"));
+  });
+});
