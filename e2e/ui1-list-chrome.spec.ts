@@ -62,7 +62,7 @@ test("a swipe turns the carousel's page and its dots; a broken layout under the 
   page,
 }) => {
   const panel = await lightPanel(page);
-  const carousel = panel.getByRole("region", { name: "Promotions" });
+  const carousel = panel.getByRole("group", { name: "Promotions" });
   await carousel.scrollIntoViewIfNeeded();
   const dots = carousel.locator('[data-part="dots"] > span');
   await expect(dots).toHaveCount(3);

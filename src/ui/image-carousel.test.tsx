@@ -67,7 +67,7 @@ describe("ImageCarousel", () => {
   it("shows one dot per page, the first one stretched", () => {
     withWidth(390);
     renderUi(carousel(3));
-    expect(screen.getByRole("region", { name: "Product pictures" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Product pictures" })).toBeTruthy();
     const dots = [...document.querySelectorAll('[data-part="dots"] > span')] as HTMLElement[];
     expect(dots.map((dot) => dot.style.width)).toEqual(["18px", "6px", "6px"]);
   });

@@ -162,7 +162,9 @@ function CarouselPager({
   const viewportStyle: CSSProperties =
     height != null ? { height } : { aspectRatio: String(aspectRatio) };
   return (
-    <section aria-roledescription="carousel" aria-label={label}>
+    // A group, not a landmark: a page may hold several carousels of one kind.
+    // biome-ignore lint/a11y/useSemanticElements: a carousel is a group of slides, no form fields
+    <div role="group" aria-roledescription="carousel" aria-label={label}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the pages' frame takes the arrow keys */}
       <div
         ref={viewport}
@@ -195,7 +197,7 @@ function CarouselPager({
           <ExpandingDots count={count} active={current} size={dotSize} colour={dotColour} />
         </div>
       )}
-    </section>
+    </div>
   );
 }
 
