@@ -1,10 +1,13 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../analytics";
-import { mainRouteListProvider, routeStateProvider } from "../app/navigation/router";
-import { SettingsRoute, WebViewRoute } from "../app/navigation/routes";
-import { BackButtonIcon, CartFloatingButton, type CartSummary } from "./app-bar-buttons";
+import {
+  BackButtonIcon,
+  BackNavigationContext,
+  CartFloatingButton,
+  type CartSummary,
+} from "./app-bar-buttons";
 import { iconAssets } from "./assets";
 import { renderUi } from "./testing/ui-harness";
 
@@ -12,31 +15,32 @@ const maskOf = (button: HTMLElement) =>
   (button.querySelector("span") as HTMLElement).style.maskImage;
 
 describe("BackButtonIcon", () => {
+  const renderWith = (isFirstPage: boolean, onPressed?: () => void) => {
+    const pop = vi.fn();
+    renderUi(
+      <BackNavigationContext.Provider value={{ isFirstPage, pop }}>
+        <BackButtonIcon onPressed={onPressed} />
+      </BackNavigationContext.Provider>,
+    );
+    return { pop, button: screen.getByRole("button", { name: "Back" }) };
+  };
+
   it.each([
-    [1, "assets/vectors/icons/home.svg"],
-    [2, "assets/vectors/icons/left_arrow.svg"],
-  ] as const)("with %s page(s) shows %s and pops the top page", async (pages, icon) => {
-    const user = userEvent.setup();
-    const ui = renderUi(<BackButtonIcon />);
-    const routes = ui.container.notifier(routeStateProvider);
-    await act(async () => {
-      await routes.pushMain(SettingsRoute);
-      if (pages === 2)
-        await routes.pushMain(WebViewRoute({ url: "https://example.com", flag: false }));
-    });
-    const button = screen.getByRole("button", { name: "Back" });
+    [true, "assets/vectors/icons/home.svg"],
+    [false, "assets/vectors/icons/left_arrow.svg"],
+  ] as const)("on the first page %s shows %s and pops the top page", async (first, icon) => {
+    const { pop, button } = renderWith(first);
     expect(maskOf(button)).toContain(iconAssets[icon]);
-    await user.click(button);
-    expect(ui.container.read(mainRouteListProvider)).toHaveLength(pages - 1);
+    await userEvent.click(button);
+    expect(pop).toHaveBeenCalledOnce();
   });
 
   it("runs its own action instead when given one", async () => {
     const onPressed = vi.fn();
-    const ui = renderUi(<BackButtonIcon onPressed={onPressed} />);
-    await act(() => ui.container.notifier(routeStateProvider).pushMain(SettingsRoute));
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    const { pop, button } = renderWith(false, onPressed);
+    await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
-    expect(ui.container.read(mainRouteListProvider)).toHaveLength(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,8 @@
-import { useCallback } from "react";
+import { createContext, useContext } from "react";
 import type { ScreenType } from "../analytics";
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { mainRouteListProvider, routeStateProvider } from "../app/navigation/router";
 import { useAppTexts } from "../l10n";
-import { useContainer, useWatch } from "../state";
+import { useWatch } from "../state";
 import styles from "./app-bar-buttons.module.css";
 import type { IconAsset } from "./assets";
 import { NotificationBadge } from "./badges";
@@ -15,21 +14,29 @@ export interface BackButtonIconProps {
   readonly iconAsset?: IconAsset;
 }
 
+/** What the page stack tells its pages' back buttons; the app's main navigator provides it. */
+export interface BackNavigation {
+  /** True on the stack's first page. */
+  readonly isFirstPage: boolean;
+  /** Pops the stack's top page. */
+  pop(): void;
+}
+
+export const BackNavigationContext = createContext<BackNavigation | null>(null);
+
 /** The app bar's back arrow, a home icon on the first page; either pops the top page by default. */
 export function BackButtonIcon({ onPressed, iconAsset }: BackButtonIconProps) {
-  const container = useContainer();
   const texts = useAppTexts();
-  const isRoot = useWatch(mainRouteListProvider).length < 2;
-  const popTop = useCallback(() => {
-    void container.notifier(routeStateProvider).popMain();
-  }, [container]);
+  const navigation = useContext(BackNavigationContext);
+  const isFirstPage = navigation?.isFirstPage ?? true;
   const asset =
-    iconAsset ?? (isRoot ? "assets/vectors/icons/home.svg" : "assets/vectors/icons/left_arrow.svg");
+    iconAsset ??
+    (isFirstPage ? "assets/vectors/icons/home.svg" : "assets/vectors/icons/left_arrow.svg");
   return (
     <IconTapButton
       label={texts.back}
       padding={8}
-      onPressed={onPressed ?? popTop}
+      onPressed={onPressed ?? navigation?.pop}
       icon={<SvgIcon asset={asset} size={28} color={AppColors.neutral700} />}
     />
   );

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useRef } from "react";
+import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { appLoggerProvider } from "../../analytics";
 import { currentSessionStateProvider, SessionState } from "../../api/session";
 import { useContainer, useWatch } from "../../state";
+import { BackNavigationContext } from "../../ui/app-bar-buttons";
 import { PageVisibilityContext } from "../../ui/page-visibility";
 import { HomePage } from "./home-page";
 import styles from "./navigation.module.css";
@@ -88,12 +89,23 @@ export function useOnboardingPop(): () => void {
 
 /** The home page with the main stack over it. */
 export function MainNavigator() {
+  const container = useContainer();
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
   const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
+  const isFirstPage = routes.length < 2;
+  const back = useMemo(
+    () => ({
+      isFirstPage,
+      pop: () => void container.notifier(routeStateProvider).popMain(),
+    }),
+    [container, isFirstPage],
+  );
   return (
     <NavigatorPopContext.Provider value={pop}>
-      <PageStack label="main" pages={pages} />
+      <BackNavigationContext.Provider value={back}>
+        <PageStack label="main" pages={pages} />
+      </BackNavigationContext.Provider>
     </NavigatorPopContext.Provider>
   );
 }
