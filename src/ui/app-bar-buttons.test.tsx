@@ -2,13 +2,9 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../analytics";
-import {
-  BackButtonIcon,
-  BackNavigationContext,
-  CartFloatingButton,
-  type CartSummary,
-} from "./app-bar-buttons";
+import { BackButtonIcon, CartFloatingButton, type CartSummary } from "./app-bar-buttons";
 import { iconAssets } from "./assets";
+import { BackNavigationContext } from "./back-navigation";
 import { renderUi } from "./testing/ui-harness";
 
 const maskOf = (button: HTMLElement) =>

@@ -1,10 +1,11 @@
-import { createContext, useContext } from "react";
+import { useContext } from "react";
 import type { ScreenType } from "../analytics";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { useAppTexts } from "../l10n";
 import { useWatch } from "../state";
 import styles from "./app-bar-buttons.module.css";
 import type { IconAsset } from "./assets";
+import { BackNavigationContext } from "./back-navigation";
 import { NotificationBadge } from "./badges";
 import { IconTapButton, SvgIcon } from "./buttons";
 import { AppColors } from "./theme/tokens";
@@ -13,16 +14,6 @@ export interface BackButtonIconProps {
   readonly onPressed?: (() => void) | null;
   readonly iconAsset?: IconAsset;
 }
-
-/** What the page stack tells its pages' back buttons; the app's main navigator provides it. */
-export interface BackNavigation {
-  /** True on the stack's first page. */
-  readonly isFirstPage: boolean;
-  /** Pops the stack's top page. */
-  pop(): void;
-}
-
-export const BackNavigationContext = createContext<BackNavigation | null>(null);
 
 /** The app bar's back arrow, a home icon on the first page; either pops the top page by default. */
 export function BackButtonIcon({ onPressed, iconAsset }: BackButtonIconProps) {

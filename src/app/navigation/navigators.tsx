@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { appLoggerProvider } from "../../analytics";
 import { currentSessionStateProvider, SessionState } from "../../api/session";
 import { useContainer, useWatch } from "../../state";
-import { BackNavigationContext } from "../../ui/app-bar-buttons";
+import { BackNavigationContext } from "../../ui/back-navigation";
 import { PageVisibilityContext } from "../../ui/page-visibility";
 import { HomePage } from "./home-page";
 import styles from "./navigation.module.css";
