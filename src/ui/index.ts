@@ -63,6 +63,7 @@ export {
   CaptionedIcon,
   MascotBalloon,
   SpeechBubbleCard,
+  TailPosition,
   TipBubble,
 } from "./message-bubbles";
 export { httpsImageUrl, NetworkImage } from "./network-image";

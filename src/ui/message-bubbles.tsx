@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { defineEnum, type EnumMember } from "../api/record";
 import { useAppTexts } from "../l10n";
 import { type PictureAsset, pictureAssets } from "./assets";
 import { BubbleFrame } from "./buttons";
@@ -6,7 +7,9 @@ import styles from "./message-bubbles.module.css";
 import { NetworkImage } from "./network-image";
 import { AppColors } from "./theme/tokens";
 
-export type TailPosition = "left" | "right";
+/** Which side of a balloon its tail is on. */
+export const TailPosition = defineEnum("_TailPosition", ["left", "right"]);
+export type TailPosition = EnumMember<"left" | "right">;
 
 export interface BalloonMessageProps {
   readonly message: string;
@@ -18,7 +21,7 @@ export interface BalloonMessageProps {
 /** A balloon with a message and a text action, its tail towards the mascot. */
 export function BalloonMessage({ message, actionLabel, onAction, tail }: BalloonMessageProps) {
   return (
-    <div className={[styles.balloon, styles[tail]].join(" ")}>
+    <div className={[styles.balloon, styles[tail.name]].join(" ")}>
       <svg
         aria-hidden="true"
         className={styles.balloonTail}
@@ -26,7 +29,7 @@ export function BalloonMessage({ message, actionLabel, onAction, tail }: Balloon
         height={20}
         viewBox="0 0 14 20"
       >
-        <path d={tail === "left" ? "M14 0V20L0 10Z" : "M0 0V20L14 10Z"} />
+        <path d={tail === TailPosition.left ? "M14 0V20L0 10Z" : "M0 0V20L14 10Z"} />
       </svg>
       <p className={styles.balloonText}>{message}</p>
       <button type="button" className={styles.balloonAction} onClick={onAction}>
@@ -50,7 +53,7 @@ export function MascotBalloon({ picture, mascotOnLeft, ...message }: MascotBallo
   return (
     <div className={[styles.mascotRow, !mascotOnLeft && styles.mirrored].filter(Boolean).join(" ")}>
       <img src={pictureAssets[picture]} alt="" width={80} height={80} className={styles.mascot} />
-      <BalloonMessage {...message} tail={mascotOnLeft ? "left" : "right"} />
+      <BalloonMessage {...message} tail={mascotOnLeft ? TailPosition.left : TailPosition.right} />
     </div>
   );
 }
