@@ -146,3 +146,35 @@ test("every control of the list and card sections takes a 44 px touch", async ({
   }
   expect(checked).toBeGreaterThan(15);
 });
+
+test("the form fields show their normal, focused, error, disabled and busy states", async ({
+  page,
+}, testInfo) => {
+  await page.goto("/?dev=components");
+  const light = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  const texts = light.locator("section").filter({ hasText: "Text fields" });
+  await texts.scrollIntoViewIfNeeded();
+  await texts.screenshot({ path: testInfo.outputPath("form-fields-text.png") });
+  const email = (state: string) => light.getByRole("textbox", { name: `E-mail (${state})` });
+  await expect(email("normal")).toBeEnabled();
+  await expect(email("error")).toHaveAttribute("aria-invalid", "true");
+  await expect(email("disabled")).toBeDisabled();
+  await expect(email("busy")).toBeDisabled();
+  await expect(light.getByRole("radio", { name: "1 stars (busy)" })).toBeDisabled();
+  await expect(light.getByRole("button", { name: "Snacks" }).last()).toBeDisabled();
+  await expect(light.getByText("This field is required.")).toHaveCount(1);
+
+  await email("normal").fill("typed@example.com");
+  await expect(email("normal")).toHaveValue("typed@example.com");
+  const secret = light.getByLabel("Password (normal)", { exact: true });
+  await expect(secret).toHaveAttribute("type", "password");
+  await light.getByRole("button", { name: "Show password (normal)" }).click();
+  await expect(secret).toHaveAttribute("type", "text");
+  await expect(secret).toHaveAttribute("autocomplete", "current-password");
+  await light.getByRole("button", { name: "Cosmetics" }).first().click();
+  await expect(light.getByRole("button", { name: "Cosmetics" }).first()).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  await expectNoViolations(page);
+});

@@ -40,6 +40,8 @@ export interface FormTextFieldProps extends FormFieldOptions<string> {
   readonly enterKeyHint?: "next" | "done" | "search" | "go";
   readonly onTap?: () => void;
   readonly onEditingComplete?: () => void;
+  /** Draws the focus border without the focus: for the components page. */
+  readonly focusedLook?: boolean;
 }
 
 function secretAutocomplete(name: string, hints: readonly AutofillHint[] | undefined): string {
@@ -99,6 +101,7 @@ export function FormTextField(props: FormTextFieldProps) {
       style={style}
       data-error={field.hasError || undefined}
       data-disabled={field.disabled || undefined}
+      data-focused={props.focusedLook || undefined}
       data-prefix={props.prefixIcon ? "" : undefined}
       data-suffix={props.suffixIcon ? "" : undefined}
     >
