@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useId, useState } from "react";
-import { useValidationMessages } from "../../l10n";
+import { imagePickerProvider, pickedImage } from "../../base/image-picker";
+import { useAppTexts, useValidationMessages } from "../../l10n";
+import { useContainer } from "../../state";
 import { SvgIcon } from "../buttons";
 import { type AuthFormState, useAuthForm } from "../forms/auth-form";
 import {
@@ -9,6 +11,13 @@ import {
   RatingField,
 } from "../forms/choice-fields";
 import { FormTextField, RevealButton } from "../forms/form-text-field";
+import {
+  ImageField,
+  ImageListField,
+  type ImagePicking,
+  showImageSourceSheet,
+  VerificationCodeField,
+} from "../forms/image-fields";
 import { validatorsOf } from "../forms/validators";
 import { Section } from "./gallery-section";
 
@@ -28,7 +37,19 @@ const filled = {
   is_agreed_to_terms_and_privacy_policy: true,
   category_ids: ["2"],
   rating: 4,
+  verification_code: "123456",
 };
+
+const samplePicture = pickedImage(
+  "sample.svg",
+  () =>
+    new Blob(
+      [
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect width="2" height="2" fill="#15a9ff"/></svg>',
+      ],
+      { type: "image/svg+xml" },
+    ),
+);
 
 /** One form per state: the error one is validated empty, the busy one sends and never hears back. */
 function StateForm({
@@ -84,6 +105,19 @@ function Secret({ form, state }: { readonly form: AuthFormState; readonly state:
 /** Every form field kind in each of its states. */
 export function ComponentsForms() {
   const check = validatorsOf(useValidationMessages());
+  const container = useContainer();
+  const texts = useAppTexts();
+  const picker = container.read(imagePickerProvider);
+  const picking: ImagePicking = {
+    chooseSource: () =>
+      showImageSourceSheet(
+        container,
+        { camera: texts.camera, photoLibrary: texts.photoLibrary, title: texts.photoLibrary },
+        () => undefined,
+      ),
+    pickImage: (source) => picker.pickImage(source),
+    pickImages: () => picker.pickImages(),
+  };
   const states = (draw: (form: AuthFormState, state: FieldState) => ReactNode) =>
     fieldStates.map((state) => (
       <StateForm key={state} state={state}>
@@ -147,6 +181,38 @@ export function ComponentsForms() {
             starLabel={(stars) => `${stars} stars (${state})`}
             enabled={state === "disabled" ? false : null}
             validators={[check.required()]}
+          />
+        ))}
+      </Section>
+      <Section title="Image list fields">
+        {states((form, state) => (
+          <ImageListField
+            form={form}
+            picking={picking}
+            screenWidth={320}
+            slotLabels={(index) => ({
+              slot: `Picture ${index + 1} (${state})`,
+              remove: `Remove picture ${index + 1} (${state})`,
+            })}
+          />
+        ))}
+      </Section>
+      <Section title="Profile picture fields">
+        {states((form, state) => (
+          <ImageField
+            form={form}
+            initialImage={state === "normal" ? null : samplePicture}
+            pickImage={() => picker.pickImage("photoLibrary")}
+            labels={{ pick: `Choose picture (${state})`, remove: `Remove picture (${state})` }}
+          />
+        ))}
+      </Section>
+      <Section title="Verification code fields">
+        {states((form, state) => (
+          <VerificationCodeField
+            form={form}
+            label={`Verification code (${state})`}
+            validators={[check.required(), check.exactLength(6), check.digits()]}
           />
         ))}
       </Section>
