@@ -178,3 +178,31 @@ test("the form fields show their normal, focused, error, disabled and busy state
   );
   await expectNoViolations(page);
 });
+
+test("a picture picked through the browser's chooser fills the slot, and the code takes six digits", async ({
+  page,
+}) => {
+  await page.goto("/?dev=components");
+  const light = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  await light.getByRole("button", { name: "Picture 1 (normal)" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Photo library" }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(true);
+  await files.setFiles([
+    { name: "shelf.png", mimeType: "image/png", buffer: Buffer.from(tinyPng, "base64") },
+  ]);
+  await expect(light.getByRole("button", { name: "Remove picture 1 (normal)" })).toBeVisible();
+  await expect(light.getByRole("button", { name: "Remove picture 2 (normal)" })).toHaveCount(0);
+
+  // The error example starts empty; the others show a whole code.
+  const code = light.getByRole("textbox", { name: "Verification code (error)" });
+  await expect(code).toHaveAttribute("autocomplete", "one-time-code");
+  await code.focus();
+  await page.keyboard.type("12a3456");
+  await expect(code).toHaveValue("123456");
+  await expect(light.getByRole("textbox", { name: "Verification code (busy)" })).toBeDisabled();
+});
+
+const tinyPng =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
