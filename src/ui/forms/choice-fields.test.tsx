@@ -126,4 +126,21 @@ describe("choice fields", () => {
     expect(sent).toEqual([{ rating: 4 }]);
     expect(screen.queryByText(en.validationRequired, { selector: "p" })).toBeNull();
   });
+
+  it("a drag selects the star where it ends", () => {
+    const { form } = renderForm((live) => (
+      <RatingField
+        form={live}
+        name="star_count"
+        groupLabel="Rating"
+        starLabel={(stars) => `${stars} stars`}
+      />
+    ));
+    screen.getAllByRole("radio").forEach((star, index) => {
+      star.getBoundingClientRect = () => ({ left: index * 50, right: index * 50 + 50 }) as DOMRect;
+    });
+    fireEvent.pointerDown(screen.getByRole("radio", { name: "1 stars" }), { clientX: 10 });
+    fireEvent.pointerUp(screen.getByRole("radio", { name: "3 stars" }), { clientX: 120 });
+    expect(form().form.getValues("star_count")).toBe(3);
+  });
 });

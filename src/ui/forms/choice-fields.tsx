@@ -222,6 +222,16 @@ export interface RatingFieldProps {
   readonly validators?: readonly Validator<number>[];
 }
 
+/** The star under a point, for a drag that ends away from where it began. */
+function starAt(group: HTMLElement, clientX: number): number | undefined {
+  const buttons = [...group.querySelectorAll("button")];
+  const index = buttons.findIndex((button) => {
+    const { left, right } = button.getBoundingClientRect();
+    return clientX >= left && clientX < right;
+  });
+  return index < 0 ? undefined : index + 1;
+}
+
 /** Whole stars from 1 to 5; the only field that prints its error, under the stars. */
 export function RatingField(props: RatingFieldProps) {
   const field = useFormField<number>(props.form, props);
@@ -236,6 +246,10 @@ export function RatingField(props: RatingFieldProps) {
           role="radiogroup"
           aria-label={props.groupLabel}
           aria-describedby={field.error === undefined ? undefined : errorId}
+          onPointerUp={(event) => {
+            const stars = field.disabled ? undefined : starAt(event.currentTarget, event.clientX);
+            if (stars !== undefined && stars !== rating) field.onChange(stars);
+          }}
         >
           {[1, 2, 3, 4, 5].map((stars) => (
             // biome-ignore lint/a11y/useSemanticElements: a star is a button drawn over the bar
