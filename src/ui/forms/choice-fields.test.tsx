@@ -4,8 +4,10 @@ import { vezavaErrors } from "../../api/error-bodies";
 import { storeSuccess } from "../../api/store-result";
 import { en } from "../../l10n/catalogue/validation/en";
 import { renderUi } from "../testing/ui-harness";
+import { AppColors, argbToCss } from "../theme/tokens";
 import type { AuthFormState, FormValues } from "./auth-form";
 import {
+  AppCheckbox,
   CategoryChipsField,
   CheckboxField,
   PickerField,
@@ -125,6 +127,15 @@ describe("choice fields", () => {
     await send();
     expect(sent).toEqual([{ rating: 4 }]);
     expect(screen.queryByText(en.validationRequired, { selector: "p" })).toBeNull();
+  });
+
+  it("the app checkbox without colours draws a white outline and tick on the primary fill", () => {
+    renderUi(<AppCheckbox value onChanged={() => undefined} label="Plain" />);
+    const box = screen.getByRole("checkbox", { name: "Plain" });
+    expect(box.style.getPropertyValue("--checkbox-border")).toBe(argbToCss(AppColors.surfaceWhite));
+    expect(box.style.getPropertyValue("--checkbox-tick")).toBe(argbToCss(AppColors.surfaceWhite));
+    expect(box.style.getPropertyValue("--checkbox-fill")).toBe("var(--color-primary)");
+    expect(box.style.getPropertyValue("--checkbox-scale")).toBe("1.3");
   });
 
   it("a drag selects the star where it ends", () => {
