@@ -70,8 +70,9 @@ function StateForm({
     if (state === "error") validate();
     if (state === "busy") void submit(() => new Promise(() => undefined));
   }, []);
+  // As wide as a form on a phone: the examples would otherwise shrink to their content.
   return (
-    <div>
+    <div style={{ width: "100%" }}>
       <p>{state}</p>
       {children(form, state)}
     </div>
