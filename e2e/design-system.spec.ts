@@ -146,3 +146,63 @@ test("every control of the list and card sections takes a 44 px touch", async ({
   }
   expect(checked).toBeGreaterThan(15);
 });
+
+test("the form fields show their normal, focused, error, disabled and busy states", async ({
+  page,
+}, testInfo) => {
+  await page.goto("/?dev=components");
+  const light = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  const texts = light.locator("section").filter({ hasText: "Text fields" });
+  await texts.scrollIntoViewIfNeeded();
+  await texts.screenshot({ path: testInfo.outputPath("form-fields-text.png") });
+  const email = (state: string) => light.getByRole("textbox", { name: `E-mail (${state})` });
+  await expect(email("normal")).toBeEnabled();
+  await expect(email("error")).toHaveAttribute("aria-invalid", "true");
+  await expect(email("disabled")).toBeDisabled();
+  await expect(email("busy")).toBeDisabled();
+  await expect(light.getByRole("radio", { name: "1 stars (busy)" })).toBeDisabled();
+  await expect(light.getByRole("button", { name: "Snacks" }).last()).toBeDisabled();
+  await expect(light.getByText("This field is required.")).toHaveCount(1);
+
+  await email("normal").fill("typed@example.com");
+  await expect(email("normal")).toHaveValue("typed@example.com");
+  const secret = light.getByLabel("Password (normal)", { exact: true });
+  await expect(secret).toHaveAttribute("type", "password");
+  await light.getByRole("button", { name: "Show password (normal)" }).click();
+  await expect(secret).toHaveAttribute("type", "text");
+  await expect(secret).toHaveAttribute("autocomplete", "current-password");
+  await light.getByRole("button", { name: "Cosmetics" }).first().click();
+  await expect(light.getByRole("button", { name: "Cosmetics" }).first()).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  await expectNoViolations(page);
+});
+
+test("a picture picked through the browser's chooser fills the slot, and the code takes six digits", async ({
+  page,
+}) => {
+  await page.goto("/?dev=components");
+  const light = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  await light.getByRole("button", { name: "Picture 1 (normal)" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Photo library" }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(true);
+  await files.setFiles([
+    { name: "shelf.png", mimeType: "image/png", buffer: Buffer.from(tinyPng, "base64") },
+  ]);
+  await expect(light.getByRole("button", { name: "Remove picture 1 (normal)" })).toBeVisible();
+  await expect(light.getByRole("button", { name: "Remove picture 2 (normal)" })).toHaveCount(0);
+
+  // The error example starts empty; the others show a whole code.
+  const code = light.getByRole("textbox", { name: "Verification code (error)" });
+  await expect(code).toHaveAttribute("autocomplete", "one-time-code");
+  await code.focus();
+  await page.keyboard.type("12a3456");
+  await expect(code).toHaveValue("123456");
+  await expect(light.getByRole("textbox", { name: "Verification code (busy)" })).toBeDisabled();
+});
+
+const tinyPng =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";

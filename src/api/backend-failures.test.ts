@@ -230,7 +230,7 @@ const rows: readonly Row[] = [
       productData: d.sendTimeout,
       ranking: r.noInternetConnection,
     },
-    connectLimitMs: { mainApi: 10_000, form: 600_000, productData: 600_000, ranking: 10_000 },
+    connectLimitMs: { mainApi: 10_000, form: 10_000, productData: 10_000, ranking: 10_000 },
   },
   {
     name: "a dropped connection",

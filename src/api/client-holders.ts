@@ -61,16 +61,19 @@ function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch {
   });
 }
 
+// Uploads too: a hung one behind the blocking progress dialog must end with the time-out message.
 const restConnectTimeoutMs = 10_000;
-const formConnectTimeoutMs = 600_000;
 
-/** The service registry's factory: a new `ApiHttpClient` each time it is asked. */
+/**
+ * The service registry's factory: a new traced client each time it is asked, one performance
+ * metric per request, on the same stack as every other backend client.
+ */
 export const apiHttpClientFactoryProvider = provider<ApiHttpClientFactory>(
   "apiHttpClientFactoryProvider",
-  (ref) => (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, formConnectTimeoutMs)),
+  (ref) => (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, restConnectTimeoutMs)),
 );
 
-export function createApiHttpClient(ref: Ref, baseUrl: string): ApiHttpClient {
+export function createTracedHttpClient(ref: Ref, baseUrl: string): ApiHttpClient {
   return ref.read(apiHttpClientFactoryProvider)(baseUrl);
 }
 
@@ -137,7 +140,7 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
 });
 
 export const vezavaFormClientProvider = futureProvider("vezavaFormClientProvider", async (ref) => {
-  const transport = createApiHttpClient(ref, settings.vezavaBaseUrl);
+  const transport = createTracedHttpClient(ref, settings.vezavaBaseUrl);
   const inputs = await mainApiInputs(ref);
   return new VezavaMultipartClient(
     {
@@ -189,7 +192,7 @@ export const vezavaStreamingClientProvider = futureProvider(
 );
 
 async function zedodaInputs(ref: Ref) {
-  const transport = createApiHttpClient(ref, settings.zedodaBaseUrl);
+  const transport = createTracedHttpClient(ref, settings.zedodaBaseUrl);
   const language = await awaitWatched(ref, languageStateProvider);
   const userId = await awaitWatched(ref, userIdStateProvider);
   return { fields: { transport, userId, language }, reporter: ref.read(eventLoggerProvider) };

@@ -4,15 +4,21 @@
 // files.
 import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
+import camera from "lucide-static/icons/camera.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
+import image from "lucide-static/icons/image.svg?url&no-inline";
+import images from "lucide-static/icons/images.svg?url&no-inline";
 import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
+import mail from "lucide-static/icons/mail.svg?url&no-inline";
+import edit from "lucide-static/icons/pencil.svg?url&no-inline";
 import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
+import user from "lucide-static/icons/user.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
 import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
 import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
@@ -52,6 +58,12 @@ export const iconAssets = {
   "assets/vectors/icons/left_arrow.svg": arrowLeft,
   "assets/vectors/icons/davad_express_cart.svg": shoppingCart,
   "assets/vectors/icons/official.svg": badgeCheck,
+  "assets/vectors/icons/Mail.svg": mail,
+  "assets/vectors/icons/image.svg": image,
+  "assets/vectors/icons/user.svg": user,
+  "assets/vectors/icons/edit.svg": edit,
+  "assets/vectors/icons/camera.svg": camera,
+  "assets/vectors/icons/photo_library.svg": images,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

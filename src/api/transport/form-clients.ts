@@ -9,6 +9,7 @@ import { type AppLanguage, acceptLanguageOf, languageCode } from "../../l10n/app
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeBody, headerValue } from "../charset";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../error-bodies";
+import { uploadContentType } from "../image-addresses";
 import { type Decoder, decodeWith } from "../pending";
 import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../signing";
 import type { StoreResult } from "../store-result";
@@ -33,8 +34,19 @@ function isPickedFile(value: unknown): value is PickedFile {
 
 export type FormBody = Readonly<Record<string, unknown>>;
 
+/** Only the path's last segment names the file: no folders of the device leave it. */
 function fileName(path: string): string {
-  return path.split("/").at(-1) ?? path;
+  return path.split(/[/\\]/).at(-1) ?? path;
+}
+
+/**
+ * The part carries the picture's type by its name's extension, else plain bytes; a named file,
+ * since some form encoders drop the name given beside a bare blob.
+ */
+async function filePart(file: PickedFile): Promise<[File, string]> {
+  const name = fileName(file.path);
+  const blob = await file.open();
+  return [new File([blob], name, { type: uploadContentType(name) }), name];
 }
 
 function fieldText(value: unknown): string {
@@ -48,10 +60,10 @@ export async function toMultipartFormData(body: FormBody): Promise<FormData> {
     if (value === null || value === undefined) {
       form.append(name, "");
     } else if (isPickedFile(value)) {
-      form.append(name, await value.open(), fileName(value.path));
+      form.append(name, ...(await filePart(value)));
     } else if (Array.isArray(value) && value.every(isPickedFile)) {
       for (const file of value.filter((entry) => entry.path !== "")) {
-        form.append(name, await file.open(), fileName(file.path));
+        form.append(name, ...(await filePart(file)));
       }
     } else if (Array.isArray(value)) {
       for (const element of value) form.append(name, fieldText(element));

@@ -26,6 +26,7 @@ import { ServiceStatusView } from "../service-status";
 import { ThemeScope } from "../theme/theme-scope";
 import { AppColors, type Brightness } from "../theme/tokens";
 import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../toasts";
+import { ComponentsForms } from "./components-forms";
 import styles from "./components-page.module.css";
 import { ListChromeSections } from "./components-ui1";
 import { ComponentsUi2 } from "./components-ui2";
@@ -207,6 +208,7 @@ function Gallery({
       <ListChromeSections />
       <ComponentsUi2 />
       <ComponentsUi3 />
+      <ComponentsForms />
     </ThemeScope>
   );
 }

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { vezavaErrors } from "../../api/error-bodies";
+import { storeSuccess } from "../../api/store-result";
+import { type PickedImage, pickedImage, RecordingImagePicker } from "../../base/image-picker";
+import { en } from "../../l10n/catalogue/validation/en";
+import { renderUi } from "../testing/ui-harness";
+import type { AuthFormState, FormValues } from "./auth-form";
+import { check, TestForm } from "./form-test-kit";
+import {
+  ImageField,
+  ImageListField,
+  type ImagePicking,
+  imageSlotSide,
+  placeIntoSlot,
+  removedFromSlot,
+  VerificationCodeField,
+} from "./image-fields";
+
+const photo = (name: string) => pickedImage(name, () => new Blob([name]));
+const [a, b, c, d] = ["a.jpg", "b.jpg", "c.jpg", "d.jpg"].map(photo) as [
+  PickedImage,
+  PickedImage,
+  PickedImage,
+  PickedImage,
+];
+
+describe("image slots", () => {
+  it.each([
+    [360, 280 / 3],
+    [240, 60],
+    [480, 120],
+  ])("a %i px screen gives slots of %f", (width, side) => {
+    expect(imageSlotSide(width)).toBeCloseTo(side, 5);
+  });
+
+  it.each([
+    ["an empty slot appends", [a], 2, [b], [a, b]],
+    ["a filled slot takes the first picked in its place", [a, b], 0, [c, d], [c, b]],
+    ["four picked into an empty list keep the first three", [], 0, [a, b, c, d], [a, b, c]],
+    ["only what still fits is appended", [a, b], 2, [c, d], [a, b, c]],
+    ["nothing picked changes nothing", [a], 1, [], [a]],
+  ])("%s", (_, list, index, picked, expected) => {
+    expect(placeIntoSlot(list, index, picked)).toEqual(expected);
+  });
+
+  it("removing the first of three moves the others left", () => {
+    expect(removedFromSlot([a, b, c], 0)).toEqual([b, c]);
+  });
+});
+
+function renderForm(draw: (form: AuthFormState) => React.ReactNode) {
+  const sent: FormValues[] = [];
+  renderUi(
+    <TestForm
+      step={async (values) => {
+        sent.push(values);
+        return storeSuccess(vezavaErrors, null);
+      }}
+    >
+      {draw}
+    </TestForm>,
+  );
+  const send = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Send" })));
+  return { sent, send };
+}
+
+describe("image fields", () => {
+  it("a library pick into the third slot of one picture becomes the second picture", async () => {
+    const picker = new RecordingImagePicker();
+    const picking: ImagePicking = {
+      chooseSource: async () => "photoLibrary",
+      pickImage: (source) => picker.pickImage(source),
+      pickImages: () => picker.pickImages(),
+    };
+    const { sent, send } = renderForm((form) => (
+      <ImageListField
+        form={form}
+        picking={picking}
+        screenWidth={360}
+        slotLabels={(index) => ({ slot: `Slot ${index}`, remove: `Remove ${index}` })}
+      />
+    ));
+    picker.willPick(a);
+    fireEvent.click(screen.getByRole("button", { name: "Slot 0" }));
+    await screen.findByRole("button", { name: "Remove 0" });
+    picker.willPick(b);
+    fireEvent.click(screen.getByRole("button", { name: "Slot 2" }));
+    await screen.findByRole("button", { name: "Remove 1" });
+    expect(screen.queryByRole("button", { name: "Remove 2" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Remove 0" }));
+    await send();
+    expect(sent).toEqual([{ images: [b] }]);
+  });
+
+  it("the profile picture is replaced by a pick, removed by its corner button and kept on a cancel", async () => {
+    const picker = new RecordingImagePicker();
+    let picked = 0;
+    const { sent, send } = renderForm((form) => (
+      <ImageField
+        form={form}
+        initialImage={pickedImage("https://img.example/me.jpg", () => new Blob())}
+        pickImage={() => picker.pickImage("photoLibrary")}
+        onPicked={() => {
+          picked += 1;
+        }}
+        labels={{ pick: "Choose picture", remove: "Remove picture" }}
+      />
+    ));
+    picker.willPick();
+    fireEvent.click(screen.getByRole("button", { name: "Choose picture" }));
+    await waitFor(() => expect(picker.calls).toHaveLength(1));
+    expect(picked).toBe(0);
+    picker.willPick(a);
+    fireEvent.click(screen.getByRole("button", { name: "Choose picture" }));
+    await waitFor(() => expect(picked).toBe(1));
+    await send();
+    fireEvent.click(screen.getByRole("button", { name: "Remove picture" }));
+    expect(screen.getAllByRole("button", { name: "Choose picture" })).toHaveLength(2);
+    await send();
+    expect(sent.map((values) => values.image)).toEqual([a, null]);
+  });
+
+  it.each([
+    ["", en.validationRequired],
+    ["12345", en.validationExactLength(6)],
+    ["123456", undefined],
+  ])("the code %j is judged %j", async (code, error) => {
+    const { sent, send } = renderForm((form) => (
+      <VerificationCodeField
+        form={form}
+        label="Code"
+        validators={[check.required(), check.exactLength(6), check.digits()]}
+      />
+    ));
+    const input = screen.getByRole("textbox", { name: "Code" }) as HTMLInputElement;
+    expect(input.getAttribute("autocomplete")).toBe("one-time-code");
+    expect(input.getAttribute("inputmode")).toBe("numeric");
+    if (code !== "") fireEvent.change(input, { target: { value: code } });
+    await send();
+    const toasts = screen.queryAllByRole("status").map((toast) => toast.textContent);
+    expect(toasts).toEqual(error === undefined ? [] : [error]);
+    expect(sent).toEqual(error === undefined ? [{ verification_code: code }] : []);
+  });
+
+  it("the code field takes digits only", () => {
+    renderForm((form) => <VerificationCodeField form={form} label="Code" />);
+    const input = screen.getByRole("textbox", { name: "Code" }) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "12a" } });
+    expect(input.value).not.toContain("a");
+  });
+});
