@@ -10,11 +10,9 @@ import { appStatusSignals } from "./app-status";
 import { customConfigStateProvider } from "./custom-config";
 import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
 import { zedodaSaltsFromSettings, zudiraCredentialsFromSettings } from "./signing";
-import {
+import type {
   ApiHttpClient,
-  type ApiHttpClientFactory,
-  VezavaMultipartClient,
-  ZedodaV1Client,
+  ApiHttpClientFactory,
   ZedodaV2Client,
   ZedodaV3Client,
 } from "./transport/form-clients";
@@ -64,17 +62,23 @@ function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch {
 // Uploads too: a hung one behind the blocking progress dialog must end with the time-out message.
 const restConnectTimeoutMs = 10_000;
 
+// The form and product-data clients arrive with their own chunk: no first screen uses them.
+const formClients = () => import("./transport/form-clients");
+
 /**
  * The service registry's factory: a new traced client each time it is asked, one performance
  * metric per request, on the same stack as every other backend client.
  */
-export const apiHttpClientFactoryProvider = provider<ApiHttpClientFactory>(
+export const apiHttpClientFactoryProvider = futureProvider<ApiHttpClientFactory>(
   "apiHttpClientFactoryProvider",
-  (ref) => (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, restConnectTimeoutMs)),
+  async (ref) => {
+    const { ApiHttpClient } = await formClients();
+    return (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, restConnectTimeoutMs));
+  },
 );
 
-export function createTracedHttpClient(ref: Ref, baseUrl: string): ApiHttpClient {
-  return ref.read(apiHttpClientFactoryProvider)(baseUrl);
+export async function createTracedHttpClient(ref: Ref, baseUrl: string): Promise<ApiHttpClient> {
+  return (await ref.readFuture(apiHttpClientFactoryProvider))(baseUrl);
 }
 
 function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
@@ -140,8 +144,9 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
 });
 
 export const vezavaFormClientProvider = futureProvider("vezavaFormClientProvider", async (ref) => {
-  const transport = createTracedHttpClient(ref, settings.vezavaBaseUrl);
   const inputs = await mainApiInputs(ref);
+  const transport = await createTracedHttpClient(ref, settings.vezavaBaseUrl);
+  const { VezavaMultipartClient } = await formClients();
   return new VezavaMultipartClient(
     {
       transport,
@@ -192,25 +197,26 @@ export const vezavaStreamingClientProvider = futureProvider(
 );
 
 async function zedodaInputs(ref: Ref) {
-  const transport = createTracedHttpClient(ref, settings.zedodaBaseUrl);
   const language = await awaitWatched(ref, languageStateProvider);
   const userId = await awaitWatched(ref, userIdStateProvider);
-  return { fields: { transport, userId, language }, reporter: ref.read(eventLoggerProvider) };
+  const transport = await createTracedHttpClient(ref, settings.zedodaBaseUrl);
+  const fields = { transport, userId, language };
+  return { fields, reporter: ref.read(eventLoggerProvider), clients: await formClients() };
 }
 
 export const zedodaV1ClientProvider = futureProvider("zedodaV1ClientProvider", async (ref) => {
-  const { fields, reporter } = await zedodaInputs(ref);
-  return new ZedodaV1Client(fields, reporter, zedodaSaltsFromSettings());
+  const { fields, reporter, clients } = await zedodaInputs(ref);
+  return new clients.ZedodaV1Client(fields, reporter, zedodaSaltsFromSettings());
 });
 
 export const zedodaV2ClientProvider = futureProvider("zedodaV2ClientProvider", async (ref) => {
-  const { fields, reporter } = await zedodaInputs(ref);
-  return new ZedodaV2Client(fields, reporter, zedodaSaltsFromSettings());
+  const { fields, reporter, clients } = await zedodaInputs(ref);
+  return new clients.ZedodaV2Client(fields, reporter, zedodaSaltsFromSettings());
 });
 
 export const zedodaV3ClientProvider = futureProvider("zedodaV3ClientProvider", async (ref) => {
-  const { fields, reporter } = await zedodaInputs(ref);
-  return new ZedodaV3Client(fields, reporter, zedodaSaltsFromSettings());
+  const { fields, reporter, clients } = await zedodaInputs(ref);
+  return new clients.ZedodaV3Client(fields, reporter, zedodaSaltsFromSettings());
 });
 
 export const zudiraClientProvider = provider("zudiraClientProvider", (ref) => {

@@ -18,7 +18,7 @@ it("sends two pictures and the text fields as one multipart body, traced once", 
     }),
   );
   const { container, monitor } = clientTestContainer();
-  const client = container.read(apiHttpClientFactoryProvider)(uploadUrl);
+  const client = (await container.readFuture(apiHttpClientFactoryProvider))(uploadUrl);
   const body = {
     barcode: "4901234567894",
     images: [
