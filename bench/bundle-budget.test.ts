@@ -69,9 +69,9 @@ function sampleBuild(
     manifest,
     htmlStylesheets: changes.htmlStylesheets ?? ["assets/index.css"],
     files: Object.fromEntries(
-      Object.entries(files).map(([file, spec]) => [
+      Object.entries(files).map(([file, fixture]) => [
         file,
-        { gzip: (sizes[file] ?? spec.kib) * kib, modules: spec.modules },
+        { gzip: (sizes[file] ?? fixture.kib) * kib, modules: fixture.modules },
       ]),
     ),
   };

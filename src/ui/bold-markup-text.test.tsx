@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { BoldMarkupText, boldMarkupPieces } from "./bold-markup-text";
+import { BoldMarkupText, boldMarkupSegments } from "./bold-markup-text";
 import { renderUi } from "./testing/ui-harness";
 
 const bold = (text: string) => ({ text, bold: true });
@@ -19,11 +19,11 @@ describe("bold markup", () => {
     ["an empty pair", "a ****b", [plain("a "), plain("b")]],
     ["a pair across lines", "**a\nb** c", [plain("a\nb"), plain(" c")]],
     ["a bold word repeated as plain text", "**b** b", [bold("b"), plain(" b")]],
-  ])("%s", (_name, text, pieces) => {
-    expect(boldMarkupPieces(text)).toEqual(pieces);
+  ])("%s", (_name, text, segments) => {
+    expect(boldMarkupSegments(text)).toEqual(segments);
   });
 
-  it("draws the bold pieces bold and drops the marks", () => {
+  it("draws the bold segments bold and drops the marks", () => {
     renderUi(<BoldMarkupText text="**Fast** and **fresh**" maxLines={2} />);
     expect(screen.getAllByText(/Fast|fresh/).map((node) => node.tagName)).toEqual([
       "STRONG",

@@ -1,23 +1,24 @@
 import styles from "./bold-markup-text.module.css";
 
-export interface MarkupPiece {
+export interface MarkupSegment {
   readonly text: string;
   readonly bold: boolean;
 }
 
 /**
- * Splits a text at every "**". A piece between an opening and a closing "**" is bold when it is
+ * Splits a text at every "**". A segment between an opening and a closing "**" is bold when it is
  * one line and not empty; pairs are matched shortest first, so two bold parts in one text stay
  * two bold parts and the plain text between them stays plain.
  */
-export function boldMarkupPieces(text: string): readonly MarkupPiece[] {
+export function boldMarkupSegments(text: string): readonly MarkupSegment[] {
   const parts = text.split("**");
   return parts
-    .map((piece, index) => ({
-      text: piece,
-      bold: index % 2 === 1 && index < parts.length - 1 && piece !== "" && !/[\n\r]/.test(piece),
+    .map((segment, index) => ({
+      text: segment,
+      bold:
+        index % 2 === 1 && index < parts.length - 1 && segment !== "" && !/[\n\r]/.test(segment),
     }))
-    .filter((piece) => piece.text !== "");
+    .filter((segment) => segment.text !== "");
 }
 
 /** Text with `**bold**` parts, cut after `maxLines` lines with an ellipsis. */
@@ -30,13 +31,13 @@ export function BoldMarkupText({
 }) {
   return (
     <p className={styles.text} style={{ WebkitLineClamp: maxLines, lineClamp: maxLines }}>
-      {boldMarkupPieces(text).map((piece, index) =>
-        piece.bold ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the text's own order
-          <strong key={index}>{piece.text}</strong>
+      {boldMarkupSegments(text).map((segment, index) =>
+        segment.bold ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the segments are the text's own order
+          <strong key={index}>{segment.text}</strong>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are the text's own order
-          <span key={index}>{piece.text}</span>
+          // biome-ignore lint/suspicious/noArrayIndexKey: the segments are the text's own order
+          <span key={index}>{segment.text}</span>
         ),
       )}
     </p>

@@ -13,7 +13,7 @@ export {
   useBackHandler,
 } from "./back-handlers";
 export { AdBadge, badgeLabel, ChipLabel, NotificationBadge, OfficialBadge } from "./badges";
-export { BoldMarkupText, boldMarkupPieces, type MarkupPiece } from "./bold-markup-text";
+export { BoldMarkupText, boldMarkupSegments, type MarkupSegment } from "./bold-markup-text";
 export * from "./buttons";
 export {
   type CategoryTab,
