@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useAppTexts } from "../../l10n";
 import { Spinner } from "../../ui";
+import a11y from "../../ui/a11y.module.css";
 import styles from "./start-gate.module.css";
 
 /**
@@ -22,7 +23,7 @@ function AnnouncedLoadingView({ label }: { readonly label: string }) {
   return (
     <main className={styles.loading}>
       <Spinner label={label} />
-      <p role="status" className={styles.visuallyHidden}>
+      <p role="status" className={a11y.visuallyHidden}>
         {announced ? label : ""}
       </p>
     </main>

@@ -27,7 +27,7 @@ import { MainShell, OnboardingShell } from "../navigation";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
-import { platformStartedProvider } from "./platform-start";
+import { afterPlatformStart } from "./platform-start";
 import { loadSessionAndProfile } from "./session-start";
 import styles from "./start-gate.module.css";
 
@@ -81,17 +81,14 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let cancelled = false;
-    void container
-      .read(platformStartedProvider)
-      .then(() => import("./gate-wiring"))
-      .then(({ startGateWiring }) => {
+    afterPlatformStart(
+      container,
+      () => import("./gate-wiring"),
+      ({ startGateWiring }) => {
         if (!cancelled) stop = startGateWiring(container, isMounted);
-      })
-      .catch((error: unknown) =>
-        container
-          .read(eventLoggerProvider)
-          .reportErrorInBackground("Failed to start the gate's services", error),
-      );
+      },
+      "Failed to start the gate's services",
+    );
     return () => {
       cancelled = true;
       stop?.();
@@ -240,15 +237,12 @@ function StartedMainShell() {
   const isMounted = useMountedFlag();
   useEffect(() => {
     const timer = setTimeout(() => {
-      void container
-        .read(platformStartedProvider)
-        .then(() => import("./main-shell-start"))
-        .then(({ runMainShellStart }) => runMainShellStart(container, isMounted))
-        .catch((error: unknown) =>
-          container
-            .read(eventLoggerProvider)
-            .reportErrorInBackground("Failed to run start-main sequence", error),
-        );
+      afterPlatformStart(
+        container,
+        () => import("./main-shell-start"),
+        ({ runMainShellStart }) => runMainShellStart(container, isMounted),
+        "Failed to run start-main sequence",
+      );
     }, 0);
     return () => clearTimeout(timer);
   }, [container, isMounted]);

@@ -13,17 +13,8 @@ import { RollingNumberText } from "../rolling-number-text";
 import { useTabController } from "../tab-controller";
 import { TabPageView } from "../tab-page-view";
 import { AppColors, argbToCss } from "../theme/tokens";
-import page from "./components-page.module.css";
 import styles from "./components-ui1.module.css";
-
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  return (
-    <section className={page.section}>
-      <h3 className={page.sectionTitle}>{title}</h3>
-      <div className={page.items}>{children}</div>
-    </section>
-  );
-}
+import { Section } from "./gallery-section";
 
 function PullToRefreshDemo() {
   const [refreshes, setRefreshes] = useState(0);

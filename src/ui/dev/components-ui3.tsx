@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AgeGroup, Gender, Nationality, storeFailure, storeSuccess, vezavaErrors } from "../../api";
 import { SecondaryButton, SvgIcon } from "../buttons";
 import { ColumnReviewCard, type ColumnReviewCardReview } from "../column-review-card";
@@ -9,6 +9,7 @@ import { ReviewerAvatar } from "../reviewer-avatar";
 import { AppColors } from "../theme/tokens";
 import { HomeTutorialOverlay, tutorialTargetKey, tutorialTargetRect } from "../tutorial-target";
 import styles from "./components-page.module.css";
+import { Section } from "./gallery-section";
 
 const noop = () => undefined;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -53,15 +54,6 @@ const reviews: readonly (ColumnReviewCardReview & { readonly id: string })[] = [
       "Very detailed and easy to follow. Thanks for pointing out the tax-free shops by the station.",
   },
 ];
-
-function Part({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  return (
-    <section className={styles.section}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
-      <div className={styles.items}>{children}</div>
-    </section>
-  );
-}
 
 function FeedbackDemo({ reasons }: { readonly reasons: readonly FeedbackReason[] }) {
   const [answer, setAnswer] = useState<"none" | "helpful" | "notHelpful">("none");
@@ -140,7 +132,7 @@ export function ComponentsUi3() {
   const [reported, setReported] = useState<string>();
   return (
     <>
-      <Part title="Like count buttons">
+      <Section title="Like count buttons">
         <LikeCountButton
           likedIcon={<SvgIcon asset="assets/vectors/icons/like_on.svg" size={28} />}
           unlikedIcon={
@@ -163,8 +155,8 @@ export function ComponentsUi3() {
           fontSize={14}
           padding={4}
         />
-      </Part>
-      <Part title="Reviewer avatars">
+      </Section>
+      <Section title="Reviewer avatars">
         <ReviewerAvatar gender={Gender.male} nationality={Nationality.japan} />
         <ReviewerAvatar gender={Gender.female} nationality={Nationality.korea} />
         <ReviewerAvatar gender={Gender.etc} nationality={Nationality.etc} />
@@ -173,8 +165,8 @@ export function ComponentsUi3() {
           gender={Gender.male}
           nationality={Nationality.usa}
         />
-      </Part>
-      <Part title="Column review cards">
+      </Section>
+      <Section title="Column review cards">
         <div className={styles.box}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {reviews.map((review, index) => (
@@ -188,26 +180,26 @@ export function ComponentsUi3() {
             <p role="status">{reported ? `Reported review: ${reported}` : ""}</p>
           </div>
         </div>
-      </Part>
-      <Part title="Feedback panels">
+      </Section>
+      <Section title="Feedback panels">
         <div className={styles.box}>
           <FeedbackDemo reasons={feedbackReasons} />
         </div>
         <div className={styles.box}>
           <FeedbackDemo reasons={[]} />
         </div>
-      </Part>
-      <Part title="HTML body">
+      </Section>
+      <Section title="HTML body">
         <div className={styles.box}>
           <HtmlBodyView html={articleHtml} showLoadingIndicator />
         </div>
         <div className={styles.box}>
           <HtmlBodyView html={emptyHtml} showLoadingIndicator={false} />
         </div>
-      </Part>
-      <Part title="Tutorial target">
+      </Section>
+      <Section title="Tutorial target">
         <TutorialDemo />
-      </Part>
+      </Section>
     </>
   );
 }
