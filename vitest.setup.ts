@@ -1,6 +1,7 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
+import { standinDevices } from "./standin/vezava/devices";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
 configure({ asyncUtilTimeout: 5_000 });
@@ -10,5 +11,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  standinDevices.clear();
 });
 afterAll(() => server.close());

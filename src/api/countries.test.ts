@@ -35,24 +35,24 @@ describe("countries", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
     const { countries, requests, container } = await setup();
-    await Promise.all([countries.fetchIfNeeded(), countries.fetchIfNeeded()]);
+    await Promise.all([countries.refreshCountries(), countries.refreshCountries()]);
     const state = container.read(countriesStateProvider);
     expect(state.entityStatus).toBe(StateStatus.done);
     expect(state.entity?.map((country) => country.country)).toContain(CountryCode.jp);
     expect(state.entityUrl).toBeUndefined();
     vi.setSystemTime(new Date("2025-03-01T10:09:59Z"));
-    expect(await countries.fetchIfNeeded()).toBeUndefined();
+    expect(await countries.refreshCountries()).toBeUndefined();
     expect(requests()).toBe(1);
     vi.setSystemTime(new Date("2025-03-01T10:10:00Z"));
-    await countries.fetchIfNeeded();
+    await countries.refreshCountries();
     expect(requests()).toBe(2);
   });
 
   it("drops the list on a failure and fetches again at once", async () => {
     const { countries, requests, container } = await setup();
-    await countries.fetch();
+    await countries.loadCountries();
     server.use(http.get(countriesUrl, () => HttpResponse.json({}, { status: 500 })));
-    const result = await countries.fetch();
+    const result = await countries.loadCountries();
     await settleReports();
     expect(result.kind).toBe("failure");
     const state = container.read(countriesStateProvider);
@@ -60,7 +60,7 @@ describe("countries", () => {
     expect(state.entity).toBeUndefined();
     expect(state.entityError).toBeDefined();
     server.resetHandlers();
-    await countries.fetchIfNeeded();
+    await countries.refreshCountries();
     expect(requests()).toBe(3);
     expect(container.read(countriesStateProvider).entityStatus).toBe(StateStatus.done);
   });

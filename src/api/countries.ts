@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { Notifier, notifierProvider } from "../state";
+import { Notifier, notifierProvider, select } from "../state";
 import { vezavaClientProvider } from "./client-holders";
 import type { VezavaErrorResult } from "./error-bodies";
 import { entitySettled, entityStarted, shouldFetch } from "./request-state";
@@ -16,13 +16,15 @@ export class CountriesNotifier extends Notifier<CountriesState> {
   }
 
   /** Fetches unless a fetch is running or a list under ten minutes old is held. */
-  async fetchIfNeeded(): Promise<
+  async refreshCountries(): Promise<
     StoreResult<readonly CountryEntity[] | undefined, VezavaErrorResult> | undefined
   > {
-    return shouldFetch(this.state, undefined) ? this.fetch() : undefined;
+    return shouldFetch(this.state, undefined) ? this.loadCountries() : undefined;
   }
 
-  async fetch(): Promise<StoreResult<readonly CountryEntity[] | undefined, VezavaErrorResult>> {
+  async loadCountries(): Promise<
+    StoreResult<readonly CountryEntity[] | undefined, VezavaErrorResult>
+  > {
     this.state = entityStarted(this.state, undefined);
     const service = await this.ref.readFuture(vezavaClientProvider);
     const result = await callVezavaRequest(
@@ -39,3 +41,10 @@ export const countriesStateProvider = notifierProvider(
   "countriesStateProvider",
   () => new CountriesNotifier(),
 );
+
+export const countriesListSelector = select(countriesStateProvider, (state) => state.entity);
+export const countriesStatusSelector = select(
+  countriesStateProvider,
+  (state) => state.entityStatus,
+);
+export const countriesErrorSelector = select(countriesStateProvider, (state) => state.entityError);

@@ -193,25 +193,25 @@ export const sessionStateProvider = notifierProvider(
 );
 
 /** How far the user has come through onboarding. */
-export const SessionState = defineEnum("SessionState", [
+export const RegistrationType = defineEnum("RegistrationType", [
   "initial",
   "guestCompleted",
   "userProfileEmpty",
   "userCompleted",
   "deviceProfileEmpty",
 ]);
-export type SessionState = (typeof SessionState.values)[number];
+export type RegistrationType = (typeof RegistrationType.values)[number];
 
-export function sessionStateOf(session: SessionEntity | undefined): SessionState {
-  if (!session) return SessionState.initial;
+export function registrationTypeOf(session: SessionEntity | undefined): RegistrationType {
+  if (!session) return RegistrationType.initial;
   const hasDeviceProfile = session.device?.mobileDevice?.deviceProfile !== undefined;
   const user = session.user;
-  if (!user) return hasDeviceProfile ? SessionState.guestCompleted : SessionState.initial;
-  if (!user.mobileUser?.userProfile) return SessionState.userProfileEmpty;
-  return hasDeviceProfile ? SessionState.userCompleted : SessionState.deviceProfileEmpty;
+  if (!user) return hasDeviceProfile ? RegistrationType.guestCompleted : RegistrationType.initial;
+  if (!user.mobileUser?.userProfile) return RegistrationType.userProfileEmpty;
+  return hasDeviceProfile ? RegistrationType.userCompleted : RegistrationType.deviceProfileEmpty;
 }
 
-/** The session's `SessionState`, so readers rebuild only when it changes. */
-export const currentSessionStateProvider = select(sessionStateProvider, (state) =>
-  sessionStateOf(state.entity),
+/** The session's `RegistrationType`, so readers rebuild only when it changes. */
+export const currentRegistrationTypeProvider = select(sessionStateProvider, (state) =>
+  registrationTypeOf(state.entity),
 );

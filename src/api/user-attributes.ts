@@ -5,9 +5,9 @@ import { defineEnum } from "./record";
 import {
   type MobileDeviceProfileEntity,
   type MobileUserProfileEntity,
+  RegistrationType,
+  registrationTypeOf,
   type SessionEntity,
-  SessionState,
-  sessionStateOf,
   sessionStateProvider,
 } from "./session";
 import { AccountType, type CountryCode, GenderType } from "./wire-enum";
@@ -91,10 +91,10 @@ export type UserType = (typeof UserType.values)[number];
 
 /** A completed user without an account record has no user type. */
 export function userTypeOf(session: SessionEntity): UserType | undefined {
-  switch (sessionStateOf(session)) {
-    case SessionState.guestCompleted:
+  switch (registrationTypeOf(session)) {
+    case RegistrationType.guestCompleted:
       return UserType.guest;
-    case SessionState.userCompleted: {
+    case RegistrationType.userCompleted: {
       const account = session.user?.account;
       if (!account) return undefined;
       return account.accountType === AccountType.email ? UserType.email : UserType.social;
@@ -147,8 +147,8 @@ export const sessionRequestStatusProvider = select(
 );
 export const sessionErrorProvider = select(sessionStateProvider, (state) => state.entityError);
 export const isSessionCompleteProvider = select(sessionStateProvider, (state) => {
-  const current = sessionStateOf(state.entity);
-  return current === SessionState.userCompleted || current === SessionState.guestCompleted;
+  const current = registrationTypeOf(state.entity);
+  return current === RegistrationType.userCompleted || current === RegistrationType.guestCompleted;
 });
 export const isGuest = select(
   sessionStateProvider,

@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../analytics";
-import { SessionState, sessionStateOf, sessionStateProvider } from "../../api/session";
+import { RegistrationType, registrationTypeOf, sessionStateProvider } from "../../api/session";
 import { browserTabProvider } from "../../base/browser-tab";
 import { couponMapRecenterRequestStateProvider } from "../../features/coupon";
 import { parseRankingDeepLink } from "../../features/ranking";
@@ -60,7 +60,7 @@ type LinkAction = (link: LinkContext) => Promise<boolean>;
 
 function isGuest(container: Container): boolean {
   const session = container.read(sessionStateProvider).entity;
-  return session === undefined || sessionStateOf(session) === SessionState.guestCompleted;
+  return session === undefined || registrationTypeOf(session) === RegistrationType.guestCompleted;
 }
 
 const sameKind = (route: RouteParams) => (top: RouteParams) => top.routeName === route.routeName;

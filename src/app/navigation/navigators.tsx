@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { appLoggerProvider } from "../../analytics";
-import { currentSessionStateProvider, SessionState } from "../../api/session";
+import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
 import { useContainer, useWatch } from "../../state";
 import { BackNavigationContext } from "../../ui/back-navigation";
 import { PageVisibilityContext } from "../../ui/page-visibility";
@@ -110,11 +110,11 @@ export function MainNavigator() {
   );
 }
 
-export function onboardingRootRoute(state: SessionState): RouteParams {
+export function onboardingRootRoute(state: RegistrationType): RouteParams {
   switch (state) {
-    case SessionState.userProfileEmpty:
+    case RegistrationType.userProfileEmpty:
       return ProfileRegistrationRoute;
-    case SessionState.deviceProfileEmpty:
+    case RegistrationType.deviceProfileEmpty:
       return AttributeSurveyRoute;
     default:
       return StartRoute;
@@ -123,7 +123,7 @@ export function onboardingRootRoute(state: SessionState): RouteParams {
 
 /** The onboarding root page chosen by the session, with the start flow's pages over it. */
 export function AppNavigator() {
-  const sessionState = useWatch(currentSessionStateProvider);
+  const sessionState = useWatch(currentRegistrationTypeProvider);
   const routes = useWatch(onboardingRouteListProvider);
   const pop = useOnboardingPop();
   const root = onboardingRootRoute(sessionState);

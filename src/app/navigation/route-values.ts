@@ -74,8 +74,12 @@ export const RankingsDeepLink = defineUnion<RankingsDeepLinkFields>("RankingsDee
 });
 
 /** The form field a selection page fills, named as the form knows it. */
-export type FormFieldRef = Rec<{ name: string }>;
-export const FormFieldRef = defineRecord<{ name: string }>("FormFieldRef", ["name"]);
+/** A field of a form on screen: the form's key (see `liveForm`) and the field's name. */
+export type FormFieldRef = Rec<{ formKey: string; name: string }>;
+export const FormFieldRef = defineRecord<{ formKey: string; name: string }>("FormFieldRef", [
+  "formKey",
+  "name",
+]);
 
 /** The product an item page shows, as its sub-pages need it. */
 export interface RouteItem {

@@ -1,4 +1,6 @@
 import { ScreenType } from "../../analytics";
+import type { Gender } from "../../api/json-converters";
+import type { CountryEntity } from "../../api/session";
 import { lazyPage } from "./lazy-page";
 import { constantRoute, defineRoute } from "./route-params";
 import {
@@ -55,17 +57,17 @@ export const AttributeSurveyRoute = constantRoute("AttributeSurveyRoute", {
 });
 export const CountrySelectRoute = defineRoute<{
   field: FormFieldRef;
-  currentCountry: string | undefined;
-  isProfileForm: boolean;
-}>("CountrySelectRoute", ["field", "currentCountry", "isProfileForm"], {
+  value: CountryEntity | undefined;
+  canSkip: boolean;
+}>("CountrySelectRoute", ["field", "value", "canSkip"], {
   screen: "CountrySelectScreen",
   analytics: ScreenType.deviceProfileCountry,
 });
 export const GenderSelectRoute = defineRoute<{
   field: FormFieldRef;
-  currentGender: string | undefined;
-  isProfileForm: boolean;
-}>("GenderSelectRoute", ["field", "currentGender", "isProfileForm"], {
+  value: Gender | undefined;
+  canSkip: boolean;
+}>("GenderSelectRoute", ["field", "value", "canSkip"], {
   screen: "GenderSelectScreen",
   analytics: ScreenType.deviceProfileGender,
 });

@@ -10,9 +10,9 @@ import {
 } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import {
+  RegistrationType,
+  registrationTypeOf,
   type SessionEntityState,
-  SessionState,
-  sessionStateOf,
   sessionStateProvider,
 } from "../../api/session";
 import { settings } from "../../settings";
@@ -149,9 +149,10 @@ function currentToken(state: AsyncValue<JwtAuthEntity | null>): JwtAuthEntity | 
 }
 
 function isSessionComplete(state: SessionEntityState): boolean {
-  const sessionState = sessionStateOf(state.entity);
+  const sessionState = registrationTypeOf(state.entity);
   return (
-    sessionState === SessionState.userCompleted || sessionState === SessionState.guestCompleted
+    sessionState === RegistrationType.userCompleted ||
+    sessionState === RegistrationType.guestCompleted
   );
 }
 

@@ -26,5 +26,10 @@ export const prePasswordResetStateProvider = operationHolder("prePasswordResetSt
 export const jwtAuthTokenStateProvider = cachedHolder("jwtAuthTokenStateProvider", "vezavaState", {
   window: false,
 });
-export { countriesStateProvider } from "../../api/countries";
+export {
+  countriesErrorSelector,
+  countriesListSelector,
+  countriesStateProvider,
+  countriesStatusSelector,
+} from "../../api/countries";
 export const userStateProvider = notifierProvider("userStateProvider", () => new UserNotifier());
