@@ -45,7 +45,7 @@ async function showPage(
       prepare: (container) => signedIn(container, "english"),
     },
   );
-  const region = () => within(screen.getByRole("region", { name: "Country/Region" }));
+  const region = () => within(screen.getByRole("main", { name: "Country/Region" }));
   const rows = () =>
     region()
       .queryAllByRole("button")

@@ -54,7 +54,7 @@ describe("the gender page", () => {
   it("offers the three genders in order, marks the field's value and logs its view", async () => {
     const page = await showPage(Gender.male, false);
     await nextTurn();
-    const pageView = within(screen.getByRole("region", { name: "Your Gender" }));
+    const pageView = within(screen.getByRole("main", { name: "Your Gender" }));
     expect(pageView.getAllByRole("button").map(accessibleName)).toEqual([
       "Back",
       "Man",

@@ -37,7 +37,7 @@ export function PickerPage({
 }) {
   const titleId = useId();
   return (
-    <section className={styles.page} aria-labelledby={titleId}>
+    <main className={styles.page} aria-labelledby={titleId}>
       <header className={styles.appBar}>
         <BackButtonIcon onPressed={onBack} iconAsset="assets/vectors/icons/left_arrow.svg" />
         <h1 id={titleId} className={styles.title}>
@@ -46,7 +46,7 @@ export function PickerPage({
         <span className={styles.actions}>{onSkip && <SkipButton onSkip={onSkip} />}</span>
       </header>
       {children}
-    </section>
+    </main>
   );
 }
 
