@@ -1,4 +1,5 @@
 export {
+  ProductListTile as ItemSummaryTile,
   ProductListTile,
   type ProductListTileProps,
   WishHeart,
