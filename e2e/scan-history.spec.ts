@@ -36,15 +36,10 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 20_000);
 }
 
-test("the history pages on scrolling, its hearts toggle and stay, and a row opens its product", async ({
-  page,
-}) => {
+test("the history pages on scrolling, and a row opens its product", async ({ page }) => {
   await openHistory(page);
   await expect(rows(page)).toHaveCount(20);
   await expect(rows(page).first()).toContainText("Matcha KitKat Regular");
-  // The wish list the user started with.
-  await expect(heartOf(page, 1)).toHaveAttribute("aria-pressed", "true");
-  await expect(heartOf(page, 2)).toHaveAttribute("aria-pressed", "false");
   await expectNoViolations(page);
 
   await scrollToEnd(page);
@@ -52,6 +47,23 @@ test("the history pages on scrolling, its hearts toggle and stay, and a row open
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(45);
   await expect(rows(page).last()).toContainText("Hojicha latte Mini");
+
+  await rows(page)
+    .nth(3)
+    .getByRole("button", { name: /Senbei rice crackers Regular/ })
+    .click();
+  await expect(page.getByRole("heading", { name: "Item detail" })).toBeVisible();
+  await expect(page.getByRole("list", { name: "Arguments" }).getByRole("listitem")).toHaveText([
+    "4900000000030",
+    "ItemViewSource.history",
+  ]);
+});
+
+test("a heart toggles at once and stays toggled on the next launch", async ({ page }) => {
+  await openHistory(page);
+  // The wish list the user started with.
+  await expect(heartOf(page, 1)).toHaveAttribute("aria-pressed", "true");
+  await expect(heartOf(page, 2)).toHaveAttribute("aria-pressed", "false");
 
   const liked = page.waitForResponse(
     (response) => new URL(response.url()).pathname === "/v2/customer/item/like/",
@@ -67,16 +79,6 @@ test("the history pages on scrolling, its hearts toggle and stay, and a row open
   await reopenHistory(page);
   await expect(heartOf(page, 2)).toHaveAttribute("aria-pressed", "true");
   await expect(heartOf(page, 1)).toHaveAttribute("aria-pressed", "false");
-
-  await rows(page)
-    .nth(3)
-    .getByRole("button", { name: /Senbei rice crackers Regular/ })
-    .click();
-  await expect(page.getByRole("heading", { name: "Item detail" })).toBeVisible();
-  await expect(page.getByRole("list", { name: "Arguments" }).getByRole("listitem")).toHaveText([
-    "4900000000030",
-    "ItemViewSource.history",
-  ]);
 });
 
 test("an empty history shows the mascot's message", async ({ page }) => {
