@@ -1,9 +1,11 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
@@ -15,4 +17,6 @@ export const handlers: RequestHandler[] = [
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
   ...zudiraHandlers,
+  ...missionHandlers,
+  ...zedodaItemHandlers,
 ];

@@ -15,7 +15,13 @@ export type StandinScenario =
   /** Session requests answer only after `slowAnswerMs`. */
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */
-  | "remote-headers";
+  | "remote-headers"
+  /** The scan history answers HTTP 500, every time or only to the first request of a load. */
+  | "history-500"
+  | "history-500-once"
+  | "history-empty"
+  /** The product-data API refuses every like and unlike with its error body. */
+  | "like-refused";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -11,6 +11,7 @@ import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import circleX from "lucide-static/icons/circle-x.svg?url&no-inline";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import heart from "lucide-static/icons/heart.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
@@ -38,6 +39,7 @@ import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?ur
 import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
 import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
 import noImage from "../../assets/images/noimage.svg?url&no-inline";
+import noImageWebp from "../../assets/images/noimage.webp?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
 import zaze03 from "../../assets/vectors/character/zaze_03.svg?url&no-inline";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
@@ -45,6 +47,7 @@ import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
 import badOn from "../../assets/vectors/icons/bad_on.svg?url&no-inline";
 import likeOn from "../../assets/vectors/icons/like_on.svg?url&no-inline";
+import wishOn from "../../assets/vectors/icons/wish-on.svg?url&no-inline";
 
 export const iconAssets = {
   "assets/vectors/icons/close.svg": close,
@@ -75,6 +78,8 @@ export const iconAssets = {
   "assets/vectors/icons/ok.svg": check,
   "assets/vectors/icons/search.svg": search,
   "assets/vectors/icons/clear_text.svg": circleX,
+  "assets/vectors/icons/wish.svg": heart,
+  "assets/vectors/icons/wish-on.svg": wishOn,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 
@@ -97,5 +102,6 @@ export const pictureAssets = {
   "assets/images/countries/ic_thai.webp": flagThai,
   "assets/images/countries/ic_vietnam.webp": flagVietnam,
   "assets/images/noimage.svg": noImage,
+  "assets/images/noimage.webp": noImageWebp,
 } as const;
 export type PictureAsset = keyof typeof pictureAssets;

@@ -1,1 +1,2 @@
+export { ShopCartFloatingButton } from "./cart-floating-button";
 export * from "./state";

@@ -5,7 +5,13 @@ import { futureProvider } from "../../state";
 export const shopifyProductStateProvider = requestStateHolderFamily<string>(
   "shopifyProductStateProvider",
 );
-export const shopifyCartStateProvider = requestStateHolder("shopifyCartStateProvider");
+/** What the app keeps of the shop's cart: where its checkout is and how many items it holds. */
+export interface ShopCart {
+  readonly checkoutUrl: string | undefined;
+  readonly totalQuantity: number;
+}
+
+export const shopifyCartStateProvider = requestStateHolder<ShopCart>("shopifyCartStateProvider");
 
 /** The countries the shop delivers to; empty until the storefront client can ask for them. */
 export const shopifyAvailableCountriesProvider = futureProvider(
