@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
+import { sessionJsonForToken, standinDevices } from "./devices";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -21,9 +22,14 @@ export function gate(request: Request, needsToken: boolean): Response | undefine
     return HttpResponse.json({ status: "UPDATE_REQUIRED", maintenance: null }, { status: 426 });
   }
   if (!needsToken) return undefined;
-  const token = /^Bearer (.+)$/.exec(request.headers.get("Authorization") ?? "")?.[1];
-  if (!token?.startsWith(sampleData.vezava.tokenPrefix)) return unauthorised();
+  if (bearerToken(request) === undefined) return unauthorised();
   return undefined;
+}
+
+/** The request's access token when it is one of the stand-in's. */
+export function bearerToken(request: Request): string | undefined {
+  const token = /^Bearer (.+)$/.exec(request.headers.get("Authorization") ?? "")?.[1];
+  return token?.startsWith(sampleData.vezava.tokenPrefix) ? token : undefined;
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
@@ -44,7 +50,7 @@ export const sessionHandlers = [
       return vezavaServerError();
     }
     if (scenarioActive("session-slow")) await delay(slowAnswerMs);
-    return HttpResponse.json(sampleData.vezava.session);
+    return HttpResponse.json(sessionJsonForToken(bearerToken(request) ?? ""));
   }),
   http.post(`${api}/session`, async ({ request }) => {
     const refused = gate(request, false);
@@ -66,10 +72,15 @@ export const sessionHandlers = [
       });
     }
     if (failures.length > 0) return vezavaValidationError(failures);
-    return HttpResponse.json(
-      { accessToken: `${sampleData.vezava.tokenPrefix}${crypto.randomUUID()}` },
-      { status: 201 },
-    );
+    const accessToken = `${sampleData.vezava.tokenPrefix}${crypto.randomUUID()}`;
+    standinDevices.create(accessToken, {
+      zedodaUserId: typeof body.zedodaUserId === "string" ? body.zedodaUserId : null,
+      languageCode:
+        typeof body.languageCode === "string" && languageCodes.includes(body.languageCode)
+          ? body.languageCode
+          : "EN",
+    });
+    return HttpResponse.json({ accessToken }, { status: 201 });
   }),
   http.patch(`${api}/session`, async ({ request }) => {
     const refused = gate(request, true);
@@ -84,7 +95,9 @@ export const sessionHandlers = [
         },
       ]);
     }
-    return HttpResponse.json({ ...sampleData.vezava.session, languageCode });
+    const token = bearerToken(request) ?? "";
+    standinDevices.update(token, (device) => ({ ...device, languageCode }));
+    return HttpResponse.json({ ...sessionJsonForToken(token), languageCode });
   }),
   http.get(
     `${api}/countries`,

@@ -143,6 +143,8 @@ describe("start gate", () => {
   });
 
   it("starts the guest flow from onboarding into the main shell, and counts the launch", async () => {
+    // A device that has answered the onboarding questions already.
+    server.use(http.get(`${api}/session`, () => HttpResponse.json(sampleData.vezava.session)));
     const { container } = await renderApp();
     await userEvent.click(await screen.findByRole("button", { name: "Start as guest" }));
     expect(await homeHeading()).toBeTruthy();
