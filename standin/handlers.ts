@@ -4,6 +4,7 @@ import { appStatusHandlers } from "./vezava/app-status";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
@@ -14,5 +15,6 @@ export const handlers: RequestHandler[] = [
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
+  ...zedodaMemberHandlers,
   ...zudiraHandlers,
 ];

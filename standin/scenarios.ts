@@ -15,7 +15,11 @@ export type StandinScenario =
   /** Session requests answer only after `slowAnswerMs`. */
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */
-  | "remote-headers";
+  | "remote-headers"
+  /** Only the first guest member registration of a page load fails with HTTP 500. */
+  | "member-register-500-once"
+  /** New sessions belong to devices that have answered the onboarding questions already. */
+  | "onboarded";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser
