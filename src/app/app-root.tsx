@@ -117,12 +117,12 @@ function TextsUnavailable({
 }
 
 /**
- * The sign-in action of an unauthorised answer: the full reset, after which the start gate shows
- * the start flow. It arrives with its own chunk, as it reaches every feature's holders.
+ * Gives the sign-in action of an unauthorised answer: the full reset, after which the start gate
+ * shows the start flow. The reset arrives with its own chunk, as it reaches every feature.
  */
-function useSignInRecovery(): () => void {
+export function SignInRecoveryScope({ children }: { readonly children: ReactNode }) {
   const container = useContainer();
-  return useCallback(() => {
+  const signIn = useCallback(() => {
     import("./user-state-reset")
       .then(({ resetUserStateOnSignOut }) => resetUserStateOnSignOut(container))
       .catch((error: unknown) =>
@@ -131,11 +131,11 @@ function useSignInRecovery(): () => void {
           .reportErrorInBackground("Failed to reset the user state", error),
       );
   }, [container]);
+  return <SignInRecoveryContext.Provider value={signIn}>{children}</SignInRecoveryContext.Provider>;
 }
 
 /** The app frame: texts and theme of the chosen language and mode, with the start gate as home. */
 function AppFrame() {
-  const signIn = useSignInRecovery();
   const language = storedLanguage(useWatch(languageStateProvider));
   // Light until the stored mode has been read, and when none was ever chosen.
   const mode = currentValueOf(useWatch(themeModeStateProvider)) ?? ThemeMode.light;
@@ -155,7 +155,7 @@ function AppFrame() {
       )}
     >
       <ShownLanguageTheme mode={brightness}>
-        <SignInRecoveryContext.Provider value={signIn}>
+        <SignInRecoveryScope>
           <AppTitle />
           <StartGate
             extras={
@@ -169,7 +169,7 @@ function AppFrame() {
           />
           <OverlayHost />
           <ToastHost />
-        </SignInRecoveryContext.Provider>
+        </SignInRecoveryScope>
       </ShownLanguageTheme>
     </LocalizationScope>
   );

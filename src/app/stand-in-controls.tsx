@@ -16,10 +16,8 @@ const LanguageChoicePage = lazy(() =>
   import("./language-choice-page").then((module) => ({ default: module.LanguageChoicePage })),
 );
 
+// Signed-in sessions: no page of the start flow makes one before sign-in exists.
 const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
-  ["No profile yet", sampleSessions.noProfile],
-  ["Guest", sampleSessions.guest],
-  ["User without profile", sampleSessions.userWithoutProfile],
   ["User without device profile", sampleSessions.userWithoutDeviceProfile],
   ["Complete user", sampleSessions.completeUser],
 ];

@@ -1,3 +1,4 @@
+export { GuestSignUpPrompt } from "./start/guest-sign-up-prompt";
 export * from "./state";
 export {
   User,

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import welcomePicture from "../../../../assets/images/welcome/welcome.svg?url&no-inline";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
-import { logTapEvent } from "../../../analytics/event-helpers";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
 import {
   AttributeSurveyRoute,
   EmailSignUpRoute,
@@ -11,16 +9,14 @@ import {
   SignInRoute,
 } from "../../../app/navigation";
 import { useAppTexts, useShownLanguage } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
+import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
 import { ScreenBody } from "../../../ui/visibility";
+import { type AccountTap, logAccountTap } from "./account-taps";
 import { ensureGuestSession } from "./guest-identity";
 import styles from "./start-screen.module.css";
 
-interface StartChoice {
-  readonly category: string;
-  readonly position: string;
-  readonly eventId: string;
+interface StartChoice extends AccountTap {
   readonly route: RouteParams;
 }
 
@@ -46,16 +42,6 @@ const choices = {
 } as const satisfies Record<string, StartChoice>;
 
 export type StartChoiceName = keyof typeof choices;
-
-function logChoice(container: Container, choice: StartChoice): void {
-  const events = container.read(eventLoggerProvider);
-  logTapEvent(events, {
-    screen: ScreenType.welcome,
-    category: choice.category,
-    position: choice.position,
-    extra: { p_event_id: choice.eventId },
-  }).catch((error: unknown) => events.reportErrorInBackground("Failed to log event", error));
-}
 
 export interface StartScreenViewProps {
   readonly onShown: () => void;
@@ -111,7 +97,7 @@ export function StartScreen() {
   );
   const onChoose = async (name: StartChoiceName) => {
     const choice = choices[name];
-    logChoice(container, choice);
+    logAccountTap(container, ScreenType.welcome, choice);
     const isMounted = () => mounted.current;
     const view = { isMounted, texts, shownLanguage };
     if ((await ensureGuestSession(container, view)) && isMounted()) {
