@@ -28,6 +28,10 @@ export function GuestSignUpPrompt() {
   const container = useContainer();
   const texts = useAppTexts();
   const routes = container.notifier(routeStateProvider);
+  const ways = [
+    { tap: signUpTap, route: EmailSignUpRoute, label: texts.signUp },
+    { tap: signInTap, route: SignInRoute, label: texts.login },
+  ];
   const onVisible = (visible: boolean) => {
     if (!visible) return;
     const events = container.read(eventLoggerProvider);
@@ -41,24 +45,18 @@ export function GuestSignUpPrompt() {
   return (
     <VisibilityReporter onVisibilityChanged={onVisible}>
       <div className={styles.prompt}>
-        <PrimaryButton
-          width={Number.POSITIVE_INFINITY}
-          onPressed={() => {
-            logAccountTap(container, ScreenType.davadPoint, signUpTap);
-            void routes.pushMain(EmailSignUpRoute);
-          }}
-        >
-          {texts.signUp}
-        </PrimaryButton>
-        <PrimaryButton
-          width={Number.POSITIVE_INFINITY}
-          onPressed={() => {
-            logAccountTap(container, ScreenType.davadPoint, signInTap);
-            void routes.pushMain(SignInRoute);
-          }}
-        >
-          {texts.login}
-        </PrimaryButton>
+        {ways.map(({ tap, route, label }) => (
+          <PrimaryButton
+            key={tap.category}
+            width={Number.POSITIVE_INFINITY}
+            onPressed={() => {
+              logAccountTap(container, ScreenType.davadPoint, tap);
+              void routes.pushMain(route);
+            }}
+          >
+            {label}
+          </PrimaryButton>
+        ))}
       </div>
     </VisibilityReporter>
   );

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { sampleData } from "../../../../standin/sample-data";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
@@ -19,9 +20,32 @@ import {
 import { elementVisibilityProvider, FakeElementVisibility } from "../../../base/element-visibility";
 import { LocalizationScope } from "../../../l10n";
 import { eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { overrideWithValue, StateScope } from "../../../state";
+import { type Container, overrideWithValue, StateScope } from "../../../state";
 import { GuestSignUpPrompt } from "./guest-sign-up-prompt";
 import { StartScreen } from "./start-screen";
+
+/** The view in English over in-memory storage, with every logged event recorded. */
+function renderRecorded(view: ReactNode, before: (container: Container) => void = () => {}) {
+  const sinks = recordingEventLogger();
+  const { container } = clientTestContainer({
+    overrides: [
+      eagerCatalogues,
+      overrideWithValue(eventLoggerProvider, sinks.events),
+      overrideWithValue(elementVisibilityProvider, new FakeElementVisibility()),
+    ],
+  });
+  before(container);
+  render(
+    <StateScope container={container}>
+      <LocalizationScope language="english">{view}</LocalizationScope>
+    </StateScope>,
+  );
+  const events = () =>
+    sinks.analytics.recorder
+      .callsOf("logEvent")
+      .map(([name, parameters]) => ({ name, ...(parameters as object) }));
+  return { container, events };
+}
 
 describe("start screen", () => {
   it.each<[string, string, string, RouteParams]>([
@@ -31,32 +55,19 @@ describe("start screen", () => {
   ])(
     "%s logs its tap and opens its page of the start flow",
     async (label, category, position, route) => {
-      const sinks = recordingEventLogger();
-      const { container } = clientTestContainer({
-        overrides: [eagerCatalogues, overrideWithValue(eventLoggerProvider, sinks.events)],
-      });
       // A device with its session: the guest identity asks for nothing more.
-      const session = container.notifier(sessionStateProvider);
-      const loaded = SessionEntity.fromJson(sampleData.vezava.session);
-      session.state = entitySettled(session.state, storeSuccess(vezavaErrors, loaded));
-      render(
-        <StateScope container={container}>
-          <LocalizationScope language="english">
-            <StartScreen />
-          </LocalizationScope>
-        </StateScope>,
-      );
+      const { container, events } = renderRecorded(<StartScreen />, (c) => {
+        const session = c.notifier(sessionStateProvider);
+        const loaded = SessionEntity.fromJson(sampleData.vezava.session);
+        session.state = entitySettled(session.state, storeSuccess(vezavaErrors, loaded));
+      });
 
       await userEvent.click(await screen.findByRole("button", { name: label }));
 
       await expect
         .poll(() => container.read(routeStateProvider).onboardingParamsList)
         .toEqual([route]);
-      const taps = sinks.analytics.recorder
-        .callsOf("logEvent")
-        .filter(([name]) => name === "p_tap")
-        .map(([, parameters]) => parameters);
-      expect(taps).toEqual([
+      expect(events().filter((event) => event.name === "p_tap")).toEqual([
         expect.objectContaining({
           screen: "welcome",
           category,
@@ -75,30 +86,12 @@ describe("guest sign-up prompt", () => {
   ])(
     "logs its impression, and %s opens its page on the main stack",
     async (label, position, route) => {
-      const sinks = recordingEventLogger();
-      const { container } = clientTestContainer({
-        overrides: [
-          eagerCatalogues,
-          overrideWithValue(eventLoggerProvider, sinks.events),
-          overrideWithValue(elementVisibilityProvider, new FakeElementVisibility()),
-        ],
-      });
-      render(
-        <StateScope container={container}>
-          <LocalizationScope language="english">
-            <GuestSignUpPrompt />
-          </LocalizationScope>
-        </StateScope>,
-      );
+      const { container, events } = renderRecorded(<GuestSignUpPrompt />);
 
       await userEvent.click(await screen.findByRole("button", { name: label }));
 
       expect(container.read(routeStateProvider).mainParamsList).toEqual([route]);
-      const events = sinks.analytics.recorder.callsOf("logEvent").map(([name, parameters]) => ({
-        name,
-        ...(parameters as object),
-      }));
-      expect(events).toEqual([
+      expect(events()).toEqual([
         expect.objectContaining({
           name: "p_impression",
           screen: "davad_point",
