@@ -193,10 +193,8 @@ test("the start-up ad is asked for on a later launch, not right after onboarding
 });
 
 test("maintenance shows the server's message once a language is chosen", async ({ page }) => {
+  // The first start stores the device's language.
   await startAsOnboardedGuest(page);
-  // The next launch loads the session, whose language becomes the app language.
-  await page.reload();
-  await expect(home(page)).toBeVisible();
   await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.language") !== null);
 
   await page.goto("/?standin=maintenance");
