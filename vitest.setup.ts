@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
 import { standinDevices } from "./standin/vezava/devices";
 import { standinLikes } from "./standin/zedoda/items";
+import { standinMembers } from "./standin/zedoda/members";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
 configure({ asyncUtilTimeout: 5_000 });
@@ -14,5 +15,6 @@ afterEach(() => {
   server.resetHandlers();
   standinDevices.clear();
   standinLikes.clear();
+  standinMembers.clear();
 });
 afterAll(() => server.close());

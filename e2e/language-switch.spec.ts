@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { guestButton } from "./start-screen";
 
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 
@@ -10,6 +11,7 @@ const pickerTexts = {
   th: { title: "เปลี่ยนภาษา", save: "บันทึก", back: "ย้อนกลับ" },
 } as const;
 type Shown = keyof typeof pickerTexts;
+const japaneseGuestButton = "ゲストとしてはじめる";
 
 const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]+\.js$/;
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
@@ -101,8 +103,8 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
   page,
 }) => {
   const requests = recordRequests(page);
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await page.goto("/?dev=controls");
+  await expect(guestButton(page)).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(textsChunksOf(requests)).toEqual(["en"]);
   expect(requests.filter((path) => languageFontRules.test(path))).toEqual([]);
@@ -156,14 +158,14 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
 });
 
 test("a later start loads the stored language's texts only", async ({ page }) => {
-  await page.goto("/");
+  await page.goto("/?dev=controls");
   await controls(page).getByRole("button", { name: "Change language" }).click();
   await choose(page, "日本語", pickerTexts.en.save);
   await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
 
   const requests = recordRequests(page);
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await expect(page.getByRole("button", { name: japaneseGuestButton })).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(textsChunksOf(requests)).toEqual(["ja"]);
   await expect(page.locator("[data-theme]").first()).toHaveAttribute("lang", "ja");
@@ -172,7 +174,7 @@ test("a later start loads the stored language's texts only", async ({ page }) =>
 test("a language whose texts cannot be fetched keeps the old one, and Save tries again", async ({
   page,
 }) => {
-  await page.goto("/");
+  await page.goto("/?dev=controls");
   await controls(page).getByRole("button", { name: "Change language" }).click();
   await page.context().route(textsChunk, (route) => route.abort("internetdisconnected"));
   await choose(page, "한글", pickerTexts.en.save);

@@ -1,18 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
+import { guestButton, startAsOnboardedGuest } from "./start-screen";
 
 const mainStack = (page: Page) => page.locator('[data-navigator="main"]');
 const onboardingStack = (page: Page) => page.locator('[data-navigator="onboarding"]');
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
-
-/** Through the real gate: a guest session leads to the main shell. */
-async function startAsGuest(page: Page) {
-  await page.goto("/");
-  await controls(page).getByRole("button", { name: "Start as guest" }).click();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
-}
+const welcomeTitle = "Let's enjoy shopping in Japan with the Davad app!";
 
 test("pages push and pop over the home page, which keeps its typed text", async ({ page }) => {
-  await startAsGuest(page);
+  await startAsOnboardedGuest(page);
   const note = page.getByRole("textbox", { name: "Note" });
   await note.fill("matcha kit kat");
 
@@ -36,7 +31,7 @@ test("pages push and pop over the home page, which keeps its typed text", async 
 });
 
 test("the browser's back button at the home page leaves the app", async ({ page, context }) => {
-  await startAsGuest(page);
+  await startAsOnboardedGuest(page);
   // A fresh launch with the stored token, so the home page is the only page in its history.
   const launched = await context.newPage();
   await launched.goto("/");
@@ -46,8 +41,8 @@ test("the browser's back button at the home page leaves the app", async ({ page,
 });
 
 test("a new session swaps the onboarding root under the pushed pages", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await page.goto("/?dev=controls");
+  await expect(guestButton(page)).toBeVisible();
 
   await controls(page).getByRole("button", { name: "Push sign-in page" }).click();
   await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
@@ -58,9 +53,9 @@ test("a new session swaps the onboarding root under the pushed pages", async ({ 
   await expect(onboardingStack(page).locator("h1")).toHaveText(["Attribute survey", "Sign in"]);
 
   await controls(page).getByRole("button", { name: "Session: Complete user" }).click();
-  await expect(onboardingStack(page).locator("h1")).toHaveText(["Start", "Sign in"]);
+  await expect(onboardingStack(page).locator("h1")).toHaveText([welcomeTitle, "Sign in"]);
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
-  await expect(onboardingStack(page).locator("h1")).toHaveText(["Start"]);
+  await expect(guestButton(page)).toBeVisible();
+  await expect(onboardingStack(page).locator("h1")).toHaveText([welcomeTitle]);
 });

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
 import { realBackends } from "./real-backend-env";
+import { guestButton } from "./start-screen";
 
 // Builds other than the browser tests' own, each served in turn on a second origin.
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -71,7 +72,7 @@ test("a stand-in build answers from its worker, which a build against real backe
   await serveBuildWith({ VITE_STANDIN: "on" });
   await page.goto(origin);
   // The stand-ins answered the status check, so the gate shows its first page.
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await expect(guestButton(page)).toBeVisible();
   await expect.poll(() => workersOn(page)).toBe(1);
 
   await serveBuildWith(realBackends);

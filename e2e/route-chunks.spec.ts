@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { guestButton } from "./start-screen";
 
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 const isWebViewChunk = (url: string) =>
@@ -18,8 +19,8 @@ test("a page's chunk is fetched when its route is first pushed; offline, Reload 
     if (isWebViewChunk(request.url())) chunkRequests.push(request.url());
   });
 
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await page.goto("/?dev=controls");
+  await expect(guestButton(page)).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(chunkRequests).toEqual([]);
 

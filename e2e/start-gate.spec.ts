@@ -1,9 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { slowAnswerMs } from "../standin/scenarios";
+import { expectNoSeriousViolations } from "./accessibility";
+import { guestButton, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
-const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
-const home = (page: Page) => page.getByRole("heading", { name: "Davad" });
-const onboarding = (page: Page) => page.getByRole("heading", { name: "Start" });
+const home = homeHeading;
+const onboarding = guestButton;
 const offlineHeading = (page: Page) =>
   page.getByRole("heading", { name: "Unable to connect to the server." });
 const reloadButton = (page: Page) => page.getByRole("button", { name: "Reload" });
@@ -17,38 +18,110 @@ async function storeAccessToken(page: Page): Promise<void> {
   await page.evaluate(() => window.davadStorageProbe?.storeAccessToken("standin-jwt-e2e"));
 }
 
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto("/");
-  await controls(page).getByRole("button", { name: "Start as guest" }).click();
-  await expect(home(page)).toBeVisible();
+/** The path of every backend request, with the status it was answered with, in order. */
+function recordBackend(page: Page): string[] {
+  const calls: string[] = [];
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (!url.hostname.endsWith(".standin.test")) return;
+    calls.push(`${response.request().method()} ${url.pathname} ${response.status()}`);
+  });
+  return calls;
 }
+
+const identityCalls = (calls: readonly string[]) =>
+  calls.filter((call) => /member_register|\/mobile\/session /.test(call));
+
+const guestStartCalls = [
+  "POST /v2/customer/user/member_register/ 200",
+  "POST /api/v1/mobile/session 201",
+  "GET /api/v1/mobile/session 200",
+];
 
 const startupAdRequests = (page: Page) =>
   page.evaluate(() => window.davadAdsProbe?.startupAdRequests());
 
-test("a first start goes through onboarding and a guest session to the main shell", async ({
+test("a first start registers a guest, creates its session and reaches the main shell", async ({
   page,
 }) => {
-  const sessionCalls: string[] = [];
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname === "/api/v1/mobile/session") {
-      sessionCalls.push(request.method());
-    }
-  });
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
-  // Nothing may still be on its way: without a token the session is never asked for.
+  const calls = recordBackend(page);
+  await page.goto("/?standin=onboarded");
+  await expect(onboarding(page)).toBeVisible();
+  // Nothing may still be on its way: without a token no session or rules are asked for.
   await page.waitForLoadState("networkidle");
-  expect(sessionCalls).toEqual([]);
+  expect(calls).toEqual(["GET /api/v1/mobile/app-status 200"]);
 
-  await controls(page).getByRole("button", { name: "Start as guest" }).click();
+  await guestButton(page).click();
   await expect(home(page)).toBeVisible();
-  expect(sessionCalls).toEqual(["POST", "GET"]);
+  // The main shell's own reports come last: the device boot.
+  await expect.poll(() => calls.some((call) => call.includes("/device-boot"))).toBe(true);
+  expect(identityCalls(calls)).toEqual(guestStartCalls);
+  // The rules once, with the new token; no request the backends refused.
+  expect(calls.filter((call) => call.includes("/adjust/event-rules"))).toEqual([
+    "GET /api/v1/mobile/adjust/event-rules 200",
+  ]);
+  expect(calls.filter((call) => / 4\d\d$/.test(call))).toEqual([]);
 
   // The next launch finds the stored token and goes straight through the gate.
   await page.reload();
   await expect(home(page)).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Start" })).toHaveCount(0);
+  await expect(onboarding(page)).toHaveCount(0);
+});
+
+test.describe("on a Japanese device", () => {
+  test.use({ locale: "ja-JP" });
+
+  test("the first start stores the language, and a guest goes on to the attribute survey", async ({
+    page,
+  }) => {
+    const sent: { path: string; query: string; body: unknown }[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (request.method() !== "POST" || !url.hostname.endsWith(".standin.test")) return;
+      sent.push({ path: url.pathname, query: url.search, body: request.postDataJSON() });
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: /ショッピングを楽しもう/ })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.language")))
+      .toContain('"value":2');
+    await expectNoSeriousViolations(page);
+
+    await page.getByRole("button", { name: "ゲストとしてはじめる" }).click();
+    await expect(page.getByRole("heading", { name: "Attribute survey" })).toBeVisible();
+    await expect
+      .poll(() => sent.map((request) => `${request.path}${request.query}`))
+      .toEqual(["/v2/customer/user/member_register/?lang=2", "/api/v1/mobile/session"]);
+    expect(sent[0]?.body).toMatchObject({ lang: 2, platform: 1, push_token: null, adid: null });
+    expect(sent[1]?.body).toMatchObject({ languageCode: "JA", adId: null });
+  });
+});
+
+test("a failed guest registration shows its error; tapping again goes on", async ({ page }) => {
+  const calls = recordBackend(page);
+  await page.goto("/?standin=member-register-500-once");
+  await guestButton(page).click();
+  await expect(page.getByRole("status")).toHaveText("Internal Server Error");
+  await expect(page.locator("dialog[aria-busy]")).toHaveCount(0);
+  await expect(guestButton(page)).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await guestButton(page).click();
+  await expect(page.getByRole("heading", { name: "Attribute survey" })).toBeVisible();
+  await expect
+    .poll(() => identityCalls(calls))
+    .toEqual(["POST /v2/customer/user/member_register/ 500", ...guestStartCalls]);
+});
+
+test("sign-up and sign-in start the guest identity too, then open their pages", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(page.getByRole("heading", { name: "Email sign up" })).toBeVisible();
 });
 
 test("the loading view draws while the stand-in backends load; backend calls wait for them", async ({
@@ -109,7 +182,7 @@ test("a failing status check shows the offline screen, not a spinner", async ({ 
 test("the start-up ad is asked for on a later launch, not right after onboarding", async ({
   page,
 }) => {
-  await startAsGuest(page);
+  await startAsOnboardedGuest(page);
   await page.waitForLoadState("networkidle");
   expect(await startupAdRequests(page)).toEqual([]);
 
@@ -120,10 +193,8 @@ test("the start-up ad is asked for on a later launch, not right after onboarding
 });
 
 test("maintenance shows the server's message once a language is chosen", async ({ page }) => {
-  await startAsGuest(page);
-  // The next launch loads the session, whose language becomes the app language.
-  await page.reload();
-  await expect(home(page)).toBeVisible();
+  // The first start stores the device's language.
+  await startAsOnboardedGuest(page);
   await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.language") !== null);
 
   await page.goto("/?standin=maintenance");

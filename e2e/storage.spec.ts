@@ -1,10 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { guestButton } from "./start-screen";
 
 test("the database file and the access token survive a reload, the token never in clear", async ({
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Start" })).toBeVisible();
+  await expect(guestButton(page)).toBeVisible();
   await page.waitForFunction(() => window.davadStorageProbe !== undefined);
 
   await page.evaluate(async () => {

@@ -18,7 +18,7 @@ async function openSampleArticle(page: Page, context: BrowserContext): Promise<s
   await context.route("https://content.standin.test/images/**", (route) =>
     route.fulfill({ contentType: "image/svg+xml", body: matchaRoll }),
   );
-  await page.goto("/");
+  await page.goto("/?dev=controls");
   await page
     .getByRole("complementary", { name: "Development controls" })
     .getByRole("button", { name: "Show sample content" })

@@ -6,6 +6,7 @@ import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaItemHandlers } from "./zedoda/items";
+import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
+  ...zedodaMemberHandlers,
   ...zudiraHandlers,
   ...missionHandlers,
   ...zedodaItemHandlers,

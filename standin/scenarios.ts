@@ -21,7 +21,11 @@ export type StandinScenario =
   | "history-500-once"
   | "history-empty"
   /** The product-data API refuses every like and unlike with its error body. */
-  | "like-refused";
+  | "like-refused"
+  /** Only the first guest member registration of a page load fails with HTTP 500. */
+  | "member-register-500-once"
+  /** New sessions belong to devices that have answered the onboarding questions already. */
+  | "onboarded";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -176,13 +176,19 @@ describe("transport", () => {
     const request = new Request("https://zedoda.standin.test/v2/x?user_id=u-1&auth=d1g3st&q=1", {
       method: "POST",
       headers: { Authorization: "Bearer t0ken", "Content-Type": "application/json" },
-      body: JSON.stringify({ password: "s3cret", nested: { accessToken: "a1" }, name: "n" }),
+      body: JSON.stringify({
+        password: "s3cret",
+        nested: { accessToken: "a1" },
+        first_auth: "g0est",
+        zedodaUserId: "m3mber",
+        name: "n",
+      }),
     });
     await new HttpLogger(logger, true).request(request);
     const text = logger.records.map((record) => `${record.title} ${record.message}`).join("\n");
     expect(text).toContain("http-request");
     expect(text).toContain('"name":"n"');
-    for (const secret of ["t0ken", "s3cret", "a1", "u-1", "d1g3st"])
+    for (const secret of ["t0ken", "s3cret", "a1", "u-1", "d1g3st", "g0est", "m3mber"])
       expect(text).not.toContain(secret);
   });
 });

@@ -19,6 +19,9 @@ const hiddenFields = new Set([
   "throttleToken",
   "user_id",
   "auth",
+  // The guest registration's digest of the guest password, and the member id the session takes.
+  "first_auth",
+  "zedodaUserId",
 ]);
 const hiddenQuery = ["user_id", "auth"];
 const hidden = "<hidden>";

@@ -7,6 +7,8 @@ import { entitySettled } from "../../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../../api/session";
 import { storeSuccess } from "../../api/store-result";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import { LocalizationScope } from "../../l10n";
+import { eagerCatalogues } from "../../l10n/testing/catalogues";
 import { Container, overrideWithValue, StateScope } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { PageVisibilityContext, usePageVisible } from "../../ui/page-visibility";
@@ -19,11 +21,17 @@ import { MainShell, OnboardingShell } from "./shells";
 function renderShell(shell: "main" | "onboarding") {
   const lifecycle = new FakeAppLifecycle();
   const container = new Container({
-    overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
+    overrides: [overrideWithValue(appLifecycleProvider, lifecycle), eagerCatalogues],
   });
   render(
     <StateScope container={container}>
-      {shell === "main" ? <MainShell /> : <OnboardingShell />}
+      {shell === "main" ? (
+        <MainShell />
+      ) : (
+        <LocalizationScope language="english">
+          <OnboardingShell />
+        </LocalizationScope>
+      )}
     </StateScope>,
   );
   const routes = container.notifier(routeStateProvider);
@@ -94,10 +102,12 @@ describe("main shell", () => {
   });
 });
 
+const startScreen = () => screen.findByRole("button", { name: "Start as a Guest" });
+
 describe("onboarding shell", () => {
   it("swaps the root page for a new session under the pushed pages, then pops to it", async () => {
     const { lifecycle, container, routes, press } = renderShell("onboarding");
-    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(await startScreen()).toBeTruthy();
     await act(() => routes.pushStartFlowRoute(SignInRoute));
 
     loadSession(container, sampleSessions.userWithoutDeviceProfile);
@@ -106,7 +116,7 @@ describe("onboarding shell", () => {
 
     loadSession(container, sampleSessions.completeUser);
     press();
-    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(await startScreen()).toBeTruthy();
     expect(container.read(routeStateProvider).onboardingParamsList).toEqual([]);
     press();
     expect(lifecycle.calls).toContain("exitApp");
