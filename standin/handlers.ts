@@ -1,9 +1,11 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { deviceProfileHandlers } from "./vezava/device-profile";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
@@ -11,8 +13,10 @@ export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
   ...sessionHandlers,
+  ...deviceProfileHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
+  ...zedodaQuestionHandlers,
   ...zudiraHandlers,
 ];
