@@ -7,24 +7,32 @@ import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle
 import { elementVisibilityProvider, FakeElementVisibility } from "../../base/element-visibility";
 import { LocalizationScope } from "../../l10n";
 import { eagerCatalogues } from "../../l10n/testing/catalogues";
-import { Container, overrideWithValue, StateScope } from "../../state";
+import { Container, type Override, overrideWithValue, StateScope } from "../../state";
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
 
-/** Renders views the way the app does, over recording fakes of the services they reach. */
-export function renderUi(ui: ReactNode) {
+/**
+ * Renders views the way the app does, over recording fakes of the services they reach.
+ * `containerOf` builds the container from those fakes, for views that also reach the backends.
+ */
+export function renderUi(
+  ui: ReactNode,
+  {
+    containerOf = (overrides) => new Container({ overrides }),
+  }: {
+    readonly containerOf?: (overrides: readonly Override[]) => Container;
+  } = {},
+) {
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
-  const container = new Container({
-    overrides: [
-      overrideWithValue(appLifecycleProvider, lifecycle),
-      overrideWithValue(elementVisibilityProvider, visibility),
-      overrideWithValue(eventLoggerProvider, logging.events),
-      overrideWithValue(analyticsServiceProvider, logging.analytics),
-      eagerCatalogues,
-    ],
-  });
+  const container = containerOf([
+    overrideWithValue(appLifecycleProvider, lifecycle),
+    overrideWithValue(elementVisibilityProvider, visibility),
+    overrideWithValue(eventLoggerProvider, logging.events),
+    overrideWithValue(analyticsServiceProvider, logging.analytics),
+    eagerCatalogues,
+  ]);
   const wrap = (children: ReactNode) => (
     <StateScope container={container}>
       <LocalizationScope language="english">
