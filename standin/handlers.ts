@@ -12,8 +12,9 @@ import { zudiraHandlers } from "./zudira/ranking";
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
-  ...sessionHandlers,
+  // Before the session's: its country-list fault falls through to the sample list.
   ...deviceProfileHandlers,
+  ...sessionHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
