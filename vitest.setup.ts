@@ -2,6 +2,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
 import { standinDevices } from "./standin/vezava/devices";
+import { standinMembers } from "./standin/zedoda/members";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
 configure({ asyncUtilTimeout: 5_000 });
@@ -12,5 +13,6 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   standinDevices.clear();
+  standinMembers.clear();
 });
 afterAll(() => server.close());

@@ -5,6 +5,7 @@ import { deviceProfileHandlers } from "./vezava/device-profile";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
+  ...zedodaMemberHandlers,
   ...zedodaQuestionHandlers,
   ...zudiraHandlers,
 ];

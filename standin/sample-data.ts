@@ -10,6 +10,18 @@ export const sampleData = {
     maintenance: { status: "MAINTENANCE", maintenance: { message: "ただいまメンテナンス中です" } },
     /** Access tokens the stand-in issues start with this. */
     tokenPrefix: "standin-jwt-",
+    /** The session creation of the test device, but for its member id. */
+    createSessionBody: {
+      appId: "app.davad.android",
+      appVersion: "321",
+      platform: "ANDROID",
+      platformVersion: "34",
+      manufacturer: "Google",
+      model: "Pixel 8",
+      adId: null,
+      languageCode: "EN",
+      firebaseToken: null,
+    },
     session: {
       id: "session-1",
       languageCode: "EN",

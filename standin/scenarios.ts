@@ -16,6 +16,10 @@ export type StandinScenario =
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */
   | "remote-headers"
+  /** Only the first guest member registration of a page load fails with HTTP 500. */
+  | "member-register-500-once"
+  /** New sessions belong to devices that have answered the onboarding questions already. */
+  | "onboarded"
   /** Only the first country-list request of a page load fails with HTTP 500. */
   | "countries-500-once";
 

@@ -102,8 +102,8 @@ export type SessionEntity = ReturnType<typeof SessionEntity>;
 export const JwtAuthEntity = defineModel("JwtAuthEntity", { accessToken: field.text() });
 export type JwtAuthEntity = ReturnType<typeof JwtAuthEntity>;
 
-/** Body of the access-token request; every key is written, empty values as null. */
-export const JwtAuthRequestBody = defineModel("JwtAuthRequestBody", {
+/** Body of the session creation; every key is written, empty values as null. */
+export const CreateSessionDto = defineModel("CreateSessionDto", {
   zedodaUserId: field.optional(field.text()),
   appId: field.optional(field.text()),
   appVersion: field.optional(field.text()),
@@ -115,7 +115,7 @@ export const JwtAuthRequestBody = defineModel("JwtAuthRequestBody", {
   languageCode: field.wireEnumOrNull(LanguageCode),
   firebaseToken: field.optional(field.text()),
 });
-export type JwtAuthRequestBody = ReturnType<typeof JwtAuthRequestBody>;
+export type CreateSessionDto = ReturnType<typeof CreateSessionDto>;
 
 export const SessionUpdateBody = defineModel("SessionUpdateBody", {
   languageCode: field.wireEnum(LanguageCode),
@@ -180,9 +180,29 @@ export function initialVezavaState<T>(typeName: string): EntityState<T> & { kind
   };
 }
 
-class SessionStateNotifier extends Notifier<SessionEntityState> {
+export class SessionStateNotifier extends Notifier<SessionEntityState> {
+  private requested = 0;
+  private published = 0;
+
   build(): SessionEntityState {
     return initialVezavaState<SessionEntity>("SessionEntity");
+  }
+
+  /** Numbers a load in the order it was sent. */
+  nextLoad(): number {
+    this.requested += 1;
+    return this.requested;
+  }
+
+  /**
+   * Publishes the state a load settles with, unless a load sent after it has already been
+   * published: two overlapping loads never leave the older answer on top.
+   */
+  settleLoad(load: number, settled: (state: SessionEntityState) => SessionEntityState): boolean {
+    if (load < this.published) return false;
+    this.published = load;
+    this.state = settled(this.state);
+    return true;
   }
 }
 

@@ -6,8 +6,8 @@ import { MobileConfigEntity } from "./mobile-config";
 import { featureModel } from "./model";
 import {
   CountryEntity,
+  type CreateSessionDto,
   JwtAuthEntity,
-  type JwtAuthRequestBody,
   LinkEntity,
   ProductCategoryEntity,
   SessionEntity,
@@ -327,7 +327,7 @@ export class VezavaApiService extends GeneratedService {
   }
 
   requestJwtWithDecoder(
-    body: JwtAuthRequestBody,
+    body: CreateSessionDto,
     options: RequestOptions = {},
   ): Promise<AxiosResponse<JwtAuthEntity>> {
     return this.call(vezavaEndpoints.requestJwtWithDecoder, { body, ...options });

@@ -1,4 +1,12 @@
-import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
+import { eventLoggerProvider } from "../analytics/event-logger";
 import {
   type AppLanguage,
   bootTexts,
@@ -9,10 +17,17 @@ import {
   useShownLanguage,
 } from "../l10n";
 import { settings } from "../settings";
-import { type AsyncValue, useWatch } from "../state";
+import { type AsyncValue, useContainer, useWatch } from "../state";
 import { currentValueOf, languageStateProvider, themeModeStateProvider } from "../storage";
 import { ThemeMode } from "../storage/preferences/preference-holders";
-import { type Brightness, OverlayHost, ServiceStatusView, ThemeScope, ToastHost } from "../ui";
+import {
+  type Brightness,
+  OverlayHost,
+  ServiceStatusView,
+  SignInRecoveryContext,
+  ThemeScope,
+  ToastHost,
+} from "../ui";
 import { LoadingView } from "./start/loading-view";
 import { StartGate } from "./start/start-gate";
 
@@ -27,10 +42,13 @@ const DevComponentsPage = lazy(() =>
   import("../ui/dev/components-page").then((module) => ({ default: module.DevComponentsPage })),
 );
 
-/** `?dev=components`, honoured only in development and in the stand-in build, never in release. */
-function wantsComponentsPage(): boolean {
-  if (!import.meta.env.DEV && !settings.useStandin) return false;
-  return new URLSearchParams(window.location.search).get("dev") === "components";
+/**
+ * The development switch: `?dev=components` shows the components page, `?dev=controls` the
+ * stand-in build's panel over the app. Honoured only in development and in the stand-in build.
+ */
+function developmentSwitch(): string | null {
+  if (!import.meta.env.DEV && !settings.useStandin) return null;
+  return new URLSearchParams(window.location.search).get("dev");
 }
 
 const darkQuery = "(prefers-color-scheme: dark)";
@@ -98,8 +116,26 @@ function TextsUnavailable({
   );
 }
 
+/**
+ * The sign-in action of an unauthorised answer: the full reset, after which the start gate shows
+ * the start flow. It arrives with its own chunk, as it reaches every feature's holders.
+ */
+function useSignInRecovery(): () => void {
+  const container = useContainer();
+  return useCallback(() => {
+    import("./user-state-reset")
+      .then(({ resetUserStateOnSignOut }) => resetUserStateOnSignOut(container))
+      .catch((error: unknown) =>
+        container
+          .read(eventLoggerProvider)
+          .reportErrorInBackground("Failed to reset the user state", error),
+      );
+  }, [container]);
+}
+
 /** The app frame: texts and theme of the chosen language and mode, with the start gate as home. */
 function AppFrame() {
+  const signIn = useSignInRecovery();
   const language = storedLanguage(useWatch(languageStateProvider));
   // Light until the stored mode has been read, and when none was ever chosen.
   const mode = currentValueOf(useWatch(themeModeStateProvider)) ?? ThemeMode.light;
@@ -119,25 +155,28 @@ function AppFrame() {
       )}
     >
       <ShownLanguageTheme mode={brightness}>
-        <AppTitle />
-        <StartGate
-          extras={
-            StandInControls && (
-              <Suspense fallback={null}>
-                <StandInControls />
-              </Suspense>
-            )
-          }
-        />
-        <OverlayHost />
-        <ToastHost />
+        <SignInRecoveryContext.Provider value={signIn}>
+          <AppTitle />
+          <StartGate
+            extras={
+              StandInControls &&
+              developmentSwitch() === "controls" && (
+                <Suspense fallback={null}>
+                  <StandInControls />
+                </Suspense>
+              )
+            }
+          />
+          <OverlayHost />
+          <ToastHost />
+        </SignInRecoveryContext.Provider>
       </ShownLanguageTheme>
     </LocalizationScope>
   );
 }
 
 export function AppRoot() {
-  if (wantsComponentsPage()) {
+  if (developmentSwitch() === "components") {
     return (
       <Suspense fallback={null}>
         <DevComponentsPage />

@@ -5,6 +5,7 @@ import { clientTestContainer } from "../api/testing";
 import { appLifecycleProvider, FakeAppLifecycle } from "../base/app-lifecycle";
 import { type AppLanguage, catalogueLoaderProvider, type LocaleName } from "../l10n";
 import { loadCatalogue } from "../l10n/catalogue/load";
+import { appTextsIn } from "../l10n/testing/catalogues";
 import { overrideWithValue, StateScope } from "../state";
 import { languageStateProvider } from "../storage";
 import { AppRoot } from "./app-root";
@@ -39,13 +40,15 @@ async function renderApp({
   return { loads };
 }
 
-const startPage = () => screen.findByRole("heading", { name: "Start" });
+/** The start screen, in the language its texts are shown in. */
+const startPage = (language: AppLanguage) =>
+  screen.findByRole("button", { name: appTextsIn(language).startAsGuest });
 
 describe("the app's texts at start", () => {
   it("loads only the stored language, showing the loading view in it until its texts arrive", async () => {
     const { loads } = await renderApp({ stored: "japanese" });
     expect(screen.getByRole("progressbar", { name: "読み込み中" })).toBeTruthy();
-    expect(await startPage()).toBeTruthy();
+    expect(await startPage("japanese")).toBeTruthy();
     expect(loads).toEqual(["ja"]);
     expect(document.querySelector("[data-theme]")?.getAttribute("lang")).toBe("ja");
   });
@@ -55,7 +58,7 @@ describe("the app's texts at start", () => {
     const reload = await screen.findByRole("button", { name: "โหลดใหม่" });
     expect(screen.getByRole("heading", { name: "ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้" })).toBeTruthy();
     await userEvent.click(reload);
-    expect(await startPage()).toBeTruthy();
+    expect(await startPage("thai")).toBeTruthy();
     expect(loads).toEqual(["th", "th"]);
   });
 });

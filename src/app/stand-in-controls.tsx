@@ -7,7 +7,6 @@ import { useContainer } from "../state";
 import { routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
 import styles from "./navigation/placeholder-page.module.css";
 import { sampleSessions } from "./sample-sessions";
-import { guestStart } from "./start/session-start";
 
 const SampleContentPage = lazy(() =>
   import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
@@ -29,9 +28,9 @@ const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
 const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false });
 
 /**
- * Until the onboarding pages exist, builds against the stand-in backends offer a panel to start
- * a guest session through the real gate, push a start-flow page or a page of its own chunk, load
- * a sample session, show sample CMS content, or change the app language.
+ * Behind the development switch, builds against the stand-in backends offer a panel to push a
+ * start-flow page or a page of its own chunk, load a sample session, show sample CMS content, or
+ * change the app language, for what no page of the app reaches yet.
  */
 export function StandInControls() {
   const container = useContainer();
@@ -56,9 +55,6 @@ export function StandInControls() {
   }
   return (
     <aside aria-label="Development controls" className={styles.devPanel}>
-      <button type="button" onClick={() => void guestStart(container)}>
-        Start as guest
-      </button>
       <button
         type="button"
         onClick={() => void container.notifier(routeStateProvider).pushStartFlowRoute(SignInRoute)}

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { eventLoggerProvider } from "../analytics/event-logger";
+import { recordingEventLogger } from "../analytics/recording-sinks";
 import { vezavaErrors } from "../api/error-bodies";
 import { entitySettled } from "../api/request-state";
 import { sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
+import { type BeaconBankService, beaconBankServiceProvider } from "../base/beacon-bank";
 import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
+import { RecordingSupportMessenger, supportMessengerProvider } from "../base/support-messenger";
+import { webCookieStoreProvider } from "../base/web-cookies";
 import { ZudiraRankingFilter, zudiraRankingFilterStateProvider } from "../features/ranking";
 import {
   Container,
@@ -14,17 +19,28 @@ import {
   type Readable,
 } from "../state";
 import {
+  languageStateProvider,
+  lastPopupTimeStateProvider,
+  locationPermissionLastPopupTimeStateProvider,
   MemoryPreferenceFile,
   preferenceFilesProvider,
+  preferenceKeys,
+  secureUserIdStateProvider,
   sqlChannelFactoryProvider,
+  userIdStateProvider,
+  vezavaJwtTokenStateProvider,
 } from "../storage";
 import type { SqlChannel } from "../storage/database/sql-channel";
+import { backupPreferenceGroup, mainPreferenceGroup } from "../storage/preferences/preference-file";
+import { PreferenceStore } from "../storage/preferences/preference-store";
 import { debugFlagStateProvider } from "./holders/app-holders";
 import { routeStateProvider, SettingsRoute } from "./navigation";
 import { sampleSessions } from "./sample-sessions";
 import {
+  cleanUpAfterSignOut,
   privacyPolicyUrl,
   resetUserState,
+  resetUserStateOnSignOut,
   termsOfUseUrl,
   userBoundHolders,
 } from "./user-state-reset";
@@ -132,6 +148,159 @@ describe("user-state reset", () => {
     expect(container.read(zudiraRankingFilterStateProvider)).toEqual(
       ZudiraRankingFilter.overall({}),
     );
+  });
+});
+
+/** One log of every removal, across the stores and the platform bridges, in the order made. */
+function resetRig({ messengerBooted = true, messengerFails = false } = {}) {
+  const log: string[] = [];
+  class LoggedFile extends MemoryPreferenceFile {
+    override async remove(key: string) {
+      log.push(`remove ${key}`);
+      await super.remove(key);
+    }
+  }
+  class LoggedSecureStore extends FakeSecureStore {
+    override async delete(key: string, options?: { readonly synchronised?: boolean }) {
+      log.push(`delete secure ${key}`);
+      await super.delete(key, options);
+    }
+  }
+  const files = new Map<string, LoggedFile>();
+  const file = (group: string) => {
+    const found = files.get(group) ?? new LoggedFile();
+    files.set(group, found);
+    return found;
+  };
+  const secure = new LoggedSecureStore();
+  const messenger = new RecordingSupportMessenger(messengerBooted);
+  if (messengerFails) messenger.recorder.failWith(new Error("messenger gone"));
+  const channel: SqlChannel = {
+    ...idleChannel(),
+    deleteFile: async () => {
+      log.push("delete database");
+    },
+  };
+  const sinks = recordingEventLogger();
+  const container = new Container({
+    overrides: [
+      overrideWithValue(preferenceFilesProvider, file),
+      overrideWithValue(secureStoreProvider, secure),
+      overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("BUILD.1")),
+      overrideWithValue(sqlChannelFactoryProvider, () => channel),
+      overrideWithValue(supportMessengerProvider, messenger),
+      overrideWithValue(beaconBankServiceProvider, {
+        stopMonitoring: async () => {
+          log.push("stop beacons");
+        },
+      } as BeaconBankService),
+      overrideWithValue(webCookieStoreProvider, {
+        deleteAll: async () => {
+          log.push("delete cookies");
+        },
+      }),
+      overrideWithValue(eventLoggerProvider, sinks.events),
+    ],
+  });
+  return { log, file, secure, messenger, container, sinks };
+}
+
+/** Every value a user leaves behind, stored as an earlier run of the app would have. */
+async function storeEverything(rig: ReturnType<typeof resetRig>) {
+  const store = new PreferenceStore(rig.file(mainPreferenceGroup), () => undefined);
+  const samples = { bool: true, int: 1, double: 35.6, string: "usd" } as const;
+  for (const key of Object.values(preferenceKeys)) await store.write(key, samples[key.kind]);
+  await store.write(preferenceKeys.age, 10);
+  await rig.file(backupPreferenceGroup).set("userId", "0b6d7c9e-1f2a-4b3c-8d4e-5f6a7b8c9d0e");
+  rig.secure.entries.set("userId", "earlier-id");
+  rig.secure.entries.set("vezavaJwtToken_BUILD.1", "standin-jwt-1");
+}
+
+const fullResetRemovals = [
+  "remove language",
+  "remove userId",
+  "remove gender",
+  "remove age",
+  "remove country",
+  "remove start_main_count",
+  "remove review_requested_timestamp",
+  "remove themeMode",
+  "remove is_snoozed_coupon",
+  "remove last_popup_time",
+  "remove is_snoozed_point_reward",
+  "remove point_reward_last_popup_time",
+  "remove last_coupon_check_latitude",
+  "remove last_coupon_check_longitude",
+  "delete secure userId",
+  "remove is_snoozed_permission",
+  // The location prompt time shares its key with the pop-up time, removed above.
+  "remove coupon_list_screen_last_viewed_time",
+  "remove column_list_screen_last_viewed_time",
+  "remove currency_modal_last_viewed_time",
+  "remove currency",
+  "delete secure vezavaJwtToken_BUILD.1",
+  "remove last_column_ad_display_time",
+  "remove last_item_ad_display_time",
+  "delete database",
+  "stop beacons",
+  "remove davad_express_cart_id",
+  "remove davad_express_delivery_country_code",
+  "remove ai_chat_cleared_thread_id",
+  "delete cookies",
+];
+
+describe("full reset", () => {
+  it("removes everything in order, passing over a platform step that throws", async () => {
+    const rig = resetRig({ messengerFails: true });
+    await storeEverything(rig);
+    const { container } = rig;
+    const session = container.notifier(sessionStateProvider);
+    session.state = entitySettled(session.state, storeSuccess(vezavaErrors, sampleSessions.guest));
+
+    await resetUserStateOnSignOut(container);
+
+    expect(rig.log).toEqual(fullResetRemovals);
+    const warnings = rig.sinks.logger.records.filter((record) => record.level === "warning");
+    expect(warnings.map((record) => record.title ?? record.message)).toEqual([
+      "Failed to reset the support messenger",
+    ]);
+    for (const holder of [
+      vezavaJwtTokenStateProvider,
+      userIdStateProvider,
+      secureUserIdStateProvider,
+      languageStateProvider,
+      lastPopupTimeStateProvider,
+      locationPermissionLastPopupTimeStateProvider,
+    ]) {
+      expect(await container.readFuture(holder as never), holder.name).toBeNull();
+    }
+    expect(container.read(sessionStateProvider).entity).toBeUndefined();
+  });
+
+  it.each([
+    [true, ["isBooted", "shutdown"]],
+    [false, ["isBooted"]],
+  ])("with the support messenger booted %s, asks it %j", async (booted, calls) => {
+    const rig = resetRig({ messengerBooted: booted });
+    await resetUserStateOnSignOut(rig.container);
+    const asked = rig.messenger.recorder.calls.map((call) => call.method);
+    expect(asked.filter((method) => method === "isBooted" || method === "shutdown")).toEqual(calls);
+    // A device that never stored anything still gets every step.
+    expect(rig.log).toEqual(["delete database", "stop beacons", "delete cookies"]);
+  });
+
+  it("after a sign-out, the device keeps its token, user id and language", async () => {
+    const rig = resetRig();
+    await storeEverything(rig);
+
+    await cleanUpAfterSignOut(rig.container);
+
+    expect(rig.log).toEqual(fullResetRemovals.slice(-4));
+    expect(await rig.container.readFuture(vezavaJwtTokenStateProvider)).toEqual({
+      accessToken: "standin-jwt-1",
+    });
+    expect(await rig.container.readFuture(userIdStateProvider)).not.toBeNull();
+    expect(await rig.container.readFuture(languageStateProvider)).toBe("english");
   });
 });
 

@@ -1,3 +1,4 @@
+import { eventLoggerProvider } from "../analytics/event-logger";
 import {
   datoCmsProxyClientProvider,
   vezavaClientProvider,
@@ -7,6 +8,9 @@ import {
   zedodaV2ClientProvider,
   zedodaV3ClientProvider,
 } from "../api/client-holders";
+import { sessionStateProvider } from "../api/session";
+import { beaconBankServiceProvider } from "../base/beacon-bank";
+import { supportMessengerProvider } from "../base/support-messenger";
 import { webCookieStoreProvider } from "../base/web-cookies";
 import { aiChatStateProvider } from "../features/ai_chat";
 import {
@@ -80,13 +84,46 @@ import {
   productCategoriesStateProvider,
 } from "../features/search";
 import type { Container } from "../state";
-import { appDatabaseStateProvider } from "../storage";
+import {
+  ageStateProvider,
+  aiChatClearedThreadIdStateProvider,
+  appDatabaseStateProvider,
+  columnListScreenLastViewedTimeStateProvider,
+  countryStateProvider,
+  couponListScreenLastViewedTimeStateProvider,
+  currencyModalLastViewedTimeStateProvider,
+  currencyStateProvider,
+  davadExpressCartIdStateProvider,
+  davadExpressDeliveryCountryStateProvider,
+  deleteLocalDatabase,
+  firstLaunchStepProvider,
+  genderStateProvider,
+  houseAdPreviousAdStateProvider,
+  isSnoozedCouponStateProvider,
+  isSnoozedPermissionStateProvider,
+  isSnoozePointRewardStateProvider,
+  languageStateProvider,
+  lastColumnAdDisplayTimeStateProvider,
+  lastCouponCheckLatitudeStateProvider,
+  lastCouponCheckLongitudeStateProvider,
+  lastItemAdDisplayTimeStateProvider,
+  lastPopupTimeStateProvider,
+  locationPermissionLastPopupTimeStateProvider,
+  pointRewardLastPopupTimeStateProvider,
+  reviewRequestedTimestampStateProvider,
+  secureUserIdStateProvider,
+  startMainCountStateProvider,
+  themeModeStateProvider,
+  userIdStateProvider,
+  vezavaJwtTokenStateProvider,
+} from "../storage";
 import {
   adjoeUserInfoProvider,
   beaconBankUserInfoProvider,
   fcmTokenStateProvider,
   mobileConfigStateProvider,
 } from "./holders/app-holders";
+import { routeStateProvider } from "./navigation";
 
 /**
  * Everything that belongs to the signed-in user, in the order it is thrown away. Preferences,
@@ -178,6 +215,120 @@ export function resetUserState(container: Container): void {
 /** Deletes the cookies web content inside the app has kept. */
 export function deleteWebViewCookies(container: Container): Promise<void> {
   return container.read(webCookieStoreProvider).deleteAll();
+}
+
+/** A step that fails is reported and passed over, so the rest of the reset always runs. */
+async function resetStep(container: Container, name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    container.read(eventLoggerProvider).reportErrorInBackground(`Failed to reset ${name}`, error);
+  }
+}
+
+/** What the full reset clears first, in its order, each named for a report. */
+function storedUserValues(container: Container): readonly (readonly [string, () => unknown])[] {
+  return [
+    ["the language", () => container.notifier(languageStateProvider).clear()],
+    ["the user id", () => container.notifier(userIdStateProvider).clear()],
+    ["the gender", () => container.notifier(genderStateProvider).clear()],
+    ["the age group", () => container.notifier(ageStateProvider).clear()],
+    ["the country", () => container.notifier(countryStateProvider).clear()],
+    ["the launch count", () => container.notifier(startMainCountStateProvider).clear()],
+    [
+      "the review request time",
+      () => container.notifier(reviewRequestedTimestampStateProvider).clear(),
+    ],
+    ["the theme mode", () => container.notifier(themeModeStateProvider).clear()],
+    ["the coupon snooze", () => container.notifier(isSnoozedCouponStateProvider).clear()],
+    ["the last pop-up time", () => container.notifier(lastPopupTimeStateProvider).clear()],
+    ["the point reward snooze", () => container.notifier(isSnoozePointRewardStateProvider).clear()],
+    [
+      "the point reward pop-up time",
+      () => container.notifier(pointRewardLastPopupTimeStateProvider).clear(),
+    ],
+    [
+      "the coupon check latitude",
+      () => container.notifier(lastCouponCheckLatitudeStateProvider).clear(),
+    ],
+    [
+      "the coupon check longitude",
+      () => container.notifier(lastCouponCheckLongitudeStateProvider).clear(),
+    ],
+    ["the earlier user id", () => container.notifier(secureUserIdStateProvider).clear()],
+    ["the permission snooze", () => container.notifier(isSnoozedPermissionStateProvider).clear()],
+    [
+      "the location prompt time",
+      () => container.notifier(locationPermissionLastPopupTimeStateProvider).clear(),
+    ],
+    [
+      "the coupon list view time",
+      () => container.notifier(couponListScreenLastViewedTimeStateProvider).clear(),
+    ],
+    [
+      "the column list view time",
+      () => container.notifier(columnListScreenLastViewedTimeStateProvider).clear(),
+    ],
+    [
+      "the currency modal view time",
+      () => container.notifier(currencyModalLastViewedTimeStateProvider).clear(),
+    ],
+    ["the currency", () => container.notifier(currencyStateProvider).clear()],
+    ["the access token", () => container.notifier(vezavaJwtTokenStateProvider).clear()],
+    ["the column ad time", () => container.notifier(lastColumnAdDisplayTimeStateProvider).clear()],
+    ["the item ad time", () => container.notifier(lastItemAdDisplayTimeStateProvider).clear()],
+  ];
+}
+
+/**
+ * After a logout or an account deletion: drops what belongs to the previous user. The token, the
+ * user id and the language stay, so the device goes on as a guest of the same session.
+ */
+export async function cleanUpAfterSignOut(container: Container): Promise<void> {
+  await resetStep(container, "the shop cart", () =>
+    container.notifier(davadExpressCartIdStateProvider).clear(),
+  );
+  await resetStep(container, "the delivery country", () =>
+    container.notifier(davadExpressDeliveryCountryStateProvider).clear(),
+  );
+  await resetStep(container, "the AI chat thread", () =>
+    container.notifier(aiChatClearedThreadIdStateProvider).clear(),
+  );
+  await resetStep(container, "the web cookies", () => deleteWebViewCookies(container));
+  await resetStep(container, "the user state", () => resetUserState(container));
+  await resetStep(container, "the CMS cache", async () => {
+    if (!container.exists(datoCmsProxyClientProvider)) return;
+    await (await container.readFuture(datoCmsProxyClientProvider)).resetStore();
+  });
+}
+
+/**
+ * The full reset (the developer screen, the sign-in action of an unauthorised answer): every
+ * stored value of the user, both credentials, the database and the running services, then the
+ * sign-out clean-up. Afterwards the start gate shows the start flow of a new device.
+ */
+export async function resetUserStateOnSignOut(container: Container): Promise<void> {
+  for (const [name, clear] of storedUserValues(container)) await resetStep(container, name, clear);
+  await resetStep(container, "the start-up house ad", async () => {
+    const previous = container.notifier(houseAdPreviousAdStateProvider("startupFullScreen"));
+    await previous.future;
+    await previous.clear();
+  });
+  await resetStep(container, "the database", async () =>
+    deleteLocalDatabase(await container.readFuture(appDatabaseStateProvider)),
+  );
+  container.invalidate(sessionStateProvider);
+  container.invalidate(routeStateProvider);
+  // The device is a new one now: its next start flow stores the device language again.
+  container.invalidate(firstLaunchStepProvider);
+  await resetStep(container, "the support messenger", async () => {
+    const messenger = container.read(supportMessengerProvider);
+    if (await messenger.isBooted()) await messenger.shutdown();
+  });
+  await resetStep(container, "the beacon monitoring", () =>
+    container.read(beaconBankServiceProvider).stopMonitoring(),
+  );
+  await cleanUpAfterSignOut(container);
 }
 
 export { privacyPolicyUrl, termsOfUseUrl } from "../base/browser-tab/legal-pages";

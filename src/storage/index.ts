@@ -27,6 +27,7 @@ export { type HomeMenuType, homeMenuTypes } from "./database/home-menu-type";
 export type { HouseAdPreviousAd, HouseAdSlot } from "./database/house-ad-previous-ads-dao";
 export type { MenuVersion } from "./database/menu-versions-dao";
 export type { TutorialViewedVersion } from "./database/tutorial-viewed-versions-dao";
+export { FirstLaunchNotifier, firstLaunchStepProvider, isUuidText } from "./first-launch";
 export { MemoryPreferenceFile, type PreferenceFile } from "./preferences/preference-file";
 export * from "./preferences/preference-holders";
 export {
@@ -35,6 +36,7 @@ export {
   userStatePreferenceKeys,
 } from "./preferences/preference-key";
 export { PreferenceKindError, type PreferenceStore } from "./preferences/preference-store";
+export * from "./preferences/shop-preference-holders";
 export {
   currentUserIdProvider,
   currentVezavaJwtTokenProvider,

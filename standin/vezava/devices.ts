@@ -1,4 +1,5 @@
 import { sampleData } from "../sample-data";
+import { storedMap } from "../stored-map";
 
 /** A device profile as the main API keeps it: the onboarding answers of a device. */
 export interface StandinDeviceProfile {
@@ -19,59 +20,38 @@ export interface StandinDevice {
   readonly user: Readonly<Record<string, unknown>> | null;
 }
 
-// The browser stand-in runs in the page, so a reload would forget every device; keep them with
-// the tab's storage like a real backend keeps them on its side.
-const storageKey = "davad.standin.devices";
-
-function browserStorage(): Storage | undefined {
-  return typeof localStorage === "undefined" ? undefined : localStorage;
-}
-
-let memory: Map<string, StandinDevice> | undefined;
-
-function devices(): Map<string, StandinDevice> {
-  if (memory) return memory;
-  const stored = browserStorage()?.getItem(storageKey);
-  memory = new Map(stored ? (JSON.parse(stored) as [string, StandinDevice][]) : []);
-  return memory;
-}
-
-function persist(): void {
-  browserStorage()?.setItem(storageKey, JSON.stringify([...devices()]));
-}
+const devices = storedMap<StandinDevice>("davad.standin.devices");
 
 export const standinDevices = {
   /** Registers the device behind a newly issued token. */
-  create(token: string, fields: Pick<StandinDevice, "zedodaUserId" | "languageCode">): void {
-    devices().set(token, {
+  create(
+    token: string,
+    fields: Pick<StandinDevice, "zedodaUserId" | "languageCode"> &
+      Partial<Pick<StandinDevice, "deviceProfile">>,
+  ): void {
+    devices.set(token, {
       sessionId: crypto.randomUUID(),
       deviceId: crypto.randomUUID(),
       deviceProfile: null,
       user: null,
       ...fields,
     });
-    persist();
   },
   /** The device of a token the stand-in issued, or undefined for any other token. */
   get(token: string): StandinDevice | undefined {
-    return devices().get(token);
+    return devices.get(token);
   },
   update(
     token: string,
     change: (device: StandinDevice) => StandinDevice,
   ): StandinDevice | undefined {
-    const device = devices().get(token);
+    const device = devices.get(token);
     if (!device) return undefined;
     const changed = change(device);
-    devices().set(token, changed);
-    persist();
+    devices.set(token, changed);
     return changed;
   },
-  /** Forgets every device; tests call it between cases. */
-  clear(): void {
-    memory = new Map();
-    browserStorage()?.removeItem(storageKey);
-  },
+  clear: devices.clear,
 };
 
 /** The session answer of a device. */

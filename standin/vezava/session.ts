@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
+import { standinMembers } from "../zedoda/members";
 import { sessionJsonForToken, standinDevices } from "./devices";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 
@@ -41,6 +42,43 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+type Failure = Parameters<typeof vezavaValidationError>[0][number];
+
+const isTextOrNull = (value: unknown) => value === null || typeof value === "string";
+
+/** The session creation's body as the service validates it: every key present, each typed. */
+function createSessionFailures(body: Record<string, unknown>): Failure[] {
+  const failures: Failure[] = [];
+  const fail = (property: string, constraints: Record<string, string>) =>
+    failures.push({ property, value: body[property], constraints });
+  for (const key of [
+    "appId",
+    "platformVersion",
+    "manufacturer",
+    "model",
+    "adId",
+    "firebaseToken",
+  ]) {
+    if (!(key in body)) fail(key, { isDefined: `${key} should not be undefined` });
+    else if (!isTextOrNull(body[key])) fail(key, { isString: `${key} must be a string` });
+  }
+  if (body.platform !== "ANDROID" && body.platform !== "IOS") {
+    fail("platform", { isEnum: "platform must be a valid enum value" });
+  }
+  if (typeof body.appVersion !== "string" || body.appVersion === "") {
+    fail("appVersion", { isString: "appVersion must be a string" });
+  }
+  if (!("languageCode" in body)) {
+    fail("languageCode", { isDefined: "languageCode should not be undefined" });
+  } else if (body.languageCode !== null && !languageCodes.includes(String(body.languageCode))) {
+    fail("languageCode", { isEnum: "languageCode must be a valid enum value" });
+  }
+  if (typeof body.zedodaUserId !== "string" || !standinMembers.get(body.zedodaUserId)) {
+    fail("zedodaUserId", { isKnown: "zedodaUserId must be a registered member" });
+  }
+  return failures;
+}
+
 export const sessionHandlers = [
   http.get(`${api}/session`, async ({ request }) => {
     const refused = gate(request, true);
@@ -56,29 +94,15 @@ export const sessionHandlers = [
     const refused = gate(request, false);
     if (refused) return refused;
     const body = await jsonBody(request);
-    const failures = [];
-    if (body.platform !== "ANDROID" && body.platform !== "IOS") {
-      failures.push({
-        property: "platform",
-        value: body.platform,
-        constraints: { isEnum: "platform must be a valid enum value" },
-      });
-    }
-    if (typeof body.appVersion !== "string" || body.appVersion === "") {
-      failures.push({
-        property: "appVersion",
-        value: body.appVersion,
-        constraints: { isString: "appVersion must be a string" },
-      });
-    }
+    const failures = createSessionFailures(body);
     if (failures.length > 0) return vezavaValidationError(failures);
     const accessToken = `${sampleData.vezava.tokenPrefix}${crypto.randomUUID()}`;
     standinDevices.create(accessToken, {
-      zedodaUserId: typeof body.zedodaUserId === "string" ? body.zedodaUserId : null,
-      languageCode:
-        typeof body.languageCode === "string" && languageCodes.includes(body.languageCode)
-          ? body.languageCode
-          : "EN",
+      zedodaUserId: body.zedodaUserId as string,
+      languageCode: typeof body.languageCode === "string" ? body.languageCode : "EN",
+      deviceProfile: scenarioActive("onboarded")
+        ? sampleData.vezava.session.device.mobileDevice.deviceProfile
+        : null,
     });
     return HttpResponse.json({ accessToken }, { status: 201 });
   }),

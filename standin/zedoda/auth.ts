@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 
-async function sha256Hex(text: string): Promise<string> {
+export async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
 }

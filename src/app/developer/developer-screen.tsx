@@ -127,6 +127,21 @@ export function DeveloperScreen({
             type="button"
             className={styles.row}
             onClick={() => {
+              // The reset reaches every feature's holders: its chunk comes only when asked for.
+              void import("../user-state-reset").then(({ resetUserStateOnSignOut }) =>
+                resetUserStateOnSignOut(container),
+              );
+              onClose();
+            }}
+          >
+            Reset
+          </button>
+        </li>
+        <li>
+          <button
+            type="button"
+            className={styles.row}
+            onClick={() => {
               void container.notifier(routeStateProvider).pushMain(DatabaseViewerRoute);
               onClose();
             }}

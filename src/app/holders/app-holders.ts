@@ -1,4 +1,5 @@
 import { operationHolder, valueHolder } from "../../api/holder-kinds";
+import { fcmTokenStateProvider } from "../../api/push-token";
 import {
   ageGroupOf,
   genderOf,
@@ -19,13 +20,8 @@ import {
   userIdStateProvider,
 } from "../../storage";
 
+export { fcmTokenStateProvider } from "../../api/push-token";
 export { mobileConfigStateProvider } from "../config/mobile-config";
-
-/** The push token, once the push service has handed one over. */
-export const fcmTokenStateProvider = valueHolder<string | undefined>(
-  "fcmTokenStateProvider",
-  () => undefined,
-);
 
 /** The debug switch: only ever switched on, by the remote configuration or the developer gate. */
 export class DebugFlagNotifier extends Notifier<boolean> {
@@ -48,6 +44,7 @@ export const deviceBootStateProvider = operationHolder("deviceBootStateProvider"
 export const badgeCountsProvider = valueHolder<readonly [number | null, number | null]>(
   "badgeCountsProvider",
   () => [null, null],
+  { autoDispose: true },
 );
 
 /** A token of blanks is no token: the push service sends nothing to it. */

@@ -307,6 +307,9 @@ export const WalkthroughRoute = defineRoute<{ fromSettings: boolean }>(
 export const StartRoute = constantRoute("StartRoute", {
   screen: "StartScreen",
   analytics: ScreenType.welcome,
+  page: lazyPage("StartScreen", () =>
+    import("../../features/auth/screens").then((m) => m.StartScreen),
+  ),
 });
 export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
   "WebViewRoute",

@@ -29,9 +29,13 @@ function renderShell(shell: "main" | "onboarding") {
   // Screens that exist read their texts; the rest are placeholders.
   render(
     <StateScope container={container}>
-      <LocalizationScope language="english">
-        {shell === "main" ? <MainShell /> : <OnboardingShell />}
-      </LocalizationScope>
+      {shell === "main" ? (
+        <MainShell />
+      ) : (
+        <LocalizationScope language="english">
+          <OnboardingShell />
+        </LocalizationScope>
+      )}
     </StateScope>,
   );
   const routes = container.notifier(routeStateProvider);
@@ -102,10 +106,12 @@ describe("main shell", () => {
   });
 });
 
+const startScreen = () => screen.findByRole("button", { name: "Start as a Guest" });
+
 describe("onboarding shell", () => {
   it("swaps the root page for a new session under the pushed pages, then pops to it", async () => {
     const { lifecycle, container, routes, press } = renderShell("onboarding");
-    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(await startScreen()).toBeTruthy();
     await act(() => routes.pushStartFlowRoute(SignInRoute));
 
     loadSession(container, sampleSessions.userWithoutDeviceProfile);
@@ -115,7 +121,7 @@ describe("onboarding shell", () => {
 
     loadSession(container, sampleSessions.completeUser);
     press();
-    expect(screen.getByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(await startScreen()).toBeTruthy();
     expect(container.read(routeStateProvider).onboardingParamsList).toEqual([]);
     press();
     expect(lifecycle.calls).toContain("exitApp");

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
+import { useFirstLaunchStep } from "../start/first-launch";
 import { AppNavigator, MainNavigator, useMainPop, useOnboardingPop } from "./navigators";
 import { mainRouteListProvider, onboardingRouteListProvider } from "./router";
 
@@ -41,6 +42,7 @@ export function MainShell() {
 
 /** Hosts the start flow; back on its root page leaves the app. */
 export function OnboardingShell() {
+  useFirstLaunchStep();
   useShellBack(onboardingRouteListProvider, useOnboardingPop());
   return <AppNavigator />;
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { server } from "../../../standin/node";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
+import { vezavaClientProvider } from "../../api/client-holders";
 import { clientTestContainer } from "../../api/testing";
 import { attributionServiceProvider, RecordingAttributionService } from "../../base/attribution";
 import { overrideWithValue } from "../../state";
@@ -9,7 +11,7 @@ import { sqlChannelFactoryProvider, vezavaJwtTokenStateProvider } from "../../st
 import { memoryChannel } from "../../storage/database/testing";
 import { startSessionServices } from "./start-main";
 
-async function setup() {
+async function setup({ withToken = true } = {}) {
   const attribution = new RecordingAttributionService();
   const channel = await memoryChannel();
   const { container } = clientTestContainer({
@@ -19,7 +21,9 @@ async function setup() {
     ],
   });
   await container.readFuture(vezavaJwtTokenStateProvider);
-  await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
+  if (withToken) {
+    await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
+  }
   const tracked = () => attribution.recorder.callsOf("trackEvent").map(([token]) => token);
   return { container, tracked };
 }
@@ -45,5 +49,31 @@ describe("session services", () => {
     const before = tracked().length;
     await events.logEvent("p_tap", { screen: "home" });
     expect(tracked()).toHaveLength(before);
+  });
+});
+
+describe("attribution rules at start", () => {
+  it("are asked for once, only after the first start has a token", async () => {
+    const rulesRequests: string[] = [];
+    const record = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === "/api/v1/mobile/adjust/event-rules") {
+        rulesRequests.push(request.headers.get("Authorization") ?? "none");
+      }
+    };
+    server.events.on("request:start", record);
+    const { container } = await setup({ withToken: false });
+    const stop = startSessionServices(container);
+    await container.readFuture(vezavaClientProvider);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rulesRequests).toEqual([]);
+
+    await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-2" });
+    await until(() => rulesRequests.length > 0);
+    // A later token (another session) asks for nothing more in the same start.
+    await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-3" });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rulesRequests).toEqual(["Bearer standin-jwt-2"]);
+    stop();
+    server.events.removeListener("request:start", record);
   });
 });

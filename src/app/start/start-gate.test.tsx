@@ -68,13 +68,20 @@ describe("boot decision", () => {
 });
 
 const sessionRequests: string[] = [];
+const guestRequests: string[] = [];
 server.events.on("request:start", ({ request }) => {
-  if (new URL(request.url).pathname === "/api/v1/mobile/session")
-    sessionRequests.push(request.method);
+  const url = new URL(request.url);
+  if (url.pathname === "/api/v1/mobile/session") sessionRequests.push(request.method);
+  // The main API hears the language in a header, the product-data API in the query.
+  const language = request.headers.get("Accept-Language") ?? `lang=${url.searchParams.get("lang")}`;
+  if (["/api/v1/mobile/session", "/v2/customer/user/member_register/"].includes(url.pathname)) {
+    guestRequests.push(`${request.method} ${url.pathname} ${language}`);
+  }
 });
 
 async function renderApp(setup: (container: Container) => Promise<void> = async () => undefined) {
   sessionRequests.length = 0;
+  guestRequests.length = 0;
   const lifecycle = new FakeAppLifecycle();
   const { container } = clientTestContainer({
     overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
@@ -94,11 +101,12 @@ const withToken = (container: Container) =>
     .set({ accessToken: `${sampleData.vezava.tokenPrefix}test` });
 
 const homeHeading = () => screen.findByRole("heading", { name: "Davad" });
+const startScreen = () => screen.findByRole("button", { name: "Start as a Guest" });
 
 describe("start gate", () => {
   it("goes to onboarding without asking for a session when there is no token", async () => {
     await renderApp();
-    expect(await screen.findByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(await startScreen()).toBeTruthy();
     expect(sessionRequests).toEqual([]);
   });
 
@@ -111,7 +119,7 @@ describe("start gate", () => {
   it("goes to onboarding when the session is refused with 401", async () => {
     server.use(http.get(`${api}/session`, () => HttpResponse.json({}, { status: 401 })));
     await renderApp(withToken);
-    expect(await screen.findByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(await startScreen()).toBeTruthy();
   });
 
   it("shows the error view on another failure, and Reload loads the session again", async () => {
@@ -146,9 +154,15 @@ describe("start gate", () => {
     // A device that has answered the onboarding questions already.
     server.use(http.get(`${api}/session`, () => HttpResponse.json(sampleData.vezava.session)));
     const { container } = await renderApp();
-    await userEvent.click(await screen.findByRole("button", { name: "Start as guest" }));
+    await userEvent.click(await startScreen());
     expect(await homeHeading()).toBeTruthy();
-    expect(sessionRequests).toEqual(["POST", "GET"]);
+    // The device's language is stored before the first request, which already carries it.
+    expect(guestRequests).toEqual([
+      "POST /v2/customer/user/member_register/ lang=1",
+      "POST /api/v1/mobile/session en",
+      "GET /api/v1/mobile/session en",
+    ]);
+    expect(container.read(languageStateProvider).value).toBe("english");
     await vi.waitFor(() => expect(container.read(startMainCountStateProvider).value).toBe(1), {
       timeout: 5_000,
     });

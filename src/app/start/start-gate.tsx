@@ -15,6 +15,7 @@ import {
   type SessionEntityState,
   sessionStateProvider,
 } from "../../api/session";
+import { loadSessionAndSyncProfile } from "../../api/session-operations";
 import { settings } from "../../settings";
 import { type AsyncValue, useContainer, useWatch } from "../../state";
 import {
@@ -28,7 +29,6 @@ import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
 import { afterPlatformStart } from "./platform-start";
-import { loadSessionAndProfile } from "./session-start";
 import styles from "./start-gate.module.css";
 
 // The interstitials are preloaded for later pages; their code need not hold the first frame.
@@ -177,14 +177,14 @@ export function BootFlow() {
   useEffect(() => {
     const timer = setTimeout(() => {
       void container.readFuture(vezavaJwtTokenStateProvider).then((stored) => {
-        if (stored && isMounted()) return loadSessionAndProfile(container);
+        if (stored && isMounted()) return loadSessionAndSyncProfile(container);
       });
     }, 0);
     return () => clearTimeout(timer);
   }, [container, isMounted]);
 
   const retrySession = useCallback(async () => {
-    await loadSessionAndProfile(container);
+    await loadSessionAndSyncProfile(container);
   }, [container]);
 
   const status = decided.current;

@@ -1,6 +1,7 @@
 import { attributionTrackerProvider, eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
 import { defineModel, field } from "../../api/model";
+import { fcmTokenStateProvider, refreshFcmToken } from "../../api/push-token";
 import { callVezavaRequest } from "../../api/vezava-call";
 import { DevicePermissionStatus } from "../../api/wire-enum";
 import { beaconBankServiceProvider } from "../../base/beacon-bank";
@@ -15,13 +16,15 @@ import {
 import { permissionsProvider } from "../../base/permissions";
 import { pushServiceProvider } from "../../base/push";
 import { userStateProvider } from "../../features/auth";
-import { type Container, provider } from "../../state";
+import { type AsyncValue, type Container, provider, type Subscription } from "../../state";
 import {
   appDatabaseStateProvider,
+  currentValueOf,
+  type JwtAuthEntity,
   startMainCountStateProvider,
   userIdStateProvider,
+  vezavaJwtTokenStateProvider,
 } from "../../storage";
-import { fcmTokenStateProvider } from "../holders/app-holders";
 import { mainShellPromptView, promptAlwaysLocationIfDue } from "../permissions/always-location";
 import { deviceFactsProvider } from "./device-facts";
 
@@ -54,7 +57,11 @@ export const noStartMainHooks: StartMainHooks = {
 /** Steps of other areas the start-up runs (user information, support messenger). */
 export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksProvider", (ref) => ({
   ...noStartMainHooks,
-  sendUserInfo: (token) => ref.notifier(userStateProvider).sendUserInfo(token),
+  // The product-data API knows nobody before the guest member is registered.
+  sendUserInfo: async (token) => {
+    if ((await ref.readFuture(userIdStateProvider)) === null) return undefined;
+    return ref.notifier(userStateProvider).sendUserInfo(token);
+  },
 }));
 
 /** Reports the push token and the device's facts; the answer's body is not read. */
@@ -105,18 +112,6 @@ export async function onPushTokenRefreshed(
   if (!isMounted()) return;
   await postDeviceBoot(container, token);
   await hooks.sendPushTokenToSupportChat(token);
-}
-
-/** Asks the push service for its token and keeps it; a failure is reported and gives none. */
-export async function refreshFcmToken(container: Container): Promise<string | null> {
-  let token: string | null = null;
-  try {
-    token = await container.read(pushServiceProvider).getToken();
-  } catch (error) {
-    await container.read(eventLoggerProvider).reportError("Failed to get token", error);
-  }
-  container.notifier(fcmTokenStateProvider).state = token ?? undefined;
-  return token;
 }
 
 /** `p_start_main`: the position first when known, then the accuracy, then the extra entries. */
@@ -194,16 +189,31 @@ export async function countLaunch(container: Container): Promise<void> {
 
 /**
  * The session services the start gate keeps while it is mounted: the attribution rules cache is
- * reachable only in between, and its rules are refreshed once per start. Returns the undo step.
+ * reachable only in between, and its rules are refreshed once per start, once a token exists to
+ * ask with (a first start waits for the guest session). Returns the undo step.
  */
 export function startSessionServices(container: Container): () => void {
   const tracker = container.read(attributionTrackerProvider);
   tracker.setDatabaseGetter(() => container.readFuture(appDatabaseStateProvider));
-  void container
-    .readFuture(vezavaClientProvider)
-    .then((client) => tracker.refreshAdjustEventRules(client))
-    .catch((error: unknown) =>
+  const refreshRules = async () => {
+    // The client rebuilds with the new token once this turn's notifications have run.
+    await Promise.resolve();
+    const client = await container.readFuture(vezavaClientProvider);
+    await tracker.refreshAdjustEventRules(client);
+  };
+  let waiting: Subscription | undefined;
+  const onToken = (state: AsyncValue<JwtAuthEntity | null>) => {
+    if (!currentValueOf(state) || !waiting) return;
+    waiting.close();
+    waiting = undefined;
+    refreshRules().catch((error: unknown) =>
       container.read(eventLoggerProvider).reportErrorInBackground("Failed to refresh rules", error),
     );
-  return () => tracker.setDatabaseGetter(undefined);
+  };
+  waiting = container.listen(vezavaJwtTokenStateProvider, (_, next) => onToken(next));
+  onToken(container.read(vezavaJwtTokenStateProvider));
+  return () => {
+    waiting?.close();
+    tracker.setDatabaseGetter(undefined);
+  };
 }

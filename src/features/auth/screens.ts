@@ -2,3 +2,4 @@
 export { AttributeSurveyScreen } from "./attribute-survey/attribute-survey-screen";
 export { CountrySelectPage } from "./pickers/country-select-page";
 export { GenderSelectPage } from "./pickers/gender-select-page";
+export { StartScreen } from "./start/start-screen";

@@ -1,8 +1,7 @@
-import { cachedHolder, operationHolder } from "../../api/holder-kinds";
+import { operationHolder } from "../../api/holder-kinds";
 import { notifierProvider } from "../../state";
 import { UserNotifier } from "./user-info";
 
-export const loginStateProvider = operationHolder("loginStateProvider");
 export const logoutStateProvider = operationHolder("logoutStateProvider");
 export const appleSignInStateProvider = operationHolder("appleSignInStateProvider");
 export const vezavaLogoutStateProvider = operationHolder("vezavaLogoutStateProvider");
@@ -23,13 +22,11 @@ export const passwordUpdateStateProvider = operationHolder("passwordUpdateStateP
 export const preEmailRegisterStateProvider = operationHolder("preEmailRegisterStateProvider");
 export const prePasswordResetStateProvider = operationHolder("prePasswordResetStateProvider");
 
-export const jwtAuthTokenStateProvider = cachedHolder("jwtAuthTokenStateProvider", "vezavaState", {
-  window: false,
-});
 export {
   countriesErrorSelector,
   countriesListSelector,
   countriesStateProvider,
   countriesStatusSelector,
 } from "../../api/countries";
+export { jwtAuthTokenStateProvider, loginStateProvider } from "./start/guest-identity";
 export const userStateProvider = notifierProvider("userStateProvider", () => new UserNotifier());

@@ -1,17 +1,22 @@
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
-import { textOf } from "../../api/record";
+import { copyWith, textOf } from "../../api/record";
 import { clientTestContainer } from "../../api/testing";
 import {
   AdvertisingIdError,
   advertisingIdServiceProvider,
   RecordingAdvertisingIdService,
 } from "../../base/advertising-id";
+import { locationServiceProvider, RecordingLocationService } from "../../base/location";
 import { FakePermissions, type PermissionState, permissionsProvider } from "../../base/permissions";
-import { overrideWithValue } from "../../state";
+import { standinOrigins } from "../../standin-settings";
+import { type Container, overrideWithValue } from "../../state";
 import { userIdStateProvider } from "../../storage";
 import { userStateProvider } from "./state";
-import { UserInfoRequest } from "./user-info";
+import { UserInfoRequest, UserQuery, userLookupPath } from "./user-info";
+
+const zedodaOrigin = new URL(standinOrigins.zedoda).origin;
 
 const sent: Record<string, unknown>[] = [];
 const capture = async ({ request }: { request: Request }) => {
@@ -112,5 +117,77 @@ describe("sendUserInfo", () => {
     expect(
       textOf(request).startsWith("UserInfoRequest(model: m, platform: Android, version: 34"),
     ).toBe(true);
+  });
+});
+
+describe("product-data user lookup", () => {
+  const lookups: string[] = [];
+  server.events.on("request:start", ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname === userLookupPath) lookups.push(url.search);
+  });
+  const tokyo = { latitude: 35.68, longitude: 139.76, altitude: 40 };
+  const taipei = { latitude: 25.03, longitude: 121.56, altitude: 10 };
+
+  async function lookupContainer(permission: "whileInUse" | "denied" = "whileInUse") {
+    lookups.length = 0;
+    const location = new RecordingLocationService(permission, tokyo);
+    const { container } = clientTestContainer({
+      overrides: [overrideWithValue(locationServiceProvider, location)],
+    });
+    await container.readFuture(userIdStateProvider);
+    await container.notifier(userIdStateProvider).set("0b6d7c9e-1f2a-4b3c-8d4e-5f6a7b8c9d0e");
+    return { container, location, notifier: container.notifier(userStateProvider) };
+  }
+
+  function ageLastLookup(container: Container, minutesAgo: number) {
+    const notifier = container.notifier(userStateProvider);
+    notifier.state = copyWith(notifier.state, {
+      entityTimestamp: new Date(Date.now() - minutesAgo * 60_000),
+    });
+  }
+
+  it.each<[string, typeof tokyo, number, number]>([
+    ["the same position within ten minutes asks once", tokyo, 9, 1],
+    ["the same position ten minutes later asks again", tokyo, 10, 2],
+    ["another position asks again at once", taipei, 0, 2],
+  ])("%s", async (_name, second, minutesLater, requests) => {
+    const { container, location, notifier } = await lookupContainer();
+    expect((await notifier.fetchUserWithCurrentLocation())?.kind).toBe("success");
+    ageLastLookup(container, minutesLater);
+    location.position = second;
+
+    await notifier.fetchUserWithCurrentLocation();
+
+    expect(lookups).toHaveLength(requests);
+    expect(container.read(userStateProvider).entity?.isInJapan).toBe(second === tokyo);
+  });
+
+  it("sends nothing and changes nothing without a usable location", async () => {
+    const { container, notifier } = await lookupContainer("denied");
+    const before = container.read(userStateProvider);
+    expect(await notifier.fetchUserWithCurrentLocation()).toBeUndefined();
+    expect(lookups).toEqual([]);
+    expect(container.read(userStateProvider)).toBe(before);
+  });
+
+  it("reads a missing 'is_in_japan' as false, and a failure drops the user it had", async () => {
+    const { container, notifier } = await lookupContainer();
+    server.use(
+      http.get(`${zedodaOrigin}${userLookupPath}`, () =>
+        HttpResponse.json({ user_id: "u", has_user_attributes: true }),
+      ),
+    );
+    const query = UserQuery({ latitude: 35.68, longitude: 139.76 });
+    await notifier.fetchUser(query);
+    expect(container.read(userStateProvider).entity?.isInJapan).toBe(false);
+
+    server.use(
+      http.get(`${zedodaOrigin}${userLookupPath}`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    expect((await notifier.fetchUser(query)).kind).toBe("failure");
+    const state = container.read(userStateProvider);
+    expect(state.entity).toBeUndefined();
+    expect(state.entityStatus.name).toBe("failed");
   });
 });

@@ -1,9 +1,10 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { zedodaV1ClientProvider } from "../../api/client-holders";
+import { readZedodaV3Client, zedodaV1ClientProvider } from "../../api/client-holders";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
-import { defineModel, field } from "../../api/model";
+import { defineModel, type FieldCodec, field } from "../../api/model";
 import { defineRecord, type Rec } from "../../api/record";
+import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
 import type { StoreResult } from "../../api/store-result";
 import { deviceInfoProvider, platformName } from "../../base/device";
 import {
@@ -13,18 +14,37 @@ import {
   type SwitchPermission,
   switchPermissionOf,
 } from "../../base/device-facts";
+import { getCurrentPositionOrNull } from "../../base/location-helpers";
 
-/** The product-data user. */
+export type UserResult = StoreResult<User, ZedodaErrorResult>;
+
+const absentIsFalse: FieldCodec<boolean> = {
+  decode: (json) => (json === null || json === undefined ? false : field.bool().decode(json)),
+  encode: (value) => value,
+};
+
+/** The product-data user: whether the attribute answers are in, and whether the user is in Japan. */
 export const User = defineModel(
   "User",
   {
     userId: field.at("user_id", field.text()),
     hasUserAttributes: field.at("has_user_attributes", field.bool()),
-    isInJapan: field.at("is_in_japan", field.bool()),
+    isInJapan: field.at("is_in_japan", absentIsFalse),
   },
-  { textForm: "fields" },
+  { textForm: "fields", decoderName: "_User" },
 );
 export type User = ReturnType<typeof User>;
+
+interface UserQueryFields {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where the user is asked about from; two queries of the same position are equal. */
+export type UserQuery = Rec<UserQueryFields>;
+export const UserQuery = defineRecord<UserQueryFields>("UserQuery", ["latitude", "longitude"]);
+
+export const userLookupPath = "/api/v3/mobile/user/";
 
 interface UserInfoRequestFields {
   model: string;
@@ -84,6 +104,33 @@ export const userInfoPath = "/v2/customer/user/info/";
 export class UserNotifier extends CachedEntityNotifier<User> {
   constructor() {
     super("zedodaState", 10);
+  }
+
+  /** Looks the user up from the current position; nothing without one, or while it is fresh. */
+  async fetchUserWithCurrentLocation(): Promise<UserResult | undefined> {
+    const position = await getCurrentPositionOrNull(this.ref);
+    if (!position) return undefined;
+    return this.fetchUserIfNeeded(
+      UserQuery({ latitude: position.latitude, longitude: position.longitude }),
+    );
+  }
+
+  /** Skips the lookup while one runs, or when the same position was asked less than 10 minutes ago. */
+  fetchUserIfNeeded(query: UserQuery): Promise<UserResult> | undefined {
+    return shouldFetch(this.state, query) ? this.fetchUser(query) : undefined;
+  }
+
+  async fetchUser(query: UserQuery): Promise<UserResult> {
+    const ref = this.ref;
+    this.state = entityStarted(this.state, query);
+    const client = await readZedodaV3Client(ref);
+    const result = await client.get(userLookupPath, User.parse, {
+      latitude: query.latitude,
+      longitude: query.longitude,
+    });
+    // A reset may have thrown the holder away while the request ran.
+    if (ref.mounted) this.state = entitySettled(this.state, result);
+    return result;
   }
 
   /** Reports the device, app, permissions and push token; the holder's state stays as it is. */

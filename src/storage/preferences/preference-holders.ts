@@ -107,6 +107,8 @@ export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifi
   }
 }
 
+// Marked pure: a holder no code of a chunk reads is left out of it, its codec with it.
+/* @__NO_SIDE_EFFECTS__ */
 export function preferenceStateProvider<K extends PreferenceKind, T>(
   name: string,
   key: PreferenceKey<K>,
@@ -134,6 +136,7 @@ export const currentAppLanguageProvider = provider("currentAppLanguageProvider",
 );
 
 /** A code-numbered enumeration stored by its code; an unknown code fails the read. */
+/* @__NO_SIDE_EFFECTS__ */
 function codedCodec<M extends { readonly code: number }>(type: {
   fromCode(code: number): M;
 }): PreferenceCodec<"int", M> {

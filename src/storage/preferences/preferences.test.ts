@@ -16,6 +16,7 @@ import {
 } from "./preference-holders";
 import { type PreferenceKey, preferenceKeys } from "./preference-key";
 import { PreferenceKindError, PreferenceStore } from "./preference-store";
+import { currencyStateProvider } from "./shop-preference-holders";
 
 const samples = { bool: true, int: -42, double: 35.6812, string: "cart-1" } as const;
 const allKeys = Object.values(preferenceKeys) as PreferenceKey[];
@@ -141,6 +142,27 @@ describe("preference holders", () => {
   ])("stores $time as $stored milliseconds", ({ time, stored }) => {
     expect(timeCodec.encode(time)).toBe(stored);
     expect(timeCodec.decode(stored).toISOString()).toBe(time.toISOString());
+  });
+
+  it.each([
+    ["cny", "rmb"],
+    ["usd", "usd"],
+    ["xyz", null],
+  ])("loads the stored currency %s as %s", async (code, currency) => {
+    const file = new MemoryPreferenceFile();
+    file.entries.set("currency", JSON.stringify({ kind: "string", value: code }));
+    expect(await containerWith(file).readFuture(currencyStateProvider)).toBe(currency);
+  });
+
+  it("stores a currency by its code", async () => {
+    const file = new MemoryPreferenceFile();
+    const container = containerWith(file);
+    await container.readFuture(currencyStateProvider);
+    await container.notifier(currencyStateProvider).set("rmb");
+    expect(JSON.parse(file.entries.get("currency") ?? "null")).toEqual({
+      kind: "string",
+      value: "cny",
+    });
   });
 
   it("refuses a time outside the range of dates", () => {

@@ -73,6 +73,28 @@ describe("access token", () => {
     expect(backup.entries.size).toBe(0);
   });
 
+  it("is absent on a fresh installation, with both user ids", async () => {
+    const app = setup().start();
+    expect(await app.readFuture(vezavaJwtTokenStateProvider)).toBeNull();
+    expect(await app.readFuture(userIdStateProvider)).toBeNull();
+    expect(await app.readFuture(secureUserIdStateProvider)).toBeNull();
+  });
+
+  it.each([
+    ["a saved token", true, ["delete vezavaJwtToken_BUILD.1"]],
+    ["no token", false, []],
+  ])("clears %s to null, deleting only what is stored", async (_name, saved, deletes) => {
+    const { secure, start } = setup();
+    const app = start();
+    await app.readFuture(vezavaJwtTokenStateProvider);
+    if (saved) await app.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "jwt-1" });
+    await app.notifier(vezavaJwtTokenStateProvider).clear();
+    expect(app.read(vezavaJwtTokenStateProvider).value).toBeNull();
+    expect(secure.calls.filter((call) => call.startsWith("delete"))).toEqual(deletes);
+    expect(secure.calls.filter((call) => call.startsWith("write"))).toHaveLength(saved ? 1 : 0);
+    expect(await start().readFuture(vezavaJwtTokenStateProvider)).toBeNull();
+  });
+
   it("moves a copy left in the backup file into the secure store", async () => {
     const { secure, backup, start } = setup();
     backup.entries.set("vezavaJwtToken_BUILD.1", "old-jwt");

@@ -8,7 +8,13 @@ import { vezavaClientProvider, zedodaV1ClientProvider } from "../../../api/clien
 import type { VezavaErrorResult, ZedodaErrorResult } from "../../../api/error-bodies";
 import { type AgeGroup, Gender, Nationality } from "../../../api/json-converters";
 import { type CountryEntity, SessionEntity } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-refresh";
+import {
+  type HolderAccess,
+  refreshSessionState,
+  saveAgePreference,
+  saveCountryPreference,
+  saveGenderPreference,
+} from "../../../api/session-operations";
 import type { StoreResult } from "../../../api/store-result";
 import { ageGroupOf, genderTypeOf, nationalityCountryOf } from "../../../api/user-attributes";
 import { callVezavaRequest } from "../../../api/vezava-call";
@@ -58,14 +64,16 @@ interface StoredAnswer<T extends CodedAnswer> {
   readonly holder: AsyncNotifierProvider<PreferenceNotifier<"int", T>, T | null>;
   readonly value: T;
   readonly topic: (value: T) => string;
+  readonly save: (holders: HolderAccess, value: T) => Promise<boolean>;
 }
 
 function answer<T extends CodedAnswer>(
   holder: StoredAnswer<T>["holder"],
   value: T,
   topic: (value: T) => string,
+  save: StoredAnswer<T>["save"],
 ): StoredAnswer<T> {
-  return { holder, value, topic };
+  return { holder, value, topic, save };
 }
 
 /** A failed topic call is reported; it never stops the answers from being stored. */
@@ -95,15 +103,15 @@ export async function sendAttributeSurvey(
   );
   if (result.kind === "failure") return result;
   const answers = [
-    answer(genderStateProvider, request.gender, genderFilterKey),
-    answer(ageStateProvider, request.age, ageGroupFilterKey),
-    answer(countryStateProvider, request.country, nationalityFilterKey),
+    answer(genderStateProvider, request.gender, genderFilterKey, saveGenderPreference),
+    answer(ageStateProvider, request.age, ageGroupFilterKey, saveAgePreference),
+    answer(countryStateProvider, request.country, nationalityFilterKey, saveCountryPreference),
   ] as StoredAnswer<CodedAnswer>[];
   for (const { holder, value, topic } of answers) {
     const stored = await container.readFuture(holder);
     if (stored !== null && stored !== value) await unsubscribeFromTopic(container, topic(stored));
   }
-  for (const { holder, value } of answers) await container.notifier(holder).set(value);
+  for (const { value, save } of answers) await save(container, value);
   return result;
 }
 

@@ -1,21 +1,28 @@
 // @vitest-environment node
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
-import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
-import { clientTestContainer } from "../../api/testing";
-import type { AppLanguage } from "../../l10n";
-import { standinOrigins } from "../../standin-settings";
-import type { Container } from "../../state";
+import { server } from "../../standin/node";
+import { sampleData } from "../../standin/sample-data";
+import type { AppLanguage } from "../l10n";
+import { standinOrigins } from "../standin-settings";
+import type { Container } from "../state";
 import {
   ageStateProvider,
   countryStateProvider,
   genderStateProvider,
   languageStateProvider,
   vezavaJwtTokenStateProvider,
-} from "../../storage";
-import { loadSessionAndProfile } from "./session-start";
+} from "../storage";
+import { AgeGroup, Gender, Nationality } from "./json-converters";
+import { copyWith } from "./record";
+import { StateStatus } from "./request-state";
+import { sessionStateProvider } from "./session";
+import {
+  loadSessionAndSyncProfile,
+  refreshSessionState,
+  refreshSessionUnlessBusy,
+} from "./session-operations";
+import { clientTestContainer } from "./testing";
 
 const sessionAddress = `${standinOrigins.vezava}/api/v1/mobile/session`;
 
@@ -80,7 +87,7 @@ async function storedValues(container: Container): Promise<Stored> {
   };
 }
 
-describe("loadSessionAndProfile", () => {
+describe("loadSessionAndSyncProfile", () => {
   it.each<[string, Record<string, unknown>, Stored, Stored]>([
     [
       "fills every unset answer from the device profile",
@@ -135,7 +142,7 @@ describe("loadSessionAndProfile", () => {
     server.use(http.get(sessionAddress, () => HttpResponse.json(session)));
     const container = await start(stored);
 
-    const result = await loadSessionAndProfile(container);
+    const result = await loadSessionAndSyncProfile(container);
 
     expect(result.kind).toBe("success");
     expect(await storedValues(container)).toEqual(expected);
@@ -145,9 +152,98 @@ describe("loadSessionAndProfile", () => {
     server.use(http.get(sessionAddress, () => HttpResponse.json({}, { status: 500 })));
     const container = await start(nothingStored);
 
-    const result = await loadSessionAndProfile(container);
+    const result = await loadSessionAndSyncProfile(container);
 
     expect(result.kind).toBe("failure");
     expect(await storedValues(container)).toEqual(nothingStored);
+  });
+});
+
+const sessionReads: number[] = [];
+server.events.on("request:start", ({ request }) => {
+  if (request.method === "GET" && new URL(request.url).pathname === "/api/v1/mobile/session") {
+    sessionReads.push(Date.now());
+  }
+});
+
+const minutes = (count: number) => count * 60_000;
+
+describe("refreshSessionUnlessBusy", () => {
+  it.each<[string, StateStatus, number | undefined, boolean]>([
+    ["while a load is running", StateStatus.started, undefined, false],
+    ["nine minutes after a load", StateStatus.done, minutes(9), false],
+    ["nine minutes and 59 seconds after a load", StateStatus.done, minutes(10) - 1_000, false],
+    ["ten minutes after a load", StateStatus.done, minutes(10), true],
+    ["after a failed load", StateStatus.failed, minutes(1), true],
+    ["before any load", StateStatus.initial, undefined, true],
+  ])("%s: loads %s", async (_name, status, age, loads) => {
+    const container = await start(nothingStored);
+    const notifier = container.notifier(sessionStateProvider);
+    notifier.state = copyWith(notifier.state, {
+      entityStatus: status,
+      entityTimestamp: age === undefined ? undefined : new Date(Date.now() - age),
+    });
+    sessionReads.length = 0;
+
+    const loading = refreshSessionUnlessBusy(container);
+
+    expect(loading !== undefined).toBe(loads);
+    expect((await loading)?.kind).toBe(loads ? "success" : undefined);
+    expect(sessionReads).toHaveLength(loads ? 1 : 0);
+  });
+});
+
+describe("refreshSessionState", () => {
+  async function loaded(): Promise<Container> {
+    const container = await start(nothingStored);
+    await refreshSessionState(container);
+    return container;
+  }
+
+  it("keeps a loaded session on show while a silent refresh runs", async () => {
+    const container = await loaded();
+    const refreshing = refreshSessionState(container, { silent: true });
+    expect(container.read(sessionStateProvider).entityStatus).toBe(StateStatus.done);
+    await refreshing;
+    expect(container.read(sessionStateProvider).entity?.id).toBe(sampleData.vezava.session.id);
+  });
+
+  it.each<[string, boolean, number, boolean]>([
+    ["a failed silent refresh keeps the session beside its error", true, 500, true],
+    ["a refused silent refresh drops the session", true, 401, false],
+    ["a failed refresh drops the session", false, 500, false],
+  ])("%s", async (_name, silent, status, kept) => {
+    const container = await loaded();
+    server.use(http.get(sessionAddress, () => HttpResponse.json({}, { status })));
+
+    const result = await refreshSessionState(container, { silent });
+
+    const state = container.read(sessionStateProvider);
+    expect(result.kind).toBe("failure");
+    expect(state.entity !== undefined).toBe(kept);
+    expect(state.entityStatus).toBe(kept ? StateStatus.done : StateStatus.failed);
+    expect(state.entityError?.kind).toBe(
+      status === 401 ? "unauthorisedRequest" : "serviceUnavailable",
+    );
+  });
+
+  it("drops an answer older than one already published", async () => {
+    const container = await start(nothingStored);
+    let answers = 0;
+    server.use(
+      http.get(sessionAddress, async () => {
+        answers += 1;
+        // The first request answers last, with the older session.
+        if (answers === 1) await delay(50);
+        return HttpResponse.json({ ...sampleData.vezava.session, id: `session-${answers}` });
+      }),
+    );
+
+    const older = refreshSessionState(container);
+    const newer = refreshSessionState(container);
+    await Promise.all([older, newer]);
+
+    expect((await older).kind).toBe("success");
+    expect(container.read(sessionStateProvider).entity?.id).toBe("session-2");
   });
 });

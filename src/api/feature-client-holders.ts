@@ -1,0 +1,145 @@
+import { eventLoggerProvider } from "../analytics/event-logger";
+import { acceptLanguageOf } from "../l10n/app-language";
+import { settings } from "../settings";
+import { awaitWatched, futureProvider, type Ref } from "../state";
+import { languageStateProvider } from "../storage/preferences/preference-holders";
+import { userIdStateProvider } from "../storage/secure/holders";
+import { appStatusSignals } from "./app-status";
+import {
+  type MainApiInputs,
+  mainApiInputs,
+  platformStack,
+  restConnectTimeoutMs,
+  vezavaClientProvider,
+} from "./client-holders";
+import { zedodaSaltsFromSettings } from "./signing";
+import type {
+  ApiHttpClient,
+  ApiHttpClientFactory,
+  ZedodaV2Client,
+  ZedodaV3Client,
+} from "./transport/form-clients";
+import { appPlatformValue } from "./transport/rest-client";
+
+// The form and product-data clients arrive with their own chunk: no first screen uses them.
+const formClients = () => import("./transport/form-clients");
+
+/**
+ * The service registry's factory: a new traced client each time it is asked, one performance
+ * metric per request, on the same stack as every other backend client.
+ */
+export const apiHttpClientFactoryProvider = futureProvider<ApiHttpClientFactory>(
+  "apiHttpClientFactoryProvider",
+  async (ref) => {
+    const { ApiHttpClient } = await formClients();
+    return (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, restConnectTimeoutMs));
+  },
+);
+
+export async function createTracedHttpClient(ref: Ref, baseUrl: string): Promise<ApiHttpClient> {
+  return (await ref.readFuture(apiHttpClientFactoryProvider))(baseUrl);
+}
+
+export const vezavaFormClientProvider = futureProvider("vezavaFormClientProvider", async (ref) => {
+  const inputs = await mainApiInputs(ref);
+  const transport = await createTracedHttpClient(ref, settings.vezavaBaseUrl);
+  const { VezavaMultipartClient } = await formClients();
+  return new VezavaMultipartClient(
+    {
+      transport,
+      language: inputs.language,
+      accessToken: inputs.accessToken,
+      extraHeaders: inputs.extraHeaders,
+      appVersion: inputs.buildNumber,
+      bypassToken: inputs.bypassToken,
+    },
+    ref.read(eventLoggerProvider),
+    ref.read(appStatusSignals),
+  );
+});
+
+/** The streaming client's headers, fixed when it is built; a later entry replaces an earlier one. */
+export function streamingDefaultHeaders(inputs: MainApiInputs): ReadonlyMap<string, string> {
+  const headers = new Map<string, string>();
+  const set = (name: string, value: string) => {
+    for (const existing of headers.keys()) {
+      if (existing.toLowerCase() === name.toLowerCase()) headers.delete(existing);
+    }
+    headers.set(name, value);
+  };
+  if (inputs.accessToken !== null) set("Authorization", `Bearer ${inputs.accessToken}`);
+  if (inputs.language) set("Accept-Language", acceptLanguageOf(inputs.language));
+  set("X-App-Platform", appPlatformValue);
+  set("X-App-Version", inputs.buildNumber);
+  if (inputs.bypassToken !== "") set("X-Maintenance-Bypass-Token", inputs.bypassToken);
+  for (const [name, value] of inputs.extraHeaders) set(name, value);
+  return headers;
+}
+
+export const vezavaStreamingClientProvider = futureProvider(
+  "vezavaStreamingClientProvider",
+  async (ref) => {
+    const inputs = await mainApiInputs(ref);
+    // Only the AI chat streams: the client arrives with its own chunk.
+    const { StreamingClient } = await import("./transport/streaming-client");
+    const inner = platformStack(ref, restConnectTimeoutMs);
+    const baseUrl = settings.vezavaBaseUrl.endsWith("/")
+      ? settings.vezavaBaseUrl.slice(0, -1)
+      : settings.vezavaBaseUrl;
+    return new StreamingClient(
+      inner,
+      baseUrl,
+      streamingDefaultHeaders(inputs),
+      ref.read(appStatusSignals),
+    );
+  },
+);
+
+async function zedodaInputs(ref: Ref) {
+  const language = await awaitWatched(ref, languageStateProvider);
+  const userId = await awaitWatched(ref, userIdStateProvider);
+  const transport = await createTracedHttpClient(ref, settings.zedodaBaseUrl);
+  const fields = { transport, userId, language };
+  return { fields, reporter: ref.read(eventLoggerProvider), clients: await formClients() };
+}
+
+export const zedodaV1ClientProvider = futureProvider("zedodaV1ClientProvider", async (ref) => {
+  const { fields, reporter, clients } = await zedodaInputs(ref);
+  return new clients.ZedodaV1Client(fields, reporter, zedodaSaltsFromSettings());
+});
+
+export const zedodaV2ClientProvider = futureProvider("zedodaV2ClientProvider", async (ref) => {
+  const { fields, reporter, clients } = await zedodaInputs(ref);
+  return new clients.ZedodaV2Client(fields, reporter, zedodaSaltsFromSettings());
+});
+
+export const zedodaV3ClientProvider = futureProvider("zedodaV3ClientProvider", async (ref) => {
+  const { fields, reporter, clients } = await zedodaInputs(ref);
+  return new clients.ZedodaV3Client(fields, reporter, zedodaSaltsFromSettings());
+});
+
+export const datoCmsProxyClientProvider = futureProvider(
+  "datoCmsProxyClientProvider",
+  async (ref) => {
+    // The GraphQL client is needed only once CMS content is asked for: it stays off the first screen.
+    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await import(
+      "./transport/cms-proxy"
+    );
+    const proxy = new VezavaProxyHttpClient(
+      async () => (await ref.readFuture(vezavaClientProvider)).client,
+    );
+    const client = createDatoCmsProxyClient(proxy);
+    if (ref.mounted) ref.onDispose(() => client.stop());
+    else client.stop();
+    return client;
+  },
+);
+
+/** Read once, not watched: the notifier's own reference. */
+export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {
+  return ref.readFuture(zedodaV2ClientProvider);
+}
+
+export function readZedodaV3Client(ref: Ref): Promise<ZedodaV3Client> {
+  return ref.readFuture(zedodaV3ClientProvider);
+}
