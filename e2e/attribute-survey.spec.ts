@@ -1,7 +1,6 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { expectNoViolations } from "./accessibility";
 
-const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 const surveyTitle = (page: Page) => page.getByRole("heading", { level: 1, name: "Survey" });
 const home = (page: Page) => page.getByRole("heading", { name: "Davad" });
 const submit = (page: Page) => page.getByRole("button", { name: "Save & Start" });
@@ -19,19 +18,10 @@ function sentBodies(page: Page, path: string): unknown[] {
   return bodies;
 }
 
-/**
- * A device with credentials on both backends whose session has no device profile: the survey is
- * the onboarding root.
- */
+/** A first start: the start screen's guest button makes the device a guest and opens the survey. */
 async function openSurvey(page: Page, address = "/"): Promise<void> {
   await page.goto(address);
-  await page.waitForFunction(() => window.davadApiProbe !== undefined);
-  await page.evaluate(() =>
-    window.davadApiProbe?.signIn(`standin-jwt-survey-${crypto.randomUUID()}`, "user-survey"),
-  );
-  await controls(page)
-    .getByRole("button", { name: "Session: User without device profile" })
-    .click();
+  await page.getByRole("button", { name: "Start as a Guest" }).click();
   await expect(surveyTitle(page)).toBeVisible();
 }
 
@@ -58,6 +48,11 @@ test("skipping every question and agreeing leads to the main shell", async ({ pa
     expect.objectContaining({ a_gender: 0, a_age: 0, a_country: 99, isocode: null }),
   ]);
   expect(profiles).toEqual([{ gender: "UNKNOWN", country: null, birthDate: null }]);
+
+  // The device profile is kept: the next launch goes straight in.
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(surveyTitle(page)).toHaveCount(0);
 });
 
 test("answers chosen through the pickers reach both backends", async ({ page }) => {
