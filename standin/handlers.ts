@@ -1,23 +1,28 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { deviceProfileHandlers } from "./vezava/device-profile";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
+import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
+  // Before the session's: its country-list fault falls through to the sample list.
+  ...deviceProfileHandlers,
   ...sessionHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
   ...zedodaMemberHandlers,
+  ...zedodaQuestionHandlers,
   ...zudiraHandlers,
   ...missionHandlers,
   ...zedodaItemHandlers,

@@ -25,7 +25,9 @@ export type StandinScenario =
   /** Only the first guest member registration of a page load fails with HTTP 500. */
   | "member-register-500-once"
   /** New sessions belong to devices that have answered the onboarding questions already. */
-  | "onboarded";
+  | "onboarded"
+  /** Only the first country-list request of a page load fails with HTTP 500. */
+  | "countries-500-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

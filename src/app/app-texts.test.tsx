@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { clientTestContainer } from "../api/testing";
 import { appLifecycleProvider, FakeAppLifecycle } from "../base/app-lifecycle";
 import { type AppLanguage, catalogueLoaderProvider, type LocaleName } from "../l10n";
@@ -43,6 +43,10 @@ async function renderApp({
 /** The start screen, in the language its texts are shown in. */
 const startPage = (language: AppLanguage) =>
   screen.findByRole("button", { name: appTextsIn(language).startAsGuest });
+
+// The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
+// inside the first test's time.
+beforeAll(() => import("../features/auth/screens"), 60_000);
 
 describe("the app's texts at start", () => {
   it("loads only the stored language, showing the loading view in it until its texts arrive", async () => {

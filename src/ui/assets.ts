@@ -4,6 +4,7 @@
 // files.
 import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
+import calendar from "lucide-static/icons/calendar.svg?url&no-inline";
 import camera from "lucide-static/icons/camera.svg?url&no-inline";
 import check from "lucide-static/icons/check.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
@@ -11,6 +12,7 @@ import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import circleX from "lucide-static/icons/circle-x.svg?url&no-inline";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import globe from "lucide-static/icons/globe.svg?url&no-inline";
 import heart from "lucide-static/icons/heart.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
@@ -80,6 +82,8 @@ export const iconAssets = {
   "assets/vectors/icons/clear_text.svg": circleX,
   "assets/vectors/icons/wish.svg": heart,
   "assets/vectors/icons/wish-on.svg": wishOn,
+  "assets/vectors/icons/global.svg": globe,
+  "assets/vectors/icons/cal.svg": calendar,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appLoggerProvider } from "../../analytics";
 import { vezavaErrors } from "../../api/error-bodies";
 import { entitySettled } from "../../api/request-state";
@@ -18,11 +18,15 @@ import { routeStateProvider } from "./router";
 import { SettingsRoute, SignInRoute, WishListRoute } from "./routes";
 import { MainShell, OnboardingShell } from "./shells";
 
+// The survey is an onboarding root with its own chunk: compiled once here, not inside a test's time.
+beforeAll(() => import("../../features/auth/screens"), 60_000);
+
 function renderShell(shell: "main" | "onboarding") {
   const lifecycle = new FakeAppLifecycle();
   const container = new Container({
     overrides: [overrideWithValue(appLifecycleProvider, lifecycle), eagerCatalogues],
   });
+  // Screens that exist read their texts; the rest are placeholders.
   render(
     <StateScope container={container}>
       {shell === "main" ? (
@@ -112,7 +116,8 @@ describe("onboarding shell", () => {
 
     loadSession(container, sampleSessions.userWithoutDeviceProfile);
     expect(screen.getByRole("heading", { name: "Sign in" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Attribute survey", hidden: true })).toBeTruthy();
+    // The root is now the survey, which arrives with its own chunk.
+    expect(await screen.findByRole("heading", { name: "Survey", hidden: true })).toBeTruthy();
 
     loadSession(container, sampleSessions.completeUser);
     press();

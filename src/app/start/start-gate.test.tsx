@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { server } from "../../../standin/node";
 import { sampleData } from "../../../standin/sample-data";
 import { appStatusSignals, ServerStatus } from "../../api/app-status";
@@ -21,6 +21,10 @@ import { AuthorizedStatus, type BootInputs, decideAuthorizedStatus } from "./boo
 import { maintenanceStateProvider } from "./maintenance-state";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
+
+// The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
+// inside the first test's time.
+beforeAll(() => import("../../features/auth/screens"), 60_000);
 
 describe("boot decision", () => {
   const base: BootInputs = {
