@@ -3,6 +3,7 @@ import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
+import { userProfileHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
   ...sessionHandlers,
+  ...userProfileHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,

@@ -15,7 +15,9 @@ export type StandinScenario =
   /** Session requests answer only after `slowAnswerMs`. */
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */
-  | "remote-headers";
+  | "remote-headers"
+  /** A new device is a signed-in e-mail account without a user profile. */
+  | "account-without-profile";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

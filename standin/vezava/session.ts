@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
+import { applyAccountScenario } from "./account-scenario";
 import { sessionJsonForToken, standinDevices } from "./devices";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 
@@ -80,6 +81,7 @@ export const sessionHandlers = [
           ? body.languageCode
           : "EN",
     });
+    applyAccountScenario(accessToken);
     return HttpResponse.json({ accessToken }, { status: 201 });
   }),
   http.patch(`${api}/session`, async ({ request }) => {
