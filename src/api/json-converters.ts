@@ -33,7 +33,7 @@ function defineCodedEnum<const N extends string>(
 ): CodedEnum<N> & { readonly [K in N]: CodedMember<K> } {
   const proto = {
     toString(this: CodedMember) {
-      return `${textName}.${this.name}`;
+      return `${textName}${this.name}`;
     },
   };
   const values = members.map(

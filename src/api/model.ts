@@ -142,7 +142,7 @@ export const field = {
   at: <T>(jsonKey: string, codec: FieldCodec<T>): FieldCodec<T> => ({ ...codec, jsonKey }),
 };
 
-type Shape<F> = { readonly [K in keyof F]: FieldCodec<F[K]> };
+export type ModelShape<F> = { readonly [K in keyof F]: FieldCodec<F[K]> };
 
 export interface ModelType<F> extends RecordType<F>, JsonModel<Rec<F>> {
   /** Checked decoding; stops at the first key that fails, naming the model and the key. */
@@ -160,9 +160,14 @@ export interface ModelType<F> extends RecordType<F>, JsonModel<Rec<F>> {
 /* @__NO_SIDE_EFFECTS__ */
 export function defineModel<F>(
   modelName: string,
-  shape: Shape<F>,
-  options: { textForm?: "fields" | "json" } = {},
+  shape: ModelShape<F>,
+  options: {
+    textForm?: "fields" | "json";
+    /** The name decoding failures give, when it differs from the printed one. */
+    decoderName?: string;
+  } = {},
 ): ModelType<F> {
+  const decoderName = options.decoderName ?? modelName;
   const entries = Object.entries(shape) as [keyof F & string, FieldCodec<unknown>][];
   const toJson = (record: Readonly<F>): Record<string, unknown> => {
     const source = record as Record<string, unknown>;
@@ -178,7 +183,7 @@ export function defineModel<F>(
   const fromJson = (json: unknown): Rec<F> => {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new ModelDecodingError(
-        modelName,
+        decoderName,
         "",
         `expected a JSON object, got ${jsonKindOf(json)}`,
       );
@@ -195,7 +200,7 @@ export function defineModel<F>(
             ? nestedFailure(key, error)
             : undefined;
         throw new ModelDecodingError(
-          modelName,
+          decoderName,
           nested?.path ?? key,
           nested?.reason ?? reasonOf(error),
         );

@@ -64,20 +64,22 @@ export function nationalityShortCode(nationality: Nationality): string {
   return shortCodes[nationality.name];
 }
 
+// One table for both directions: the main API's "OTHER" is the app's etc.
+const genderPairs: readonly (readonly [GenderType, Gender])[] = [
+  [GenderType.unknown, Gender.unknown],
+  [GenderType.male, Gender.male],
+  [GenderType.female, Gender.female],
+  [GenderType.other, Gender.etc],
+];
+
 /** A gender code this version does not know has no app gender. */
 export function genderOf(gender: GenderType): Gender | undefined {
-  switch (gender) {
-    case GenderType.unknown:
-      return Gender.unknown;
-    case GenderType.male:
-      return Gender.male;
-    case GenderType.female:
-      return Gender.female;
-    case GenderType.other:
-      return Gender.etc;
-    default:
-      return undefined;
-  }
+  return genderPairs.find(([type]) => type === gender)?.[1];
+}
+
+/** The main API's gender of an app gender. */
+export function genderTypeOf(gender: Gender): GenderType {
+  return genderPairs.find(([, app]) => app === gender)?.[0] ?? GenderType.unknown;
 }
 
 /** The main API's `LanguageCode` wire text of an app language. */

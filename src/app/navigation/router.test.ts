@@ -56,7 +56,7 @@ describe("route stack", () => {
   it.each<[string, Operation]>([
     ["popOnboarding", (n) => n.popOnboarding()],
     ["replaceOnboardingTop", (n) => n.replaceOnboardingTop(SignInRoute)],
-    ["clearOnboardingRoutes", (n) => n.clearOnboardingRoutes()],
+    ["clearStartFlowRoutes", (n) => n.clearStartFlowRoutes()],
   ])("%s on an empty onboarding stack changes nothing", async (_name, operation) => {
     const { notifier, read } = setUp([item]);
     await operation(notifier);
@@ -98,12 +98,12 @@ describe("route stack", () => {
       [StartRoute],
     ],
     [
-      "setOnboardingRouteList",
-      (n) => n.setOnboardingRouteList([StartRoute, SignInRoute]),
+      "setStartFlowRouteList",
+      (n) => n.setStartFlowRouteList([StartRoute, SignInRoute]),
       [item, MyPageRoute],
       [StartRoute, SignInRoute],
     ],
-    ["clearOnboardingRoutes", (n) => n.clearOnboardingRoutes(), [item, MyPageRoute], []],
+    ["clearStartFlowRoutes", (n) => n.clearStartFlowRoutes(), [item, MyPageRoute], []],
   ])("%s changes only its own stack", async (_name, operation, main, onboarding) => {
     const { notifier, read } = setUp([item, MyPageRoute], [SignInRoute]);
     await operation(notifier);

@@ -72,7 +72,7 @@ export class RouteStateNotifier extends Notifier<Router> {
   }
 
   async clearRouteStack(): Promise<void> {
-    if (this.state.mainParamsList.length > 0) this.setMain([]);
+    if (this.readRouteList().length > 0) await this.setMainRouteList([]);
   }
 
   readRouteList(): readonly RouteParams[] {
@@ -90,12 +90,17 @@ export class RouteStateNotifier extends Notifier<Router> {
     if (list.length > 0) this.setOnboarding([...list.slice(0, -1), route]);
   }
 
-  async setOnboardingRouteList(routes: readonly RouteParams[]): Promise<void> {
+  async setStartFlowRouteList(routes: readonly RouteParams[]): Promise<void> {
     this.setOnboarding([...routes]);
   }
 
-  async clearOnboardingRoutes(): Promise<void> {
-    if (this.state.onboardingParamsList.length > 0) this.setOnboarding([]);
+  readStartFlowRouteList(): readonly RouteParams[] {
+    return this.state.onboardingParamsList;
+  }
+
+  /** The start flow's last step empties its list, so the navigator shows the session's root. */
+  async clearStartFlowRoutes(): Promise<void> {
+    if (this.readStartFlowRouteList().length > 0) await this.setStartFlowRouteList([]);
   }
 }
 

@@ -1,0 +1,153 @@
+import { z } from "zod/mini";
+import {
+  boolToSwitchJson,
+  dateOfBirthToJson,
+  type Gender,
+  onOffFlagFromJson,
+} from "../../../api/json-converters";
+import { defineModel, field } from "../../../api/model";
+import { defineRecord, type Rec } from "../../../api/record";
+import type { CountryEntity } from "../../../api/session";
+import { genderTypeOf } from "../../../api/user-attributes";
+import { CountryCode, GenderType } from "../../../api/wire-enum";
+import { type AppLanguage, languageCode, languageFromCode } from "../../../l10n/app-language";
+import { ageCodeField, genderCodeField, nationalityCodeField, type PickedFile } from "./codecs";
+
+/** The device profile: the onboarding answers as the main API keeps them for the device. */
+export const CreateDeviceProfileDto = defineModel("CreateDeviceProfileDto", {
+  gender: field.wireEnum(GenderType),
+  country: field.wireEnumOrNull(CountryCode),
+  birthDate: field.optional(field.birthDate()),
+});
+export type CreateDeviceProfileDto = ReturnType<typeof CreateDeviceProfileDto>;
+
+/** A listed country's code; a code this version does not know is no code. */
+export function countryCodeOf(country: CountryEntity | null | undefined): CountryCode | undefined {
+  return country ? CountryCode.decodeOptional(country.country.code) : undefined;
+}
+
+/** The multipart parts of a body: only the fields that hold a value, each under its key. */
+type PartWriters<F> = {
+  readonly [K in keyof F]-?: {
+    readonly key?: string;
+    readonly write?: (value: NonNullable<F[K]>) => unknown;
+    /** Written even when empty. */
+    readonly always?: boolean;
+  };
+};
+
+/* @__NO_SIDE_EFFECTS__ */
+function defineMultipartBody<F>(name: string, writers: PartWriters<F>) {
+  const entries = Object.entries(writers) as [
+    keyof F & string,
+    { key?: string; write?: (value: unknown) => unknown; always?: boolean },
+  ][];
+  const type = defineRecord<F>(
+    name,
+    entries.map(([fieldName]) => fieldName),
+  );
+  const formBodyOf = (record: Readonly<F>): Record<string, unknown> => {
+    const source = record as Record<string, unknown>;
+    return Object.fromEntries(
+      entries.flatMap(([fieldName, writer]) => {
+        const value = source[fieldName];
+        const present = value !== null && value !== undefined;
+        if (!present && !writer.always) return [];
+        const written = present && writer.write ? writer.write(value) : value;
+        // A value without a wire form (a country code this version does not know) is left out.
+        if (present && (written === null || written === undefined)) return [];
+        return [[writer.key ?? fieldName, written]];
+      }),
+    );
+  };
+  return Object.assign(type, { formBodyOf });
+}
+
+interface CreateUserProfileFields {
+  image: PickedFile | undefined;
+  nickname: string;
+  invitationCode: string | undefined;
+  gender: Gender | undefined;
+  birthDate: Date | undefined;
+  country: CountryEntity | undefined;
+}
+
+/** The user profile of profile registration, sent as a multipart body. */
+export const CreateUserProfileDto = defineMultipartBody<CreateUserProfileFields>(
+  "CreateUserProfileDto",
+  {
+    image: {},
+    nickname: { always: true },
+    invitationCode: {},
+    gender: { write: (gender) => GenderType.encode(genderTypeOf(gender)) },
+    birthDate: { write: dateOfBirthToJson },
+    country: { write: (country) => country.country.code },
+  },
+);
+export type CreateUserProfileDto = Rec<CreateUserProfileFields>;
+
+interface UpdateUserProfileFields {
+  image: PickedFile | undefined;
+  nickname: string | undefined;
+}
+
+export const UpdateUserProfileDto = defineMultipartBody<UpdateUserProfileFields>(
+  "UpdateUserProfileDto",
+  { image: {}, nickname: {} },
+);
+export type UpdateUserProfileDto = Rec<UpdateUserProfileFields>;
+
+/** The profile answers as the product-data API takes them. */
+export const UserQuestionRequest = defineModel(
+  "UserQuestionRequest",
+  {
+    gender: field.at("a_gender", genderCodeField()),
+    age: field.at("a_age", ageCodeField()),
+    country: field.at("a_country", nationalityCodeField()),
+    countryCode: field.at("isocode", field.optional(field.text())),
+    automatic: field.at("automatic", field.converted(onOffFlagFromJson, boolToSwitchJson)),
+    place: field.at("a_place", field.int()),
+    purpose: field.at("a_purpose", field.int()),
+    version: field.at("qversion", field.int()),
+  },
+  { textForm: "fields" },
+);
+export type UserQuestionRequest = ReturnType<typeof UserQuestionRequest>;
+
+const platformCodes = { other: 0, android: 1, ios: 2 } as const;
+export type LoginPlatform = keyof typeof platformCodes;
+
+function platformOfCode(json: unknown): LoginPlatform {
+  const code = z.int().parse(json);
+  const found = (Object.keys(platformCodes) as LoginPlatform[]).find(
+    (platform) => platformCodes[platform] === code,
+  );
+  if (!found) throw new Error("unknown platform code");
+  return found;
+}
+
+/** The member registration of a new device on the product-data API. */
+export const LoginInput = defineModel(
+  "LoginInput",
+  {
+    lang: field.converted(
+      (json): AppLanguage => languageFromCode(z.int().parse(json)),
+      languageCode,
+    ),
+    firstAuth: field.at("first_auth", field.text()),
+    platform: field.converted(platformOfCode, (platform: LoginPlatform) => platformCodes[platform]),
+    appId: field.at("app_id", field.text()),
+    // A device without push or advertising id sends null.
+    pushToken: field.at("push_token", field.optional(field.text())),
+    adId: field.at("adid", field.optional(field.text())),
+  },
+  { textForm: "fields" },
+);
+export type LoginInput = ReturnType<typeof LoginInput>;
+
+export const LoginOutput = defineModel(
+  "LoginOutput",
+  { userId: field.at("user_id", field.text()) },
+  { textForm: "fields", decoderName: "_LoginOutput" },
+);
+export type LoginOutput = ReturnType<typeof LoginOutput>;
