@@ -1,13 +1,9 @@
 import { scenarioActive } from "../scenarios";
-import { standinDevices } from "./devices";
+import { type StandinDevice, standinDevices } from "./devices";
 
-/**
- * Under `?standin=account-without-profile` a new device starts as a signed-in e-mail account
- * that has answered the survey but has no user profile yet: the state after an e-mail sign-up.
- */
-export function applyAccountScenario(token: string): void {
-  if (!scenarioActive("account-without-profile")) return;
-  standinDevices.update(token, (device) => ({
+/** An e-mail account without a user profile on a device that answered the survey. */
+export function signedInWithoutProfile(device: StandinDevice): StandinDevice {
+  return {
     ...device,
     deviceProfile: device.deviceProfile ?? {
       id: `device-profile-${device.deviceId}`,
@@ -26,5 +22,15 @@ export function applyAccountScenario(token: string): void {
         socialAccount: null,
       },
     },
-  }));
+  };
+}
+
+/**
+ * Under `?standin=account-without-profile` a new device starts signed in without a user
+ * profile: the state after an e-mail sign-up.
+ */
+export function applyAccountScenario(token: string): void {
+  if (scenarioActive("account-without-profile")) {
+    standinDevices.update(token, signedInWithoutProfile);
+  }
 }

@@ -7,24 +7,28 @@ import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle
 import { elementVisibilityProvider, FakeElementVisibility } from "../../base/element-visibility";
 import { LocalizationScope } from "../../l10n";
 import { eagerCatalogues } from "../../l10n/testing/catalogues";
-import { Container, overrideWithValue, StateScope } from "../../state";
+import { Container, type Override, overrideWithValue, StateScope } from "../../state";
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
 
+export interface RenderUiOptions {
+  /** Builds the container from the harness's overrides, for views that reach storage or a backend. */
+  readonly container?: (overrides: readonly Override[]) => Container;
+}
+
 /** Renders views the way the app does, over recording fakes of the services they reach. */
-export function renderUi(ui: ReactNode) {
+export function renderUi(ui: ReactNode, options: RenderUiOptions = {}) {
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
-  const container = new Container({
-    overrides: [
-      overrideWithValue(appLifecycleProvider, lifecycle),
-      overrideWithValue(elementVisibilityProvider, visibility),
-      overrideWithValue(eventLoggerProvider, logging.events),
-      overrideWithValue(analyticsServiceProvider, logging.analytics),
-      eagerCatalogues,
-    ],
-  });
+  const overrides = [
+    overrideWithValue(appLifecycleProvider, lifecycle),
+    overrideWithValue(elementVisibilityProvider, visibility),
+    overrideWithValue(eventLoggerProvider, logging.events),
+    overrideWithValue(analyticsServiceProvider, logging.analytics),
+    eagerCatalogues,
+  ];
+  const container = options.container?.(overrides) ?? new Container({ overrides });
   const wrap = (children: ReactNode) => (
     <StateScope container={container}>
       <LocalizationScope language="english">
