@@ -1,13 +1,14 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
 import type { VezavaErrorResult } from "../../api/error-bodies";
-import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
+import { shouldFetch } from "../../api/request-state";
 import {
   JwtAuthEntity,
   JwtAuthRequestBody,
-  SessionEntity,
+  type SessionEntity,
   sessionStateProvider,
 } from "../../api/session";
+import { refreshSessionState, type SessionResult, sessionAddress } from "../../api/session-refresh";
 import type { StoreResult } from "../../api/store-result";
 import { ageGroupOf, genderOf, nationalityCountryOf } from "../../api/user-attributes";
 import { callVezavaRequest } from "../../api/vezava-call";
@@ -23,26 +24,7 @@ import {
 } from "../../storage";
 import { deviceFactsProvider } from "./device-facts";
 
-export type SessionResult = StoreResult<SessionEntity | undefined, VezavaErrorResult>;
-
-const sessionAddress = "/api/v1/mobile/session";
-
-/** Fetches the session into `sessionStateProvider`; `silent` skips the `started` step. */
-export async function refreshSessionState(
-  container: Container,
-  { silent = false }: { readonly silent?: boolean } = {},
-): Promise<SessionResult> {
-  const notifier = container.notifier(sessionStateProvider);
-  if (!silent) notifier.state = entityStarted(notifier.state, sessionAddress);
-  const service = await container.readFuture(vezavaClientProvider);
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
-    () => service.fetchSession(),
-    SessionEntity,
-  );
-  notifier.state = entitySettled(notifier.state, result);
-  return result;
-}
+export { refreshSessionState, type SessionResult } from "../../api/session-refresh";
 
 export function refreshSessionUnlessBusy(
   container: Container,

@@ -9,7 +9,12 @@ import { defineModel, field } from "../../../api/model";
 import { defineRecord, type Rec } from "../../../api/record";
 import type { CountryEntity } from "../../../api/session";
 import { genderTypeOf } from "../../../api/user-attributes";
-import { CountryCode, GenderType } from "../../../api/wire-enum";
+import {
+  CountryCode,
+  type CountryMemberName,
+  GenderType,
+  type WireMember,
+} from "../../../api/wire-enum";
 import { type AppLanguage, languageCode, languageFromCode } from "../../../l10n/app-language";
 import { ageCodeField, genderCodeField, nationalityCodeField, type PickedFile } from "./codecs";
 
@@ -22,7 +27,9 @@ export const CreateDeviceProfileDto = defineModel("CreateDeviceProfileDto", {
 export type CreateDeviceProfileDto = ReturnType<typeof CreateDeviceProfileDto>;
 
 /** A listed country's code; a code this version does not know is no code. */
-export function countryCodeOf(country: CountryEntity | null | undefined): CountryCode | undefined {
+export function countryCodeOf(
+  country: CountryEntity | null | undefined,
+): WireMember<CountryMemberName> | undefined {
   return country ? CountryCode.decodeOptional(country.country.code) : undefined;
 }
 
