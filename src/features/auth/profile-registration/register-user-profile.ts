@@ -1,26 +1,14 @@
-import { eventLoggerProvider } from "../../../analytics";
-import { vezavaClientProvider, vezavaFormClientProvider } from "../../../api/client-holders";
+import { vezavaFormClientProvider } from "../../../api/client-holders";
 import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { copyWith } from "../../../api/record";
-import { entitySettled, StateStatus } from "../../../api/request-state";
+import { StateStatus } from "../../../api/request-state";
 import { SessionEntity, sessionStateProvider } from "../../../api/session";
+import { refreshSessionState } from "../../../api/session-refresh";
 import type { StoreResult } from "../../../api/store-result";
-import { callVezavaRequest } from "../../../api/vezava-call";
 import type { Container } from "../../../state";
 import { CreateUserProfileDto, type ProfileInput } from "../records";
 
 export const userProfilePath = "/api/v1/mobile/user-profile";
-
-async function requestSession(container: Container): Promise<void> {
-  const service = await container.readFuture(vezavaClientProvider);
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
-    () => service.fetchSession(),
-    SessionEntity,
-  );
-  const notifier = container.notifier(sessionStateProvider);
-  notifier.state = entitySettled(notifier.state, result);
-}
 
 /**
  * Registers the signed-in account's profile as a multipart body. The answer is the session with
@@ -45,7 +33,7 @@ export async function registerUserProfile(
       entityTimestamp: new Date(),
     });
   } else {
-    await requestSession(container);
+    await refreshSessionState(container, { silent: true });
   }
   return result;
 }
