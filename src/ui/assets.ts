@@ -4,11 +4,13 @@
 // files.
 import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
+import calendar from "lucide-static/icons/calendar.svg?url&no-inline";
 import camera from "lucide-static/icons/camera.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import globe from "lucide-static/icons/globe.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
@@ -19,6 +21,7 @@ import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import user from "lucide-static/icons/user.svg?url&no-inline";
+import venusAndMars from "lucide-static/icons/venus-and-mars.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
 import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
 import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
@@ -64,6 +67,9 @@ export const iconAssets = {
   "assets/vectors/icons/edit.svg": edit,
   "assets/vectors/icons/camera.svg": camera,
   "assets/vectors/icons/photo_library.svg": images,
+  "assets/vectors/icons/sex.svg": venusAndMars,
+  "assets/vectors/icons/global.svg": globe,
+  "assets/vectors/icons/cal.svg": calendar,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

@@ -1,4 +1,13 @@
-// The attribute survey's requests, also sent by the sign-in flow and the profile registration.
+// The attribute survey's requests and answer boxes, shared with the sign-in flow and the profile
+// registration.
+export {
+  AttributePickerFields,
+  type AttributePickerFieldsProps,
+  attributeFieldLabels,
+  attributeFieldNames,
+  birthDateConverter,
+  birthDateText,
+} from "./attribute-picker-fields";
 export {
   createDeviceProfile,
   createDeviceProfileDtoOf,
