@@ -23,11 +23,17 @@ const countryCodes = new Set<string>(iso3166Alpha2Codes);
 
 interface FieldFailure {
   readonly property: string;
+  readonly value?: unknown;
   readonly constraints: Readonly<Record<string, string>>;
 }
 
-function failure(property: string, rule: string, message: string): FieldFailure {
-  return { property, constraints: { [rule]: message } };
+/** As the service words it; a missing field's value is undefined, so its key is left out. */
+function failure(property: string, rule: string, message: string, value?: unknown): FieldFailure {
+  return {
+    property,
+    value: typeof value === "string" ? value : undefined,
+    constraints: { [rule]: message },
+  };
 }
 
 function isCalendarDate(text: string): boolean {
@@ -48,15 +54,17 @@ function profileFailures(form: FormData): FieldFailure[] {
   const failures: FieldFailure[] = [];
   for (const key of new Set(form.keys())) {
     if (!knownKeys.has(key)) {
-      failures.push(failure(key, "whitelistValidation", `property ${key} should not exist`));
+      failures.push(
+        failure(key, "whitelistValidation", `property ${key} should not exist`, form.get(key)),
+      );
     }
   }
   const nickname = textOf(form, "nickname");
   if (typeof nickname !== "string") {
-    failures.push(failure("nickname", "isString", "nickname must be a string"));
+    failures.push(failure("nickname", "isString", "nickname must be a string", nickname));
   } else if ([...nickname].length < 1 || [...nickname].length > 40) {
     failures.push(
-      failure("nickname", "length", "nickname must be between 1 and 40 characters long"),
+      failure("nickname", "length", "nickname must be between 1 and 40 characters long", nickname),
     );
   }
   const image = textOf(form, "image");
@@ -67,22 +75,31 @@ function profileFailures(form: FormData): FieldFailure[] {
   }
   const gender = textOf(form, "gender");
   if (gender !== undefined && (typeof gender !== "string" || !genders.includes(gender))) {
-    failures.push(failure("gender", "isEnum", "gender must be a valid enum value"));
+    failures.push(failure("gender", "isEnum", "gender must be a valid enum value", gender));
   }
   const birthDate = textOf(form, "birthDate");
   if (birthDate !== undefined && (typeof birthDate !== "string" || !isCalendarDate(birthDate))) {
-    failures.push(failure("birthDate", "isDateString", "birthDate must be a valid date"));
+    failures.push(
+      failure("birthDate", "isDateString", "birthDate must be a valid date", birthDate),
+    );
   }
   const country = textOf(form, "country");
   if (country !== undefined && (typeof country !== "string" || !countryCodes.has(country))) {
-    failures.push(failure("country", "isEnum", "country must be a valid enum value"));
+    failures.push(failure("country", "isEnum", "country must be a valid enum value", country));
   }
   const code = textOf(form, "invitationCode");
   if (typeof code === "string" && code.trim() === "") {
-    failures.push(failure("invitationCode", "isNotEmpty", "invitationCode should not be empty"));
+    failures.push(
+      failure("invitationCode", "isNotEmpty", "invitationCode should not be empty", code),
+    );
   } else if (code !== undefined && !sampleInvitationCodes.some((known) => known === code)) {
     failures.push(
-      failure("invitationCode", "isValidInvitationCode", "invitationCode is not a valid code"),
+      failure(
+        "invitationCode",
+        "isValidInvitationCode",
+        "invitationCode is not a valid code",
+        code,
+      ),
     );
   }
   return failures;

@@ -3,14 +3,23 @@ import { server } from "../../../../standin/node";
 import { signedInWithoutProfile } from "../../../../standin/vezava/account-scenario";
 import { standinDevices } from "../../../../standin/vezava/devices";
 import { clientTestContainer, signedIn } from "../../../api/testing";
-import type { Container, Override } from "../../../state";
+import type { Container } from "../../../state";
 import { vezavaJwtTokenStateProvider } from "../../../storage";
 
+export interface AccountOptions {
+  /** False: the device has not answered the survey. */
+  readonly deviceProfile?: boolean;
+}
+
 /** A container whose token belongs to an e-mail account without a user profile. */
-export async function accountContainer(
-  options: { readonly deviceProfile?: boolean; readonly overrides?: readonly Override[] } = {},
-): Promise<Container> {
-  const { container } = clientTestContainer({ overrides: options.overrides });
+export async function accountContainer(options: AccountOptions = {}): Promise<Container> {
+  const { container } = clientTestContainer();
+  await signInAccount(container, options);
+  return container;
+}
+
+/** Gives the container's device the account on the stand-in, and the token to reach it. */
+export async function signInAccount(container: Container, options: AccountOptions = {}) {
   await signedIn(container, "english");
   const token = (await container.readFuture(vezavaJwtTokenStateProvider))?.accessToken ?? "";
   standinDevices.create(token, { zedodaUserId: "user-42", languageCode: "EN" });
@@ -18,7 +27,6 @@ export async function accountContainer(
     const account = signedInWithoutProfile(device);
     return options.deviceProfile === false ? { ...account, deviceProfile: null } : account;
   });
-  return container;
 }
 
 export interface SentRequest {

@@ -95,9 +95,16 @@ describe("registerUserProfile", () => {
       before,
     );
     const sent = recordRequests();
-    await registerUserProfile(container, userProfileDtoOf(input({})));
+    await registerUserProfile(
+      container,
+      userProfileDtoOf(input({ birthDate: new Date(1996, 3, 7), country: japan })),
+    );
     const state = container.read(sessionStateProvider);
-    expect(state.entity?.user?.mobileUser?.userProfile?.nickname).toBe("Hana");
+    const profile = state.entity?.user?.mobileUser?.userProfile;
+    expect(profile?.nickname).toBe("Hana");
+    // Decoded, not the answer's raw texts.
+    expect(profile?.birthDate?.getDate()).toBe(7);
+    expect(String(profile?.country)).toBe("CountryCode.jp");
     expect(state.entityTimestamp?.getTime()).toBeGreaterThan(before.getTime());
     expect((await sent()).map((request) => request.method)).toEqual(["POST"]);
   });

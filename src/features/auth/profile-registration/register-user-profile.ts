@@ -20,9 +20,10 @@ export async function registerUserProfile(
   dto: CreateUserProfileDto,
 ): Promise<StoreResult<SessionEntity, VezavaErrorResult>> {
   const client = await container.readFuture(vezavaFormClientProvider);
+  // A model called as a function only wraps its fields; the answer is decoded with `fromJson`.
   const result = await client.post(
     CreateUserProfileDto.formBodyOf(dto),
-    SessionEntity,
+    { parse: SessionEntity.fromJson },
     userProfilePath,
   );
   if (result.kind === "failure") return result;
