@@ -40,23 +40,27 @@ export function settleReports(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A container whose storage and platform bridges are in memory, for client tests. */
-export function clientTestContainer(options: { overrides?: readonly Override[] } = {}) {
+/** Storage and platform bridges in memory: what a client needs, for a container of a test's own. */
+export function clientTestOverrides() {
   const preferences = new MemoryPreferenceFile();
   const backup = new MemoryPreferenceFile();
   const secure = new FakeSecureStore();
   const monitor = new RecordingPerformanceMonitor();
-  const container = new Container({
-    overrides: [
-      overrideWithValue(preferenceFilesProvider, (group) =>
-        group === backupPreferenceGroup ? backup : preferences,
-      ),
-      overrideWithValue(secureStoreProvider, secure),
-      overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("TEST.BUILD")),
-      overrideWithValue(performanceMonitorProvider, monitor),
-      overrideWithValue(crashReporterProvider, new RecordingCrashReporter()),
-      ...(options.overrides ?? []),
-    ],
-  });
-  return { container, preferences, backup, secure, monitor };
+  const overrides: readonly Override[] = [
+    overrideWithValue(preferenceFilesProvider, (group) =>
+      group === backupPreferenceGroup ? backup : preferences,
+    ),
+    overrideWithValue(secureStoreProvider, secure),
+    overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("TEST.BUILD")),
+    overrideWithValue(performanceMonitorProvider, monitor),
+    overrideWithValue(crashReporterProvider, new RecordingCrashReporter()),
+  ];
+  return { overrides, preferences, backup, secure, monitor };
+}
+
+/** A container whose storage and platform bridges are in memory, for client tests. */
+export function clientTestContainer(options: { overrides?: readonly Override[] } = {}) {
+  const { overrides, ...fakes } = clientTestOverrides();
+  const container = new Container({ overrides: [...overrides, ...(options.overrides ?? [])] });
+  return { container, ...fakes };
 }

@@ -6,8 +6,10 @@ import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
 import calendar from "lucide-static/icons/calendar.svg?url&no-inline";
 import camera from "lucide-static/icons/camera.svg?url&no-inline";
+import check from "lucide-static/icons/check.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
+import circleX from "lucide-static/icons/circle-x.svg?url&no-inline";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
 import globe from "lucide-static/icons/globe.svg?url&no-inline";
@@ -17,10 +19,12 @@ import images from "lucide-static/icons/images.svg?url&no-inline";
 import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
 import mail from "lucide-static/icons/mail.svg?url&no-inline";
 import edit from "lucide-static/icons/pencil.svg?url&no-inline";
+import search from "lucide-static/icons/search.svg?url&no-inline";
 import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import user from "lucide-static/icons/user.svg?url&no-inline";
+import venus from "lucide-static/icons/venus.svg?url&no-inline";
 import venusAndMars from "lucide-static/icons/venus-and-mars.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
 import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
@@ -37,6 +41,7 @@ import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-i
 import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
 import noImage from "../../assets/images/noimage.svg?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
+import zaze03 from "../../assets/vectors/character/zaze_03.svg?url&no-inline";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
@@ -70,12 +75,17 @@ export const iconAssets = {
   "assets/vectors/icons/sex.svg": venusAndMars,
   "assets/vectors/icons/global.svg": globe,
   "assets/vectors/icons/cal.svg": calendar,
+  "assets/vectors/icons/female.svg": venus,
+  "assets/vectors/icons/ok.svg": check,
+  "assets/vectors/icons/search.svg": search,
+  "assets/vectors/icons/clear_text.svg": circleX,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 
 export const pictureAssets = {
   "assets/vectors/character/zaze_full_01.svg": zazeFull01,
   "assets/vectors/character/zaze_01.svg": zaze01,
+  "assets/vectors/character/zaze_03.svg": zaze03,
   "assets/vectors/character/zaze_05.svg": zaze05,
   "assets/vectors/character/zaze_06.svg": zaze06,
   "assets/images/davadLogo.webp": davadLogo,

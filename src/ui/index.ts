@@ -133,3 +133,4 @@ export {
   VisibilityReporter,
 } from "./visibility";
 // The column review card is imported by its own path: its menu library stays off the start-up path.
+// So is the round country flag: its table of flag files stays with the screens that draw flags.

@@ -15,6 +15,8 @@ export interface MenuRowProps {
   /** Absent: the forward arrow. */
   readonly trailing?: ReactNode;
   readonly showDivider?: boolean;
+  /** The row of the value in use, among rows to choose from: announced as current. */
+  readonly current?: boolean;
 }
 
 /** A row of a settings-like menu: an optional icon, the title and a trailing arrow. */
@@ -27,6 +29,7 @@ export function MenuRow({
   iconColour,
   trailing,
   showDivider = true,
+  current,
 }: MenuRowProps) {
   const lead =
     leading ??
@@ -53,7 +56,13 @@ export function MenuRow({
   const className = [styles.row, showDivider && styles.divider].filter(Boolean).join(" ");
   const style = background === undefined ? undefined : { background: argbToCss(background) };
   return onTap ? (
-    <button type="button" className={className} style={style} onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      style={style}
+      aria-current={current || undefined}
+      onClick={onTap}
+    >
       {content}
     </button>
   ) : (

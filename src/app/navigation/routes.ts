@@ -62,6 +62,9 @@ export const CountrySelectRoute = defineRoute<{
 }>("CountrySelectRoute", ["field", "value", "canSkip"], {
   screen: "CountrySelectScreen",
   analytics: ScreenType.deviceProfileCountry,
+  page: lazyPage("CountrySelectScreen", () =>
+    import("../../features/auth/screens").then((m) => m.CountrySelectPage),
+  ),
 });
 export const GenderSelectRoute = defineRoute<{
   field: FormFieldRef;
@@ -70,6 +73,9 @@ export const GenderSelectRoute = defineRoute<{
 }>("GenderSelectRoute", ["field", "value", "canSkip"], {
   screen: "GenderSelectScreen",
   analytics: ScreenType.deviceProfileGender,
+  page: lazyPage("GenderSelectScreen", () =>
+    import("../../features/auth/screens").then((m) => m.GenderSelectPage),
+  ),
 });
 export const SignInRoute = constantRoute("SignInRoute", {
   screen: "SignInScreen",

@@ -28,6 +28,8 @@ export interface AuthFormState {
   /** The values as the last save left them, transformers applied. */
   readonly savedValues: () => FormValues;
   submit(step: SubmitStep): Promise<void>;
+  /** Keeps the current values, transformers applied, as `savedValues`. */
+  save(): void;
   validate(): boolean;
   /** Fields enter here in the order they are drawn: the toasts and the focus follow it. */
   registerField(name: string, entry: FieldEntry): void;
@@ -136,6 +138,7 @@ export function useAuthForm(options: AuthFormOptions): AuthFormState {
     errors,
     savedValues: () => saved.current,
     submit: (step) => state.server.submitForm(() => step(saved.current)),
+    save: () => state.handle.save(),
     validate: () => state.handle.validate(),
     registerField: (name, entry) => void fields.current.set(name, entry),
     dropField: (name) => void fields.current.delete(name),

@@ -12,6 +12,12 @@ function isEmpty(value: unknown): boolean {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The whole number a text spells in decimal digits, an optional sign before them. */
+export function integerOf(text: string | null | undefined): number | undefined {
+  const trimmed = text?.trim() ?? "";
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
 function textRule(test: (text: string) => boolean, message: string): Validator<string> {
   // An empty field is the required rule's to judge.
   return (value) => (isEmpty(value) || test(String(value)) ? undefined : message);
@@ -34,6 +40,12 @@ export function validatorsOf(messages: ValidationTexts) {
         (text) => text.trim() !== "" && Number.isFinite(Number(text)),
         messages.validationNumeric,
       ),
+    integer: () => textRule((text) => integerOf(text) !== undefined, messages.validationInteger),
+    /** A text that is no number is the integer or numeric rule's to judge. */
+    min: (bound: number) =>
+      textRule((text) => !(Number(text) < bound), messages.validationMin(bound)),
+    max: (bound: number) =>
+      textRule((text) => !(Number(text) > bound), messages.validationMax(bound)),
     digits: () => textRule((text) => /^\d+$/.test(text), messages.validationNumeric),
     minLength: (length: number) =>
       textRule((text) => [...text].length >= length, messages.validationMinLength(length)),

@@ -11,24 +11,27 @@ import { Container, type Override, overrideWithValue, StateScope } from "../../s
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
 
-export interface RenderUiOptions {
-  /** Builds the container from the harness's overrides, for views that reach storage or a backend. */
-  readonly container?: (overrides: readonly Override[]) => Container;
-}
-
-/** Renders views the way the app does, over recording fakes of the services they reach. */
-export function renderUi(ui: ReactNode, options: RenderUiOptions = {}) {
+/**
+ * Renders views the way the app does, over recording fakes of the services they reach; the
+ * caller's overrides come last and win.
+ */
+export function renderUi(
+  ui: ReactNode,
+  options: { readonly overrides?: readonly Override[] } = {},
+) {
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
-  const overrides = [
-    overrideWithValue(appLifecycleProvider, lifecycle),
-    overrideWithValue(elementVisibilityProvider, visibility),
-    overrideWithValue(eventLoggerProvider, logging.events),
-    overrideWithValue(analyticsServiceProvider, logging.analytics),
-    eagerCatalogues,
-  ];
-  const container = options.container?.(overrides) ?? new Container({ overrides });
+  const container = new Container({
+    overrides: [
+      overrideWithValue(appLifecycleProvider, lifecycle),
+      overrideWithValue(elementVisibilityProvider, visibility),
+      overrideWithValue(eventLoggerProvider, logging.events),
+      overrideWithValue(analyticsServiceProvider, logging.analytics),
+      eagerCatalogues,
+      ...(options.overrides ?? []),
+    ],
+  });
   const wrap = (children: ReactNode) => (
     <StateScope container={container}>
       <LocalizationScope language="english">
