@@ -1,3 +1,4 @@
 // The screens of this feature: the app reaches them only through lazy pages, in their own chunk.
 export { CountrySelectPage } from "./pickers/country-select-page";
 export { GenderSelectPage } from "./pickers/gender-select-page";
+export { ProfileRegistrationScreen } from "./profile-registration/profile-registration-screen";
