@@ -79,8 +79,6 @@ import {
   itemSearchUiStateProvider,
   productCategoriesStateProvider,
 } from "../features/search";
-import type { AppLanguage } from "../l10n";
-import { settings } from "../settings";
 import type { Container } from "../state";
 import { appDatabaseStateProvider } from "../storage";
 import {
@@ -182,15 +180,4 @@ export function deleteWebViewCookies(container: Container): Promise<void> {
   return container.read(webCookieStoreProvider).deleteAll();
 }
 
-function legalPageUrl(page: string, language: AppLanguage): string {
-  const code = language === "japanese" ? "ja" : "en";
-  return `${settings.legalSiteOrigin}/mobile-app/${page}/${code}.html`;
-}
-
-export function privacyPolicyUrl(language: AppLanguage): string {
-  return legalPageUrl("privacy-policy", language);
-}
-
-export function termsOfUseUrl(language: AppLanguage): string {
-  return legalPageUrl("terms-of-use", language);
-}
+export { privacyPolicyUrl, termsOfUseUrl } from "../base/browser-tab/legal-pages";

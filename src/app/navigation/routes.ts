@@ -54,6 +54,9 @@ export const AiChatRoute = constantRoute("AiChatRoute", {
 export const AttributeSurveyRoute = constantRoute("AttributeSurveyRoute", {
   screen: "AttributeSurveyScreen",
   analytics: ScreenType.attributeSurvey,
+  page: lazyPage("AttributeSurveyScreen", () =>
+    import("../../features/auth/screens").then((m) => m.AttributeSurveyScreen),
+  ),
 });
 export const CountrySelectRoute = defineRoute<{
   field: FormFieldRef;

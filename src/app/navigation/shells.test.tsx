@@ -7,6 +7,8 @@ import { entitySettled } from "../../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../../api/session";
 import { storeSuccess } from "../../api/store-result";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
+import { LocalizationScope } from "../../l10n";
+import { eagerCatalogues } from "../../l10n/testing/catalogues";
 import { Container, overrideWithValue, StateScope } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { PageVisibilityContext, usePageVisible } from "../../ui/page-visibility";
@@ -19,11 +21,14 @@ import { MainShell, OnboardingShell } from "./shells";
 function renderShell(shell: "main" | "onboarding") {
   const lifecycle = new FakeAppLifecycle();
   const container = new Container({
-    overrides: [overrideWithValue(appLifecycleProvider, lifecycle)],
+    overrides: [overrideWithValue(appLifecycleProvider, lifecycle), eagerCatalogues],
   });
+  // Screens that exist read their texts; the rest are placeholders.
   render(
     <StateScope container={container}>
-      {shell === "main" ? <MainShell /> : <OnboardingShell />}
+      <LocalizationScope language="english">
+        {shell === "main" ? <MainShell /> : <OnboardingShell />}
+      </LocalizationScope>
     </StateScope>,
   );
   const routes = container.notifier(routeStateProvider);
@@ -102,7 +107,8 @@ describe("onboarding shell", () => {
 
     loadSession(container, sampleSessions.userWithoutDeviceProfile);
     expect(screen.getByRole("heading", { name: "Sign in" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "Attribute survey", hidden: true })).toBeTruthy();
+    // The root is now the survey, which arrives with its own chunk.
+    expect(await screen.findByRole("heading", { name: "Survey", hidden: true })).toBeTruthy();
 
     loadSession(container, sampleSessions.completeUser);
     press();

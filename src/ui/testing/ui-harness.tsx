@@ -13,25 +13,30 @@ import { ToastHost } from "../toasts";
 
 /**
  * Renders views the way the app does, over recording fakes of the services they reach; the
- * caller's overrides come last and win.
+ * caller's overrides come last and win. `containerOf` builds the container from those, for
+ * views that also reach the backends.
  */
 export function renderUi(
   ui: ReactNode,
-  options: { readonly overrides?: readonly Override[] } = {},
+  {
+    overrides = [],
+    containerOf = (all) => new Container({ overrides: all }),
+  }: {
+    readonly overrides?: readonly Override[];
+    readonly containerOf?: (overrides: readonly Override[]) => Container;
+  } = {},
 ) {
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
-  const container = new Container({
-    overrides: [
-      overrideWithValue(appLifecycleProvider, lifecycle),
-      overrideWithValue(elementVisibilityProvider, visibility),
-      overrideWithValue(eventLoggerProvider, logging.events),
-      overrideWithValue(analyticsServiceProvider, logging.analytics),
-      eagerCatalogues,
-      ...(options.overrides ?? []),
-    ],
-  });
+  const container = containerOf([
+    overrideWithValue(appLifecycleProvider, lifecycle),
+    overrideWithValue(elementVisibilityProvider, visibility),
+    overrideWithValue(eventLoggerProvider, logging.events),
+    overrideWithValue(analyticsServiceProvider, logging.analytics),
+    eagerCatalogues,
+    ...overrides,
+  ]);
   const wrap = (children: ReactNode) => (
     <StateScope container={container}>
       <LocalizationScope language="english">
