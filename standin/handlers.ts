@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { countriesFaultHandlers } from "./vezava/countries-fault";
 import { deviceProfileHandlers } from "./vezava/device-profile";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
@@ -13,6 +14,7 @@ import { zudiraHandlers } from "./zudira/ranking";
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
+  ...countriesFaultHandlers,
   ...sessionHandlers,
   ...deviceProfileHandlers,
   ...userProfileHandlers,

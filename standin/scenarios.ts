@@ -17,7 +17,9 @@ export type StandinScenario =
   /** The remote configuration carries a maintenance bypass token and an extra header. */
   | "remote-headers"
   /** A new device is a signed-in e-mail account without a user profile. */
-  | "account-without-profile";
+  | "account-without-profile"
+  /** Only the first country list of a page load fails with HTTP 500. */
+  | "countries-500-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

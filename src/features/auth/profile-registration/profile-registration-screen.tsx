@@ -163,7 +163,7 @@ export function ProfileRegistrationScreen() {
   };
 
   return (
-    <section className={styles.page} aria-labelledby="profile-registration-title">
+    <main className={styles.page} aria-labelledby="profile-registration-title">
       <header className={styles.appBar}>
         <h1 id="profile-registration-title">{texts.profile}</h1>
       </header>
@@ -202,6 +202,6 @@ export function ProfileRegistrationScreen() {
           </BusySwitch>
         </RequestErrorView>
       </ScreenBody>
-    </section>
+    </main>
   );
 }
