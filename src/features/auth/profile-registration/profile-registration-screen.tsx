@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
 import { countriesStateProvider } from "../../../api/countries";
 import { vezavaErrors } from "../../../api/error-bodies";
-import { localDateTimeText } from "../../../api/json-converters";
+import { type Gender, localDateTimeText } from "../../../api/json-converters";
 import { type CountryEntity, sessionStateProvider } from "../../../api/session";
 import { type StoreResult, storeSuccess } from "../../../api/store-result";
 import { genderTypeOf } from "../../../api/user-attributes";
@@ -12,7 +12,7 @@ import {
   GenderSelectRoute,
   routeStateProvider,
 } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
+import { type AppTexts, useAppTexts } from "../../../l10n";
 import { type Container, useContainer, useWatch } from "../../../state";
 import {
   countryStateProvider,
@@ -38,13 +38,30 @@ import { registerUserProfile, userProfileDtoOf } from "./register-user-profile";
 
 const nothingSent: StoreResult<unknown> = storeSuccess(vezavaErrors, undefined);
 
-function genderText(gender: Parameters<typeof genderTypeOf>[0] | null | undefined) {
+function genderText(gender: Gender | null | undefined): string | null {
   return gender ? GenderType.encode(genderTypeOf(gender)) : null;
 }
 
 // As the form keeps a picked date: the ISO text of its local midnight.
 function isoTextOf(date: Date | null | undefined): string | null {
   return date ? localDateTimeText(date) : null;
+}
+
+/** What an invitation code is; the points area has no dialog of its own for it yet. */
+function showInvitationCodeHelp(container: Container, texts: AppTexts): void {
+  void showDialog(
+    container,
+    () => (
+      <IllustratedMessageDialog
+        title={texts.whatIsInvitationCode}
+        illustration={
+          <img src={pictureAssets["assets/vectors/character/zaze_05.svg"]} alt="" width={120} />
+        }
+        message={texts.invitationCodeExplanation}
+      />
+    ),
+    { label: texts.whatIsInvitationCode },
+  );
 }
 
 function refreshCountries(container: Container): void {
@@ -116,7 +133,7 @@ export function ProfileRegistrationScreen() {
     [carried, storedGender, storedNationality, countries.entity],
   );
 
-  const onGenderTap = (formKey: string, value: Parameters<typeof genderText>[0]) => {
+  const onGenderTap = (formKey: string, value: Gender | null) => {
     logProfileTap(container, "gender", { gender: genderText(value) });
     void container.notifier(routeStateProvider).pushStartFlowRoute(
       GenderSelectRoute({
@@ -147,19 +164,7 @@ export function ProfileRegistrationScreen() {
   };
   const onInvitationHelp = () => {
     logProfileTap(container, "invitationHelp");
-    void showDialog(
-      container,
-      () => (
-        <IllustratedMessageDialog
-          title={texts.whatIsInvitationCode}
-          illustration={
-            <img src={pictureAssets["assets/vectors/character/zaze_05.svg"]} alt="" width={120} />
-          }
-          message={texts.invitationCodeExplanation}
-        />
-      ),
-      { label: texts.whatIsInvitationCode },
-    );
+    showInvitationCodeHelp(container, texts);
   };
 
   return (
