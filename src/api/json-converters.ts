@@ -204,18 +204,6 @@ export function dateTimeFromJson(json: unknown): Date {
 }
 export const dateTimeFromJsonOrNull = orNull(dateTimeFromJson);
 
-/**
- * ISO 8601 in local time without an offset, as a form keeps a picked date (local midnight); it
- * reads back as the same local time.
- */
-export function localDateTimeText(time: Date): string {
-  return (
-    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)}` +
-    `T${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}:${pad(time.getSeconds(), 2)}` +
-    `.${pad(time.getMilliseconds(), 3)}`
-  );
-}
-
 /** A date of birth: the year as a plain number, month and day with two digits. */
 export function dateOfBirthToJson(date: Date | null | undefined): string | null {
   if (!date) return null;

@@ -72,13 +72,13 @@ export const iconAssets = {
   "assets/vectors/icons/edit.svg": edit,
   "assets/vectors/icons/camera.svg": camera,
   "assets/vectors/icons/photo_library.svg": images,
-  "assets/vectors/icons/sex.svg": venusAndMars,
-  "assets/vectors/icons/global.svg": globe,
-  "assets/vectors/icons/cal.svg": calendar,
   "assets/vectors/icons/female.svg": venus,
+  "assets/vectors/icons/sex.svg": venusAndMars,
   "assets/vectors/icons/ok.svg": check,
   "assets/vectors/icons/search.svg": search,
   "assets/vectors/icons/clear_text.svg": circleX,
+  "assets/vectors/icons/global.svg": globe,
+  "assets/vectors/icons/cal.svg": calendar,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

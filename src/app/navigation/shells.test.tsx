@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appLoggerProvider } from "../../analytics";
 import { vezavaErrors } from "../../api/error-bodies";
 import { entitySettled } from "../../api/request-state";
@@ -17,6 +17,9 @@ import { usePageBackGuard } from "./page-visibility";
 import { routeStateProvider } from "./router";
 import { SettingsRoute, SignInRoute, WishListRoute } from "./routes";
 import { MainShell, OnboardingShell } from "./shells";
+
+// The survey is an onboarding root with its own chunk: compiled once here, not inside a test's time.
+beforeAll(() => import("../../features/auth/screens"), 60_000);
 
 function renderShell(shell: "main" | "onboarding") {
   const lifecycle = new FakeAppLifecycle();

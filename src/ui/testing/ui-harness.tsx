@@ -13,15 +13,12 @@ import { ToastHost } from "../toasts";
 
 /**
  * Renders views the way the app does, over recording fakes of the services they reach; the
- * caller's overrides come last and win. `containerOf` builds the container from those, for
- * views that also reach the backends.
+ * caller's overrides come last and win. `containerOf` builds the container from them, for views
+ * that also reach the backends.
  */
 export function renderUi(
   ui: ReactNode,
-  {
-    overrides = [],
-    containerOf = (all) => new Container({ overrides: all }),
-  }: {
+  options: {
     readonly overrides?: readonly Override[];
     readonly containerOf?: (overrides: readonly Override[]) => Container;
   } = {},
@@ -29,13 +26,14 @@ export function renderUi(
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
+  const containerOf = options.containerOf ?? ((overrides) => new Container({ overrides }));
   const container = containerOf([
     overrideWithValue(appLifecycleProvider, lifecycle),
     overrideWithValue(elementVisibilityProvider, visibility),
     overrideWithValue(eventLoggerProvider, logging.events),
     overrideWithValue(analyticsServiceProvider, logging.analytics),
     eagerCatalogues,
-    ...overrides,
+    ...(options.overrides ?? []),
   ]);
   const wrap = (children: ReactNode) => (
     <StateScope container={container}>

@@ -5,16 +5,17 @@ import {
   type Gender,
   genderFromJson,
   genderToJson,
-  localDateTimeText,
 } from "../../../api/json-converters";
 import { type CountryEntity, countryFromJsonText, countryToJsonText } from "../../../api/session";
 import type { AppLanguage } from "../../../l10n/app-language";
 import type { AppTexts } from "../../../l10n/catalogue/app-texts";
 import { useAppTexts, useValidationMessages } from "../../../l10n/localization-scope";
 import { type IconAsset, SvgIcon } from "../../../ui";
+import { CountryFlag } from "../../../ui/country-flag";
 import type { AuthFormState } from "../../../ui/forms/auth-form";
 import { type FieldConverter, PickerField } from "../../../ui/forms/choice-fields";
 import type { Validator } from "../../../ui/forms/validators";
+import { birthDateDisplayText, birthDateFormText, genderDisplayName } from "../pickers";
 import styles from "./attribute-picker-fields.module.css";
 
 /** The form values of the three answers and of the flags that mark them skipped. */
@@ -37,7 +38,7 @@ const countryConverter: FieldConverter<CountryEntity, string> = {
 };
 /** A picked date is kept as the ISO text of its local midnight. */
 export const birthDateConverter: FieldConverter<Date, string> = {
-  toForm: localDateTimeText,
+  toForm: birthDateFormText,
   fromForm: dateTimeFromJson,
 };
 
@@ -48,32 +49,6 @@ export function attributeFieldLabels(texts: AppTexts): Readonly<Record<string, s
     [attributeFieldNames.birthDate]: texts.dateOfBirth,
     [attributeFieldNames.country]: texts.countryRegion,
   };
-}
-
-/** The names of the genders a user may choose; unknown has none. */
-export function genderName(gender: Gender, texts: AppTexts): string | undefined {
-  switch (gender.name) {
-    case "male":
-      return texts.genderMan;
-    case "female":
-      return texts.genderWoman;
-    case "etc":
-      return texts.genderOther;
-    default:
-      return undefined;
-  }
-}
-
-const two = (value: number) => String(value).padStart(2, "0");
-
-/** Month/day/year in English, year/month/day in every other language (and before one is set). */
-export function birthDateText(date: Date, language: AppLanguage | null): string {
-  const [year, month, day] = [
-    String(date.getFullYear()),
-    two(date.getMonth() + 1),
-    two(date.getDate()),
-  ];
-  return (language === "english" ? [month, day, year] : [year, month, day]).join("/");
 }
 
 export interface AttributePickerFieldsProps {
@@ -90,8 +65,6 @@ export interface AttributePickerFieldsProps {
   readonly initialGender?: Gender;
   readonly initialCountry?: CountryEntity;
   readonly initialBirthDate?: Date;
-  /** The country box's icon once a country is chosen; the globe until then. */
-  readonly countryIcon?: (country: CountryEntity) => ReactNode;
 }
 
 const icon = (asset: IconAsset) => <SvgIcon asset={asset} size={24} />;
@@ -180,7 +153,7 @@ export function AttributePickerFields(props: AttributePickerFieldsProps) {
         requiredMessage={required(texts.chooseOrSkip(texts.yourGender))}
         leading={() => icon("assets/vectors/icons/sex.svg")}
         // The survey shows unknown as an empty answer; the profile form asks again.
-        text={(gender) => genderName(gender, texts) ?? (requireAnswers ? undefined : "")}
+        text={(gender) => genderDisplayName(gender, texts) ?? (requireAnswers ? undefined : "")}
         onTap={props.onGenderTap}
       />
       <AnswerBox<CountryEntity>
@@ -193,9 +166,11 @@ export function AttributePickerFields(props: AttributePickerFieldsProps) {
         placeholder={texts.selectCountryRequired}
         requiredMessage={required(texts.chooseOrSkip(texts.countryRegion))}
         leading={(country) =>
-          country && props.countryIcon
-            ? props.countryIcon(country)
-            : icon("assets/vectors/icons/global.svg")
+          country ? (
+            <CountryFlag code={country.country.code} size={24} />
+          ) : (
+            icon("assets/vectors/icons/global.svg")
+          )
         }
         text={(country) => country.name}
         onTap={props.onCountryTap}
@@ -210,7 +185,7 @@ export function AttributePickerFields(props: AttributePickerFieldsProps) {
         placeholder={texts.enterDateOfBirth}
         requiredMessage={required(texts.enterOrSkip(texts.dateOfBirth))}
         leading={() => icon("assets/vectors/icons/cal.svg")}
-        text={(date) => birthDateText(date, props.language)}
+        text={(date) => birthDateDisplayText(date, props.language)}
         onTap={props.onBirthDateTap}
       />
     </div>

@@ -179,7 +179,7 @@ describe("attribute survey screen", () => {
     expect(requests).toEqual([]);
   });
 
-  it("opens the gender page with the form's field and the legal pages in the app's language", async () => {
+  it("opens the gender page with the form's field, the legal pages in the app's language and the date dialog", async () => {
     const { container, browser, taps } = await renderSurvey("japanese");
     fireEvent.click(screen.getByRole("button", { name: "Your Gender *" }));
     const pushed = container.read(routeStateProvider).onboardingParamsList.at(-1);
@@ -196,10 +196,13 @@ describe("attribute survey screen", () => {
       expect.stringMatching(/\/mobile-app\/terms-of-use\/ja\.html$/),
       expect.stringMatching(/\/mobile-app\/privacy-policy\/ja\.html$/),
     ]);
+    fireEvent.click(screen.getByRole("button", { name: "Please enter your date of birth" }));
+    expect(await screen.findByRole("dialog", { name: "Date of Birth" })).toBeTruthy();
     expect(taps().map((event) => [event.category, event.position])).toEqual([
       ["gender", "center"],
       ["terms_of_service", "bottom_first"],
       ["privacy_policy", "bottom_second"],
+      ["date_of_birth", "center"],
     ]);
   });
 });

@@ -1,9 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  logScreenView,
-  logTapEvent,
-  screenReportTargetsProvider,
-} from "../../../analytics/event-helpers";
+import { logScreenView, screenReportTargetsProvider } from "../../../analytics/event-helpers";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { ScreenType } from "../../../analytics/screen-type";
 import {
@@ -12,7 +8,7 @@ import {
   countriesStatusSelector,
 } from "../../../api/countries";
 import { zedodaErrors } from "../../../api/error-bodies";
-import { type Gender, localDateTimeText } from "../../../api/json-converters";
+import type { Gender } from "../../../api/json-converters";
 import type { CountryEntity } from "../../../api/session";
 import {
   type ApiErrorResult,
@@ -39,6 +35,8 @@ import { type Container, useContainer, useWatch } from "../../../state";
 import { currentAppLanguageProvider, languageStateProvider } from "../../../storage";
 import { showBlockingProgressDialog } from "../../../ui";
 import type { FormValues } from "../../../ui/forms/auth-form";
+import { birthDateFormText, showBirthDatePickerSheet } from "../pickers";
+import { logPickerTap } from "../pickers/picker-events";
 import { AttributeSurveyInput, countryCodeOf } from "../records";
 import { attributeFieldNames } from "./attribute-picker-fields";
 import { AttributeSurveyView } from "./attribute-survey-view";
@@ -65,7 +63,7 @@ const eventIds = {
 
 const genderCode = (gender: Gender | null | undefined) =>
   gender ? GenderType.encode(genderTypeOf(gender)) : null;
-const dateText = (date: Date | null | undefined) => (date ? localDateTimeText(date) : null);
+const dateText = (date: Date | null | undefined) => (date ? birthDateFormText(date) : null);
 const countryCode = (country: CountryEntity | null | undefined) =>
   countryCodeOf(country)?.code ?? null;
 
@@ -76,12 +74,7 @@ function tap(
   position?: string,
   extra: Readonly<Record<string, string | null>> = {},
 ): void {
-  void logTapEvent(container.read(eventLoggerProvider), {
-    screen,
-    category,
-    position,
-    extra: { p_event_id: eventId, ...extra },
-  });
+  logPickerTap(container, screen, category, eventId, { position, extra });
 }
 
 async function openLegal(container: Container, urlOf: (language: AppLanguage | null) => string) {
@@ -170,9 +163,15 @@ export function AttributeSurveyScreen() {
           }),
         );
       }}
-      onBirthDateTap={(_formKey, value) => {
+      onBirthDateTap={(formKey, value) => {
         tap(container, "date_of_birth", eventIds.dateOfBirth, "center", {
           date_of_birth: dateText(value),
+        });
+        void showBirthDatePickerSheet(container, {
+          formKey,
+          canSkip: true,
+          value: value ?? undefined,
+          fromScreen: screen.screenName,
         });
       }}
       onTerms={() => {

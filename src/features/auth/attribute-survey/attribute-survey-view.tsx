@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { Gender } from "../../../api/json-converters";
 import type { StateStatus } from "../../../api/request-state";
 import type { CountryEntity } from "../../../api/session";
@@ -6,7 +5,6 @@ import type { ApiErrorResult, StoreError, StoreResult } from "../../../api/store
 import type { AppLanguage } from "../../../l10n/app-language";
 import { useAppTexts, useValidationMessages } from "../../../l10n/localization-scope";
 import {
-  BackButtonIcon,
   BusySwitch,
   PrimaryButton,
   RequestErrorView,
@@ -16,6 +14,7 @@ import {
 import { type AuthFormState, type FormValues, useAuthForm } from "../../../ui/forms/auth-form";
 import { CheckboxField } from "../../../ui/forms/choice-fields";
 import { validatorsOf } from "../../../ui/forms/validators";
+import { PickerPage } from "../pickers/picker-chrome";
 import { AttributePickerFields, attributeFieldLabels } from "./attribute-picker-fields";
 import styles from "./attribute-survey-screen.module.css";
 
@@ -40,8 +39,6 @@ export interface AttributeSurveyViewProps extends AttributeSurveyCallbacks {
   readonly agreed: boolean;
   readonly countriesStatus: StateStatus | null | undefined;
   readonly countriesError: StoreError<ApiErrorResult> | null | undefined;
-  /** The country box's icon once a country is chosen. */
-  readonly countryIcon?: (country: CountryEntity) => ReactNode;
 }
 
 /** "I agree with Terms & Privacy Policy"; Japanese and Korean put the phrase last. */
@@ -81,7 +78,6 @@ function AttributeSurveyForm({
         onGenderTap={props.onGenderTap}
         onCountryTap={props.onCountryTap}
         onBirthDateTap={props.onBirthDateTap}
-        countryIcon={props.countryIcon}
       />
       <CheckboxField
         form={form}
@@ -100,7 +96,10 @@ function AttributeSurveyForm({
   );
 }
 
-/** The survey's layout: app bar, the questions and the agreement, the submit button below. */
+/**
+ * The survey's layout: the bar of the profile pages, the questions and the agreement, the submit
+ * button below.
+ */
 export function AttributeSurveyView(props: AttributeSurveyViewProps) {
   const texts = useAppTexts();
   const form = useAuthForm({
@@ -108,13 +107,7 @@ export function AttributeSurveyView(props: AttributeSurveyViewProps) {
     fieldLabels: attributeFieldLabels(texts),
   });
   return (
-    <section className={styles.page} aria-labelledby="attribute-survey-title">
-      <header className={styles.appBar}>
-        <BackButtonIcon iconAsset="assets/vectors/icons/left_arrow.svg" onPressed={props.onBack} />
-        <h1 id="attribute-survey-title" className={styles.title}>
-          {texts.survey}
-        </h1>
-      </header>
+    <PickerPage title={texts.survey} onBack={props.onBack} onSkip={undefined}>
       <ScreenBody onShown={props.onShown}>
         <RequestErrorView error={props.countriesError} onRetry={props.onRetry}>
           <BusySwitch status={props.countriesStatus}>
@@ -136,6 +129,6 @@ export function AttributeSurveyView(props: AttributeSurveyViewProps) {
           </BusySwitch>
         </RequestErrorView>
       </ScreenBody>
-    </section>
+    </PickerPage>
   );
 }

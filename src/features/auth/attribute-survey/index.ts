@@ -6,7 +6,6 @@ export {
   attributeFieldLabels,
   attributeFieldNames,
   birthDateConverter,
-  birthDateText,
 } from "./attribute-picker-fields";
 export {
   createDeviceProfile,

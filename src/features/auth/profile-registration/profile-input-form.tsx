@@ -6,7 +6,6 @@ import { imagePickerProvider } from "../../../base/image-picker";
 import { type AppLanguage, useAppTexts, useValidationMessages } from "../../../l10n";
 import { useContainer } from "../../../state";
 import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
-import { CountryFlag } from "../../../ui/country-flag";
 import { ScaleDownBox } from "../../../ui/fit-boxes";
 import { useAuthForm } from "../../../ui/forms/auth-form";
 import { FormTextField } from "../../../ui/forms/form-text-field";
@@ -104,7 +103,6 @@ export function ProfileInputForm(props: ProfileInputFormProps) {
             onGenderTap={props.onGenderTap}
             onCountryTap={props.onCountryTap}
             onBirthDateTap={props.onDateOfBirthTap}
-            countryIcon={(country) => <CountryFlag code={country.country.code} size={24} />}
           />
           <div className={styles.invitationBox}>
             <div className={styles.invitationTitleRow}>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
 import { countriesStateProvider } from "../../../api/countries";
 import { vezavaErrors } from "../../../api/error-bodies";
-import { type Gender, localDateTimeText } from "../../../api/json-converters";
+import type { Gender } from "../../../api/json-converters";
 import { type CountryEntity, sessionStateProvider } from "../../../api/session";
 import { type StoreResult, storeSuccess } from "../../../api/store-result";
 import { genderTypeOf } from "../../../api/user-attributes";
@@ -27,7 +27,7 @@ import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import { ScreenBody } from "../../../ui/visibility";
 import { sendAttributeSurvey, userQuestionRequestOf } from "../attribute-survey";
-import { showBirthDatePickerSheet } from "../pickers";
+import { birthDateFormText, showBirthDatePickerSheet } from "../pickers";
 import { currentProfileOf, type ProfileInput } from "../records";
 import { initialProfileAnswers } from "./profile-answers";
 import { confirmProfile } from "./profile-confirmation-dialog";
@@ -44,7 +44,7 @@ function genderText(gender: Gender | null | undefined): string | null {
 
 // As the form keeps a picked date: the ISO text of its local midnight.
 function isoTextOf(date: Date | null | undefined): string | null {
-  return date ? localDateTimeText(date) : null;
+  return date ? birthDateFormText(date) : null;
 }
 
 /** What an invitation code is; the points area has no dialog of its own for it yet. */
