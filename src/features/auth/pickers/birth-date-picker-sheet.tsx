@@ -37,8 +37,7 @@ export function BirthDatePickerSheet({
   value,
   fromScreen,
   close,
-  now,
-}: BirthDatePickerOptions & { readonly close: () => void; readonly now?: () => Date }) {
+}: BirthDatePickerOptions & { readonly close: () => void }) {
   const container = useContainer();
   const texts = useAppTexts();
   const language = useWatch(currentAppLanguageProvider);
@@ -84,13 +83,7 @@ export function BirthDatePickerSheet({
         )}
         <h2 className={styles.dialogTitle}>{texts.dateOfBirth}</h2>
         <p className={styles.dialogSubtitle}>{texts.enterDateOfBirth}</p>
-        <BirthDateForm
-          value={value}
-          language={language}
-          onSave={save}
-          onFieldTap={tapField}
-          now={now}
-        />
+        <BirthDateForm value={value} language={language} onSave={save} onFieldTap={tapField} />
       </div>
     </ScreenBody>
   );
