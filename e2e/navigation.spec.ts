@@ -55,7 +55,7 @@ test("a new session swaps the onboarding root under the pushed pages", async ({ 
     .getByRole("button", { name: "Session: User without device profile" })
     .click();
   await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-  await expect(onboardingStack(page).locator("h1")).toHaveText(["Attribute survey", "Sign in"]);
+  await expect(onboardingStack(page).locator("h1")).toHaveText(["Survey", "Sign in"]);
 
   await controls(page).getByRole("button", { name: "Session: Complete user" }).click();
   await expect(onboardingStack(page).locator("h1")).toHaveText(["Start", "Sign in"]);

@@ -1,7 +1,6 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
-import { countriesFaultHandlers } from "./vezava/countries-fault";
 import { deviceProfileHandlers } from "./vezava/device-profile";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
@@ -14,9 +13,9 @@ import { zudiraHandlers } from "./zudira/ranking";
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
   ...appStatusHandlers,
-  ...countriesFaultHandlers,
-  ...sessionHandlers,
+  // Before the session's: its country-list fault falls through to the sample list.
   ...deviceProfileHandlers,
+  ...sessionHandlers,
   ...userProfileHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,

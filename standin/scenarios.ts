@@ -18,7 +18,7 @@ export type StandinScenario =
   | "remote-headers"
   /** A new device is a signed-in e-mail account without a user profile. */
   | "account-without-profile"
-  /** Only the first country list of a page load fails with HTTP 500. */
+  /** Only the first country-list request of a page load fails with HTTP 500. */
   | "countries-500-once";
 
 /**

@@ -1,8 +1,9 @@
 import { HttpResponse, http } from "msw";
 import { iso3166Alpha2Codes } from "../../src/api/country-codes";
 import { standinOrigins } from "../../src/standin-settings";
+import { scenarioOnce } from "../scenarios";
 import { sessionJsonOf, standinDevices } from "./devices";
-import { vezavaValidationError } from "./errors";
+import { vezavaServerError, vezavaValidationError } from "./errors";
 import { bearerToken, gate } from "./session";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -52,8 +53,15 @@ function profileFailures(body: Record<string, unknown>) {
     }));
 }
 
-/** The device profile: kept on the device of the bearer token, answered with its session. */
+/**
+ * The device profile: kept on the device of the bearer token, answered with its session. The
+ * country list the profile names fails once when a browser test asks for it, then the session
+ * handlers answer it.
+ */
 export const deviceProfileHandlers = [
+  http.get(`${api}/countries`, () =>
+    scenarioOnce("countries-500-once") ? vezavaServerError() : undefined,
+  ),
   http.post(`${api}/device-profile`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
