@@ -5,6 +5,7 @@ import { deviceProfileHandlers } from "./vezava/device-profile";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
+import { userProfileHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   // Before the session's: its country-list fault falls through to the sample list.
   ...deviceProfileHandlers,
   ...sessionHandlers,
+  ...userProfileHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,

@@ -26,6 +26,8 @@ export type StandinScenario =
   | "member-register-500-once"
   /** New sessions belong to devices that have answered the onboarding questions already. */
   | "onboarded"
+  /** A new device is a signed-in e-mail account without a user profile. */
+  | "account-without-profile"
   /** Only the first country-list request of a page load fails with HTTP 500. */
   | "countries-500-once";
 

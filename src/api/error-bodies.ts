@@ -46,7 +46,8 @@ export const vezavaErrorResultSchema = z.pipe(
       z.array(
         z.object({
           property: z.string(),
-          value: z.unknown(),
+          // A missing field's value is undefined on the server, so the key is left out.
+          value: z.optional(z.unknown()),
           target: z.record(z.string(), z.unknown()),
           children: z.array(z.unknown()),
           constraints: z.record(z.string(), z.string()),
@@ -58,7 +59,7 @@ export const vezavaErrorResultSchema = z.pipe(
   z.transform((json) =>
     VezavaErrorResult({
       message: json.error ?? undefined,
-      errors: json.message?.map((detail) => VezavaErrorDetail(detail)),
+      errors: json.message?.map((detail) => VezavaErrorDetail({ ...detail, value: detail.value })),
       code: json.code ?? undefined,
     }),
   ),

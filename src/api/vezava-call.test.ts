@@ -129,4 +129,21 @@ describe("vezavaErrorFromStatus", () => {
       vezavaErrors.unexpectedError,
     );
   });
+
+  it("keeps the details of a validation body when a missing field's value is left out", () => {
+    const { events } = recordingEventLogger();
+    const error = vezavaErrorFromStatus(
+      events,
+      {
+        statusCode: 400,
+        error: "Bad Request",
+        message: [
+          { target: {}, children: [], property: "nickname", constraints: { isString: "x" } },
+        ],
+      },
+      undefined,
+      400,
+    );
+    expect(error.kind === "badRequest" && error.result.errors?.[0]?.property).toBe("nickname");
+  });
 });

@@ -3,6 +3,7 @@ import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
 import { standinMembers } from "../zedoda/members";
+import { applyAccountScenario } from "./account-scenario";
 import { sessionJsonForToken, standinDevices } from "./devices";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 
@@ -104,6 +105,7 @@ export const sessionHandlers = [
         ? sampleData.vezava.session.device.mobileDevice.deviceProfile
         : null,
     });
+    applyAccountScenario(accessToken);
     return HttpResponse.json({ accessToken }, { status: 201 });
   }),
   http.patch(`${api}/session`, async ({ request }) => {

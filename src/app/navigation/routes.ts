@@ -95,6 +95,9 @@ export const PasswordResetRequestRoute = constantRoute("PasswordResetRequestRout
 export const ProfileRegistrationRoute = constantRoute("ProfileRegistrationRoute", {
   screen: "ProfileRegistrationScreen",
   analytics: ScreenType.profile,
+  page: lazyPage("ProfileRegistrationScreen", () =>
+    import("../../features/auth/screens").then((m) => m.ProfileRegistrationScreen),
+  ),
 });
 export const EmailSignUpRoute = constantRoute("EmailSignUpRoute", {
   screen: "EmailSignUpScreen",

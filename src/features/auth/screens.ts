@@ -3,3 +3,4 @@ export { AttributeSurveyScreen } from "./attribute-survey/attribute-survey-scree
 export { CountrySelectPage } from "./pickers/country-select-page";
 export { GenderSelectPage } from "./pickers/gender-select-page";
 export { StartScreen } from "./start/start-screen";
+export { ProfileRegistrationScreen } from "./profile-registration/profile-registration-screen";

@@ -37,7 +37,7 @@ export function removedFromSlot<T>(list: readonly T[], index: number): T[] {
 }
 
 /** An address for showing a picture: a server one as it is, a local one from its bytes. */
-function usePictureUrl(image: PickedImage | null | undefined): string | undefined {
+export function usePictureUrl(image: PickedImage | null | undefined): string | undefined {
   const [local, setLocal] = useState<string>();
   const remote = image && /^http/.test(image.path) ? image.path : undefined;
   useEffect(() => {

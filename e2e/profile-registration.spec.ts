@@ -1,0 +1,135 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+
+const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
+const profileScreen = (page: Page) => page.getByRole("main", { name: "Profile" });
+const home = (page: Page) => page.getByRole("heading", { name: "Davad" });
+
+// A one-pixel PNG: the file input takes it as the user's picture.
+const picture = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** A new device that signs up by e-mail: the session's account has no profile yet. */
+async function openAsNewAccount(page: Page, scenarios = "account-without-profile") {
+  await page.goto(`/?standin=${scenarios}`);
+  await controls(page).getByRole("button", { name: "Start as guest" }).click();
+  await expect(profileScreen(page)).toBeVisible();
+}
+
+async function choosePicture(page: Page) {
+  const chooser = page.waitForEvent("filechooser");
+  await profileScreen(page).getByRole("button", { name: "Profile Image" }).first().click();
+  await (await chooser).setFiles({ name: "hana.png", mimeType: "image/png", buffer: picture });
+}
+
+async function answerThePickers(page: Page) {
+  const form = profileScreen(page);
+  await form.getByRole("button", { name: "Your Gender *" }).click();
+  await page
+    .getByRole("main", { name: "Your Gender" })
+    .getByRole("button", { name: "Woman" })
+    .click();
+  await expect(form).toBeVisible();
+
+  await form.getByRole("button", { name: "Select Country/Region *" }).click();
+  const countries = page.getByRole("main", { name: "Country/Region" });
+  await countries.getByRole("textbox", { name: "Country/Region" }).fill("Jap");
+  await countries.getByRole("button", { name: "Japan" }).click();
+  await expect(form.getByRole("button", { name: "Japan" })).toBeVisible();
+
+  await form.getByRole("button", { name: "Please enter your date of birth" }).click();
+  const sheet = page.getByRole("dialog", { name: "Date of Birth" });
+  await sheet.getByRole("textbox", { name: "Month" }).fill("04");
+  await sheet.getByRole("textbox", { name: "Day" }).fill("07");
+  await sheet.getByRole("textbox", { name: "Year" }).fill("1996");
+  await sheet.getByRole("button", { name: "Save" }).click();
+  // Month first once English is the stored language, year first before any is stored.
+  await expect(form.getByRole("button", { name: /^(04\/07\/1996|1996\/04\/07)$/ })).toBeVisible();
+}
+
+async function sendConfirmed(page: Page) {
+  await profileScreen(page).getByRole("button", { name: "Save & Start" }).click();
+  await page
+    .getByRole("dialog", { name: "Confirmation" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+}
+
+test("a new account registers its profile with a picture and lands in the main shell", async ({
+  page,
+}) => {
+  const uploads: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/v1/mobile/user-profile") {
+      uploads.push(request.headers()["content-type"] ?? "");
+    }
+  });
+  await openAsNewAccount(page);
+  const form = profileScreen(page);
+  await expect(form.getByRole("textbox", { name: "Email Address" })).toHaveValue(
+    "hana@example.com",
+  );
+  await expect(form.getByRole("textbox", { name: "Email Address" })).toBeDisabled();
+  await expectNoSeriousViolations(page);
+
+  await choosePicture(page);
+  await expect(form.getByRole("button", { name: "Profile Image: Delete" })).toBeVisible();
+  await form.getByRole("textbox", { name: "Nickname" }).fill("Hana");
+  await answerThePickers(page);
+  await form.getByRole("button", { name: "Save & Start" }).click();
+
+  // No screen of the main shell shows the nickname yet; the confirmation is where it is seen.
+  const confirmation = page.getByRole("dialog", { name: "Confirmation" });
+  await expect(confirmation.getByText("Hana", { exact: true })).toBeVisible();
+  await expect(confirmation.getByText("Woman")).toBeVisible();
+  await expect(confirmation.getByText("Japan")).toBeVisible();
+  await expect(confirmation.getByText(/^4\/7\/1996 \(\d+ years old\)$/)).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await confirmation.getByRole("button", { name: "Confirm" }).click();
+
+  await expect(home(page)).toBeVisible();
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]).toMatch(/^multipart\/form-data; boundary=/);
+  // The stand-in keeps what the multipart body carried: the picture under its own name.
+  const stored = await page.evaluate(() => localStorage.getItem("davad.standin.devices"));
+  expect(stored).toContain('"originalFileName":"hana.png"');
+
+  // The next launch finds the registered profile and goes straight to the main shell.
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(profileScreen(page)).toHaveCount(0);
+});
+
+test("a refused invitation code is marked on its field and the user can send again", async ({
+  page,
+}) => {
+  await openAsNewAccount(page);
+  const form = profileScreen(page);
+  await form.getByRole("textbox", { name: "Nickname" }).fill("Hana");
+  await answerThePickers(page);
+  const code = form.getByRole("textbox", { name: "Invitation Code" });
+  await code.fill("NOPE");
+  await sendConfirmed(page);
+
+  await expect(code).toHaveAttribute("aria-invalid", "true");
+  await expect(page.getByText("invitationCode is not a valid code")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await code.fill(" DAVAD2024 ");
+  await sendConfirmed(page);
+  await expect(home(page)).toBeVisible();
+});
+
+test("a country list that fails to load shows the error view, and retry brings the form", async ({
+  page,
+}) => {
+  await openAsNewAccount(page, "account-without-profile,countries-500-once");
+  const form = profileScreen(page);
+  await expect(form.getByRole("alert")).toBeVisible();
+  await expect(form.getByRole("textbox", { name: "Nickname" })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await form.getByRole("button", { name: "Reload" }).click();
+  await expect(form.getByRole("textbox", { name: "Nickname" })).toBeVisible();
+});
