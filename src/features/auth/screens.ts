@@ -2,5 +2,5 @@
 export { AttributeSurveyScreen } from "./attribute-survey/attribute-survey-screen";
 export { CountrySelectPage } from "./pickers/country-select-page";
 export { GenderSelectPage } from "./pickers/gender-select-page";
-export { StartScreen } from "./start/start-screen";
 export { ProfileRegistrationScreen } from "./profile-registration/profile-registration-screen";
+export { StartScreen } from "./start/start-screen";

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
 import { Gender, genderToJson } from "../../../api/json-converters";
 import { CountryEntity, countryToJsonText, sessionStateProvider } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-refresh";
+import { refreshSessionState } from "../../../api/session-operations";
 import { clientTestOverrides } from "../../../api/testing";
 import { standinOrigins } from "../../../standin-settings";
 import { liveForm } from "../../../ui/forms/auth-form";

@@ -3,7 +3,7 @@ import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { copyWith } from "../../../api/record";
 import { StateStatus } from "../../../api/request-state";
 import { SessionEntity, sessionStateProvider } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-refresh";
+import { refreshSessionState } from "../../../api/session-operations";
 import type { StoreResult } from "../../../api/store-result";
 import type { Container } from "../../../state";
 import { CreateUserProfileDto, type ProfileInput } from "../records";
