@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { standinOrigins } from "../../src/standin-settings";
+import { sampleData } from "../sample-data";
+import { standinMembers } from "../zedoda/members";
 import { standinDevices } from "./devices";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -12,7 +14,10 @@ async function newDevice(signedIn: boolean): Promise<string> {
     const answer = await fetch(`${api}/session`, {
       method: "POST",
       headers: { ...headers, "Content-Type": "application/json" },
-      body: JSON.stringify({ platform: "ANDROID", appVersion: "12" }),
+      body: JSON.stringify({
+        ...sampleData.vezava.createSessionBody,
+        zedodaUserId: standinMembers.register({ lang: 1, appId: "app.davad.android" }),
+      }),
     });
     return ((await answer.json()) as { accessToken: string }).accessToken;
   } finally {
