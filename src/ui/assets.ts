@@ -4,11 +4,13 @@
 // files.
 import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
+import barcode from "lucide-static/icons/barcode.svg?url&no-inline";
 import camera from "lucide-static/icons/camera.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import history from "lucide-static/icons/history.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
@@ -20,6 +22,7 @@ import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import user from "lucide-static/icons/user.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
+import flash from "lucide-static/icons/zap.svg?url&no-inline";
 import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
 import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
 import flagTaiwan from "../../assets/images/countries/ic_hantaiji.svg?url&no-inline";
@@ -38,6 +41,7 @@ import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
 import badOn from "../../assets/vectors/icons/bad_on.svg?url&no-inline";
+import flashOn from "../../assets/vectors/icons/flash_on.svg?url&no-inline";
 import likeOn from "../../assets/vectors/icons/like_on.svg?url&no-inline";
 
 export const iconAssets = {
@@ -64,6 +68,10 @@ export const iconAssets = {
   "assets/vectors/icons/edit.svg": edit,
   "assets/vectors/icons/camera.svg": camera,
   "assets/vectors/icons/photo_library.svg": images,
+  "assets/vectors/icons/flash.svg": flash,
+  "assets/vectors/icons/flash_on.svg": flashOn,
+  "assets/vectors/icons/barcode.svg": barcode,
+  "assets/vectors/icons/history_2.svg": history,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

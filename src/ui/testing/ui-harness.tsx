@@ -7,12 +7,15 @@ import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle
 import { elementVisibilityProvider, FakeElementVisibility } from "../../base/element-visibility";
 import { LocalizationScope } from "../../l10n";
 import { eagerCatalogues } from "../../l10n/testing/catalogues";
-import { Container, overrideWithValue, StateScope } from "../../state";
+import { Container, type Override, overrideWithValue, StateScope } from "../../state";
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
 
-/** Renders views the way the app does, over recording fakes of the services they reach. */
-export function renderUi(ui: ReactNode) {
+/**
+ * Renders views the way the app does, over recording fakes of the services they reach; `overrides`
+ * add or replace holders for the view's own services.
+ */
+export function renderUi(ui: ReactNode, overrides: readonly Override[] = []) {
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
@@ -23,6 +26,7 @@ export function renderUi(ui: ReactNode) {
       overrideWithValue(eventLoggerProvider, logging.events),
       overrideWithValue(analyticsServiceProvider, logging.analytics),
       eagerCatalogues,
+      ...overrides,
     ],
   });
   const wrap = (children: ReactNode) => (
