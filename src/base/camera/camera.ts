@@ -22,8 +22,11 @@ export interface CameraController {
   readonly camera: CameraDescription;
   /** What the preview shows; none where the platform draws the preview itself. */
   readonly previewStream: MediaStream | undefined;
-  /** Calls `onFrame` with each new picture until the controller is disposed. */
-  startImageStream(onFrame: (frame: CameraFrame) => void): void;
+  /**
+   * Calls `onFrame` with each new picture until the controller is disposed; settles once the
+   * camera delivers pictures, with the first one handed on after that.
+   */
+  startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void>;
   /** Turns the torch on or off; a camera that cannot fails with "setFlashModeFailed". */
   setTorch(on: boolean): Promise<void>;
   /** Closes the camera; safe to call more than once. */

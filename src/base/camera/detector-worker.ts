@@ -2,6 +2,7 @@
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 import type { DetectedBarcode } from "./barcode-detection";
 import { type BarcodeReading, createBarcodeReading } from "./barcode-reading";
+import { pixelsOf } from "./frame-pixels";
 
 export type DetectorRequest =
   | { readonly kind: "start"; readonly formats: readonly string[] }
@@ -18,16 +19,10 @@ let reading: BarcodeReading | undefined;
 const locateFile = (path: string, prefix: string) =>
   path.endsWith(".wasm") ? new URL(wasmUrl, scope.location.href).href : prefix + path;
 
-scope.onmessage = async (event: MessageEvent<DetectorRequest>) => {
-  const request = event.data;
-  if (request.kind === "start") {
-    reading = createBarcodeReading(request.formats, { locateFile });
-    return;
-  }
-  const { id, bitmap } = request;
+async function detect(id: number, bitmap: ImageBitmap): Promise<void> {
   try {
     if (!reading) throw new Error("the detector was not started");
-    const barcodes = await reading.read(bitmap);
+    const barcodes = await reading.read(await pixelsOf(bitmap));
     scope.postMessage({ id, ok: true, barcodes } satisfies DetectorAnswer);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
@@ -35,4 +30,17 @@ scope.onmessage = async (event: MessageEvent<DetectorRequest>) => {
   } finally {
     bitmap.close();
   }
+}
+
+// One frame at a time, in arrival order: the pixels' buffer serves every frame.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<DetectorRequest>) => {
+  const request = event.data;
+  if (request.kind === "start") {
+    reading = createBarcodeReading(request.formats, { locateFile });
+    return;
+  }
+  const { id, bitmap } = request;
+  queue = queue.then(() => detect(id, bitmap));
 };

@@ -35,9 +35,9 @@ export class FakeCameraController implements CameraController {
     private readonly owner: FakeCamera,
   ) {}
 
-  startImageStream(onFrame: (frame: CameraFrame) => void): void {
-    this.owner.recorder.calls.push({ method: "startImageStream", args: [this.camera.id] });
+  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
     this.onFrame = onFrame;
+    await this.owner.recorder.record("startImageStream", [this.camera.id], undefined);
   }
 
   async setTorch(on: boolean): Promise<void> {

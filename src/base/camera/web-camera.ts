@@ -22,6 +22,8 @@ function facingOf(device: MediaDeviceInfo): readonly string[] | undefined {
     : undefined;
 }
 
+const playWaitMs = 2_000;
+
 type TorchCapabilities = MediaTrackCapabilities & { readonly torch?: boolean };
 
 class WebCameraController implements CameraController {
@@ -42,9 +44,14 @@ class WebCameraController implements CameraController {
     return this.stream;
   }
 
-  startImageStream(onFrame: (frame: CameraFrame) => void): void {
+  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
     const video = this.video;
-    void video.play().catch(() => undefined);
+    // Playing means a picture is there: the stream counts as started from that moment. A video
+    // that never plays must not hold the camera queue, so the wait has an end.
+    await Promise.race([
+      video.play().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, playWaitMs)),
+    ]);
     const grab = async (): Promise<ImageBitmap | undefined> => {
       if (this.disposed || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
       return createImageBitmap(video).catch(() => undefined);
@@ -63,7 +70,8 @@ class WebCameraController implements CameraController {
       onFrame({ bitmap: grab });
       schedule();
     };
-    schedule();
+    // The picture already there goes first, once the caller has seen the stream start.
+    setTimeout(next, 0);
   }
 
   async setTorch(on: boolean): Promise<void> {

@@ -146,7 +146,9 @@ export class CameraScanner {
     const controller = await this.services.camera.open(camera);
     this.services.queue.current = controller;
     this.ownController = controller;
-    controller.startImageStream((frame) => this.onFrame(frame));
+    // No frame is examined before this run is shown: an overtaken open's frames never are.
+    this.processing = true;
+    await controller.startImageStream((frame) => this.onFrame(frame));
     if (this.mounted && this.generation === generation) {
       this.processing = false;
       this.detectorFailureReported = false;

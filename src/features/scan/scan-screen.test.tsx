@@ -18,6 +18,7 @@ import {
 } from "../../base/camera";
 import { FakePermissions, type PermissionState, permissionsProvider } from "../../base/permissions";
 import { overrideWithValue } from "../../state";
+import { PageVisibilityContext } from "../../ui/page-visibility";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { ScanScreen } from "./scan-screen";
 
@@ -36,7 +37,12 @@ function renderScan({
   const permissions = new FakePermissions();
   permissions.requestAnswer = permission;
   const scanRoute = ScanRoute({ fromItemPage });
-  const ui = renderUi(<ScanScreen route={scanRoute} />, [
+  const page = (shown: boolean) => (
+    <PageVisibilityContext.Provider value={shown}>
+      <ScanScreen route={scanRoute} />
+    </PageVisibilityContext.Provider>
+  );
+  const ui = renderUi(page(true), [
     overrideWithValue(cameraProvider, camera),
     overrideWithValue(barcodeDetectionProvider, new FakeBarcodeDetection()),
     overrideWithValue(permissionsProvider, permissions),
@@ -54,7 +60,9 @@ function renderScan({
       .loggedEvents()
       .filter(([name]) => name === "p_tap")
       .map(([, parameters]) => parameters);
-  return { ...ui, camera, permissions, stack, show, taps };
+  /** Another page covers this one (false) or leaves it on top again. */
+  const setOnTop = (shown: boolean) => ui.rerender(page(shown));
+  return { ...ui, camera, permissions, stack, show, taps, setOnTop };
 }
 
 /** Matches an accessible name whose line breaks read as spaces. */
@@ -156,6 +164,24 @@ describe("the scan screen", () => {
     const view = renderScan({ permission: "permanentlyDenied" });
     fireEvent.click(await screen.findByRole("button", { name: "Open Settings" }));
     expect(view.permissions.recorder.callsOf("openAppSettings")).toHaveLength(1);
+  });
+
+  it("runs the camera only while its page is on top and the app in the foreground", async () => {
+    const view = renderScan();
+    await screen.findByRole("button", { name: "Flash" });
+    act(() => view.lifecycle.setActive(false));
+    await settle();
+    expect(view.camera.openControllers).toEqual([]);
+    act(() => view.lifecycle.setActive(true));
+    await screen.findByRole("button", { name: "Flash" });
+
+    view.setOnTop(false);
+    await settle();
+    expect(view.camera.openControllers).toEqual([]);
+    view.setOnTop(true);
+    await screen.findByRole("button", { name: "Flash" });
+    expect(view.camera.recorder.callsOf("open")).toHaveLength(3);
+    expect(view.camera.recorder.callsOf("listCameras")).toHaveLength(1);
   });
 
   it("says so when the device has no back camera", async () => {
