@@ -27,9 +27,4 @@ export class CameraQueue {
     });
     return done;
   }
-
-  /** True while an operation is queued or running. */
-  get busy(): boolean {
-    return this.last !== undefined;
-  }
 }

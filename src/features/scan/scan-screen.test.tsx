@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
+  BarcodeEntryRoute,
   ItemDetailRoute,
   ItemViewSource,
   routeStateProvider,
+  ScanHistoryRoute,
   ScanRoute,
 } from "../../app/navigation";
 import {
@@ -144,6 +146,19 @@ describe("the scan screen", () => {
     expect(view.taps()).toEqual([
       { screen: "scan", category: "light_button", position: "bottom_0", is_on: "true" },
     ]);
+  });
+
+  it.each([
+    ["Search By Code", "search_by_code_button", "bottom_2", [BarcodeEntryRoute]],
+    ["History", "history_button", "bottom_3", [ScanHistoryRoute({ fromScanScreen: true })]],
+    ["Close", "close_button", "top_right", []],
+  ])("%s logs its tap and leads on", async (label, category, position, over) => {
+    const view = renderScan();
+    fireEvent.click(await screen.findByRole("button", { name: named(label) }));
+    await settle();
+    expect(view.taps()).toEqual([{ screen: "scan", category, position }]);
+    const scanner = over.length > 0 ? [ScanRoute({ fromItemPage: false })] : [];
+    expect(view.stack()).toEqual([...scanner, ...over]);
   });
 
   it("shows the denied view, and the camera once a return to the app reads granted", async () => {
