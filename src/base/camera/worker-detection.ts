@@ -9,15 +9,22 @@ interface Pending {
 
 /** Decoding runs in a worker of its own; each frame's picture is handed over, not copied. */
 class WorkerFrameDetector implements FrameDetector {
-  private readonly worker = new Worker(new URL("./detector-worker.ts", import.meta.url), {
-    type: "module",
-    name: "barcode-detector",
-  });
+  private readonly worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private failure: Error | undefined;
 
   constructor(formats: readonly string[]) {
+    try {
+      this.worker = new Worker(new URL("./detector-worker.ts", import.meta.url), {
+        type: "module",
+        name: "barcode-detector",
+      });
+    } catch (error) {
+      // A page that may not start workers gets a detector that fails each frame, not a crash.
+      this.failure = new Error(`no barcode worker: ${String(error)}`);
+      return;
+    }
     this.worker.onmessage = (event: MessageEvent<DetectorAnswer>) => {
       const answer = event.data;
       const waiting = this.pending.get(answer.id);
@@ -32,7 +39,7 @@ class WorkerFrameDetector implements FrameDetector {
   }
 
   private send(request: DetectorRequest, transfer: Transferable[] = []): void {
-    this.worker.postMessage(request, transfer);
+    this.worker?.postMessage(request, transfer);
   }
 
   private end(failure: Error): void {
@@ -59,7 +66,7 @@ class WorkerFrameDetector implements FrameDetector {
 
   dispose(): void {
     this.end(new Error("the barcode detector has ended"));
-    this.worker.terminate();
+    this.worker?.terminate();
   }
 }
 

@@ -26,10 +26,7 @@ export interface ScannerViewCallbacks extends ScannerCallbacks {
 }
 
 /** The 1-based place of the camera the next switch selects. */
-export function switchTargetNumber(
-  cameras: readonly CameraDescription[],
-  current: CameraDescription,
-) {
+function switchTargetNumber(cameras: readonly CameraDescription[], current: CameraDescription) {
   return ((cameras.indexOf(current) + 1) % cameras.length) + 1;
 }
 
