@@ -40,13 +40,14 @@ export function validatorsOf(messages: ValidationTexts) {
         (text) => text.trim() !== "" && Number.isFinite(Number(text)),
         messages.validationNumeric,
       ),
-    integer: () => textRule((text) => integerOf(text) !== undefined, messages.validationInteger),
     /** A text that is no number is the integer or numeric rule's to judge. */
     min: (bound: number) =>
       textRule((text) => !(Number(text) < bound), messages.validationMin(bound)),
     max: (bound: number) =>
       textRule((text) => !(Number(text) > bound), messages.validationMax(bound)),
     digits: () => textRule((text) => /^\d+$/.test(text), messages.validationNumeric),
+    /** A whole number written in the digits 0 to 9 alone: a sign or a space fails it. */
+    integer: () => textRule((text) => /^[0-9]+$/.test(text), messages.validationInteger),
     minLength: (length: number) =>
       textRule((text) => [...text].length >= length, messages.validationMinLength(length)),
     maxLength: (length: number) =>
