@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { guestButton } from "./start-screen";
 
-const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 const profileScreen = (page: Page) => page.getByRole("main", { name: "Profile" });
 const home = (page: Page) => page.getByRole("heading", { name: "Davad" });
 
@@ -11,10 +11,13 @@ const picture = Buffer.from(
   "base64",
 );
 
-/** A new device that signs up by e-mail: the session's account has no profile yet. */
+/**
+ * A new device whose session the stand-in makes an e-mail account without a profile: once the
+ * guest button has made the session, the registration takes the start screen's place.
+ */
 async function openAsNewAccount(page: Page, scenarios = "account-without-profile") {
   await page.goto(`/?standin=${scenarios}`);
-  await controls(page).getByRole("button", { name: "Start as guest" }).click();
+  await guestButton(page).click();
   await expect(profileScreen(page)).toBeVisible();
 }
 

@@ -88,7 +88,7 @@ test.describe("on a Japanese device", () => {
     await expectNoSeriousViolations(page);
 
     await page.getByRole("button", { name: "ゲストとしてはじめる" }).click();
-    await expect(page.getByRole("heading", { name: "Attribute survey" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "アンケート" })).toBeVisible();
     await expect
       .poll(() => sent.map((request) => `${request.path}${request.query}`))
       .toEqual(["/v2/customer/user/member_register/?lang=2", "/api/v1/mobile/session"]);
@@ -107,7 +107,7 @@ test("a failed guest registration shows its error; tapping again goes on", async
   await expectNoSeriousViolations(page);
 
   await guestButton(page).click();
-  await expect(page.getByRole("heading", { name: "Attribute survey" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Survey" })).toBeVisible();
   await expect
     .poll(() => identityCalls(calls))
     .toEqual(["POST /v2/customer/user/member_register/ 500", ...guestStartCalls]);
