@@ -10,8 +10,14 @@ export function settle<R>(pending: Pending<R>): Promise<R> {
   return typeof pending === "function" ? pending() : pending;
 }
 
+/**
+ * A decoder's `parse` wins over calling it: models are callable too, and calling one would build
+ * a record from the answer without checking it.
+ */
 export function decodeWith<T>(decoder: Decoder<T>, data: unknown): T {
-  return typeof decoder === "function" ? decoder(data) : decoder.parse(data);
+  return "parse" in decoder && typeof decoder.parse === "function"
+    ? decoder.parse(data)
+    : (decoder as (data: unknown) => T)(data);
 }
 
 export function stackOf(error: unknown): string | undefined {
