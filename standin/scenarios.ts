@@ -15,7 +15,9 @@ export type StandinScenario =
   /** Session requests answer only after `slowAnswerMs`. */
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */
-  | "remote-headers";
+  | "remote-headers"
+  /** Only the first product lookup of a page load fails with HTTP 500. */
+  | "item-detail-500-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser
