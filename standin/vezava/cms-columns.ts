@@ -38,8 +38,16 @@ function invalid(message: string) {
   return HttpResponse.json({ errors: [{ message }] }, { status: 400 });
 }
 
+const thumbnail = (name: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="444" height="333"><rect width="444" height="333" fill="#f3d9b1"/><text x="222" y="176" text-anchor="middle" font-size="40" fill="#7a4b12">${name.replace(/[^\w-]/g, "")}</text></svg>`;
+
 /** The related-columns query through the CMS proxy; every other query goes on to the next. */
 export const cmsColumnHandlers = [
+  http.get("https://content.standin.test/images/:name", ({ params }) =>
+    HttpResponse.text(thumbnail(String(params.name)), {
+      headers: { "Content-Type": "image/svg+xml" },
+    }),
+  ),
   http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
     const body = (await request
       .clone()

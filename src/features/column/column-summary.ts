@@ -108,43 +108,45 @@ export function orderPickupColumnsFirst<T extends ColumnCardEntry>(
 }
 
 /** The fragment definitions every column document that spreads ColumnSummary carries. */
-export const columnSummaryFragments = `fragment ColumnSummary on ArticleRecord {
-  id
-  position
-  title
-  isAd
-  pickupStartDate
-  pickupEndDate
-  relatedItemIds
-  image {
-    ...ColumnImage
-    __typename
-  }
-  author {
-    ...ColumnAuthor
-    __typename
-  }
-  categories {
-    id
-    name
-    __typename
-  }
-  _createdAt
-  _publishedAt
-  wordpressPublishedAt
-  __typename
-}
-
-fragment ColumnImage on FileField {
-  id
-  url
-  height
-  width
-  __typename
-}
-
-fragment ColumnAuthor on AuthorRecord {
-  id
-  name
-  __typename
-}`;
+export const columnSummaryFragments = [
+  "fragment ColumnSummary on ArticleRecord {",
+  "  id",
+  "  position",
+  "  title",
+  "  isAd",
+  "  pickupStartDate",
+  "  pickupEndDate",
+  "  relatedItemIds",
+  "  image {",
+  "    ...ColumnImage",
+  "    __typename",
+  "  }",
+  "  author {",
+  "    ...ColumnAuthor",
+  "    __typename",
+  "  }",
+  "  categories {",
+  "    id",
+  "    name",
+  "    __typename",
+  "  }",
+  "  _createdAt",
+  "  _publishedAt",
+  "  wordpressPublishedAt",
+  "  __typename",
+  "}",
+  "",
+  "fragment ColumnImage on FileField {",
+  "  id",
+  "  url",
+  "  height",
+  "  width",
+  "  __typename",
+  "}",
+  "",
+  "fragment ColumnAuthor on AuthorRecord {",
+  "  id",
+  "  name",
+  "  __typename",
+  "}",
+].join("\n");

@@ -1,1 +1,2 @@
+export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
 export * from "./state";

@@ -1,5 +1,5 @@
 import { CachedEntityNotifier } from "../../api/holder-kinds";
-import { defineModel, field, listOf } from "../../api/model";
+import { defineModel, field } from "../../api/model";
 import { copyWith } from "../../api/record";
 import { notifierProvider } from "../../state";
 
@@ -16,7 +16,8 @@ export type MissionProgressItemEntity = ReturnType<typeof MissionProgressItemEnt
 /** The `missions` list of a progress answer. */
 export function missionProgressOf(answer: unknown): readonly MissionProgressItemEntity[] {
   const missions = (answer as { missions?: unknown } | null)?.missions;
-  return listOf(MissionProgressItemEntity).parse(missions);
+  if (!Array.isArray(missions)) throw new TypeError("ItemViewMissionProgressEntity: missions");
+  return missions.map((mission) => MissionProgressItemEntity.fromJson(mission));
 }
 
 /** The user's missions with their progress; empty until the mission list loads them. */

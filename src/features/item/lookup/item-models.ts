@@ -1,15 +1,13 @@
 import { z } from "zod/mini";
+import { boolToSwitchJson, doubleText, intFromJsonText } from "../../../api/json-converters";
+import { defineModel, type FieldCodec, field } from "../../../api/model";
 import {
-  boolToSwitchJson,
   dateTimeToEpochSeconds,
   doubleFromJsonOrNull,
-  doubleText,
-  intFromJsonText,
   localDateTimeFromSeconds,
   onOffFlagFromJson,
   uriFromJson,
-} from "../../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../../api/model";
+} from "../../../api/product-data-converters";
 import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../../api/record";
 import type { ItemViewSource } from "../../../app/navigation";
 
