@@ -21,10 +21,29 @@ export function recordRequests(...paths: readonly string[]): SentRequest[] {
     });
   };
   server.events.on("request:start", listener);
+  recorders.add(listener);
   return sent;
 }
 
+const recorders = new Set<(args: { request: Request }) => Promise<void>>();
+
 /** Stops every recording; run after each test. */
 export function stopRecordingRequests(): void {
-  server.events.removeAllListeners("request:start");
+  for (const listener of recorders) server.events.removeListener("request:start", listener);
+  recorders.clear();
+}
+
+let inFlight = 0;
+server.events.on("request:start", () => {
+  inFlight += 1;
+});
+server.events.on("request:end", () => {
+  inFlight -= 1;
+});
+
+/** Waits until every request the page started has been answered, so none outlives its test. */
+export async function settleRequests(): Promise<void> {
+  for (let turn = 0; inFlight > 0 && turn < 200; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }

@@ -1,0 +1,75 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { eventLoggerProvider } from "../../../analytics";
+import { recordingEventLogger } from "../../../analytics/recording-sinks";
+import { clientTestContainer, signedIn } from "../../../api/testing";
+import { analyticsServiceProvider } from "../../../base/analytics-service";
+import { appLifecycleProvider, FakeAppLifecycle } from "../../../base/app-lifecycle";
+import { elementVisibilityProvider, FakeElementVisibility } from "../../../base/element-visibility";
+import { inAppMessagingProvider, RecordingInAppMessaging } from "../../../base/in-app-messaging";
+import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
+import { FakePermissions, permissionsProvider } from "../../../base/permissions";
+import { RecordingShareSheet, shareSheetProvider } from "../../../base/share-sheet";
+import { LocalizationScope } from "../../../l10n";
+import { eagerCatalogues } from "../../../l10n/testing/catalogues";
+import { type Container, type Override, overrideWithValue, StateScope } from "../../../state";
+import { OverlayHost, ToastHost } from "../../../ui";
+
+/**
+ * A signed-in container over the stand-in backends with recording fakes of the platform, for
+ * views of the product page; views render in English.
+ */
+export async function productPageContainer(overrides: readonly Override[] = []) {
+  const logging = recordingEventLogger();
+  const lifecycle = new FakeAppLifecycle();
+  const visibility = new FakeElementVisibility();
+  const inAppMessaging = new RecordingInAppMessaging();
+  const shareSheet = new RecordingShareSheet();
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(appLifecycleProvider, lifecycle),
+      overrideWithValue(elementVisibilityProvider, visibility),
+      overrideWithValue(eventLoggerProvider, logging.events),
+      overrideWithValue(analyticsServiceProvider, logging.analytics),
+      overrideWithValue(inAppMessagingProvider, inAppMessaging),
+      overrideWithValue(shareSheetProvider, shareSheet),
+      overrideWithValue(locationServiceProvider, new RecordingLocationService("denied")),
+      overrideWithValue(permissionsProvider, new FakePermissions()),
+      eagerCatalogues,
+      ...overrides,
+    ],
+  });
+  await signedIn(container, "english");
+  /** The events the analytics sink received, by name and parameters. */
+  const loggedEvents = () =>
+    logging.analytics.recorder.calls
+      .filter((call) => call.method === "logEvent")
+      .map((call) => call.args as [string, Record<string, unknown>]);
+  /** The events with this fixed id. */
+  const eventsWithId = (eventId: string) =>
+    loggedEvents().filter(([, parameters]) => parameters.p_event_id === eventId);
+  return {
+    container,
+    logging,
+    lifecycle,
+    visibility,
+    inAppMessaging,
+    shareSheet,
+    loggedEvents,
+    eventsWithId,
+  };
+}
+
+export function renderWith(container: Container, ui: ReactNode) {
+  const wrap = (children: ReactNode) => (
+    <StateScope container={container}>
+      <LocalizationScope language="english">
+        {children}
+        <OverlayHost />
+        <ToastHost />
+      </LocalizationScope>
+    </StateScope>
+  );
+  const view = render(wrap(ui));
+  return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
+}
