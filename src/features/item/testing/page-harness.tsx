@@ -1,5 +1,3 @@
-import { render } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { eventLoggerProvider } from "../../../analytics";
 import { recordingEventLogger } from "../../../analytics/recording-sinks";
 import { clientTestContainer, signedIn } from "../../../api/testing";
@@ -10,10 +8,8 @@ import { inAppMessagingProvider, RecordingInAppMessaging } from "../../../base/i
 import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
 import { FakePermissions, permissionsProvider } from "../../../base/permissions";
 import { RecordingShareSheet, shareSheetProvider } from "../../../base/share-sheet";
-import { LocalizationScope } from "../../../l10n";
 import { eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { type Container, type Override, overrideWithValue, StateScope } from "../../../state";
-import { OverlayHost, ToastHost } from "../../../ui";
+import { type Override, overrideWithValue } from "../../../state";
 
 /**
  * A signed-in container over the stand-in backends with recording fakes of the platform, for
@@ -60,16 +56,4 @@ export async function productPageContainer(overrides: readonly Override[] = []) 
   };
 }
 
-export function renderWith(container: Container, ui: ReactNode) {
-  const wrap = (children: ReactNode) => (
-    <StateScope container={container}>
-      <LocalizationScope language="english">
-        {children}
-        <OverlayHost />
-        <ToastHost />
-      </LocalizationScope>
-    </StateScope>
-  );
-  const view = render(wrap(ui));
-  return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
-}
+export { renderInScope as renderWith } from "../../../ui/testing/ui-harness";
