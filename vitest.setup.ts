@@ -2,6 +2,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
 import { standinDevices } from "./standin/vezava/devices";
+import { standinLikes } from "./standin/zedoda/items";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
 configure({ asyncUtilTimeout: 5_000 });
@@ -12,5 +13,6 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   standinDevices.clear();
+  standinLikes.clear();
 });
 afterAll(() => server.close());

@@ -2,10 +2,12 @@ import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
+import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
@@ -19,7 +21,9 @@ export const handlers: RequestHandler[] = [
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
-  ...zedodaItemHandlers,
-  ...missionHandlers,
   ...zudiraHandlers,
+  ...missionHandlers,
+  ...itemViewMissionHandlers,
+  ...zedodaItemHandlers,
+  ...zedodaItemDetailHandlers,
 ];

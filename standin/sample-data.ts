@@ -142,4 +142,31 @@ export const sampleData = {
       ec: { dummyVariantId: "gid://shop/ProductVariant/1" },
     },
   },
+  zedoda: {
+    /** Products, each in three packs; the scan history shows them all, newest first. */
+    products: [
+      { en: "Matcha KitKat", ja: "キットカット 抹茶", madeInJapan: true },
+      { en: "Hand cream", ja: "ハンドクリーム", madeInJapan: true },
+      { en: "Eye drops", ja: "目薬", madeInJapan: true },
+      { en: "Senbei rice crackers", ja: "せんべい", madeInJapan: true },
+      { en: "Green tea", ja: "緑茶", madeInJapan: true },
+      { en: "Umeboshi", ja: "梅干し", madeInJapan: true },
+      { en: "Instant ramen", ja: "インスタントラーメン", madeInJapan: false },
+      { en: "Sunscreen", ja: "日焼け止め", madeInJapan: true },
+      { en: "Yuzu candy", ja: "ゆずキャンディ", madeInJapan: true },
+      { en: "Face mask", ja: "フェイスマスク", madeInJapan: false },
+      { en: "Curry roux", ja: "カレールー", madeInJapan: true },
+      { en: "Mochi", ja: "もち", madeInJapan: true },
+      { en: "Cup noodles", ja: "カップヌードル", madeInJapan: true },
+      { en: "Lip balm", ja: "リップクリーム", madeInJapan: false },
+      { en: "Hojicha latte", ja: "ほうじ茶ラテ", madeInJapan: true },
+    ],
+    packs: [
+      { en: "Regular", ja: "レギュラー" },
+      { en: "Family pack", ja: "ファミリーパック" },
+      { en: "Mini", ja: "ミニ" },
+    ],
+    /** Positions in the history of the products every user starts with on the wish list. */
+    initiallyLiked: [1, 4],
+  },
 } as const;

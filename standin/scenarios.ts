@@ -17,7 +17,13 @@ export type StandinScenario =
   /** The remote configuration carries a maintenance bypass token and an extra header. */
   | "remote-headers"
   /** Only the first product lookup of a page load fails with HTTP 500. */
-  | "item-detail-500-once";
+  | "item-detail-500-once"
+  /** The scan history answers HTTP 500, every time or only to the first request of a load. */
+  | "history-500"
+  | "history-500-once"
+  | "history-empty"
+  /** The product-data API refuses every like and unlike with its error body. */
+  | "like-refused";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

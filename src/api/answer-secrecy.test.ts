@@ -14,18 +14,16 @@ import {
   ageGroupFromJson,
   dateTimeFromJson,
   decimalFromJson,
+  doubleFromJsonOrNull,
   genderFromJson,
   intFromJsonText,
+  localDateTimeFromSeconds,
   nationalityFromJson,
+  onOffFlagFromJson,
+  uriFromJson,
 } from "./json-converters";
 import { jsonFactoryRegistry, responseTypes } from "./json-factory";
 import { type JsonModel, ModelDecodingError, type ModelType } from "./model";
-import {
-  doubleFromJsonOrNull,
-  localDateTimeFromSeconds,
-  onOffFlagFromJson,
-  uriFromJson,
-} from "./product-data-converters";
 import { countryFromJsonText } from "./session";
 import type { ApiErrorResult, StoreResult } from "./store-result";
 import { clientTestContainer, settleReports, signedIn } from "./testing";

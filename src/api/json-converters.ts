@@ -100,14 +100,14 @@ export function languageCodeOf(language: AppLanguage): LanguageCode {
 
 const decimalInteger = /^[+-]?\d+$/;
 
-export function parseDecimalInteger(text: string): number {
+function parseDecimalInteger(text: string): number {
   if (!decimalInteger.test(text.trim())) {
     throw new JsonConversionError("Invalid radix-10 number");
   }
   return Number.parseInt(text, 10);
 }
 
-export function textValue(json: unknown): string {
+function textValue(json: unknown): string {
   if (typeof json !== "string") {
     throw new JsonConversionError(`Expected a text, got ${jsonKindOf(json)}`);
   }
@@ -144,6 +144,33 @@ export const nationalityFromJsonOrNull = nationality.fromJsonOrNull;
 
 export function boolToSwitchJson(value: boolean): number {
   return value ? SwitchFlag.on.code : SwitchFlag.off.code;
+}
+
+export function onOffFlagFromJson(json: unknown): boolean {
+  if (typeof json !== "number" || !Number.isInteger(json)) {
+    throw new JsonConversionError(`Expected an integer flag, got ${jsonKindOf(json)}`);
+  }
+  if (json === 1) return true;
+  if (json === 0) return false;
+  throw new JsonConversionError("Invalid on/off flag: neither 0 nor 1");
+}
+
+const maxEpochMilliseconds = 8_640_000_000_000_000;
+
+export function dateTimeToEpochSeconds(time: Date): number {
+  return Math.floor(time.getTime() / 1000);
+}
+
+export function localDateTimeFromSeconds(json: unknown): Date {
+  let seconds: number;
+  if (typeof json === "number" && Number.isInteger(json)) seconds = json;
+  else if (typeof json === "string") seconds = parseDecimalInteger(json);
+  else throw new JsonConversionError(`Invalid epoch seconds: ${jsonKindOf(json)}`);
+  const milliseconds = seconds * 1000;
+  if (Math.abs(milliseconds) > maxEpochMilliseconds) {
+    throw new JsonConversionError("millisecondsSinceEpoch out of range");
+  }
+  return new Date(milliseconds);
 }
 
 function pad(value: number, width: number): string {
@@ -190,6 +217,16 @@ export function doubleText(value: number): string {
 }
 export const doubleToJsonOrNull = orNull(doubleText);
 
+export function doubleFromJsonOrNull(json: unknown): number | null {
+  if (json === null || json === undefined) return null;
+  const text = textValue(json).trim();
+  const value = Number(text);
+  if (text === "" || Number.isNaN(value)) {
+    throw new JsonConversionError("Invalid double");
+  }
+  return value;
+}
+
 export function valueToJsonText(value: number): string {
   return String(value);
 }
@@ -200,6 +237,29 @@ export function intFromJsonText(json: unknown): number {
 
 export function uriToJsonNullable(address: URL | null | undefined): string | null {
   return address ? address.href : null;
+}
+
+export class InvalidUriError extends JsonConversionError {
+  constructor(readonly argumentName: string) {
+    super("Invalid URI");
+    this.name = "InvalidUriError";
+  }
+}
+
+function absoluteAddress(json: unknown): URL | undefined {
+  if (typeof json !== "string") return undefined;
+  // URL.canParse refuses relative references, which is the rule: only absolute addresses.
+  return URL.canParse(json) ? new URL(json) : undefined;
+}
+
+export function uriFromJson(json: unknown): URL {
+  const address = absoluteAddress(json);
+  if (!address) throw new InvalidUriError("json");
+  return address;
+}
+
+export function uriFromJsonOrNull(json: unknown): URL | null {
+  return absoluteAddress(json) ?? null;
 }
 
 export function nonEmptyTextFromJson(json: unknown): string | null {

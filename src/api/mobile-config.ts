@@ -1,13 +1,5 @@
-import { z } from "zod/mini";
 import { defineModel, field } from "./model";
 import { UploadFileEntity } from "./session";
-
-/** Any JSON number, truncated to an integer. */
-const truncatedInt = () =>
-  field.converted(
-    (json) => Math.trunc(z.number().parse(json)),
-    (value: number) => value,
-  );
 
 export const EcConfigEntity = defineModel("EcConfigEntity", {
   dummyVariantId: field.text(),
@@ -35,10 +27,10 @@ export type FriendInvitationConfigTranslationEntity = ReturnType<
 
 export const FriendInvitationConfigEntity = defineModel("FriendInvitationConfigEntity", {
   multiPlatformStoreLink: field.text(),
-  inviterPoint: truncatedInt(),
-  inviteePoint: truncatedInt(),
-  dailyPointLimitPerUser: truncatedInt(),
-  monthlyPointLimitPerUser: truncatedInt(),
+  inviterPoint: field.truncatedInt(),
+  inviteePoint: field.truncatedInt(),
+  dailyPointLimitPerUser: field.truncatedInt(),
+  monthlyPointLimitPerUser: field.truncatedInt(),
   bannerImage: field.model(UploadFileEntity),
   translation: field.optional(field.model(FriendInvitationConfigTranslationEntity)),
 });
@@ -56,12 +48,12 @@ export const DailyRouletteConfigEntity = defineModel("DailyRouletteConfigEntity"
   prizeImageHigh: prizeImage(),
   prizeImageVeryHigh: prizeImage(),
   prizeImageUltraHigh: prizeImage(),
-  pointsVeryLow: truncatedInt(),
-  pointsLow: truncatedInt(),
-  pointsMedium: truncatedInt(),
-  pointsHigh: truncatedInt(),
-  pointsVeryHigh: truncatedInt(),
-  pointsUltraHigh: truncatedInt(),
+  pointsVeryLow: field.truncatedInt(),
+  pointsLow: field.truncatedInt(),
+  pointsMedium: field.truncatedInt(),
+  pointsHigh: field.truncatedInt(),
+  pointsVeryHigh: field.truncatedInt(),
+  pointsUltraHigh: field.truncatedInt(),
 });
 export type DailyRouletteConfigEntity = ReturnType<typeof DailyRouletteConfigEntity>;
 

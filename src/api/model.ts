@@ -1,5 +1,10 @@
 import { z } from "zod/mini";
-import { dateOfBirthToJson, dateTimeFromJson, dateToJsonOrNull } from "./json-converters";
+import {
+  dateOfBirthToJson,
+  dateTimeFromJson,
+  dateToJsonOrNull,
+  uriFromJson,
+} from "./json-converters";
 import { jsonKindOf } from "./json-kind";
 import { defineRecord, type Rec, type RecordType } from "./record";
 import type { WireEnum, WireMember } from "./wire-enum";
@@ -94,6 +99,8 @@ export const field = {
   text: () => kind(z.string()),
   double: () => kind(z.number()),
   int: () => kind(z.int()),
+  /** Any JSON number, its integer part kept. */
+  truncatedInt: () => kind(z.pipe(z.number(), z.transform(Math.trunc))),
   bool: () => kind(z.boolean()),
   /** A JSON value passed on unchanged, any kind. */
   json: (): FieldCodec<unknown> => ({ decode: (json) => json ?? null, encode: (value) => value }),
@@ -133,6 +140,8 @@ export const field = {
       (values) => values.map((value) => item.encode(value)),
     ),
   dateTime: () => dateTimeCodec,
+  /** An absolute address, written back as its text. */
+  absoluteUri: () => required(uriFromJson, (uri: URL) => uri.href),
   /** Read as ISO 8601, written as year-month-day. */
   birthDate: () => required(dateTimeFromJson, (date: Date) => dateOfBirthToJson(date)),
   /** Any converter pair of the product-data models. */

@@ -8,19 +8,17 @@ import {
   ageGroupFromJson,
   boolToSwitchJson,
   dateOfBirthToJson,
+  dateTimeToEpochSeconds,
   decimalFromJson,
   Gender,
   genderFromJson,
+  localDateTimeFromSeconds,
   nonEmptyTextFromJson,
+  uriFromJson,
+  uriFromJsonOrNull,
 } from "./json-converters";
 import { JsonFactoryDecoder, JsonFactoryRegistry } from "./json-factory";
 import { ModelDecodingError } from "./model";
-import {
-  dateTimeToEpochSeconds,
-  localDateTimeFromSeconds,
-  uriFromJson,
-  uriFromJsonOrNull,
-} from "./product-data-converters";
 import {
   CountryEntity,
   countryFromJsonText,

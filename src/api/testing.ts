@@ -40,23 +40,27 @@ export function settleReports(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A container whose storage and platform bridges are in memory, for client tests. */
-export function clientTestContainer(options: { overrides?: readonly Override[] } = {}) {
+/** In-memory storage and platform bridges, for client tests and views that call backends. */
+export function clientTestOverrides() {
   const preferences = new MemoryPreferenceFile();
   const backup = new MemoryPreferenceFile();
   const secure = new FakeSecureStore();
   const monitor = new RecordingPerformanceMonitor();
-  const container = new Container({
-    overrides: [
-      overrideWithValue(preferenceFilesProvider, (group) =>
-        group === backupPreferenceGroup ? backup : preferences,
-      ),
-      overrideWithValue(secureStoreProvider, secure),
-      overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("TEST.BUILD")),
-      overrideWithValue(performanceMonitorProvider, monitor),
-      overrideWithValue(crashReporterProvider, new RecordingCrashReporter()),
-      ...(options.overrides ?? []),
-    ],
-  });
-  return { container, preferences, backup, secure, monitor };
+  const overrides: Override[] = [
+    overrideWithValue(preferenceFilesProvider, (group) =>
+      group === backupPreferenceGroup ? backup : preferences,
+    ),
+    overrideWithValue(secureStoreProvider, secure),
+    overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("TEST.BUILD")),
+    overrideWithValue(performanceMonitorProvider, monitor),
+    overrideWithValue(crashReporterProvider, new RecordingCrashReporter()),
+  ];
+  return { overrides, preferences, backup, secure, monitor };
+}
+
+/** A container whose storage and platform bridges are in memory, for client tests. */
+export function clientTestContainer(options: { overrides?: readonly Override[] } = {}) {
+  const { overrides, ...parts } = clientTestOverrides();
+  const container = new Container({ overrides: [...overrides, ...(options.overrides ?? [])] });
+  return { container, ...parts };
 }

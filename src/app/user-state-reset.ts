@@ -45,7 +45,6 @@ import {
   channelTalkStateProvider,
   japaneseLikeItemsStateProvider,
   likeItemsStateProvider,
-  logItemsStateProvider,
   notificationSummaryStateProvider,
   notificationsStateProvider,
 } from "../features/my_page";
@@ -71,6 +70,7 @@ import {
   trendKeywordsStateProvider,
   zudiraRankingFilterStateProvider,
 } from "../features/ranking";
+import { logItemsStateProvider } from "../features/scan";
 import {
   itemSearchAutocompleteStateProvider,
   itemSearchHistoriesStateProvider,

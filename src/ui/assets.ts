@@ -11,6 +11,7 @@ import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
+import heart from "lucide-static/icons/heart.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
@@ -40,6 +41,7 @@ import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?ur
 import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
 import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
 import noImage from "../../assets/images/noimage.svg?url&no-inline";
+import noImageWebp from "../../assets/images/noimage.webp?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
 import zaze02 from "../../assets/vectors/character/zaze_02.svg?url&no-inline";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
@@ -47,6 +49,7 @@ import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
 import badOn from "../../assets/vectors/icons/bad_on.svg?url&no-inline";
 import likeOn from "../../assets/vectors/icons/like_on.svg?url&no-inline";
+import wishOn from "../../assets/vectors/icons/wish-on.svg?url&no-inline";
 
 export const iconAssets = {
   "assets/vectors/icons/close.svg": close,
@@ -79,6 +82,8 @@ export const iconAssets = {
   "assets/vectors/icons/menu.svg": menu,
   "assets/vectors/icons/ai.svg": sparkles,
   "assets/vectors/icons/arrow_select_down.svg": chevronDown,
+  "assets/vectors/icons/wish.svg": heart,
+  "assets/vectors/icons/wish-on.svg": wishOn,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 
@@ -101,5 +106,6 @@ export const pictureAssets = {
   "assets/images/countries/ic_thai.webp": flagThai,
   "assets/images/countries/ic_vietnam.webp": flagVietnam,
   "assets/images/noimage.svg": noImage,
+  "assets/images/noimage.webp": noImageWebp,
 } as const;
 export type PictureAsset = keyof typeof pictureAssets;

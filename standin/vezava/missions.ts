@@ -1,62 +1,58 @@
 import { HttpResponse, http } from "msw";
-import { hmacSha256Hex } from "../../src/api/signing";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
+import { hmacHex } from "../zudira/ranking";
 import { vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
-const sourceTypes = [
-  "SCAN",
-  "HISTORY",
-  "RANKING",
-  "SEARCH",
-  "COLUMN",
-  "ITEM_DETAIL",
-  "PUSH_NOTIFICATION",
-  "DEEPLINK",
-  "COUPON",
-  "SEARCH_BY_CODE",
-  "OTHERS",
-];
+const wishMissionId = "mission-wish-list";
+const wishTarget = 5;
 
-/** The progress of the one item-view mission the stand-in user has. */
-export const standinItemViewProgress = {
-  missionId: "mission-item-view",
-  count: 3,
-  completed: false,
-  claimable: false,
-  remaining: 2,
-};
+// Reported products per access token; a nonce counts once.
+const reported = new Map<string, Set<string>>();
+const usedNonces = new Set<string>();
 
-/** The item-view mission: a signed, throttled body, answered with the new progress. */
+function stringFailure(property: string, value: unknown) {
+  return { property, value, constraints: { isString: `${property} must be a non-empty string` } };
+}
+
+/** The wish-list mission: its progress after each signed report of a wished product. */
 export const missionHandlers = [
-  http.post(`${api}/item-view-missions/progress`, async ({ request }) => {
+  http.post(`${api}/wish-list-missions/progress`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
     const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
-    const failures = [];
-    if (typeof body.barcodeValue !== "string" || body.barcodeValue === "") {
-      failures.push({
-        property: "barcodeValue",
-        constraints: { isNotEmpty: "barcodeValue should not be empty" },
-      });
-    }
-    if (!sourceTypes.includes(body.sourceType as string)) {
-      failures.push({
-        property: "sourceType",
-        value: body.sourceType,
-        constraints: { isEnum: "sourceType must be a valid enum value" },
-      });
-    }
-    const id = typeof body.throttleId === "string" ? body.throttleId : "";
-    const expected = await hmacSha256Hex(standinSecrets.nonceSigningKey, id);
-    if (id === "" || body.throttleToken !== expected) {
-      failures.push({
-        property: "throttleToken",
-        constraints: { isValid: "throttleToken does not sign throttleId" },
-      });
-    }
+    const failures = (["barcodeValue", "throttleId", "throttleToken"] as const)
+      .filter((key) => typeof body[key] !== "string" || body[key] === "")
+      .map((key) => stringFailure(key, body[key]));
     if (failures.length > 0) return vezavaValidationError(failures);
-    return HttpResponse.json({ missions: [standinItemViewProgress] }, { status: 201 });
+    const nonce = body.throttleId as string;
+    const signed = await hmacHex(standinSecrets.nonceSigningKey, nonce);
+    if (body.throttleToken !== signed || usedNonces.has(nonce)) {
+      return HttpResponse.json(
+        { statusCode: 403, error: "Forbidden", message: [] },
+        { status: 403 },
+      );
+    }
+    usedNonces.add(nonce);
+    const token = request.headers.get("Authorization") ?? "";
+    const products = reported.get(token) ?? new Set<string>();
+    products.add(body.barcodeValue as string);
+    reported.set(token, products);
+    const count = Math.min(products.size, wishTarget);
+    return HttpResponse.json(
+      {
+        missions: [
+          {
+            missionId: wishMissionId,
+            count,
+            completed: count === wishTarget,
+            claimable: count === wishTarget,
+            remaining: wishTarget - count,
+          },
+        ],
+      },
+      { status: 201 },
+    );
   }),
 ];

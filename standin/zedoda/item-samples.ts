@@ -1,3 +1,6 @@
+import { standinOrigins } from "../../src/standin-settings";
+import { type StandinProduct, standinHistory, standinLikes } from "./items";
+
 /** Products the stand-in product-data backend knows, by the code a page is opened with. */
 
 const imageOrigin = "https://images.standin.test";
@@ -113,10 +116,41 @@ export const itemSamples = {
   },
 } as const;
 
-/** The lookup's answer for a code; any other code is not found. */
-export function itemDetailAnswer(code: string): object {
+/** A product of the stand-in history as the lookup answers it, in the asked language. */
+function historyProductAnswer(product: StandinProduct, language: "en" | "ja", liked: boolean) {
+  return {
+    item: {
+      id: product.id,
+      title: product.title ?? "",
+      name: product.name[language],
+      category: "Souvenirs",
+      category_id: 40,
+      like_sw: liked ? 1 : 0,
+      made_in_japan: product.madeInJapan ? 1 : 0,
+      detail: `<p>${product.name.en}: a favourite of visitors.</p>`,
+      spec_title: "Specifications",
+      spec: "",
+      is_translated: language !== "ja",
+      is_official: false,
+      images: [{ url: `${new URL(standinOrigins.zedoda).origin}/media/items/${product.id}.svg` }],
+      can_show_reviews: true,
+      like_count: String(product.likeCount),
+      star_avg: String(product.starAverage),
+      review_count: String(product.reviewCount),
+    },
+    ranking: null,
+  };
+}
+
+/** The lookup's answer for a code of the user; any code it does not know is not found. */
+export function itemDetailAnswer(code: string, user: string, language: "en" | "ja"): object {
   const sample = Object.values(itemSamples).find((entry) => entry.code === code);
-  return sample?.answer ?? itemSamples.notFound.answer;
+  if (sample) return sample.answer;
+  const product = standinHistory.find((entry) => entry.id === code);
+  if (product) {
+    return historyProductAnswer(product, language, standinLikes.of(user).includes(product.id));
+  }
+  return itemSamples.notFound.answer;
 }
 
 /** A small picture for every product image address. */

@@ -1,64 +1,230 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
-import { statusBodies } from "../fault-samples";
-import { scenarioOnce } from "../scenarios";
+import { sampleData } from "../sample-data";
+import { scenarioActive, scenarioOnce } from "../scenarios";
 import { paramUser } from "./auth";
-import { itemDetailAnswer, itemImageOrigin, itemPictureSvg } from "./item-samples";
 
 const origin = new URL(standinOrigins.zedoda).origin;
+const japanese = 2;
 
-function invalid(errors: Record<string, string[]>) {
-  return HttpResponse.json({ message: "The given data was invalid.", errors }, { status: 400 });
+function ean13(first12: string): string {
+  const sum = [...first12].reduce((total, digit, i) => total + Number(digit) * (i % 2 ? 3 : 1), 0);
+  return `${first12}${(10 - (sum % 10)) % 10}`;
 }
 
-const digits = /^\d+$/;
-const isSourceNumber = (value: unknown) =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 19;
+export interface StandinProduct {
+  readonly id: string;
+  readonly name: { readonly en: string; readonly ja: string };
+  readonly title: string | null;
+  readonly madeInJapan: boolean;
+  readonly likeCount: number;
+  readonly reviewCount: number;
+  readonly starAverage: number;
+  /** Seconds since the epoch at which the user looked at it. */
+  readonly shownAt: number;
+}
 
-/** The product lookup, the view-location report and the product pictures. */
+const { products, packs } = sampleData.zedoda;
+const newestShownAt = 1_767_225_600;
+
+/** The scan history, newest first: every product in every pack, one an hour apart. */
+export const standinHistory: readonly StandinProduct[] = packs.flatMap((pack, p) =>
+  products.map((product, i) => {
+    const position = p * products.length + i;
+    return {
+      id: ean13(`490000000${String(position).padStart(3, "0")}`),
+      name: { en: `${product.en} ${pack.en}`, ja: `${product.ja} ${pack.ja}` },
+      // Some rows have no second line, as the backend sends them.
+      title: position % 4 === 3 ? null : `${pack.en} size`,
+      madeInJapan: product.madeInJapan,
+      likeCount: (position * 37) % 500,
+      reviewCount: (position * 13) % 120,
+      starAverage: 3 + ((position * 7) % 20) / 10,
+      shownAt: newestShownAt - position * 3600,
+    };
+  }),
+);
+
+/** A row's cursor, as the backend numbers them: higher is newer. */
+function historyId(position: number): string {
+  return `uh-${standinHistory.length - position}`;
+}
+
+function pictureUrl(product: StandinProduct): string {
+  return `${origin}/media/items/${product.id}.svg`;
+}
+
+const byId = new Map(standinHistory.map((product) => [product.id, product]));
+
+// Liked products per user id, most recent first. The browser stand-in keeps them with the tab's
+// storage, so a reload shows what the user liked before it.
+const storageKey = "davad.standin.likes";
+let memory: Map<string, string[]> | undefined;
+
+function storage(): Storage | undefined {
+  return typeof localStorage === "undefined" ? undefined : localStorage;
+}
+
+function likes(): Map<string, string[]> {
+  if (memory) return memory;
+  const stored = storage()?.getItem(storageKey);
+  memory = new Map(stored ? (JSON.parse(stored) as [string, string[]][]) : []);
+  return memory;
+}
+
+function likedBy(user: string): string[] {
+  const held = likes().get(user);
+  if (held) return held;
+  const initial = sampleData.zedoda.initiallyLiked.map(
+    (position) => (standinHistory[position] as StandinProduct).id,
+  );
+  likes().set(user, initial);
+  return initial;
+}
+
+export const standinLikes = {
+  of: (user: string): readonly string[] => [...likedBy(user)],
+  /** Forgets every user's likes; tests call it between cases. */
+  clear(): void {
+    memory = new Map();
+    storage()?.removeItem(storageKey);
+  },
+};
+
+function setLiked(user: string, itemId: string, liked: boolean): void {
+  const rest = likedBy(user).filter((id) => id !== itemId);
+  likes().set(user, liked ? [itemId, ...rest] : rest);
+  storage()?.setItem(storageKey, JSON.stringify([...likes()]));
+}
+
+function badRequest(key: string, reason: string) {
+  return HttpResponse.json(
+    { message: `invalid ${key}`, errors: { [key]: [reason] } },
+    { status: 400 },
+  );
+}
+
+/** The answer's language: Japanese for code 2, English for the other codes; absent is English. */
+function languageOf(query: URLSearchParams): "en" | "ja" | Response {
+  const lang = query.get("lang");
+  if (lang === null) return "en";
+  const code = Number(lang);
+  if (!Number.isInteger(code) || code < 1 || code > 7) return badRequest("lang", "must be 1 to 7");
+  return code === japanese ? "ja" : "en";
+}
+
+/** A whole number within the bounds, from its decimal digits. */
+function boundedCount(text: string | null, max: number): number | undefined {
+  if (text === null || !/^\d+$/.test(text)) return undefined;
+  const count = Number(text);
+  return count >= 1 && count <= max ? count : undefined;
+}
+
+function historyRow(product: StandinProduct, position: number, language: "en" | "ja") {
+  return {
+    user_history_item_id: historyId(position),
+    item_id: product.id,
+    name: product.name[language],
+    thumbnail_url: pictureUrl(product),
+    like_count: product.likeCount,
+    review_count: product.reviewCount,
+    made_in_japan: product.madeInJapan ? 1 : 0,
+    star_avg: product.starAverage,
+    // The backend sends the time as a number or as its digits.
+    show_date: position % 2 ? String(product.shownAt) : product.shownAt,
+    title: product.title,
+  };
+}
+
+function likeItem(product: StandinProduct, language: "en" | "ja") {
+  return {
+    id: product.id,
+    name: product.name[language],
+    title: product.title ?? "",
+    image: pictureUrl(product),
+    like_count: product.likeCount,
+    review_count: product.reviewCount,
+    star_avg: product.starAverage,
+  };
+}
+
+function thumbnail(product: StandinProduct): string {
+  const hue = (Number(product.id.slice(-4)) * 47) % 360;
+  const letter = product.name.en.charAt(0);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="192" viewBox="0 0 256 192"><rect width="256" height="192" fill="hsl(${hue} 60% 80%)"/><text x="128" y="120" font-family="sans-serif" font-size="72" text-anchor="middle" fill="hsl(${hue} 50% 30%)">${letter}</text></svg>`;
+}
+
+/**
+ * The scan history (paged after the row a cursor names), the wish list in the app's language or
+ * in Japanese, the like switch and the product pictures. Every call is authorised by the query's
+ * "user_id" and "auth", as the version-2 API wants.
+ */
 export const zedodaItemHandlers = [
-  http.get(`${origin}/v2/customer/item/detail/`, async ({ request }) => {
+  http.get(`${origin}/v2/customer/shareitem/log/item/`, async ({ request }) => {
     const query = new URL(request.url).searchParams;
     const user = await paramUser(query);
     if (typeof user !== "string") return user;
-    const errors: Record<string, string[]> = {};
-    const itemId = query.get("item_id") ?? "";
-    if (itemId === "") errors.item_id = ["required"];
-    const action = query.get("action") ?? "";
-    if (!digits.test(action) || !isSourceNumber(Number(action))) errors.action = ["invalid action"];
-    if ((query.get("app_version") ?? "") === "") errors.app_version = ["required"];
-    if (!["true", "false"].includes(query.get("skip_scan_log") ?? "")) {
-      errors.skip_scan_log = ["must be true or false"];
+    const language = languageOf(query);
+    if (language instanceof Response) return language;
+    const count = boundedCount(query.get("count"), 100);
+    if (count === undefined) return badRequest("count", "must be a whole number from 1 to 100");
+    // The first page sends the cursor's key without a value.
+    const cursor = query.get("user_history_item_id") ?? "";
+    let start = 0;
+    if (cursor !== "") {
+      const position = standinHistory.findIndex((_, i) => historyId(i) === cursor);
+      if (position < 0) return badRequest("user_history_item_id", "no such history row");
+      start = position + 1;
     }
-    if (Object.keys(errors).length > 0) return invalid(errors);
-    if (scenarioOnce("item-detail-500-once")) {
-      return HttpResponse.json(statusBodies.zedoda(500, "Server Error") as object, { status: 500 });
+    if (scenarioActive("history-500") || scenarioOnce("history-500-once")) {
+      return HttpResponse.json({ message: "history is unavailable", errors: {} }, { status: 500 });
     }
-    return HttpResponse.json(itemDetailAnswer(itemId));
+    const rows = scenarioActive("history-empty") ? [] : standinHistory;
+    return HttpResponse.json({
+      items: rows
+        .slice(start, start + count)
+        .map((product, i) => historyRow(product, start + i, language)),
+    });
   }),
-  http.post(`${origin}/v2/customer/item/log_latlng/`, async ({ request }) => {
-    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
-    const user = await paramUser(new Map(Object.entries(body)));
+  http.get(`${origin}/v2/customer/item/like_list/`, async ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const user = await paramUser(query);
     if (typeof user !== "string") return user;
-    const errors: Record<string, string[]> = {};
-    if (typeof body.item_id !== "string" || body.item_id === "") errors.item_id = ["required"];
-    if (!isSourceNumber(body.action)) errors.action = ["invalid action"];
-    if (![1, 2, 3].includes(body.location_permission as number)) {
-      errors.location_permission = ["invalid value"];
-    }
-    if (typeof body.is_precise_location !== "boolean") {
-      errors.is_precise_location = ["must be a boolean"];
-    }
-    for (const key of ["latitude", "longtitude", "altitude"]) {
-      if (key in body && typeof body[key] !== "number") errors[key] = ["must be a number"];
-    }
-    if ("longitude" in body) errors.longitude = ["unknown key"];
-    if (Object.keys(errors).length > 0) return invalid(errors);
-    return HttpResponse.json({ result: true });
+    const language = languageOf(query);
+    if (language instanceof Response) return language;
+    const items = likedBy(user).flatMap((id) => {
+      const product = byId.get(id);
+      return product ? [likeItem(product, language)] : [];
+    });
+    return HttpResponse.json({ items });
   }),
-  http.get(`${itemImageOrigin}/items/:name`, ({ params }) =>
-    HttpResponse.text(itemPictureSvg(String(params.name)), {
-      headers: { "Content-Type": "image/svg+xml" },
-    }),
-  ),
+  http.post(`${origin}/v2/customer/item/like/`, async ({ request }) => {
+    const user = await paramUser(new URL(request.url).searchParams);
+    if (typeof user !== "string") return user;
+    let body: Record<string, unknown>;
+    try {
+      body = (await request.json()) as Record<string, unknown>;
+    } catch {
+      return badRequest("body", "must be a JSON object");
+    }
+    const itemId = body.item_id;
+    if (typeof itemId !== "string" || itemId === "") return badRequest("item_id", "is required");
+    if (body.like_sw !== 0 && body.like_sw !== 1) return badRequest("like_sw", "must be 0 or 1");
+    if (!byId.has(itemId)) {
+      return HttpResponse.json({ message: "item not found", errors: {} }, { status: 404 });
+    }
+    if (scenarioActive("like-refused")) {
+      return HttpResponse.json(
+        { message: "Likes are paused for a moment. Please try again later.", errors: {} },
+        { status: 400 },
+      );
+    }
+    setLiked(user, itemId, body.like_sw === 1);
+    return new HttpResponse(null, { status: 200 });
+  }),
+  http.get(`${origin}/media/items/:file`, ({ params }) => {
+    const product = byId.get(String(params.file).replace(/\.svg$/, ""));
+    if (!product) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(thumbnail(product), { headers: { "Content-Type": "image/svg+xml" } });
+  }),
 ];

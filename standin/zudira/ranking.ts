@@ -1,7 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 
-async function hmacHex(keyText: string, text: string): Promise<string> {
+/** HMAC-SHA256 in hex, worked out here apart from the app's own signing. */
+export async function hmacHex(keyText: string, text: string): Promise<string> {
   const utf8 = new TextEncoder();
   const key = await crypto.subtle.importKey(
     "raw",

@@ -3,14 +3,29 @@ import { useContainer } from "../../state";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "./bottom-tab";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
+import { routeStateProvider } from "./router";
+import { ScanHistoryRoute } from "./routes";
 
-/** Stands in for the home screen: the app name, a note field and the bottom bar. */
+/** Stands in for the home screen: the app name, its top menu, a note field and the bottom bar. */
 export function HomePage() {
   const container = useContainer();
   const [note, setNote] = useState("");
   return (
     <div className={styles.page}>
       <h1>Davad</h1>
+      <nav aria-label="Top menu">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() =>
+            void container
+              .notifier(routeStateProvider)
+              .pushMain(ScanHistoryRoute({ fromScanScreen: false }))
+          }
+        >
+          {routeTitle(ScanHistoryRoute.routeName)}
+        </button>
+      </nav>
       <label>
         Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
       </label>

@@ -230,7 +230,13 @@ export const DatabaseViewerRoute = constantRoute("DatabaseViewerRoute", {
 export const ScanHistoryRoute = defineRoute<{ fromScanScreen: boolean | undefined }>(
   "ScanHistoryRoute",
   ["fromScanScreen"],
-  { screen: "ScanHistoryScreen" },
+  {
+    screen: "ScanHistoryScreen",
+    analytics: ScreenType.log,
+    page: lazyPage("ScanHistoryScreen", () =>
+      import("../../features/scan/screens").then((m) => m.ScanHistoryScreen),
+    ),
+  },
 );
 export const LanguageSettingRoute = constantRoute("LanguageSettingRoute", {
   screen: "LanguageSettingScreen",

@@ -23,6 +23,7 @@ import {
   vezavaJwtTokenStateProvider,
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
+import { useMountedFlag } from "../../ui/mounted-flag";
 import { MainShell, OnboardingShell } from "../navigation";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { LoadingView } from "./loading-view";
@@ -35,17 +36,6 @@ import styles from "./start-gate.module.css";
 const InterstitialPreloads = lazy(() =>
   import("./interstitial-preloads").then((m) => ({ default: m.InterstitialPreloads })),
 );
-
-function useMountedFlag(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 export const developerEntrance = { count: 3, windowMs: 3000, cooldownMs: 2000 } as const;
 

@@ -1,3 +1,4 @@
+export { isGuestSessionSelector } from "./guest-session";
 export * from "./state";
 export {
   User,

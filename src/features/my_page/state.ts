@@ -10,13 +10,6 @@ export const notificationsStateProvider = cachedHolderFamily<unknown>(
   "notificationsStateProvider",
   "zedodaState",
 );
-export const likeItemsStateProvider = cachedHolder("likeItemsStateProvider", "zedodaState");
-export const japaneseLikeItemsStateProvider = cachedHolder(
-  "japaneseLikeItemsStateProvider",
-  "zedodaState",
-  { window: false },
-);
-export const logItemsStateProvider = cachedHolder("logItemsStateProvider", "zedodaState");
 
 /** The support messenger's unread count, when it has told one. */
 export type ChannelTalkData = Rec<{ unreadCount: number | undefined }>;

@@ -1,39 +1,59 @@
-import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { defineModel, field } from "../../api/model";
-import { copyWith } from "../../api/record";
-import { notifierProvider } from "../../state";
+import { copyWith, defineRecord, type Rec } from "../../api/record";
+import { type EntityState, initialEntityState } from "../../api/request-state";
+import { WishListMissionProgressEntity } from "../../api/vezava-api-service";
+import { Notifier, notifierProvider } from "../../state";
 
-/** A mission's progress as the progress calls answer it. */
+/** Where one mission stands after a counted action. */
 export const MissionProgressItemEntity = defineModel("MissionProgressItemEntity", {
   missionId: field.text(),
-  count: field.double(),
+  count: field.truncatedInt(),
   completed: field.bool(),
   claimable: field.bool(),
-  remaining: field.double(),
+  remaining: field.truncatedInt(),
 });
 export type MissionProgressItemEntity = ReturnType<typeof MissionProgressItemEntity>;
 
-/** The `missions` list of a progress answer. */
-export function missionProgressOf(answer: unknown): readonly MissionProgressItemEntity[] {
-  const missions = (answer as { missions?: unknown } | null)?.missions;
-  if (!Array.isArray(missions)) throw new TypeError("ItemViewMissionProgressEntity: missions");
-  return missions.map((mission) => MissionProgressItemEntity.fromJson(mission));
+const progressList = field.list(field.model(MissionProgressItemEntity));
+
+/** The progress records of a mission answer such as the wish-list report's. */
+export function missionProgressOf(data: unknown): readonly MissionProgressItemEntity[] {
+  return progressList.decode(WishListMissionProgressEntity.parse(data).json.missions);
 }
 
-/** The user's missions with their progress; empty until the mission list loads them. */
-export class MissionsNotifier extends CachedEntityNotifier<readonly MissionProgressItemEntity[]> {
-  constructor() {
-    super("vezavaState", 10);
+interface WishListMissionProgressDtoFields {
+  barcodeValue: string;
+  throttleId: string;
+  throttleToken: string;
+}
+
+/** A wished product, reported once per signed nonce. */
+export type WishListMissionProgressDto = Rec<WishListMissionProgressDtoFields>;
+export const WishListMissionProgressDto = defineRecord<WishListMissionProgressDtoFields>(
+  "WishListMissionProgressDto",
+  ["barcodeValue", "throttleId", "throttleToken"],
+);
+
+type MissionsState = EntityState<readonly MissionProgressItemEntity[]>;
+
+/** The user's missions, as far as their progress is known. */
+export class MissionsNotifier extends Notifier<MissionsState> {
+  build(): MissionsState {
+    return initialEntityState("vezavaState", [
+      "List<MissionProgressItemEntity>",
+      "dynamic",
+      "dynamic",
+    ]);
   }
 
-  /** Takes the new progress of every held mission the records name; others stay as they are. */
+  /** Only missions already held take the new progress; an answer names no new ones. */
   applyMissionProgress(records: readonly MissionProgressItemEntity[]): void {
     const held = this.state.entity;
-    if (!held) return;
+    if (held === undefined) return;
     const byId = new Map(records.map((record) => [record.missionId, record]));
     this.state = copyWith(this.state, {
       entity: held.map((mission) => byId.get(mission.missionId) ?? mission),
-    });
+    } as never);
   }
 }
 

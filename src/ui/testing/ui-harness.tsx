@@ -7,12 +7,12 @@ import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle
 import { elementVisibilityProvider, FakeElementVisibility } from "../../base/element-visibility";
 import { LocalizationScope } from "../../l10n";
 import { eagerCatalogues } from "../../l10n/testing/catalogues";
-import { Container, overrideWithValue, StateScope } from "../../state";
+import { Container, type Override, overrideWithValue, StateScope } from "../../state";
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
 
 /** Renders views the way the app does, over recording fakes of the services they reach. */
-export function renderUi(ui: ReactNode) {
+export function renderUi(ui: ReactNode, options: { overrides?: readonly Override[] } = {}) {
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
@@ -23,6 +23,7 @@ export function renderUi(ui: ReactNode) {
       overrideWithValue(eventLoggerProvider, logging.events),
       overrideWithValue(analyticsServiceProvider, logging.analytics),
       eagerCatalogues,
+      ...(options.overrides ?? []),
     ],
   });
   const view = renderInScope(container, ui);

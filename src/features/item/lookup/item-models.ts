@@ -1,13 +1,15 @@
 import { z } from "zod/mini";
-import { boolToSwitchJson, doubleText, intFromJsonText } from "../../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../../api/model";
 import {
+  boolToSwitchJson,
   dateTimeToEpochSeconds,
   doubleFromJsonOrNull,
+  doubleText,
+  intFromJsonText,
   localDateTimeFromSeconds,
   onOffFlagFromJson,
   uriFromJson,
-} from "../../../api/product-data-converters";
+} from "../../../api/json-converters";
+import { defineModel, type FieldCodec, field } from "../../../api/model";
 import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../../api/record";
 import type { ItemViewSource } from "../../../app/navigation";
 

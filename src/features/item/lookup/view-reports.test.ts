@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { standinItemViewProgress } from "../../../../standin/vezava/missions";
+import { standinItemViewProgress } from "../../../../standin/vezava/item-view-mission";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
 import { vezavaErrors } from "../../../api/error-bodies";
 import { entitySettled } from "../../../api/request-state";

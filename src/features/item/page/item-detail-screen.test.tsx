@@ -34,6 +34,7 @@ async function openPage(
 }
 
 const title = () => screen.queryByRole("heading", { level: 1 });
+const wishButton = "Wishlist";
 
 // A whole product page renders per test: on a busy machine that takes a few seconds.
 describe("ItemDetailScreen", { timeout: 15_000 }, () => {
@@ -50,6 +51,7 @@ describe("ItemDetailScreen", { timeout: 15_000 }, () => {
     expect(screen.getByText("Best Seller")).toBeTruthy();
     expect(screen.getByText("Made in Japan")).toBeTruthy();
     expect(screen.getByRole("button", { name: "4.3 (12)" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: wishButton })).toBeTruthy();
     await waitFor(() =>
       expect(sent.map((request) => request.path)).toContain(itemViewLocationPath),
     );
@@ -83,7 +85,27 @@ describe("ItemDetailScreen", { timeout: 15_000 }, () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(title()).toBeNull();
+    expect(screen.queryByRole("button", { name: wishButton })).toBeNull();
     expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+  });
+
+  it("logs the page's own event for a tap of the heart before the like is sent", async () => {
+    const likes = recordRequests("/v2/customer/item/like/");
+    const page = await openPage(itemSamples.plain.code);
+    await userEvent.click(await screen.findByRole("button", { name: wishButton }));
+    expect(page.eventsWithId("01a0cd6b-b5fc-7319-acc7-15a6ef7dc65a")).toEqual([
+      [
+        "p_tap",
+        expect.objectContaining({
+          screen: "item_detail",
+          category: "like",
+          position: "top_right",
+          item_id: itemSamples.plain.code,
+          do_like: "true",
+        }),
+      ],
+    ]);
+    await waitFor(() => expect(likes).toHaveLength(1));
   });
 
   it("shows a failed lookup's error and loads the product on Reload, reporting only then", async () => {

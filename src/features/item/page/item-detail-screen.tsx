@@ -8,7 +8,8 @@ import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-rep
 import { itemDetailStateProvider } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
-import { ItemNotFoundSlot, WishButtonSlot } from "./later-slots";
+import { ItemWishButton } from "./item-wish-button";
+import { ItemNotFoundSlot } from "./later-slots";
 
 type ItemDetailFields = { code: string; source: ItemViewSource };
 
@@ -60,7 +61,7 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
         <BackButtonIcon />
         {found && <h1 className={styles.appBarTitle}>{found.item.name}</h1>}
         <span className={styles.appBarActions}>
-          {found && <WishButtonSlot item={found.item} tutorialKey={wishButtonKey} />}
+          {found && <ItemWishButton itemId={found.item.id} tutorialKey={wishButtonKey} />}
         </span>
       </header>
       <RequestErrorView error={error} onRetry={() => void loadItemDetail()}>

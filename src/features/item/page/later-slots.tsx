@@ -1,7 +1,6 @@
 import type { Container } from "../../../state";
 import type { TutorialTargetKey } from "../../../ui";
 import type { ItemDetail } from "../lookup/item-models";
-import { logItemTap } from "./item-events";
 
 /*
  * The product page's places for the parts that later work builds: the price block, the shop
@@ -48,22 +47,3 @@ export const laterHooks = {
   onMenuOpened: (_container: Container) => undefined,
   showItemInterstitialIfDue: (_container: Container) => undefined,
 };
-
-/**
- * Where the wish toggle's button goes in the app bar, as the wish button's coach-mark target;
- * the toggle fills it, logging its taps with `logWishTap`.
- */
-export function WishButtonSlot(_: {
-  readonly item: ItemDetail;
-  readonly tutorialKey: TutorialTargetKey;
-}) {
-  return null;
-}
-
-/** The page's own event for a wish tap, logged before the toggle's request. */
-export function logWishTap(container: Container, itemId: string, doLike: boolean): void {
-  logItemTap(container, "01a0cd6b-b5fc-7319-acc7-15a6ef7dc65a", "like", "top_right", {
-    item_id: itemId,
-    do_like: doLike,
-  });
-}

@@ -1,0 +1,98 @@
+import type { RefObject } from "react";
+import type { ApiErrorResult, StoreError } from "../../../api";
+import { RequestStatus } from "../../../api";
+import { useAppTexts } from "../../../l10n";
+import { pictureAssets } from "../../../ui/assets";
+import { PullToRefresh } from "../../../ui/pull-to-refresh";
+import { BusySwitch, CharacterMessage, RequestErrorView, Spinner } from "../../../ui/request-views";
+import { ProductListTile } from "./product-list-tile";
+import styles from "./product-lists.module.css";
+
+/** What the list shows of one search result. */
+export interface SearchResultListItem {
+  readonly id: string;
+  readonly name: string;
+  readonly searchHighlight?: string | null;
+  readonly pathToThumbnail?: string | null;
+  readonly reviewCount: number;
+  readonly starRating: number;
+}
+
+export interface SearchResultsListProps {
+  /** Pull-to-refresh and the error view's retry. */
+  readonly onRefresh: () => Promise<unknown>;
+  readonly results: readonly SearchResultListItem[];
+  /** The scrolling element; the search screen loads further pages from its position. */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onOpen: (id: string, index: number) => void;
+  readonly onWish: (id: string, index: number) => void;
+  readonly isWished: (id: string) => boolean;
+  readonly status: RequestStatus;
+  readonly error: StoreError<ApiErrorResult> | null | undefined;
+}
+
+/** The mascot with the catalogue's message, shown in place of an empty list. */
+export function EmptyListMessage({ message }: { readonly message: string }) {
+  return (
+    <CharacterMessage
+      message={message}
+      illustration={<img src={pictureAssets["assets/vectors/character/zaze_full_01.svg"]} alt="" />}
+    />
+  );
+}
+
+/**
+ * The products a keyword search found, a progress row under the last one while a further page
+ * loads, and the mascot when nothing was found. The spinner takes the list's place only while
+ * there is nothing to list yet.
+ */
+export function SearchResultsList({
+  onRefresh,
+  results,
+  scrollRef,
+  onOpen,
+  onWish,
+  isWished,
+  status,
+  error,
+}: SearchResultsListProps) {
+  const texts = useAppTexts();
+  const loading = status === RequestStatus.started;
+  return (
+    <div className={styles.view}>
+      <RequestErrorView error={error} onRetry={() => void onRefresh()}>
+        <BusySwitch status={results.length === 0 ? status : null}>
+          <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className={styles.pull}>
+            {results.length === 0 ? (
+              <EmptyListMessage message={texts.notFoundItem(texts.productTab)} />
+            ) : (
+              <ul className={styles.list}>
+                {results.map((result, index) => (
+                  <li key={result.id} className={styles.row}>
+                    <ProductListTile
+                      name={result.name}
+                      secondLine={result.searchHighlight ?? undefined}
+                      thumbnail={result.pathToThumbnail ?? ""}
+                      reviewCount={result.reviewCount}
+                      starAverage={result.starRating}
+                      onTap={() => onOpen(result.id, index)}
+                      onWish={() => onWish(result.id, index)}
+                      wished={isWished(result.id)}
+                      nameLines={2}
+                      rowHeight={98}
+                      lineGap={5}
+                      inset={{ x: 16, y: 16 }}
+                    />
+                    {index === results.length - 1 && (
+                      <div className={styles.progressRow}>{loading && <Spinner />}</div>
+                    )}
+                  </li>
+                ))}
+              </ul>
+            )}
+          </PullToRefresh>
+        </BusySwitch>
+      </RequestErrorView>
+    </div>
+  );
+}
