@@ -75,7 +75,8 @@ function standinBuild(): Plugin {
 }
 
 const ownModule = /[\\/]src[\\/].*\.tsx?$/;
-const sideEffectEntry = /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts)$/;
+const sideEffectEntry =
+  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts)$/;
 
 export default defineConfig({
   plugins: [woff2Only(), standinBuild(), react()],
@@ -86,7 +87,7 @@ export default defineConfig({
     // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rolldownOptions: {
-      // Our modules run nothing on import but the entry and the worker (a test keeps it so).
+      // Our modules run nothing on import but the entry and the workers (a test keeps it so).
       // Knowing that, the bundler leaves a module that the first screen reaches only through an
       // index and uses nothing of to the chunk that does use it.
       treeshake: {

@@ -5,7 +5,11 @@ import { describe, expect, it } from "vitest";
 // The build tells the bundler that our modules run nothing on import, so it may leave one out
 // where nothing of it is used. A statement at the top of a module would then silently not run.
 const root = join(import.meta.dirname, "..");
-const allowed = ["src/main.tsx", "src/storage/database/db-worker.ts"];
+const allowed = [
+  "src/base/camera/detector-worker.ts",
+  "src/main.tsx",
+  "src/storage/database/db-worker.ts",
+];
 
 /** A line at the top level that is no declaration, import, export, comment or continuation. */
 const topLevelStatement =
@@ -35,7 +39,7 @@ describe("modules of the app", () => {
     expect(topLevelStatements(`import { x } from "y";\n${line}\n`).length > 0).toBe(found);
   });
 
-  it("run nothing on import but the entry and the database worker", () => {
+  it("run nothing on import but the entry and the workers", () => {
     const running = sourceFiles(join(root, "src"))
       .filter((file) => topLevelStatements(readFileSync(file, "utf8")).length > 0)
       .map((file) => relative(root, file).replaceAll("\\", "/"));

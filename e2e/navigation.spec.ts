@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 
-const mainStack = (page: Page) => page.locator('[data-navigator="main"]');
 const onboardingStack = (page: Page) => page.locator('[data-navigator="onboarding"]');
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 
@@ -25,12 +24,11 @@ test("pages push and pop over the home page, which keeps its typed text", async 
   await expect(page.getByRole("heading", { name: "Coupon tab" })).toHaveCount(0);
   await expect(note).toHaveValue("matcha kit kat");
 
-  await bar.getByRole("button", { name: "Scan" }).click();
-  await expect(page.getByRole("heading", { name: "Scan" })).toBeVisible();
-  await expect(mainStack(page).getByRole("listitem")).toHaveText(["false"]);
+  await bar.getByRole("button", { name: "Column tab" }).click();
+  await expect(page.getByRole("heading", { name: "Column tab" })).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Scan" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Column tab" })).toHaveCount(0);
   await expect(note).toBeVisible();
   await expect(note).toHaveValue("matcha kit kat");
 });

@@ -1,5 +1,11 @@
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
 import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
+import {
+  type AnalyticsParameters,
+  type AnalyticsService,
+  analyticsServiceProvider,
+  webAnalyticsService,
+} from "../src/base/analytics-service";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
@@ -18,9 +24,15 @@ export interface AdsProbe {
   startupAdRequests(): string[];
 }
 
+/** What browser tests may read on `window` about the events the analytics sink received. */
+export interface AnalyticsProbe {
+  events(): { name: string; parameters: AnalyticsParameters | undefined }[];
+}
+
 declare global {
   interface Window {
     davadAdsProbe?: AdsProbe;
+    davadAnalyticsProbe?: AnalyticsProbe;
   }
 }
 
@@ -30,7 +42,8 @@ export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial
 /**
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request.
- * The development page of CMS content gets its sample article.
+ * The development page of CMS content gets its sample article. The analytics sink, which sends
+ * nowhere in a browser, keeps what it gets for the browser tests.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -43,8 +56,15 @@ export function standinOverrides(): Override[] {
       return webAdsService.loadNativeAd(request, listener);
     },
   };
+  const events: ReturnType<AnalyticsProbe["events"]> = [];
+  window.davadAnalyticsProbe = { events: () => [...events] };
+  const analytics: AnalyticsService = {
+    ...webAnalyticsService,
+    logEvent: async (name, parameters) => void events.push({ name, parameters }),
+  };
   return [
     overrideWithValue(adsServiceProvider, ads),
+    overrideWithValue(analyticsServiceProvider, analytics),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     ...(scenarioActive("remote-headers")
       ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinRemoteHeaders))]

@@ -5,6 +5,7 @@
 import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
 import arrowLeftRight from "lucide-static/icons/arrow-left-right.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
+import barcode from "lucide-static/icons/barcode.svg?url&no-inline";
 import camera from "lucide-static/icons/camera.svg?url&no-inline";
 import chevronDown from "lucide-static/icons/chevron-down.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
@@ -12,6 +13,7 @@ import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
 import heart from "lucide-static/icons/heart.svg?url&no-inline";
+import history from "lucide-static/icons/history.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
@@ -28,6 +30,7 @@ import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import user from "lucide-static/icons/user.svg?url&no-inline";
 import close from "lucide-static/icons/x.svg?url";
+import flash from "lucide-static/icons/zap.svg?url&no-inline";
 import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
 import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
 import flagTaiwan from "../../assets/images/countries/ic_hantaiji.svg?url&no-inline";
@@ -48,6 +51,7 @@ import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
 import badOn from "../../assets/vectors/icons/bad_on.svg?url&no-inline";
+import flashOn from "../../assets/vectors/icons/flash_on.svg?url&no-inline";
 import likeOn from "../../assets/vectors/icons/like_on.svg?url&no-inline";
 import wishOn from "../../assets/vectors/icons/wish-on.svg?url&no-inline";
 
@@ -84,6 +88,10 @@ export const iconAssets = {
   "assets/vectors/icons/arrow_select_down.svg": chevronDown,
   "assets/vectors/icons/wish.svg": heart,
   "assets/vectors/icons/wish-on.svg": wishOn,
+  "assets/vectors/icons/flash.svg": flash,
+  "assets/vectors/icons/flash_on.svg": flashOn,
+  "assets/vectors/icons/barcode.svg": barcode,
+  "assets/vectors/icons/history_2.svg": history,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

@@ -212,10 +212,16 @@ export const ReceiptHistoryRoute = constantRoute("ReceiptHistoryRoute", {
 export const ScanRoute = defineRoute<{ fromItemPage: boolean }>("ScanRoute", ["fromItemPage"], {
   screen: "ScanScreen",
   analytics: ScreenType.scan,
+  page: lazyPage("ScanScreen", () =>
+    import("../../features/scan/screens").then((m) => m.ScanScreen),
+  ),
 });
 export const BarcodeEntryRoute = constantRoute("BarcodeEntryRoute", {
   screen: "BarcodeEntryScreen",
   analytics: ScreenType.searchByCode,
+  page: lazyPage("BarcodeEntryScreen", () =>
+    import("../../features/scan/screens").then((m) => m.BarcodeEntryScreen),
+  ),
 });
 export const CampaignListRoute = constantRoute("CampaignListRoute", {
   screen: "CampaignListScreen",

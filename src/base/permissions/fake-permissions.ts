@@ -22,4 +22,8 @@ export class FakePermissions implements Permissions {
     this.states.set(permission, answer);
     return answer;
   }
+
+  openAppSettings(): Promise<boolean> {
+    return this.recorder.record("openAppSettings", [], true);
+  }
 }

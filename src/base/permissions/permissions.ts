@@ -10,4 +10,6 @@ export interface Permissions {
   status(permission: AppPermission): Promise<PermissionState>;
   /** Asks the user where the platform allows it; gives the state afterwards. */
   request(permission: AppPermission): Promise<PermissionState>;
+  /** Opens the app's page of the system settings; false where there is none, as in a browser. */
+  openAppSettings(): Promise<boolean>;
 }

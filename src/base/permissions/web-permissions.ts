@@ -60,5 +60,7 @@ export function createWebPermissions(): Permissions {
       await ask(permission);
       return status(permission);
     },
+    // A page cannot open the browser's site settings.
+    openAppSettings: async () => false,
   };
 }

@@ -115,6 +115,10 @@ describe("validators", () => {
     ["1e3", [check.numeric()], undefined],
     ["12a", [check.numeric()], en.validationNumeric],
     ["ab", [check.minLength(3)], en.validationMinLength(3)],
+    ["4902706008501", [check.integer()], undefined],
+    ["-490270600850", [check.integer()], en.validationInteger],
+    ["+49027060085", [check.integer()], en.validationInteger],
+    ["49 02", [check.integer()], en.validationInteger],
   ])("%j with its rules", (value, rules, expected) => {
     const error = rules.map((rule) => rule(value)).find(Boolean);
     expect(error).toBe(expected);

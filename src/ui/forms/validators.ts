@@ -35,6 +35,8 @@ export function validatorsOf(messages: ValidationTexts) {
         messages.validationNumeric,
       ),
     digits: () => textRule((text) => /^\d+$/.test(text), messages.validationNumeric),
+    /** A whole number written in the digits 0 to 9 alone: a sign or a space fails it. */
+    integer: () => textRule((text) => /^[0-9]+$/.test(text), messages.validationInteger),
     minLength: (length: number) =>
       textRule((text) => [...text].length >= length, messages.validationMinLength(length)),
     maxLength: (length: number) =>

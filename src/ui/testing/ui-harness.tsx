@@ -11,8 +11,17 @@ import { Container, type Override, overrideWithValue, StateScope } from "../../s
 import { OverlayHost } from "../overlays";
 import { ToastHost } from "../toasts";
 
-/** Renders views the way the app does, over recording fakes of the services they reach. */
-export function renderUi(ui: ReactNode, options: { overrides?: readonly Override[] } = {}) {
+/**
+ * Renders views the way the app does, over recording fakes of the services they reach; `overrides`
+ * add or replace holders for the view's own services.
+ */
+export function renderUi(
+  ui: ReactNode,
+  overrides: readonly Override[] | { readonly overrides?: readonly Override[] } = [],
+) {
+  const extra = Array.isArray(overrides)
+    ? (overrides as readonly Override[])
+    : ((overrides as { readonly overrides?: readonly Override[] }).overrides ?? []);
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
   const logging = recordingEventLogger();
@@ -23,7 +32,7 @@ export function renderUi(ui: ReactNode, options: { overrides?: readonly Override
       overrideWithValue(eventLoggerProvider, logging.events),
       overrideWithValue(analyticsServiceProvider, logging.analytics),
       eagerCatalogues,
-      ...(options.overrides ?? []),
+      ...extra,
     ],
   });
   const view = renderInScope(container, ui);

@@ -4,6 +4,7 @@ export const en = {
   barcode: "Barcode",
   flash: "Flash",
   noCameraFlash: "Your device does not have a camera flash.",
+  noBackCamera: "No camera on the back of this device was found.",
   searchByCode: "Search By Code",
   searchByCodeButton: "Search\nBy Code",
   enterBarcode: "Please insert Barcode",

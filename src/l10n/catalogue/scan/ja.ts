@@ -5,6 +5,7 @@ export const ja: ScanTexts = {
   barcode: "バーコード",
   flash: "フラッシュ",
   noCameraFlash: "お使いの端末にはカメラのフラッシュがありません。",
+  noBackCamera: "この端末には背面カメラが見つかりませんでした。",
   searchByCode: "番号で検索",
   searchByCodeButton: "番号で\n検索",
   enterBarcode: "バーコード番号を入力してください",

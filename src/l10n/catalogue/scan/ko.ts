@@ -5,6 +5,7 @@ export const ko: ScanTexts = {
   barcode: "바코드",
   flash: "플래시",
   noCameraFlash: "이 기기에는 카메라 플래시가 없습니다.",
+  noBackCamera: "이 기기에서 후면 카메라를 찾을 수 없습니다.",
   searchByCode: "번호로 검색",
   searchByCodeButton: "번호로\n검색",
   enterBarcode: "바코드 번호를 입력해 주세요",

@@ -5,6 +5,7 @@ export const th: ScanTexts = {
   barcode: "บาร์โค้ด",
   flash: "แฟลช",
   noCameraFlash: "อุปกรณ์ของคุณไม่มีแฟลชกล้อง",
+  noBackCamera: "ไม่พบกล้องด้านหลังในอุปกรณ์นี้",
   searchByCode: "ค้นหาด้วยรหัส",
   searchByCodeButton: "ค้นหา\nด้วยรหัส",
   enterBarcode: "กรุณากรอกหมายเลขบาร์โค้ด",

@@ -5,6 +5,7 @@ export const vi: ScanTexts = {
   barcode: "Mã vạch",
   flash: "Đèn flash",
   noCameraFlash: "Thiết bị của bạn không có đèn flash.",
+  noBackCamera: "Không tìm thấy camera sau trên thiết bị này.",
   searchByCode: "Tìm bằng mã",
   searchByCodeButton: "Tìm\nbằng mã",
   enterBarcode: "Vui lòng nhập mã vạch",

@@ -5,6 +5,7 @@ export const zhHant: Partial<ScanTexts> = {
   barcode: "條碼",
   flash: "閃光燈",
   noCameraFlash: "您的裝置沒有相機閃光燈。",
+  noBackCamera: "找不到此裝置的後置相機。",
   searchByCode: "以編號搜尋",
   searchByCodeButton: "以編號\n搜尋",
   enterBarcode: "請輸入條碼",

@@ -5,6 +5,7 @@ export const zh: ScanTexts = {
   barcode: "条形码",
   flash: "闪光灯",
   noCameraFlash: "您的设备没有相机闪光灯。",
+  noBackCamera: "未找到此设备的后置摄像头。",
   searchByCode: "按编号搜索",
   searchByCodeButton: "按编号\n搜索",
   enterBarcode: "请输入条形码",
