@@ -38,7 +38,10 @@ async function openShell(page: Page, context: BrowserContext, scenarios = "") {
 /** Opens a product as the screen of `source` would. */
 async function openProduct(page: Page, code: string, source: string) {
   await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
-  await page.evaluate(([c, s]) => window.davadNavigationProbe?.openItem(c, s), [code, source]);
+  await page.evaluate(([c, s]) => window.davadNavigationProbe?.openItem(c, s), [
+    code,
+    source,
+  ] as const);
 }
 
 const productPage = (page: Page) => page.locator('[data-page-top="true"]');
