@@ -98,6 +98,20 @@ test("a scanned product shows its header, pictures and description, whose script
   const tab = await popup;
   await expect.poll(() => tab.url()).toBe("https://maker.standin.test/wafers");
   expect(popups).toHaveLength(1);
+  const linkTaps = await page.evaluate(() =>
+    window.davadAnalyticsProbe
+      ?.events()
+      .filter((event) => event.parameters?.p_event_id === "019e4926-2ec3-707a-834f-2b0248bcb1b4"),
+  );
+  expect(linkTaps?.map((event) => event.parameters)).toEqual([
+    expect.objectContaining({
+      screen: "item_detail",
+      category: "link",
+      position: "detail",
+      item_id: fullCode,
+      url: "https://maker.standin.test/wafers",
+    }),
+  ]);
   expect(await page.evaluate(() => document.body.dataset.touchedByItem)).toBeUndefined();
   await tab.close();
 
