@@ -4,8 +4,9 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
+import { copyWith } from "../../../api/record";
 import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
-import { ShopifyProductNotifier } from "../../express";
+import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
 import { productPageContainer, renderWith } from "../testing/page-harness";
@@ -155,7 +156,7 @@ describe("the floating menu", { timeout: 15_000 }, () => {
     const sheet = await screen.findByRole("dialog", { name: "Menu" });
     const rows = within(sheet)
       .getAllByRole("button")
-      .map((row) => row.textContent);
+      .map((row) => row.textContent?.replace(/\d+$/, ""));
     return { page, sheet, rows };
   }
 
@@ -198,6 +199,29 @@ describe("the floating menu", { timeout: 15_000 }, () => {
         }),
       ],
     ]);
+  });
+
+  it("counts the cart's items on its row and opens the checkout while it holds some", async () => {
+    const page = await productPageContainer();
+    const cart = page.container.notifier(shopifyCartStateProvider);
+    cart.state = copyWith(cart.state, {
+      data: { checkoutUrl: "https://shop.standin.test/cart/c/9?key=k", totalQuantity: 2 },
+    });
+    viewReports.push(recordRequests(itemViewLocationPath));
+    renderWith(
+      page.container,
+      <ItemDetailScreen
+        route={ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.search })}
+      />,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
+    const sheet = await screen.findByRole("dialog", { name: "Menu" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Davad Express 2" }));
+    await waitFor(() =>
+      expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toBe(
+        "ShopWebViewRoute(destination: ShopDestination.cartCheckout(checkoutUrl: https://shop.standin.test/cart/c/9?key=k), isCheckout: true)",
+      ),
+    );
   });
 
   it.each<[string, string, string]>([

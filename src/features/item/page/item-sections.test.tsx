@@ -1,11 +1,11 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
 import { Nationality } from "../../../api/json-converters";
 import { appTextsIn } from "../../../l10n/testing/catalogues";
-import { tutorialTargetKey } from "../../../ui";
+import { showDialog, tutorialTargetKey } from "../../../ui";
 import {
   ColumnSummaryFragment,
   columnCardFromSummary,
@@ -16,6 +16,7 @@ import {
   ItemRanking,
   ItemResponse,
   itemResponseFromJson,
+  JapaneseReviewSummaryType,
 } from "../lookup/item-models";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { feedbackThanksDelayMs, ItemFeedbackPanel } from "./item-feedback-panel";
@@ -24,7 +25,7 @@ import { ItemHeader, isBestSeller } from "./item-header";
 import { itemHtmlDocument } from "./item-html-section";
 import { reviewsRowTitle } from "./item-page-menu";
 import { relatedColumnsPattern, relatedColumnsVariables } from "./related-columns";
-import { ReviewSummarySection } from "./review-summary";
+import { ReviewSummaryDialog, ReviewSummarySection } from "./review-summary";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -306,5 +307,50 @@ describe("related columns", () => {
     const now = new Date(2025, 3, 1, 12);
     const cards = [column("a", false), column("b", false), column("c", true)];
     expect(orderPickupColumnsFirst(cards, now).map((card) => card.id)).toEqual(["c", "a", "b"]);
+  });
+});
+
+describe("ReviewSummaryDialog", () => {
+  it("shows every line of its side as a bubble, logs its view and its close", async () => {
+    const page = await productPageContainer();
+    renderWith(page.container, null);
+    const item = sampleItem();
+    act(() => {
+      void showDialog(page.container, () => (
+        <ReviewSummaryDialog item={item} type={JapaneseReviewSummaryType.positive} />
+      ));
+    });
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      within(dialog)
+        .getAllByRole("listitem")
+        .map((row) => row.textContent),
+    ).toEqual([
+      "The matcha taste is rich without being bitter.",
+      "Individually wrapped, easy to share as a souvenir.",
+    ]);
+    await waitFor(() =>
+      expect(page.eventsWithId("019e4926-2ec3-707a-834f-aa8972a89c70")).toEqual([
+        [
+          "p_view",
+          expect.objectContaining({
+            screen: "item_detail_japanese_review_summary_dialog",
+            sentiment: "positive",
+          }),
+        ],
+      ]),
+    );
+    await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page.eventsWithId("019e4926-2ec3-707a-834f-adb98723cb27")).toEqual([
+      [
+        "p_tap",
+        expect.objectContaining({
+          category: "close_button",
+          position: "bottom",
+          sentiment: "positive",
+        }),
+      ],
+    ]);
   });
 });
