@@ -48,15 +48,18 @@ test("the history pages on scrolling, and a row opens its product", async ({ pag
   await expect(rows(page)).toHaveCount(45);
   await expect(rows(page).last()).toContainText("Hojicha latte Mini");
 
+  const lookup = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === "/v2/customer/item/detail/",
+  );
   await rows(page)
     .nth(3)
     .getByRole("button", { name: /Senbei rice crackers Regular/ })
     .click();
-  await expect(page.getByRole("heading", { name: "Item detail" })).toBeVisible();
-  await expect(page.getByRole("list", { name: "Arguments" }).getByRole("listitem")).toHaveText([
-    "4900000000030",
-    "ItemViewSource.history",
-  ]);
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Senbei rice crackers Regular" }),
+  ).toBeVisible();
+  const query = new URL((await lookup).url()).searchParams;
+  expect([query.get("item_id"), query.get("action")]).toEqual(["4900000000030", "3"]);
 });
 
 test("a heart toggles at once and stays toggled on the next launch", async ({ page }) => {

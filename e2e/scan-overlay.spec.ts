@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { expectNoViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowingNoBarcode, fakeCameraArgs } from "./fake-camera.mjs";
-import { mainStack, openScanPage } from "./scan-pages";
+import { openScanPage } from "./scan-pages";
 
 // The one camera of this file's browser shows no barcode, so the scanner stays open.
 test.use({
@@ -47,11 +47,11 @@ test("the search-by-code page refuses a wrong check digit and opens a right one"
   ).toBeVisible();
   await expect(page.getByRole("heading", { name: "Search By Code" })).toBeVisible();
 
+  const lookup = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === "/v2/customer/item/detail/",
+  );
   await field.fill("4902706008501");
   await field.press("Enter");
-  await expect(page.getByRole("heading", { name: "Item detail" })).toBeVisible();
-  await expect(mainStack(page).locator('[data-page-top="true"]').getByRole("listitem")).toHaveText([
-    "4902706008501",
-    "ItemViewSource.searchByCode",
-  ]);
+  const query = new URL((await lookup).url()).searchParams;
+  expect([query.get("item_id"), query.get("action")]).toEqual(["4902706008501", "18"]);
 });

@@ -20,13 +20,15 @@ test("a scanned EAN-13 opens its product with the source scan, logged, decoded b
   await context.grantPermissions(["camera"]);
   const requests: string[] = [];
   context.on("request", (request) => requests.push(request.url()));
+  const lookup = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === "/v2/customer/item/detail/",
+  );
   await openScanPage(page);
 
-  await expect(page.getByRole("heading", { name: "Item detail" })).toBeVisible();
-  await expect(mainStack(page).locator('[data-page-top="true"]').getByRole("listitem")).toHaveText([
-    "4902706008501",
-    "ItemViewSource.scan",
-  ]);
+  // The product page looks the scanned code up, as a scan.
+  const query = new URL((await lookup).url()).searchParams;
+  expect([query.get("item_id"), query.get("action")]).toEqual(["4902706008501", "1"]);
+  await expect(mainStack(page).locator('[data-page-top="true"]')).toHaveCount(1);
   const scanned = await page.evaluate(() =>
     window.davadAnalyticsProbe?.events().filter((event) => event.name === "p_scanned"),
   );

@@ -73,6 +73,9 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
   void import("../standin/content-probe")
     .then(({ installContentProbe }) => installContentProbe())
     .catch(standinFailed);
+  void import("../standin/navigation-probe")
+    .then(({ installNavigationProbe }) => installNavigationProbe(container))
+    .catch(standinFailed);
   return container;
 }
 

@@ -1,12 +1,15 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
+import { cmsColumnHandlers } from "./vezava/cms-columns";
 import { deviceProfileHandlers } from "./vezava/device-profile";
+import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { userProfileHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaQuestionHandlers } from "./zedoda/question";
@@ -18,6 +21,8 @@ export const handlers: RequestHandler[] = [
   ...appStatusHandlers,
   // Before the session's: its country-list fault falls through to the sample list.
   ...deviceProfileHandlers,
+  // Before the session handlers: their CMS proxy answers every other query.
+  ...cmsColumnHandlers,
   ...sessionHandlers,
   ...userProfileHandlers,
   ...mobileConfigHandlers,
@@ -27,5 +32,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaQuestionHandlers,
   ...zudiraHandlers,
   ...missionHandlers,
+  ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
+  ...zedodaItemDetailHandlers,
 ];

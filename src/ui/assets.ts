@@ -3,11 +3,13 @@
 // our own. Only what is listed here is bundled; pictures that no first screen shows stay separate
 // files.
 import arrowLeft from "lucide-static/icons/arrow-left.svg?url&no-inline";
+import arrowLeftRight from "lucide-static/icons/arrow-left-right.svg?url&no-inline";
 import badgeCheck from "lucide-static/icons/badge-check.svg?url&no-inline";
 import barcode from "lucide-static/icons/barcode.svg?url&no-inline";
 import calendar from "lucide-static/icons/calendar.svg?url&no-inline";
 import camera from "lucide-static/icons/camera.svg?url&no-inline";
 import check from "lucide-static/icons/check.svg?url&no-inline";
+import chevronDown from "lucide-static/icons/chevron-down.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
 import circleX from "lucide-static/icons/circle-x.svg?url&no-inline";
@@ -21,9 +23,14 @@ import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
 import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
 import mail from "lucide-static/icons/mail.svg?url&no-inline";
+import menu from "lucide-static/icons/menu.svg?url&no-inline";
+import messageSquare from "lucide-static/icons/message-square.svg?url&no-inline";
 import edit from "lucide-static/icons/pencil.svg?url&no-inline";
+import scanBarcode from "lucide-static/icons/scan-barcode.svg?url&no-inline";
 import search from "lucide-static/icons/search.svg?url&no-inline";
+import share from "lucide-static/icons/share-2.svg?url&no-inline";
 import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
+import sparkles from "lucide-static/icons/sparkles.svg?url&no-inline";
 import bad from "lucide-static/icons/thumbs-down.svg?url&no-inline";
 import like from "lucide-static/icons/thumbs-up.svg?url&no-inline";
 import user from "lucide-static/icons/user.svg?url&no-inline";
@@ -46,6 +53,7 @@ import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inlin
 import noImage from "../../assets/images/noimage.svg?url&no-inline";
 import noImageWebp from "../../assets/images/noimage.webp?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url";
+import zaze02 from "../../assets/vectors/character/zaze_02.svg?url&no-inline";
 import zaze03 from "../../assets/vectors/character/zaze_03.svg?url&no-inline";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
@@ -88,6 +96,13 @@ export const iconAssets = {
   "assets/vectors/icons/wish-on.svg": wishOn,
   "assets/vectors/icons/global.svg": globe,
   "assets/vectors/icons/cal.svg": calendar,
+  "assets/vectors/icons/comment.svg": messageSquare,
+  "assets/vectors/icons/share03.svg": share,
+  "assets/vectors/icons/converter.svg": arrowLeftRight,
+  "assets/vectors/icons/scan2.svg": scanBarcode,
+  "assets/vectors/icons/menu.svg": menu,
+  "assets/vectors/icons/ai.svg": sparkles,
+  "assets/vectors/icons/arrow_select_down.svg": chevronDown,
   "assets/vectors/icons/flash.svg": flash,
   "assets/vectors/icons/flash_on.svg": flashOn,
   "assets/vectors/icons/barcode.svg": barcode,
@@ -101,6 +116,7 @@ export const pictureAssets = {
   "assets/vectors/character/zaze_03.svg": zaze03,
   "assets/vectors/character/zaze_05.svg": zaze05,
   "assets/vectors/character/zaze_06.svg": zaze06,
+  "assets/vectors/character/zaze_02.svg": zaze02,
   "assets/images/davadLogo.webp": davadLogo,
   "assets/images/genders/avatar-male@3x.webp": avatarMale,
   "assets/images/genders/avatar-female@3x.webp": avatarFemale,

@@ -46,6 +46,7 @@ export {
   feedbackReasons,
 } from "./feedback-panel";
 export { AutoFitText, ScaleDownBox } from "./fit-boxes";
+export { ForegroundVisibilityReporter } from "./foreground-visibility";
 export { HtmlBodyView, type HtmlBodyViewProps } from "./html-body-view";
 export {
   carouselPageFraction,
@@ -127,7 +128,6 @@ export {
   tutorialTargetRect,
 } from "./tutorial-target";
 export {
-  ForegroundVisibilityReporter,
   ScreenBody,
   useAppActive,
   VisibilityReporter,

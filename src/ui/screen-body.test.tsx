@@ -1,8 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { ForegroundVisibilityReporter } from "./foreground-visibility";
 import { PageVisibilityContext } from "./page-visibility";
 import { renderUi } from "./testing/ui-harness";
-import { ForegroundVisibilityReporter, ScreenBody } from "./visibility";
+import { ScreenBody } from "./visibility";
 
 async function nextTurn() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

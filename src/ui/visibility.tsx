@@ -13,7 +13,7 @@ export function useLatest<T>(value: T): RefObject<T> {
 }
 
 /** Whether any pixel of the element is on screen; null until the first report. */
-function useOnScreen(ref: RefObject<Element | null>): boolean | null {
+export function useOnScreen(ref: RefObject<Element | null>): boolean | null {
   const visibility = useWatch(elementVisibilityProvider);
   const [onScreen, setOnScreen] = useState<boolean | null>(null);
   useEffect(() => {
@@ -79,37 +79,5 @@ export function VisibilityReporter({
   useEffect(() => {
     if (onScreen !== null) report.current(onScreen);
   }, [onScreen, report]);
-  return <div ref={ref}>{children}</div>;
-}
-
-/** As `VisibilityReporter`, but the child also counts as hidden while the app is in the background. */
-export function ForegroundVisibilityReporter({
-  children,
-  onVisibilityChanged,
-}: {
-  readonly children: ReactNode;
-  readonly onVisibilityChanged: (visible: boolean) => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(ref);
-  const active = useAppActive();
-  const report = useLatest(onVisibilityChanged);
-  const last = useRef<boolean | null>(null);
-  const reported = onScreen === null ? null : onScreen && active;
-
-  useEffect(() => {
-    if (reported === null || reported === last.current) return;
-    last.current = reported;
-    report.current(reported);
-  }, [reported, report]);
-
-  // Leaving the tree while shown is leaving the screen.
-  useEffect(
-    () => () => {
-      if (last.current === true) report.current(false);
-    },
-    [report],
-  );
-
   return <div ref={ref}>{children}</div>;
 }

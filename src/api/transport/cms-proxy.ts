@@ -1,4 +1,4 @@
-import { ApolloClient, HttpLink, InMemoryCache } from "@apollo/client";
+import { ApolloClient, gql, HttpLink, InMemoryCache } from "@apollo/client";
 import { responseTypes } from "../json-factory";
 import type { HttpMethod, RestClient } from "./rest-client";
 
@@ -89,4 +89,28 @@ export function createDatoCmsProxyClient(proxy: VezavaProxyHttpClient): ApolloCl
     }),
     cache: new InMemoryCache({ possibleTypes: datoCmsPossibleTypes }),
   });
+}
+
+/** One state of a watched CMS query: its data so far, whether more is coming, its failure. */
+export interface CmsQueryState {
+  readonly data: unknown;
+  readonly loading: boolean;
+  readonly error: unknown;
+}
+
+/** Watches a query of the CMS client, given as its document's text; gives the stop function. */
+export function watchCmsQuery(
+  client: ApolloClient,
+  document: string,
+  variables: Readonly<Record<string, unknown>>,
+  onState: (state: CmsQueryState) => void,
+): () => void {
+  const subscription = client
+    .watchQuery({ query: gql(document), variables: { ...variables } })
+    .subscribe({
+      next: (result) =>
+        onState({ data: result.data, loading: result.loading, error: result.error }),
+      error: (error: unknown) => onState({ data: undefined, loading: false, error }),
+    });
+  return () => subscription.unsubscribe();
 }

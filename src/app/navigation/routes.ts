@@ -146,7 +146,13 @@ export const DailyRouletteRoute = constantRoute("DailyRouletteRoute", {
 export const ItemDetailRoute = defineRoute<{ code: string; source: ItemViewSource }>(
   "ItemDetailRoute",
   ["code", "source"],
-  { screen: "ItemDetailScreen", analytics: ScreenType.itemDetail },
+  {
+    screen: "ItemDetailScreen",
+    analytics: ScreenType.itemDetail,
+    page: lazyPage("ItemDetailScreen", () =>
+      import("../../features/item/screens").then((m) => m.ItemDetailScreen),
+    ),
+  },
 );
 export const ItemReviewFormRoute = defineRoute<{ itemId: string }>(
   "ItemReviewFormRoute",

@@ -1,1 +1,4 @@
+export * from "./cms-query";
+export * from "./column-summary";
+export * from "./site-locale";
 export * from "./state";

@@ -1,2 +1,3 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
+export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
 export * from "./state";

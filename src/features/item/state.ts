@@ -1,4 +1,8 @@
-import { cachedHolder, cachedHolderFamily } from "../../api/holder-kinds";
+import { CachedEntityNotifier, cachedHolder, cachedHolderFamily } from "../../api/holder-kinds";
+import type { ItemViewSource } from "../../app/navigation";
+import { notifierProviderFamily } from "../../state";
+import type { ItemDetailResult } from "./lookup/item-lookup";
+import type { ItemResponse } from "./lookup/item-models";
 
 export const barcodeOverviewStateProvider = cachedHolderFamily<string>(
   "barcodeOverviewStateProvider",
@@ -8,9 +12,29 @@ export const itemCalculatorStateProvider = cachedHolderFamily<unknown>(
   "itemCalculatorStateProvider",
   "zedodaState",
 );
-export const itemDetailStateProvider = cachedHolderFamily<unknown>(
+
+/** The lookup of one code (item id or barcode); the source travels in its query, not its key. */
+export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
+  constructor(readonly code: string) {
+    super("zedodaState", 10);
+  }
+
+  /** The call's result, or nothing when the held answer serves or a lookup already runs. */
+  fetchItemDetail(
+    action: ItemViewSource,
+    skipScanLog = false,
+  ): Promise<ItemDetailResult | undefined> {
+    const ref = this.ref;
+    // The lookup arrives with the screens that ask for it, off the first screen.
+    return import("./lookup/item-lookup").then((lookup) =>
+      lookup.fetchItemDetail(this, ref, action, skipScanLog),
+    );
+  }
+}
+
+export const itemDetailStateProvider = notifierProviderFamily(
   "itemDetailStateProvider",
-  "zedodaState",
+  (code: string) => new ItemDetailNotifier(code),
 );
 export const itemReviewsStateProvider = cachedHolderFamily<unknown>(
   "itemReviewsStateProvider",

@@ -35,16 +35,7 @@ export function renderUi(
     eagerCatalogues,
     ...(options.overrides ?? []),
   ]);
-  const wrap = (children: ReactNode) => (
-    <StateScope container={container}>
-      <LocalizationScope language="english">
-        {children}
-        <OverlayHost />
-        <ToastHost />
-      </LocalizationScope>
-    </StateScope>
-  );
-  const view = render(wrap(ui));
+  const view = renderInScope(container, ui);
   /** The events the analytics sink received, by name and parameters. */
   const loggedEvents = () =>
     logging.analytics.recorder.calls
@@ -56,6 +47,21 @@ export function renderUi(
     visibility,
     logging,
     loggedEvents,
-    rerender: (next: ReactNode) => view.rerender(wrap(next)),
+    rerender: view.rerender,
   };
+}
+
+/** Renders views over a container of the caller's, in English, with the overlay and toast hosts. */
+export function renderInScope(container: Container, ui: ReactNode) {
+  const wrap = (children: ReactNode) => (
+    <StateScope container={container}>
+      <LocalizationScope language="english">
+        {children}
+        <OverlayHost />
+        <ToastHost />
+      </LocalizationScope>
+    </StateScope>
+  );
+  const view = render(wrap(ui));
+  return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
 }

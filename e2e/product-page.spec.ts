@@ -1,0 +1,171 @@
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+import { chromiumArgs, chromiumPath } from "./chromium.mjs";
+import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
+
+const fullCode = "4902706008501";
+const notFoundCode = "4900000000003";
+
+// The one camera of this file's browser shows the full product's barcode.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...fakeCameraArgs(cameraShowing("ean_13", fullCode))],
+  },
+});
+
+const maker = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>';
+
+/**
+ * A returning user: the access token and the product-data user id are stored as an earlier
+ * launch left them, so the gate goes straight to the main shell. The sandboxed description
+ * loads its picture and links outside the stand-in worker, so those hosts answer here.
+ */
+async function openShell(page: Page, context: BrowserContext, scenarios = "") {
+  await context.route("https://images.standin.test/**", (route) =>
+    route.fulfill({ contentType: "image/svg+xml", body: maker }),
+  );
+  await context.route("https://maker.standin.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker</p>" }),
+  );
+  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
+  await page.waitForFunction(() => window.davadApiProbe !== undefined);
+  await page.evaluate(() => window.davadApiProbe?.signIn("standin-jwt-e2e", "user-e2e"));
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+}
+
+/** Opens a product as the screen of `source` would. */
+async function openProduct(page: Page, code: string, source: string) {
+  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await page.evaluate(([c, s]) => window.davadNavigationProbe?.openItem(c, s), [
+    code,
+    source,
+  ] as const);
+}
+
+const productPage = (page: Page) => page.locator('[data-page-top="true"]');
+const description = (page: Page) =>
+  productPage(page).frameLocator('iframe[title="Content"]').first();
+
+async function menuRows(page: Page): Promise<string[]> {
+  const menu = productPage(page).getByRole("button", { name: "Menu" });
+  // The development panel above the app pushes the page's bottom bar below the window's fold,
+  // where a plain click does not reach it.
+  await menu.scrollIntoViewIfNeeded();
+  await menu.click();
+  const sheet = page.getByRole("dialog", { name: "Menu" });
+  await expect(sheet).toBeVisible();
+  const rows = await sheet.getByRole("button").allTextContents();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  return rows;
+}
+
+test("a scanned product shows its header, pictures and description, whose script and javascript: link do nothing", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["camera"]);
+  await openShell(page, context);
+  await page
+    .getByRole("navigation", { name: "Bottom bar" })
+    .getByRole("button", { name: "Scan" })
+    .click();
+
+  const top = productPage(page);
+  await expect(top.getByRole("heading", { level: 1, name: "Matcha Cream Wafers" })).toBeVisible();
+  await expect(top.getByText("Kobato Confectionery")).toBeVisible();
+  await expect(top.getByText("Best Seller")).toBeVisible();
+  await expect(top.getByRole("button", { name: "4.3 (12)" })).toBeVisible();
+  await expect(top.getByRole("button", { name: "Wishlist" })).toBeVisible();
+  const pictures = top.getByRole("group", { name: "Product pictures" }).locator("img");
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() => pictures.first().evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await expect(description(page).getByText("Crisp wafers layered with")).toBeVisible();
+  await expect(description(page).getByText("SCRIPT RAN")).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.dataset.touchedByItem)).toBeUndefined();
+
+  // The javascript: link is no link any more; only the https one opens, in its own tab.
+  const popups: string[] = [];
+  context.on("page", (opened) => popups.push(opened.url()));
+  await description(page).getByText("Free sample").click();
+  const popup = context.waitForEvent("page");
+  await description(page).getByRole("link", { name: "The maker's page" }).click();
+  const tab = await popup;
+  await expect.poll(() => tab.url()).toBe("https://maker.standin.test/wafers");
+  expect(popups).toHaveLength(1);
+  const linkTaps = await page.evaluate(() =>
+    window.davadAnalyticsProbe
+      ?.events()
+      .filter((event) => event.parameters?.p_event_id === "019e4926-2ec3-707a-834f-2b0248bcb1b4"),
+  );
+  expect(linkTaps?.map((event) => event.parameters)).toEqual([
+    expect.objectContaining({
+      screen: "item_detail",
+      category: "link",
+      position: "detail",
+      item_id: fullCode,
+      url: "https://maker.standin.test/wafers",
+    }),
+  ]);
+  expect(await page.evaluate(() => document.body.dataset.touchedByItem)).toBeUndefined();
+  await tab.close();
+
+  // Just scanned, so the menu offers the currency exchange.
+  expect(await menuRows(page)).toEqual([
+    "Davad Express",
+    "Review (12)",
+    "Share",
+    "Currency Converter",
+    "Scan",
+  ]);
+  await expectNoSeriousViolations(page);
+});
+
+test("from the history the menu has no exchange row", async ({ page, context }) => {
+  await openShell(page, context);
+  await openProduct(page, fullCode, "history");
+  await expect(
+    productPage(page).getByRole("heading", { level: 1, name: "Matcha Cream Wafers" }),
+  ).toBeVisible();
+  expect(await menuRows(page)).toEqual(["Davad Express", "Review (12)", "Share", "Scan"]);
+});
+
+test("a code the backend does not know shows an empty title and no wish button", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context);
+  const viewReport = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === "/v2/customer/item/log_latlng/",
+  );
+  await openProduct(page, notFoundCode, "search");
+  await viewReport;
+  const top = productPage(page);
+  await expect(top.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(top.getByRole("progressbar")).toHaveCount(0);
+  await expect(top.getByRole("heading", { level: 1 })).toHaveCount(0);
+  await expect(top.getByRole("button", { name: "Wishlist" })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});
+
+test("a failed lookup shows the error view, and Reload loads the product", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context, "item-detail-500-once");
+  await openProduct(page, fullCode, "search");
+  const top = productPage(page);
+  const failure = top.getByRole("alert");
+  await expect(failure).toContainText("Server Error");
+  await expect(top.getByRole("heading", { level: 1 })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+
+  await failure.getByRole("button", { name: "Reload" }).click();
+  await expect(top.getByRole("heading", { level: 1, name: "Matcha Cream Wafers" })).toBeVisible();
+  await expect(top.getByRole("alert")).toHaveCount(0);
+});

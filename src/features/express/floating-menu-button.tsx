@@ -1,0 +1,104 @@
+import type { ReactNode } from "react";
+import { useContainer } from "../../state";
+import {
+  AppColors,
+  type Argb,
+  HomeTutorialOverlay,
+  type IconAsset,
+  MenuRow,
+  SvgIcon,
+  showBottomSheet,
+  type TutorialTargetKey,
+} from "../../ui";
+import styles from "./floating-menu-button.module.css";
+
+/** One row of the floating menu's sheet. */
+export interface MenuActionItem {
+  readonly title: string;
+  readonly icon: IconAsset;
+  readonly action: () => void;
+  readonly highlightColour?: Argb;
+  /** Shown as a count whenever given, 0 included. */
+  readonly number?: number;
+  readonly targetKey?: TutorialTargetKey;
+}
+
+function MenuSheet({
+  rows,
+  onRow,
+}: {
+  readonly rows: readonly MenuActionItem[];
+  readonly onRow: (row: MenuActionItem) => void;
+}) {
+  return (
+    <ul className={styles.sheet}>
+      {rows.map((row, index) => (
+        <li key={row.title}>
+          <HomeTutorialOverlay targetKey={row.targetKey}>
+            <MenuRow
+              title={row.title}
+              iconAsset={row.icon}
+              iconColour={row.highlightColour ?? AppColors.neutral700}
+              showDivider={index < rows.length - 1}
+              onTap={() => onRow(row)}
+              trailing={
+                <span className={styles.trailing}>
+                  {row.number !== undefined && <span className={styles.count}>{row.number}</span>}
+                  <SvgIcon
+                    asset="assets/vectors/icons/chevron_right.svg"
+                    size={24}
+                    color={AppColors.neutral300}
+                  />
+                </span>
+              }
+            />
+          </HomeTutorialOverlay>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export interface FloatingMenuButtonProps {
+  /** The button's name for screen readers and the sheet's name. */
+  readonly label: string;
+  readonly rows: readonly MenuActionItem[];
+  readonly cartIcon?: ReactNode;
+  /** The badge over the button, shown above 0. */
+  readonly count?: number;
+  readonly onTap?: () => void;
+  readonly onMenuOpened?: () => void;
+  readonly targetKey?: TutorialTargetKey;
+}
+
+/** The round menu button of a product page; its rows open as a sheet from the bottom. */
+export function FloatingMenuButton({
+  label,
+  rows,
+  cartIcon,
+  count,
+  onTap,
+  onMenuOpened,
+  targetKey,
+}: FloatingMenuButtonProps) {
+  const container = useContainer();
+  const open = () => {
+    onTap?.();
+    void showBottomSheet<MenuActionItem>(
+      container,
+      // A row closes the sheet first; its action runs once the sheet has gone.
+      (close) => <MenuSheet rows={rows} onRow={(row) => close(row, row.action)} />,
+      { label },
+    );
+    onMenuOpened?.();
+  };
+  return (
+    <HomeTutorialOverlay targetKey={targetKey}>
+      <button type="button" className={styles.button} aria-label={label} onClick={open}>
+        {cartIcon && <span className={styles.cart}>{cartIcon}</span>}
+        <SvgIcon asset="assets/vectors/icons/menu.svg" size={24} color={AppColors.neutral700} />
+        {count !== undefined && count > 0 && <span className={styles.badge}>{count}</span>}
+      </button>
+    </HomeTutorialOverlay>
+  );
+}

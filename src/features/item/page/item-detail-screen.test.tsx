@@ -1,0 +1,256 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { server } from "../../../../standin/node";
+import { itemSamples } from "../../../../standin/zedoda/item-samples";
+import { copyWith } from "../../../api/record";
+import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
+import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
+import { itemDetailPath } from "../lookup/item-lookup";
+import { itemViewLocationPath } from "../lookup/view-reports";
+import { productPageContainer, renderWith } from "../testing/page-harness";
+import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";
+import { ItemDetailScreen } from "./item-detail-screen";
+
+// Every page reports its view after its lookup; no report may outlive its test.
+let viewReports: { length: number }[] = [];
+afterEach(async () => {
+  for (const sent of viewReports) await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+  viewReports = [];
+  await settleRequests();
+  stopRecordingRequests();
+});
+
+async function openPage(
+  code: string,
+  source: ItemViewSource = ItemViewSource.scan,
+  { reports = true } = {},
+) {
+  if (reports) viewReports.push(recordRequests(itemViewLocationPath));
+  const page = await productPageContainer();
+  const route = ItemDetailRoute({ code, source });
+  renderWith(page.container, <ItemDetailScreen route={route} />);
+  return page;
+}
+
+const title = () => screen.queryByRole("heading", { level: 1 });
+const wishButton = "Wishlist";
+
+// A whole product page renders per test: on a busy machine that takes a few seconds.
+describe("ItemDetailScreen", { timeout: 15_000 }, () => {
+  it("looks the code up, shows the product and then reports where it was viewed", async () => {
+    const sent = recordRequests(itemDetailPath, itemViewLocationPath);
+    const page = await openPage(itemSamples.full.code, ItemViewSource.scan);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(title()).toBeNull();
+
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Matcha Cream Wafers" }),
+    ).toBeTruthy();
+    expect(screen.getByText("Kobato Confectionery")).toBeTruthy();
+    expect(screen.getByText("Best Seller")).toBeTruthy();
+    expect(screen.getByText("Made in Japan")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "4.3 (12)" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: wishButton })).toBeTruthy();
+    await waitFor(() =>
+      expect(sent.map((request) => request.path)).toContain(itemViewLocationPath),
+    );
+    expect(sent.map((request) => request.path)).toEqual([itemDetailPath, itemViewLocationPath]);
+
+    await waitFor(() =>
+      expect(page.eventsWithId("019e4926-2ec3-707a-834e-a631a951aea2")).toEqual([
+        [
+          "p_view",
+          expect.objectContaining({
+            screen: "item_detail",
+            item_id: itemSamples.full.code,
+            // The analytics sink writes yes/no values as text.
+            has_shelf_prices: "true",
+            has_japanese_review_summary: "true",
+          }),
+        ],
+      ]),
+    );
+    expect(page.inAppMessaging.recorder.callsOf("triggerEvent")).toEqual(
+      expect.arrayContaining([
+        [`p_view_item_detail_${itemSamples.full.code}`],
+        ["p_view_item_detail_scan"],
+      ]),
+    );
+  });
+
+  it("shows a not-found code under a bar with no title and still reports the view", async () => {
+    const sent = recordRequests(itemViewLocationPath);
+    await openPage(itemSamples.notFound.code);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(title()).toBeNull();
+    expect(screen.queryByRole("button", { name: wishButton })).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+  });
+
+  it("logs the page's own event for a tap of the heart before the like is sent", async () => {
+    const likes = recordRequests("/v2/customer/item/like/");
+    const page = await openPage(itemSamples.plain.code);
+    await userEvent.click(await screen.findByRole("button", { name: wishButton }));
+    expect(page.eventsWithId("01a0cd6b-b5fc-7319-acc7-15a6ef7dc65a")).toEqual([
+      [
+        "p_tap",
+        expect.objectContaining({
+          screen: "item_detail",
+          category: "like",
+          position: "top_right",
+          item_id: itemSamples.plain.code,
+          do_like: "true",
+        }),
+      ],
+    ]);
+    await waitFor(() => expect(likes).toHaveLength(1));
+  });
+
+  it("shows a failed lookup's error and loads the product on Reload, reporting only then", async () => {
+    const sent = recordRequests(itemViewLocationPath);
+    server.use(
+      http.get(
+        /\/v2\/customer\/item\/detail\/$/,
+        () => HttpResponse.json({ message: "Server Error", errors: {} }, { status: 500 }),
+        { once: true },
+      ),
+    );
+    await openPage(itemSamples.full.code);
+    const failure = await screen.findByRole("alert");
+    expect(failure.textContent).toContain("Server Error");
+    expect(title()).toBeNull();
+    expect(sent).toHaveLength(0);
+
+    await userEvent.click(within(failure).getByRole("button", { name: "Reload" }));
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Matcha Cream Wafers" }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(1));
+  });
+
+  it("shows a malformed answer as the unexpected error", async () => {
+    await openPage(itemSamples.malformed.code, ItemViewSource.scan, { reports: false });
+    expect((await screen.findByRole("alert")).textContent).toContain("Unknown Error");
+  });
+
+  it("loads the shop product once for an answer that names a shop variant, none without", async () => {
+    const fetched = vi.spyOn(ShopifyProductNotifier.prototype, "fetchStorefrontProduct");
+    await openPage(itemSamples.plain.code);
+    await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
+    expect(fetched).not.toHaveBeenCalled();
+
+    await openPage(itemSamples.full.code);
+    await screen.findByRole("heading", { level: 1, name: "Matcha Cream Wafers" });
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the floating menu", { timeout: 15_000 }, () => {
+  async function menuRows(source: ItemViewSource) {
+    const page = await openPage(itemSamples.full.code, source);
+    await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
+    const sheet = await screen.findByRole("dialog", { name: "Menu" });
+    const rows = within(sheet)
+      .getAllByRole("button")
+      .map((row) => row.textContent?.replace(/\d+$/, ""));
+    return { page, sheet, rows };
+  }
+
+  it.each<[string, ItemViewSource, string[]]>([
+    [
+      "a scan",
+      ItemViewSource.scan,
+      ["Davad Express", "Review (12)", "Share", "Currency Converter", "Scan"],
+    ],
+    ["a search", ItemViewSource.search, ["Davad Express", "Review (12)", "Share", "Scan"]],
+    ["the history", ItemViewSource.history, ["Davad Express", "Review (12)", "Share", "Scan"]],
+  ])("offers the rows for a product opened from %s", async (_, source, expected) => {
+    const { page, rows } = await menuRows(source);
+    expect(rows).toEqual(expected);
+    expect(page.eventsWithId("019f644a-342f-7739-a03e-0b569e235779")).toHaveLength(1);
+    expect(page.eventsWithId("019f6414-a2f2-722c-b0e4-ec97b2b5da0c")).toEqual([
+      ["p_view", expect.objectContaining({ screen: "item_detail_menu_modal" })],
+    ]);
+  });
+
+  it("shares the name, the product's own link and the message, and closes the sheet first", async () => {
+    const { page, sheet } = await menuRows(ItemViewSource.scan);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Share" }));
+    await waitFor(() =>
+      expect(page.shareSheet.recorder.callsOf("shareText")).toEqual([
+        [
+          `Matcha Cream Wafers\ndavad://app/items/${itemSamples.full.code}\nFound this in Japan with Davad!`,
+        ],
+      ]),
+    );
+    expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();
+    expect(page.eventsWithId("019f6414-a2f2-722c-b0e4-f82059e5fb82")).toEqual([
+      [
+        "p_tap",
+        expect.objectContaining({
+          screen: "item_detail_menu_modal",
+          category: "share",
+          position: "row_3",
+          item_id: itemSamples.full.code,
+        }),
+      ],
+    ]);
+  });
+
+  it("counts the cart's items on its row and opens the checkout while it holds some", async () => {
+    const page = await productPageContainer();
+    const cart = page.container.notifier(shopifyCartStateProvider);
+    cart.state = copyWith(cart.state, {
+      data: { checkoutUrl: "https://shop.standin.test/cart/c/9?key=k", totalQuantity: 2 },
+    });
+    viewReports.push(recordRequests(itemViewLocationPath));
+    renderWith(
+      page.container,
+      <ItemDetailScreen
+        route={ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.search })}
+      />,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
+    const sheet = await screen.findByRole("dialog", { name: "Menu" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Davad Express 2" }));
+    await waitFor(() =>
+      expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toBe(
+        "ShopWebViewRoute(destination: ShopDestination.cartCheckout(checkoutUrl: https://shop.standin.test/cart/c/9?key=k), isCheckout: true)",
+      ),
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ["Review (12)", "ItemReviewsRoute", `ItemReviewsRoute(itemId: ${itemSamples.full.code})`],
+    ["Scan", "ScanRoute", "ScanRoute(fromItemPage: true)"],
+    ["Davad Express", "ShopCartEmptyRoute", "ShopCartEmptyRoute()"],
+  ])("opens the page of the %s row", async (row, _, expected) => {
+    const { page, sheet } = await menuRows(ItemViewSource.scan);
+    await userEvent.click(within(sheet).getByRole("button", { name: row }));
+    await waitFor(() =>
+      expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toBe(expected),
+    );
+  });
+});
+
+describe("a found product's page", { timeout: 15_000 }, () => {
+  it("reports the time it was on screen when it is covered", async () => {
+    const page = await openPage(itemSamples.plain.code);
+    await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
+    expect(page.eventsWithId("019e4926-2ec3-707a-834e-a842e7a40c8a")).toEqual([]);
+    act(() => page.visibility.setAll(0));
+    expect(page.eventsWithId("019e4926-2ec3-707a-834e-a842e7a40c8a")).toEqual([
+      [
+        "p_time_on_page",
+        expect.objectContaining({
+          item_id: itemSamples.plain.code,
+          stay_milliseconds: expect.any(Number),
+        }),
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StateStatus } from "../../../api/request-state";
+import type { ItemViewSource, Route } from "../../../app/navigation";
+import { select, useContainer, useWatch } from "../../../state";
+import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "../../../ui";
+import { shopifyProductStateProvider } from "../../express";
+import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-reports";
+import { itemDetailStateProvider } from "../state";
+import { ItemFoundPage } from "./item-found-page";
+import styles from "./item-page.module.css";
+import { ItemWishButton } from "./item-wish-button";
+import { ItemNotFoundSlot } from "./later-slots";
+
+type ItemDetailFields = { code: string; source: ItemViewSource };
+
+/**
+ * The page every product route opens: it looks the code up, reports the view, and shows the
+ * busy state, the error view with its retry, the found product or the not-found page.
+ */
+export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFields> }) {
+  const { code, source } = route;
+  const container = useContainer();
+  const holder = itemDetailStateProvider(code);
+  const status = useWatch(select(holder, (state) => state.entityStatus));
+  const error = useWatch(select(holder, (state) => state.entityError));
+  const entity = useWatch(select(holder, (state) => state.entity));
+  const found = entity?.kind === "found" ? entity : undefined;
+
+  const loadItemDetail = useCallback(async () => {
+    const result = await container.notifier(holder).fetchItemDetail(source, false);
+    if (result?.kind === "failure") return;
+    await logItemViewLocation(container, code, source);
+  }, [container, holder, code, source]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, after its first frame.
+    if (started.current) return;
+    started.current = true;
+    void loadItemDetail();
+  }, [loadItemDetail]);
+
+  const variantId = found?.shopifyVariantGid;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new answer loads the shop product again
+  useEffect(() => {
+    if (variantId === undefined) return;
+    void container.notifier(shopifyProductStateProvider(variantId)).fetchStorefrontProduct();
+  }, [container, entity, variantId]);
+
+  const [wishButtonKey] = useState(() => tutorialTargetKey("item_bookmark"));
+  const missionSent = useRef(false);
+  const onViewed = useMemo(
+    () => itemViewMissionCallback(container, { code, source, found: !!found }, missionSent),
+    [container, code, source, found],
+  );
+
+  const busy = status === StateStatus.initial || status === StateStatus.started;
+  return (
+    <section className={styles.screen} aria-label={found?.item.name ?? code}>
+      <header className={styles.appBar}>
+        <BackButtonIcon />
+        {found && <h1 className={styles.appBarTitle}>{found.item.name}</h1>}
+        <span className={styles.appBarActions}>
+          {found && <ItemWishButton itemId={found.item.id} tutorialKey={wishButtonKey} />}
+        </span>
+      </header>
+      <RequestErrorView error={error} onRetry={() => void loadItemDetail()}>
+        <BusySwitch status={busy ? StateStatus.started : status}>
+          {found ? (
+            <ItemFoundPage
+              item={found.item}
+              ranking={found.ranking}
+              shopVariantId={found.shopifyVariantGid}
+              source={source}
+              onViewed={onViewed}
+              wishButtonKey={wishButtonKey}
+            />
+          ) : (
+            entity && <ItemNotFoundSlot code={code} />
+          )}
+        </BusySwitch>
+      </RequestErrorView>
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import type { Container } from "../../../state";
+import type { TutorialTargetKey } from "../../../ui";
+import type { ItemDetail } from "../lookup/item-models";
+
+/*
+ * The product page's places for the parts that later work builds: the price block, the shop
+ * price card and add to cart, the ad slot, the reviews, the calculator, the coach marks, the
+ * nearby-coupon check, the leave action and the not-found page. Each does nothing until filled.
+ */
+
+export function PriceBlockSlot(_: {
+  readonly item: ItemDetail;
+  readonly shelfPriceKey: TutorialTargetKey;
+  readonly sharePriceKey: TutorialTargetKey;
+}) {
+  return null;
+}
+
+export function ItemAdSlot(_: { readonly item: ItemDetail }) {
+  return null;
+}
+
+export function ItemReviewsSlot(_: { readonly item: ItemDetail }) {
+  return null;
+}
+
+export function ShopPriceCardSlot(_: { readonly variantId: string }) {
+  return null;
+}
+
+export function AddToCartSlot(_: { readonly targetKey: TutorialTargetKey }) {
+  return null;
+}
+
+export function ItemNotFoundSlot(_: { readonly code: string }) {
+  return null;
+}
+
+export const laterHooks = {
+  openCurrencyCalculator: (_container: Container, _item: ItemDetail) => undefined,
+  startNearbyCouponCheck: (_container: Container) => undefined,
+  refreshWishList: (_container: Container) => undefined,
+  showCoachMarks: async (
+    _container: Container,
+    _targets: Readonly<Record<string, TutorialTargetKey>>,
+  ) => undefined,
+  onMenuOpened: (_container: Container) => undefined,
+  showItemInterstitialIfDue: (_container: Container) => undefined,
+};

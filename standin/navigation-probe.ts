@@ -1,0 +1,27 @@
+import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../src/app/navigation";
+import type { Container } from "../src/state";
+
+/** What browser tests may call on `window` to open a page the way another screen would. */
+export interface NavigationProbe {
+  /** Pushes the product page of a code, as opened from `source` (an `ItemViewSource` name). */
+  openItem(code: string, source: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    davadNavigationProbe?: NavigationProbe;
+  }
+}
+
+/** Installed only in the browser tests' build. */
+export function installNavigationProbe(container: Container): void {
+  window.davadNavigationProbe = {
+    async openItem(code, source) {
+      const member = ItemViewSource.values.find((value) => value.name === source);
+      if (!member) throw new Error(`No view source named ${source}`);
+      await container
+        .notifier(routeStateProvider)
+        .pushMain(ItemDetailRoute({ code, source: member }));
+    },
+  };
+}
