@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders } from "node:http";
 import { expect, type Page, test } from "@playwright/test";
 import { latin1Message } from "../standin/fault-samples";
 import type { WrappedClient } from "../standin/wrapped-calls";
-import { guestButton } from "./start-screen";
+import { guestButton, storeReturningUser } from "./start-screen";
 
 // A second local origin, as a foreign host a backend might redirect to.
 const foreignPort = Number(process.env.E2E_FOREIGN_PORT ?? 4195);
@@ -44,8 +44,7 @@ async function withForeignOrigin(use: () => Promise<void>): Promise<Arrival[]> {
 async function openWithProbe(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await expect(guestButton(page)).toBeVisible();
-  await page.waitForFunction(() => window.davadApiProbe !== undefined);
-  await page.evaluate(() => window.davadApiProbe?.signIn("standin-jwt-e2e", "user-e2e"));
+  await storeReturningUser(page);
 }
 
 const call = (page: Page, client: WrappedClient, path: string) =>

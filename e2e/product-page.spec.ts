@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
+import { storeReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
 const notFoundCode = "4900000000003";
@@ -29,8 +30,7 @@ async function openShell(page: Page, context: BrowserContext, scenarios = "") {
     route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker</p>" }),
   );
   await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
-  await page.waitForFunction(() => window.davadApiProbe !== undefined);
-  await page.evaluate(() => window.davadApiProbe?.signIn("standin-jwt-e2e", "user-e2e"));
+  await storeReturningUser(page);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { StandinScenario } from "../standin/scenarios";
 import { expectNoViolations } from "./accessibility";
+import { storeReturningUser } from "./start-screen";
 
 /**
  * A returning user: the access token and the product-data user id are stored as an earlier
@@ -9,8 +10,7 @@ import { expectNoViolations } from "./accessibility";
  */
 async function openHistory(page: Page, scenarios: readonly StandinScenario[] = []) {
   await page.goto(scenarios.length > 0 ? `/?standin=${scenarios.join(",")}` : "/");
-  await page.waitForFunction(() => window.davadApiProbe !== undefined);
-  await page.evaluate(() => window.davadApiProbe?.signIn("standin-jwt-e2e", "user-e2e"));
+  await storeReturningUser(page);
   await page.reload();
   await reopenHistory(page);
 }

@@ -14,3 +14,15 @@ export async function startAsOnboardedGuest(page: Page, extraScenarios: string[]
   await guestButton(page).click();
   await expect(homeHeading(page)).toBeVisible();
 }
+
+/**
+ * Stores the access token and a product-data user id as an earlier launch would have left them;
+ * the next load goes straight through the gate. The id has the form the product-data API issues,
+ * since the first launch drops any other.
+ */
+export async function storeReturningUser(page: Page) {
+  await page.waitForFunction(() => window.davadApiProbe !== undefined);
+  await page.evaluate(() =>
+    window.davadApiProbe?.signIn("standin-jwt-e2e", "3f6c2a1e-8b7d-4c5e-9a0b-1c2d3e4f5a6b"),
+  );
+}

@@ -1,5 +1,6 @@
 import { errorResultOf } from "../src/api/store-result";
 import type { Container } from "../src/state";
+import { firstLaunchStepProvider } from "../src/storage/first-launch";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../src/storage/secure/holders";
 import { callThrough, type WrappedClient } from "./wrapped-calls";
 
@@ -27,6 +28,8 @@ declare global {
 export function installApiProbe(container: Container): void {
   window.davadApiProbe = {
     async signIn(accessToken, userId) {
+      // A first-launch step under way may still clear the user id; let it finish first.
+      await container.read(firstLaunchStepProvider);
       await container.readFuture(vezavaJwtTokenStateProvider);
       await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken });
       await container.readFuture(userIdStateProvider);
