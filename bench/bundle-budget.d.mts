@@ -27,7 +27,12 @@ export interface ChunkFigure {
 }
 
 export interface BundleFigures {
-  readonly firstScreenJs: { readonly gzip: number; readonly files: readonly ChunkFigure[] };
+  readonly firstScreenJs: {
+    readonly gzip: number;
+    readonly files: readonly ChunkFigure[];
+    /** Each package in the first screen's JS, with a file that holds it. */
+    readonly packages: Readonly<Record<string, string>>;
+  };
   readonly firstScreenCss: { readonly gzip: number; readonly files: readonly ChunkFigure[] };
   /** Largest first. */
   readonly routeChunks: readonly ChunkFigure[];
@@ -41,6 +46,8 @@ export interface Budgets {
   readonly firstScreenJs: number;
   readonly firstScreenCss: number;
   readonly routeChunk: number;
+  /** Packages no file of the first screen may hold. */
+  readonly offFirstScreen: readonly string[];
 }
 
 export const budgets: Budgets;

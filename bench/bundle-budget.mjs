@@ -9,6 +9,8 @@ export const budgets = {
   firstScreenJs: 150 * kib,
   firstScreenCss: 40 * kib,
   routeChunk: 120 * kib,
+  // The first frame paints without them; the first request that needs one loads it.
+  offFirstScreen: ["axios"],
 };
 
 export const formatKib = (bytes) => `${(bytes / kib).toFixed(1)} KiB`;
@@ -100,8 +102,15 @@ export function measureBundle({ manifest, htmlStylesheets, files }) {
 
   const shipped = (file, ext) =>
     file.endsWith(ext) && !standinJs.has(file) && !standinCss.has(file);
+  const packagesOf = (file) => new Set(ownModules(file).map(packageOf).filter(Boolean));
   return {
-    firstScreenJs: { gzip: sum([...firstJs]), files: [...firstJs].map(describe).sort(bySize) },
+    firstScreenJs: {
+      gzip: sum([...firstJs]),
+      files: [...firstJs].map(describe).sort(bySize),
+      packages: Object.fromEntries(
+        [...firstJs].sort().flatMap((file) => [...packagesOf(file)].map((name) => [name, file])),
+      ),
+    },
     firstScreenCss: { gzip: sum([...firstCss]), files: [...firstCss].map(describe).sort(bySize) },
     routeChunks,
     vendorChunks,
@@ -122,6 +131,16 @@ export function checkBudgets(figures, limits = budgets) {
     line("first-screen JS", figures.firstScreenJs.gzip, limits.firstScreenJs),
     line("first-screen CSS", figures.firstScreenCss.gzip, limits.firstScreenCss),
   ];
+  for (const name of limits.offFirstScreen) {
+    const file = figures.firstScreenJs.packages[name];
+    results.push({
+      ok: file === undefined,
+      line:
+        file === undefined
+          ? `ok    first-screen JS without ${name}`
+          : `OVER  first-screen JS holds ${name} (${file})`,
+    });
+  }
   const over = figures.routeChunks.filter((chunk) => chunk.gzip > limits.routeChunk);
   const largest = figures.routeChunks[0];
   const none = { gzip: 0, label: "none" };

@@ -88,6 +88,7 @@ describe("checkBudgets", () => {
       lines: [
         "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
         "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "ok    first-screen JS without axios",
         "ok    route chunk 80.0 KiB ≤ 120.0 KiB (src/features/scan/index.ts)",
       ],
     },
@@ -97,6 +98,7 @@ describe("checkBudgets", () => {
       lines: [
         "OVER  first-screen JS 151.0 KiB > 150.0 KiB",
         "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "ok    first-screen JS without axios",
         "ok    route chunk 119.0 KiB ≤ 120.0 KiB (src/features/scan/index.ts)",
       ],
     },
@@ -112,6 +114,7 @@ describe("checkBudgets", () => {
       lines: [
         "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
         "OVER  first-screen CSS 41.0 KiB > 40.0 KiB",
+        "ok    first-screen JS without axios",
         "ok    route chunk 80.0 KiB ≤ 120.0 KiB (src/features/scan/index.ts)",
       ],
     },
@@ -133,6 +136,7 @@ describe("checkBudgets", () => {
       lines: [
         "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
         "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "ok    first-screen JS without axios",
         "OVER  route chunk 150.0 KiB > 120.0 KiB (src/features/map/index.ts)",
         "OVER  route chunk 121.0 KiB > 120.0 KiB (src/features/scan/index.ts)",
       ],
@@ -153,6 +157,7 @@ describe("checkBudgets", () => {
       lines: [
         "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
         "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "ok    first-screen JS without axios",
         "OVER  route chunk 200.0 KiB > 120.0 KiB (_decoder.js)",
       ],
     },
@@ -162,7 +167,40 @@ describe("checkBudgets", () => {
       lines: [
         "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
         "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "ok    first-screen JS without axios",
         "OVER  route chunk 200.0 KiB > 120.0 KiB (_decoder.js)",
+      ],
+    },
+    {
+      name: "a package kept off the first screen is named with a first-screen file that holds it",
+      build: sampleBuild(
+        {},
+        {
+          files: {
+            "assets/shared.js": { kib: 40, modules: [ours("ui/theme.ts"), vendor("axios")] },
+          },
+        },
+      ),
+      lines: [
+        "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
+        "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "OVER  first-screen JS holds axios (assets/shared.js)",
+        "ok    route chunk 80.0 KiB ≤ 120.0 KiB (src/features/scan/index.ts)",
+      ],
+    },
+    {
+      name: "a package kept off the first screen may come with a lazy chunk",
+      build: sampleBuild(
+        {},
+        {
+          files: { "assets/scan.js": { kib: 80, modules: [ours("api/rest.ts"), vendor("axios")] } },
+        },
+      ),
+      lines: [
+        "ok    first-screen JS 130.0 KiB ≤ 150.0 KiB",
+        "ok    first-screen CSS 35.0 KiB ≤ 40.0 KiB",
+        "ok    first-screen JS without axios",
+        "ok    route chunk 80.0 KiB ≤ 120.0 KiB (src/features/scan/index.ts)",
       ],
     },
   ])("$name", ({ build, lines }) => {

@@ -18,6 +18,29 @@ test("the components page renders both themes without serious accessibility viol
   await expectNoSeriousViolations(page);
 });
 
+test("every icon on the components page is masked by a file of its own from the bundle", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/?dev=components");
+  await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();
+  const masks = await page
+    .locator("[data-icon]")
+    .evaluateAll((icons) =>
+      icons.map((icon) => [icon.getAttribute("data-icon"), getComputedStyle(icon).maskImage]),
+    );
+  const files = new Map(
+    masks.map(([name, mask]) => [name, /^url\("(.+)"\)$/.exec(mask ?? "")?.[1]]),
+  );
+  expect(files.size).toBeGreaterThan(15);
+  for (const [name, file] of files) {
+    expect(file, `${name}`).toMatch(/\/assets\/[\w-]+\.svg$/);
+    const answer = await request.get(file as string);
+    expect(answer.ok(), `${name}`).toBe(true);
+    expect(answer.headers()["content-type"], `${name}`).toContain("image/svg+xml");
+  }
+});
+
 test("a dialog opened from the page resolves and Escape closes it", async ({ page }) => {
   await page.goto("/?dev=components");
   const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");

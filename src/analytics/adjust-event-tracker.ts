@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { AdjustEventConditionEntity, type AdjustEventRuleEntity } from "../api/adjust-event-rule";
+import { isAxiosError } from "../api/http-failure";
 import { ResponseTypeError } from "../api/json-factory";
 import { ModelDecodingError } from "../api/model";
 import { textOf } from "../api/record";

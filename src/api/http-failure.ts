@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import type { AxiosError, AxiosResponse } from "axios";
 import { decodeBody, headerValue } from "./charset";
 import { ConnectTimeoutError } from "./transport/transport-fetch";
 
@@ -28,6 +28,27 @@ const certificateCodes = new Set([
   "ERR_TLS_CERT_ALTNAME_INVALID",
 ]);
 
+// The HTTP client's own tests for its failures, as it defines them, so that telling failures
+// apart needs no copy of the client: it arrives with the first request, not with the first screen.
+// A test holds them to the client's.
+
+/** True for a failure the HTTP client threw, with or without an answer. */
+export function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** True for the HTTP client's failure of a cancelled call. */
+export function isCancel(value: unknown): boolean {
+  return Boolean((value as { __CANCEL__?: unknown } | null | undefined)?.__CANCEL__);
+}
+
+/** The code the HTTP client gives a cancelled call. */
+export const cancelledCode = "ERR_CANCELED";
+
 function codeOf(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === "string" ? code : undefined;
@@ -41,7 +62,7 @@ export function isSocketFailure(error: unknown): boolean {
 }
 
 export function httpFailureType(error: AxiosError): HttpFailureType {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
+  if (isCancel(error) || error.code === cancelledCode) return "cancelled";
   if (error.response) return "badResponse";
   const code = error.code;
   if (code && timeoutCodes.has(code)) return "timeout";

@@ -1,4 +1,4 @@
-import { type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
 import {
   emptyVezavaErrorResult,
@@ -9,6 +9,7 @@ import {
 import {
   generatedClientFailure,
   HttpResponseFailure,
+  isAxiosError,
   isJsonObject,
   isJsonText,
   isSocketFailure,

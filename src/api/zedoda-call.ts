@@ -1,8 +1,8 @@
-import { type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosResponse } from "axios";
 import { z } from "zod/mini";
 import type { ErrorReporter } from "../analytics/event-logger";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
-import { httpFailureType, isJsonObject, isSocketFailure } from "./http-failure";
+import { httpFailureType, isAxiosError, isJsonObject, isSocketFailure } from "./http-failure";
 import { type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 import { failedCallMessage } from "./vezava-call";

@@ -3,12 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../analytics";
 import { BackButtonIcon, CartFloatingButton, type CartSummary } from "./app-bar-buttons";
-import { iconAssets } from "./assets";
 import { BackNavigationContext } from "./back-navigation";
 import { renderUi } from "./testing/ui-harness";
 
-const maskOf = (button: HTMLElement) =>
-  (button.querySelector("span") as HTMLElement).style.maskImage;
+const iconOf = (button: HTMLElement) => button.querySelector("span")?.dataset.icon;
 
 describe("BackButtonIcon", () => {
   const renderWith = (isFirstPage: boolean, onPressed?: () => void) => {
@@ -26,7 +24,7 @@ describe("BackButtonIcon", () => {
     [false, "assets/vectors/icons/left_arrow.svg"],
   ] as const)("on the first page %s shows %s and pops the top page", async (first, icon) => {
     const { pop, button } = renderWith(first);
-    expect(maskOf(button)).toContain(iconAssets[icon]);
+    expect(iconOf(button)).toBe(icon);
     await userEvent.click(button);
     expect(pop).toHaveBeenCalledOnce();
   });

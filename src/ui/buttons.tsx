@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type IconAsset, iconAssets, pictureAssets } from "./assets";
+import { type IconAsset, pictureAssets } from "./assets";
 import styles from "./buttons.module.css";
 import { type Argb, argbToCss } from "./theme/tokens";
 
@@ -195,18 +195,15 @@ export interface SvgIconProps {
 
 /**
  * The icon as a mask over a colour fill: the asset's own colours are replaced and its alpha kept,
- * as a source-in tint does.
+ * as a source-in tint does. The mask comes from icons.css by the asset's name.
  */
 export function SvgIcon({ asset, size: edge = 24, color }: SvgIconProps) {
-  const url = `url("${iconAssets[asset]}")`;
-  const style = {
+  const style: CSSProperties = {
     width: edge,
     height: edge,
-    maskImage: url,
-    WebkitMaskImage: url,
     backgroundColor: color === undefined ? undefined : argbToCss(color),
-  } as CSSProperties;
-  return <span aria-hidden="true" className={styles.svgIcon} style={style} />;
+  };
+  return <span aria-hidden="true" className={styles.svgIcon} data-icon={asset} style={style} />;
 }
 
 export interface TipOptionButtonProps {

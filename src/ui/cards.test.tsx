@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { pictureAssets } from "./assets";
+import noImage from "../../assets/images/noimage.svg?url&no-inline";
 import { ColumnCard } from "./column-card";
 import { ticketNameMaxHeight, titleWords } from "./coupon-cards";
 import { autoFitFontSize } from "./fit-boxes";
@@ -79,9 +79,7 @@ describe("ColumnCard", () => {
     );
     const cards = screen.getAllByRole("button");
     for (const card of cards) {
-      expect(card.querySelector("img")?.getAttribute("src")).toBe(
-        pictureAssets["assets/images/noimage.svg"],
-      );
+      expect(card.querySelector("img")?.getAttribute("src")).toBe(noImage);
     }
     expect(cards.map((card) => card.textContent?.endsWith("Ad"))).toEqual([
       false,

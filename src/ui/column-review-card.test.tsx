@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
+import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
+import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
 import { AgeGroup, Gender, Nationality, storeSuccess, vezavaErrors } from "../api";
 import { appTextsIn } from "../l10n/testing/catalogues";
-import { pictureAssets } from "./assets";
 import {
   ColumnReviewCard,
   type ColumnReviewCardReview,
@@ -57,22 +59,15 @@ describe("ReviewerAvatar", () => {
       "the default for an address that is not https",
       "http://img.example/u/1.jpg",
       Gender.female,
-      pictureAssets["assets/images/genders/avatar-female@3x.webp"],
+      avatarFemale,
     ],
-    [
-      "the anonymous default",
-      null,
-      Gender.etc,
-      pictureAssets["assets/images/genders/avatar-anonymous1@3x.webp"],
-    ],
+    ["the anonymous default", null, Gender.etc, avatarAnonymous],
   ])("shows %s", (_, imageUrl, gender, source) => {
     renderUi(
       <ReviewerAvatar imageUrl={imageUrl} gender={gender} nationality={Nationality.korea} />,
     );
     expect(pictureOf()?.getAttribute("src")).toBe(source);
-    expect(flagOf()?.getAttribute("src")).toBe(
-      pictureAssets["assets/images/countries/ic_hangul.webp"],
-    );
+    expect(flagOf()?.getAttribute("src")).toBe(flagKorea);
   });
 
   it("leaves the circle empty when the picture fails, and shows no flag for another country", () => {

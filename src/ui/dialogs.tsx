@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from "react";
+import zaze05 from "../../assets/vectors/character/zaze_05.svg?url&no-inline";
 import { useAppTexts } from "../l10n";
-import { pictureAssets } from "./assets";
 import { IconTapButton, PrimaryButton, SecondaryButton, SvgIcon } from "./buttons";
 import styles from "./dialogs.module.css";
 import { useCloseOverlay } from "./overlays";
@@ -173,9 +173,7 @@ export function HeaderPromptCard({
   return (
     <TwoActionDialog
       title={texts.title}
-      illustration={
-        <img src={pictureAssets["assets/vectors/character/zaze_05.svg"]} alt="" width={120} />
-      }
+      illustration={<img src={zaze05} alt="" width={120} />}
       description={texts.description}
       primaryButton={
         <PrimaryButton onPressed={onPrimary} height={50} width={Infinity}>

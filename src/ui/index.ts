@@ -6,7 +6,7 @@ export {
   type CartFloatingButtonProps,
   type CartSummary,
 } from "./app-bar-buttons";
-export { type IconAsset, iconAssets, type PictureAsset, pictureAssets } from "./assets";
+export { type IconAsset, type PictureAsset, pictureAssets } from "./assets";
 export {
   BackHandlerRegistry,
   backHandlerRegistryProvider,

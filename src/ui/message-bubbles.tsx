@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { defineEnum, type EnumMember } from "../api/record";
 import { useAppTexts } from "../l10n";
-import { type PictureAsset, pictureAssets } from "./assets";
 import { BubbleFrame } from "./buttons";
 import styles from "./message-bubbles.module.css";
 import { NetworkImage } from "./network-image";
@@ -43,7 +42,8 @@ export function BalloonMessage({ message, actionLabel, onAction, tail }: Balloon
 }
 
 export interface MascotBalloonProps extends Omit<BalloonMessageProps, "tail"> {
-  readonly picture: PictureAsset;
+  /** The mascot picture's address. */
+  readonly picture: string;
   /** The mascot stands on the left, the tail pointing to it; else both are mirrored. */
   readonly mascotOnLeft: boolean;
 }
@@ -52,7 +52,7 @@ export interface MascotBalloonProps extends Omit<BalloonMessageProps, "tail"> {
 export function MascotBalloon({ picture, mascotOnLeft, ...message }: MascotBalloonProps) {
   return (
     <div className={[styles.mascotRow, !mascotOnLeft && styles.mirrored].filter(Boolean).join(" ")}>
-      <img src={pictureAssets[picture]} alt="" width={80} height={80} className={styles.mascot} />
+      <img src={picture} alt="" width={80} height={80} className={styles.mascot} />
       <BalloonMessage {...message} tail={mascotOnLeft ? TailPosition.left : TailPosition.right} />
     </div>
   );
@@ -63,18 +63,13 @@ export function TipBubble({
   picture,
   text,
 }: {
-  readonly picture: PictureAsset;
+  /** The picture's address. */
+  readonly picture: string;
   readonly text: string;
 }) {
   return (
     <div className={styles.tipRow}>
-      <img
-        src={pictureAssets[picture]}
-        alt=""
-        width={33}
-        height={33}
-        className={styles.tipPicture}
-      />
+      <img src={picture} alt="" width={33} height={33} className={styles.tipPicture} />
       <div className={styles.tipBox}>
         <svg
           aria-hidden="true"

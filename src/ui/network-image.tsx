@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { pictureAssets } from "./assets";
+import noImage from "../../assets/images/noimage.svg?url&no-inline";
 
 /** Only `https:` addresses are fetched; anything else counts as no picture at all. */
 export function httpsImageUrl(url: string | null | undefined): string | null {
@@ -43,7 +43,7 @@ export function NetworkImage({
   return (
     <img
       className={className}
-      src={usable ? url : pictureAssets["assets/images/noimage.svg"]}
+      src={usable ? url : noImage}
       alt={alt}
       width={width}
       height={height}

@@ -1,5 +1,3 @@
-// The list views' own icon, kept out of the shared icon table that the first screen loads.
-import loadingIcon from "lucide-static/icons/loader-circle.svg?url";
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
@@ -170,13 +168,7 @@ export function PullToRefresh({ children, onRefresh, scrollRef, className }: Pul
               ? { role: "progressbar", "aria-label": texts.loading, "aria-busy": true }
               : { "aria-hidden": true })}
           >
-            <span
-              className={styles.loadingGlyph}
-              style={{
-                maskImage: `url("${loadingIcon}")`,
-                WebkitMaskImage: `url("${loadingIcon}")`,
-              }}
-            />
+            <span className={styles.loadingGlyph} data-icon="assets/vectors/icons/loading.svg" />
           </div>
         </div>
       )}

@@ -1,6 +1,16 @@
 import { useState } from "react";
+import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
+import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
+import flagTaiwan from "../../assets/images/countries/ic_hantaiji.svg?url&no-inline";
+import flagHongKong from "../../assets/images/countries/ic_hongkong.svg?url&no-inline";
+import flagJapan from "../../assets/images/countries/ic_japan.svg?url&no-inline";
+import flagChina from "../../assets/images/countries/ic_kantaiji.svg?url&no-inline";
+import flagThai from "../../assets/images/countries/ic_thai.svg?url&no-inline";
+import flagVietnam from "../../assets/images/countries/ic_vietnam.svg?url&no-inline";
+import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
+import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
+import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
 import { Gender, Nationality } from "../api";
-import { type PictureAsset, pictureAssets } from "./assets";
 import styles from "./reviewer-avatar.module.css";
 
 export interface ReviewerAvatarProps {
@@ -10,21 +20,21 @@ export interface ReviewerAvatarProps {
   readonly nationality?: Nationality | null;
 }
 
-function defaultPicture(gender: Gender): PictureAsset {
-  if (gender === Gender.male) return "assets/images/genders/avatar-male@3x.webp";
-  if (gender === Gender.female) return "assets/images/genders/avatar-female@3x.webp";
-  return "assets/images/genders/avatar-anonymous1@3x.webp";
+function defaultPicture(gender: Gender): string {
+  if (gender === Gender.male) return avatarMale;
+  if (gender === Gender.female) return avatarFemale;
+  return avatarAnonymous;
 }
 
-const flags = new Map<Nationality, PictureAsset>([
-  [Nationality.china, "assets/images/countries/ic_kantaiji.webp"],
-  [Nationality.taiwan, "assets/images/countries/ic_hantaiji.webp"],
-  [Nationality.hongKong, "assets/images/countries/ic_hongkong.webp"],
-  [Nationality.usa, "assets/images/countries/ic_english.webp"],
-  [Nationality.japan, "assets/images/countries/ic_japan.webp"],
-  [Nationality.korea, "assets/images/countries/ic_hangul.webp"],
-  [Nationality.thai, "assets/images/countries/ic_thai.webp"],
-  [Nationality.vietnam, "assets/images/countries/ic_vietnam.webp"],
+const flags = new Map<Nationality, string>([
+  [Nationality.china, flagChina],
+  [Nationality.taiwan, flagTaiwan],
+  [Nationality.hongKong, flagHongKong],
+  [Nationality.usa, flagUsa],
+  [Nationality.japan, flagJapan],
+  [Nationality.korea, flagKorea],
+  [Nationality.thai, flagThai],
+  [Nationality.vietnam, flagVietnam],
 ]);
 
 function webPictureAddress(address: string | URL | null | undefined): string | undefined {
@@ -38,7 +48,7 @@ export function ReviewerAvatar({ imageUrl, gender, nationality }: ReviewerAvatar
   const uploaded = webPictureAddress(imageUrl);
   const [failedSource, setFailedSource] = useState<string>();
   const flag = nationality ? flags.get(nationality) : undefined;
-  const source = uploaded ?? pictureAssets[defaultPicture(gender)];
+  const source = uploaded ?? defaultPicture(gender);
   return (
     <span className={styles.avatar} data-testid="reviewer-avatar">
       <span className={styles.circle}>
@@ -56,9 +66,7 @@ export function ReviewerAvatar({ imageUrl, gender, nationality }: ReviewerAvatar
           />
         )}
       </span>
-      {flag && (
-        <img className={styles.flag} src={pictureAssets[flag]} alt="" width={20} height={20} />
-      )}
+      {flag && <img className={styles.flag} src={flag} alt="" width={20} height={20} />}
     </span>
   );
 }

@@ -1,3 +1,5 @@
+// The one module that takes axios in at run time: every client built on it is made here, so the
+// library arrives as one chunk with the first request that needs it, never with the first screen.
 import axios, {
   AxiosError,
   type AxiosInstance,
@@ -15,7 +17,7 @@ import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../si
 import type { StoreResult } from "../store-result";
 import { callVezavaApi } from "../vezava-call";
 import { callZedodaApiResult } from "../zedoda-call";
-import { appPlatformValue } from "./rest-client";
+import { appPlatformValue, type RestClientOptions } from "./rest-client";
 
 /** A file the user picked, named by its path; read only when the form is built. */
 export interface PickedFile {
@@ -104,6 +106,28 @@ export function queryText(params: Readonly<Record<string, unknown>>): string {
       (Array.isArray(value) ? value : [value]).map((element) => queryPart(key, element)),
     )
     .join("&");
+}
+
+/** The axios instance of a generated service's REST client, with the backend's interceptors. */
+export function createRestAxiosInstance(options: RestClientOptions): AxiosInstance {
+  const http = axios.create({
+    baseURL: options.baseUrl,
+    adapter: "fetch",
+    env: { fetch: options.fetch },
+    responseType: "arraybuffer",
+    // Every answer comes back; the converter takes the successful ones, the wrappers the rest.
+    validateStatus: () => true,
+    transformRequest: [(data) => data],
+    transformResponse: [(data) => data],
+  });
+  // axios runs request interceptors last-added first.
+  for (const interceptor of [...options.requestInterceptors].reverse()) {
+    http.interceptors.request.use(interceptor);
+  }
+  for (const interceptor of options.responseInterceptors ?? []) {
+    http.interceptors.response.use(interceptor);
+  }
+  return http;
 }
 
 /** The HTTP client of the form-capable clients: one base address, one cancellation for all. */

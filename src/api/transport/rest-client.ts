@@ -1,12 +1,9 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import type { AppLanguage } from "../../l10n/app-language";
 import { acceptLanguageOf } from "../../l10n/app-language";
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeBody, headerValue } from "../charset";
+import { SocketFailure } from "../http-failure";
 import type { JsonFactoryConverter, ResponseType } from "../json-factory";
 import { signZudiraRequest, type ZudiraCredentials } from "../signing";
 
@@ -177,33 +174,31 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** A REST client of a generated service: one axios instance with the backend's interceptors. */
+/**
+ * A REST client of a generated service: one axios instance with the backend's interceptors. The
+ * library arrives with the first request rather than with the first screen. A chunk that cannot
+ * be fetched fails only that request, offline as a lost connection, and the next one asks again.
+ */
 export class RestClient {
-  readonly http: AxiosInstance;
   readonly baseUrl: string;
 
-  private readonly converter: JsonFactoryConverter;
+  private readonly options: RestClientOptions;
+  private instance: Promise<AxiosInstance> | undefined;
 
   constructor(options: RestClientOptions) {
-    this.converter = options.converter;
+    this.options = options;
     this.baseUrl = options.baseUrl;
-    this.http = axios.create({
-      baseURL: options.baseUrl,
-      adapter: "fetch",
-      env: { fetch: options.fetch },
-      responseType: "arraybuffer",
-      // Every answer comes back; the converter takes the successful ones, the wrappers the rest.
-      validateStatus: () => true,
-      transformRequest: [(data) => data],
-      transformResponse: [(data) => data],
-    });
-    // axios runs request interceptors last-added first.
-    for (const interceptor of [...options.requestInterceptors].reverse()) {
-      this.http.interceptors.request.use(interceptor);
-    }
-    for (const interceptor of options.responseInterceptors ?? []) {
-      this.http.interceptors.response.use(interceptor);
-    }
+  }
+
+  private http(): Promise<AxiosInstance> {
+    this.instance ??= import("./form-clients").then(
+      ({ createRestAxiosInstance }) => createRestAxiosInstance(this.options),
+      (error: unknown) => {
+        this.instance = undefined;
+        throw globalThis.navigator?.onLine === false ? new SocketFailure({ cause: error }) : error;
+      },
+    );
+    return this.instance;
   }
 
   async send<T>(request: RestRequest, responseType: ResponseType): Promise<AxiosResponse<T>> {
@@ -214,7 +209,8 @@ export class RestClient {
         headers["Content-Type"] = "application/json";
       data = typeof request.body === "string" ? request.body : JSON.stringify(request.body);
     }
-    const response = await this.http.request({
+    const http = await this.http();
+    const response = await http.request({
       method: request.method,
       url: request.path,
       params: queryParameters(request.query),
@@ -225,6 +221,6 @@ export class RestClient {
       timeout: request.timeoutMs ?? 0,
     });
     if (!isSuccess(response.status)) return response as AxiosResponse<T>;
-    return this.converter.convert<T>(response, responseType);
+    return this.options.converter.convert<T>(response, responseType);
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logScreenView,
@@ -11,7 +12,6 @@ import { type Container, useContainer } from "../../state";
 import { isSnoozedPermissionStateProvider } from "../../storage";
 import {
   PrimaryButton,
-  pictureAssets,
   SecondaryButton,
   showDialog,
   TwoActionDialog,
@@ -64,9 +64,7 @@ export function LocationPermissionDialog() {
     <div ref={buttons}>
       <TwoActionDialog
         title={texts.locationPromptTitle}
-        illustration={
-          <img src={pictureAssets["assets/vectors/character/zaze_06.svg"]} alt="" width={120} />
-        }
+        illustration={<img src={zaze06} alt="" width={120} />}
         description={`${texts.locationPromptBody}\n${texts.settingsChangeableLater}`}
         primaryButton={
           <PrimaryButton onPressed={onSubmit} height={50} width={Infinity}>

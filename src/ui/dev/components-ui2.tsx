@@ -1,3 +1,6 @@
+import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
+import zaze05 from "../../../assets/vectors/character/zaze_05.svg?url&no-inline";
+import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
 import { ScreenType } from "../../analytics";
 import { useAppTexts } from "../../l10n";
 import { BackButtonIcon, CartFloatingButton } from "../app-bar-buttons";
@@ -150,20 +153,20 @@ export function ComponentsUi2() {
       </Section>
       <Section title="Bubbles and notices">
         <MascotBalloon
-          picture="assets/vectors/character/zaze_05.svg"
+          picture={zaze05}
           message={longSentence}
           actionLabel={texts.seeAll}
           onAction={noop}
           mascotOnLeft
         />
         <MascotBalloon
-          picture="assets/vectors/character/zaze_06.svg"
+          picture={zaze06}
           message={texts.tutorialScan}
           actionLabel={texts.next}
           onAction={noop}
           mascotOnLeft={false}
         />
-        <TipBubble picture="assets/vectors/character/zaze_01.svg" text={longSentence} />
+        <TipBubble picture={zaze01} text={longSentence} />
         <SpeechBubbleCard
           issuer={{ name: "GS1 Japan", pictureUrl: null }}
           title={{ title: longMenu, subtitle: texts.tutorialScan, note: texts.barcodeCountryNote }}

@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import zaze03 from "../../../../assets/vectors/character/zaze_03.svg?url&no-inline";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
 import {
   countriesErrorSelector,
@@ -11,7 +12,6 @@ import type { FormFieldRef, Route } from "../../../app/navigation";
 import { useNavigatorPop } from "../../../app/navigation/navigator-pop";
 import { useAppTexts } from "../../../l10n";
 import { useContainer, useWatch } from "../../../state";
-import { pictureAssets } from "../../../ui/assets";
 import { CountryFlag } from "../../../ui/country-flag";
 import { SearchQueryField } from "../../../ui/forms/search-query-field";
 import { MenuRow } from "../../../ui/menu-row";
@@ -111,14 +111,7 @@ export function CountrySelectPage({ route }: { readonly route: Route<CountrySele
             {empty ? (
               <CharacterMessage
                 message={texts.notFoundItem(texts.countryRegion)}
-                illustration={
-                  <img
-                    src={pictureAssets["assets/vectors/character/zaze_03.svg"]}
-                    alt=""
-                    width={120}
-                    height={120}
-                  />
-                }
+                illustration={<img src={zaze03} alt="" width={120} height={120} />}
               />
             ) : (
               <div className={styles.scroll}>

@@ -1,11 +1,11 @@
-import help from "lucide-static/icons/circle-help.svg?url&no-inline";
-import info from "lucide-static/icons/info.svg?url&no-inline";
-import lock from "lucide-static/icons/lock.svg?url&no-inline";
-import type { CSSProperties } from "react";
+import type { IconAsset } from "../../../ui";
 import styles from "./profile-registration.module.css";
 
-// Only this screen draws them, so they stay in its chunk rather than the shared icon table.
-const icons = { help, info, lock };
+const icons = {
+  help: "assets/vectors/icons/help.svg",
+  info: "assets/vectors/icons/info.svg",
+  lock: "assets/vectors/icons/lock.svg",
+} as const satisfies Readonly<Record<string, IconAsset>>;
 
 /** An icon tinted with the surrounding text colour. */
 export function ProfileIcon({
@@ -15,7 +15,12 @@ export function ProfileIcon({
   readonly name: keyof typeof icons;
   readonly size?: number;
 }) {
-  const url = `url("${icons[name]}")`;
-  const style: CSSProperties = { width: size, height: size, maskImage: url, WebkitMaskImage: url };
-  return <span aria-hidden="true" className={styles.icon} style={style} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={styles.icon}
+      data-icon={icons[name]}
+      style={{ width: size, height: size }}
+    />
+  );
 }

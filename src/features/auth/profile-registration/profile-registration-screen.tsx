@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
+import zaze05 from "../../../../assets/vectors/character/zaze_05.svg?url&no-inline";
 import { countriesStateProvider } from "../../../api/countries";
 import { vezavaErrors } from "../../../api/error-bodies";
 import type { Gender } from "../../../api/json-converters";
@@ -20,7 +21,6 @@ import {
   genderStateProvider,
   languageStateProvider,
 } from "../../../storage";
-import { pictureAssets } from "../../../ui/assets";
 import { IllustratedMessageDialog } from "../../../ui/dialogs";
 import { SectionHeading } from "../../../ui/info-blocks";
 import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
@@ -54,9 +54,7 @@ function showInvitationCodeHelp(container: Container, texts: AppTexts): void {
     () => (
       <IllustratedMessageDialog
         title={texts.whatIsInvitationCode}
-        illustration={
-          <img src={pictureAssets["assets/vectors/character/zaze_05.svg"]} alt="" width={120} />
-        }
+        illustration={<img src={zaze05} alt="" width={120} />}
         message={texts.invitationCodeExplanation}
       />
     ),

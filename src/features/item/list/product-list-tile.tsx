@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from "react";
+import noImage from "../../../../assets/images/noimage.webp?url&no-inline";
 import { useAppTexts } from "../../../l10n";
-import { pictureAssets } from "../../../ui/assets";
 import type { MarkupSegment } from "../../../ui/bold-markup-text";
 import { IconTapButton, SvgIcon } from "../../../ui/buttons";
 import surface from "../../../ui/card-surface.module.css";
@@ -38,7 +38,7 @@ function Thumbnail({ address }: { readonly address: string }) {
     <span className={styles.thumbnail}>
       <img
         className={usable ? styles.picture : styles.noImage}
-        src={usable ? url : pictureAssets["assets/images/noimage.webp"]}
+        src={usable ? url : noImage}
         alt=""
         loading="lazy"
         decoding="async"

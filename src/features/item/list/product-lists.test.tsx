@@ -1,14 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
+import noImage from "../../../../assets/images/noimage.webp?url&no-inline";
 import { RequestStatus } from "../../../api";
 import { ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
-import { pictureAssets } from "../../../ui/assets";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { ProductListTile, secondLineSegments } from "./product-list-tile";
 import { type SearchResultListItem, SearchResultsList } from "./search-results-list";
-
-const noImage = pictureAssets["assets/images/noimage.webp"];
 
 function tile(props: Partial<Parameters<typeof ProductListTile>[0]> = {}) {
   return (

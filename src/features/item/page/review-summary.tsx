@@ -1,4 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import flagJapan from "../../../../assets/images/countries/ic_japan.svg?url&no-inline";
+import zaze02 from "../../../../assets/vectors/character/zaze_02.svg?url&no-inline";
+import zaze06 from "../../../../assets/vectors/character/zaze_06.svg?url&no-inline";
 import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
 import { useAppTexts } from "../../../l10n";
 import { useContainer } from "../../../state";
@@ -8,8 +11,6 @@ import {
   argbToCss,
   HomeTutorialOverlay,
   IconTapButton,
-  type PictureAsset,
-  pictureAssets,
   SvgIcon,
   TipBubble,
   type TutorialTargetKey,
@@ -27,7 +28,8 @@ import styles from "./review-summary.module.css";
 export interface ReviewSummaryBlockProps {
   readonly icon: ReactNode;
   readonly title: string;
-  readonly picture: PictureAsset;
+  /** The picture's address. */
+  readonly picture: string;
   readonly rows: readonly JapaneseReviewSummaryRow[] | undefined;
   readonly titleColour: Argb | string;
   /** No fill without one; the collapsed preview then fades into the light neutral. */
@@ -114,7 +116,7 @@ export function PositiveSummaryRow({ item, expanded }: SummaryRowProps) {
         </span>
       }
       title={texts.positive}
-      picture="assets/vectors/character/zaze_06.svg"
+      picture={zaze06}
       rows={item.japaneseReviewSummary?.positives}
       titleColour={secondary}
       background={AppColors.neutral100}
@@ -129,7 +131,7 @@ export function NegativeSummaryRow({ item, expanded }: SummaryRowProps) {
     <ReviewSummaryBlock
       icon={<SvgIcon asset="assets/vectors/icons/bad.svg" size={20} color={AppColors.neutral700} />}
       title={texts.negative}
-      picture="assets/vectors/character/zaze_02.svg"
+      picture={zaze02}
       rows={item.japaneseReviewSummary?.negatives}
       titleColour={AppColors.neutral700}
       background={negativeGrey}
@@ -169,13 +171,7 @@ export function ReviewSummarySection({ item, sectionKey, onSentiment }: ReviewSu
     <HomeTutorialOverlay targetKey={sectionKey}>
       <section className={styles.section} aria-label={texts.voicesInJapan}>
         <div className={styles.heading}>
-          <img
-            className={styles.flag}
-            src={pictureAssets["assets/images/countries/ic_japan.webp"]}
-            alt=""
-            width={30}
-            height={30}
-          />
+          <img className={styles.flag} src={flagJapan} alt="" width={30} height={30} />
           <h3 className={styles.title}>{texts.voicesInJapan}</h3>
           <span className={styles.aiLabel}>{texts.curatedByAi}</span>
         </div>
