@@ -21,6 +21,7 @@ import history from "lucide-static/icons/history.svg?url&no-inline";
 import house from "lucide-static/icons/house.svg?url&no-inline";
 import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
+import info from "lucide-static/icons/info.svg?url&no-inline";
 import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
 import mail from "lucide-static/icons/mail.svg?url&no-inline";
 import menu from "lucide-static/icons/menu.svg?url&no-inline";
@@ -28,6 +29,7 @@ import messageSquare from "lucide-static/icons/message-square.svg?url&no-inline"
 import edit from "lucide-static/icons/pencil.svg?url&no-inline";
 import scanBarcode from "lucide-static/icons/scan-barcode.svg?url&no-inline";
 import search from "lucide-static/icons/search.svg?url&no-inline";
+import send from "lucide-static/icons/send.svg?url&no-inline";
 import share from "lucide-static/icons/share-2.svg?url&no-inline";
 import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import sparkles from "lucide-static/icons/sparkles.svg?url&no-inline";
@@ -57,6 +59,7 @@ import zaze02 from "../../assets/vectors/character/zaze_02.svg?url&no-inline";
 import zaze03 from "../../assets/vectors/character/zaze_03.svg?url&no-inline";
 import zaze05 from "../../assets/vectors/character/zaze_05.svg?url";
 import zaze06 from "../../assets/vectors/character/zaze_06.svg?url";
+import zaze07 from "../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url";
 import badOn from "../../assets/vectors/icons/bad_on.svg?url&no-inline";
 import flashOn from "../../assets/vectors/icons/flash_on.svg?url&no-inline";
@@ -107,6 +110,8 @@ export const iconAssets = {
   "assets/vectors/icons/flash_on.svg": flashOn,
   "assets/vectors/icons/barcode.svg": barcode,
   "assets/vectors/icons/history_2.svg": history,
+  "assets/vectors/icons/info.svg": info,
+  "assets/vectors/icons/send.svg": send,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 
@@ -117,6 +122,7 @@ export const pictureAssets = {
   "assets/vectors/character/zaze_05.svg": zaze05,
   "assets/vectors/character/zaze_06.svg": zaze06,
   "assets/vectors/character/zaze_02.svg": zaze02,
+  "assets/vectors/character/zaze_07.svg": zaze07,
   "assets/images/davadLogo.webp": davadLogo,
   "assets/images/genders/avatar-male@3x.webp": avatarMale,
   "assets/images/genders/avatar-female@3x.webp": avatarFemale,
