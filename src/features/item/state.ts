@@ -3,12 +3,7 @@ import type { ItemViewSource } from "../../app/navigation";
 import { notifierProviderFamily, type Ref } from "../../state";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
-import type { ItemReviewsQuery, ItemReviewsResponse } from "./reviews/review-models";
-import type {
-  ReviewResult,
-  ReviewsFetchMoreResult,
-  ReviewsResult,
-} from "./reviews/review-requests";
+import type { ItemReviewsResponse } from "./reviews/review-models";
 
 export const barcodeOverviewStateProvider = cachedHolderFamily<string>(
   "barcodeOverviewStateProvider",
@@ -42,46 +37,17 @@ export const itemDetailStateProvider = notifierProviderFamily(
   "itemDetailStateProvider",
   (code: string) => new ItemDetailNotifier(code),
 );
-/** One item's reviews, page by page, with the user's own review and what they liked. */
+/**
+ * One item's reviews, page by page, with the user's own review and what they liked. The
+ * operations arrive with the review screens (`reviewsOf`), off the first screen.
+ */
 export class ItemReviewsNotifier extends CachedEntityNotifier<ItemReviewsResponse> {
   constructor(readonly itemId: string) {
     super("zedodaState", 10);
   }
 
-  // The requests arrive with the screens that show reviews, off the first screen.
-  private run<R>(
-    operation: (requests: typeof import("./reviews/review-requests"), ref: Ref) => Promise<R>,
-  ): Promise<R> {
-    const ref = this.ref;
-    return import("./reviews/review-requests").then((requests) => operation(requests, ref));
-  }
-
-  fetch(query: ItemReviewsQuery, silent = false): Promise<ReviewsResult> {
-    return this.run((r, ref) => r.fetchReviews(this, ref, query, silent));
-  }
-
-  fetchFirstPageIfNeeded(): Promise<ReviewsResult | undefined> {
-    return this.run((r, ref) => r.fetchFirstReviewsPageIfNeeded(this, ref));
-  }
-
-  refresh(): Promise<ReviewsResult> {
-    return this.run((r, ref) => r.refreshReviews(this, ref));
-  }
-
-  fetchMore(): Promise<ReviewsFetchMoreResult> {
-    return this.run((r, ref) => r.fetchMoreReviews(this, ref));
-  }
-
-  postReview(review: string, starCount: number): Promise<ReviewResult> {
-    return this.run((r, ref) => r.postReview(this, ref, review, starCount));
-  }
-
-  setReviewLike(itemReviewId: number, doLike: boolean): Promise<ReviewResult> {
-    return this.run((r, ref) => r.setReviewLike(this, ref, itemReviewId, doLike));
-  }
-
-  reportReview(itemReviewId: number): Promise<ReviewResult> {
-    return this.run((r, ref) => r.reportReview(ref, itemReviewId));
+  get holderRef(): Ref {
+    return this.ref;
   }
 }
 

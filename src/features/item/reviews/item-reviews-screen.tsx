@@ -17,6 +17,7 @@ import { itemDetailStateProvider } from "../state";
 import { likeWithToast, reportAfterConfirmation } from "./review-actions";
 import { ItemReviewCard } from "./review-card";
 import { logReviewView, reviewScreens } from "./review-events";
+import { reviewsOf } from "./review-requests";
 import { useItemReviews } from "./review-section";
 import styles from "./reviews.module.css";
 
@@ -57,7 +58,7 @@ export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: s
   const [isLoadingMore, setLoadingMore] = useState(false);
   const loadingMore = useRef(false);
   const hasMore = useRef(true);
-  const notifier = () => container.notifier(holder);
+  const notifier = () => reviewsOf(container, itemId);
   const log = (name: "p_refresh" | "p_scrolled", eventId: string, extra: EventParameters) =>
     container
       .read(eventLoggerProvider)

@@ -7,8 +7,7 @@ import { TwoActionDialog } from "../../../ui/dialogs";
 import { showDialog } from "../../../ui/overlays";
 import { showErrorToast, showInfoSnackBar } from "../../../ui/toasts";
 import { ScreenBody } from "../../../ui/visibility";
-import { itemReviewsStateProvider } from "../state";
-import type { ReviewResult } from "./review-requests";
+import { type ReviewResult, reviewsOf } from "./review-requests";
 
 /** What one caller of the report confirmation logs. */
 export interface ReportConfirmEvents {
@@ -80,9 +79,7 @@ export async function reportAfterConfirmation(
     { label: texts.report },
   );
   if (confirmed !== true || !stillShown()) return;
-  const result = await container
-    .notifier(itemReviewsStateProvider(itemId))
-    .reportReview(itemReviewId);
+  const result = await reviewsOf(container, itemId).reportReview(itemReviewId);
   if (!stillShown()) return;
   if (result.kind === "success") showInfoSnackBar(container, texts.reportSent);
   else showErrorToast(container, storeErrorMessage(result.error, texts));
@@ -97,9 +94,7 @@ export async function likeWithToast(
   doLike: boolean,
   stillShown: () => boolean,
 ): Promise<ReviewResult> {
-  const result = await container
-    .notifier(itemReviewsStateProvider(itemId))
-    .setReviewLike(itemReviewId, doLike);
+  const result = await reviewsOf(container, itemId).setReviewLike(itemReviewId, doLike);
   if (result.kind === "failure" && stillShown()) {
     showErrorToast(container, storeErrorMessage(result.error, texts));
   }

@@ -7,7 +7,7 @@ import { itemReviewsStateProvider } from "../state";
 import { productPageContainer } from "../testing/page-harness";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
 import { ItemReview, ItemReviewsResponse } from "./review-models";
-import { reviewsPath } from "./review-requests";
+import { reviewsOf, reviewsPath } from "./review-requests";
 
 afterEach(() => {
   stopRecordingRequests();
@@ -76,7 +76,7 @@ function serveReviews(pages: (query: URLSearchParams) => unknown) {
 async function reviewsHolder(itemId = sample) {
   const page = await productPageContainer();
   const holder = itemReviewsStateProvider(itemId);
-  return { ...page, holder, notifier: () => page.container.notifier(holder) };
+  return { ...page, holder, notifier: () => reviewsOf(page.container, itemId) };
 }
 
 describe("the reviews holder", () => {

@@ -24,7 +24,7 @@ import { scrollIntoViewAt } from "../page/scroll-to";
 import { itemDetailStateProvider } from "../state";
 import { logReviewView, reviewScreens } from "./review-events";
 import type { ItemReview } from "./review-models";
-import type { ReviewResult } from "./review-requests";
+import { type ReviewResult, reviewsOf } from "./review-requests";
 import { InfoRow, useItemReviews } from "./review-section";
 import styles from "./reviews.module.css";
 
@@ -213,7 +213,7 @@ export function ItemReviewFormScreen({ route }: { readonly route: Route<{ itemId
   const load = async () => {
     await container.notifier(detail).fetchItemDetail(ItemViewSource.other, true);
     if (!mounted()) return;
-    await container.notifier(reviews.holder).fetchFirstPageIfNeeded();
+    await reviewsOf(container, itemId).fetchFirstPageIfNeeded();
   };
 
   const submit = async (input: ItemReviewFormInput) => {
@@ -225,9 +225,7 @@ export function ItemReviewFormScreen({ route }: { readonly route: Route<{ itemId
       { item_id: itemId, star_count: input.starCount },
       screen,
     );
-    const result = await container
-      .notifier(reviews.holder)
-      .postReview(input.review, input.starCount);
+    const result = await reviewsOf(container, itemId).postReview(input.review, input.starCount);
     if (result.kind === "success" && mounted()) {
       await showDialog(container, () => <ReviewThanksDialog />, { label: texts.thankYou });
       if (mounted()) await container.notifier(routeStateProvider).popMain();

@@ -10,8 +10,8 @@ import {
   ZedodaFetchMoreResult,
 } from "../../../api/request-state";
 import { type StoreResult, storeFailure } from "../../../api/store-result";
-import type { Ref } from "../../../state";
-import type { ItemReviewsNotifier } from "../state";
+import type { Container, Ref } from "../../../state";
+import { type ItemReviewsNotifier, itemReviewsStateProvider } from "../state";
 import {
   type ItemReview,
   ItemReviewsQuery,
@@ -180,4 +180,20 @@ export function reportReview(ref: Ref, itemReviewId: number): Promise<ReviewResu
     const client = await ref.readFuture(zedodaV1ClientProvider);
     return client.post(reportReviewPath, ignoredBody, itemReviewReportRequestJson(itemReviewId));
   });
+}
+
+/** The operations of one item's reviews holder. */
+export function reviewsOf(container: Container, itemId: string) {
+  const notifier = container.notifier(itemReviewsStateProvider(itemId));
+  const ref = notifier.holderRef;
+  return {
+    fetch: (query: ItemReviewsQuery, silent = false) => fetchReviews(notifier, ref, query, silent),
+    fetchFirstPageIfNeeded: () => fetchFirstReviewsPageIfNeeded(notifier, ref),
+    refresh: () => refreshReviews(notifier, ref),
+    fetchMore: () => fetchMoreReviews(notifier, ref),
+    postReview: (review: string, starCount: number) => postReview(notifier, ref, review, starCount),
+    setReviewLike: (itemReviewId: number, doLike: boolean) =>
+      setReviewLike(notifier, ref, itemReviewId, doLike),
+    reportReview: (itemReviewId: number) => reportReview(ref, itemReviewId),
+  };
 }

@@ -17,6 +17,7 @@ import { likeWithToast, reportAfterConfirmation } from "./review-actions";
 import { ItemReviewCard } from "./review-card";
 import { logReviewView, reviewScreens } from "./review-events";
 import type { ItemReview } from "./review-models";
+import { reviewsOf } from "./review-requests";
 import styles from "./reviews.module.css";
 
 const stripLength = 5;
@@ -46,9 +47,9 @@ export function InfoRow({ text }: { readonly text: string }) {
 export function ItemReviewsSection({ item }: { readonly item: ItemDetail }) {
   const container = useContainer();
   const texts = useAppTexts();
-  const { holder, reviews, status, error, hasMyReview } = useItemReviews(item.id);
+  const { reviews, status, error, hasMyReview } = useItemReviews(item.id);
   const strip = reviews.slice(0, stripLength);
-  const load = () => void container.notifier(holder).fetchFirstPageIfNeeded();
+  const load = () => void reviewsOf(container, item.id).fetchFirstPageIfNeeded();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new item loads its own reviews
   useEffect(() => {
