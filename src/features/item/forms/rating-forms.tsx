@@ -4,12 +4,12 @@ import { animateScroll, easeInOut } from "../../../app/browser/scroll-animation"
 import { useAppTexts, useValidationMessages } from "../../../l10n";
 import { pictureAssets } from "../../../ui/assets";
 import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
+import { DialogCloseButton } from "../../../ui/dialogs";
 import { type FormValues, useAuthForm } from "../../../ui/forms/auth-form";
 import { RatingField } from "../../../ui/forms/choice-fields";
 import { FormTextField } from "../../../ui/forms/form-text-field";
 import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
-import { useCloseOverlay } from "../../../ui/overlays";
 import { AppColors, argbToCss } from "../../../ui/theme/tokens";
 import styles from "./rating-forms.module.css";
 
@@ -42,7 +42,6 @@ export function AppRatingDialogForm({
     key: "app_rating_dialog_form",
     fieldLabels: { rating: texts.starRatingField, comment: texts.commentHint },
   });
-  const close = useCloseOverlay();
   const mounted = useMountedFlag();
   const scroller = useRef<HTMLDivElement>(null);
   const [rating, setRating] = useState(0);
@@ -104,19 +103,7 @@ export function AppRatingDialogForm({
           </PrimaryButton>
         </div>
       </div>
-      <span className={styles.close}>
-        <IconTapButton
-          label={texts.close}
-          onPressed={() => close(undefined)}
-          icon={
-            <SvgIcon
-              asset="assets/vectors/icons/close.svg"
-              size={32}
-              color={AppColors.neutral400}
-            />
-          }
-        />
-      </span>
+      <DialogCloseButton />
     </div>
   );
 }

@@ -2,9 +2,10 @@ import { useEffect } from "react";
 import { ItemReviewFormRoute, ItemReviewsRoute, routeStateProvider } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
 import { select, useContainer, useWatch } from "../../../state";
-import { IconTapButton, PrimaryButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
+import { PrimaryButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
+import { DialogCloseButton } from "../../../ui/dialogs";
 import { useMountedFlag } from "../../../ui/mounted-flag";
-import { showDialog, useCloseOverlay } from "../../../ui/overlays";
+import { showDialog } from "../../../ui/overlays";
 import { SummaryLabel } from "../../../ui/price-labels";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import { StarRatingBar } from "../../../ui/star-rating-bar";
@@ -149,7 +150,6 @@ export function ItemReviewDialog({
 }) {
   const container = useContainer();
   const texts = useAppTexts();
-  const close = useCloseOverlay();
   const mounted = useMountedFlag();
   const ids = { item_id: item.id, comment_id: review.itemReviewId };
   const at = String(position);
@@ -217,23 +217,11 @@ export function ItemReviewDialog({
             onReport={onReport}
           />
         </div>
-        <span className={styles.dialogClose}>
-          <IconTapButton
-            label={texts.close}
-            padding={6}
-            onPressed={() => {
-              tap("019ffe9c-1d7e-756f-b79e-258b92a95e8d", "close_button", "bottom", ids);
-              close(undefined);
-            }}
-            icon={
-              <SvgIcon
-                asset="assets/vectors/icons/close.svg"
-                size={32}
-                color={AppColors.neutral400}
-              />
-            }
-          />
-        </span>
+        <DialogCloseButton
+          onPressed={() =>
+            tap("019ffe9c-1d7e-756f-b79e-258b92a95e8d", "close_button", "bottom", ids)
+          }
+        />
       </div>
     </ScreenBody>
   );
