@@ -4,6 +4,7 @@ import { server } from "./standin/node";
 import { standinDevices } from "./standin/vezava/devices";
 import { standinLikes } from "./standin/zedoda/items";
 import { standinMembers } from "./standin/zedoda/members";
+import { standinReviews } from "./standin/zedoda/reviews";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
 configure({ asyncUtilTimeout: 5_000 });
@@ -16,5 +17,6 @@ afterEach(() => {
   standinDevices.clear();
   standinLikes.clear();
   standinMembers.clear();
+  standinReviews.clear();
 });
 afterAll(() => server.close());

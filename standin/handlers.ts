@@ -13,6 +13,7 @@ import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaQuestionHandlers } from "./zedoda/question";
+import { zedodaReviewHandlers } from "./zedoda/reviews";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
 
@@ -35,4 +36,5 @@ export const handlers: RequestHandler[] = [
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,
+  ...zedodaReviewHandlers,
 ];

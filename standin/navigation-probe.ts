@@ -1,10 +1,18 @@
-import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../src/app/navigation";
+import {
+  ItemDetailRoute,
+  ItemReviewFormRoute,
+  ItemReviewsRoute,
+  ItemViewSource,
+  routeStateProvider,
+} from "../src/app/navigation";
 import type { Container } from "../src/state";
 
 /** What browser tests may call on `window` to open a page the way another screen would. */
 export interface NavigationProbe {
   /** Pushes the product page of a code, as opened from `source` (an `ItemViewSource` name). */
   openItem(code: string, source: string): Promise<void>;
+  /** Pushes a product's reviews list or review form, as the product page and app links do. */
+  openReviews(itemId: string, form: boolean): Promise<void>;
 }
 
 declare global {
@@ -22,6 +30,11 @@ export function installNavigationProbe(container: Container): void {
       await container
         .notifier(routeStateProvider)
         .pushMain(ItemDetailRoute({ code, source: member }));
+    },
+    async openReviews(itemId, form) {
+      await container
+        .notifier(routeStateProvider)
+        .pushMain(form ? ItemReviewFormRoute({ itemId }) : ItemReviewsRoute({ itemId }));
     },
   };
 }

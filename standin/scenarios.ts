@@ -24,6 +24,10 @@ export type StandinScenario =
   | "history-empty"
   /** The product-data API refuses every like and unlike with its error body. */
   | "like-refused"
+  /** The product-data API refuses every like and unlike of a product review. */
+  | "review-like-refused"
+  /** Only the first product reviews request of a page load fails with HTTP 500. */
+  | "reviews-500-once"
   /** Only the first guest member registration of a page load fails with HTTP 500. */
   | "member-register-500-once"
   /** New sessions belong to devices that have answered the onboarding questions already. */

@@ -57,6 +57,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/menu.svg",
   "assets/vectors/icons/ai.svg",
   "assets/vectors/icons/arrow_select_down.svg",
+  "assets/vectors/icons/send.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -14,14 +14,18 @@ function IllustrationCircle({ children }: { readonly children: ReactNode }) {
   return <div className={styles.circle}>{children}</div>;
 }
 
-function DialogCloseButton() {
+/** The close icon at a dialog's top right corner; `onPressed` runs before the dialog closes. */
+export function DialogCloseButton({ onPressed }: { readonly onPressed?: () => void }) {
   const texts = useAppTexts();
   const close = useCloseOverlay();
   return (
     <div className={styles.closeButton}>
       <IconTapButton
         label={texts.close}
-        onPressed={() => close(undefined)}
+        onPressed={() => {
+          onPressed?.();
+          close(undefined);
+        }}
         icon={
           <SvgIcon asset="assets/vectors/icons/close.svg" size={32} color={AppColors.neutral400} />
         }

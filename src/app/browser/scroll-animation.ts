@@ -1,17 +1,24 @@
-/** The ease-in-out curve, cubic Bézier (0.42, 0, 0.58, 1), solved for progress t in 0..1. */
-export function easeInOut(t: number): number {
-  const [x1, y1, x2, y2] = [0.42, 0, 0.58, 1];
+/** A cubic Bézier timing curve from (0, 0) to (1, 1), solved for progress t in 0..1. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
   const at = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (at(x1, x2, mid) < t) low = mid;
-    else high = mid;
-  }
-  return at(y1, y2, (low + high) / 2);
+  return (t: number): number => {
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (low + high) / 2;
+      if (at(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
 }
+
+/** The ease-in-out curve, cubic Bézier (0.42, 0, 0.58, 1). */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+/** The ease-out curve, cubic Bézier (0, 0, 0.58, 1). */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** Where the page scrolls for an in-page anchor `y` pixels into the content. */
 export function anchorScrollTarget(
@@ -24,13 +31,18 @@ export function anchorScrollTarget(
   return Math.min(Math.max(target, minOffset), maxOffset);
 }
 
-export function animateScroll(element: HTMLElement, to: number, durationMs = 450): void {
+export function animateScroll(
+  element: HTMLElement,
+  to: number,
+  durationMs = 450,
+  curve: (t: number) => number = easeInOut,
+): void {
   const from = element.scrollTop;
   let start: number | undefined;
   const step = (now: number) => {
     start ??= now;
     const t = Math.min(1, (now - start) / durationMs);
-    element.scrollTop = from + (to - from) * easeInOut(t);
+    element.scrollTop = from + (to - from) * curve(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

@@ -157,11 +157,19 @@ export const ItemDetailRoute = defineRoute<{ code: string; source: ItemViewSourc
 export const ItemReviewFormRoute = defineRoute<{ itemId: string }>(
   "ItemReviewFormRoute",
   ["itemId"],
-  { screen: "ItemReviewFormScreen" },
+  {
+    screen: "ItemReviewFormScreen",
+    page: lazyPage("ItemReviewFormScreen", () =>
+      import("../../features/item/screens").then((m) => m.ItemReviewFormScreen),
+    ),
+  },
 );
 export const ItemReviewsRoute = defineRoute<{ itemId: string }>("ItemReviewsRoute", ["itemId"], {
   screen: "ItemReviewsScreen",
   analytics: "item_detail_review_list",
+  page: lazyPage("ItemReviewsScreen", () =>
+    import("../../features/item/screens").then((m) => m.ItemReviewsScreen),
+  ),
 });
 export const ItemSearchRoute = constantRoute("ItemSearchRoute", {
   screen: "ItemSearchEntranceScreen",

@@ -1,8 +1,9 @@
 import { CachedEntityNotifier, cachedHolder, cachedHolderFamily } from "../../api/holder-kinds";
 import type { ItemViewSource } from "../../app/navigation";
-import { notifierProviderFamily } from "../../state";
+import { notifierProviderFamily, type Ref } from "../../state";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
+import type { ItemReviewsResponse } from "./reviews/review-models";
 
 export const barcodeOverviewStateProvider = cachedHolderFamily<string>(
   "barcodeOverviewStateProvider",
@@ -36,9 +37,23 @@ export const itemDetailStateProvider = notifierProviderFamily(
   "itemDetailStateProvider",
   (code: string) => new ItemDetailNotifier(code),
 );
-export const itemReviewsStateProvider = cachedHolderFamily<unknown>(
+/**
+ * One item's reviews, page by page, with the user's own review and what they liked. The
+ * operations arrive with the review screens (`reviewsOf`), off the first screen.
+ */
+export class ItemReviewsNotifier extends CachedEntityNotifier<ItemReviewsResponse> {
+  constructor(readonly itemId: string) {
+    super("zedodaState", 10);
+  }
+
+  get holderRef(): Ref {
+    return this.ref;
+  }
+}
+
+export const itemReviewsStateProvider = notifierProviderFamily(
   "itemReviewsStateProvider",
-  "zedodaState",
+  (itemId: string) => new ItemReviewsNotifier(itemId),
 );
 /** Per item id: the shelf prices reported for that item. */
 export const shelfPricesStateProvider = cachedHolderFamily<string>(

@@ -1,6 +1,7 @@
 import type { Container } from "../../../state";
 import type { TutorialTargetKey } from "../../../ui";
 import type { ItemDetail } from "../lookup/item-models";
+import { ItemReviewsSection } from "../reviews/review-section";
 
 /*
  * The product page's places for the parts that later work builds: the price block, the shop
@@ -20,8 +21,8 @@ export function ItemAdSlot(_: { readonly item: ItemDetail }) {
   return null;
 }
 
-export function ItemReviewsSlot(_: { readonly item: ItemDetail }) {
-  return null;
+export function ItemReviewsSlot({ item }: { readonly item: ItemDetail }) {
+  return <ItemReviewsSection item={item} />;
 }
 
 export function ShopPriceCardSlot(_: { readonly variantId: string }) {

@@ -70,6 +70,10 @@ export const en = {
   currencyConverterStep3: '3. Tap the "Calculate" button to automatically convert to your currency',
   currencyConverterStep4: "4. You can change your preferred currency in settings",
   calculate: "Calculate",
+  starRatingField: "Rating",
+  rateAppTitle: "Enjoying Davad?",
+  rateAppMessage: "Please rate the app. Your feedback helps us improve.",
+  commentHint: "Leave a comment",
 } as const;
 
 export type ItemTexts = { readonly [K in keyof typeof en]: string };

@@ -70,4 +70,8 @@ export const ja: ItemTexts = {
   currencyConverterStep3: "3. 「計算」ボタンをタップすると、自動であなたの通貨に換算されます",
   currencyConverterStep4: "4. お好みの通貨は設定で変更できます",
   calculate: "計算",
+  starRatingField: "評価",
+  rateAppTitle: "Davadはいかがですか？",
+  rateAppMessage: "アプリの評価をお願いします。いただいたご意見は改善に役立てます。",
+  commentHint: "コメントを入力",
 };

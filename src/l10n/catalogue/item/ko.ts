@@ -70,4 +70,8 @@ export const ko: ItemTexts = {
   currencyConverterStep3: '3. "계산" 버튼을 누르면 자동으로 내 통화로 환산됩니다',
   currencyConverterStep4: "4. 원하는 통화는 설정에서 변경할 수 있습니다",
   calculate: "계산",
+  starRatingField: "평가",
+  rateAppTitle: "Davad는 마음에 드시나요?",
+  rateAppMessage: "앱을 평가해 주세요. 보내주신 의견은 개선에 활용됩니다.",
+  commentHint: "댓글을 남겨 주세요",
 };

@@ -69,4 +69,8 @@ export const th: ItemTexts = {
   currencyConverterStep3: '3. แตะปุ่ม "คำนวณ" เพื่อแปลงเป็นสกุลเงินของคุณโดยอัตโนมัติ',
   currencyConverterStep4: "4. คุณสามารถเปลี่ยนสกุลเงินที่ต้องการได้ในการตั้งค่า",
   calculate: "คำนวณ",
+  starRatingField: "คะแนน",
+  rateAppTitle: "ชอบ Davad ไหม?",
+  rateAppMessage: "โปรดให้คะแนนแอป ความคิดเห็นของคุณช่วยให้เราปรับปรุงได้",
+  commentHint: "แสดงความคิดเห็น",
 };

@@ -72,4 +72,8 @@ export const vi: ItemTexts = {
   currencyConverterStep3: '3. Nhấn nút "Tính" để tự động quy đổi sang tiền tệ của bạn',
   currencyConverterStep4: "4. Bạn có thể đổi loại tiền tệ ưa thích trong phần cài đặt",
   calculate: "Tính",
+  starRatingField: "Đánh giá",
+  rateAppTitle: "Bạn thấy Davad thế nào?",
+  rateAppMessage: "Hãy đánh giá ứng dụng. Ý kiến của bạn giúp chúng tôi cải thiện.",
+  commentHint: "Viết bình luận",
 };

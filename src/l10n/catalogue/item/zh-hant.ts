@@ -66,4 +66,8 @@ export const zhHant: Partial<ItemTexts> = {
   currencyConverterStep3: "3. 點選「計算」按鈕，自動換算成您的貨幣",
   currencyConverterStep4: "4. 您可以在設定中變更偏好的貨幣",
   calculate: "計算",
+  starRatingField: "評分",
+  rateAppTitle: "喜歡Davad嗎？",
+  rateAppMessage: "請為應用程式評分。您的意見將幫助我們改進。",
+  commentHint: "寫下留言",
 };

@@ -69,4 +69,8 @@ export const zh: ItemTexts = {
   currencyConverterStep3: "3. 点击“计算”按钮，自动换算成您的货币",
   currencyConverterStep4: "4. 您可以在设置中更改首选货币",
   calculate: "计算",
+  starRatingField: "评分",
+  rateAppTitle: "喜欢Davad吗？",
+  rateAppMessage: "请为应用评分。您的反馈将帮助我们改进。",
+  commentHint: "写下评论",
 };

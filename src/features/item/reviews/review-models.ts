@@ -1,0 +1,122 @@
+import { z } from "zod/mini";
+import {
+  type AgeGroup,
+  ageGroupFromJsonOrNull,
+  ageGroupToJsonOrNull,
+  type Gender,
+  genderFromJsonOrNull,
+  genderToJsonOrNull,
+  intFromJsonText,
+  localDateTimeFromSeconds,
+  type Nationality,
+  nationalityFromJsonOrNull,
+  nationalityToJsonOrNull,
+  uriFromJsonOrNull,
+  uriToJsonNullable,
+} from "../../../api/json-converters";
+import { defineModel, type FieldCodec, field } from "../../../api/model";
+import { defineRecord, type Rec } from "../../../api/record";
+
+/*
+ * The review records of the product-data backend. Ids and counts come as numbers or their digits,
+ * while the star count must be text: a number there fails the whole answer.
+ */
+
+const absent = (json: unknown) => json === null || json === undefined;
+
+function integerFromJson(json: unknown): number {
+  return typeof json === "number" && Number.isSafeInteger(json) ? json : intFromJsonText(json);
+}
+
+const integer = (): FieldCodec<number> => ({ decode: integerFromJson, encode: (n) => n });
+
+function coded<T>(
+  fromJson: (json: unknown) => T | null,
+  toJson: (value: T | null | undefined) => string | null,
+): FieldCodec<T | undefined> {
+  return {
+    decode: (json) => (absent(json) ? undefined : (fromJson(json) ?? undefined)),
+    encode: (value) => toJson(value),
+  };
+}
+
+export const ItemReview = defineModel(
+  "ItemReview",
+  {
+    itemReviewId: field.at("item_review_id", integer()),
+    age: coded<AgeGroup>(ageGroupFromJsonOrNull, ageGroupToJsonOrNull),
+    gender: coded<Gender>(genderFromJsonOrNull, genderToJsonOrNull),
+    country: field.at(
+      "user_country",
+      coded<Nationality>(nationalityFromJsonOrNull, nationalityToJsonOrNull),
+    ),
+    // Only an absolute address is a picture; anything else shows the default one.
+    imageUrl: field.at("image_profile", {
+      decode: (json: unknown) =>
+        typeof json === "string" ? (uriFromJsonOrNull(json) ?? undefined) : undefined,
+      encode: (url: URL | undefined) => uriToJsonNullable(url),
+    }),
+    starCount: field.at("star", { decode: intFromJsonText, encode: (n: number) => String(n) }),
+    likeCount: field.at("like_comment", integer()),
+    username: field.text(),
+    isLiked: field.at("still_like_comment", field.bool()),
+    reviewDate: field.at("review_date", {
+      decode: localDateTimeFromSeconds,
+      encode: (time: Date) => time.getTime(),
+    }),
+    review: {
+      decode: (json: unknown) => (absent(json) ? "" : z.string().parse(json)),
+      encode: (text: string) => text,
+    },
+  },
+  { textForm: "fields" },
+);
+export type ItemReview = ReturnType<typeof ItemReview>;
+
+export const ItemReviewsResponse = defineModel(
+  "ItemReviewsResponse",
+  {
+    reviews: field.list(field.model(ItemReview)),
+    myReview: field.at("my_review", field.optional(field.model(ItemReview))),
+    canShowReviews: field.at("can_show_reviews", field.bool()),
+  },
+  { textForm: "fields" },
+);
+export type ItemReviewsResponse = ReturnType<typeof ItemReviewsResponse>;
+
+interface ItemReviewsQueryFields {
+  itemId: string;
+  itemReviewId: number;
+  reviewCount: number;
+}
+
+/** One page: after the review with `itemReviewId` (0 for the first page), `reviewCount` long. */
+export type ItemReviewsQuery = Rec<ItemReviewsQueryFields>;
+export const ItemReviewsQuery = defineRecord<ItemReviewsQueryFields>("ItemReviewsQuery", [
+  "itemId",
+  "itemReviewId",
+  "reviewCount",
+]);
+
+export const reviewsPageSize = 100;
+
+export function itemReviewsQueryParameters(query: ItemReviewsQuery): Record<string, string> {
+  return {
+    item_id: query.itemId,
+    item_review_id: String(query.itemReviewId),
+    review_count: String(query.reviewCount),
+  };
+}
+
+/** A new review; the star count travels as a number with a fraction. */
+export function itemReviewRequestJson(itemId: string, starCount: number, review: string) {
+  return { item_id: itemId, star: starCount, review };
+}
+
+export function itemReviewLikeRequestJson(itemReviewId: number) {
+  return { comment_id: itemReviewId, is_product: true };
+}
+
+export function itemReviewReportRequestJson(itemReviewId: number) {
+  return { item_review_id: itemReviewId };
+}
