@@ -12,6 +12,7 @@ import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
+import { zedodaPriceHandlers } from "./zedoda/prices";
 import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
@@ -35,4 +36,5 @@ export const handlers: RequestHandler[] = [
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,
+  ...zedodaPriceHandlers,
 ];
