@@ -2,7 +2,7 @@ import { z } from "zod/mini";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { readZedodaV3Client } from "../../../api/client-holders";
 import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
-import { localDateTimeFromSeconds, uriFromJson } from "../../../api/json-converters";
+import { localDateTimeFromSeconds } from "../../../api/json-converters";
 import { defineModel, field, ModelDecodingError } from "../../../api/model";
 import {
   type CollectionResponse,
