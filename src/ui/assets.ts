@@ -12,8 +12,10 @@ import check from "lucide-static/icons/check.svg?url&no-inline";
 import chevronDown from "lucide-static/icons/chevron-down.svg?url&no-inline";
 import chevronRight from "lucide-static/icons/chevron-right.svg?url";
 import circleAlert from "lucide-static/icons/circle-alert.svg?url";
+import circleHelp from "lucide-static/icons/circle-help.svg?url&no-inline";
 import circleX from "lucide-static/icons/circle-x.svg?url&no-inline";
 import moreVert from "lucide-static/icons/ellipsis-vertical.svg?url&no-inline";
+import equalDown from "lucide-static/icons/equal.svg?url&no-inline";
 import flagOutlined from "lucide-static/icons/flag.svg?url&no-inline";
 import globe from "lucide-static/icons/globe.svg?url&no-inline";
 import heart from "lucide-static/icons/heart.svg?url&no-inline";
@@ -23,11 +25,17 @@ import image from "lucide-static/icons/image.svg?url&no-inline";
 import images from "lucide-static/icons/images.svg?url&no-inline";
 import loading from "lucide-static/icons/loader-circle.svg?url&no-inline";
 import mail from "lucide-static/icons/mail.svg?url&no-inline";
+import mapFolded from "lucide-static/icons/map.svg?url&no-inline";
+import mapPin from "lucide-static/icons/map-pin.svg?url&no-inline";
+import mapPinned from "lucide-static/icons/map-pinned.svg?url&no-inline";
 import menu from "lucide-static/icons/menu.svg?url&no-inline";
 import messageSquare from "lucide-static/icons/message-square.svg?url&no-inline";
+import direction from "lucide-static/icons/navigation.svg?url&no-inline";
 import edit from "lucide-static/icons/pencil.svg?url&no-inline";
 import scanBarcode from "lucide-static/icons/scan-barcode.svg?url&no-inline";
 import search from "lucide-static/icons/search.svg?url&no-inline";
+import send from "lucide-static/icons/send.svg?url&no-inline";
+import setting from "lucide-static/icons/settings.svg?url&no-inline";
 import share from "lucide-static/icons/share-2.svg?url&no-inline";
 import shoppingCart from "lucide-static/icons/shopping-cart.svg?url&no-inline";
 import sparkles from "lucide-static/icons/sparkles.svg?url&no-inline";
@@ -107,6 +115,14 @@ export const iconAssets = {
   "assets/vectors/icons/flash_on.svg": flashOn,
   "assets/vectors/icons/barcode.svg": barcode,
   "assets/vectors/icons/history_2.svg": history,
+  "assets/vectors/icons/map-1.svg": mapPin,
+  "assets/vectors/icons/map.svg": mapFolded,
+  "assets/vectors/icons/map-2.svg": mapPinned,
+  "assets/vectors/icons/setting.svg": setting,
+  "assets/vectors/icons/send.svg": send,
+  "assets/vectors/icons/direction.svg": direction,
+  "assets/vectors/icons/arrow_equal_down.svg": equalDown,
+  "assets/vectors/icons/help.svg": circleHelp,
 } as const;
 export type IconAsset = keyof typeof iconAssets;
 

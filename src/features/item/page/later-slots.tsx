@@ -2,29 +2,20 @@ import type { Container } from "../../../state";
 import type { TutorialTargetKey } from "../../../ui";
 import type { ItemDetail } from "../lookup/item-models";
 
+export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
+export { ShopPriceCard as ShopPriceCardSlot } from "../price/shop-price-card";
+
 /*
  * The product page's places for the parts that later work builds: the price block, the shop
  * price card and add to cart, the ad slot, the reviews, the calculator, the coach marks, the
  * nearby-coupon check, the leave action and the not-found page. Each does nothing until filled.
  */
 
-export function PriceBlockSlot(_: {
-  readonly item: ItemDetail;
-  readonly shelfPriceKey: TutorialTargetKey;
-  readonly sharePriceKey: TutorialTargetKey;
-}) {
-  return null;
-}
-
 export function ItemAdSlot(_: { readonly item: ItemDetail }) {
   return null;
 }
 
 export function ItemReviewsSlot(_: { readonly item: ItemDetail }) {
-  return null;
-}
-
-export function ShopPriceCardSlot(_: { readonly variantId: string }) {
   return null;
 }
 
@@ -37,7 +28,10 @@ export function ItemNotFoundSlot(_: { readonly code: string }) {
 }
 
 export const laterHooks = {
-  openCurrencyCalculator: (_container: Container, _item: ItemDetail) => undefined,
+  openCurrencyCalculator: (container: Container, item: ItemDetail, label: string) =>
+    void import("../price/open-calculator").then((m) =>
+      m.openCurrencyCalculator(container, item.id, label),
+    ),
   startNearbyCouponCheck: (_container: Container) => undefined,
   refreshWishList: (_container: Container) => undefined,
   showCoachMarks: async (

@@ -70,6 +70,8 @@ export const en = {
   currencyConverterStep3: '3. Tap the "Calculate" button to automatically convert to your currency',
   currencyConverterStep4: "4. You can change your preferred currency in settings",
   calculate: "Calculate",
+  unitPrice: "Unit Price",
+  mapButton: "Map",
 } as const;
 
 export type ItemTexts = { readonly [K in keyof typeof en]: string };

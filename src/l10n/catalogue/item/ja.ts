@@ -70,4 +70,6 @@ export const ja: ItemTexts = {
   currencyConverterStep3: "3. 「計算」ボタンをタップすると、自動であなたの通貨に換算されます",
   currencyConverterStep4: "4. お好みの通貨は設定で変更できます",
   calculate: "計算",
+  unitPrice: "単価",
+  mapButton: "地図",
 };

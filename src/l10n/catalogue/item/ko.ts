@@ -70,4 +70,6 @@ export const ko: ItemTexts = {
   currencyConverterStep3: '3. "계산" 버튼을 누르면 자동으로 내 통화로 환산됩니다',
   currencyConverterStep4: "4. 원하는 통화는 설정에서 변경할 수 있습니다",
   calculate: "계산",
+  unitPrice: "단가",
+  mapButton: "지도",
 };

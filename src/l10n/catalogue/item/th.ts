@@ -69,4 +69,6 @@ export const th: ItemTexts = {
   currencyConverterStep3: '3. แตะปุ่ม "คำนวณ" เพื่อแปลงเป็นสกุลเงินของคุณโดยอัตโนมัติ',
   currencyConverterStep4: "4. คุณสามารถเปลี่ยนสกุลเงินที่ต้องการได้ในการตั้งค่า",
   calculate: "คำนวณ",
+  unitPrice: "ราคาต่อหน่วย",
+  mapButton: "แผนที่",
 };

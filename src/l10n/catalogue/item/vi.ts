@@ -72,4 +72,6 @@ export const vi: ItemTexts = {
   currencyConverterStep3: '3. Nhấn nút "Tính" để tự động quy đổi sang tiền tệ của bạn',
   currencyConverterStep4: "4. Bạn có thể đổi loại tiền tệ ưa thích trong phần cài đặt",
   calculate: "Tính",
+  unitPrice: "Đơn giá",
+  mapButton: "Bản đồ",
 };

@@ -66,4 +66,6 @@ export const zhHant: Partial<ItemTexts> = {
   currencyConverterStep3: "3. 點選「計算」按鈕，自動換算成您的貨幣",
   currencyConverterStep4: "4. 您可以在設定中變更偏好的貨幣",
   calculate: "計算",
+  unitPrice: "單價",
+  mapButton: "地圖",
 };

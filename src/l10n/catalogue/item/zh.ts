@@ -69,4 +69,6 @@ export const zh: ItemTexts = {
   currencyConverterStep3: "3. 点击“计算”按钮，自动换算成您的货币",
   currencyConverterStep4: "4. 您可以在设置中更改首选货币",
   calculate: "计算",
+  unitPrice: "单价",
+  mapButton: "地图",
 };
