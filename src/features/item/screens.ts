@@ -1,2 +1,5 @@
 // The screens of this feature: the app reaches them only through lazy pages, in their own chunk.
 export { ItemDetailScreen } from "./page/item-detail-screen";
+export { ReportShelfPriceScreen } from "./shelf/report-shelf-price-screen";
+export { ShelfPricesScreen } from "./shelf/shelf-prices-screen";
+export { ShelfPricesMapScreen } from "./shelf/store-map-screen";

@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 const textOf = (element: Element | null) => element?.textContent ?? "";
-const valueOf = (element: HTMLElement) => (element as HTMLInputElement).value;
+const inputValue = (element: HTMLElement) => (element as HTMLInputElement).value;
 
 const money = (amount: number, currencyCode = "USD") => ({ amount, currencyCode });
 const variant = (id: string, price: number, old?: number, code = "USD"): ShopProductVariant => ({
@@ -142,7 +142,7 @@ describe("ItemCalculatorSheet", () => {
     const user = userEvent.setup();
     const { price, result } = await renderSheet();
     await user.type(price(), "1234");
-    expect(valueOf(price())).toBe("1,234");
+    expect(inputValue(price())).toBe("1,234");
     await user.click(screen.getByRole("button", { name: "Calculate" }));
     await waitFor(() => expect(textOf(result())).toContain("1,492.537"));
     expect(sent.map((request) => request.body)).toEqual([
@@ -162,10 +162,10 @@ describe("ItemCalculatorSheet", () => {
     const user = userEvent.setup();
     const { price, quantity } = await renderSheet();
     await user.type(price(), "12345678");
-    expect(valueOf(price())).toBe("123,456");
+    expect(inputValue(price())).toBe("123,456");
     await user.clear(quantity());
     await user.type(quantity(), "1000");
-    expect(valueOf(quantity())).toBe("100");
+    expect(inputValue(quantity())).toBe("100");
   });
 
   it.each([
@@ -227,7 +227,7 @@ describe("ItemCalculatorSheet", () => {
     await settleRequests();
     expect(result().textContent).toBe("");
     expect(screen.getByText("KRW")).toBeTruthy();
-    expect(valueOf(price())).toBe("1,000");
+    expect(inputValue(price())).toBe("1,000");
     // The old currency's holder still takes the late answer's rate.
     await waitFor(() =>
       expect(container.read(itemCalculatorStateProvider("usd")).entity?.rate).toBe(0.007),

@@ -1,0 +1,54 @@
+import type { ReactNode } from "react";
+import { useAppTexts } from "../../../l10n";
+import {
+  IllustratedMessageDialog,
+  PrimaryButton,
+  pictureAssets,
+  SecondaryButton,
+  TwoActionDialog,
+} from "../../../ui";
+
+export function Mascot({ picture }: { readonly picture: "zaze_01" | "zaze_05" }) {
+  return <img src={pictureAssets[`assets/vectors/character/${picture}.svg`]} alt="" height={120} />;
+}
+
+/** Asks for precise location in the settings; its buttons are the owner's. */
+export function PreciseLocationPrompt({
+  onOpenSettings,
+  onClose,
+}: {
+  readonly onOpenSettings: () => void;
+  readonly onClose: () => void;
+}) {
+  const texts = useAppTexts();
+  return (
+    <TwoActionDialog
+      title={texts.preciseLocationRequired}
+      illustration={<Mascot picture="zaze_05" />}
+      description={texts.preciseLocationNotAllowed}
+      primaryButton={
+        <PrimaryButton onPressed={onOpenSettings} width={Infinity} height={50}>
+          {texts.openSettings}
+        </PrimaryButton>
+      }
+      secondaryButton={
+        <SecondaryButton onPressed={onClose} height={50}>
+          {texts.close}
+        </SecondaryButton>
+      }
+    />
+  );
+}
+
+/** The mascot's thanks after a report. */
+export function ThanksDialog({ children }: { readonly children?: ReactNode }) {
+  const texts = useAppTexts();
+  return (
+    <IllustratedMessageDialog
+      title={texts.thankYou}
+      illustration={<Mascot picture="zaze_01" />}
+      message={texts.weUseYourInfo}
+      content={children}
+    />
+  );
+}
