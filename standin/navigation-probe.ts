@@ -1,10 +1,21 @@
-import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../src/app/navigation";
+import {
+  ItemDetailRoute,
+  ItemViewSource,
+  routeStateProvider,
+  ShelfPricesMapRoute,
+  ShelfPricesRoute,
+} from "../src/app/navigation";
 import type { Container } from "../src/state";
 
 /** What browser tests may call on `window` to open a page the way another screen would. */
 export interface NavigationProbe {
   /** Pushes the product page of a code, as opened from `source` (an `ItemViewSource` name). */
   openItem(code: string, source: string): Promise<void>;
+  /** Pushes the shelf prices of an item, or its store map centred on one report. */
+  openShelfPrices(
+    itemId: string,
+    map?: { latitude: number; longitude: number; id: string },
+  ): Promise<void>;
 }
 
 declare global {
@@ -22,6 +33,15 @@ export function installNavigationProbe(container: Container): void {
       await container
         .notifier(routeStateProvider)
         .pushMain(ItemDetailRoute({ code, source: member }));
+    },
+    async openShelfPrices(itemId, map) {
+      await container
+        .notifier(routeStateProvider)
+        .pushMain(
+          map
+            ? ShelfPricesMapRoute({ itemId, position: map, shelfPriceId: map.id })
+            : ShelfPricesRoute({ item: { id: itemId } }),
+        );
     },
   };
 }
