@@ -141,7 +141,7 @@ describe("ShelfPricesMapScreen", () => {
     await waitFor(() =>
       expect(markerIds().filter(([id]) => id?.startsWith("current_position_"))).toHaveLength(1),
     );
-    await user.click(screen.getByRole("button", { name: "Coupons near your location" }));
+    await user.click(screen.getByRole("button", { name: "My Location" }));
     await waitFor(() =>
       expect(markerIds().filter(([id]) => id?.startsWith("current_position_"))).toHaveLength(0),
     );

@@ -294,7 +294,7 @@ function StoreMapBody({
       {locationUsable && (
         <div className={styles.myLocation}>
           <IconTapButton
-            label={texts.couponsNearby}
+            label={texts.myLocation}
             padding={10}
             onPressed={() => void myLocation()}
             icon={<SvgIcon asset="assets/vectors/icons/direction.svg" size={28} />}

@@ -72,6 +72,7 @@ export const en = {
   calculate: "Calculate",
   unitPrice: "Unit Price",
   mapButton: "Map",
+  myLocation: "My Location",
 } as const;
 
 export type ItemTexts = { readonly [K in keyof typeof en]: string };

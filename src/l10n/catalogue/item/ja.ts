@@ -72,4 +72,5 @@ export const ja: ItemTexts = {
   calculate: "計算",
   unitPrice: "単価",
   mapButton: "地図",
+  myLocation: "現在地",
 };

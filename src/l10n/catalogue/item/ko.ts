@@ -72,4 +72,5 @@ export const ko: ItemTexts = {
   calculate: "계산",
   unitPrice: "단가",
   mapButton: "지도",
+  myLocation: "내 위치",
 };

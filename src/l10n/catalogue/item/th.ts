@@ -71,4 +71,5 @@ export const th: ItemTexts = {
   calculate: "คำนวณ",
   unitPrice: "ราคาต่อหน่วย",
   mapButton: "แผนที่",
+  myLocation: "ตำแหน่งของฉัน",
 };

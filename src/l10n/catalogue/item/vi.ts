@@ -74,4 +74,5 @@ export const vi: ItemTexts = {
   calculate: "Tính",
   unitPrice: "Đơn giá",
   mapButton: "Bản đồ",
+  myLocation: "Vị trí của tôi",
 };

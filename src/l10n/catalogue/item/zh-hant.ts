@@ -68,4 +68,5 @@ export const zhHant: Partial<ItemTexts> = {
   calculate: "計算",
   unitPrice: "單價",
   mapButton: "地圖",
+  myLocation: "我的位置",
 };

@@ -71,4 +71,5 @@ export const zh: ItemTexts = {
   calculate: "计算",
   unitPrice: "单价",
   mapButton: "地图",
+  myLocation: "我的位置",
 };
