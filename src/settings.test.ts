@@ -158,16 +158,19 @@ describe("outside service keys", () => {
       purchaseProjectKey: undefined,
       sessionReplayProjectId: undefined,
       offerWallSdkHash: undefined,
+      googleMaps: undefined,
     });
     const env = {
       VITE_PURCHASE_PROJECT_KEY: "Ab3-".repeat(8),
       VITE_SESSION_REPLAY_PROJECT_ID: "ab12cd34ef",
       VITE_OFFER_WALL_SDK_HASH: "0123456789ABCDEF0123456789abcdef",
+      VITE_GOOGLE_MAPS_API_KEY: `AIza${"x".repeat(35)}`,
     };
     expect(read(env)).toMatchObject({
       purchaseProjectKey: env.VITE_PURCHASE_PROJECT_KEY,
       sessionReplayProjectId: env.VITE_SESSION_REPLAY_PROJECT_ID,
       offerWallSdkHash: env.VITE_OFFER_WALL_SDK_HASH,
+      googleMaps: { apiKey: env.VITE_GOOGLE_MAPS_API_KEY, mapId: "DEMO_MAP_ID" },
     });
   });
 
@@ -175,6 +178,7 @@ describe("outside service keys", () => {
     ["VITE_PURCHASE_PROJECT_KEY", "short-key", "32 characters"],
     ["VITE_SESSION_REPLAY_PROJECT_ID", "abc-123456", "10 letters or digits"],
     ["VITE_OFFER_WALL_SDK_HASH", "z".repeat(32), "32 hexadecimal digits"],
+    ["VITE_GOOGLE_MAPS_API_KEY", "AIza-short", "a 39-character key"],
   ])("refuses a malformed %s without repeating it", (name, value, form) => {
     let message = "";
     try {

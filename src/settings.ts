@@ -61,6 +61,14 @@ export interface Settings {
   readonly sessionReplayProjectId: string | undefined;
   /** The offer wall's SDK hash (32 hexadecimal digits); none means the offer wall is not told. */
   readonly offerWallSdkHash: string | undefined;
+  /** The maps service's browser key; none means the store map is the app's own plain map. */
+  readonly googleMaps: GoogleMapsSettings | undefined;
+}
+
+/** The maps service's key and the map style id its price markers need. */
+export interface GoogleMapsSettings {
+  readonly apiKey: string;
+  readonly mapId: string;
 }
 
 export interface BuiltInUrlSets {
@@ -89,6 +97,18 @@ const secretForms: Readonly<Record<SecretName, [RegExp, string]>> = {
   zudiraSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
   zudiraClientId: [/^\S+$/, "a text without blanks"],
 };
+
+function googleMapsSettings(env: Env): GoogleMapsSettings | undefined {
+  const apiKey = formed(
+    env,
+    "VITE_GOOGLE_MAPS_API_KEY",
+    /^AIza[0-9A-Za-z_-]{35}$/,
+    "a 39-character key",
+  );
+  return apiKey
+    ? { apiKey, mapId: text(env, "VITE_GOOGLE_MAPS_MAP_ID") ?? "DEMO_MAP_ID" }
+    : undefined;
+}
 
 function text(env: Env, name: string): string | undefined {
   const raw = env[name];
@@ -273,6 +293,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
       /^[0-9a-fA-F]{32}$/,
       "32 hexadecimal digits",
     ),
+    googleMaps: googleMapsSettings(env),
   };
 }
 
@@ -316,6 +337,8 @@ const declaredEnv: Env = {
   VITE_PURCHASE_PROJECT_KEY: import.meta.env.VITE_PURCHASE_PROJECT_KEY,
   VITE_SESSION_REPLAY_PROJECT_ID: import.meta.env.VITE_SESSION_REPLAY_PROJECT_ID,
   VITE_OFFER_WALL_SDK_HASH: import.meta.env.VITE_OFFER_WALL_SDK_HASH,
+  VITE_GOOGLE_MAPS_API_KEY: import.meta.env.VITE_GOOGLE_MAPS_API_KEY,
+  VITE_GOOGLE_MAPS_MAP_ID: import.meta.env.VITE_GOOGLE_MAPS_MAP_ID,
 };
 
 function buildSettings(): Settings {

@@ -12,6 +12,7 @@ import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
+import { zedodaPriceHandlers } from "./zedoda/prices";
 import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaReviewHandlers } from "./zedoda/reviews";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
@@ -37,4 +38,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
+  ...zedodaPriceHandlers,
 ];

@@ -4,6 +4,8 @@ import {
   ItemReviewsRoute,
   ItemViewSource,
   routeStateProvider,
+  ShelfPricesMapRoute,
+  ShelfPricesRoute,
 } from "../src/app/navigation";
 import type { Container } from "../src/state";
 
@@ -13,6 +15,11 @@ export interface NavigationProbe {
   openItem(code: string, source: string): Promise<void>;
   /** Pushes a product's reviews list or review form, as the product page and app links do. */
   openReviews(itemId: string, form: boolean): Promise<void>;
+  /** Pushes the shelf prices of an item, or its store map centred on one report. */
+  openShelfPrices(
+    itemId: string,
+    map?: { latitude: number; longitude: number; id: string },
+  ): Promise<void>;
 }
 
 declare global {
@@ -35,6 +42,15 @@ export function installNavigationProbe(container: Container): void {
       await container
         .notifier(routeStateProvider)
         .pushMain(form ? ItemReviewFormRoute({ itemId }) : ItemReviewsRoute({ itemId }));
+    },
+    async openShelfPrices(itemId, map) {
+      await container
+        .notifier(routeStateProvider)
+        .pushMain(
+          map
+            ? ShelfPricesMapRoute({ itemId, position: map, shelfPriceId: map.id })
+            : ShelfPricesRoute({ item: { id: itemId } }),
+        );
     },
   };
 }

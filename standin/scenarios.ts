@@ -35,7 +35,12 @@ export type StandinScenario =
   /** A new device is a signed-in e-mail account without a user profile. */
   | "account-without-profile"
   /** Only the first country-list request of a page load fails with HTTP 500. */
-  | "countries-500-once";
+  | "countries-500-once"
+  /** Every exchange-rate request fails with HTTP 500. */
+  | "rates-500"
+  /** The shelf prices of an item fail with HTTP 500, every time or only the first time. */
+  | "shelf-prices-500"
+  | "shelf-prices-500-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -8,6 +8,8 @@ export interface Position {
   readonly latitude: number;
   readonly longitude: number;
   readonly altitude: number;
+  /** Horizontal accuracy in metres, where the platform reports it. */
+  readonly accuracy?: number;
 }
 
 /** The device's location service. */
@@ -45,7 +47,12 @@ function browserPosition(options: PositionOptions = {}): Promise<GeolocationPosi
 }
 
 function positionOf({ coords }: GeolocationPosition): Position {
-  return { latitude: coords.latitude, longitude: coords.longitude, altitude: coords.altitude ?? 0 };
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    altitude: coords.altitude ?? 0,
+    accuracy: coords.accuracy,
+  };
 }
 
 /** The browser's geolocation; asking for a position is how a browser asks for the permission. */

@@ -58,6 +58,12 @@ export const iconAssetNames = [
   "assets/vectors/icons/ai.svg",
   "assets/vectors/icons/arrow_select_down.svg",
   "assets/vectors/icons/send.svg",
+  "assets/vectors/icons/map-1.svg",
+  "assets/vectors/icons/map.svg",
+  "assets/vectors/icons/map-2.svg",
+  "assets/vectors/icons/setting.svg",
+  "assets/vectors/icons/direction.svg",
+  "assets/vectors/icons/arrow_equal_down.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

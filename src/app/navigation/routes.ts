@@ -277,11 +277,20 @@ export const WishListRoute = constantRoute("WishListRoute", { screen: "WishListS
 export const ReportShelfPriceRoute = defineRoute<{ item: RouteItem }>(
   "ReportShelfPriceRoute",
   ["item"],
-  { screen: "ReportShelfPriceScreen", analytics: ScreenType.reportShelfPrice },
+  {
+    screen: "ReportShelfPriceScreen",
+    analytics: ScreenType.reportShelfPrice,
+    page: lazyPage("ReportShelfPriceScreen", () =>
+      import("../../features/item/screens").then((m) => m.ReportShelfPriceScreen),
+    ),
+  },
 );
 export const ShelfPricesRoute = defineRoute<{ item: RouteItem }>("ShelfPricesRoute", ["item"], {
   screen: "ShelfPricesScreen",
   analytics: ScreenType.shelfPrices,
+  page: lazyPage("ShelfPricesScreen", () =>
+    import("../../features/item/screens").then((m) => m.ShelfPricesScreen),
+  ),
 });
 export const ShelfPricesMapRoute = defineRoute<{
   itemId: string;
@@ -290,6 +299,9 @@ export const ShelfPricesMapRoute = defineRoute<{
 }>("ShelfPricesMapRoute", ["itemId", "position", "shelfPriceId"], {
   screen: "ShelfPricesMapScreen",
   analytics: ScreenType.shelfPricesMap,
+  page: lazyPage("ShelfPricesMapScreen", () =>
+    import("../../features/item/screens").then((m) => m.ShelfPricesMapScreen),
+  ),
 });
 export const AskStaffRoute = constantRoute("AskStaffRoute", {
   screen: "AskStaffScreen",

@@ -7,9 +7,27 @@ export interface ShopCart {
   readonly totalQuantity: number;
 }
 
+/** An amount of the storefront with its ISO 4217 code in upper case ("USD", "JPY"). */
+export interface ShopMoney {
+  readonly amount: number;
+  readonly currencyCode: string;
+}
+
+export interface ShopProductVariant {
+  readonly id: string;
+  readonly price?: ShopMoney;
+  readonly compareAtPrice?: ShopMoney;
+}
+
 /** The shop's product, as far as the pages outside the shop show it. */
 export interface ShopProduct {
-  readonly variants: readonly { readonly id: string }[];
+  readonly variants: readonly ShopProductVariant[];
+}
+
+/** A sale: an old price above the current one. */
+export function isDiscounted(variant: ShopProductVariant): boolean {
+  const old = variant.compareAtPrice?.amount;
+  return old !== undefined && variant.price !== undefined && variant.price.amount < old;
 }
 
 /**
@@ -27,8 +45,14 @@ export const shopifyProductStateProvider = notifierProviderFamily(
 );
 export const shopifyCartStateProvider = requestStateHolder<ShopCart>("shopifyCartStateProvider");
 
+/** A country the shop delivers to: its two-letter code and its name in the app language. */
+export interface DeliveryCountryOption {
+  readonly isoCode: string;
+  readonly name: string;
+}
+
 /** The countries the shop delivers to; empty until the storefront client can ask for them. */
 export const shopifyAvailableCountriesProvider = futureProvider(
   "shopifyAvailableCountriesProvider",
-  (): readonly unknown[] => [],
+  (): readonly DeliveryCountryOption[] => [],
 );

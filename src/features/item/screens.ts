@@ -2,3 +2,6 @@
 export { ItemDetailScreen } from "./page/item-detail-screen";
 export { ItemReviewsScreen } from "./reviews/item-reviews-screen";
 export { ItemReviewFormScreen } from "./reviews/review-form-screen";
+export { ReportShelfPriceScreen } from "./shelf/report-shelf-price-screen";
+export { ShelfPricesScreen } from "./shelf/shelf-prices-screen";
+export { ShelfPricesMapScreen } from "./shelf/store-map-screen";

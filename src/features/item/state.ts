@@ -1,17 +1,39 @@
 import { CachedEntityNotifier, cachedHolder, cachedHolderFamily } from "../../api/holder-kinds";
 import type { ItemViewSource } from "../../app/navigation";
+import type { Currency } from "../../l10n/currency";
 import { notifierProviderFamily, type Ref } from "../../state";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
+import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
 import type { ItemReviewsResponse } from "./reviews/review-models";
+import type { ShelfPricesResponse, ShelfPricesResult } from "./shelf/shelf-prices";
 
 export const barcodeOverviewStateProvider = cachedHolderFamily<string>(
   "barcodeOverviewStateProvider",
   "zedodaState",
 );
-export const itemCalculatorStateProvider = cachedHolderFamily<unknown>(
+
+/** Per display currency: its rate against the yen. */
+export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {
+  constructor(readonly currency: Currency) {
+    super("zedodaState", 10);
+  }
+
+  // The requests arrive with the screens that show rates, off the first screen.
+  fetchRateIfNeeded(): Promise<RateResult | undefined> {
+    const ref = this.ref;
+    return import("./price/exchange").then((m) => m.fetchRateIfNeeded(this, ref));
+  }
+
+  calculateExchange(input: ExchangeInput): Promise<CalculateResult> {
+    const ref = this.ref;
+    return import("./price/exchange").then((m) => m.calculateExchange(this, ref, input));
+  }
+}
+
+export const itemCalculatorStateProvider = notifierProviderFamily(
   "itemCalculatorStateProvider",
-  "zedodaState",
+  (currency: Currency) => new ItemCalculatorNotifier(currency),
 );
 
 /** The lookup of one code (item id or barcode); the source travels in its query, not its key. */
@@ -56,9 +78,20 @@ export const itemReviewsStateProvider = notifierProviderFamily(
   (itemId: string) => new ItemReviewsNotifier(itemId),
 );
 /** Per item id: the shelf prices reported for that item. */
-export const shelfPricesStateProvider = cachedHolderFamily<string>(
+export class ShelfPricesNotifier extends CachedEntityNotifier<ShelfPricesResponse> {
+  constructor(readonly itemId: string) {
+    super("zedodaState", 10);
+  }
+
+  fetchShelfPricesIfNeeded(): Promise<ShelfPricesResult | undefined> {
+    const ref = this.ref;
+    return import("./shelf/shelf-prices").then((m) => m.fetchShelfPricesIfNeeded(this, ref));
+  }
+}
+
+export const shelfPricesStateProvider = notifierProviderFamily(
   "shelfPricesStateProvider",
-  "zedodaState",
+  (itemId: string) => new ShelfPricesNotifier(itemId),
 );
 export const notFoundItemsStateProvider = cachedHolder(
   "notFoundItemsStateProvider",

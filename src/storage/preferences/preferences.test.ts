@@ -146,6 +146,7 @@ describe("preference holders", () => {
 
   it.each([
     ["cny", "rmb"],
+    ["rmb", null],
     ["usd", "usd"],
     ["xyz", null],
   ])("loads the stored currency %s as %s", async (code, currency) => {

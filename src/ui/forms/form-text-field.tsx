@@ -1,7 +1,15 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import type { AuthFormState } from "./auth-form";
 import { type FormFieldOptions, useFormField } from "./form-field";
 import styles from "./form-fields.module.css";
+import type { TextEditFormatter } from "./text-edit-formatters";
 
 /** Fields whose text is a secret: hidden by default, never offered to spelling or suggestions. */
 const secretNames = new Set(["password", "new_password", "password_confirmation", "token"]);
@@ -37,6 +45,8 @@ export interface FormTextFieldProps extends FormFieldOptions<string> {
   readonly autofillHints?: readonly AutofillHint[];
   /** Applied to each typed text before it reaches the form (digits only, a length limit). */
   readonly inputFormatters?: readonly ((text: string) => string)[];
+  /** Applied after `inputFormatters`, each seeing the text before the edit and the caret. */
+  readonly editFormatters?: readonly TextEditFormatter[];
   readonly enterKeyHint?: "next" | "done" | "search" | "go";
   readonly onTap?: () => void;
   readonly onEditingComplete?: () => void;
@@ -60,12 +70,37 @@ export function FormTextField(props: FormTextFieldProps) {
     ...(props.fillColor ? { "--field-fill": props.fillColor } : {}),
     ...(props.enabledBorderColor ? { "--field-focus-border": props.enabledBorderColor } : {}),
   } as CSSProperties;
-  const change = (text: string) => {
-    const formatted = (props.inputFormatters ?? []).reduce((next, format) => format(next), text);
-    if (formatted !== (field.value ?? "")) field.onChange(formatted);
+  const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (caret.current === null || !element.current) return;
+    element.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const typed = (props.inputFormatters ?? []).reduce(
+      (next, format) => format(next),
+      event.target.value,
+    );
+    const before = field.value ?? "";
+    let formatted = typed;
+    if (props.editFormatters) {
+      const cursor = event.target.selectionStart ?? typed.length;
+      const previous = { text: before, cursor: Math.max(0, cursor - typed.length + before.length) };
+      const edit = props.editFormatters.reduce((next, format) => format(previous, next), {
+        text: typed,
+        cursor,
+      });
+      formatted = edit.text;
+      caret.current = edit.cursor;
+    }
+    if (formatted !== before) field.onChange(formatted);
   };
   const common = {
-    ref: field.ref,
+    ref: (node: HTMLInputElement | HTMLTextAreaElement | null) => {
+      element.current = node;
+      field.ref(node);
+    },
     name: props.name,
     className: styles.input,
     value: field.value ?? "",
@@ -114,7 +149,7 @@ export function FormTextField(props: FormTextFieldProps) {
           {...secretAttributes}
           rows={props.minLines ?? 1}
           inputMode={props.inputMode}
-          onChange={(event) => change(event.target.value)}
+          onChange={change}
         />
       ) : (
         <input
@@ -122,7 +157,7 @@ export function FormTextField(props: FormTextFieldProps) {
           {...secretAttributes}
           type={obscured ? "password" : "text"}
           inputMode={props.inputMode}
-          onChange={(event) => change(event.target.value)}
+          onChange={change}
         />
       )}
       {props.suffixIcon && (

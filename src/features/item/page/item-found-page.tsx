@@ -20,6 +20,7 @@ import {
 } from "../../../ui";
 import {
   type ShopProduct,
+  type ShopProductVariant,
   shopifyCartStateProvider,
   shopifyProductStateProvider,
 } from "../../express";
@@ -59,7 +60,7 @@ const pageShopProductProvider = providerFamily(
 export function pageShopVariant(
   product: ShopProduct | undefined,
   variantId: string | undefined,
-): { readonly id: string } | undefined {
+): ShopProductVariant | undefined {
   return product?.variants.find((variant) => variant.id === variantId) ?? product?.variants[0];
 }
 
@@ -271,7 +272,9 @@ export function ItemFoundPage({
           </ForegroundVisibilityReporter>
         </div>
         <div className={styles.bottomBar}>
-          {shopPriceCardShown && ownVariant && <ShopPriceCardSlot variantId={ownVariant.id} />}
+          {shopPriceCardShown && ownVariant && (
+            <ShopPriceCardSlot product={shopProduct} variant={ownVariant} />
+          )}
           <div className={styles.bottomRow}>
             {shopProduct && <AddToCartSlot targetKey={keys.addToCart} />}
             <Suspense fallback={null}>

@@ -124,7 +124,7 @@ export function itemMenuRows(
       targetKey: keys.calculatorRow,
       action: () => {
         menuTap(container, "019f6414-a2f2-722c-b0e4-fe820672b140", "exchange", 4);
-        laterHooks.openCurrencyCalculator(container, item);
+        laterHooks.openCurrencyCalculator(container, item, texts.currencyConverter);
       },
     });
   }

@@ -3,19 +3,14 @@ import type { TutorialTargetKey } from "../../../ui";
 import type { ItemDetail } from "../lookup/item-models";
 import { ItemReviewsSection } from "../reviews/review-section";
 
+export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
+export { ShopPriceCard as ShopPriceCardSlot } from "../price/shop-price-card";
+
 /*
  * The product page's places for the parts that later work builds: the price block, the shop
  * price card and add to cart, the ad slot, the reviews, the calculator, the coach marks, the
  * nearby-coupon check, the leave action and the not-found page. Each does nothing until filled.
  */
-
-export function PriceBlockSlot(_: {
-  readonly item: ItemDetail;
-  readonly shelfPriceKey: TutorialTargetKey;
-  readonly sharePriceKey: TutorialTargetKey;
-}) {
-  return null;
-}
 
 export function ItemAdSlot(_: { readonly item: ItemDetail }) {
   return null;
@@ -23,10 +18,6 @@ export function ItemAdSlot(_: { readonly item: ItemDetail }) {
 
 export function ItemReviewsSlot({ item }: { readonly item: ItemDetail }) {
   return <ItemReviewsSection item={item} />;
-}
-
-export function ShopPriceCardSlot(_: { readonly variantId: string }) {
-  return null;
 }
 
 export function AddToCartSlot(_: { readonly targetKey: TutorialTargetKey }) {
@@ -38,7 +29,10 @@ export function ItemNotFoundSlot(_: { readonly code: string }) {
 }
 
 export const laterHooks = {
-  openCurrencyCalculator: (_container: Container, _item: ItemDetail) => undefined,
+  openCurrencyCalculator: (container: Container, item: ItemDetail, label: string) =>
+    void import("../price/open-calculator").then((m) =>
+      m.openCurrencyCalculator(container, item.id, label),
+    ),
   startNearbyCouponCheck: (_container: Container) => undefined,
   refreshWishList: (_container: Container) => undefined,
   showCoachMarks: async (

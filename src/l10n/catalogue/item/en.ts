@@ -74,6 +74,9 @@ export const en = {
   rateAppTitle: "Enjoying Davad?",
   rateAppMessage: "Please rate the app. Your feedback helps us improve.",
   commentHint: "Leave a comment",
+  unitPrice: "Unit Price",
+  mapButton: "Map",
+  myLocation: "My Location",
 } as const;
 
 export type ItemTexts = { readonly [K in keyof typeof en]: string };

@@ -74,4 +74,7 @@ export const ja: ItemTexts = {
   rateAppTitle: "Davadはいかがですか？",
   rateAppMessage: "アプリの評価をお願いします。いただいたご意見は改善に役立てます。",
   commentHint: "コメントを入力",
+  unitPrice: "単価",
+  mapButton: "地図",
+  myLocation: "現在地",
 };

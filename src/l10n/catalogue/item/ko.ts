@@ -74,4 +74,7 @@ export const ko: ItemTexts = {
   rateAppTitle: "Davad는 마음에 드시나요?",
   rateAppMessage: "앱을 평가해 주세요. 보내주신 의견은 개선에 활용됩니다.",
   commentHint: "댓글을 남겨 주세요",
+  unitPrice: "단가",
+  mapButton: "지도",
+  myLocation: "내 위치",
 };

@@ -73,4 +73,7 @@ export const th: ItemTexts = {
   rateAppTitle: "ชอบ Davad ไหม?",
   rateAppMessage: "โปรดให้คะแนนแอป ความคิดเห็นของคุณช่วยให้เราปรับปรุงได้",
   commentHint: "แสดงความคิดเห็น",
+  unitPrice: "ราคาต่อหน่วย",
+  mapButton: "แผนที่",
+  myLocation: "ตำแหน่งของฉัน",
 };

@@ -76,4 +76,7 @@ export const vi: ItemTexts = {
   rateAppTitle: "Bạn thấy Davad thế nào?",
   rateAppMessage: "Hãy đánh giá ứng dụng. Ý kiến của bạn giúp chúng tôi cải thiện.",
   commentHint: "Viết bình luận",
+  unitPrice: "Đơn giá",
+  mapButton: "Bản đồ",
+  myLocation: "Vị trí của tôi",
 };

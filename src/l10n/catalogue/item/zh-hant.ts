@@ -70,4 +70,7 @@ export const zhHant: Partial<ItemTexts> = {
   rateAppTitle: "喜歡Davad嗎？",
   rateAppMessage: "請為應用程式評分。您的意見將幫助我們改進。",
   commentHint: "寫下留言",
+  unitPrice: "單價",
+  mapButton: "地圖",
+  myLocation: "我的位置",
 };

@@ -73,4 +73,7 @@ export const zh: ItemTexts = {
   rateAppTitle: "喜欢Davad吗？",
   rateAppMessage: "请为应用评分。您的反馈将帮助我们改进。",
   commentHint: "写下评论",
+  unitPrice: "单价",
+  mapButton: "地图",
+  myLocation: "我的位置",
 };

@@ -1,0 +1,178 @@
+import { z } from "zod/mini";
+import { eventLoggerProvider } from "../../../analytics/event-logger";
+import { readZedodaV3Client } from "../../../api/client-holders";
+import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
+import { localDateTimeFromSeconds } from "../../../api/json-converters";
+import { defineModel, field, ModelDecodingError } from "../../../api/model";
+import {
+  type CollectionResponse,
+  type EntityState,
+  entitySettled,
+  entityStarted,
+  shouldFetch,
+} from "../../../api/request-state";
+import { type StoreResult, storeFailure } from "../../../api/store-result";
+import type { Ref } from "../../../state";
+import { select } from "../../../state";
+import { shelfPricesStateProvider } from "../state";
+
+/** One price a visitor saw on a shop's shelf. */
+export const ShelfPrice = defineModel(
+  "ShelfPrice",
+  {
+    id: field.truncatedInt(),
+    price: field.double(),
+    surveyedAt: field.at(
+      "surveyed_at",
+      field.converted(localDateTimeFromSeconds, (time: Date) => time.getTime()),
+    ),
+    latitude: field.double(),
+    longitude: field.double(),
+    name: field.text(),
+    addressJa: field.at("address_ja", field.text()),
+    addressEn: field.at("address_en", field.text()),
+    imageUrl: field.at("brand_image", field.absoluteUri()),
+  },
+  { textForm: "fields", decoderName: "_ShelfPrice" },
+);
+export type ShelfPrice = ReturnType<typeof ShelfPrice>;
+
+export type ShelfPricesResponse = CollectionResponse<ShelfPrice>;
+export type ShelfPricesState = EntityState<ShelfPricesResponse>;
+export type ShelfPricesResult = StoreResult<ShelfPricesResponse, ZedodaErrorResult>;
+
+/** The envelope decodes strictly: one bad report fails the whole answer. */
+export function shelfPricesResponseFromJson(json: unknown): ShelfPricesResponse {
+  const envelope = z
+    .object({ results: z.array(z.unknown()), cursor: z.nullish(z.string()) })
+    .safeParse(json);
+  if (!envelope.success) {
+    throw new ModelDecodingError("CollectionResponse", "results", "expected a list");
+  }
+  return {
+    results: envelope.data.results.map((item) => ShelfPrice.fromJson(item)),
+    cursor: envelope.data.cursor ?? undefined,
+  };
+}
+
+// The item id travels as one path segment, whatever it holds.
+export const shelfPricesPath = (itemId: string) =>
+  `/api/v3/mobile/items/${encodeURIComponent(itemId)}/shelf_prices`;
+
+export interface ShelfPricesHolder {
+  state: ShelfPricesState;
+  readonly itemId: string;
+}
+
+export function shouldFetchShelfPrices(state: ShelfPricesState, now: Date = new Date()): boolean {
+  return shouldFetch(state, undefined, now);
+}
+
+export async function fetchShelfPrices(
+  holder: ShelfPricesHolder,
+  ref: Ref,
+): Promise<ShelfPricesResult> {
+  holder.state = entityStarted(holder.state, undefined);
+  let result: ShelfPricesResult;
+  try {
+    const client = await readZedodaV3Client(ref);
+    result = await client.get(shelfPricesPath(holder.itemId), shelfPricesResponseFromJson);
+  } catch (error) {
+    ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
+    result = storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+  }
+  if (ref.mounted) holder.state = entitySettled(holder.state, result);
+  return result;
+}
+
+export function fetchShelfPricesIfNeeded(
+  holder: ShelfPricesHolder,
+  ref: Ref,
+): Promise<ShelfPricesResult | undefined> {
+  return shouldFetchShelfPrices(holder.state)
+    ? fetchShelfPrices(holder, ref)
+    : Promise.resolve(undefined);
+}
+
+const noPrices: readonly ShelfPrice[] = [];
+
+export const shelfPricesListSelector = (itemId: string) =>
+  select(shelfPricesStateProvider(itemId), (state) => state.entity?.results ?? noPrices);
+export const shelfPricesStatusSelector = (itemId: string) =>
+  select(shelfPricesStateProvider(itemId), (state) => state.entityStatus);
+export const shelfPricesErrorSelector = (itemId: string) =>
+  select(shelfPricesStateProvider(itemId), (state) => state.entityError);
+
+/** A position on the map: latitude clamped to the poles, longitude wrapped into −180..180. */
+export interface MapCoordinate {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export function mapCoordinate(latitude: number, longitude: number): MapCoordinate {
+  const clamped = Math.min(90, Math.max(-90, latitude));
+  const wrapped =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: clamped, longitude: wrapped };
+}
+
+export const shopCoordinate = (price: ShelfPrice) => mapCoordinate(price.latitude, price.longitude);
+
+const earthRadiusMetres = 6_378_137;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Whole metres along the great circle (haversine on the equatorial radius). */
+export function distanceInMetres(from: MapCoordinate, to: MapCoordinate): number {
+  const dLat = radians(to.latitude - from.latitude);
+  const dLon = radians(to.longitude - from.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return Math.trunc(2 * earthRadiusMetres * Math.asin(Math.sqrt(Math.min(1, h))));
+}
+
+/** One report with how far its shop is from the reference position, when there is one. */
+export interface ShelfPriceWithDistance {
+  readonly distance: number | undefined;
+  readonly shelfPrice: ShelfPrice;
+}
+
+export function withDistances(
+  prices: readonly ShelfPrice[],
+  from: MapCoordinate | undefined,
+): ShelfPriceWithDistance[] {
+  return prices.map((shelfPrice) => ({
+    shelfPrice,
+    distance: from === undefined ? undefined : distanceInMetres(from, shopCoordinate(shelfPrice)),
+  }));
+}
+
+/** Cheapest first; on equal prices the nearer shop, when distances are known. */
+export function byPriceThenDistance(
+  rows: readonly ShelfPriceWithDistance[],
+): ShelfPriceWithDistance[] {
+  return [...rows].sort(
+    (a, b) =>
+      a.shelfPrice.price - b.shelfPrice.price ||
+      (a.distance !== undefined && b.distance !== undefined ? a.distance - b.distance : 0),
+  );
+}
+
+export function byDistance(rows: readonly ShelfPriceWithDistance[]): ShelfPriceWithDistance[] {
+  return [...rows].sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+}
+
+export function averagePrice(rows: readonly ShelfPriceWithDistance[]): number {
+  if (rows.length === 0) return 0;
+  return rows.reduce((sum, row) => sum + row.shelfPrice.price, 0) / rows.length;
+}
+
+/** Against the average, rounded half away from zero; none when there is no average. */
+export function percentAgainstAverage(price: number, average: number): number | undefined {
+  if (!(average > 0)) return undefined;
+  const ratio = ((price - average) / average) * 100;
+  // Plus zero, never minus zero.
+  return Math.sign(ratio) * Math.round(Math.abs(ratio)) || 0;
+}
