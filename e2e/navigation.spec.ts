@@ -43,15 +43,15 @@ test("a new session swaps the onboarding root under the pushed pages", async ({ 
   await expect(guestButton(page)).toBeVisible();
 
   await controls(page).getByRole("button", { name: "Push sign-in page" }).click();
-  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Login" })).toBeVisible();
   await controls(page)
     .getByRole("button", { name: "Session: User without device profile" })
     .click();
-  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-  await expect(onboardingStack(page).locator("h1")).toHaveText(["Survey", "Sign in"]);
+  await expect(page.getByRole("heading", { level: 1, name: "Login" })).toBeVisible();
+  await expect(onboardingStack(page).locator("h1")).toHaveText(["Survey", "Login"]);
 
   await controls(page).getByRole("button", { name: "Session: Complete user" }).click();
-  await expect(onboardingStack(page).locator("h1")).toHaveText([welcomeTitle, "Sign in"]);
+  await expect(onboardingStack(page).locator("h1")).toHaveText([welcomeTitle, "Login"]);
 
   await page.goBack();
   await expect(guestButton(page)).toBeVisible();

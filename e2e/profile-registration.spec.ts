@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { answerThePickers, profileScreen, sendConfirmed } from "./profile-form";
 import { guestButton } from "./start-screen";
 
-const profileScreen = (page: Page) => page.getByRole("main", { name: "Profile" });
 const home = (page: Page) => page.getByRole("heading", { name: "Davad" });
 
 // A one-pixel PNG: the file input takes it as the user's picture.
@@ -25,39 +25,6 @@ async function choosePicture(page: Page) {
   const chooser = page.waitForEvent("filechooser");
   await profileScreen(page).getByRole("button", { name: "Profile Image" }).first().click();
   await (await chooser).setFiles({ name: "hana.png", mimeType: "image/png", buffer: picture });
-}
-
-async function answerThePickers(page: Page) {
-  const form = profileScreen(page);
-  await form.getByRole("button", { name: "Your Gender *" }).click();
-  await page
-    .getByRole("main", { name: "Your Gender" })
-    .getByRole("button", { name: "Woman" })
-    .click();
-  await expect(form).toBeVisible();
-
-  await form.getByRole("button", { name: "Select Country/Region *" }).click();
-  const countries = page.getByRole("main", { name: "Country/Region" });
-  await countries.getByRole("textbox", { name: "Country/Region" }).fill("Jap");
-  await countries.getByRole("button", { name: "Japan" }).click();
-  await expect(form.getByRole("button", { name: "Japan" })).toBeVisible();
-
-  await form.getByRole("button", { name: "Please enter your date of birth" }).click();
-  const sheet = page.getByRole("dialog", { name: "Date of Birth" });
-  await sheet.getByRole("textbox", { name: "Month" }).fill("04");
-  await sheet.getByRole("textbox", { name: "Day" }).fill("07");
-  await sheet.getByRole("textbox", { name: "Year" }).fill("1996");
-  await sheet.getByRole("button", { name: "Save" }).click();
-  // Month first once English is the stored language, year first before any is stored.
-  await expect(form.getByRole("button", { name: /^(04\/07\/1996|1996\/04\/07)$/ })).toBeVisible();
-}
-
-async function sendConfirmed(page: Page) {
-  await profileScreen(page).getByRole("button", { name: "Save & Start" }).click();
-  await page
-    .getByRole("dialog", { name: "Confirmation" })
-    .getByRole("button", { name: "Confirm" })
-    .click();
 }
 
 test("a new account registers its profile with a picture and lands in the main shell", async ({

@@ -118,10 +118,10 @@ test("sign-up and sign-in start the guest identity too, then open their pages", 
 }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Login" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Sign Up" }).click();
-  await expect(page.getByRole("heading", { name: "Email sign up" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Sign Up" })).toBeVisible();
 });
 
 test("the loading view draws while the stand-in backends load; backend calls wait for them", async ({

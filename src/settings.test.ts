@@ -159,18 +159,27 @@ describe("outside service keys", () => {
       sessionReplayProjectId: undefined,
       offerWallSdkHash: undefined,
       googleMaps: undefined,
+      googleWebClientId: undefined,
+      appleSignInClientId: undefined,
+      appleSignInRedirectUri: undefined,
     });
     const env = {
       VITE_PURCHASE_PROJECT_KEY: "Ab3-".repeat(8),
       VITE_SESSION_REPLAY_PROJECT_ID: "ab12cd34ef",
       VITE_OFFER_WALL_SDK_HASH: "0123456789ABCDEF0123456789abcdef",
       VITE_GOOGLE_MAPS_API_KEY: `AIza${"x".repeat(35)}`,
+      VITE_GOOGLE_WEB_CLIENT_ID: "1234-abc.apps.googleusercontent.com",
+      VITE_APPLE_SIGN_IN_CLIENT_ID: "app.davad.signin",
+      VITE_APPLE_SIGN_IN_REDIRECT_URI: "https://api.example.invalid/apple/callback",
     };
     expect(read(env)).toMatchObject({
       purchaseProjectKey: env.VITE_PURCHASE_PROJECT_KEY,
       sessionReplayProjectId: env.VITE_SESSION_REPLAY_PROJECT_ID,
       offerWallSdkHash: env.VITE_OFFER_WALL_SDK_HASH,
       googleMaps: { apiKey: env.VITE_GOOGLE_MAPS_API_KEY, mapId: "DEMO_MAP_ID" },
+      googleWebClientId: env.VITE_GOOGLE_WEB_CLIENT_ID,
+      appleSignInClientId: env.VITE_APPLE_SIGN_IN_CLIENT_ID,
+      appleSignInRedirectUri: env.VITE_APPLE_SIGN_IN_REDIRECT_URI,
     });
   });
 
@@ -179,6 +188,8 @@ describe("outside service keys", () => {
     ["VITE_SESSION_REPLAY_PROJECT_ID", "abc-123456", "10 letters or digits"],
     ["VITE_OFFER_WALL_SDK_HASH", "z".repeat(32), "32 hexadecimal digits"],
     ["VITE_GOOGLE_MAPS_API_KEY", "AIza-short", "a 39-character key"],
+    ["VITE_GOOGLE_WEB_CLIENT_ID", "1234-abc", "a client id ending in .apps.googleusercontent.com"],
+    ["VITE_APPLE_SIGN_IN_REDIRECT_URI", "http://plain.invalid/cb", "an https address"],
   ])("refuses a malformed %s without repeating it", (name, value, form) => {
     let message = "";
     try {

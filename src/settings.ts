@@ -61,6 +61,12 @@ export interface Settings {
   readonly sessionReplayProjectId: string | undefined;
   /** The offer wall's SDK hash (32 hexadecimal digits); none means the offer wall is not told. */
   readonly offerWallSdkHash: string | undefined;
+  /** Google's web client id for the native sign-in; none means no Google sign-in. */
+  readonly googleWebClientId: string | undefined;
+  /** Apple's service id, the client id of its web sign-in; none means no Apple sign-in. */
+  readonly appleSignInClientId: string | undefined;
+  /** Where Apple's web sign-in returns to (https); Apple sign-in needs it with the client id. */
+  readonly appleSignInRedirectUri: string | undefined;
   /** The maps service's browser key; none means the store map is the app's own plain map. */
   readonly googleMaps: GoogleMapsSettings | undefined;
 }
@@ -294,6 +300,24 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
       "32 hexadecimal digits",
     ),
     googleMaps: googleMapsSettings(env),
+    googleWebClientId: formed(
+      env,
+      "VITE_GOOGLE_WEB_CLIENT_ID",
+      /^\S+\.apps\.googleusercontent\.com$/,
+      "a client id ending in .apps.googleusercontent.com",
+    ),
+    appleSignInClientId: formed(
+      env,
+      "VITE_APPLE_SIGN_IN_CLIENT_ID",
+      /^\S+$/,
+      "a text without blanks",
+    ),
+    appleSignInRedirectUri: formed(
+      env,
+      "VITE_APPLE_SIGN_IN_REDIRECT_URI",
+      /^https:\/\/\S+$/,
+      "an https address",
+    ),
   };
 }
 
@@ -339,6 +363,9 @@ const declaredEnv: Env = {
   VITE_OFFER_WALL_SDK_HASH: import.meta.env.VITE_OFFER_WALL_SDK_HASH,
   VITE_GOOGLE_MAPS_API_KEY: import.meta.env.VITE_GOOGLE_MAPS_API_KEY,
   VITE_GOOGLE_MAPS_MAP_ID: import.meta.env.VITE_GOOGLE_MAPS_MAP_ID,
+  VITE_GOOGLE_WEB_CLIENT_ID: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID,
+  VITE_APPLE_SIGN_IN_CLIENT_ID: import.meta.env.VITE_APPLE_SIGN_IN_CLIENT_ID,
+  VITE_APPLE_SIGN_IN_REDIRECT_URI: import.meta.env.VITE_APPLE_SIGN_IN_REDIRECT_URI,
 };
 
 function buildSettings(): Settings {

@@ -2,6 +2,7 @@ import { errorResultOf } from "../src/api/store-result";
 import type { Container } from "../src/state";
 import { firstLaunchStepProvider } from "../src/storage/first-launch";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../src/storage/secure/holders";
+import { standinMailbox } from "./vezava/accounts";
 import { callThrough, type WrappedClient } from "./wrapped-calls";
 
 /** What one call gave, in plain data a browser test can read. */
@@ -16,6 +17,10 @@ export interface ProbedCall {
 export interface ApiProbe {
   signIn(accessToken: string, userId: string): Promise<void>;
   call(client: WrappedClient, path: string): Promise<ProbedCall>;
+  /** The last sign-up code the stand-in main API mailed to an address. */
+  mailedVerificationCode(email: string): string | undefined;
+  /** The last password-reset token it mailed to an address. */
+  mailedResetToken(email: string): string | undefined;
 }
 
 declare global {
@@ -35,6 +40,8 @@ export function installApiProbe(container: Container): void {
       await container.readFuture(userIdStateProvider);
       await container.notifier(userIdStateProvider).set(userId);
     },
+    mailedVerificationCode: standinMailbox.verificationCode,
+    mailedResetToken: standinMailbox.resetToken,
     async call(client, path) {
       const result = await callThrough(container, client, path);
       return {

@@ -7,6 +7,7 @@ import {
   webAnalyticsService,
 } from "../src/base/analytics-service";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
+import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
@@ -42,7 +43,8 @@ export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial
 /**
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request.
- * The development page of CMS content gets its sample article. The analytics sink, which sends
+ * The development page of CMS content gets its sample article; sign-in with Google or Apple
+ * gets the fake provider. The analytics sink, which sends
  * nowhere in a browser, keeps what it gets for the browser tests.
  */
 export function standinOverrides(): Override[] {
@@ -66,6 +68,8 @@ export function standinOverrides(): Override[] {
     overrideWithValue(adsServiceProvider, ads),
     overrideWithValue(analyticsServiceProvider, analytics),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
+    // Its tokens are the ones the stand-in main API accepts.
+    overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...(scenarioActive("remote-headers")
       ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinRemoteHeaders))]
       : []),

@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
+import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
 import { deviceProfileHandlers } from "./vezava/device-profile";
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...cmsColumnHandlers,
   ...sessionHandlers,
   ...userProfileHandlers,
+  ...accountHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,

@@ -3,7 +3,7 @@ import { AdjustEventRuleEntity } from "./adjust-event-rule";
 import { AppStatusEntity } from "./app-status";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
 import { MobileConfigEntity } from "./mobile-config";
-import { featureModel } from "./model";
+import { defineModel, featureModel, field } from "./model";
 import {
   CountryEntity,
   type CreateSessionDto,
@@ -16,7 +16,9 @@ import {
 import { MobilePlatformType } from "./wire-enum";
 
 // Models of the features that call these endpoints; each feature declares its fields.
-export const EmailVerificationEntity = featureModel("EmailVerificationEntity");
+export const EmailVerificationEntity = defineModel("EmailVerificationEntity", {
+  id: field.text(),
+});
 export type EmailVerificationEntity = ReturnType<typeof EmailVerificationEntity>;
 export const FriendInvitationEntity = featureModel("FriendInvitationEntity");
 export type FriendInvitationEntity = ReturnType<typeof FriendInvitationEntity>;

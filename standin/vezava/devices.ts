@@ -9,6 +9,24 @@ export interface StandinDeviceProfile {
   readonly birthDate: string | null;
 }
 
+/**
+ * The service gives a device without a device profile one from an account's profile answers:
+ * the device keeps the one it has, else gets one of these answers, else stays without.
+ */
+export function deviceProfileOr(
+  device: StandinDevice,
+  answers: Readonly<Record<string, unknown>> | null | undefined,
+): StandinDeviceProfile | null {
+  if (device.deviceProfile || !answers) return device.deviceProfile;
+  const text = (value: unknown) => (typeof value === "string" ? value : null);
+  return {
+    id: `device-profile-${device.deviceId}`,
+    gender: text(answers.gender) ?? "UNKNOWN",
+    country: text(answers.country),
+    birthDate: text(answers.birthDate),
+  };
+}
+
 /** What the stand-in main API knows of one device, keyed by the token it issued. */
 export interface StandinDevice {
   readonly sessionId: string;

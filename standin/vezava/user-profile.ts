@@ -1,7 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { iso3166Alpha2Codes } from "../../src/api/country-codes";
 import { standinOrigins } from "../../src/standin-settings";
-import { type StandinDevice, sessionJsonOf, standinDevices } from "./devices";
+import { standinAccounts } from "./accounts";
+import { deviceProfileOr, type StandinDevice, sessionJsonOf, standinDevices } from "./devices";
 import { vezavaValidationError } from "./errors";
 import { bearerToken, gate } from "./session";
 
@@ -132,7 +133,13 @@ function withProfile(device: StandinDevice, form: FormData): StandinDevice {
     country: entry("country"),
     imageFile: image instanceof File ? uploadedImage(image) : null,
   };
-  return { ...device, user: { ...user, mobileUser: { ...mobileUser, userProfile } } };
+  const deviceProfile = deviceProfileOr(device, userProfile);
+
+  return {
+    ...device,
+    deviceProfile,
+    user: { ...user, mobileUser: { ...mobileUser, userProfile } },
+  };
 }
 
 export const userProfileHandlers = [
@@ -153,6 +160,7 @@ export const userProfileHandlers = [
     const failures = profileFailures(form);
     if (failures.length > 0) return vezavaValidationError(failures);
     const device = standinDevices.update(token, (current) => withProfile(current, form));
+    if (device?.user) standinAccounts.saveUser(device.user);
     return HttpResponse.json(sessionJsonOf(device as StandinDevice), { status: 201 });
   }),
 ];

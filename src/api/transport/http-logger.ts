@@ -17,6 +17,8 @@ const hiddenFields = new Set([
   "idToken",
   "accessToken",
   "throttleToken",
+  // The one-time token of a password reset.
+  "token",
   "user_id",
   "auth",
   // The guest registration's digest of the guest password, and the member id the session takes.

@@ -83,14 +83,23 @@ export const GenderSelectRoute = defineRoute<{
 export const SignInRoute = constantRoute("SignInRoute", {
   screen: "SignInScreen",
   analytics: ScreenType.emailSignIn,
+  page: lazyPage("SignInScreen", () =>
+    import("../../features/auth/screens").then((m) => m.SignInScreen),
+  ),
 });
 export const PasswordResetRoute = constantRoute("PasswordResetRoute", {
   screen: "PasswordResetScreen",
   analytics: ScreenType.passwordResetRegistration,
+  page: lazyPage("PasswordResetScreen", () =>
+    import("../../features/auth/screens").then((m) => m.PasswordResetScreen),
+  ),
 });
 export const PasswordResetRequestRoute = constantRoute("PasswordResetRequestRoute", {
   screen: "PasswordResetRequestScreen",
   analytics: ScreenType.prePasswordResetRegistration,
+  page: lazyPage("PasswordResetRequestScreen", () =>
+    import("../../features/auth/screens").then((m) => m.PasswordResetRequestScreen),
+  ),
 });
 export const ProfileRegistrationRoute = constantRoute("ProfileRegistrationRoute", {
   screen: "ProfileRegistrationScreen",
@@ -102,16 +111,31 @@ export const ProfileRegistrationRoute = constantRoute("ProfileRegistrationRoute"
 export const EmailSignUpRoute = constantRoute("EmailSignUpRoute", {
   screen: "EmailSignUpScreen",
   analytics: ScreenType.emailSignUp,
+  page: lazyPage("EmailSignUpScreen", () =>
+    import("../../features/auth/screens").then((m) => m.EmailSignUpScreen),
+  ),
 });
-export const SignUpPasswordRoute = defineRoute<{ token: string }>(
+export const SignUpPasswordRoute = defineRoute<{ emailVerificationId: string }>(
   "SignUpPasswordRoute",
-  ["token"],
-  { screen: "SignUpPasswordScreen", analytics: ScreenType.emailSignUpPassword },
+  ["emailVerificationId"],
+  {
+    screen: "SignUpPasswordScreen",
+    analytics: ScreenType.emailSignUpPassword,
+    page: lazyPage("SignUpPasswordScreen", () =>
+      import("../../features/auth/screens").then((m) => m.SignUpPasswordScreen),
+    ),
+  },
 );
 export const VerificationCodeRoute = defineRoute<{ email: string }>(
   "VerificationCodeRoute",
   ["email"],
-  { screen: "VerificationCodeScreen", analytics: ScreenType.emailSignUpCodeVerification },
+  {
+    screen: "VerificationCodeScreen",
+    analytics: ScreenType.emailSignUpCodeVerification,
+    page: lazyPage("VerificationCodeScreen", () =>
+      import("../../features/auth/screens").then((m) => m.VerificationCodeScreen),
+    ),
+  },
 );
 export const ColumnReviewListRoute = defineRoute<{ columnId: string }>(
   "ColumnReviewListRoute",

@@ -114,8 +114,9 @@ describe("onboarding shell", () => {
     expect(await startScreen()).toBeTruthy();
     await act(() => routes.pushStartFlowRoute(SignInRoute));
 
+    expect(await screen.findByRole("heading", { level: 1, name: "Login" })).toBeTruthy();
     loadSession(container, sampleSessions.userWithoutDeviceProfile);
-    expect(screen.getByRole("heading", { name: "Sign in" })).toBeTruthy();
+    expect(screen.getByRole("heading", { level: 1, name: "Login" })).toBeTruthy();
     // The root is now the survey, which arrives with its own chunk.
     expect(await screen.findByRole("heading", { name: "Survey", hidden: true })).toBeTruthy();
 

@@ -3,4 +3,9 @@ export { AttributeSurveyScreen } from "./attribute-survey/attribute-survey-scree
 export { CountrySelectPage } from "./pickers/country-select-page";
 export { GenderSelectPage } from "./pickers/gender-select-page";
 export { ProfileRegistrationScreen } from "./profile-registration/profile-registration-screen";
+export { EmailSignUpScreen } from "./sign-in/email-sign-up-screen";
+export { PasswordResetRequestScreen, PasswordResetScreen } from "./sign-in/password-reset-screens";
+export { SignInScreen } from "./sign-in/sign-in-screen";
+export { SignUpPasswordScreen } from "./sign-in/sign-up-password-screen";
+export { VerificationCodeScreen } from "./sign-in/verification-code-screen";
 export { StartScreen } from "./start/start-screen";

@@ -158,3 +158,55 @@ export const LoginOutput = defineModel(
   { textForm: "fields", decoderName: "_LoginOutput" },
 );
 export type LoginOutput = ReturnType<typeof LoginOutput>;
+
+/*
+ * The main API's account bodies. They carry passwords, codes and provider tokens, so their text
+ * form names the body alone and no value can reach a log line through it.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+function accountBody<F>(name: string, fields: readonly (keyof F & string)[]) {
+  return defineRecord<F>(name, fields, { methods: { toString: () => name } });
+}
+
+export const EmailLoginRequest = accountBody<{ username: string; password: string }>(
+  "EmailLoginRequest",
+  ["username", "password"],
+);
+export type EmailLoginRequest = ReturnType<typeof EmailLoginRequest>;
+
+export const EmailSignUpRequest = accountBody<{ emailVerificationId: string; password: string }>(
+  "EmailSignUpRequest",
+  ["emailVerificationId", "password"],
+);
+export type EmailSignUpRequest = ReturnType<typeof EmailSignUpRequest>;
+
+export const EmailOnlyRequest = accountBody<{ email: string }>("EmailOnlyRequest", ["email"]);
+export type EmailOnlyRequest = ReturnType<typeof EmailOnlyRequest>;
+
+export const EmailVerificationConfirmRequest = accountBody<{
+  email: string;
+  verificationCode: string;
+}>("EmailVerificationConfirmRequest", ["email", "verificationCode"]);
+export type EmailVerificationConfirmRequest = ReturnType<typeof EmailVerificationConfirmRequest>;
+
+export const PasswordResetStartRequest = accountBody<{ username: string }>(
+  "PasswordResetStartRequest",
+  ["username"],
+);
+export type PasswordResetStartRequest = ReturnType<typeof PasswordResetStartRequest>;
+
+export const PasswordResetConfirmRequest = accountBody<{ password: string; token: string }>(
+  "PasswordResetConfirmRequest",
+  ["password", "token"],
+);
+export type PasswordResetConfirmRequest = ReturnType<typeof PasswordResetConfirmRequest>;
+
+export const GoogleSignInRequest = accountBody<{ accessToken: string }>("GoogleSignInRequest", [
+  "accessToken",
+]);
+export type GoogleSignInRequest = ReturnType<typeof GoogleSignInRequest>;
+
+export const AppleSignInRequest = accountBody<{ idToken: string }>("AppleSignInRequest", [
+  "idToken",
+]);
+export type AppleSignInRequest = ReturnType<typeof AppleSignInRequest>;

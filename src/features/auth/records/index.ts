@@ -5,12 +5,20 @@ export {
 } from "../../../api/session";
 export { UserType, userTypeOf } from "../../../api/user-attributes";
 export {
+  AppleSignInRequest,
   CreateDeviceProfileDto,
   CreateUserProfileDto,
   countryCodeOf,
+  EmailLoginRequest,
+  EmailOnlyRequest,
+  EmailSignUpRequest,
+  EmailVerificationConfirmRequest,
+  GoogleSignInRequest,
   LoginInput,
   LoginOutput,
   type LoginPlatform,
+  PasswordResetConfirmRequest,
+  PasswordResetStartRequest,
   UpdateUserProfileDto,
   UserQuestionRequest,
 } from "./bodies";

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakeSocialTokens } from "../../src/base/social-sign-in/social-sign-in";
+import { standinOrigins } from "../../src/standin-settings";
+import { codeLifetimeMs, sampleAccounts, standinAccounts, standinMailbox } from "./accounts";
+import { standinDevices } from "./devices";
+
+const auth = `${standinOrigins.vezava}/api/v1/mobile/auth`;
+const token = "standin-jwt-accounts";
+
+function send(method: string, path: string, body: unknown) {
+  return fetch(`${auth}${path}`, {
+    method,
+    headers: {
+      "X-App-Version": "12",
+      Authorization: `Bearer ${token}`,
+      "Content-Type": "application/json",
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+async function answer(method: string, path: string, body: unknown) {
+  const response = await send(method, path, body);
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+const properties = (body: { message: { property: string }[] }) =>
+  body.message.map((failure) => failure.property);
+
+beforeEach(() => {
+  standinAccounts.clear();
+  standinDevices.clear();
+  standinDevices.create(token, { zedodaUserId: "user-42", languageCode: "EN" });
+});
+
+describe("the stand-in account endpoints", () => {
+  it.each([
+    ["POST", "/email/login", { username: "mei@example.com" }, ["password"]],
+    ["POST", "/email/login", { username: "not-an-address", password: "x" }, ["username"]],
+    ["POST", "/email/email-verification/request", { email: "a@b.jp", extra: 1 }, ["extra"]],
+    ["PUT", "/email/email-verification/confirm", { email: "a@b.jp" }, ["verificationCode"]],
+    ["POST", "/google/sign-in", { accessToken: 42 }, ["accessToken"]],
+  ])("%s %s refuses %j naming %j", async (method, path, body, named) => {
+    const refused = await answer(method, path, body);
+    expect(refused.status).toBe(400);
+    expect(properties(refused.body)).toEqual(named);
+  });
+
+  it("signs up a verified address, which then signs in; the device keeps its token", async () => {
+    const email = "new@example.com";
+    expect((await answer("POST", "/email/email-verification/request", { email })).status).toBe(204);
+    const code = standinMailbox.verificationCode(email) as string;
+    const confirmed = await answer("PUT", "/email/email-verification/confirm", {
+      email,
+      verificationCode: code,
+    });
+    const created = await answer("POST", "/email/sign-up", {
+      emailVerificationId: confirmed.body.id,
+      password: "Davad2024",
+    });
+    expect(created.body.user.account).toMatchObject({ email, accountType: "EMAIL" });
+    expect(standinDevices.get(token)?.user).toEqual(created.body.user);
+    const again = await answer("POST", "/email/email-verification/request", { email });
+    expect(properties(again.body)).toEqual(["email"]);
+    const login = await answer("POST", "/email/login", { username: email, password: "Davad2024" });
+    expect(login.status).toBe(201);
+    expect(
+      (await answer("POST", "/email/login", { username: email, password: "davad2024" })).status,
+    ).toBe(401);
+  });
+
+  it("refuses an expired code and a reset token used twice", async () => {
+    const email = "late@example.com";
+    await send("POST", "/email/email-verification/request", { email });
+    const code = standinMailbox.verificationCode(email) as string;
+    const now = Date.now;
+    Date.now = () => now() + codeLifetimeMs + 1;
+    try {
+      const late = await answer("PUT", "/email/email-verification/confirm", {
+        email,
+        verificationCode: code,
+      });
+      expect(properties(late.body)).toEqual(["verificationCode"]);
+    } finally {
+      Date.now = now;
+    }
+    const { email: existing } = sampleAccounts.email;
+    await send("POST", "/email/password-reset/request", { username: existing });
+    const reset = standinMailbox.resetToken(existing) as string;
+    const body = { password: "Renewed2025", token: reset };
+    expect((await answer("PUT", "/email/password-reset/confirm", body)).status).toBe(204);
+    expect(properties((await answer("PUT", "/email/password-reset/confirm", body)).body)).toEqual([
+      "token",
+    ]);
+  });
+
+  it.each([
+    ["/google/sign-in", { accessToken: fakeSocialTokens.google }, 201],
+    ["/google/sign-in", { accessToken: fakeSocialTokens.apple }, 401],
+    ["/apple/sign-in", { idToken: fakeSocialTokens.apple }, 201],
+    ["/apple/sign-in", { idToken: "someone-else" }, 401],
+  ])("%s with %j answers %i", async (path, body, status) => {
+    expect((await answer("POST", path, body)).status).toBe(status);
+  });
+});

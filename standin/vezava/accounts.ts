@@ -1,0 +1,345 @@
+import { HttpResponse, http } from "msw";
+import { fakeSocialTokens } from "../../src/base/social-sign-in/social-sign-in";
+import { standinOrigins } from "../../src/standin-settings";
+import { storedMap } from "../stored-map";
+import { deviceProfileOr, sessionJsonOf, standinDevices } from "./devices";
+import { vezavaValidationError } from "./errors";
+import { bearerToken, gate } from "./session";
+
+const api = `${standinOrigins.vezava}/api/v1/mobile/auth`;
+
+/** How long a mailed code or reset token stays good, as the service keeps it. */
+export const codeLifetimeMs = 15 * 60 * 1000;
+
+/** An account as the main API keeps it; `user` is the session's user of the account. */
+export interface StandinAccount {
+  readonly email: string;
+  readonly password: string | null;
+  readonly user: Readonly<Record<string, unknown>>;
+}
+
+interface MailedCode {
+  readonly code: string;
+  readonly expiresAt: number;
+}
+
+const accounts = storedMap<StandinAccount>("davad.standin.accounts");
+const verificationCodes = storedMap<MailedCode>("davad.standin.verification-codes");
+const verifiedAddresses = storedMap<string>("davad.standin.verified-addresses");
+/** Reset tokens by token, each with the address it was mailed to. */
+const resetTokens = storedMap<MailedCode & { readonly email: string }>(
+  "davad.standin.reset-tokens",
+);
+const lastResetTokens = storedMap<string>("davad.standin.last-reset-tokens");
+
+function userJson(
+  id: string,
+  email: string,
+  accountType: "EMAIL" | "SOCIAL",
+  provider?: "GOOGLE" | "APPLE",
+  userProfile: Record<string, unknown> | null = null,
+): Record<string, unknown> {
+  return {
+    id: `user-${id}`,
+    mobileUser: { id: `mobile-user-${id}`, userProfile },
+    account: {
+      id: `account-${id}`,
+      accountType,
+      email,
+      emailAccount: accountType === "EMAIL" ? { id: `email-account-${id}` } : null,
+      socialAccount: provider ? { id: `social-account-${id}`, provider } : null,
+    },
+  };
+}
+
+const completeProfile = (id: string) => ({
+  id: `user-profile-${id}`,
+  nickname: "Mei",
+  gender: "FEMALE",
+  birthDate: "1994-10-02",
+  country: "TW",
+  imageFile: null,
+});
+
+/** Accounts every run starts with: an e-mail account with a profile, and one per provider. */
+export const sampleAccounts = {
+  email: { email: "mei@example.com", password: "Davad2024" },
+} as const;
+
+const seeded: readonly StandinAccount[] = [
+  {
+    email: sampleAccounts.email.email,
+    password: sampleAccounts.email.password,
+    user: userJson("mei", sampleAccounts.email.email, "EMAIL", undefined, completeProfile("mei")),
+  },
+];
+
+const socialAccounts: Readonly<Record<string, StandinAccount>> = {
+  [fakeSocialTokens.google]: {
+    email: "google-user@example.com",
+    password: null,
+    user: userJson("google", "google-user@example.com", "SOCIAL", "GOOGLE"),
+  },
+  [fakeSocialTokens.apple]: {
+    email: "apple-user@example.com",
+    password: null,
+    user: userJson("apple", "apple-user@example.com", "SOCIAL", "APPLE", completeProfile("apple")),
+  },
+};
+
+const keyOf = (email: string) => email.trim().toLowerCase();
+
+function accountOf(email: string): StandinAccount | undefined {
+  const key = keyOf(email);
+  return (
+    accounts.get(key) ??
+    [...seeded, ...Object.values(socialAccounts)].find((account) => account.email === key)
+  );
+}
+
+function sixDigits(): string {
+  return String((crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) % 1_000_000).padStart(6, "0");
+}
+
+/** What the stand-in "mailed" last, so a browser test can read it as a user reads the mail. */
+export const standinMailbox = {
+  verificationCode: (email: string) => verificationCodes.get(keyOf(email))?.code,
+  resetToken: (email: string) => lastResetTokens.get(keyOf(email)),
+};
+
+export const standinAccounts = {
+  get: accountOf,
+  /** Keeps a signed-in user's changes (a new profile) with the account. */
+  saveUser(user: Readonly<Record<string, unknown>>): void {
+    const email = (user.account as { email?: unknown } | null | undefined)?.email;
+    const account = typeof email === "string" ? accountOf(email) : undefined;
+    if (account) accounts.set(keyOf(account.email), { ...account, user });
+  },
+  clear(): void {
+    for (const map of [
+      accounts,
+      verificationCodes,
+      verifiedAddresses,
+      resetTokens,
+      lastResetTokens,
+    ])
+      map.clear();
+  },
+};
+
+type Body = Record<string, unknown>;
+type Field = Parameters<typeof vezavaValidationError>[0][number];
+
+async function jsonObject(request: Request): Promise<Body | undefined> {
+  if (!(request.headers.get("Content-Type") ?? "").startsWith("application/json")) return undefined;
+  try {
+    const body: unknown = await request.json();
+    return typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Body)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The service's DTO checks: every key a non-empty string, unknown keys refused. */
+function bodyFailures(body: Body, keys: readonly string[]): Field[] {
+  const failures: Field[] = [];
+  for (const key of Object.keys(body)) {
+    if (!keys.includes(key)) {
+      failures.push({
+        property: key,
+        constraints: { whitelistValidation: `property ${key} should not exist` },
+      });
+    }
+  }
+  for (const key of keys) {
+    const value = body[key];
+    if (typeof value !== "string" || value === "") {
+      failures.push({ property: key, constraints: { isNotEmpty: `${key} should not be empty` } });
+    } else if ((key === "email" || key === "username") && !emailForm.test(value)) {
+      failures.push({ property: key, value, constraints: { isEmail: `${key} must be an email` } });
+    }
+  }
+  return failures;
+}
+
+function passwordFailures(password: string): Field[] {
+  const strong =
+    [...password].length >= 8 &&
+    [...password].length <= 32 &&
+    /[0-9]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[a-z]/.test(password);
+  return strong
+    ? []
+    : [
+        {
+          property: "password",
+          constraints: { isStrongPassword: "password is not strong enough" },
+        },
+      ];
+}
+
+/** A request with a well-formed body of exactly these keys, on a device the stand-in issued. */
+async function checked(
+  request: Request,
+  keys: readonly string[],
+): Promise<{ body: Record<string, string>; token: string } | Response> {
+  const refused = gate(request, true);
+  if (refused) return refused;
+  const body = await jsonObject(request);
+  if (!body) {
+    return HttpResponse.json(
+      { statusCode: 400, error: "Bad Request", message: "the body must be a JSON object" },
+      { status: 400 },
+    );
+  }
+  const failures = bodyFailures(body, keys);
+  if (failures.length > 0) return vezavaValidationError(failures);
+  return { body: body as Record<string, string>, token: bearerToken(request) ?? "" };
+}
+
+const unauthorised = () =>
+  HttpResponse.json({ statusCode: 401, message: "Unauthorized" }, { status: 401 });
+
+/**
+ * Signing in attaches the account's user to the device's session; the token stays. A device
+ * without a device profile gets one from the account's profile, as the service does.
+ */
+function attach(token: string, account: StandinAccount) {
+  const mobileUser = account.user.mobileUser as { userProfile?: Record<string, unknown> | null };
+  const profile = mobileUser?.userProfile;
+  const device = standinDevices.update(token, (current) => ({
+    ...current,
+    user: account.user,
+    deviceProfile: deviceProfileOr(current, profile),
+  }));
+  if (!device) return unauthorised();
+  return HttpResponse.json(sessionJsonOf(device), { status: 201 });
+}
+
+function wrongCode(property: string) {
+  return vezavaValidationError([
+    { property, constraints: { isValidCode: `${property} is invalid or has expired` } },
+  ]);
+}
+
+function goodCode(mailed: MailedCode | undefined, given: string): boolean {
+  return mailed !== undefined && mailed.code === given && Date.now() < mailed.expiresAt;
+}
+
+/** Only the fake provider's token of the same provider is good; an account may have changed. */
+function socialSignIn(deviceToken: string, given: string, expected: string) {
+  const account = given === expected ? socialAccounts[given] : undefined;
+  if (!account) return unauthorised();
+  return attach(deviceToken, accountOf(account.email) ?? account);
+}
+
+export const accountHandlers = [
+  http.post(`${api}/email/login`, async ({ request }) => {
+    const input = await checked(request, ["username", "password"]);
+    if (input instanceof Response) return input;
+    const account = accountOf(input.body.username as string);
+    if (!account || account.password !== input.body.password) return unauthorised();
+    return attach(input.token, account);
+  }),
+  http.post(`${api}/email/email-verification/request`, async ({ request }) => {
+    const input = await checked(request, ["email"]);
+    if (input instanceof Response) return input;
+    const email = input.body.email as string;
+    if (accountOf(email)) {
+      return vezavaValidationError([
+        {
+          property: "email",
+          value: email,
+          constraints: { isUnique: "email is already registered" },
+        },
+      ]);
+    }
+    verificationCodes.set(keyOf(email), {
+      code: sixDigits(),
+      expiresAt: Date.now() + codeLifetimeMs,
+    });
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.put(`${api}/email/email-verification/confirm`, async ({ request }) => {
+    const input = await checked(request, ["email", "verificationCode"]);
+    if (input instanceof Response) return input;
+    const email = keyOf(input.body.email as string);
+    if (!goodCode(verificationCodes.get(email), input.body.verificationCode as string)) {
+      return wrongCode("verificationCode");
+    }
+    const id = crypto.randomUUID();
+    verifiedAddresses.set(id, email);
+    return HttpResponse.json({ id });
+  }),
+  http.post(`${api}/email/sign-up`, async ({ request }) => {
+    const input = await checked(request, ["emailVerificationId", "password"]);
+    if (input instanceof Response) return input;
+    const email = verifiedAddresses.get(input.body.emailVerificationId as string);
+    if (!email) return wrongCode("emailVerificationId");
+    const weak = passwordFailures(input.body.password as string);
+    if (weak.length > 0) return vezavaValidationError(weak);
+    if (accountOf(email)) {
+      return vezavaValidationError([
+        {
+          property: "email",
+          value: email,
+          constraints: { isUnique: "email is already registered" },
+        },
+      ]);
+    }
+    const account = {
+      email,
+      password: input.body.password as string,
+      user: userJson(crypto.randomUUID(), email, "EMAIL"),
+    };
+    accounts.set(email, account);
+    return attach(input.token, account);
+  }),
+  http.post(`${api}/email/password-reset/request`, async ({ request }) => {
+    const input = await checked(request, ["username"]);
+    if (input instanceof Response) return input;
+    const email = input.body.username as string;
+    if (!accountOf(email)?.password) {
+      return vezavaValidationError([
+        {
+          property: "username",
+          value: email,
+          constraints: { isRegistered: "username is not registered" },
+        },
+      ]);
+    }
+    const code = sixDigits();
+    resetTokens.set(code, { code, email: keyOf(email), expiresAt: Date.now() + codeLifetimeMs });
+    lastResetTokens.set(keyOf(email), code);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.put(`${api}/email/password-reset/confirm`, async ({ request }) => {
+    const input = await checked(request, ["password", "token"]);
+    if (input instanceof Response) return input;
+    const given = input.body.token as string;
+    const mailed = resetTokens.get(given);
+    const account = mailed && goodCode(mailed, given) ? accountOf(mailed.email) : undefined;
+    if (!mailed || !account) return wrongCode("token");
+    const weak = passwordFailures(input.body.password as string);
+    if (weak.length > 0) return vezavaValidationError(weak);
+    accounts.set(keyOf(account.email), { ...account, password: input.body.password as string });
+    // A token serves once.
+    resetTokens.set(given, { ...mailed, expiresAt: 0 });
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post(`${api}/google/sign-in`, async ({ request }) => {
+    const input = await checked(request, ["accessToken"]);
+    if (input instanceof Response) return input;
+    return socialSignIn(input.token, input.body.accessToken as string, fakeSocialTokens.google);
+  }),
+  http.post(`${api}/apple/sign-in`, async ({ request }) => {
+    const input = await checked(request, ["idToken"]);
+    if (input instanceof Response) return input;
+    return socialSignIn(input.token, input.body.idToken as string, fakeSocialTokens.apple);
+  }),
+];
