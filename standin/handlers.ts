@@ -2,6 +2,7 @@ import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
+import { contributionHandlers } from "./vezava/contributions";
 import { deviceProfileHandlers } from "./vezava/device-profile";
 import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...cmsColumnHandlers,
   ...sessionHandlers,
   ...userProfileHandlers,
+  ...contributionHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,

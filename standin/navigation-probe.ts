@@ -3,6 +3,7 @@ import {
   ItemReviewFormRoute,
   ItemReviewsRoute,
   ItemViewSource,
+  ProductContributionRoute,
   routeStateProvider,
 } from "../src/app/navigation";
 import type { Container } from "../src/state";
@@ -13,6 +14,8 @@ export interface NavigationProbe {
   openItem(code: string, source: string): Promise<void>;
   /** Pushes a product's reviews list or review form, as the product page and app links do. */
   openReviews(itemId: string, form: boolean): Promise<void>;
+  /** Pushes the contribution form for a code the catalogue does not know. */
+  openContribution(code: string): Promise<void>;
 }
 
 declare global {
@@ -35,6 +38,9 @@ export function installNavigationProbe(container: Container): void {
       await container
         .notifier(routeStateProvider)
         .pushMain(form ? ItemReviewFormRoute({ itemId }) : ItemReviewsRoute({ itemId }));
+    },
+    async openContribution(code) {
+      await container.notifier(routeStateProvider).pushMain(ProductContributionRoute({ code }));
     },
   };
 }
