@@ -3,6 +3,7 @@ import { faultHandlers } from "./faults";
 import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
+import { contributionHandlers } from "./vezava/contributions";
 import { deviceProfileHandlers } from "./vezava/device-profile";
 import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...userProfileHandlers,
   ...accountHandlers,
+  ...contributionHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,

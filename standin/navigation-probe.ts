@@ -3,6 +3,7 @@ import {
   ItemReviewFormRoute,
   ItemReviewsRoute,
   ItemViewSource,
+  ProductContributionRoute,
   routeStateProvider,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
@@ -20,6 +21,8 @@ export interface NavigationProbe {
     itemId: string,
     map?: { latitude: number; longitude: number; id: string },
   ): Promise<void>;
+  /** Pushes the contribution form for a code the catalogue does not know. */
+  openContribution(code: string): Promise<void>;
 }
 
 declare global {
@@ -51,6 +54,9 @@ export function installNavigationProbe(container: Container): void {
             ? ShelfPricesMapRoute({ itemId, position: map, shelfPriceId: map.id })
             : ShelfPricesRoute({ item: { id: itemId } }),
         );
+    },
+    async openContribution(code) {
+      await container.notifier(routeStateProvider).pushMain(ProductContributionRoute({ code }));
     },
   };
 }

@@ -1,9 +1,23 @@
 import { HttpResponse } from "msw";
 
-interface FieldFailure {
+export interface FieldFailure {
   readonly property: string;
   readonly value?: unknown;
   readonly constraints: Readonly<Record<string, string>>;
+}
+
+/** As the service words it; a missing field's value is undefined, so its key is left out. */
+export function fieldFailure(
+  property: string,
+  rule: string,
+  message: string,
+  value?: unknown,
+): FieldFailure {
+  return {
+    property,
+    value: typeof value === "string" ? value : undefined,
+    constraints: { [rule]: message },
+  };
 }
 
 /** A validation failure as the main API sends it: details under "message", summary under "error". */

@@ -3,7 +3,7 @@ import { iso3166Alpha2Codes } from "../../src/api/country-codes";
 import { standinOrigins } from "../../src/standin-settings";
 import { standinAccounts } from "./accounts";
 import { deviceProfileOr, type StandinDevice, sessionJsonOf, standinDevices } from "./devices";
-import { vezavaValidationError } from "./errors";
+import { type FieldFailure, fieldFailure, vezavaValidationError } from "./errors";
 import { bearerToken, gate } from "./session";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -21,21 +21,6 @@ const knownKeys = new Set([
   "country",
 ]);
 const countryCodes = new Set<string>(iso3166Alpha2Codes);
-
-interface FieldFailure {
-  readonly property: string;
-  readonly value?: unknown;
-  readonly constraints: Readonly<Record<string, string>>;
-}
-
-/** As the service words it; a missing field's value is undefined, so its key is left out. */
-function failure(property: string, rule: string, message: string, value?: unknown): FieldFailure {
-  return {
-    property,
-    value: typeof value === "string" ? value : undefined,
-    constraints: { [rule]: message },
-  };
-}
 
 function isCalendarDate(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -56,46 +41,51 @@ function profileFailures(form: FormData): FieldFailure[] {
   for (const key of new Set(form.keys())) {
     if (!knownKeys.has(key)) {
       failures.push(
-        failure(key, "whitelistValidation", `property ${key} should not exist`, form.get(key)),
+        fieldFailure(key, "whitelistValidation", `property ${key} should not exist`, form.get(key)),
       );
     }
   }
   const nickname = textOf(form, "nickname");
   if (typeof nickname !== "string") {
-    failures.push(failure("nickname", "isString", "nickname must be a string", nickname));
+    failures.push(fieldFailure("nickname", "isString", "nickname must be a string", nickname));
   } else if ([...nickname].length < 1 || [...nickname].length > 40) {
     failures.push(
-      failure("nickname", "length", "nickname must be between 1 and 40 characters long", nickname),
+      fieldFailure(
+        "nickname",
+        "length",
+        "nickname must be between 1 and 40 characters long",
+        nickname,
+      ),
     );
   }
   const image = textOf(form, "image");
   if (image !== undefined) {
     if (typeof image === "string" || image.name === "" || !image.type.startsWith("image/")) {
-      failures.push(failure("image", "isImageFile", "image must be an image file"));
+      failures.push(fieldFailure("image", "isImageFile", "image must be an image file"));
     }
   }
   const gender = textOf(form, "gender");
   if (gender !== undefined && (typeof gender !== "string" || !genders.includes(gender))) {
-    failures.push(failure("gender", "isEnum", "gender must be a valid enum value", gender));
+    failures.push(fieldFailure("gender", "isEnum", "gender must be a valid enum value", gender));
   }
   const birthDate = textOf(form, "birthDate");
   if (birthDate !== undefined && (typeof birthDate !== "string" || !isCalendarDate(birthDate))) {
     failures.push(
-      failure("birthDate", "isDateString", "birthDate must be a valid date", birthDate),
+      fieldFailure("birthDate", "isDateString", "birthDate must be a valid date", birthDate),
     );
   }
   const country = textOf(form, "country");
   if (country !== undefined && (typeof country !== "string" || !countryCodes.has(country))) {
-    failures.push(failure("country", "isEnum", "country must be a valid enum value", country));
+    failures.push(fieldFailure("country", "isEnum", "country must be a valid enum value", country));
   }
   const code = textOf(form, "invitationCode");
   if (typeof code === "string" && code.trim() === "") {
     failures.push(
-      failure("invitationCode", "isNotEmpty", "invitationCode should not be empty", code),
+      fieldFailure("invitationCode", "isNotEmpty", "invitationCode should not be empty", code),
     );
   } else if (code !== undefined && !sampleInvitationCodes.some((known) => known === code)) {
     failures.push(
-      failure(
+      fieldFailure(
         "invitationCode",
         "isValidInvitationCode",
         "invitationCode is not a valid code",

@@ -267,8 +267,9 @@ export class VezavaMultipartClient {
     return { ...options, headers: merged as AxiosRequestConfig["headers"] };
   }
 
+  /** A body built as form data by its caller goes out as it is. */
   async post<T>(
-    body: FormBody,
+    body: FormBody | FormData,
     decoder: Decoder<T>,
     path: string,
     options?: AxiosRequestConfig,
@@ -279,7 +280,7 @@ export class VezavaMultipartClient {
       () =>
         sendPreparedRequest<unknown>(this.transport, {
           path,
-          body: { ...body },
+          body: body instanceof FormData ? body : { ...body },
           options: config,
           asFormData: true,
         }),

@@ -362,7 +362,13 @@ export const TipPendingRoute = defineRoute<TipOutcomeFields>(
 export const ProductContributionRoute = defineRoute<{ code: string }>(
   "ProductContributionRoute",
   ["code"],
-  { screen: "ProductContributionScreen", analytics: ScreenType.unregisteredProductContributions },
+  {
+    screen: "ProductContributionScreen",
+    analytics: ScreenType.unregisteredProductContributions,
+    page: lazyPage("ProductContributionScreen", () =>
+      import("../../features/item/screens").then((m) => m.ProductContributionScreen),
+    ),
+  },
 );
 export const WalkthroughRoute = defineRoute<{ fromSettings: boolean }>(
   "WalkthroughRoute",
