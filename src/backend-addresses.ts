@@ -11,6 +11,7 @@ export const requiredWithoutStandins: readonly string[] = [
   "VITE_APP_LINK_ORIGIN",
   "VITE_SHOP_ORIGIN",
   "VITE_CONTENT_ORIGIN",
+  "VITE_WEB_SEARCH_ORIGIN",
   "VITE_LEGAL_SITE_ORIGIN",
   "VITE_ZEDODA_BASIC_SALT",
   "VITE_ZEDODA_AUTH_SALT",

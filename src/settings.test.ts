@@ -11,6 +11,7 @@ const realBackends = {
   VITE_APP_LINK_ORIGIN: "https://link.example.com",
   VITE_SHOP_ORIGIN: "https://shop.example.com",
   VITE_CONTENT_ORIGIN: "https://content.example.com",
+  VITE_WEB_SEARCH_ORIGIN: "https://search.example.com",
   VITE_LEGAL_SITE_ORIGIN: "https://legal.example.com",
   VITE_ZEDODA_BASIC_SALT: "abcdefghijkl",
   VITE_ZEDODA_AUTH_SALT: "13579",

@@ -41,6 +41,8 @@ export interface Settings {
   readonly appLinkOrigin: string;
   /** Origin of the online shop's pages. */
   readonly shopOrigin: string;
+  /** Origin of the public web search engine a not-found code can be looked up with. */
+  readonly webSearchOrigin: string;
   /** Base address of CMS HTML shown in the app, so relative references resolve against it. */
   readonly contentOrigin: string;
   /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
@@ -273,6 +275,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
+    webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
     builtInUrlSets: {
       dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
@@ -338,6 +341,7 @@ const declaredEnv: Env = {
   VITE_APP_LINK_ORIGIN: import.meta.env.VITE_APP_LINK_ORIGIN,
   VITE_SHOP_ORIGIN: import.meta.env.VITE_SHOP_ORIGIN,
   VITE_CONTENT_ORIGIN: import.meta.env.VITE_CONTENT_ORIGIN,
+  VITE_WEB_SEARCH_ORIGIN: import.meta.env.VITE_WEB_SEARCH_ORIGIN,
   VITE_CONTENT_FRAME_HOSTS: import.meta.env.VITE_CONTENT_FRAME_HOSTS,
   VITE_ZEDODA_BASIC_SALT: import.meta.env.VITE_ZEDODA_BASIC_SALT,
   VITE_ZEDODA_AUTH_SALT: import.meta.env.VITE_ZEDODA_AUTH_SALT,

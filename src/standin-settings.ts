@@ -16,6 +16,7 @@ export const standinWebOrigins = {
   shop: "https://shop.standin.test",
   content: "https://content.standin.test",
   legalSite: "https://legal.standin.test",
+  webSearch: "https://search.standin.test",
 } as const;
 
 /**

@@ -11,6 +11,7 @@ import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
 import { userProfileHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
+import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
   ...zedodaPriceHandlers,
+  ...zedodaBarcodeHandlers,
 ];

@@ -39,7 +39,6 @@ import {
 } from "../features/express";
 import { campaignsStateProvider, datoCmsCampaignStateProvider } from "../features/home";
 import {
-  barcodeOverviewStateProvider,
   itemDetailStateProvider,
   itemReviewsStateProvider,
   notFoundItemsStateProvider,
@@ -74,7 +73,7 @@ import {
   trendKeywordsStateProvider,
   zudiraRankingFilterStateProvider,
 } from "../features/ranking";
-import { logItemsStateProvider } from "../features/scan";
+import { barcodeOverviewStateProvider, logItemsStateProvider } from "../features/scan";
 import {
   itemSearchAutocompleteStateProvider,
   itemSearchHistoriesStateProvider,

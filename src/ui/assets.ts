@@ -38,6 +38,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/sex.svg",
   "assets/vectors/icons/ok.svg",
   "assets/vectors/icons/search.svg",
+  "assets/vectors/icons/copy.svg",
   "assets/vectors/icons/clear_text.svg",
   "assets/vectors/icons/wish.svg",
   "assets/vectors/icons/wish-on.svg",

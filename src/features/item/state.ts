@@ -1,4 +1,4 @@
-import { CachedEntityNotifier, cachedHolder, cachedHolderFamily } from "../../api/holder-kinds";
+import { CachedEntityNotifier, cachedHolder } from "../../api/holder-kinds";
 import type { ItemViewSource } from "../../app/navigation";
 import type { Currency } from "../../l10n/currency";
 import { notifierProviderFamily, type Ref } from "../../state";
@@ -7,11 +7,6 @@ import type { ItemResponse } from "./lookup/item-models";
 import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
 import type { ItemReviewsResponse } from "./reviews/review-models";
 import type { ShelfPricesResponse, ShelfPricesResult } from "./shelf/shelf-prices";
-
-export const barcodeOverviewStateProvider = cachedHolderFamily<string>(
-  "barcodeOverviewStateProvider",
-  "zedodaState",
-);
 
 /** Per display currency: its rate against the yen. */
 export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {

@@ -1,1 +1,3 @@
 export * from "./history/log-items";
+export { BarcodeOverviewSection } from "./overview/barcode-overview-section";
+export * from "./state";

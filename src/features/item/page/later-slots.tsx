@@ -1,6 +1,7 @@
 import type { Container } from "../../../state";
 import type { TutorialTargetKey } from "../../../ui";
 import type { ItemDetail } from "../lookup/item-models";
+import { ItemNotFoundScreen } from "../not-found/not-found-screen";
 import { ItemReviewsSection } from "../reviews/review-section";
 
 export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
@@ -24,8 +25,8 @@ export function AddToCartSlot(_: { readonly targetKey: TutorialTargetKey }) {
   return null;
 }
 
-export function ItemNotFoundSlot(_: { readonly code: string }) {
-  return null;
+export function ItemNotFoundSlot({ code }: { readonly code: string }) {
+  return <ItemNotFoundScreen code={code} />;
 }
 
 export const laterHooks = {

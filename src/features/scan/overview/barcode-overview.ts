@@ -1,0 +1,114 @@
+import { eventLoggerProvider } from "../../../analytics/event-logger";
+import { readZedodaV3Client, zedodaV1ClientProvider } from "../../../api/client-holders";
+import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
+import { defineModel, field } from "../../../api/model";
+import {
+  type EntityState,
+  entitySettled,
+  entityStarted,
+  shouldFetch,
+} from "../../../api/request-state";
+import { type StoreResult, storeFailure } from "../../../api/store-result";
+import type { Ref } from "../../../state";
+
+export const BarcodeCountry = defineModel(
+  "BarcodeCountry",
+  { name: field.text(), imageUrl: field.at("image_url", field.absoluteUri()) },
+  { textForm: "fields", decoderName: "_BarcodeCountry" },
+);
+export type BarcodeCountry = ReturnType<typeof BarcodeCountry>;
+
+export const BarcodeMaker = defineModel(
+  "BarcodeMaker",
+  {
+    name: field.text(),
+    nameInAlphabet: field.at("name_in_alphabet", field.optional(field.text())),
+  },
+  { textForm: "fields", decoderName: "_BarcodeMaker" },
+);
+export type BarcodeMaker = ReturnType<typeof BarcodeMaker>;
+
+/** What a code reveals by itself: where it was issued and whose it is. */
+export const BarcodeOverview = defineModel(
+  "BarcodeOverview",
+  {
+    country: field.optional(field.model(BarcodeCountry)),
+    maker: field.optional(field.model(BarcodeMaker)),
+  },
+  { textForm: "fields", decoderName: "_BarcodeOverview" },
+);
+export type BarcodeOverview = ReturnType<typeof BarcodeOverview>;
+
+export type BarcodeOverviewState = EntityState<BarcodeOverview>;
+export type BarcodeOverviewResult = StoreResult<BarcodeOverview, ZedodaErrorResult>;
+
+/**
+ * The code travels as one path segment whatever it holds; a code that would name the path
+ * itself or its parent is refused before any request.
+ */
+export function barcodeOverviewPath(barcode: string): string | undefined {
+  if (barcode === "" || barcode === "." || barcode === "..") return undefined;
+  return `/api/v3/mobile/barcodes/${encodeURIComponent(barcode)}/overview/`;
+}
+
+export interface BarcodeOverviewHolder {
+  state: BarcodeOverviewState;
+  readonly barcode: string;
+}
+
+export function shouldFetchBarcodeOverview(
+  state: BarcodeOverviewState,
+  now: Date = new Date(),
+): boolean {
+  return shouldFetch(state, undefined, now);
+}
+
+export async function fetchBarcodeOverview(
+  holder: BarcodeOverviewHolder,
+  ref: Ref,
+): Promise<BarcodeOverviewResult> {
+  holder.state = entityStarted(holder.state, undefined);
+  const path = barcodeOverviewPath(holder.barcode);
+  let result: BarcodeOverviewResult;
+  if (path === undefined) {
+    result = storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+  } else {
+    try {
+      const client = await readZedodaV3Client(ref);
+      result = await client.get(path, BarcodeOverview);
+    } catch (error) {
+      ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
+      result = storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+    }
+  }
+  if (ref.mounted) holder.state = entitySettled(holder.state, result);
+  return result;
+}
+
+export function fetchBarcodeOverviewIfNeeded(
+  holder: BarcodeOverviewHolder,
+  ref: Ref,
+): Promise<BarcodeOverviewResult | undefined> {
+  return shouldFetchBarcodeOverview(holder.state)
+    ? fetchBarcodeOverview(holder, ref)
+    : Promise.resolve(undefined);
+}
+
+export const BarcodeCreateRequest = defineModel(
+  "BarcodeCreateRequest",
+  { barcode: field.at("item_id", field.text()) },
+  { textForm: "fields" },
+);
+
+/** Asks the service to register the product; each call is a new request. */
+export async function requestProduct(
+  barcode: string,
+  ref: Ref,
+): Promise<StoreResult<void, ZedodaErrorResult>> {
+  const client = await ref.readFuture(zedodaV1ClientProvider);
+  return client.post(
+    "/v1/item/requests/",
+    () => undefined,
+    BarcodeCreateRequest.toJson(BarcodeCreateRequest({ barcode })),
+  );
+}
