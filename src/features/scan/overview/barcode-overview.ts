@@ -28,12 +28,20 @@ export const BarcodeMaker = defineModel(
 );
 export type BarcodeMaker = ReturnType<typeof BarcodeMaker>;
 
+// Nested records encode back to their JSON form, not the record itself.
+function nested<R>(model: { fromJson(json: unknown): R; toJson(record: never): unknown }) {
+  return field.converted(
+    (json) => model.fromJson(json),
+    (record: R) => model.toJson(record as never),
+  );
+}
+
 /** What a code reveals by itself: where it was issued and whose it is. */
 export const BarcodeOverview = defineModel(
   "BarcodeOverview",
   {
-    country: field.optional(field.model(BarcodeCountry)),
-    maker: field.optional(field.model(BarcodeMaker)),
+    country: field.optional(nested(BarcodeCountry)),
+    maker: field.optional(nested(BarcodeMaker)),
   },
   { textForm: "fields", decoderName: "_BarcodeOverview" },
 );
