@@ -73,6 +73,14 @@ export function standinOverrides(): Override[] {
     ...(scenarioActive("remote-headers")
       ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinRemoteHeaders))]
       : []),
+    ...(scenarioActive("not-found-searchable")
+      ? [
+          overrideWithValue(
+            remoteConfigProvider,
+            new FakeRemoteConfig({ not_found_variant: "searchable" }),
+          ),
+        ]
+      : []),
     ...(settings.adNetworkCode
       ? []
       : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),
