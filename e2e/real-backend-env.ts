@@ -6,6 +6,7 @@ export const realBackends = {
   VITE_APP_LINK_ORIGIN: "https://link.example.invalid",
   VITE_SHOP_ORIGIN: "https://shop.example.invalid",
   VITE_CONTENT_ORIGIN: "https://content.example.invalid",
+  VITE_WEB_SEARCH_ORIGIN: "https://search.example.invalid",
   VITE_LEGAL_SITE_ORIGIN: "https://legal.example.invalid",
   VITE_ZEDODA_BASIC_SALT: "changeme1234",
   VITE_ZEDODA_AUTH_SALT: "00000",

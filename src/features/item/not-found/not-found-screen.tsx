@@ -19,7 +19,6 @@ import { shopifyCartStateProvider } from "../../express";
 import { barcodeOverviewStateProvider } from "../../scan";
 import { logItemEvent, logItemTap, menuModalScreen } from "../page/item-events";
 import { openShopCart } from "../page/item-page-menu";
-import { openCurrencyCalculator } from "../price/open-calculator";
 import { ItemNotFoundBody, notFoundVariantOf } from "./not-found-body";
 
 const notFoundScreen = "item_detail_not_found";
@@ -150,7 +149,10 @@ export function ItemNotFoundScreen({ code }: { readonly code: string }) {
       }}
       onConverter={() => {
         tap("019ffe95-9f27-7758-8c66-257e2a211aaf", "exchange", "floating_bottom", false);
-        void openCurrencyCalculator(container, code, texts.currencyConverter);
+        // The calculator arrives with its own chunk, as from the product page.
+        void import("../price/open-calculator").then((m) =>
+          m.openCurrencyCalculator(container, code, texts.currencyConverter),
+        );
       }}
     />
   );
