@@ -65,7 +65,7 @@ export const itemSamples = {
       shopify_variant_gid: "gid://shopify/ProductVariant/4242",
     },
   },
-  /** A product with the least the backend sends: no pictures, a blank specification. */
+  /** A product with the least the backend sends: no pictures, a blank table of characteristics. */
   plain: {
     code: "4901234567894",
     answer: {

@@ -136,6 +136,12 @@ export const JapaneseReviewSummaryType = defineEnum("JapaneseReviewSummaryType",
 ]);
 export type JapaneseReviewSummaryType = (typeof JapaneseReviewSummaryType.values)[number];
 
+/**
+ * The backend's name for a product's table of characteristics: the key of the answer, and the
+ * class of that block in the product document's style sheet.
+ */
+export const characteristicsKey = "spec";
+
 export const ItemDetail = defineModel(
   "ItemDetail",
   {
@@ -148,8 +154,8 @@ export const ItemDetail = defineModel(
     makerId: field.at("maker_id", optionalInteger()),
     madeInJapan: field.at("made_in_japan", flag()),
     detail: field.text(),
-    specTitle: field.at("spec_title", field.text()),
-    spec: field.text(),
+    characteristicsTitle: field.at("spec_title", field.text()),
+    characteristics: field.at(characteristicsKey, field.text()),
     isTranslated: field.at("is_translated", field.bool()),
     isOfficial: field.at("is_official", field.bool()),
     images: field.list(field.model(ItemImage)),

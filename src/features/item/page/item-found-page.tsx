@@ -238,12 +238,12 @@ export function ItemFoundPage({
                 scrollContainer={scroller}
               />
             </div>
-            {isNotBlank(item.spec) && (
-              <div className={styles.spec}>
+            {isNotBlank(item.characteristics) && (
+              <div className={styles.characteristics}>
                 <hr className={styles.divider} />
-                <h3 className={styles.specTitle}>{item.specTitle}</h3>
+                <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
                 <ItemHtmlSection
-                  content={item.spec}
+                  content={item.characteristics}
                   onOpenLink={openDescriptionLink}
                   onImageTap={onDescriptionImage}
                   scrollContainer={scroller}

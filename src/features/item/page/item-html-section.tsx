@@ -1,5 +1,6 @@
 import { type RefObject, useMemo } from "react";
 import { HtmlBodyView, isNotBlank } from "../../../ui";
+import { characteristicsKey } from "../lookup/item-models";
 
 const itemStyleSheet = [
   "html {",
@@ -33,7 +34,7 @@ const itemStyleSheet = [
   "  font-size: 16px;",
   "  line-height: 1.2em;",
   "}",
-  ".item-spec {",
+  `.item-${characteristicsKey} {`,
   "  font-size: 16px;",
   "  line-height: 1.2em;",
   "}",
@@ -55,7 +56,7 @@ const itemStyleSheet = [
   "}",
 ].join("\n");
 
-/** A description or specification fragment in the product page's fixed document, unchanged. */
+/** A description or characteristics fragment in the product page's fixed document, unchanged. */
 export function itemHtmlDocument(fragment: string): string {
   return (
     `<html>\n<head>\n<title></title>\n<style>${itemStyleSheet}</style>\n` +

@@ -12,6 +12,7 @@ import {
   orderPickupColumnsFirst,
 } from "../../column";
 import {
+  characteristicsKey,
   type ItemDetail,
   ItemRanking,
   ItemResponse,
@@ -159,7 +160,7 @@ describe("itemHtmlDocument", () => {
         "  font-size: 16px;",
         "  line-height: 1.2em;",
         "}",
-        ".item-spec {",
+        `.item-${characteristicsKey} {`,
         "  font-size: 16px;",
         "  line-height: 1.2em;",
         "}",
