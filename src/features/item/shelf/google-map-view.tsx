@@ -8,7 +8,7 @@ import {
 } from "@vis.gl/react-google-maps";
 import { useEffect, useRef, useState } from "react";
 import { settings } from "../../../settings";
-import type { MapViewProps, PlaceSearchPanelProps } from "./map-view";
+import { type MapViewProps, type PlaceSearchPanelProps, PlaceSearchView } from "./map-view";
 import styles from "./store-map.module.css";
 
 // Only builds with a maps key reach this module; it loads the maps service's script itself.
@@ -129,39 +129,22 @@ function PlaceSearch({ onSelect, onClear, placeholder, clearLabel }: PlaceSearch
   };
 
   return (
-    <div className={styles.searchPanel}>
-      <div className={styles.searchRow}>
-        <input
-          className={styles.searchInput}
-          aria-label={placeholder}
-          placeholder={placeholder}
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-        />
-        <button
-          type="button"
-          className={styles.searchClear}
-          onClick={() => {
-            setQuery("");
-            setFound([]);
-            onClear();
-          }}
-        >
-          {clearLabel}
-        </button>
-      </div>
-      {found.length > 0 && (
-        <ul className={styles.suggestions}>
-          {found.map((prediction, index) => (
-            <li key={prediction.place_id}>
-              <button type="button" onClick={() => void choose(prediction, index)}>
-                {prediction.description}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+    <PlaceSearchView
+      query={query}
+      onQueryChange={setQuery}
+      onClear={() => {
+        setQuery("");
+        setFound([]);
+        onClear();
+      }}
+      placeholder={placeholder}
+      clearLabel={clearLabel}
+      suggestions={found.map((prediction, index) => ({
+        key: prediction.place_id,
+        description: prediction.description,
+        choose: () => void choose(prediction, index),
+      }))}
+    />
   );
 }
 

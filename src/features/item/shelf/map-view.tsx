@@ -173,6 +173,47 @@ export function FakePlaceSearchPanel({
       ? []
       : fakePlaces.filter((place) => place.description.toLowerCase().includes(words));
   return (
+    <PlaceSearchView
+      query={query}
+      onQueryChange={setQuery}
+      onClear={() => {
+        setQuery("");
+        onClear();
+      }}
+      placeholder={placeholder}
+      clearLabel={clearLabel}
+      suggestions={found.map((place, index) => ({
+        key: place.placeId,
+        description: place.description,
+        choose: () => onSelect({ ...place, index }),
+      }))}
+    />
+  );
+}
+
+export interface PlaceSuggestion {
+  readonly key: string;
+  readonly description: string;
+  readonly choose: () => void;
+}
+
+/** The search box and its suggestions, whichever service finds the places. */
+export function PlaceSearchView({
+  query,
+  onQueryChange,
+  onClear,
+  placeholder,
+  clearLabel,
+  suggestions,
+}: {
+  readonly query: string;
+  readonly onQueryChange: (query: string) => void;
+  readonly onClear: () => void;
+  readonly placeholder: string;
+  readonly clearLabel: string;
+  readonly suggestions: readonly PlaceSuggestion[];
+}) {
+  return (
     <div className={styles.searchPanel}>
       <div className={styles.searchRow}>
         <input
@@ -180,25 +221,18 @@ export function FakePlaceSearchPanel({
           aria-label={placeholder}
           placeholder={placeholder}
           value={query}
-          onChange={(event) => setQuery(event.target.value)}
+          onChange={(event) => onQueryChange(event.target.value)}
         />
-        <button
-          type="button"
-          className={styles.searchClear}
-          onClick={() => {
-            setQuery("");
-            onClear();
-          }}
-        >
+        <button type="button" className={styles.searchClear} onClick={onClear}>
           {clearLabel}
         </button>
       </div>
-      {found.length > 0 && (
+      {suggestions.length > 0 && (
         <ul className={styles.suggestions}>
-          {found.map((place, index) => (
-            <li key={place.placeId}>
-              <button type="button" onClick={() => onSelect({ ...place, index })}>
-                {place.description}
+          {suggestions.map((suggestion) => (
+            <li key={suggestion.key}>
+              <button type="button" onClick={suggestion.choose}>
+                {suggestion.description}
               </button>
             </li>
           ))}
