@@ -11,21 +11,31 @@ export interface QuantityBounds {
 }
 
 /** The text the field keeps after an edit: digits only, no leading 0, no more digits than the maximum. */
-export function acceptedQuantityText(previous: string, next: string, maximum: number | undefined): string {
+export function acceptedQuantityText(
+  previous: string,
+  next: string,
+  maximum: number | undefined,
+): string {
   if (!/^\d*$/.test(next) || next.startsWith("0")) return previous;
   const length = maximum === undefined ? 3 : String(maximum).length;
   return next.length > length ? previous : next;
 }
 
 /** A typed number worth reporting at once: one inside the bounds. */
-export function typedQuantity(text: string, { minimum, maximum }: QuantityBounds): number | undefined {
+export function typedQuantity(
+  text: string,
+  { minimum, maximum }: QuantityBounds,
+): number | undefined {
   if (!/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return value >= minimum && (maximum === undefined || value <= maximum) ? value : undefined;
 }
 
 /** Where a finished edit lands: on the grid of the steps, inside the bounds. */
-export function normalisedQuantity(text: string, { minimum, step, maximum }: QuantityBounds): number {
+export function normalisedQuantity(
+  text: string,
+  { minimum, step, maximum }: QuantityBounds,
+): number {
   const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
   if (Number.isNaN(value) || value < minimum) return minimum;
   if (maximum !== undefined && value > maximum) return maximum;
@@ -49,7 +59,13 @@ export interface QuantityStepperProps extends QuantityBounds {
 }
 
 /** Minus, the editable number and plus; the number snaps onto the grid when editing ends. */
-export function QuantityStepper({ value, onChanged, minimum, step, maximum }: QuantityStepperProps) {
+export function QuantityStepper({
+  value,
+  onChanged,
+  minimum,
+  step,
+  maximum,
+}: QuantityStepperProps) {
   const texts = useAppTexts();
   const bounds = { minimum, step, maximum };
   const [text, setText] = useState(String(value));

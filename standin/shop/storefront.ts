@@ -106,6 +106,12 @@ const carts = storedMap<StoredCart>(cartsStorageKey);
 
 export const standinCarts = { clear: () => carts.clear() };
 
+/** A cart as the storefront answers it, holding this many of the first variant. */
+export function standinCartAnswer(token: string, totalQuantity: number) {
+  const lines = [{ variantId: variantGid(4242), quantity: totalQuantity }];
+  return cartJson(token, { lines, countryCode: null });
+}
+
 function cartJson(token: string, cart: StoredCart) {
   const id = `gid://shopify/Cart/${token}?key=standin`;
   return {
