@@ -1,11 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
-import {
-  standinBoxLimitMessage,
-  standinCarts,
-  storefrontEndpoint,
-} from "../../../standin/shop/storefront";
+import { standinBoxLimitMessage, storefrontEndpoint } from "../../../standin/shop/storefront";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { davadExpressCartIdStateProvider } from "../../storage/preferences/preference-holders";
@@ -18,7 +14,6 @@ import { countriesFromJson, customValidationUserErrors } from "./storefront-reco
 afterEach(async () => {
   await settleRequests();
   stopRecordingRequests();
-  standinCarts.clear();
 });
 
 async function shopContainer() {

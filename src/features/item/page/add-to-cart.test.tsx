@@ -3,11 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
-import {
-  standinCartAnswer,
-  standinCarts,
-  storefrontEndpoint,
-} from "../../../../standin/shop/storefront";
+import { standinCartAnswer, storefrontEndpoint } from "../../../../standin/shop/storefront";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
 import { ItemDetailRoute, ItemViewSource } from "../../../app/navigation";
 import { type ShopProductVariant, shopifyCartStateProvider } from "../../express";
@@ -21,7 +17,6 @@ import { ItemDetailScreen } from "./item-detail-screen";
 afterEach(async () => {
   await settleRequests();
   stopRecordingRequests();
-  standinCarts.clear();
 });
 
 const sized = (id: string, colour: string, size: string, availableForSale = true) =>
