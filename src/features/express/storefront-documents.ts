@@ -36,14 +36,14 @@ const cartFragments = `fragment Cart on Cart {
   __typename
 }
 
-fragment CartBuyerIdentity on CartBuyerIdentity {
+  fragment CartBuyerIdentity on CartBuyerIdentity {
   countryCode
   email
   phone
   __typename
 }
 
-fragment CartCost on CartCost {
+  fragment CartCost on CartCost {
   subtotalAmount {
     ...MoneyV2
     __typename
@@ -55,9 +55,9 @@ fragment CartCost on CartCost {
   __typename
 }
 
-${moneyFragment}
+  ${moneyFragment}
 
-fragment CartLine on CartLine {
+  fragment CartLine on CartLine {
   id
   quantity
   cost {
@@ -95,7 +95,7 @@ fragment CartLine on CartLine {
   __typename
 }
 
-fragment CartLineCost on CartLineCost {
+  fragment CartLineCost on CartLineCost {
   amountPerQuantity {
     ...MoneyV2
     __typename
@@ -111,7 +111,7 @@ fragment CartLineCost on CartLineCost {
   __typename
 }
 
-${imageFragment}`;
+  ${imageFragment}`;
 
 const cartPayload = `{
     cart {
@@ -138,14 +138,14 @@ export const cartCreateDocument = `mutation CartCreate($input: CartInput!, $loca
   __typename
 }
 
-${cartFragments}`;
+  ${cartFragments}`;
 
 export const cartLinesAddDocument = `mutation CartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, $locale: LanguageCode, $linesFirst: Int!) @inContext(language: $locale) {
   cartLinesAdd(cartId: $cartId, lines: $lines) ${cartPayload}
   __typename
 }
 
-${cartFragments}`;
+  ${cartFragments}`;
 
 export const productByVariantGidDocument = `query ProductByVariantGid($variantId: ID!, $variantsFirst: Int!, $locale: LanguageCode, $country: CountryCode) @inContext(language: $locale, country: $country) {
   node(id: $variantId) {
@@ -162,7 +162,7 @@ export const productByVariantGidDocument = `query ProductByVariantGid($variantId
   __typename
 }
 
-fragment ProductVariant on ProductVariant {
+  fragment ProductVariant on ProductVariant {
   id
   title
   availableForSale
@@ -193,17 +193,17 @@ fragment ProductVariant on ProductVariant {
   __typename
 }
 
-${moneyFragment}
+  ${moneyFragment}
 
-${imageFragment}
+  ${imageFragment}
 
-fragment SelectedOption on SelectedOption {
+  fragment SelectedOption on SelectedOption {
   name
   value
   __typename
 }
 
-fragment Product on Product {
+  fragment Product on Product {
   id
   handle
   title
