@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { intlLocaleOf, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
@@ -67,6 +67,15 @@ function pricesDifferByOption(
   return differing;
 }
 
+/** Scrolls each row of chips so that its pressed one sits in the middle, as far as it can. */
+function centreSelectedChips(sheet: HTMLElement | null) {
+  for (const row of sheet?.querySelectorAll<HTMLElement>("[data-chip-row]") ?? []) {
+    const chip = row.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!chip) continue;
+    row.scrollLeft = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
+  }
+}
+
 /** The shop's sheet for one product: its option values, the quantity and the add button. */
 export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCartSheetProps) {
   const container = useContainer();
@@ -87,6 +96,9 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
     [product, values, selected],
   );
   const anyDiscounted = product.variants.some(isDiscounted);
+  const sheet = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new choice moves its chip
+  useEffect(() => centreSelectedChips(sheet.current), [selected]);
 
   const log = (name: "p_view" | "p_tap", eventId: string, parameters = {}) =>
     container.read(eventLoggerProvider).logEventInBackground(name, {
@@ -125,7 +137,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
 
   return (
     <ScreenBody onShown={() => log("p_view", "019f6414-a2f2-722c-b0e5-052ed76c342c")}>
-      <div className={styles.sheet}>
+      <div className={styles.sheet} ref={sheet}>
         <div className={styles.topRow}>
           {anyDiscounted && <span className={styles.sale}>{texts.saleBadge}</span>}
           <IconTapButton
@@ -154,7 +166,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
           product.optionNames.map((name, index) => (
             <fieldset key={name} className={styles.option}>
               <legend className={styles.optionName}>{name}</legend>
-              <div className={styles.chips}>
+              <div className={styles.chips} data-chip-row>
                 {(values.get(name) ?? []).map((value) => {
                   const candidate = candidateOf(product, selected, name, value);
                   const showPrice = differing.has(name) || (differing.size === 0 && index === 0);
