@@ -104,7 +104,9 @@ async function openSheet() {
       route={ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.search })}
     />,
   );
-  await userEvent.click(await screen.findByRole("button", { name: "Add to cart" }));
+  // The first page of a run also waits for the storefront client's chunk.
+  const add = await screen.findByRole("button", { name: "Add to cart" }, { timeout: 15_000 });
+  await userEvent.click(add);
   const sheet = await screen.findByRole("dialog", { name: "Add to cart" });
   return { page, view, sheet, sent };
 }
