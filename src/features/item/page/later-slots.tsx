@@ -6,6 +6,7 @@ import { ItemReviewsSection } from "../reviews/review-section";
 
 export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
 export { ShopPriceCard as ShopPriceCardSlot } from "../price/shop-price-card";
+export { AddToCartButton as AddToCartSlot } from "./add-to-cart-button";
 
 /*
  * The product page's places for the parts that later work builds: the price block, the shop
@@ -19,10 +20,6 @@ export function ItemAdSlot(_: { readonly item: ItemDetail }) {
 
 export function ItemReviewsSlot({ item }: { readonly item: ItemDetail }) {
   return <ItemReviewsSection item={item} />;
-}
-
-export function AddToCartSlot(_: { readonly targetKey: TutorialTargetKey }) {
-  return null;
 }
 
 export function ItemNotFoundSlot({ code }: { readonly code: string }) {
