@@ -193,15 +193,23 @@ function isPicture(file: File): boolean {
   return file.name !== "" && file.type.startsWith("image/");
 }
 
-/** Multipart form data; a body without any part is an empty form. */
+/**
+ * Multipart form data; a body without any part is an empty form. Some parsers drop a text part
+ * whose value is empty, which the service reads as empty text, so those are put back.
+ */
 async function formOf(request: Request): Promise<FormData | undefined> {
   const text = await request.clone().text();
   if (text.trim() === "" || /^--[^\r\n]*--\s*$/.test(text.trim())) return new FormData();
+  let form: FormData;
   try {
-    return await request.formData();
+    form = await request.formData();
   } catch {
     return undefined;
   }
+  for (const [, name] of text.matchAll(/form-data; name="([^"]+)"\r\n\r\n\r\n/g)) {
+    if (name !== undefined && !form.has(name)) form.append(name, "");
+  }
+  return form;
 }
 
 function withEditedProfile(device: StandinDevice, form: FormData): StandinDevice {

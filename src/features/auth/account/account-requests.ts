@@ -83,13 +83,13 @@ export function profileUpdateBody(
   profile: CurrentProfile | undefined,
   dto: UpdateUserProfileDto,
 ): FormBody {
-  const picked = dto.image !== undefined && !isStoredPicture(dto.image);
+  const picked = dto.image ? !isStoredPicture(dto.image) : false;
   const changed = UpdateUserProfileDto({
     image: picked ? dto.image : undefined,
     nickname: dto.nickname !== currentNicknameOf(profile) ? dto.nickname : undefined,
   });
   const body = UpdateUserProfileDto.formBodyOf(changed);
-  const removed = profileImageFileOf(profile) !== undefined && dto.image === undefined;
+  const removed = profileImageFileOf(profile) !== undefined && !dto.image;
   return removed ? { ...body, image: null } : body;
 }
 

@@ -8,7 +8,7 @@ import { type Container, overrideWithValue } from "../../../state";
 import { loginWithEmail, signInWithApple } from "../sign-in/account-requests";
 import { renderAccountScreen } from "../sign-in/account-test-kit";
 
-const accounts = {
+export const accounts = {
   email: (container: Container) =>
     loginWithEmail(container, sampleAccounts.email.email, sampleAccounts.email.password),
   /** A social account with a complete profile. */
@@ -19,13 +19,13 @@ const accounts = {
 export function renderSignedInScreen(
   node: ReactNode,
   route: RouteParams,
-  account: keyof typeof accounts = "email",
+  account: keyof typeof accounts | ((container: Container) => Promise<unknown>) = "email",
 ) {
   const picker = new RecordingImagePicker();
   return renderAccountScreen(node, {
     route,
     completed: true,
-    signIn: accounts[account],
+    signIn: typeof account === "function" ? account : accounts[account],
     overrides: [overrideWithValue(imagePickerProvider, picker)],
   }).then((ui) => ({ ...ui, picker }));
 }

@@ -6,12 +6,14 @@ import { server } from "../../../../standin/node";
 import { copyWith } from "../../../api/record";
 import { StateStatus } from "../../../api/request-state";
 import { MobileUserProfileEntity, sessionStateProvider } from "../../../api/session";
+import { refreshSessionState } from "../../../api/session-operations";
 import { UserProfileEditRoute } from "../../../app/navigation";
 import { pickedImage } from "../../../base/image-picker";
 import { standinOrigins } from "../../../standin-settings";
+import type { Container } from "../../../state";
 import { CurrentProfile, UpdateUserProfileDto } from "../records";
-import { profileImageFileOf, profileUpdateBody } from "./account-requests";
-import { accountEvents, renderSignedInScreen } from "./account-test-kit";
+import { profileImageFileOf, profileUpdateBody, updateUserProfile } from "./account-requests";
+import { accountEvents, accounts, renderSignedInScreen } from "./account-test-kit";
 import { ProfileEditScreen } from "./profile-edit-screen";
 
 afterEach(() => server.events.removeAllListeners());
@@ -64,22 +66,26 @@ interface Sent {
   readonly parts: [string, string][];
 }
 
+/** The parts of a multipart body as written on the wire: text values, or file names. */
+function partsOf(body: string): [string, string][] {
+  const found = body.matchAll(
+    /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g,
+  );
+  return [...found].map(([, name, file, value]) => [
+    name as string,
+    file === undefined ? `text:${value}` : `file:${file}`,
+  ]);
+}
+
 /** Records each profile update as sent, then lets the stand-in answer it. */
 function recordUpdates(): Sent[] {
   const sent: Sent[] = [];
   server.use(
     http.patch(`${standinOrigins.vezava}/api/v1/mobile/user-profile`, async ({ request }) => {
-      const text = await request.clone().text();
-      const form = text.includes("Content-Disposition")
-        ? await request.clone().formData()
-        : new FormData();
       sent.push({
         method: request.method,
         override: request.headers.get("X-HTTP-Method-Override"),
-        parts: [...form].map(([key, value]) => [
-          key,
-          typeof value === "string" ? `text:${value}` : `file:${value.name}`,
-        ]),
+        parts: partsOf(await request.clone().text()),
       });
     }),
   );
@@ -125,6 +131,28 @@ describe("profile edit", () => {
     const profile = ui.container.read(sessionStateProvider).entity?.user?.mobileUser?.userProfile;
     expect(profile?.imageFile?.originalFileName).toBe("holiday.png");
     expect(accountEvents(ui.loggedEvents())).toContain("p_tap user_profile_edit profile_image");
+  });
+
+  it('removes a stored picture by sending "image" as empty text', async () => {
+    // The account has a picture before the screen is drawn.
+    const withStoredPicture = async (container: Container) => {
+      await accounts.email(container);
+      await refreshSessionState(container);
+      const dto = UpdateUserProfileDto({ image: photo("/library/me.png"), nickname: "Mei" });
+      expect((await updateUserProfile(container, dto)).kind).toBe("success");
+    };
+    const ui = await renderSignedInScreen(
+      <ProfileEditScreen />,
+      UserProfileEditRoute,
+      withStoredPicture,
+    );
+    const sent = recordUpdates();
+    await userEvent.click(screen.getByRole("button", { name: "Profile Image: Delete" }));
+    await save();
+    await waitFor(() => expect(ui.popped).toEqual(["pop"]));
+    expect(sent.map((request) => request.parts)).toEqual([[["image", "text:"]]]);
+    const profile = ui.container.read(sessionStateProvider).entity?.user?.mobileUser?.userProfile;
+    expect(profile?.imageFile).toBeUndefined();
   });
 
   it("refuses an empty nickname before sending anything", async () => {
