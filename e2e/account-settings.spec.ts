@@ -133,3 +133,36 @@ test("a deleted account is gone: the device goes on as a guest and cannot sign i
   await signInFromHome(page, existing.password);
   await expect(toast(page, "Email address or password is incorrect.")).toBeVisible();
 });
+
+test("the e-mail address changes through a mailed code, back at the account settings", async ({
+  page,
+}) => {
+  const address = `mei-${Date.now()}@example.com`;
+  await signInFromStart(page);
+  await openAccountSettings(page);
+  await openRow(page, "Change Email Address");
+  const change = screenOf(page, "Change Email Address");
+  await expect(change.getByText(existing.email)).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await change.getByRole("textbox", { name: "New Email Address" }).fill(address);
+  await change.getByRole("button", { name: "Change Email Address" }).last().click();
+  const sent = page.getByRole("dialog", { name: "Verification Code Sent" });
+  await expect(sent).toBeVisible();
+  await sent.getByRole("button", { name: "Close" }).click();
+
+  const codeStep = screenOf(page, "Change Email Address");
+  await expect(codeStep.getByText(address)).toBeVisible();
+  await expect(codeStep.getByRole("status", { name: "Valid Until:" })).toHaveText("15:00");
+  await expectNoSeriousViolations(page);
+  const code = await page.evaluate(
+    (email) => window.davadApiProbe?.mailedVerificationCode(email),
+    address,
+  );
+  await codeStep.getByRole("textbox", { name: "Verification Code" }).fill(code ?? "");
+  await codeStep.getByRole("button", { name: "Verify" }).click();
+  await expect(toast(page, "Email address updated successfully")).toBeVisible();
+  await expect(screenOf(page, "Account Settings")).toBeVisible();
+
+  await openRow(page, "Change Email Address");
+  await expect(screenOf(page, "Change Email Address").getByText(address)).toBeVisible();
+});

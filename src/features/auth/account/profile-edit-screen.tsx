@@ -75,13 +75,18 @@ export function ProfileEditScreen() {
       <div className={screens.scroll}>
         <form className={screens.column} onSubmit={(event) => event.preventDefault()}>
           <FormTitle title={texts.editProfile} />
-          <ImageField
-            form={form}
-            initialImage={picture}
-            onPicked={() => logAccountTap(container, "profileEdit", "picture")}
-            pickImage={() => container.read(imagePickerProvider).pickImage("photoLibrary")}
-            labels={{ pick: texts.profileImage, remove: `${texts.profileImage}: ${texts.delete}` }}
-          />
+          <div className={styles.avatar}>
+            <ImageField
+              form={form}
+              initialImage={picture}
+              onPicked={() => logAccountTap(container, "profileEdit", "picture")}
+              pickImage={() => container.read(imagePickerProvider).pickImage("photoLibrary")}
+              labels={{
+                pick: texts.profileImage,
+                remove: `${texts.profileImage}: ${texts.delete}`,
+              }}
+            />
+          </div>
           <FormTextField
             form={form}
             name="nickname"
