@@ -1,7 +1,7 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { storefrontHandlers } from "./shop/storefront";
-import { accountHandlers } from "./vezava/accounts";
+import { accountChangeHandlers, accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
 import { contributionHandlers } from "./vezava/contributions";
@@ -10,7 +10,7 @@ import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { sessionHandlers } from "./vezava/session";
-import { userProfileHandlers } from "./vezava/user-profile";
+import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
@@ -31,7 +31,9 @@ export const handlers: RequestHandler[] = [
   ...cmsColumnHandlers,
   ...sessionHandlers,
   ...userProfileHandlers,
+  ...userProfileUpdateHandlers,
   ...accountHandlers,
+  ...accountChangeHandlers,
   ...contributionHandlers,
   ...mobileConfigHandlers,
   ...zedodaAuthHandlers,

@@ -104,3 +104,42 @@ describe("the stand-in account endpoints", () => {
     expect((await answer("POST", path, body)).status).toBe(status);
   });
 });
+
+describe("the stand-in account changes", () => {
+  const user = (path: string, method: string, body?: unknown) =>
+    fetch(`${standinOrigins.vezava}/api/v1/mobile/user${path}`, {
+      method,
+      headers: {
+        "X-App-Version": "12",
+        Authorization: `Bearer ${token}`,
+        "Content-Type": "application/json",
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const { email, password } = sampleAccounts.email;
+
+  it("refuses a device without an account, and an account without a password", async () => {
+    expect((await send("DELETE", "/logout", undefined)).status).toBe(403);
+    expect((await user("", "DELETE")).status).toBe(403);
+    await answer("POST", "/apple/sign-in", { idToken: fakeSocialTokens.apple });
+    const change = await user("/password", "PUT", { password: "x", newPassword: "Davad2025x" });
+    expect(change.status).toBe(403);
+  });
+
+  it("checks the current password and the new one's strength", async () => {
+    await answer("POST", "/email/login", { username: email, password });
+    const wrong = await user("/password", "PUT", { password: "nope", newPassword: "Davad2025x" });
+    const weak = await user("/password", "PUT", { password, newPassword: "weak" });
+    expect(properties(await wrong.json())).toEqual(["password"]);
+    expect(properties(await weak.json())).toEqual(["newPassword"]);
+  });
+
+  it("signs the device out on logout; the account still signs in, until it is deleted", async () => {
+    await answer("POST", "/email/login", { username: email, password });
+    expect((await send("DELETE", "/logout", undefined)).status).toBe(204);
+    expect(standinDevices.get(token)?.user).toBeNull();
+    expect((await answer("POST", "/email/login", { username: email, password })).status).toBe(201);
+    expect((await user("", "DELETE")).status).toBe(204);
+    expect((await answer("POST", "/email/login", { username: email, password })).status).toBe(401);
+  });
+});

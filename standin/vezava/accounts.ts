@@ -31,6 +31,8 @@ const resetTokens = storedMap<MailedCode & { readonly email: string }>(
   "davad.standin.reset-tokens",
 );
 const lastResetTokens = storedMap<string>("davad.standin.last-reset-tokens");
+/** Addresses whose account was deleted or moved: true while no account answers there. */
+const closedAddresses = storedMap<boolean>("davad.standin.closed-addresses");
 
 function userJson(
   id: string,
@@ -91,6 +93,7 @@ const keyOf = (email: string) => email.trim().toLowerCase();
 
 function accountOf(email: string): StandinAccount | undefined {
   const key = keyOf(email);
+  if (closedAddresses.get(key) === true) return undefined;
   return (
     accounts.get(key) ??
     [...seeded, ...Object.values(socialAccounts)].find((account) => account.email === key)
@@ -122,6 +125,7 @@ export const standinAccounts = {
       verifiedAddresses,
       resetTokens,
       lastResetTokens,
+      closedAddresses,
     ])
       map.clear();
   },
@@ -166,7 +170,7 @@ function bodyFailures(body: Body, keys: readonly string[]): Field[] {
   return failures;
 }
 
-function passwordFailures(password: string): Field[] {
+function passwordFailures(password: string, property = "password"): Field[] {
   const strong =
     [...password].length >= 8 &&
     [...password].length <= 32 &&
@@ -177,8 +181,8 @@ function passwordFailures(password: string): Field[] {
     ? []
     : [
         {
-          property: "password",
-          constraints: { isStrongPassword: "password is not strong enough" },
+          property,
+          constraints: { isStrongPassword: `${property} is not strong enough` },
         },
       ];
 }
@@ -298,6 +302,7 @@ export const accountHandlers = [
       user: userJson(crypto.randomUUID(), email, "EMAIL"),
     };
     accounts.set(email, account);
+    closedAddresses.set(email, false);
     return attach(input.token, account);
   }),
   http.post(`${api}/email/password-reset/request`, async ({ request }) => {
@@ -341,5 +346,92 @@ export const accountHandlers = [
     const input = await checked(request, ["idToken"]);
     if (input instanceof Response) return input;
     return socialSignIn(input.token, input.body.idToken as string, fakeSocialTokens.apple);
+  }),
+];
+
+const forbidden = () =>
+  HttpResponse.json({ statusCode: 403, message: "Forbidden" }, { status: 403 });
+const noContent = () => new HttpResponse(null, { status: 204 });
+
+/** The signed-in account behind a request's device, with the device's token. */
+function signedInAccount(
+  request: Request,
+): { token: string; account: StandinAccount } | Response | undefined {
+  const refused = gate(request, true);
+  if (refused) return refused;
+  const token = bearerToken(request) ?? "";
+  const email = (standinDevices.get(token)?.user?.account as { email?: unknown } | undefined)
+    ?.email;
+  const account = typeof email === "string" ? accountOf(email) : undefined;
+  return account ? { token, account } : undefined;
+}
+
+const signOut = (token: string) =>
+  standinDevices.update(token, (device) => ({ ...device, user: null }));
+
+/** An e-mail account's request with exactly these keys; any other account is refused. */
+async function emailAccountRequest(request: Request, keys: readonly string[]) {
+  const input = await checked(request, keys);
+  if (input instanceof Response) return input;
+  const found = signedInAccount(request);
+  if (found instanceof Response) return found;
+  if (!found || found.account.password === null) return forbidden();
+  return { ...found, body: input.body };
+}
+
+export const accountChangeHandlers = [
+  http.delete(`${api}/logout`, ({ request }) => {
+    const found = signedInAccount(request);
+    if (found instanceof Response) return found;
+    if (!found) return forbidden();
+    signOut(found.token);
+    return noContent();
+  }),
+  http.delete(`${standinOrigins.vezava}/api/v1/mobile/user`, ({ request }) => {
+    const found = signedInAccount(request);
+    if (found instanceof Response) return found;
+    if (!found) return forbidden();
+    closedAddresses.set(keyOf(found.account.email), true);
+    signOut(found.token);
+    return noContent();
+  }),
+  http.put(`${standinOrigins.vezava}/api/v1/mobile/user/password`, async ({ request }) => {
+    const input = await emailAccountRequest(request, ["password", "newPassword"]);
+    if (input instanceof Response) return input;
+    const { account, body } = input;
+    if (account.password !== body.password) {
+      return vezavaValidationError([
+        { property: "password", constraints: { isCurrentPassword: "password is incorrect" } },
+      ]);
+    }
+    const weak = passwordFailures(body.newPassword as string, "newPassword");
+    if (weak.length > 0) return vezavaValidationError(weak);
+    accounts.set(keyOf(account.email), { ...account, password: body.newPassword as string });
+    return noContent();
+  }),
+  http.put(`${standinOrigins.vezava}/api/v1/mobile/user/email`, async ({ request }) => {
+    const input = await emailAccountRequest(request, ["emailVerificationId"]);
+    if (input instanceof Response) return input;
+    const { account, body, token } = input;
+    const email = verifiedAddresses.get(body.emailVerificationId as string);
+    if (!email) return wrongCode("emailVerificationId");
+    if (accountOf(email)) {
+      return vezavaValidationError([
+        {
+          property: "email",
+          value: email,
+          constraints: { isUnique: "email is already registered" },
+        },
+      ]);
+    }
+    const user = {
+      ...account.user,
+      account: { ...(account.user.account as Record<string, unknown>), email },
+    };
+    closedAddresses.set(keyOf(account.email), true);
+    closedAddresses.set(email, false);
+    accounts.set(email, { ...account, email, user });
+    const device = standinDevices.update(token, (current) => ({ ...current, user }));
+    return device ? HttpResponse.json(sessionJsonOf(device)) : unauthorised();
   }),
 ];

@@ -108,3 +108,55 @@ describe("stand-in user profile", () => {
     expect((await post(await newDevice(false), form({ nickname: "Hana" }))).status).toBe(403);
   });
 });
+
+describe("stand-in profile update", () => {
+  function patch(token: string, body: FormData) {
+    return fetch(`${api}/user-profile`, {
+      method: "PATCH",
+      headers: { ...headers, Authorization: `Bearer ${token}`, "X-HTTP-Method-Override": "PATCH" },
+      body,
+    });
+  }
+
+  async function deviceWithProfile(): Promise<string> {
+    const token = await newDevice(true);
+    await post(token, form({ nickname: "Hana", image: picture }));
+    return token;
+  }
+
+  it.each([
+    ["an unknown key", { gender: "MALE" }, "gender"],
+    ["an empty nickname", { nickname: "" }, "nickname"],
+    [
+      "a picture that is no image",
+      { image: new File(["x"], "notes.txt", { type: "text/plain" }) },
+      "image",
+    ],
+  ])("refuses %s with the field's failure", async (_case, entries, property) => {
+    const answer = await patch(await deviceWithProfile(), form(entries));
+    expect(answer.status).toBe(400);
+    const body = (await answer.json()) as { message: { property: string }[] };
+    expect(body.message.map((failure) => failure.property)).toEqual([property]);
+  });
+
+  it("changes only what it is sent, and removes the picture for empty text", async () => {
+    const token = await deviceWithProfile();
+    const renamed = await patch(token, form({ nickname: "Hana K" }));
+    const profileOf = async (answer: Response) =>
+      ((await answer.json()) as { user: { mobileUser: { userProfile: Record<string, unknown> } } })
+        .user.mobileUser.userProfile;
+    expect(await profileOf(renamed)).toMatchObject({
+      nickname: "Hana K",
+      imageFile: { originalFileName: "me.png" },
+    });
+    expect(await profileOf(await patch(token, form({ image: "" })))).toMatchObject({
+      nickname: "Hana K",
+      imageFile: null,
+    });
+  });
+
+  it("is refused to a device without a user profile", async () => {
+    const answer = await patch(await newDevice(true), form({ nickname: "Hana" }));
+    expect(answer.status).toBe(403);
+  });
+});

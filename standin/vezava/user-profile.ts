@@ -154,3 +154,106 @@ export const userProfileHandlers = [
     return HttpResponse.json(sessionJsonOf(device as StandinDevice), { status: 201 });
   }),
 ];
+
+const editableKeys = new Set(["image", "nickname"]);
+
+/** The update's checks: only the two keys; "image" is a picture, or empty text to remove it. */
+function updateFailures(form: FormData): FieldFailure[] {
+  const failures: FieldFailure[] = [];
+  for (const key of new Set(form.keys())) {
+    if (!editableKeys.has(key)) {
+      failures.push(
+        fieldFailure(key, "whitelistValidation", `property ${key} should not exist`, form.get(key)),
+      );
+    }
+  }
+  const nickname = textOf(form, "nickname");
+  if (nickname !== undefined) {
+    const length = typeof nickname === "string" ? [...nickname].length : 0;
+    if (length < 1 || length > 40) {
+      failures.push(
+        fieldFailure(
+          "nickname",
+          "length",
+          "nickname must be between 1 and 40 characters long",
+          nickname,
+        ),
+      );
+    }
+  }
+  const image = textOf(form, "image");
+  const removal = image === "";
+  if (image !== undefined && !removal && !(image instanceof File && isPicture(image))) {
+    failures.push(fieldFailure("image", "isImageFile", "image must be an image file"));
+  }
+  return failures;
+}
+
+function isPicture(file: File): boolean {
+  return file.name !== "" && file.type.startsWith("image/");
+}
+
+/**
+ * Multipart form data; a body without any part is an empty form. Some parsers drop a text part
+ * whose value is empty, which the service reads as empty text, so those are put back.
+ */
+async function formOf(request: Request): Promise<FormData | undefined> {
+  const text = await request.clone().text();
+  if (text.trim() === "" || /^--[^\r\n]*--\s*$/.test(text.trim())) return new FormData();
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    return undefined;
+  }
+  for (const [, name] of text.matchAll(/form-data; name="([^"]+)"\r\n\r\n\r\n/g)) {
+    if (name !== undefined && !form.has(name)) form.append(name, "");
+  }
+  return form;
+}
+
+function withEditedProfile(device: StandinDevice, form: FormData): StandinDevice {
+  const user = device.user ?? {};
+  const mobileUser = user.mobileUser as Record<string, unknown>;
+  const current = mobileUser.userProfile as Record<string, unknown>;
+  const image = textOf(form, "image");
+  const nickname = textOf(form, "nickname");
+  const userProfile = {
+    ...current,
+    ...(typeof nickname === "string" ? { nickname } : {}),
+    ...(image === "" ? { imageFile: null } : {}),
+    ...(image instanceof File ? { imageFile: uploadedImage(image) } : {}),
+  };
+  return { ...device, user: { ...user, mobileUser: { ...mobileUser, userProfile } } };
+}
+
+export const userProfileUpdateHandlers = [
+  http.patch(`${api}/user-profile`, async ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    const token = bearerToken(request) ?? "";
+    const user = standinDevices.get(token)?.user;
+    const mobileUser = user?.mobileUser as { userProfile?: unknown } | undefined;
+    if (!mobileUser?.userProfile) {
+      return HttpResponse.json({ statusCode: 403, message: "Forbidden" }, { status: 403 });
+    }
+    if (!(request.headers.get("Content-Type") ?? "").startsWith("multipart/form-data")) {
+      return HttpResponse.json(
+        { statusCode: 400, error: "Multipart: Boundary not found", message: [] },
+        { status: 400 },
+      );
+    }
+    const form = await formOf(request);
+    if (!form) {
+      return HttpResponse.json(
+        { statusCode: 400, error: "Multipart: Unexpected end of form", message: [] },
+        { status: 400 },
+      );
+    }
+    const failures = updateFailures(form);
+    if (failures.length > 0) return vezavaValidationError(failures);
+    const device = standinDevices.update(token, (current) => withEditedProfile(current, form));
+    if (device?.user) standinAccounts.saveUser(device.user);
+    return HttpResponse.json(sessionJsonOf(device as StandinDevice));
+  }),
+];

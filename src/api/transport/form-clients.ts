@@ -183,6 +183,8 @@ export interface PreparedRequest {
   readonly query?: Record<string, unknown>;
   readonly options?: AxiosRequestConfig;
   readonly asFormData?: boolean;
+  /** POST unless said otherwise. */
+  readonly method?: "POST" | "PATCH";
 }
 
 /** The post step shared by the form client and the product-data clients. */
@@ -195,7 +197,7 @@ export async function sendPreparedRequest<R>(
     body = await toMultipartFormData(body);
   return http.request<R>({
     ...request.options,
-    method: "POST",
+    method: request.method ?? "POST",
     url: request.path,
     data: body,
     params: request.query,
@@ -268,7 +270,18 @@ export class VezavaMultipartClient {
   }
 
   /** A body built as form data by its caller goes out as it is. */
-  async post<T>(
+  post<T>(
+    body: FormBody | FormData,
+    decoder: Decoder<T>,
+    path: string,
+    options?: AxiosRequestConfig,
+  ): Promise<StoreResult<T, VezavaErrorResult>> {
+    return this.send("POST", body, decoder, path, options);
+  }
+
+  /** The same multipart request under another verb. */
+  async send<T>(
+    method: "POST" | "PATCH",
     body: FormBody | FormData,
     decoder: Decoder<T>,
     path: string,
@@ -283,6 +296,7 @@ export class VezavaMultipartClient {
           body: body instanceof FormData ? body : { ...body },
           options: config,
           asFormData: true,
+          method,
         }),
       (data) => decodeWith(decoder, data),
       (data, status) => handleAppStatusResponse(this.signals, data, status),

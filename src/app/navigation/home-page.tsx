@@ -1,10 +1,49 @@
 import { useState } from "react";
-import { useContainer } from "../../state";
+import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
+import { useAppTexts } from "../../l10n";
+import { type Container, useContainer, useWatch } from "../../state";
+import { showSuccessToast } from "../../ui/toasts";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "./bottom-tab";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
+import type { RouteParams } from "./route-params";
 import { routeStateProvider } from "./router";
-import { ScanHistoryRoute } from "./routes";
+import { MyAccountRoute, ScanHistoryRoute, SignInRoute } from "./routes";
+
+/** The logout dialog comes with the account screens' chunk; the toast is the opener's. */
+async function logOut(container: Container, label: string, doneText: string): Promise<void> {
+  const { showAccountLogoutDialog } = await import("../../features/auth/screens");
+  if (await showAccountLogoutDialog(container, label)) showSuccessToast(container, doneText);
+}
+
+/** Where the my page would lead: the account and logout when signed in, else the sign-in. */
+function AccountEntries() {
+  const container = useContainer();
+  const texts = useAppTexts();
+  const signedIn = useWatch(currentRegistrationTypeProvider) === RegistrationType.userCompleted;
+  const push = (route: RouteParams) => void container.notifier(routeStateProvider).pushMain(route);
+  if (!signedIn) {
+    return (
+      <button type="button" className={styles.back} onClick={() => push(SignInRoute)}>
+        {texts.login}
+      </button>
+    );
+  }
+  return (
+    <>
+      <button type="button" className={styles.back} onClick={() => push(MyAccountRoute)}>
+        {texts.accountSettings}
+      </button>
+      <button
+        type="button"
+        className={styles.back}
+        onClick={() => void logOut(container, texts.logout, texts.logoutDone)}
+      >
+        {texts.logout}
+      </button>
+    </>
+  );
+}
 
 /** Stands in for the home screen: the app name, its top menu, a note field and the bottom bar. */
 export function HomePage() {
@@ -25,6 +64,7 @@ export function HomePage() {
         >
           {routeTitle(ScanHistoryRoute.routeName)}
         </button>
+        <AccountEntries />
       </nav>
       <label>
         Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />

@@ -16,4 +16,4 @@ export * from "./route-values";
 export * from "./router";
 export * from "./routes";
 export * from "./shells";
-export { resetUserStateAfterSignIn } from "./sign-in-reset";
+export { cleanUpAfterSignOutLazily, resetUserStateAfterSignIn } from "./sign-in-reset";

@@ -22,26 +22,56 @@ import {
 export const DeleteAccountRoute = constantRoute("DeleteAccountRoute", {
   screen: "DeleteAccountScreen",
   analytics: "delete_account",
+  page: lazyPage("DeleteAccountScreen", () =>
+    import("../../features/auth/screens").then((m) => m.DeleteAccountScreen),
+  ),
 });
+/** The account settings. */
 export const MyAccountRoute = constantRoute("MyAccountRoute", {
   screen: "MyAccountScreen",
   analytics: "my_account",
+  page: lazyPage("AccountSettingsScreen", () =>
+    import("../../features/auth/screens").then((m) => m.AccountSettingsScreen),
+  ),
 });
-export const LoginEmailRoute = constantRoute("LoginEmailRoute", { screen: "LoginEmailScreen" });
+/** The change of e-mail address. */
+export const LoginEmailRoute = constantRoute("LoginEmailRoute", {
+  screen: "LoginEmailScreen",
+  analytics: "login_email",
+  page: lazyPage("EmailChangeScreen", () =>
+    import("../../features/auth/screens").then((m) => m.EmailChangeScreen),
+  ),
+});
 export const FriendInvitationRoute = constantRoute("FriendInvitationRoute", {
   screen: "FriendInvitationScreen",
 });
 export const MyPageRoute = constantRoute("MyPageRoute", { screen: "MyPageScreen" });
+/** The change of password. */
 export const LoginPasswordRoute = constantRoute("LoginPasswordRoute", {
   screen: "LoginPasswordScreen",
+  analytics: "login_password",
+  page: lazyPage("PasswordChangeScreen", () =>
+    import("../../features/auth/screens").then((m) => m.PasswordChangeScreen),
+  ),
 });
 export const UserProfileEditRoute = constantRoute("UserProfileEditRoute", {
   screen: "UserProfileEditScreen",
+  analytics: "user_profile_edit",
+  page: lazyPage("ProfileEditScreen", () =>
+    import("../../features/auth/screens").then((m) => m.ProfileEditScreen),
+  ),
 });
+/** The code step of the change of e-mail address, for the new address. */
 export const LoginEmailCodeVerificationRoute = defineRoute<{ email: string }>(
   "LoginEmailCodeVerificationRoute",
   ["email"],
-  { screen: "LoginEmailCodeVerificationScreen" },
+  {
+    screen: "LoginEmailCodeVerificationScreen",
+    analytics: "login_email_code_verification",
+    page: lazyPage("EmailChangeCodeScreen", () =>
+      import("../../features/auth/screens").then((m) => m.EmailChangeCodeScreen),
+    ),
+  },
 );
 export const OfferWallGuideRoute = constantRoute("OfferWallGuideRoute", {
   screen: "OfferWallGuideScreen",

@@ -29,13 +29,9 @@ function renderShell(shell: "main" | "onboarding") {
   // Screens that exist read their texts; the rest are placeholders.
   render(
     <StateScope container={container}>
-      {shell === "main" ? (
-        <MainShell />
-      ) : (
-        <LocalizationScope language="english">
-          <OnboardingShell />
-        </LocalizationScope>
-      )}
+      <LocalizationScope language="english">
+        {shell === "main" ? <MainShell /> : <OnboardingShell />}
+      </LocalizationScope>
     </StateScope>,
   );
   const routes = container.notifier(routeStateProvider);

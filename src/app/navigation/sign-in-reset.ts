@@ -8,3 +8,9 @@ export async function resetUserStateAfterSignIn(container: Container): Promise<v
   const { resetUserState } = await import("../user-state-reset");
   resetUserState(container);
 }
+
+/** After a logout or an account deletion, for the screens that run them. */
+export async function cleanUpAfterSignOutLazily(container: Container): Promise<void> {
+  const { cleanUpAfterSignOut } = await import("../user-state-reset");
+  await cleanUpAfterSignOut(container);
+}

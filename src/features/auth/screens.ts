@@ -1,4 +1,11 @@
 // The screens of this feature: the app reaches them only through lazy pages, in their own chunk.
+
+export { AccountSettingsScreen } from "./account/account-settings-screen";
+export { DeleteAccountScreen } from "./account/delete-account-screen";
+export { EmailChangeCodeScreen, EmailChangeScreen } from "./account/email-change-screens";
+export { PasswordChangeScreen } from "./account/password-change-screen";
+export { ProfileEditScreen } from "./account/profile-edit-screen";
+export { showAccountLogoutDialog } from "./account/sign-out-dialogs";
 export { AttributeSurveyScreen } from "./attribute-survey/attribute-survey-screen";
 export { CountrySelectPage } from "./pickers/country-select-page";
 export { GenderSelectPage } from "./pickers/gender-select-page";

@@ -210,3 +210,16 @@ export const AppleSignInRequest = accountBody<{ idToken: string }>("AppleSignInR
   "idToken",
 ]);
 export type AppleSignInRequest = ReturnType<typeof AppleSignInRequest>;
+
+export const UpdateEmailRequest = accountBody<{ emailVerificationId: string }>(
+  "UpdateEmailRequest",
+  ["emailVerificationId"],
+);
+export type UpdateEmailRequest = ReturnType<typeof UpdateEmailRequest>;
+
+/** `password` is the current password. */
+export const UpdatePasswordRequest = accountBody<{ password: string; newPassword: string }>(
+  "UpdatePasswordRequest",
+  ["password", "newPassword"],
+);
+export type UpdatePasswordRequest = ReturnType<typeof UpdatePasswordRequest>;

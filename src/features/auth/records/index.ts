@@ -19,6 +19,8 @@ export {
   type LoginPlatform,
   PasswordResetConfirmRequest,
   PasswordResetStartRequest,
+  UpdateEmailRequest,
+  UpdatePasswordRequest,
   UpdateUserProfileDto,
   UserQuestionRequest,
 } from "./bodies";

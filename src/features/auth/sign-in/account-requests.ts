@@ -20,9 +20,10 @@ import {
 
 export type SessionCallResult = StoreResult<SessionEntity | undefined, VezavaErrorResult>;
 
-const noAnswer = { parse: () => undefined };
+export const noAnswer = { parse: () => undefined };
 
-async function send<T>(
+/** One main-API call through the generated client, decoded by `decoder`. */
+export async function send<T>(
   container: Container,
   request: (service: VezavaApiService) => Promise<AxiosResponse<unknown>>,
   decoder: { parse(json: unknown): T },

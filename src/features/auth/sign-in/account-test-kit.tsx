@@ -9,7 +9,7 @@ import { clientTestOverrides, signedIn } from "../../../api/testing";
 import { type RouteParams, routeStateProvider } from "../../../app/navigation";
 import { NavigatorPopContext } from "../../../app/navigation/navigator-pop";
 import { FakeSocialSignIn, socialSignInProvider } from "../../../base/social-sign-in";
-import { overrideWithValue } from "../../../state";
+import { type Container, type Override, overrideWithValue } from "../../../state";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { toastsProvider } from "../../../ui/toasts";
 
@@ -18,6 +18,9 @@ export interface ScreenOptions {
   readonly completed?: boolean;
   /** The route the screen stands for on its list. */
   readonly route: RouteParams;
+  /** Attaches an account to the device before the screen is drawn. */
+  readonly signIn?: (container: Container) => Promise<unknown>;
+  readonly overrides?: readonly Override[];
 }
 
 /** Renders an account screen as the top page of the list the user is in. */
@@ -29,6 +32,7 @@ export async function renderAccountScreen(node: ReactNode, options: ScreenOption
     overrides: [
       ...clientTestOverrides().overrides,
       overrideWithValue(socialSignInProvider, social),
+      ...(options.overrides ?? []),
     ],
   });
   await signedIn(ui.container, "english");
@@ -39,6 +43,7 @@ export async function renderAccountScreen(node: ReactNode, options: ScreenOption
       ? sampleData.vezava.session.device.mobileDevice.deviceProfile
       : null,
   });
+  await options.signIn?.(ui.container);
   await refreshSessionState(ui.container);
   const routes = ui.container.notifier(routeStateProvider);
   await (options.completed

@@ -1,11 +1,8 @@
 import { type FailureTexts, storeErrorMessage } from "../../../api/failure-text";
 import { type Route, SignUpPasswordRoute } from "../../../app/navigation";
-import { useAppTexts, useValidationMessages } from "../../../l10n";
+import { useAppTexts } from "../../../l10n";
 import { useContainer } from "../../../state";
-import { PrimaryButton } from "../../../ui/buttons";
-import { useAuthForm } from "../../../ui/forms/auth-form";
-import { VerificationCodeField } from "../../../ui/forms/image-fields";
-import { validatorsOf } from "../../../ui/forms/validators";
+import type { FormValues } from "../../../ui/forms/auth-form";
 import { SectionHeading } from "../../../ui/info-blocks";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { showBlockingProgressDialog } from "../../../ui/overlays";
@@ -15,25 +12,20 @@ import { AccountPage, useAccountNavigation } from "./account-chrome";
 import { logAccountScreenTap, logAccountScreenView } from "./account-events";
 import { confirmEmailVerification, requestEmailVerification } from "./account-requests";
 import styles from "./account-screens.module.css";
-import { countdownText, useCountdown } from "./countdown";
+import { VerificationCodeForm } from "./verification-code-form";
 
 /** The second step of an e-mail sign-up: the mailed six-digit code, which can be sent again. */
 export function VerificationCodeScreen({ route }: { readonly route: Route<{ email: string }> }) {
   const container = useContainer();
   const texts = useAppTexts();
-  const check = validatorsOf(useValidationMessages());
   const mounted = useMountedFlag();
   const navigation = useAccountNavigation();
   const { email } = route;
-  const countdown = useCountdown();
-  const form = useAuthForm({
-    key: "email_sign_up_code",
-    fieldLabels: { verification_code: texts.verificationCode },
-  });
   const tap = (name: Parameters<typeof logAccountScreenTap<"code">>[2]) =>
     logAccountScreenTap(container, "code", name);
 
-  const verify = async (input: SmsVerificationInput) => {
+  const verify = async (values: FormValues) => {
+    const input = SmsVerificationInput.fromJson(values);
     tap("submit");
     const close = showBlockingProgressDialog(container);
     const result = await confirmEmailVerification(container, email, input.verificationCode);
@@ -43,21 +35,19 @@ export function VerificationCodeScreen({ route }: { readonly route: Route<{ emai
     }
     return result;
   };
-  // The count starts again only for a code that was really sent again.
-  const resend = async () => {
+  const resend = async (restartCountdown: () => void) => {
     tap("resend");
     const close = showBlockingProgressDialog(container);
     const result = await requestEmailVerification(container, email);
     close();
     if (!mounted()) return;
     if (result.kind === "success") {
-      countdown.restart();
+      restartCountdown();
       showSuccessToast(container, texts.codeResent);
     } else {
       showErrorToast(container, storeErrorMessage(result.error, texts as FailureTexts));
     }
   };
-  const submit = () => void form.submit((values) => verify(SmsVerificationInput.fromJson(values)));
 
   return (
     <AccountPage
@@ -72,27 +62,13 @@ export function VerificationCodeScreen({ route }: { readonly route: Route<{ emai
           <SectionHeading title={texts.verificationCode} />
           <p className={styles.lead}>{texts.enterVerificationCode}</p>
           <p className={styles.address}>{email}</p>
-          <form className={styles.column} onSubmit={(event) => event.preventDefault()}>
-            <VerificationCodeField
-              form={form}
-              label={texts.verificationCode}
-              validators={[check.required(), check.exactLength(6), check.numeric()]}
-              onTap={() => tap("codeBox")}
-            />
-            <p className={styles.countdown}>
-              <span id="code-valid-until">{texts.codeValidUntil}</span>
-              <output aria-labelledby="code-valid-until">{countdownText(countdown.seconds)}</output>
-            </p>
-            <PrimaryButton width={Number.POSITIVE_INFINITY} onPressed={form.isBusy ? null : submit}>
-              {texts.verify}
-            </PrimaryButton>
-            <p className={styles.linkLine}>
-              {texts.didNotReceiveCode}
-              <button type="button" className={styles.link} onClick={() => void resend()}>
-                {texts.resend}
-              </button>
-            </p>
-          </form>
+          <VerificationCodeForm
+            formKey="email_sign_up_code"
+            buttonLabel={texts.verify}
+            onSubmit={verify}
+            onCodeTap={() => tap("codeBox")}
+            onResend={resend}
+          />
         </div>
       </div>
     </AccountPage>

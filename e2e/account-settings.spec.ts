@@ -1,0 +1,168 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+import { guestButton, homeHeading } from "./start-screen";
+
+/** The seeded account of the stand-in main API, with its profile. */
+const existing = { email: "mei@example.com", password: "Davad2024", nickname: "Mei" };
+
+const picture = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const topMenu = (page: Page) => page.getByRole("navigation", { name: "Top menu" });
+const screenOf = (page: Page, name: string) => page.getByRole("main", { name });
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  const screen = screenOf(page, "Login");
+  await screen.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await screen.locator('input[name="password"]').fill(password);
+  await screen.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+/** Signs in from the start screen, as a user who has an account already. */
+async function signInFromStart(page: Page) {
+  await page.goto("/");
+  await expect(guestButton(page)).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await fillSignIn(page, existing.email, existing.password);
+  await expect(homeHeading(page)).toBeVisible();
+}
+
+async function openAccountSettings(page: Page) {
+  await topMenu(page).getByRole("button", { name: "Account Settings" }).click();
+  await expect(screenOf(page, "Account Settings")).toBeVisible();
+}
+
+async function openRow(page: Page, row: string) {
+  await screenOf(page, "Account Settings").getByRole("button", { name: row }).click();
+  await expect(screenOf(page, row)).toBeVisible();
+}
+
+/** The sign-in of the main shell, which a guest reaches from the top menu. */
+async function signInFromHome(page: Page, password: string) {
+  await topMenu(page).getByRole("button", { name: "Login" }).click();
+  await fillSignIn(page, existing.email, password);
+}
+
+test("the nickname and the picture change, and the profile edit shows them again", async ({
+  page,
+}) => {
+  await signInFromStart(page);
+  await openAccountSettings(page);
+  await expectNoSeriousViolations(page);
+  await openRow(page, "Edit Profile");
+  const edit = screenOf(page, "Edit Profile");
+  await expect(edit.getByRole("textbox", { name: "Nickname" })).toHaveValue(existing.nickname);
+  await expectNoSeriousViolations(page);
+
+  const chooser = page.waitForEvent("filechooser");
+  await edit.getByRole("button", { name: "Profile Image" }).first().click();
+  await (await chooser).setFiles({ name: "tokyo.png", mimeType: "image/png", buffer: picture });
+  await edit.getByRole("textbox", { name: "Nickname" }).fill("Mei in Tokyo");
+  await edit.getByRole("button", { name: "Save" }).click();
+  await expect(toast(page, "Profile updated successfully")).toBeVisible();
+  await expect(screenOf(page, "Account Settings")).toBeVisible();
+
+  await openRow(page, "Edit Profile");
+  await expect(edit.getByRole("textbox", { name: "Nickname" })).toHaveValue("Mei in Tokyo");
+  // The stored copy, from the delivery network, now stands in the picture's place.
+  await expect(edit.getByRole("button", { name: "Profile Image: Delete" })).toBeVisible();
+  await expect(edit.locator('[style*="tokyo.png"]')).toHaveCount(1);
+});
+
+test("a changed password is needed at the next sign-in, after a logout", async ({ page }) => {
+  await signInFromStart(page);
+  await openAccountSettings(page);
+  await openRow(page, "Change Password");
+  const change = screenOf(page, "Change Password");
+  await expectNoSeriousViolations(page);
+  await change.locator('input[name="password"]').fill(existing.password);
+  await change.locator('input[name="new_password"]').fill("Tokyo2026x");
+  await change.getByRole("button", { name: "Change Password" }).last().click();
+  const done = page.getByRole("dialog", { name: "Password changed successfully" });
+  await expect(done).toBeVisible();
+  await done.getByRole("button", { name: "Close" }).click();
+  await expect(screenOf(page, "Account Settings")).toBeVisible();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await topMenu(page).getByRole("button", { name: "Logout" }).click();
+  const logout = page.getByRole("dialog", { name: "Logout" });
+  await expect(logout.getByText("Logging out will clear your Davad Express cart")).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await logout.getByRole("button", { name: "Logout" }).click();
+  await expect(toast(page, "Logout completed successfully")).toBeVisible();
+  await expect(topMenu(page).getByRole("button", { name: "Account Settings" })).toHaveCount(0);
+
+  await signInFromHome(page, existing.password);
+  await expect(toast(page, "Email address or password is incorrect.")).toBeVisible();
+  await screenOf(page, "Login").locator('input[name="password"]').fill("Tokyo2026x");
+  await screenOf(page, "Login").getByRole("button", { name: "Login", exact: true }).click();
+  await expect(topMenu(page).getByRole("button", { name: "Account Settings" })).toBeVisible();
+});
+
+test("a deleted account is gone: the device goes on as a guest and cannot sign in with it", async ({
+  page,
+}) => {
+  await signInFromStart(page);
+  await openAccountSettings(page);
+  await openRow(page, "Delete Account");
+  const deletion = screenOf(page, "Delete Account");
+  await expect(
+    deletion.getByText("Please enter 'DELETE' to proceed with account deletion."),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const word = deletion.getByRole("textbox", { name: "Confirmation Word" });
+  await word.fill("delete");
+  await deletion.getByRole("button", { name: "Delete Account" }).click();
+  await expect(toast(page, "The confirmation word entered is incorrect.")).toBeVisible();
+
+  await word.fill("DELETE");
+  await deletion.getByRole("button", { name: "Delete Account" }).click();
+  const confirm = page.getByRole("dialog", { name: "Delete Account" });
+  await expect(
+    confirm.getByText("Deleting your account will clear your Davad Express cart"),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await confirm.getByRole("button", { name: "Delete", exact: true }).click();
+  await expect(toast(page, "Your account has been deleted successfully")).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(topMenu(page).getByRole("button", { name: "Account Settings" })).toHaveCount(0);
+
+  await signInFromHome(page, existing.password);
+  await expect(toast(page, "Email address or password is incorrect.")).toBeVisible();
+});
+
+test("the e-mail address changes through a mailed code, back at the account settings", async ({
+  page,
+}) => {
+  const address = `mei-${Date.now()}@example.com`;
+  await signInFromStart(page);
+  await openAccountSettings(page);
+  await openRow(page, "Change Email Address");
+  const change = screenOf(page, "Change Email Address");
+  await expect(change.getByText(existing.email)).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await change.getByRole("textbox", { name: "New Email Address" }).fill(address);
+  await change.getByRole("button", { name: "Change Email Address" }).last().click();
+  const sent = page.getByRole("dialog", { name: "Verification Code Sent" });
+  await expect(sent).toBeVisible();
+  await sent.getByRole("button", { name: "Close" }).click();
+
+  const codeStep = screenOf(page, "Change Email Address");
+  await expect(codeStep.getByText(address)).toBeVisible();
+  await expect(codeStep.getByRole("status", { name: "Valid Until:" })).toHaveText("15:00");
+  await expectNoSeriousViolations(page);
+  const code = await page.evaluate(
+    (email) => window.davadApiProbe?.mailedVerificationCode(email),
+    address,
+  );
+  await codeStep.getByRole("textbox", { name: "Verification Code" }).fill(code ?? "");
+  await codeStep.getByRole("button", { name: "Verify" }).click();
+  await expect(toast(page, "Email address updated successfully")).toBeVisible();
+  await expect(screenOf(page, "Account Settings")).toBeVisible();
+
+  await openRow(page, "Change Email Address");
+  await expect(screenOf(page, "Change Email Address").getByText(address)).toBeVisible();
+});
