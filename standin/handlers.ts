@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
+import { houseAdHandlers } from "./house-ads";
 import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
@@ -45,4 +46,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
+  ...houseAdHandlers,
 ];

@@ -1,3 +1,5 @@
+export * from "./banner-slot-view";
 export * from "./consent";
+export * from "./house-ads";
 export * from "./startup-ad";
 export * from "./state";
