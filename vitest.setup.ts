@@ -1,6 +1,7 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
+import { standinCarts } from "./standin/shop/storefront";
 import { standinDevices } from "./standin/vezava/devices";
 import { standinLikes } from "./standin/zedoda/items";
 import { standinMembers } from "./standin/zedoda/members";
@@ -18,5 +19,6 @@ afterEach(() => {
   standinLikes.clear();
   standinMembers.clear();
   standinReviews.clear();
+  standinCarts.clear();
 });
 afterAll(() => server.close());

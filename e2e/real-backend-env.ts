@@ -13,4 +13,5 @@ export const realBackends = {
   VITE_NONCE_SIGNING_KEY: "0".repeat(64),
   VITE_ZUDIRA_SIGNING_KEY: "0".repeat(64),
   VITE_ZUDIRA_CLIENT_ID: "changeme",
+  VITE_SHOPIFY_STOREFRONT_TOKEN: "0".repeat(32),
 };

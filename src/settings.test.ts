@@ -18,6 +18,7 @@ const realBackends = {
   VITE_NONCE_SIGNING_KEY: "ab".repeat(32),
   VITE_ZUDIRA_SIGNING_KEY: "cd".repeat(32),
   VITE_ZUDIRA_CLIENT_ID: "client-7",
+  VITE_SHOPIFY_STOREFRONT_TOKEN: "ef".repeat(16),
 };
 
 /** As the stand-in build reads its environment. */

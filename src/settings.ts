@@ -35,6 +35,8 @@ export interface Settings {
   readonly zudiraSigningKey: string;
   /** The ranking API's client identifier. */
   readonly zudiraClientId: string;
+  /** The online shop's storefront access token, 32 hexadecimal digits. */
+  readonly shopifyStorefrontToken: string;
   /** Whether the HTTP logger writes to the in-app log; always off in production builds. */
   readonly httpLogEnabled: boolean;
   /** Origin of the app's web links (share links, item pages on the web). */
@@ -104,6 +106,7 @@ const secretForms: Readonly<Record<SecretName, [RegExp, string]>> = {
   nonceSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
   zudiraSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
   zudiraClientId: [/^\S+$/, "a text without blanks"],
+  shopifyStorefrontToken: [/^[0-9a-fA-F]{32}$/, "32 hexadecimal digits"],
 };
 
 function googleMapsSettings(env: Env): GoogleMapsSettings | undefined {
@@ -271,6 +274,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     nonceSigningKey: secret(env, "nonceSigningKey", standins),
     zudiraSigningKey: secret(env, "zudiraSigningKey", standins),
     zudiraClientId: secret(env, "zudiraClientId", standins),
+    shopifyStorefrontToken: secret(env, "shopifyStorefrontToken", standins),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
     appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
@@ -348,6 +352,7 @@ const declaredEnv: Env = {
   VITE_NONCE_SIGNING_KEY: import.meta.env.VITE_NONCE_SIGNING_KEY,
   VITE_ZUDIRA_SIGNING_KEY: import.meta.env.VITE_ZUDIRA_SIGNING_KEY,
   VITE_ZUDIRA_CLIENT_ID: import.meta.env.VITE_ZUDIRA_CLIENT_ID,
+  VITE_SHOPIFY_STOREFRONT_TOKEN: import.meta.env.VITE_SHOPIFY_STOREFRONT_TOKEN,
   VITE_HTTP_LOG: import.meta.env.VITE_HTTP_LOG,
   VITE_DUTY_FREE_URL_SET: import.meta.env.VITE_DUTY_FREE_URL_SET,
   VITE_ESIM_URL_SET: import.meta.env.VITE_ESIM_URL_SET,

@@ -29,6 +29,7 @@ export const standinSecrets = {
   nonceSigningKey: "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4c3d2e1f0",
   zudiraSigningKey: "a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90",
   zudiraClientId: "davad-standin-client",
+  shopifyStorefrontToken: "5d0c4e2a9b7f41e38c6a2d9e0f1b3c47",
 } as const;
 
 export const standinSettings = {

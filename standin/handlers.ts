@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
 import { houseAdHandlers } from "./house-ads";
+import { storefrontHandlers } from "./shop/storefront";
 import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
   ...houseAdHandlers,
+  ...storefrontHandlers,
 ];

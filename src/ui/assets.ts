@@ -65,6 +65,8 @@ export const iconAssetNames = [
   "assets/vectors/icons/setting.svg",
   "assets/vectors/icons/direction.svg",
   "assets/vectors/icons/arrow_equal_down.svg",
+  "assets/vectors/icons/remove.svg",
+  "assets/vectors/icons/add.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

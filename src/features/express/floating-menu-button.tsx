@@ -69,6 +69,8 @@ export interface FloatingMenuButtonProps {
   readonly onTap?: () => void;
   readonly onMenuOpened?: () => void;
   readonly targetKey?: TutorialTargetKey;
+  /** Each new value makes the cart icon hop once. */
+  readonly hopKey?: number;
 }
 
 /** The round menu button of a product page; its rows open as a sheet from the bottom. */
@@ -80,6 +82,7 @@ export function FloatingMenuButton({
   onTap,
   onMenuOpened,
   targetKey,
+  hopKey = 0,
 }: FloatingMenuButtonProps) {
   const container = useContainer();
   const open = () => {
@@ -95,7 +98,12 @@ export function FloatingMenuButton({
   return (
     <HomeTutorialOverlay targetKey={targetKey}>
       <button type="button" className={styles.button} aria-label={label} onClick={open}>
-        {cartIcon && <span className={styles.cart}>{cartIcon}</span>}
+        {cartIcon && (
+          // A new key starts the hop afresh.
+          <span key={hopKey} className={styles.cart} data-hop={hopKey > 0 || undefined}>
+            {cartIcon}
+          </span>
+        )}
         <SvgIcon asset="assets/vectors/icons/menu.svg" size={24} color={AppColors.neutral700} />
         {count !== undefined && count > 0 && <span className={styles.badge}>{count}</span>}
       </button>

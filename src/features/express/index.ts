@@ -2,3 +2,5 @@ export { ShopCartFloatingButton } from "./cart-floating-button";
 export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
 export * from "./shop-money";
 export * from "./state";
+export type { CartMessage } from "./storefront-records";
+export * from "./variants";

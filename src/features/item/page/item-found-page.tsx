@@ -25,6 +25,7 @@ import {
   shopifyProductStateProvider,
 } from "../../express";
 import type { ItemDetail, ItemRanking, JapaneseReviewSummaryType } from "../lookup/item-models";
+import type { CartBadgeControl } from "./add-to-cart-button";
 import { itemDetailScreen, logItemEvent, logItemTap, menuModalScreen } from "./item-events";
 import { ItemFeedbackPanel } from "./item-feedback-panel";
 import { ItemHeader } from "./item-header";
@@ -64,6 +65,9 @@ export function pageShopVariant(
   return product?.variants.find((variant) => variant.id === variantId) ?? product?.variants[0];
 }
 
+/** How long the menu button's cart hops before the badge shows the new count. */
+export const cartHopMs = 1_200;
+
 /** Room under the last section so it scrolls clear of the bottom bar. */
 export function bottomSpacerHeight(shopPriceCardShown: boolean): number {
   return shopPriceCardShown ? 240 : 140;
@@ -77,6 +81,31 @@ export interface ItemFoundPageProps {
   /** The page view's mission report, run when the product has been shown. */
   readonly onViewed: () => void;
   readonly wishButtonKey: TutorialTargetKey;
+}
+
+/** The menu badge's count: held while an add is under way, shown again after the cart's hop. */
+function useCartBadge(
+  cartQuantity: number | undefined,
+  mounted: { readonly current: boolean },
+): { count: number | undefined; hops: number; control: CartBadgeControl } {
+  const [held, setHeld] = useState<{ count: number | undefined } | undefined>();
+  const [hops, setHops] = useState(0);
+  const quantity = useRef(cartQuantity);
+  quantity.current = cartQuantity;
+  const [control] = useState<CartBadgeControl>(() => ({
+    hold: () => setHeld({ count: quantity.current }),
+    release: (hop) => {
+      if (!hop) {
+        setHeld(undefined);
+        return;
+      }
+      setHops((count) => count + 1);
+      setTimeout(() => {
+        if (mounted.current) setHeld(undefined);
+      }, cartHopMs);
+    },
+  }));
+  return { count: held ? held.count : cartQuantity, hops, control };
 }
 
 function usePageKeys() {
@@ -119,6 +148,7 @@ export function ItemFoundPage({
     [shopProduct, shopVariantId],
   );
   const shopPriceCardShown = shopProduct !== undefined && ownVariant !== undefined;
+  const badge = useCartBadge(cartQuantity, mounted);
 
   useEffect(() => {
     mounted.current = true;
@@ -276,12 +306,22 @@ export function ItemFoundPage({
             <ShopPriceCardSlot product={shopProduct} variant={ownVariant} />
           )}
           <div className={styles.bottomRow}>
-            {shopProduct && <AddToCartSlot targetKey={keys.addToCart} />}
+            {shopProduct && (
+              <AddToCartSlot
+                item={item}
+                product={shopProduct}
+                shopVariantId={shopVariantId}
+                buttonKey={keys.addToCart}
+                targetKey={keys.menu}
+                badge={badge.control}
+              />
+            )}
             <Suspense fallback={null}>
               <FloatingMenuButton
                 label={texts.itemMenu}
                 rows={menuRows}
-                count={cartQuantity}
+                count={badge.count}
+                hopKey={badge.hops}
                 targetKey={keys.menu}
                 cartIcon={
                   <span className={styles.cartIcon}>

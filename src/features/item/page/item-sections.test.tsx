@@ -11,6 +11,7 @@ import {
   columnCardFromSummary,
   orderPickupColumnsFirst,
 } from "../../column";
+import { shopProduct, shopVariant } from "../../express/test-products";
 import {
   characteristicsKey,
   type ItemDetail,
@@ -109,7 +110,8 @@ describe("the page around the sections", () => {
     ["none for an empty variant list", [], undefined],
     ["none without a shop product", undefined, undefined],
   ])("takes %s as the page's shop variant", (_, variants, expected) => {
-    const product = variants === undefined ? undefined : { variants };
+    const product =
+      variants === undefined ? undefined : shopProduct(variants.map(({ id }) => shopVariant(id)));
     expect(pageShopVariant(product, "v2")?.id).toBe(expected);
   });
 

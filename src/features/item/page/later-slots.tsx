@@ -7,6 +7,7 @@ import { ItemReviewsSection } from "../reviews/review-section";
 
 export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
 export { ShopPriceCard as ShopPriceCardSlot } from "../price/shop-price-card";
+export { AddToCartButton as AddToCartSlot } from "./add-to-cart-button";
 export { ItemAdSlot } from "./item-ad-slot";
 
 /*
@@ -17,10 +18,6 @@ export { ItemAdSlot } from "./item-ad-slot";
 
 export function ItemReviewsSlot({ item }: { readonly item: ItemDetail }) {
   return <ItemReviewsSection item={item} />;
-}
-
-export function AddToCartSlot(_: { readonly targetKey: TutorialTargetKey }) {
-  return null;
 }
 
 export function ItemNotFoundSlot({ code }: { readonly code: string }) {

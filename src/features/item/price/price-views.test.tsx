@@ -7,6 +7,7 @@ import { locationServiceProvider, RecordingLocationService } from "../../../base
 import { overrideWithValue } from "../../../state";
 import { davadExpressDeliveryCountryStateProvider } from "../../../storage/preferences/shop-preference-holders";
 import type { ShopProduct, ShopProductVariant } from "../../express";
+import { shopProduct, shopVariant } from "../../express/test-products";
 import { itemCalculatorStateProvider } from "../state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";
@@ -24,11 +25,11 @@ const textOf = (element: Element | null) => element?.textContent ?? "";
 const inputValue = (element: HTMLElement) => (element as HTMLInputElement).value;
 
 const money = (amount: number, currencyCode = "USD") => ({ amount, currencyCode });
-const variant = (id: string, price: number, old?: number, code = "USD"): ShopProductVariant => ({
-  id,
-  price: money(price, code),
-  compareAtPrice: old === undefined ? undefined : money(old, code),
-});
+const variant = (id: string, price: number, old?: number, code = "USD"): ShopProductVariant =>
+  shopVariant(id, {
+    price: money(price, code),
+    compareAtPrice: old === undefined ? undefined : money(old, code),
+  });
 
 async function renderCard(
   product: ShopProduct,
@@ -45,7 +46,7 @@ async function renderCard(
 describe("ShopPriceCard", () => {
   it("10.00 USD at a rate of 0.0067 shows about ¥1,493, added once the rate arrives", async () => {
     const sent = recordRequests(itemCalculatorPath("usd"));
-    const { card } = await renderCard({ variants: [variant("a", 10)] });
+    const { card } = await renderCard(shopProduct([variant("a", 10)]));
     expect(within(card()).queryByText(/≈/)).toBeNull();
     expect(textOf(await within(card()).findByText(/≈ ¥1,493/))).toContain("≈ ¥1,493 (JPY)");
     expect(sent).toHaveLength(1);
@@ -53,7 +54,7 @@ describe("ShopPriceCard", () => {
 
   it("a yen price sends no rate request and shows no yen estimate", async () => {
     const sent = recordRequests(itemCalculatorPath("jpy"), itemCalculatorPath("usd"));
-    const { card } = await renderCard({ variants: [variant("a", 1500, undefined, "JPY")] });
+    const { card } = await renderCard(shopProduct([variant("a", 1500, undefined, "JPY")]));
     await settleRequests();
     expect(sent).toEqual([]);
     expect(within(card()).queryByText(/≈/)).toBeNull();
@@ -65,9 +66,9 @@ describe("ShopPriceCard", () => {
     { case: "equal prices", prices: [10, 10], range: null },
     { case: "two prices", prices: [25, 10], range: "$10.00 ~ 25.00" },
   ])("$case: range $range", async ({ prices, range }) => {
-    const { card } = await renderCard({
-      variants: prices.map((price, index) => variant(String(index), price)),
-    });
+    const { card } = await renderCard(
+      shopProduct(prices.map((price, index) => variant(String(index), price))),
+    );
     const shown = within(card()).queryByText(/~/);
     if (range === null) expect(shown).toBeNull();
     else expect(textOf(shown)).toContain(range);
@@ -77,7 +78,7 @@ describe("ShopPriceCard", () => {
     { case: "discounted", old: 12, sale: true },
     { case: "old price not above", old: 10, sale: false },
   ])("$case: badge and old price shown: $sale", async ({ old, sale }) => {
-    const { card } = await renderCard({ variants: [variant("a", 10, old)] });
+    const { card } = await renderCard(shopProduct([variant("a", 10, old)]));
     expect(within(card()).queryByText("SALE") !== null).toBe(sale);
     expect(within(card()).queryByText("$12.00") !== null).toBe(sale);
     expect(card().querySelector("[data-discounted]") !== null).toBe(sale);
@@ -88,7 +89,7 @@ describe("ShopPriceCard", () => {
     ["US", "Tax-Free"],
     [undefined, "Tax-Free"],
   ])("delivery to %s labels the price %s", async (country, label) => {
-    const { card } = await renderCard({ variants: [variant("a", 10)] }, undefined, country);
+    const { card } = await renderCard(shopProduct([variant("a", 10)]), undefined, country);
     expect(textOf(card())).toContain(label);
   });
 });

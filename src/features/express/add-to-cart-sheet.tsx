@@ -1,0 +1,241 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { intlLocaleOf, useAppTexts } from "../../l10n";
+import { useContainer, useWatch } from "../../state";
+import { davadExpressDeliveryCountryCodeProvider } from "../../storage/preferences/shop-preference-holders";
+import {
+  AppColors,
+  IconTapButton,
+  NetworkImage,
+  PrimaryButton,
+  ScreenBody,
+  SvgIcon,
+  useCloseOverlay,
+} from "../../ui";
+import { QuantityStepper } from "../../ui/quantity-stepper";
+import styles from "./add-to-cart-sheet.module.css";
+import {
+  currencySymbolOf,
+  formatCurrencyAmount,
+  formatPriceFractionPart,
+  formatPriceIntegerPart,
+} from "./shop-money";
+import { isDiscounted, type ShopProduct, type ShopProductVariant } from "./state";
+import { findVariantByOptions, type OptionMap, variantSelectedOptionsMap } from "./variants";
+
+export const addToCartModalScreen = "add_to_cart_modal";
+
+export interface AddToCartSheetProps {
+  readonly product: ShopProduct;
+  readonly initialVariant: ShopProductVariant;
+  readonly onAddToCart: (variant: ShopProductVariant, quantity: number) => void;
+}
+
+/** Each option's values in the order the variants first carry them. */
+function valuesByOption(product: ShopProduct): ReadonlyMap<string, readonly string[]> {
+  return new Map(
+    product.optionNames.map((name) => [
+      name,
+      [
+        ...new Set(
+          product.variants.flatMap((variant) =>
+            variant.selectedOptions.filter((o) => o.name === name).map((o) => o.value),
+          ),
+        ),
+      ],
+    ]),
+  );
+}
+
+function candidateOf(product: ShopProduct, options: OptionMap, name: string, value: string) {
+  return findVariantByOptions(product.variants, new Map(options).set(name, value));
+}
+
+/** Whether the values of some option lead to variants of different prices. */
+function pricesDifferByOption(
+  product: ShopProduct,
+  values: ReadonlyMap<string, readonly string[]>,
+  options: OptionMap,
+): ReadonlySet<string> {
+  const differing = new Set<string>();
+  for (const [name, list] of values) {
+    const prices = new Set(
+      list.map((value) => candidateOf(product, options, name, value)?.price?.amount),
+    );
+    if (prices.size > 1) differing.add(name);
+  }
+  return differing;
+}
+
+/** Scrolls each row of chips so that its pressed one sits in the middle, as far as it can. */
+function centreSelectedChips(sheet: HTMLElement | null) {
+  for (const row of sheet?.querySelectorAll<HTMLElement>("[data-chip-row]") ?? []) {
+    const chip = row.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!chip) continue;
+    row.scrollLeft = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
+  }
+}
+
+/** The shop's sheet for one product: its option values, the quantity and the add button. */
+export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCartSheetProps) {
+  const container = useContainer();
+  const texts = useAppTexts();
+  const close = useCloseOverlay();
+  const locale = intlLocaleOf(texts.localeName);
+  const deliveryCountry = useWatch(davadExpressDeliveryCountryCodeProvider);
+  const [selected, setSelected] = useState<OptionMap>(() =>
+    variantSelectedOptionsMap(initialVariant),
+  );
+  const [variant, setVariant] = useState(initialVariant);
+  const [matches, setMatches] = useState(true);
+  const [quantity, setQuantity] = useState(initialVariant.quantityRule.minimum);
+
+  const values = useMemo(() => valuesByOption(product), [product]);
+  const differing = useMemo(
+    () => pricesDifferByOption(product, values, selected),
+    [product, values, selected],
+  );
+  const anyDiscounted = product.variants.some(isDiscounted);
+  const sheet = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new choice moves its chip
+  useEffect(() => centreSelectedChips(sheet.current), [selected]);
+
+  const log = (name: "p_view" | "p_tap", eventId: string, parameters = {}) =>
+    container.read(eventLoggerProvider).logEventInBackground(name, {
+      p_event_id: eventId,
+      screen: addToCartModalScreen,
+      ...parameters,
+    });
+
+  const choose = (name: string, value: string) => {
+    log("p_tap", "019f6414-a2f2-722c-b0e5-0aede31a7c2a", {
+      shopify_variant_gid: variant.id,
+      selected_option_name: name,
+      selected_option_value: value,
+      category: "option_changed",
+      position: "bottom",
+    });
+    const next = new Map(selected).set(name, value);
+    setSelected(next);
+    const found = findVariantByOptions(product.variants, next, true);
+    setMatches(found !== undefined);
+    if (found && found.id !== variant.id) {
+      setVariant(found);
+      setQuantity(found.quantityRule.minimum);
+    }
+  };
+
+  const code = variant.price?.currencyCode ?? "JPY";
+  const total = (variant.price?.amount ?? 0) * quantity;
+  const image = variant.imageUrl ?? product.featuredImageUrl;
+  const label = !matches
+    ? texts.notAvailable
+    : variant.availableForSale
+      ? texts.addToCart
+      : texts.soldOut;
+  const canAdd = matches && variant.availableForSale;
+
+  return (
+    <ScreenBody onShown={() => log("p_view", "019f6414-a2f2-722c-b0e5-052ed76c342c")}>
+      <div className={styles.sheet} ref={sheet}>
+        <div className={styles.topRow}>
+          {anyDiscounted && <span className={styles.sale}>{texts.saleBadge}</span>}
+          <IconTapButton
+            label={texts.close}
+            className={styles.close}
+            icon={<SvgIcon asset="assets/vectors/icons/close.svg" size={24} />}
+            onPressed={() => close(undefined)}
+          />
+        </div>
+        <div className={styles.header}>
+          <span className={styles.image}>
+            {image ? (
+              <NetworkImage src={image} width={70} height={70} fit="cover" />
+            ) : (
+              <SvgIcon
+                asset="assets/vectors/icons/image.svg"
+                size={24}
+                color={AppColors.neutral300}
+              />
+            )}
+          </span>
+          <h2 className={styles.title}>{product.title}</h2>
+        </div>
+        <hr className={styles.divider} />
+        {product.variants.length > 1 &&
+          product.optionNames.map((name, index) => (
+            <fieldset key={name} className={styles.option}>
+              <legend className={styles.optionName}>{name}</legend>
+              <div className={styles.chips} data-chip-row>
+                {(values.get(name) ?? []).map((value) => {
+                  const candidate = candidateOf(product, selected, name, value);
+                  const showPrice = differing.has(name) || (differing.size === 0 && index === 0);
+                  const price = candidate?.price;
+                  return (
+                    <button
+                      key={value}
+                      type="button"
+                      className={styles.chip}
+                      aria-pressed={selected.get(name) === value}
+                      data-unavailable={!candidate?.availableForSale || undefined}
+                      onClick={() => choose(name, value)}
+                    >
+                      <span className={styles.chipValue}>{value}</span>
+                      {showPrice && price && (
+                        <span
+                          className={styles.chipPrice}
+                          data-discounted={(candidate && isDiscounted(candidate)) || undefined}
+                        >
+                          {currencySymbolOf(locale, price.currencyCode)}
+                          {formatCurrencyAmount(locale, price.currencyCode, price.amount)}
+                        </span>
+                      )}
+                    </button>
+                  );
+                })}
+              </div>
+            </fieldset>
+          ))}
+        <QuantityStepper
+          value={quantity}
+          onChanged={setQuantity}
+          minimum={variant.quantityRule.minimum}
+          step={variant.quantityRule.increment}
+          maximum={variant.quantityRule.maximum}
+        />
+        <div className={styles.summary}>
+          <span>{texts.subtotal}</span>
+          <span className={styles.total}>
+            <span className={styles.amount}>
+              <small>{currencySymbolOf(locale, code)}</small>
+              {matches ? (
+                <>
+                  <span className={styles.integer}>
+                    {formatPriceIntegerPart(locale, code, total)}
+                  </span>
+                  <span className={styles.fraction}>
+                    {formatPriceFractionPart(locale, code, total)}
+                  </span>
+                </>
+              ) : (
+                "-"
+              )}
+            </span>
+            <span className={styles.note}>
+              {code} {deliveryCountry === "JP" ? texts.includingTax : texts.taxFree}
+            </span>
+          </span>
+        </div>
+        <div className={styles.add}>
+          <PrimaryButton
+            width={Number.POSITIVE_INFINITY}
+            leading={<SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={24} />}
+            onPressed={canAdd ? () => onAddToCart(variant, quantity) : null}
+          >
+            {label}
+          </PrimaryButton>
+        </div>
+      </div>
+    </ScreenBody>
+  );
+}

@@ -1,0 +1,2 @@
+// The views other features show from this one: reached only lazily, in their own chunk.
+export { startCartProgressOverlay } from "./cart-progress-overlay";

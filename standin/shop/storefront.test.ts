@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { standinSecrets } from "../../src/standin-settings";
+import { storefrontEndpoint } from "./storefront";
+
+const productQuery = `query ProductByVariantGid($variantId: ID!, $variantsFirst: Int!, $locale: LanguageCode, $country: CountryCode) @inContext(language: $locale, country: $country) {
+  node(id: $variantId) { ... on ProductVariant { quantityRule { minimum maximum increment } product { variants(first: $variantsFirst) { nodes { id } } } } }
+}`;
+
+function post(body: unknown, token: string = standinSecrets.shopifyStorefrontToken) {
+  return fetch(storefrontEndpoint, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "X-Shopify-Storefront-Access-Token": token },
+    body: JSON.stringify(body),
+  });
+}
+
+const variables = { variantId: "gid://shopify/ProductVariant/4242", variantsFirst: 100 };
+
+describe("the stand-in storefront", () => {
+  it("answers a well-formed product query", async () => {
+    const answer = await (await post({ query: productQuery, variables })).json();
+    expect(answer.data.node.product.variants.nodes).toHaveLength(3);
+  });
+
+  it("refuses a request without the shop's access token", async () => {
+    expect((await post({ query: productQuery, variables }, "0".repeat(32))).status).toBe(401);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a page size other than 100", { ...variables, variantsFirst: 250 }, "$variantsFirst"],
+    ["an unknown language", { ...variables, locale: "en" }, "$locale"],
+    ["a country given as null", { ...variables, country: null }, "$country"],
+    ["no variant id", { variantsFirst: 100 }, "$variantId"],
+  ])("answers a GraphQL error for %s", async (_, sent, named) => {
+    const answer = await (await post({ query: productQuery, variables: sent })).json();
+    expect(answer.data).toBeUndefined();
+    expect(answer.errors[0].message).toContain(named);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["an empty line list", { lines: [] }],
+    [
+      "a line with a key the app never sends",
+      { lines: [{ quantity: 1, merchandiseId: "v", note: "x" }] },
+    ],
+    [
+      "a buyer identity given as null",
+      { lines: [{ quantity: 1, merchandiseId: "v" }], buyerIdentity: null },
+    ],
+    ["a quantity of 0", { lines: [{ quantity: 0, merchandiseId: "v" }] }],
+  ])("refuses a cart input with %s", async (_, input) => {
+    const query =
+      "mutation CartCreate($input: CartInput!, $locale: LanguageCode, $linesFirst: Int!) { cartCreate(input: $input) { userErrors { code } warnings { code } } }\nfragment Cart on Cart { id }";
+    const answer = await (await post({ query, variables: { input, linesFirst: 100 } })).json();
+    expect(answer.errors[0].message).toContain("$input");
+  });
+});

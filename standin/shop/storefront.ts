@@ -1,0 +1,389 @@
+import { HttpResponse, http } from "msw";
+import { iso3166Alpha2Codes } from "../../src/api/country-codes";
+import { standinSecrets, standinWebOrigins } from "../../src/standin-settings";
+import { storedMap } from "../stored-map";
+
+/** The storefront's GraphQL endpoint and the products it sells. */
+export const storefrontEndpoint = `${standinWebOrigins.shop}/api/2026-04/graphql.json`;
+
+const languageCodes = ["EN", "JA", "ZH_CN", "ZH_TW", "KO", "TH", "VI"];
+const countryCodes = new Set<string>(iso3166Alpha2Codes);
+
+interface StandinVariant {
+  readonly id: string;
+  readonly size: string;
+  readonly price: string;
+  readonly compareAtPrice?: string;
+  /** How many the shop has; 0 is sold out. */
+  readonly stock: number;
+  readonly quantityRule: { minimum: number; maximum: number | null; increment: number };
+}
+
+const variantGid = (n: number) => `gid://shopify/ProductVariant/${n}`;
+
+/** The wafers of the full sample product: one box size is sold out, one comes in pairs. */
+export const standinShopVariants: readonly StandinVariant[] = [
+  {
+    id: variantGid(4242),
+    size: "12 wafers",
+    price: "8.50",
+    stock: 50,
+    quantityRule: { minimum: 1, maximum: null, increment: 1 },
+  },
+  {
+    id: variantGid(4243),
+    size: "24 wafers",
+    price: "15.00",
+    compareAtPrice: "17.00",
+    stock: 4,
+    quantityRule: { minimum: 2, maximum: 10, increment: 2 },
+  },
+  {
+    id: variantGid(4244),
+    size: "36 wafers",
+    price: "21.00",
+    stock: 0,
+    quantityRule: { minimum: 1, maximum: 5, increment: 1 },
+  },
+];
+
+/** The shop's own rule, checked by its cart validation: so many boxes per cart at most. */
+export const standinBoxesPerCart = 6;
+export const standinBoxLimitMessage = `You can buy up to ${standinBoxesPerCart} boxes per order.`;
+
+const money = (amount: string) => ({ amount, currencyCode: "USD", __typename: "MoneyV2" });
+
+function variantJson(variant: StandinVariant) {
+  return {
+    id: variant.id,
+    title: variant.size,
+    availableForSale: variant.stock > 0,
+    sku: `KOBATO-${variant.id.slice(-4)}`,
+    barcode: null,
+    price: money(variant.price),
+    compareAtPrice: variant.compareAtPrice ? money(variant.compareAtPrice) : null,
+    image: null,
+    selectedOptions: [{ name: "Size", value: variant.size, __typename: "SelectedOption" }],
+    quantityRule: { ...variant.quantityRule, __typename: "QuantityRule" },
+    __typename: "ProductVariant",
+  };
+}
+
+function productJson(variantsFirst: number) {
+  return {
+    id: "gid://shopify/Product/77",
+    handle: "matcha-cream-wafers",
+    title: "Matcha Cream Wafers",
+    featuredImage: null,
+    options: [{ name: "Size", __typename: "ProductOption" }],
+    variants: {
+      nodes: standinShopVariants.slice(0, variantsFirst).map(variantJson),
+      __typename: "ProductVariantConnection",
+    },
+    __typename: "Product",
+  };
+}
+
+const countries = [
+  ["JP", "Japan", "JPY", "¥"],
+  ["US", "United States", "USD", "$"],
+  ["TW", "Taiwan", "TWD", "$"],
+  ["KR", "South Korea", "KRW", "₩"],
+].map(([isoCode, name, currency, symbol]) => ({
+  isoCode,
+  name,
+  currency: { isoCode: currency, symbol, __typename: "Currency" },
+  __typename: "Country",
+}));
+
+interface StoredCart {
+  readonly lines: readonly { readonly variantId: string; readonly quantity: number }[];
+  readonly countryCode: string | null;
+}
+
+const cartsStorageKey = "davad.standin.shop-carts";
+const carts = storedMap<StoredCart>(cartsStorageKey);
+
+export const standinCarts = { clear: () => carts.clear() };
+
+/** A cart as the storefront answers it, holding this many of the first variant. */
+export function standinCartAnswer(token: string, totalQuantity: number) {
+  const lines = [{ variantId: variantGid(4242), quantity: totalQuantity }];
+  return cartJson(token, { lines, countryCode: null });
+}
+
+function cartJson(token: string, cart: StoredCart) {
+  const id = `gid://shopify/Cart/${token}?key=standin`;
+  return {
+    id,
+    checkoutUrl: `${standinWebOrigins.shop}/cart/c/${token}?key=standin`,
+    totalQuantity: cart.lines.reduce((sum, line) => sum + line.quantity, 0),
+    note: null,
+    createdAt: "2026-01-01T00:00:00Z",
+    updatedAt: new Date().toISOString(),
+    buyerIdentity: {
+      countryCode: cart.countryCode,
+      email: null,
+      phone: null,
+      __typename: "CartBuyerIdentity",
+    },
+    // The stand-in's checkout counts; the app reads the cart's id, address and quantity.
+    cost: null,
+    lines: { nodes: [], __typename: "BaseCartLineConnection" },
+    __typename: "Cart",
+  };
+}
+
+type Variables = Record<string, unknown>;
+
+/** Why the variables do not fit the document, worded as the service does; none when they do. */
+type Check = (variables: Variables) => string | undefined;
+
+const isInt = (value: unknown) => typeof value === "number" && Number.isInteger(value);
+
+function required(name: string, type: string, test: (value: unknown) => boolean): Check {
+  return (variables) => {
+    const value = variables[name];
+    if (value === undefined || value === null) {
+      return `Variable $${name} of type ${type} was provided invalid value`;
+    }
+    return test(value) ? undefined : `Variable $${name} of type ${type} was provided invalid value`;
+  };
+}
+
+function optional(name: string, type: string, allowed: (value: unknown) => boolean): Check {
+  return (variables) =>
+    variables[name] === undefined || allowed(variables[name])
+      ? undefined
+      : `Variable $${name} of type ${type} was provided invalid value`;
+}
+
+const pageOf100 = (name: string): Check => required(name, "Int!", (v) => isInt(v) && v === 100);
+const localeCheck = optional("locale", "LanguageCode", (v) => languageCodes.includes(v as string));
+
+function isLine(value: unknown): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const line = value as Record<string, unknown>;
+  const keys = Object.keys(line).sort().join(",");
+  return (
+    keys === "merchandiseId,quantity" &&
+    typeof line.merchandiseId === "string" &&
+    isInt(line.quantity) &&
+    (line.quantity as number) > 0
+  );
+}
+
+const isLines = (value: unknown) => Array.isArray(value) && value.length > 0 && value.every(isLine);
+
+function isCartInput(value: unknown): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const input = value as Record<string, unknown>;
+  if (!isLines(input.lines)) return false;
+  const extra = Object.keys(input).filter((key) => key !== "lines" && key !== "buyerIdentity");
+  if (extra.length > 0) return false;
+  if (!("buyerIdentity" in input)) return true;
+  const buyer = input.buyerIdentity as Record<string, unknown> | null;
+  return (
+    typeof buyer === "object" &&
+    buyer !== null &&
+    Object.keys(buyer).join(",") === "countryCode" &&
+    countryCodes.has(buyer.countryCode as string)
+  );
+}
+
+const checks: Readonly<Record<string, readonly Check[]>> = {
+  ProductByVariantGid: [
+    required("variantId", "ID!", (v) => typeof v === "string"),
+    pageOf100("variantsFirst"),
+    localeCheck,
+    optional("country", "CountryCode", (v) => countryCodes.has(v as string)),
+  ],
+  LocalizationAvailableCountries: [localeCheck],
+  CartCreate: [required("input", "CartInput!", isCartInput), localeCheck, pageOf100("linesFirst")],
+  CartLinesAdd: [
+    required("cartId", "ID!", (v) => typeof v === "string"),
+    required("lines", "[CartLineInput!]!", isLines),
+    localeCheck,
+    pageOf100("linesFirst"),
+  ],
+};
+
+/** Each operation's document must select what the app reads, as its real document does. */
+const selections: Readonly<Record<string, RegExp>> = {
+  ProductByVariantGid:
+    /node\(id: \$variantId\)[\s\S]*quantityRule \{\s*minimum\s+maximum\s+increment[\s\S]*variants\(first: \$variantsFirst\)/,
+  LocalizationAvailableCountries:
+    /localization \{\s*availableCountries \{\s*isoCode\s+name\s+currency/,
+  CartCreate:
+    /cartCreate\(input: \$input\)[\s\S]*userErrors \{[\s\S]*warnings \{[\s\S]*fragment Cart on Cart/,
+  CartLinesAdd:
+    /cartLinesAdd\(cartId: \$cartId, lines: \$lines\)[\s\S]*userErrors \{[\s\S]*warnings \{[\s\S]*fragment Cart on Cart/,
+};
+
+const graphqlError = (message: string, code = "BAD_USER_INPUT") =>
+  HttpResponse.json({ errors: [{ message, extensions: { code } }] });
+
+interface AddOutcome {
+  readonly cart: StoredCart;
+  readonly warnings: readonly { code: string; target: string; message: string }[];
+  readonly userErrors: readonly { code: string; field: string[]; message: string }[];
+}
+
+/** Adds lines as the shop's inventory and its per-cart limit allow. */
+function addLines(cart: StoredCart, lines: readonly Record<string, unknown>[]): AddOutcome {
+  const next = cart.lines.map((line) => ({ ...line }));
+  const warnings: AddOutcome["warnings"][number][] = [];
+  for (const line of lines) {
+    const variantId = line.merchandiseId as string;
+    const variant = standinShopVariants.find((v) => v.id === variantId);
+    if (!variant) {
+      return {
+        cart,
+        warnings: [],
+        userErrors: [
+          {
+            code: "INVALID",
+            field: ["lines", "0", "merchandiseId"],
+            message: `The merchandise with id ${variantId} does not exist.`,
+          },
+        ],
+      };
+    }
+    const held = next.find((entry) => entry.variantId === variantId);
+    const already = held?.quantity ?? 0;
+    const room = variant.stock - already;
+    const target = `gid://shopify/CartLine/${variantId.slice(-4)}`;
+    if (room <= 0) {
+      warnings.push({
+        code: "MERCHANDISE_OUT_OF_STOCK",
+        target,
+        message: `${variant.size} is out of stock and was not added to your cart.`,
+      });
+      continue;
+    }
+    const wanted = line.quantity as number;
+    const added = Math.min(room, wanted);
+    if (added < wanted) {
+      warnings.push({
+        code: "MERCHANDISE_NOT_ENOUGH_STOCK",
+        target,
+        message: `Only ${added} of ${variant.size} could be added to your cart.`,
+      });
+    }
+    if (held) held.quantity += added;
+    else next.push({ variantId, quantity: added });
+  }
+  const boxes = next.reduce((sum, line) => sum + line.quantity, 0);
+  if (boxes > standinBoxesPerCart) {
+    return {
+      cart,
+      warnings: [],
+      userErrors: [
+        { code: "VALIDATION_CUSTOM", field: ["lines"], message: standinBoxLimitMessage },
+      ],
+    };
+  }
+  return { cart: { ...cart, lines: next }, warnings, userErrors: [] };
+}
+
+function payload(token: string | undefined, outcome: AddOutcome) {
+  return {
+    cart: token && outcome.userErrors.length === 0 ? cartJson(token, outcome.cart) : null,
+    userErrors: outcome.userErrors.map((error) => ({ ...error, __typename: "CartUserError" })),
+    warnings: outcome.warnings.map((warning) => ({ ...warning, __typename: "CartWarning" })),
+    __typename: "CartPayload",
+  };
+}
+
+function tokenOf(cartId: string): string | undefined {
+  return /^gid:\/\/shopify\/Cart\/([^?]+)(\?.*)?$/.exec(cartId)?.[1];
+}
+
+let createdCarts = 0;
+
+function answer(operation: string, variables: Variables) {
+  switch (operation) {
+    case "ProductByVariantGid": {
+      const known = standinShopVariants.some((variant) => variant.id === variables.variantId);
+      const node = known
+        ? {
+            ...variantJson(
+              standinShopVariants.find((v) => v.id === variables.variantId) as StandinVariant,
+            ),
+            product: productJson(variables.variantsFirst as number),
+          }
+        : null;
+      return { node, __typename: "QueryRoot" };
+    }
+    case "LocalizationAvailableCountries":
+      return {
+        localization: { availableCountries: countries, __typename: "Localization" },
+        __typename: "QueryRoot",
+      };
+    case "CartCreate": {
+      const input = variables.input as Record<string, unknown>;
+      const buyer = input.buyerIdentity as { countryCode: string } | undefined;
+      const empty: StoredCart = { lines: [], countryCode: buyer?.countryCode ?? null };
+      const outcome = addLines(empty, input.lines as Record<string, unknown>[]);
+      if (outcome.userErrors.length > 0) {
+        return { cartCreate: payload(undefined, outcome), __typename: "Mutation" };
+      }
+      createdCarts += 1;
+      const token = `standin${Date.now().toString(36)}${createdCarts}`;
+      carts.set(token, outcome.cart);
+      return { cartCreate: payload(token, outcome), __typename: "Mutation" };
+    }
+    default: {
+      const token = tokenOf(variables.cartId as string);
+      const cart = token ? carts.get(token) : undefined;
+      if (!token || !cart) {
+        const missing: AddOutcome = {
+          cart: { lines: [], countryCode: null },
+          warnings: [],
+          userErrors: [
+            { code: "INVALID", field: ["cartId"], message: "The specified cart does not exist." },
+          ],
+        };
+        return { cartLinesAdd: payload(undefined, missing), __typename: "Mutation" };
+      }
+      const outcome = addLines(cart, variables.lines as Record<string, unknown>[]);
+      if (outcome.userErrors.length === 0) carts.set(token, outcome.cart);
+      return { cartLinesAdd: payload(token, outcome), __typename: "Mutation" };
+    }
+  }
+}
+
+export const storefrontHandlers = [
+  http.post(storefrontEndpoint, async ({ request }) => {
+    if (
+      request.headers.get("X-Shopify-Storefront-Access-Token") !==
+      standinSecrets.shopifyStorefrontToken
+    ) {
+      return HttpResponse.json(
+        { errors: "[API] Invalid API key or access token (unrecognized login or wrong password)" },
+        { status: 401 },
+      );
+    }
+    const body = (await request.json().catch(() => undefined)) as
+      | Record<string, unknown>
+      | undefined;
+    const query = typeof body?.query === "string" ? body.query : "";
+    const operation = /^\s*(?:query|mutation)\s+(\w+)/.exec(query)?.[1];
+    if (!operation || !(operation in checks)) {
+      return graphqlError(
+        "Parse error: the document names no operation of this shop.",
+        "PARSE_ERROR",
+      );
+    }
+    const selection = selections[operation] as RegExp;
+    if (!selection.test(query)) {
+      return graphqlError(`The ${operation} document selects other fields than the app reads.`);
+    }
+    const variables = (body?.variables ?? {}) as Variables;
+    for (const check of checks[operation] as readonly Check[]) {
+      const problem = check(variables);
+      if (problem) return graphqlError(problem, "INVALID_VARIABLE");
+    }
+    return HttpResponse.json({ data: answer(operation, variables) });
+  }),
+];
