@@ -8,6 +8,7 @@ import { ScreenType } from "../../../analytics";
 import { copyWith } from "../../../api/record";
 import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
 import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../../base/ads";
+import { purchaseServiceProvider, RecordingPurchaseService } from "../../../base/purchases";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
 import { overrideWithValue } from "../../../state";
 import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
@@ -307,6 +308,44 @@ describe("the product page's advertising", { timeout: 15_000 }, () => {
     await waitFor(() => expect(ads.interstitials[0]?.shownWith).toBeDefined());
     expect(await page.container.readFuture(lastItemAdDisplayTimeStateProvider)).toBeInstanceOf(
       Date,
+    );
+  });
+
+  it("shows the tip banner instead while tips can be bought, its events naming the variant", async () => {
+    const purchases = new RecordingPurchaseService();
+    purchases.products = ["tip_tier1", "tip_tier2", "tip_tier3"].map((identifier) => ({
+      identifier,
+      priceString: "¥500",
+    }));
+    const page = await productPageContainer([
+      overrideWithValue(purchaseServiceProvider, purchases),
+      overrideWithValue(
+        remoteConfigProvider,
+        new FakeRemoteConfig({ tip_banner_variant: "mission" }),
+      ),
+    ]);
+    viewReports.push(recordRequests(itemViewLocationPath));
+    const route = ItemDetailRoute({ code: itemSamples.plain.code, source: ItemViewSource.scan });
+    renderWith(page.container, <ItemDetailScreen route={route} />);
+    const banner = await screen.findByRole("button", { name: /Support Davad/ });
+    await userEvent.click(banner);
+    const expected = expect.objectContaining({
+      category: "tip_banner",
+      position: "above the ItemReviews",
+      banner_variant: "mission",
+      item_id: itemSamples.plain.code,
+    });
+    expect(page.eventsWithId("019fcbf3-aede-748a-a229-7f3e913f7df2")[0]).toEqual([
+      "p_impression",
+      expected,
+    ]);
+    expect(page.eventsWithId("019fcbfc-1357-7328-844d-ec1147298a39")).toEqual([
+      ["p_tap", expected],
+    ]);
+    await waitFor(() =>
+      expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toContain(
+        "TipBannerVariant.mission",
+      ),
     );
   });
 });
