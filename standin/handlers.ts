@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
+import { houseAdHandlers } from "./house-ads";
 import { storefrontHandlers } from "./shop/storefront";
 import { accountChangeHandlers, accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
@@ -48,5 +49,6 @@ export const handlers: RequestHandler[] = [
   ...zedodaReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
+  ...houseAdHandlers,
   ...storefrontHandlers,
 ];

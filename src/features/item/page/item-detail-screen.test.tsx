@@ -4,8 +4,15 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
+import { ScreenType } from "../../../analytics";
 import { copyWith } from "../../../api/record";
 import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
+import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../../base/ads";
+import { purchaseServiceProvider, RecordingPurchaseService } from "../../../base/purchases";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
+import { overrideWithValue } from "../../../state";
+import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
+import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
@@ -252,5 +259,93 @@ describe("a found product's page", { timeout: 15_000 }, () => {
         }),
       ],
     ]);
+  });
+});
+
+describe("the product page's advertising", { timeout: 15_000 }, () => {
+  it("shows the native ad above the reviews and offers the interstitial on leaving", async () => {
+    const ads = new RecordingAdsService();
+    ads.nativeAd = new FakeNativeAd();
+    const remote = new FakeRemoteConfig({
+      ad_unit_id_set: JSON.stringify({
+        native_item_found: "/native/item",
+        interstitial_to_item: "/interstitial/item",
+      }),
+      item_ad_interval_value: "30",
+    });
+    const page = await productPageContainer([
+      overrideWithValue(adsServiceProvider, ads),
+      overrideWithValue(remoteConfigProvider, remote),
+    ]);
+    const interstitial = interstitialAdStateProvider({
+      adUnitId: "/interstitial/item",
+      screen: ScreenType.itemDetail,
+    });
+    await page.container.notifier(interstitial).loadInterstitialAd();
+    viewReports.push(recordRequests(itemViewLocationPath));
+    const route = ItemDetailRoute({ code: itemSamples.plain.code, source: ItemViewSource.scan });
+    const view = renderWith(page.container, <ItemDetailScreen route={route} />);
+    await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
+
+    await waitFor(() =>
+      expect(ads.recorder.callsOf("loadNativeTemplateAd")).toEqual([
+        [{ adUnitId: "/native/item", templateSize: "medium" }],
+      ]),
+    );
+    ads.listener?.onImpression();
+    expect(page.eventsWithId("019e4926-2ec3-707a-834f-52497d1764ab")).toEqual([
+      [
+        "p_impression",
+        expect.objectContaining({
+          category: "native_ad",
+          position: "above the ItemReviews",
+          ad_unit_id: "/native/item",
+        }),
+      ],
+    ]);
+
+    view.unmount();
+    await waitFor(() => expect(ads.interstitials[0]?.shownWith).toBeDefined());
+    expect(await page.container.readFuture(lastItemAdDisplayTimeStateProvider)).toBeInstanceOf(
+      Date,
+    );
+  });
+
+  it("shows the tip banner instead while tips can be bought, its events naming the variant", async () => {
+    const purchases = new RecordingPurchaseService();
+    purchases.products = ["tip_tier1", "tip_tier2", "tip_tier3"].map((identifier) => ({
+      identifier,
+      priceString: "¥500",
+    }));
+    const page = await productPageContainer([
+      overrideWithValue(purchaseServiceProvider, purchases),
+      overrideWithValue(
+        remoteConfigProvider,
+        new FakeRemoteConfig({ tip_banner_variant: "mission" }),
+      ),
+    ]);
+    viewReports.push(recordRequests(itemViewLocationPath));
+    const route = ItemDetailRoute({ code: itemSamples.plain.code, source: ItemViewSource.scan });
+    renderWith(page.container, <ItemDetailScreen route={route} />);
+    const banner = await screen.findByRole("button", { name: /Support Davad/ });
+    await userEvent.click(banner);
+    const expected = expect.objectContaining({
+      category: "tip_banner",
+      position: "above the ItemReviews",
+      banner_variant: "mission",
+      item_id: itemSamples.plain.code,
+    });
+    expect(page.eventsWithId("019fcbf3-aede-748a-a229-7f3e913f7df2")[0]).toEqual([
+      "p_impression",
+      expected,
+    ]);
+    expect(page.eventsWithId("019fcbfc-1357-7328-844d-ec1147298a39")).toEqual([
+      ["p_tap", expected],
+    ]);
+    await waitFor(() =>
+      expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toContain(
+        "TipBannerVariant.mission",
+      ),
+    );
   });
 });
