@@ -13,6 +13,7 @@ import { userProfileHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
+import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaPriceHandlers } from "./zedoda/prices";
@@ -45,4 +46,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
+  ...zedodaItemSearchHandlers,
 ];
