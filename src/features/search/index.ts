@@ -1,1 +1,2 @@
+export { ItemSearchEntryBox } from "./entry-box";
 export * from "./state";

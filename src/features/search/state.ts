@@ -160,17 +160,6 @@ export const ItemSearchResultKey = defineRecord<ItemSearchResultKeyFields>("Item
   "sortKey",
 ]);
 
-/** The key the result page derives: an empty text browses the category with "*". */
-export function itemSearchResultKeyOf(search: ItemSearch): ItemSearchResultKey {
-  return ItemSearchResultKey({
-    categoryDepth1Id: search.searchCategory?.depth1Id,
-    categoryDepth2Id: undefined,
-    categoryDepth3Id: undefined,
-    search: search.inputText === "" ? "*" : search.inputText,
-    sortKey: search.sortKey,
-  });
-}
-
 /**
  * A product-data holder of the search. The operations arrive with the search pages, off the
  * first screen; the generation tells a fetch whether a later one has started since.

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { server } from "../../../../standin/node";
+import { standinSearchTags } from "../../../../standin/zedoda/item-search";
+import { clientTestOverrides, signedIn } from "../../../api/testing";
+import {
+  type ItemDetailRoute,
+  ItemSearchResultRoute,
+  ItemViewSource,
+  routeStateProvider,
+} from "../../../app/navigation";
+import { valueEquals } from "../../../state";
+import { renderUi } from "../../../ui/testing/ui-harness";
+import { startButtonSearch } from "../search-actions";
+import { itemSearchPaths } from "../search-api";
+import { itemSearchAutocompleteStateProvider, itemSearchUiStateProvider } from "../state";
+import { suggestionDelayMs } from "./item-search-field";
+import { ItemSearchHistoryPage } from "./item-search-history-page";
+import { ItemSearchInputPage } from "./item-search-input-page";
+import { ItemSearchResultPage } from "./item-search-result-page";
+
+const searches: URLSearchParams[] = [];
+server.events.on("request:start", ({ request }) => {
+  const url = new URL(request.url);
+  if (url.pathname === itemSearchPaths.search) searches.push(url.searchParams);
+});
+afterEach(() => {
+  searches.length = 0;
+  vi.useRealTimers();
+});
+
+async function open(page: React.ReactNode, setUp?: (ui: ReturnType<typeof renderUi>) => void) {
+  const ui = renderUi(null, { overrides: clientTestOverrides().overrides });
+  await signedIn(ui.container, "english");
+  setUp?.(ui);
+  ui.rerender(page);
+  return ui;
+}
+
+type Ui = Awaited<ReturnType<typeof open>>;
+const taps = (ui: Ui) =>
+  ui
+    .loggedEvents()
+    .filter(([name]) => name === "p_tap")
+    .map(([, parameters]) => parameters);
+const topRoute = (ui: Ui) => ui.container.read(routeStateProvider).mainParamsList.at(-1);
+
+describe("search field", () => {
+  it("asks at once for the first letter, 1.2 s after the last key for more, and not after clearing", async () => {
+    const ui = await open(<ItemSearchInputPage />);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const asked = vi
+      .spyOn(ui.container.notifier(itemSearchAutocompleteStateProvider), "requestAutocompletes")
+      .mockResolvedValue(undefined);
+    const field = screen.getByRole("searchbox", { name: "Search" });
+    fireEvent.change(field, { target: { value: "a" } });
+    expect(asked.mock.calls).toEqual([["a"]]);
+    fireEvent.change(field, { target: { value: "ab" } });
+    act(() => vi.advanceTimersByTime(suggestionDelayMs - 1));
+    expect(asked).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(asked.mock.calls).toEqual([["a"], ["ab"]]);
+    fireEvent.change(field, { target: { value: "abc" } });
+    fireEvent.change(field, { target: { value: "" } });
+    act(() => vi.advanceTimersByTime(suggestionDelayMs * 2));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(ui.container.read(itemSearchUiStateProvider).inputText).toBe("");
+  });
+
+  it("fills the field with a tag and marks it, without searching", async () => {
+    const ui = await open(<ItemSearchInputPage />);
+    const tag = standinSearchTags[2] as (typeof standinSearchTags)[number];
+    const chip = await screen.findByRole("button", { name: tag.name });
+    fireEvent.click(chip);
+    expect(chip.getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole<HTMLInputElement>("searchbox").value).toBe(tag.name);
+    expect(topRoute(ui)).toBeUndefined();
+    expect(taps(ui)).toEqual([
+      {
+        screen: "item_search",
+        category: "tag_list",
+        position: "2",
+        dynamic_view: "entrance",
+        tag_id: String(tag.id),
+      },
+    ]);
+    const search = screen.getByRole("button", { name: "Search" });
+    fireEvent.click(search);
+    expect(valueEquals(topRoute(ui), ItemSearchResultRoute)).toBe(true);
+    expect(ui.container.read(itemSearchUiStateProvider).trigger?.name).toBe("searchButton");
+  });
+
+  it("keeps the search button without action while the field is empty", async () => {
+    await open(<ItemSearchInputPage />);
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Search" }).disabled).toBe(true);
+  });
+});
+
+/** As the search button leaves the state for the result page, with an empty field. */
+function browse(ui: ReturnType<typeof renderUi>) {
+  startButtonSearch(ui.container.notifier(itemSearchUiStateProvider));
+}
+
+const rows = () => within(screen.getAllByRole("list")[0] as HTMLElement).getAllByRole("listitem");
+
+async function chooseCategory(name: string) {
+  fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+  fireEvent.click(await screen.findByRole("button", { name: /All categories|Beauty|Food|Health/ }));
+  fireEvent.click(await screen.findByRole("button", { name }));
+}
+
+describe("result page", () => {
+  it("narrows by a category of the answer, and drops the filter when it is chosen again", async () => {
+    const ui = await open(<ItemSearchResultPage />, browse);
+    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(50));
+    expect(searches[0]?.get("search")).toBe("*");
+    await chooseCategory("Beauty");
+    await waitFor(() => expect(searches.at(-1)?.get("category_depth_1_id")).toBe("12"));
+    expect(searches.at(-1)?.get("trigger")).toBe("facet");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Beauty");
+    expect(screen.queryByTestId("filter-badge")).not.toBeNull();
+    await waitFor(() => expect(rows().length).toBeLessThan(50));
+    await chooseCategory("Beauty");
+    await waitFor(() => expect(screen.queryByTestId("filter-badge")).toBeNull());
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("All categories");
+    fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+    fireEvent.click(await screen.findByRole("button", { name: /All categories/ }));
+    const offered = await screen.findAllByRole("button", { pressed: false });
+    expect(offered.map((row) => row.textContent)).toEqual(
+      expect.arrayContaining(["Food & Drink", "Beauty", "Health"]),
+    );
+    const categoryTaps = taps(ui).filter((event) => event.category === "category");
+    expect(categoryTaps[0]).toEqual({
+      screen: "item_search_category_selection_modal",
+      category: "category",
+      position: "2",
+      dynamic_view: "filter",
+      category_id: "12",
+      parent_category_id: "null",
+    });
+  });
+
+  it("sorts three ways, each a first page with its order and its position", async () => {
+    const ui = await open(<ItemSearchResultPage />, browse);
+    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(50));
+    for (const label of ["By Relevance", "By Popularity", "By\u00a0Rating"]) {
+      fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+      fireEvent.click(await screen.findByRole("button", { name: label }));
+      await waitFor(() => expect(screen.queryByRole("button", { name: label })).toBeNull());
+    }
+    await waitFor(() => expect(searches.map((q) => q.get("sort_by"))).toContain("star_rating"));
+    expect(searches.map((q) => [q.get("trigger"), q.get("sort_by")])).toEqual([
+      ["search_button", "search_score"],
+      ["sort", "search_score"],
+      ["sort", "scan_unique_user_count"],
+      ["sort", "star_rating"],
+    ]);
+    const sortTaps = taps(ui).filter((event) => event.category === "sort");
+    expect(sortTaps.map((event) => [event.position, event.sort_by])).toEqual([
+      ["0", "search_score"],
+      ["1", "scan_unique_user_count"],
+      ["2", "star_rating"],
+    ]);
+    expect(Object.keys(sortTaps[0] ?? {})).toEqual([
+      "screen",
+      "category",
+      "position",
+      "dynamic_view",
+      "search_type",
+      "parent_category_id",
+      "category_id",
+      "sort_by",
+    ]);
+  });
+
+  it("opens a row's product with the search as its source and logs the row", async () => {
+    const ui = await open(<ItemSearchResultPage />, (u) =>
+      u.container.notifier(itemSearchUiStateProvider).setInputText("matcha"),
+    );
+    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    fireEvent.click(within(rows()[1] as HTMLElement).getAllByRole("button")[0] as HTMLElement);
+    const opened = topRoute(ui) as ReturnType<typeof ItemDetailRoute>;
+    expect(opened.source).toBe(ItemViewSource.search);
+    expect(taps(ui)).toEqual([
+      {
+        screen: "item_search",
+        category: "item_list",
+        position: "1",
+        dynamic_view: "result",
+        search_type: "free_text",
+        parent_category_id: "null",
+        category_id: "null",
+        item_id: opened.code,
+      },
+    ]);
+  });
+});
+
+describe("history page", () => {
+  it("lists the latest queries and replaces itself by the results of a tapped one", async () => {
+    const ui = await open(<ItemSearchHistoryPage />, (u) => {
+      const ui = u.container.notifier(itemSearchUiStateProvider);
+      ui.setSortKey(ui.state.sortKey);
+    });
+    const entry = await screen.findByRole("button", { name: "eye drops" });
+    await ui.container.notifier(routeStateProvider).pushMain(ItemSearchResultRoute);
+    fireEvent.click(entry);
+    await waitFor(() =>
+      expect(ui.container.read(routeStateProvider).mainParamsList).toHaveLength(1),
+    );
+    expect(ui.container.read(itemSearchUiStateProvider)).toMatchObject({
+      inputText: "eye drops",
+      isFocused: false,
+    });
+    expect(taps(ui)).toEqual([
+      { screen: "item_search", category: "history", position: "2", dynamic_view: "history" },
+    ]);
+  });
+});
