@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import {
   eventLoggerProvider,
   logRefreshEvent,
@@ -65,6 +65,18 @@ function useCategoryOptions(
   return options;
 }
 
+/** Mounted with the rows, so it watches the list element the rows are drawn in. */
+function ListEndWatcher({
+  scroller,
+  onEnd,
+}: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onEnd: () => void;
+}) {
+  useScrollEndCallback(onEnd, scroller);
+  return null;
+}
+
 function firstPageOf(container: Container, key: ItemSearchResultKey, trigger: ItemSearchTrigger) {
   return container.notifier(itemSearchResultItemsStateProvider(key)).searchItems(trigger);
 }
@@ -118,11 +130,10 @@ export function ItemSearchResultPage() {
   });
 
   const items = response?.items ?? [];
-  useScrollEndCallback(() => {
-    if (items.length === 0) return;
+  const onListEnd = () => {
     void logScrolledEvent(events(), { screen, extra: { ...result, ...context } });
     void results().loadMoreItemSearchResults();
-  }, scroller);
+  };
 
   const onRefresh = async () => {
     void logRefreshEvent(events(), { screen, extra: { ...result, ...context } });
@@ -255,6 +266,7 @@ export function ItemSearchResultPage() {
             status={status}
             error={error}
           />
+          {items.length > 0 && <ListEndWatcher scroller={scroller} onEnd={onListEnd} />}
         </div>
       </ScreenBody>
       <div className={styles.cart}>
