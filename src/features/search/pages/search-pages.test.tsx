@@ -149,7 +149,9 @@ describe("result page", () => {
       await waitFor(() => expect(screen.queryByRole("button", { name: label })).toBeNull());
     }
     await waitFor(() => expect(searches.map((q) => q.get("sort_by"))).toContain("star_rating"));
-    expect(searches.map((q) => [q.get("trigger"), q.get("sort_by")])).toEqual([
+    // Without layout the list end is reached at once; only the first pages count here.
+    const firstPages = searches.filter((q) => q.get("offset") === "0");
+    expect(firstPages.map((q) => [q.get("trigger"), q.get("sort_by")])).toEqual([
       ["search_button", "search_score"],
       ["sort", "search_score"],
       ["sort", "scan_unique_user_count"],
