@@ -51,6 +51,13 @@ export interface DeliveryCountryOption {
   readonly name: string;
 }
 
+/** A delivery country with the currency the shop charges in there. */
+export interface DavadExpressCountryOption extends DeliveryCountryOption {
+  /** The ISO 4217 code. */
+  readonly currencyCode: string;
+  readonly currencySymbol: string;
+}
+
 /** The countries the shop delivers to; empty until the storefront client can ask for them. */
 export const shopifyAvailableCountriesProvider = futureProvider(
   "shopifyAvailableCountriesProvider",
