@@ -3,23 +3,12 @@ import { useAppTexts } from "../../../l10n";
 import { IconTapButton, SvgIcon } from "../../../ui/buttons";
 import { CountryFlag } from "../../../ui/country-flag";
 import { Spinner } from "../../../ui/request-views";
+import { mainCountryCodes } from "../../auth";
 import type { DavadExpressCountryOption } from "../../express";
 import styles from "./carried.module.css";
 
-/** The countries most visitors ship to, first when nothing is typed. */
-export const popularCountryCodes = [
-  "TW",
-  "KR",
-  "HK",
-  "US",
-  "TH",
-  "CN",
-  "VN",
-  "SG",
-  "MY",
-  "PH",
-  "ID",
-] as const;
+/** The countries most visitors ship to, first when nothing is typed: the app's main ones. */
+export const popularCountryCodes = mainCountryCodes;
 
 export interface DeliveryCountryRowProps {
   readonly option: DavadExpressCountryOption;

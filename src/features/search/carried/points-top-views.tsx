@@ -8,6 +8,7 @@ import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
+import pageStyles from "../pages/search-pages.module.css";
 import styles from "./carried.module.css";
 
 type BalanceError = StoreError<ApiErrorResult> | null | undefined;
@@ -37,10 +38,10 @@ export function PointsTopView({
 }: PointsTopViewProps) {
   const texts = useAppTexts();
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={pageStyles.screen}>
+      <header className={pageStyles.appBar}>
         <BackButtonIcon />
-        <h1 className={styles.title}>{texts.myPoint}</h1>
+        <h1 className={pageStyles.title}>{texts.myPoint}</h1>
         {guest ? (
           <span className={styles.infoSlot}>
             <IconTapButton
