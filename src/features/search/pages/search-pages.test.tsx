@@ -219,3 +219,98 @@ describe("history page", () => {
     ]);
   });
 });
+
+describe("page events", () => {
+  type Step = (ui: Ui) => Promise<void> | void;
+  const click = (name: string | RegExp) => () =>
+    fireEvent.click(screen.getByRole("button", { name }));
+  const typed = (text: string) => () =>
+    void fireEvent.change(screen.getByRole("searchbox"), { target: { value: text } });
+
+  it.each<[string, React.ReactNode, Step[], Record<string, unknown>]>([
+    [
+      "the input page's cancel",
+      <ItemSearchInputPage key="input" />,
+      [click("Cancel")],
+      { screen: "item_search", category: "cancel_button", dynamic_view: "typing" },
+    ],
+    [
+      "the history button",
+      <ItemSearchInputPage key="input" />,
+      [click("Search History")],
+      {
+        screen: "item_search",
+        category: "history_button",
+        position: "top_right",
+        dynamic_view: "typing",
+      },
+    ],
+    [
+      "the search button",
+      <ItemSearchInputPage key="input" />,
+      [typed("tea"), click("Search")],
+      { screen: "item_search", category: "search_button", dynamic_view: "typing" },
+    ],
+    [
+      "the clear button",
+      <ItemSearchInputPage key="input" />,
+      [typed("tea"), click("Clear")],
+      { screen: "item_search", category: "reset_button", dynamic_view: "typing" },
+    ],
+    [
+      "the filter button",
+      <ItemSearchResultPage key="result" />,
+      [click("Filter")],
+      { screen: "item_search_filter_modal", category: "filter", dynamic_view: "filter" },
+    ],
+    [
+      "the category entry of the filter",
+      <ItemSearchResultPage key="result" />,
+      [
+        click("Filter"),
+        async () => fireEvent.click(await screen.findByRole("button", { name: "All categories" })),
+      ],
+      {
+        screen: "item_search_filter_modal",
+        category: "category_button",
+        position: "bottom",
+        dynamic_view: "filter",
+      },
+    ],
+    [
+      "the result page's search box",
+      <ItemSearchResultPage key="result" />,
+      [click("tea")],
+      { screen: "item_search", category: "search_box", dynamic_view: "result" },
+    ],
+  ])("logs one tap for %s, its parameters in order", async (_name, page, steps, expected) => {
+    const ui = await open(page, (u) => {
+      // The result page is reached with a query; the input page starts empty.
+      const state = u.container.notifier(itemSearchUiStateProvider);
+      if ((page as { key?: string }).key === "result") state.setInputText("tea");
+      startButtonSearch(state);
+    });
+    for (const step of steps) await step(ui);
+    const logged = taps(ui).at(-1);
+    expect(logged).toEqual(expected);
+    expect(Object.keys(logged ?? {})).toEqual(Object.keys(expected));
+  });
+
+  it("logs the views of the pages and sheets with their dynamic view", async () => {
+    const ui = await open(<ItemSearchResultPage />, browse);
+    fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+    fireEvent.click(await screen.findByRole("button", { name: "All categories" }));
+    await waitFor(() =>
+      expect(
+        ui
+          .loggedEvents()
+          .filter(([name]) => name === "p_view")
+          .map(([, parameters]) => parameters),
+      ).toEqual([
+        { screen: "item_search", dynamic_view: "result" },
+        { screen: "item_search_filter_modal" },
+        { screen: "item_search_category_selection_modal" },
+      ]),
+    );
+  });
+});
