@@ -222,10 +222,12 @@ describe("history page", () => {
 
 describe("page events", () => {
   type Step = (ui: Ui) => Promise<void> | void;
-  const click = (name: string | RegExp) => () =>
+  const click = (name: string | RegExp) => () => {
     fireEvent.click(screen.getByRole("button", { name }));
-  const typed = (text: string) => () =>
-    void fireEvent.change(screen.getByRole("searchbox"), { target: { value: text } });
+  };
+  const typed = (text: string) => () => {
+    fireEvent.change(screen.getByRole("searchbox"), { target: { value: text } });
+  };
 
   it.each<[string, React.ReactNode, Step[], Record<string, unknown>]>([
     [
