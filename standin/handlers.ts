@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { faultHandlers } from "./faults";
+import { houseAdHandlers } from "./house-ads";
 import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { cmsColumnHandlers } from "./vezava/cms-columns";
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,
+  ...houseAdHandlers,
 ];

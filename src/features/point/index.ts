@@ -2,3 +2,4 @@ export * from "./deferred-purchases";
 export * from "./missions";
 export * from "./offer-wall-options";
 export * from "./state";
+export * from "./tips";
