@@ -12,6 +12,7 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { PrimaryButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import { ScreenBody } from "../../../ui/visibility";
+import { BannerSlotView, HouseAdSlot } from "../../ads";
 import { userStateProvider } from "../../auth";
 import { likeItemsStateProvider } from "../../my_page";
 import {
@@ -36,6 +37,28 @@ import styles from "./search-pages.module.css";
 
 const screen = ScreenType.itemSearch;
 const typing = { dynamic_view: "typing" } as const;
+const bannerEventIds = {
+  impression: "019ffa38-3923-72c0-a317-dc464d946752",
+  tap: "019ffa38-3923-7ef7-99e7-a8fe00d71ce9",
+} as const;
+
+/** The banner's events: waited for, so its link opens only once the tap is logged. */
+function logSearchBanner(
+  container: ReturnType<typeof useContainer>,
+  kind: keyof typeof bannerEventIds,
+  position: string,
+  imageUrl: string,
+  destinationUrl: string,
+): Promise<void> {
+  return container.read(eventLoggerProvider).logEvent(kind === "tap" ? "p_tap" : "p_impression", {
+    p_event_id: bannerEventIds[kind],
+    position,
+    image_url: imageUrl,
+    destination_url: destinationUrl,
+    screen: screen.screenName,
+    category: "search_under_banner",
+  });
+}
 
 /** The query with the part that equals the typed text drawn apart (its first occurrence, any case). */
 function HighlightedText({ text, typed }: { readonly text: string; readonly typed: string }) {
@@ -209,6 +232,15 @@ export function ItemSearchInputPage() {
             <>
               <div className={styles.entrance}>
                 <ItemSearchTagSection onChoose={onTag} />
+                <div className={styles.banner}>
+                  <BannerSlotView
+                    slot={HouseAdSlot.searchUnderBanner}
+                    onImpression={(...creative) =>
+                      logSearchBanner(container, "impression", ...creative)
+                    }
+                    onTap={(...creative) => logSearchBanner(container, "tap", ...creative)}
+                  />
+                </div>
               </div>
               <div className={styles.bottomAction}>
                 <PrimaryButton

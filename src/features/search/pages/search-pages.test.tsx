@@ -9,7 +9,9 @@ import {
   ItemViewSource,
   routeStateProvider,
 } from "../../../app/navigation";
-import { valueEquals } from "../../../state";
+import { browserTabProvider, RecordingBrowserTab } from "../../../base/browser-tab";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
+import { type Override, overrideWithValue, valueEquals } from "../../../state";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { startButtonSearch } from "../search-actions";
 import { itemSearchPaths } from "../search-api";
@@ -29,8 +31,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(page: React.ReactNode, setUp?: (ui: ReturnType<typeof renderUi>) => void) {
-  const ui = renderUi(null, { overrides: clientTestOverrides().overrides });
+async function open(
+  page: React.ReactNode,
+  setUp?: (ui: ReturnType<typeof renderUi>) => void,
+  overrides: readonly Override[] = [],
+) {
+  const ui = renderUi(null, {
+    overrides: [...clientTestOverrides().overrides, ...overrides],
+  });
   await signedIn(ui.container, "english");
   setUp?.(ui);
   ui.rerender(page);
@@ -115,8 +123,9 @@ describe("result page", () => {
     await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(50));
     expect(searches[0]?.get("search")).toBe("*");
     await chooseCategory("Beauty");
-    await waitFor(() => expect(searches.at(-1)?.get("category_depth_1_id")).toBe("12"));
-    expect(searches.at(-1)?.get("trigger")).toBe("facet");
+    const narrowed = () =>
+      searches.find((q) => q.get("category_depth_1_id") === "12" && q.get("offset") === "0");
+    await waitFor(() => expect(narrowed()?.get("trigger")).toBe("facet"));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Beauty");
     expect(screen.queryByTestId("filter-badge")).not.toBeNull();
     await waitFor(() => expect(rows().length).toBeLessThan(50));
@@ -314,5 +323,69 @@ describe("page events", () => {
         { screen: "item_search_category_selection_modal" },
       ]),
     );
+  });
+});
+
+describe("banner under the tags", () => {
+  it("logs its impression and, before its link opens, its tap", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    const tab = new RecordingBrowserTab();
+    const creative = {
+      image_url: "https://ads.example/banners/spring.png",
+      destination_url: "https://example.com/spring",
+    };
+    const config = new FakeRemoteConfig({
+      had_search_under_banner_set: JSON.stringify({ EN: creative }),
+    });
+    const ui = await open(<ItemSearchInputPage />, undefined, [
+      overrideWithValue(remoteConfigProvider, config),
+      overrideWithValue(browserTabProvider, tab),
+    ]);
+    const picture = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLImageElement>('img[src*="spring"]');
+      if (!found) throw new Error("no banner yet");
+      return found;
+    });
+    act(() => void fireEvent.load(picture));
+    fireEvent.click(screen.getByRole("button", { name: "Ad" }));
+    await vi.waitFor(() =>
+      expect(tab.recorder.callsOf("open").map(([url]) => url)).toEqual([creative.destination_url]),
+    );
+    const banner = ui
+      .loggedEvents()
+      .filter(([, parameters]) => parameters.category === "search_under_banner");
+    expect(banner).toEqual([
+      [
+        "p_impression",
+        {
+          p_event_id: "019ffa38-3923-72c0-a317-dc464d946752",
+          position: "center",
+          image_url: "banners/spring.png",
+          destination_url: creative.destination_url,
+          screen: "item_search",
+          category: "search_under_banner",
+        },
+      ],
+      [
+        "p_tap",
+        {
+          p_event_id: "019ffa38-3923-7ef7-99e7-a8fe00d71ce9",
+          position: "center",
+          image_url: "banners/spring.png",
+          destination_url: creative.destination_url,
+          screen: "item_search",
+          category: "search_under_banner",
+        },
+      ],
+    ]);
+    expect(Object.keys(banner[1]?.[1] ?? {})).toEqual([
+      "p_event_id",
+      "position",
+      "image_url",
+      "destination_url",
+      "screen",
+      "category",
+    ]);
+    vi.restoreAllMocks();
   });
 });
