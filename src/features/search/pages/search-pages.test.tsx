@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { standinSearchTags } from "../../../../standin/zedoda/item-search";
 import { clientTestOverrides, signedIn } from "../../../api/testing";
@@ -111,16 +111,41 @@ function browse(ui: ReturnType<typeof renderUi>) {
 
 const rows = () => within(screen.getAllByRole("list")[0] as HTMLElement).getAllByRole("listitem");
 
+/** The sheet on top; queries inside it stay off the long list below. */
+async function topSheet() {
+  return within(
+    await vi.waitFor(() => {
+      const sheets = document.querySelectorAll<HTMLElement>("dialog[open]");
+      const top = sheets[sheets.length - 1];
+      if (!top) throw new Error("no sheet open");
+      return top;
+    }),
+  );
+}
+
+const filterButton = () => screen.getByRole("button", { name: "Filter" });
+
+async function openCategorySheet() {
+  fireEvent.click(filterButton());
+  fireEvent.click((await topSheet()).getAllByRole("button")[0] as HTMLElement);
+}
+
 async function chooseCategory(name: string) {
-  fireEvent.click(screen.getByRole("button", { name: "Filter" }));
-  fireEvent.click(await screen.findByRole("button", { name: /All categories|Beauty|Food|Health/ }));
-  fireEvent.click(await screen.findByRole("button", { name }));
+  await openCategorySheet();
+  await waitFor(async () => fireEvent.click((await topSheet()).getByRole("button", { name })));
 }
 
 describe("result page", () => {
+  // A list taller than its view: the first page alone, as on a phone, without paging on.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(5000);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it("narrows by a category of the answer, and drops the filter when it is chosen again", async () => {
     const ui = await open(<ItemSearchResultPage />, browse);
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(50));
+    await waitFor(() => expect(rows().length).toBe(50));
     expect(searches[0]?.get("search")).toBe("*");
     await chooseCategory("Beauty");
     const narrowed = () =>
@@ -132,9 +157,10 @@ describe("result page", () => {
     await chooseCategory("Beauty");
     await waitFor(() => expect(screen.queryByTestId("filter-badge")).toBeNull());
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("All categories");
-    fireEvent.click(screen.getByRole("button", { name: "Filter" }));
-    fireEvent.click(await screen.findByRole("button", { name: /All categories/ }));
-    const offered = await screen.findAllByRole("button", { pressed: false });
+    await openCategorySheet();
+    const offered = await waitFor(async () =>
+      (await topSheet()).getAllByRole("button", { pressed: false }),
+    );
     expect(offered.map((row) => row.textContent)).toEqual(
       expect.arrayContaining(["Food & Drink", "Beauty", "Health"]),
     );
@@ -151,16 +177,14 @@ describe("result page", () => {
 
   it("sorts three ways, each a first page with its order and its position", async () => {
     const ui = await open(<ItemSearchResultPage />, browse);
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(50));
+    await waitFor(() => expect(rows().length).toBe(50));
     for (const label of ["By Relevance", "By Popularity", "By\u00a0Rating"]) {
-      fireEvent.click(screen.getByRole("button", { name: "Filter" }));
-      fireEvent.click(await screen.findByRole("button", { name: label }));
-      await waitFor(() => expect(screen.queryByRole("button", { name: label })).toBeNull());
+      fireEvent.click(filterButton());
+      fireEvent.click((await topSheet()).getByRole("button", { name: label }));
+      await waitFor(() => expect(document.querySelector("dialog[open]")).toBeNull());
     }
     await waitFor(() => expect(searches.map((q) => q.get("sort_by"))).toContain("star_rating"));
-    // Without layout the list end is reached at once; only the first pages count here.
-    const firstPages = searches.filter((q) => q.get("offset") === "0");
-    expect(firstPages.map((q) => [q.get("trigger"), q.get("sort_by")])).toEqual([
+    expect(searches.map((q) => [q.get("trigger"), q.get("sort_by")])).toEqual([
       ["search_button", "search_score"],
       ["sort", "search_score"],
       ["sort", "scan_unique_user_count"],
@@ -279,7 +303,9 @@ describe("page events", () => {
       <ItemSearchResultPage key="result" />,
       [
         click("Filter"),
-        async () => fireEvent.click(await screen.findByRole("button", { name: "All categories" })),
+        async () => {
+          fireEvent.click((await topSheet()).getByRole("button", { name: "All categories" }));
+        },
       ],
       {
         screen: "item_search_filter_modal",
@@ -309,8 +335,15 @@ describe("page events", () => {
 
   it("logs the views of the pages and sheets with their dynamic view", async () => {
     const ui = await open(<ItemSearchResultPage />, browse);
-    fireEvent.click(screen.getByRole("button", { name: "Filter" }));
-    fireEvent.click(await screen.findByRole("button", { name: "All categories" }));
+    const views = () =>
+      ui
+        .loggedEvents()
+        .filter(([name]) => name === "p_view")
+        .map(([, parameters]) => parameters.screen);
+    fireEvent.click(filterButton());
+    // A sheet closed in the turn it opened was never seen, and logs no view.
+    await waitFor(() => expect(views()).toContain("item_search_filter_modal"));
+    fireEvent.click((await topSheet()).getAllByRole("button")[0] as HTMLElement);
     await waitFor(() =>
       expect(
         ui
