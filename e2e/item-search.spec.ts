@@ -149,3 +149,13 @@ test("a failed history shows the error, and Reload lists it", async ({ page }) =
   await alert.getByRole("button", { name: "Reload" }).click();
   await expect(page.getByRole("main").getByRole("list").getByRole("button")).toHaveCount(3);
 });
+
+test("the house-ad banner stands under the tags", async ({ page }) => {
+  await openSearch(page, ["house-ads"]);
+  const banner = page.getByRole("button", { name: "Ad" });
+  await expect(banner).toBeVisible();
+  await expectNoViolations(page);
+  const tags = await page.getByRole("heading", { name: "Trending Keywords" }).boundingBox();
+  const shown = await banner.boundingBox();
+  expect(tags && shown && shown.y > tags.y).toBe(true);
+});
