@@ -15,6 +15,7 @@ import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-pr
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
+import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaPriceHandlers } from "./zedoda/prices";
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
+  ...zedodaItemSearchHandlers,
   ...houseAdHandlers,
   ...storefrontHandlers,
 ];

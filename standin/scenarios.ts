@@ -44,7 +44,11 @@ export type StandinScenario =
   | "rates-500"
   /** The shelf prices of an item fail with HTTP 500, every time or only the first time. */
   | "shelf-prices-500"
-  | "shelf-prices-500-once";
+  | "shelf-prices-500-once"
+  /** The first item search and the first latest-queries request of a page load fail. */
+  | "item-search-500-once"
+  /** The user has no latest search queries. */
+  | "search-history-empty";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -67,6 +67,12 @@ export const iconAssetNames = [
   "assets/vectors/icons/arrow_equal_down.svg",
   "assets/vectors/icons/remove.svg",
   "assets/vectors/icons/add.svg",
+  "assets/vectors/icons/filter.svg",
+  "assets/vectors/icons/tag.svg",
+  "assets/vectors/icons/history-1.svg",
+  "assets/vectors/icons/reload.svg",
+  "assets/vectors/icons/point.svg",
+  "assets/vectors/icons/circle_check.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

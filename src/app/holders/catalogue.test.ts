@@ -61,7 +61,7 @@ describe("holder catalogue", () => {
 
   it("starts the search screen's state idle and sorted by search score", () => {
     expect(new Container().read(itemSearchUiStateProvider).toString()).toBe(
-      "ItemSearchUiState(isEditing: false, keyword: , trigger: null, categoryFilter: null, sortKey: ItemSearchSortKey.searchScore)",
+      "ItemSearch(isFocused: false, inputText: , trigger: null, searchCategory: null, sortKey: ItemSearchSortKey.searchScore)",
     );
   });
 });

@@ -228,14 +228,23 @@ export const ItemReviewsRoute = defineRoute<{ itemId: string }>("ItemReviewsRout
 export const ItemSearchRoute = constantRoute("ItemSearchRoute", {
   screen: "ItemSearchEntranceScreen",
   analytics: ScreenType.itemSearch,
+  page: lazyPage("ItemSearchEntranceScreen", () =>
+    import("../../features/search/screens").then((m) => m.ItemSearchInputPage),
+  ),
 });
 export const ItemSearchHistoryRoute = constantRoute("ItemSearchHistoryRoute", {
   screen: "ItemSearchHistoryScreen",
   analytics: ScreenType.itemSearch,
+  page: lazyPage("ItemSearchHistoryScreen", () =>
+    import("../../features/search/screens").then((m) => m.ItemSearchHistoryPage),
+  ),
 });
 export const ItemSearchResultRoute = constantRoute("ItemSearchResultRoute", {
   screen: "ItemSearchResultScreen",
   analytics: ScreenType.itemSearch,
+  page: lazyPage("ItemSearchResultScreen", () =>
+    import("../../features/search/screens").then((m) => m.ItemSearchResultPage),
+  ),
 });
 export const ShopWebViewRoute = defineRoute<{ destination: ShopDestination; isCheckout: boolean }>(
   "ShopWebViewRoute",

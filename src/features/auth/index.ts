@@ -1,4 +1,5 @@
 export { isGuestSessionSelector } from "./guest-session";
+export { mainCountryCodes } from "./pickers/country-lists";
 export { GuestSignUpPrompt } from "./start/guest-sign-up-prompt";
 export * from "./state";
 export {

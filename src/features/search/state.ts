@@ -1,65 +1,303 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
-import type { VezavaErrorResult } from "../../api/error-bodies";
-import { cachedHolder, cachedHolderFamily, valueHolder } from "../../api/holder-kinds";
-import { defineEnum, defineRecord, type Rec } from "../../api/record";
+import type { VezavaErrorResult, ZedodaErrorResult } from "../../api/error-bodies";
+import { CachedEntityNotifier, cachedHolder } from "../../api/holder-kinds";
+import { defineEnum, defineRecord, type EnumMember, type Rec } from "../../api/record";
 import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
 import { type ProductCategoryEntity, productCategoryListDecoder } from "../../api/session";
 import type { StoreResult } from "../../api/store-result";
 import { callVezavaRequest } from "../../api/vezava-call";
-import type { Container } from "../../state";
+import {
+  type Container,
+  Notifier,
+  notifierProvider,
+  notifierProviderFamily,
+  type Ref,
+  select,
+} from "../../state";
+import type {
+  ItemSearchAutocompletes,
+  ItemSearchHistory,
+  ItemSearchResultResponse,
+  ItemSearchTag,
+  ItemSearchTagsRequest,
+} from "./search-models";
 
-export const itemSearchAutocompleteStateProvider = cachedHolder(
-  "itemSearchAutocompleteStateProvider",
-  "zedodaState",
-);
-export const itemSearchTagStateProvider = cachedHolder("itemSearchTagStateProvider", "zedodaState");
-export const itemSearchHistoriesStateProvider = cachedHolder(
-  "itemSearchHistoriesStateProvider",
-  "zedodaState",
-  { window: false },
-);
-export const itemSearchResultItemsStateProvider = cachedHolderFamily<unknown>(
-  "itemSearchResultItemsStateProvider",
-  "zedodaState",
-  { autoDispose: true },
-);
-export const productCategoriesStateProvider = cachedHolder<readonly ProductCategoryEntity[]>(
-  "productCategoriesStateProvider",
-  "vezavaState",
-);
-
-export const ItemSearchSortKey = defineEnum("ItemSearchSortKey", ["searchScore"]);
+export const ItemSearchSortKey = defineEnum("ItemSearchSortKey", [
+  "searchScore",
+  "scanUniqueUserCount",
+  "starRating",
+]);
 export type ItemSearchSortKey = (typeof ItemSearchSortKey.values)[number];
 
-interface ItemSearchUiFields {
-  isEditing: boolean;
-  keyword: string;
-  /** What started the search under way (`ItemSearchTrigger`), or none. */
-  trigger: unknown;
-  /** The chosen category filter, or none. */
-  categoryFilter: unknown;
+export const ItemSearchTrigger = defineEnum("ItemSearchTrigger", [
+  "searchButton",
+  "history",
+  "autocomplete",
+  "facet",
+  "sort",
+]);
+export type ItemSearchTrigger = (typeof ItemSearchTrigger.values)[number];
+
+/** What a request carries for a member: its name in snake case ("search_button"). */
+export function searchWireValue(member: EnumMember): string {
+  return member.name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+interface ItemSearchCategoryFields {
+  depth1Id: number | undefined;
+  depth1Name: string | undefined;
+  depth2Id: number | undefined;
+  depth2Name: string | undefined;
+  depth3Id: number | undefined;
+  depth3Name: string | undefined;
+}
+
+/** The chosen category filter; only its first level is ever set. */
+export type ItemSearchCategory = Rec<ItemSearchCategoryFields>;
+const ItemSearchCategoryType = defineRecord<ItemSearchCategoryFields>("ItemSearchCategory", [
+  "depth1Id",
+  "depth1Name",
+  "depth2Id",
+  "depth2Name",
+  "depth3Id",
+  "depth3Name",
+]);
+
+export function ItemSearchCategory(depth1Id: number | undefined, depth1Name: string | undefined) {
+  return ItemSearchCategoryType({
+    depth1Id,
+    depth1Name,
+    depth2Id: undefined,
+    depth2Name: undefined,
+    depth3Id: undefined,
+    depth3Name: undefined,
+  });
+}
+
+interface ItemSearchFields {
+  isFocused: boolean;
+  inputText: string;
+  trigger: ItemSearchTrigger | undefined;
+  searchCategory: ItemSearchCategory | undefined;
   sortKey: ItemSearchSortKey;
 }
 
-/** The search screen's own state. */
-export type ItemSearchUiState = Rec<ItemSearchUiFields>;
-export const ItemSearchUiState = defineRecord<ItemSearchUiFields>("ItemSearchUiState", [
-  "isEditing",
-  "keyword",
+/** The search pages' shared state: the field, how the search started, its filter and order. */
+export type ItemSearch = Rec<ItemSearchFields>;
+export const ItemSearch = defineRecord<ItemSearchFields>("ItemSearch", [
+  "isFocused",
+  "inputText",
   "trigger",
-  "categoryFilter",
+  "searchCategory",
   "sortKey",
 ]);
 
-export const itemSearchUiStateProvider = valueHolder("itemSearchUiStateProvider", () =>
-  ItemSearchUiState({
-    isEditing: false,
-    keyword: "",
+const initialItemSearch = () =>
+  ItemSearch({
+    isFocused: false,
+    inputText: "",
     trigger: undefined,
-    categoryFilter: undefined,
+    searchCategory: undefined,
     sortKey: ItemSearchSortKey.searchScore,
-  }),
+  });
+
+export class ItemSearchUiNotifier extends Notifier<ItemSearch> {
+  build(): ItemSearch {
+    return initialItemSearch();
+  }
+
+  private replace(patch: Partial<ItemSearchFields>): void {
+    this.state = ItemSearch({ ...this.state, ...patch });
+  }
+
+  setFocused(isFocused: boolean): void {
+    this.replace({ isFocused });
+  }
+
+  setInputText(inputText: string): void {
+    this.replace({ inputText });
+  }
+
+  setTrigger(trigger: ItemSearchTrigger): void {
+    this.replace({ trigger });
+  }
+
+  /** None clears the category. */
+  setSearchCategory(searchCategory: ItemSearchCategory | undefined): void {
+    this.replace({ searchCategory });
+  }
+
+  setSortKey(sortKey: ItemSearchSortKey): void {
+    this.replace({ sortKey });
+  }
+
+  resetItemSearch(): void {
+    this.state = initialItemSearch();
+  }
+}
+
+export const itemSearchUiStateProvider = notifierProvider(
+  "itemSearchUiStateProvider",
+  () => new ItemSearchUiNotifier(),
+);
+
+interface ItemSearchResultKeyFields {
+  categoryDepth1Id: number | undefined;
+  categoryDepth2Id: number | undefined;
+  categoryDepth3Id: number | undefined;
+  search: string | undefined;
+  sortKey: ItemSearchSortKey;
+}
+
+/** Which result holder a search uses; equal keys share one. */
+export type ItemSearchResultKey = Rec<ItemSearchResultKeyFields>;
+export const ItemSearchResultKey = defineRecord<ItemSearchResultKeyFields>("ItemSearchResultKey", [
+  "categoryDepth1Id",
+  "categoryDepth2Id",
+  "categoryDepth3Id",
+  "search",
+  "sortKey",
+]);
+
+/**
+ * A product-data holder of the search. The operations arrive with the search pages, off the
+ * first screen; the generation tells a fetch whether a later one has started since.
+ */
+export abstract class SearchEntityNotifier<T> extends CachedEntityNotifier<T> {
+  fetchGeneration = 0;
+
+  constructor() {
+    super("zedodaState", 10);
+  }
+
+  get holderRef(): Ref {
+    return this.ref;
+  }
+}
+
+const fetches = () => import("./search-fetches");
+
+export class ItemSearchResultNotifier extends SearchEntityNotifier<ItemSearchResultResponse> {
+  constructor(readonly key: ItemSearchResultKey) {
+    super();
+  }
+
+  /** The first page, unless the held answer is fresh for the same request. */
+  searchItems(trigger: ItemSearchTrigger): Promise<void> {
+    const ref = this.ref;
+    return fetches().then((m) => m.searchItems(this, ref, trigger));
+  }
+
+  refreshItemSearchResults(): Promise<void> {
+    const ref = this.ref;
+    return fetches().then((m) => m.refreshItemSearchResults(this, ref));
+  }
+
+  loadMoreItemSearchResults(): Promise<void> {
+    const ref = this.ref;
+    return fetches().then((m) => m.loadMoreItemSearchResults(this, ref));
+  }
+}
+
+export const itemSearchResultItemsStateProvider = notifierProviderFamily(
+  "itemSearchResultItemsStateProvider",
+  (key: ItemSearchResultKey) => new ItemSearchResultNotifier(key),
+  { autoDispose: true },
+);
+
+export class ItemSearchAutocompleteNotifier extends SearchEntityNotifier<
+  readonly ItemSearchAutocompletes[]
+> {
+  /** Fetches the suggestions for the text unless they are fresh. */
+  requestAutocompletes(text: string): Promise<void> {
+    const ref = this.ref;
+    return fetches().then((m) => m.requestAutocompletes(this, ref, text));
+  }
+}
+
+export const itemSearchAutocompleteStateProvider = notifierProvider(
+  "itemSearchAutocompleteStateProvider",
+  () => new ItemSearchAutocompleteNotifier(),
+);
+
+export type ItemSearchTagsResult = StoreResult<readonly ItemSearchTag[], ZedodaErrorResult>;
+
+export class ItemSearchTagNotifier extends SearchEntityNotifier<readonly ItemSearchTag[]> {
+  loadTagSuggestions(): Promise<void> {
+    const ref = this.ref;
+    return fetches().then((m) => m.loadTagSuggestions(this, ref));
+  }
+
+  /** The fetch's result, or nothing when the held tags serve. */
+  fetchTagSuggestionsIfNeeded(
+    request?: ItemSearchTagsRequest,
+  ): Promise<ItemSearchTagsResult | undefined> {
+    const ref = this.ref;
+    return fetches().then((m) => m.fetchTagSuggestionsIfNeeded(this, ref, request));
+  }
+}
+
+export const itemSearchTagStateProvider = notifierProvider(
+  "itemSearchTagStateProvider",
+  () => new ItemSearchTagNotifier(),
+);
+
+export class ItemSearchHistoriesNotifier extends SearchEntityNotifier<
+  readonly ItemSearchHistory[]
+> {
+  refreshSearchHistories(): Promise<void> {
+    const ref = this.ref;
+    return fetches().then((m) => m.refreshSearchHistories(this, ref));
+  }
+}
+
+export const itemSearchHistoriesStateProvider = notifierProvider(
+  "itemSearchHistoriesStateProvider",
+  () => new ItemSearchHistoriesNotifier(),
+);
+
+export const itemSearchIsFocusedSelector = select(itemSearchUiStateProvider, (s) => s.isFocused);
+export const itemSearchInputTextSelector = select(itemSearchUiStateProvider, (s) => s.inputText);
+export const itemSearchCategorySelector = select(
+  itemSearchUiStateProvider,
+  (s) => s.searchCategory,
+);
+export const itemSearchSortKeySelector = select(itemSearchUiStateProvider, (s) => s.sortKey);
+
+export const itemSearchResultResponseSelector = (key: ItemSearchResultKey) =>
+  select(itemSearchResultItemsStateProvider(key), (s) => s.entity);
+export const itemSearchResultStatusSelector = (key: ItemSearchResultKey) =>
+  select(itemSearchResultItemsStateProvider(key), (s) => s.entityStatus);
+export const itemSearchResultErrorSelector = (key: ItemSearchResultKey) =>
+  select(itemSearchResultItemsStateProvider(key), (s) => s.entityError);
+
+export const itemSearchAutocompletesSelector = select(
+  itemSearchAutocompleteStateProvider,
+  (s) => s.entity,
+);
+export const itemSearchTagsSelector = select(itemSearchTagStateProvider, (s) => s.entity);
+export const itemSearchTagsStatusSelector = select(
+  itemSearchTagStateProvider,
+  (s) => s.entityStatus,
+);
+export const itemSearchTagsErrorSelector = select(itemSearchTagStateProvider, (s) => s.entityError);
+export const itemSearchHistoriesSelector = select(
+  itemSearchHistoriesStateProvider,
+  (s) => s.entity,
+);
+export const itemSearchHistoriesStatusSelector = select(
+  itemSearchHistoriesStateProvider,
+  (s) => s.entityStatus,
+);
+export const itemSearchHistoriesErrorProvider = select(
+  itemSearchHistoriesStateProvider,
+  (s) => s.entityError,
+);
+
+export const productCategoriesStateProvider = cachedHolder<readonly ProductCategoryEntity[]>(
+  "productCategoriesStateProvider",
+  "vezavaState",
 );
 
 export type ProductCategoriesResult = StoreResult<

@@ -10,6 +10,7 @@ export const en = {
   sortByPopularity: "By Popularity",
   sortByRating: "By\u00a0Rating",
   filter: "Filter",
+  allCategories: "All categories",
   category: "Category",
   selectCategory: "Select Category",
   noSubcategories: "No subcategories",

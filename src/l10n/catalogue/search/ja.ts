@@ -12,6 +12,7 @@ export const ja: SearchTexts = {
   sortByPopularity: "人気順",
   sortByRating: "評価順",
   filter: "絞り込み",
+  allCategories: "すべてのカテゴリー",
   category: "カテゴリー",
   selectCategory: "カテゴリーを選択",
   noSubcategories: "サブカテゴリーはありません",

@@ -12,6 +12,7 @@ export const ko: SearchTexts = {
   sortByPopularity: "인기순",
   sortByRating: "평점순",
   filter: "필터",
+  allCategories: "모든 카테고리",
   category: "카테고리",
   selectCategory: "카테고리 선택",
   noSubcategories: "하위 카테고리가 없습니다",

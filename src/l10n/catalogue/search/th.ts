@@ -12,6 +12,7 @@ export const th: SearchTexts = {
   sortByPopularity: "ตามความนิยม",
   sortByRating: "ตามคะแนนรีวิว",
   filter: "ตัวกรอง",
+  allCategories: "ทุกหมวดหมู่",
   category: "หมวดหมู่",
   selectCategory: "เลือกหมวดหมู่",
   noSubcategories: "ไม่มีหมวดหมู่ย่อย",

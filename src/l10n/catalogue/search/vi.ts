@@ -12,6 +12,7 @@ export const vi: SearchTexts = {
   sortByPopularity: "Theo độ phổ biến",
   sortByRating: "Theo đánh giá",
   filter: "Bộ lọc",
+  allCategories: "Tất cả danh mục",
   category: "Danh mục",
   selectCategory: "Chọn danh mục",
   noSubcategories: "Không có danh mục con",

@@ -12,6 +12,7 @@ export const zhHant: Partial<SearchTexts> = {
   sortByPopularity: "依人氣",
   sortByRating: "依評分",
   filter: "篩選",
+  allCategories: "所有類別",
   category: "類別",
   selectCategory: "選擇類別",
   noSubcategories: "沒有子類別",

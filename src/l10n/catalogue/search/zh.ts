@@ -12,6 +12,7 @@ export const zh: SearchTexts = {
   sortByPopularity: "按人气",
   sortByRating: "按评分",
   filter: "筛选",
+  allCategories: "所有类别",
   category: "类别",
   selectCategory: "选择类别",
   noSubcategories: "没有子类别",

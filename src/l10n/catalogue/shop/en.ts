@@ -19,6 +19,8 @@ export const en = {
   deliveryDestination: "Delivery destination",
   frequentlySelected: "Frequently selected",
   allCountries: "All countries",
+  deliveryJapanNote: "Ships within Japan",
+  deliveryAbroadNote: "Ships from Japan",
   cartTutorialAdd: "Add the product to your cart to purchase",
   cartTutorialMenu: "Tap to open the menu",
   cartTutorialCheckout: "Check your cart and proceed to purchase",

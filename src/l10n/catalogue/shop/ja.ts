@@ -20,6 +20,8 @@ export const ja: ShopTexts = {
   deliveryDestination: "お届け先",
   frequentlySelected: "よく選ばれる国",
   allCountries: "すべての国",
+  deliveryJapanNote: "国内配送",
+  deliveryAbroadNote: "日本から発送",
   cartTutorialAdd: "商品をカートに入れて購入しましょう",
   cartTutorialMenu: "タップしてメニューを開く",
   cartTutorialCheckout: "カートを確認して購入に進みましょう",

@@ -19,6 +19,8 @@ export const ko: ShopTexts = {
   deliveryDestination: "배송지",
   frequentlySelected: "자주 선택하는 국가",
   allCountries: "모든 국가",
+  deliveryJapanNote: "일본 국내 배송",
+  deliveryAbroadNote: "일본에서 발송",
   cartTutorialAdd: "상품을 장바구니에 담아 구매하세요",
   cartTutorialMenu: "탭하여 메뉴 열기",
   cartTutorialCheckout: "장바구니를 확인하고 구매를 진행하세요",

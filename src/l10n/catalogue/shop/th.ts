@@ -19,6 +19,8 @@ export const th: ShopTexts = {
   deliveryDestination: "ปลายทางการจัดส่ง",
   frequentlySelected: "เลือกบ่อย",
   allCountries: "ทุกประเทศ",
+  deliveryJapanNote: "จัดส่งภายในญี่ปุ่น",
+  deliveryAbroadNote: "จัดส่งจากญี่ปุ่น",
   cartTutorialAdd: "เพิ่มสินค้าลงรถเข็นเพื่อสั่งซื้อ",
   cartTutorialMenu: "แตะเพื่อเปิดเมนู",
   cartTutorialCheckout: "ตรวจสอบรถเข็นแล้วดำเนินการสั่งซื้อ",

@@ -20,6 +20,8 @@ export const vi: ShopTexts = {
   deliveryDestination: "Nơi nhận hàng",
   frequentlySelected: "Thường được chọn",
   allCountries: "Tất cả quốc gia",
+  deliveryJapanNote: "Giao trong Nhật Bản",
+  deliveryAbroadNote: "Gửi từ Nhật Bản",
   cartTutorialAdd: "Thêm sản phẩm vào giỏ hàng để mua",
   cartTutorialMenu: "Chạm để mở menu",
   cartTutorialCheckout: "Kiểm tra giỏ hàng và tiến hành mua",

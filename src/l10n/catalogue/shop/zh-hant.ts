@@ -16,6 +16,8 @@ export const zhHant: Partial<ShopTexts> = {
   saleBadge: "特價",
   frequentlySelected: "常選國家",
   allCountries: "所有國家",
+  deliveryJapanNote: "日本國內配送",
+  deliveryAbroadNote: "從日本出貨",
   cartTutorialAdd: "將商品加入購物車即可購買",
   cartTutorialMenu: "點選開啟選單",
   cartTutorialCheckout: "查看購物車並前往購買",

@@ -19,6 +19,8 @@ export const zh: ShopTexts = {
   deliveryDestination: "配送目的地",
   frequentlySelected: "常选国家",
   allCountries: "所有国家",
+  deliveryJapanNote: "日本国内配送",
+  deliveryAbroadNote: "从日本发货",
   cartTutorialAdd: "将商品加入购物车即可购买",
   cartTutorialMenu: "点击打开菜单",
   cartTutorialCheckout: "查看购物车并前往购买",

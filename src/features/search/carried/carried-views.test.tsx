@@ -1,0 +1,159 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { RequestStatus } from "../../../api";
+import { renderUi } from "../../../ui/testing/ui-harness";
+import type { DavadExpressCountryOption } from "../../express";
+import { DeliveryCountryList } from "./delivery-country-list";
+import { PointBalanceCard, PointsTopView } from "./points-top-views";
+
+const country = (isoCode: string, name: string): DavadExpressCountryOption => ({
+  isoCode,
+  name,
+  currencyCode: "USD",
+  currencySymbol: "$",
+});
+const options = [
+  country("US", "United States"),
+  country("JP", "Japan"),
+  // The localised name does not carry the code's letters.
+  country("KR", "Hanguk"),
+  country("TW", "Taiwan"),
+  country("FR", "France"),
+];
+
+function renderList(props: Partial<Parameters<typeof DeliveryCountryList>[0]> = {}) {
+  const onSelect = vi.fn();
+  renderUi(
+    <DeliveryCountryList
+      options={options}
+      query=""
+      selectedCountry={undefined}
+      busy={false}
+      onSelect={onSelect}
+      {...props}
+    />,
+  );
+  return onSelect;
+}
+
+const rowNames = () =>
+  screen.getAllByRole("listitem").map((item) => item.textContent?.replace(/USD.*$/, "") ?? "");
+
+describe("delivery country list", () => {
+  it.each<[string, string, string[]]>([
+    ["a code in spaces", " kr ", ["Hanguk"]],
+    ["a name in capitals", "FRAN", ["France"]],
+  ])("finds a country by %s", (_name, query, found) => {
+    const onSelect = renderList({ query });
+    expect(rowNames()).toEqual(found);
+    fireEvent.click(screen.getByRole("button"));
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ name: found[0] }), "search_0");
+  });
+
+  it("lists the popular countries first, then all by name", () => {
+    const onSelect = renderList();
+    expect(rowNames()).toEqual([
+      "Frequently selected",
+      "Taiwan",
+      "Hanguk",
+      "United States",
+      "All countries",
+      "France",
+      "Hanguk",
+      "Japan",
+      "Taiwan",
+      "United States",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: /^Japan/ }));
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ isoCode: "JP" }), "all_2");
+  });
+
+  it("starts with the all-countries title when no popular country is offered", () => {
+    renderList({ options: [country("FR", "France")] });
+    expect(rowNames()).toEqual(["All countries", "France"]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ["a spinner while saving", true, "progressbar"],
+    ["a check mark once saved", false, "selected-mark"],
+  ])("marks the selected row with %s", (_name, busy, mark) => {
+    renderList({ selectedCountry: "FR", busy });
+    const selected = screen.getAllByRole("button", { pressed: true });
+    expect(selected).toHaveLength(1);
+    const found =
+      mark === "progressbar"
+        ? within(selected[0] as HTMLElement).queryByRole("progressbar")
+        : within(selected[0] as HTMLElement).queryByTestId(mark);
+    expect(found).not.toBeNull();
+  });
+
+  it("notes the Japan delivery on JP only", () => {
+    renderList();
+    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain(
+      "Ships within Japan",
+    );
+    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain(
+      "Ships from Japan",
+    );
+  });
+});
+
+const card = (balance: Parameters<typeof PointBalanceCard>[0]["balance"]) => (
+  <PointBalanceCard
+    balance={balance}
+    status={RequestStatus.done}
+    error={undefined}
+    onShown={() => undefined}
+    onImpression={() => undefined}
+    onRetry={() => undefined}
+    onFirstAction={() => undefined}
+    onSecondAction={() => undefined}
+    onInfo={() => undefined}
+  />
+);
+
+describe("points top views", () => {
+  it.each<[string, Parameters<typeof PointBalanceCard>[0]["balance"], string, string]>([
+    ["no balance", undefined, "-", "-"],
+    [
+      "120 and 30 points",
+      { internalPoints: 120, externalPoints: 30, expireAt: new Date(2027, 2, 31) },
+      "150",
+      "March 31, 2027",
+    ],
+    [
+      "a balance without expiry",
+      { internalPoints: 1200, externalPoints: 34, expireAt: undefined },
+      "1,234",
+      "-",
+    ],
+  ])("shows the total and expiry for %s", (_name, balance, total, expiry) => {
+    renderUi(card(balance));
+    expect(screen.getByTestId("point-total").textContent).toBe(total);
+    expect(screen.getByTestId("point-expiry").textContent).toBe(expiry);
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ["a guest the explanation", true, "How to Use", "Reload"],
+    ["a member the reload", false, "Reload", "How to Use"],
+  ])("offers %s in the app bar", (_name, guest, shown, absent) => {
+    const onReload = vi.fn();
+    const onInfo = vi.fn();
+    renderUi(
+      <PointsTopView
+        guest={guest}
+        status={RequestStatus.done}
+        error={undefined}
+        onShown={() => undefined}
+        onReload={onReload}
+        onInfo={onInfo}
+      >
+        <p>content</p>
+      </PointsTopView>,
+    );
+    const bar = screen.getByRole("banner");
+    fireEvent.click(within(bar).getByRole("button", { name: shown }));
+    expect(within(bar).queryByRole("button", { name: absent })).toBeNull();
+    expect((guest ? onInfo : onReload).mock.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,169 @@
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { readZedodaV3Client } from "../../api/client-holders";
+import { type ZedodaErrorResult, zedodaErrors } from "../../api/error-bodies";
+import { copyWith } from "../../api/record";
+import {
+  type EntityState,
+  entitySettled,
+  entityStarted,
+  shouldFetch,
+} from "../../api/request-state";
+import { type StoreResult, storeFailure } from "../../api/store-result";
+import type { ZedodaV3Client } from "../../api/transport/form-clients";
+import { type Ref, valueEquals } from "../../state";
+import {
+  fetchAutocompletes,
+  fetchItemSearchPage,
+  fetchLatestQueries,
+  fetchTagSuggestions,
+} from "./search-api";
+import {
+  ItemSearchAutocompletesRequest,
+  ItemSearchResultRequest,
+  ItemSearchTagsRequest,
+} from "./search-models";
+import {
+  type ItemSearchAutocompleteNotifier,
+  type ItemSearchHistoriesNotifier,
+  type ItemSearchResultNotifier,
+  type ItemSearchTagNotifier,
+  type ItemSearchTagsResult,
+  ItemSearchTrigger,
+  type SearchEntityNotifier,
+  searchWireValue,
+} from "./state";
+
+type Answer<T> = StoreResult<T, ZedodaErrorResult>;
+
+/** The call in one try: a client that cannot be read, or anything else thrown, is a failure. */
+async function callSafely<T>(
+  ref: Ref,
+  call: (client: ZedodaV3Client) => Promise<Answer<T>>,
+): Promise<Answer<T>> {
+  try {
+    return await call(await readZedodaV3Client(ref));
+  } catch (error) {
+    ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
+    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+  }
+}
+
+/**
+ * Publishes `started` with the query, then the answer; an answer that comes after the holder
+ * was disposed, or after a later fetch of the holder started, only goes back to the caller.
+ */
+async function runFetch<T>(
+  holder: SearchEntityNotifier<T>,
+  ref: Ref,
+  query: unknown,
+  call: (client: ZedodaV3Client) => Promise<Answer<T>>,
+): Promise<Answer<T>> {
+  holder.fetchGeneration += 1;
+  const generation = holder.fetchGeneration;
+  holder.state = entityStarted(holder.state, query);
+  const result = await callSafely(ref, call);
+  if (ref.mounted && holder.fetchGeneration === generation) {
+    holder.state = entitySettled(holder.state, result);
+  }
+  return result;
+}
+
+const queryOf = (state: EntityState<unknown>) =>
+  state.kind === "zedodaState" ? state.entityQuery : undefined;
+
+const pageSize = 50;
+
+function pageRequest(
+  holder: ItemSearchResultNotifier,
+  trigger: string,
+  offset: number,
+): ItemSearchResultRequest {
+  const { key } = holder;
+  return ItemSearchResultRequest({
+    trigger,
+    search: key.search ?? "*",
+    appType: "mobile",
+    sortBy: searchWireValue(key.sortKey),
+    limit: pageSize,
+    offset,
+    categoryDepth1Id: key.categoryDepth1Id,
+    categoryDepth2Id: undefined,
+    categoryDepth3Id: undefined,
+  });
+}
+
+export async function searchItems(
+  holder: ItemSearchResultNotifier,
+  ref: Ref,
+  trigger: ItemSearchTrigger = ItemSearchTrigger.searchButton,
+): Promise<void> {
+  const request = pageRequest(holder, searchWireValue(trigger), 0);
+  if (!shouldFetch(holder.state, request)) return;
+  await runFetch(holder, ref, request, (client) => fetchItemSearchPage(client, request));
+}
+
+export async function refreshItemSearchResults(
+  holder: ItemSearchResultNotifier,
+  ref: Ref,
+): Promise<void> {
+  const request = pageRequest(holder, "pull_to_refresh", 0);
+  await runFetch(holder, ref, request, (client) => fetchItemSearchPage(client, request));
+}
+
+/**
+ * The next page after the items held, appended only while the held answer is still the one it
+ * continues: same query, same completion and as many items as the page started from.
+ */
+export async function loadMoreItemSearchResults(
+  holder: ItemSearchResultNotifier,
+  ref: Ref,
+): Promise<void> {
+  const continued = holder.state;
+  const answer = continued.entity;
+  if (!answer) return;
+  const offset = answer.items.length;
+  const request = pageRequest(holder, "scroll_down", offset);
+  const result = await callSafely(ref, (client) => fetchItemSearchPage(client, request));
+  if (result.kind !== "success" || !ref.mounted) return;
+  const now = holder.state;
+  const held = now.entity;
+  const sameAnswer =
+    held !== undefined &&
+    held.items.length === offset &&
+    valueEquals(queryOf(now), queryOf(continued)) &&
+    now.entityTimestamp?.getTime() === continued.entityTimestamp?.getTime();
+  if (!sameAnswer) return;
+  holder.state = copyWith(now, {
+    entity: copyWith(held, { items: [...held.items, ...result.data.items] }),
+  });
+}
+
+export async function requestAutocompletes(
+  holder: ItemSearchAutocompleteNotifier,
+  ref: Ref,
+  text: string,
+): Promise<void> {
+  const request = ItemSearchAutocompletesRequest({ search: text });
+  if (!shouldFetch(holder.state, request)) return;
+  await runFetch(holder, ref, request, (client) => fetchAutocompletes(client, request));
+}
+
+export async function fetchTagSuggestionsIfNeeded(
+  holder: ItemSearchTagNotifier,
+  ref: Ref,
+  request: ItemSearchTagsRequest | undefined,
+): Promise<ItemSearchTagsResult | undefined> {
+  if (!shouldFetch(holder.state, request)) return undefined;
+  return runFetch(holder, ref, request, fetchTagSuggestions);
+}
+
+export async function loadTagSuggestions(holder: ItemSearchTagNotifier, ref: Ref): Promise<void> {
+  await fetchTagSuggestionsIfNeeded(holder, ref, ItemSearchTagsRequest({}));
+}
+
+export async function refreshSearchHistories(
+  holder: ItemSearchHistoriesNotifier,
+  ref: Ref,
+): Promise<void> {
+  await runFetch(holder, ref, undefined, fetchLatestQueries);
+}
