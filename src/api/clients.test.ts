@@ -214,7 +214,15 @@ describe("service-state signal", () => {
     const answer = await cms.query<{ _site: { locales: string[] } }>({
       query: gql("query { _site { locales } }"),
     });
-    expect(answer.data?._site.locales).toEqual(["en", "ja"]);
+    expect(answer.data?._site.locales).toEqual([
+      "ja",
+      "en",
+      "zh_Hans",
+      "zh_Hant",
+      "ko",
+      "th",
+      "vi",
+    ]);
     const headers = lastRequest("/api/v1/mobile/datocms").headers;
     expect(headers.get("Accept-Language")).toBe("ko");
     expect(headers.get("Authorization")).toBe("Bearer standin-jwt-1");

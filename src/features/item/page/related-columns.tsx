@@ -13,42 +13,17 @@ import { currentValueOf, languageStateProvider } from "../../../storage";
 import { ColumnCard, Spinner } from "../../../ui";
 import {
   type ColumnCardEntry,
-  ColumnSummaryFragment,
-  cmsDefaultFallbackOrder,
+  type ColumnSummaryFragment,
+  cmsAudience,
   columnCardFromSummary,
-  columnSummaryFragments,
-  fallbackLocalesFor,
+  GetColumnByItemIdResult,
+  getColumnByItemIdDocument,
+  getColumnByItemIdVariables,
   orderPickupColumnsFirst,
-  preferredSiteLocale,
-  siteLocaleOfLanguage,
   useCmsQuery,
 } from "../../column";
 import { logItemTap } from "./item-events";
 import styles from "./item-page.module.css";
-
-/** The CMS query of the articles that name a product among their related items. */
-export const getColumnByItemIdDocument = [
-  "query getColumnByItemId($locale: SiteLocale, $pattern: String!, $fallbackLocales: [SiteLocale!]) {",
-  "  allArticles(",
-  "    locale: $locale",
-  "    fallbackLocales: $fallbackLocales",
-  "    filter: {relatedItemIds: {matches: {pattern: $pattern}}}",
-  "  ) {",
-  "    ...ColumnSummary",
-  "    __typename",
-  "  }",
-  "}",
-  "",
-  columnSummaryFragments,
-].join("\n");
-
-const regExpSyntax = /[.*+?^${}()|[\]\\]/g;
-
-/** Matches the id as one element of a comma-separated list, blanks around it allowed. */
-export function relatedColumnsPattern(itemId: string): string {
-  // The id is data: characters the pattern language gives a meaning are taken literally.
-  return `(^|,)\\s*${itemId.replace(regExpSyntax, "\\$&")}\\s*(,|$)`;
-}
 
 /** The query's variables; the locale only when there is an app language. */
 export function relatedColumnsVariables(
@@ -56,18 +31,11 @@ export function relatedColumnsVariables(
   language: AppLanguage | null | undefined,
   nationality: Nationality,
 ): Record<string, unknown> {
-  const locale = siteLocaleOfLanguage(language);
-  return {
-    ...(locale && { locale }),
-    pattern: relatedColumnsPattern(itemId),
-    fallbackLocales: fallbackLocalesFor(cmsDefaultFallbackOrder, preferredSiteLocale(nationality)),
-  };
+  return getColumnByItemIdVariables(cmsAudience(language, nationality), itemId);
 }
 
 function columnsOfAnswer(data: unknown): readonly ColumnSummaryFragment[] {
-  const articles = (data as { allArticles?: unknown } | null)?.allArticles;
-  if (!Array.isArray(articles)) throw new TypeError("GetColumnByItemIdResult: allArticles");
-  return articles.map((article) => ColumnSummaryFragment.fromJson(article));
+  return GetColumnByItemIdResult.parse(data).allArticles;
 }
 
 function openColumn(container: Container, itemId: string, card: ColumnCardEntry, index: number) {
