@@ -1,3 +1,6 @@
+export * from "./cms-audience";
+export * from "./cms-lists";
+export * from "./cms-run";
 export * from "./column-fragments";
 export * from "./column-operations";
 export * from "./coupon-fragments";

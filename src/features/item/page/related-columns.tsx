@@ -13,11 +13,9 @@ import { currentValueOf, languageStateProvider } from "../../../storage";
 import { ColumnCard, Spinner } from "../../../ui";
 import {
   type ColumnCardEntry,
-  type ColumnSummaryFragment,
   cmsAudience,
   columnCardFromSummary,
-  GetColumnByItemIdResult,
-  getColumnByItemIdDocument,
+  getColumnByItemIdQueryOptions,
   getColumnByItemIdVariables,
   orderPickupColumnsFirst,
   useCmsQuery,
@@ -32,10 +30,6 @@ export function relatedColumnsVariables(
   nationality: Nationality,
 ): Record<string, unknown> {
   return getColumnByItemIdVariables(cmsAudience(language, nationality), itemId);
-}
-
-function columnsOfAnswer(data: unknown): readonly ColumnSummaryFragment[] {
-  return GetColumnByItemIdResult.parse(data).allArticles;
 }
 
 function openColumn(container: Container, itemId: string, card: ColumnCardEntry, index: number) {
@@ -58,14 +52,14 @@ export function RelatedColumnsSection({ itemId }: { readonly itemId: string }) {
   const texts = useAppTexts();
   const language = currentValueOf(useWatch(languageStateProvider));
   const nationality = nationalityCountryOf(useWatch(profileCountryCodeProvider));
-  const variables = useMemo(
-    () => relatedColumnsVariables(itemId, language, nationality),
+  const headingId = useId();
+  const options = useMemo(
+    () => getColumnByItemIdQueryOptions(cmsAudience(language, nationality), itemId),
     [itemId, language, nationality],
   );
-  const headingId = useId();
-  const { data, loading } = useCmsQuery(getColumnByItemIdDocument, variables, columnsOfAnswer);
+  const { data, loading } = useCmsQuery(options);
   const cards = useMemo(
-    () => orderPickupColumnsFirst((data ?? []).map(columnCardFromSummary)),
+    () => orderPickupColumnsFirst((data?.allArticles ?? []).map(columnCardFromSummary)),
     [data],
   );
   if (loading) {
