@@ -4,3 +4,4 @@ export * from "./shop-money";
 export * from "./state";
 export type { CartMessage } from "./storefront-records";
 export * from "./variants";
+export * from "./storefront-language-code";
