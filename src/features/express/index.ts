@@ -2,6 +2,6 @@ export { ShopCartFloatingButton } from "./cart-floating-button";
 export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
 export * from "./shop-money";
 export * from "./state";
+export * from "./storefront-language-code";
 export type { CartMessage } from "./storefront-records";
 export * from "./variants";
-export * from "./storefront-language-code";
