@@ -65,6 +65,8 @@ export const iconAssetNames = [
   "assets/vectors/icons/setting.svg",
   "assets/vectors/icons/direction.svg",
   "assets/vectors/icons/arrow_equal_down.svg",
+  "assets/vectors/icons/share.svg",
+  "assets/vectors/icons/down_arrow.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 
