@@ -12,6 +12,7 @@ import { sessionHandlers } from "./vezava/session";
 import { userProfileHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
+import { zedodaColumnReviewHandlers } from "./zedoda/column-reviews";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
@@ -43,6 +44,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
+  ...zedodaColumnReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
 ];

@@ -42,7 +42,9 @@ export type StandinScenario =
   | "rates-500"
   /** The shelf prices of an item fail with HTTP 500, every time or only the first time. */
   | "shelf-prices-500"
-  | "shelf-prices-500-once";
+  | "shelf-prices-500-once"
+  /** The first column collection, column and column comments loads each fail once. */
+  | "columns-first-loads-fail";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser
@@ -71,5 +73,15 @@ const spent = new Set<StandinScenario>();
 export function scenarioOnce(name: StandinScenario): boolean {
   if (!scenarioActive(name) || spent.has(name)) return false;
   spent.add(name);
+  return true;
+}
+
+const spentParts = new Set<string>();
+
+/** Like `scenarioOnce`, but once for each part of what the scenario names. */
+export function scenarioOnceFor(name: StandinScenario, part: string): boolean {
+  const key = `${name}/${part}`;
+  if (!scenarioActive(name) || spentParts.has(key)) return false;
+  spentParts.add(key);
   return true;
 }

@@ -140,7 +140,13 @@ export const VerificationCodeRoute = defineRoute<{ email: string }>(
 export const ColumnReviewListRoute = defineRoute<{ columnId: string }>(
   "ColumnReviewListRoute",
   ["columnId"],
-  { screen: "ColumnReviewListScreen", analytics: "column_detail_review_list" },
+  {
+    screen: "ColumnReviewListScreen",
+    analytics: "column_detail_review_list",
+    page: lazyPage("ColumnReviewListScreen", () =>
+      import("../../features/column/screens").then((m) => m.ColumnReviewListScreen),
+    ),
+  },
 );
 export const ColumnDetailRoute = defineRoute<{
   columnId: CombinedColumnId;
