@@ -1,9 +1,9 @@
-import { CachedEntityNotifier, CmsNotifier } from "../../api/holder-kinds";
+import { CachedEntityNotifier, DatoCmsQueryNotifier } from "../../api/holder-kinds";
 import { notifierProvider, notifierProviderFamily, providerFamily, type Ref } from "../../state";
 import { type DatoCmsColumnReviewList, visibleColumnReviews } from "./reviews/review-models";
 
 /** Column queries in flight, by key, with a counter of queries started. */
-export class DatoCmsColumnNotifier extends CmsNotifier {
+export class DatoCmsColumnNotifier extends DatoCmsQueryNotifier {
   readonly pendingQueries = new Map<string, Promise<unknown>>();
   queryCount = 0;
 }
