@@ -11,6 +11,7 @@ import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { standinHouseAdValues } from "./house-ads";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 
@@ -39,6 +40,17 @@ declare global {
 
 /** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */
 export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial_ad";
+
+/** The scenarios' remote-configuration values, together, so scenarios combine. */
+function remoteConfigOverrides(): Override[] {
+  const values: Record<string, string> = {
+    ...(scenarioActive("remote-headers") ? standinRemoteHeaders : {}),
+    ...(scenarioActive("not-found-searchable") ? { not_found_variant: "searchable" } : {}),
+    ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
+  };
+  if (Object.keys(values).length === 0) return [];
+  return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
+}
 
 /**
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
@@ -70,17 +82,7 @@ export function standinOverrides(): Override[] {
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
-    ...(scenarioActive("remote-headers")
-      ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinRemoteHeaders))]
-      : []),
-    ...(scenarioActive("not-found-searchable")
-      ? [
-          overrideWithValue(
-            remoteConfigProvider,
-            new FakeRemoteConfig({ not_found_variant: "searchable" }),
-          ),
-        ]
-      : []),
+    ...remoteConfigOverrides(),
     ...(settings.adNetworkCode
       ? []
       : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),

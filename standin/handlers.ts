@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { cmsHandlers } from "./cms/handlers";
 import { faultHandlers } from "./faults";
+import { houseAdHandlers } from "./house-ads";
 import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
 import { contributionHandlers } from "./vezava/contributions";
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...zedodaColumnReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
+  ...houseAdHandlers,
 ];

@@ -18,6 +18,8 @@ export type StandinScenario =
   | "remote-headers"
   /** The remote configuration chooses the not-found page with copy and web search of the code. */
   | "not-found-searchable"
+  /** The remote configuration gives every house-ad slot a creative. */
+  | "house-ads"
   /** Only the first product lookup of a page load fails with HTTP 500. */
   | "item-detail-500-once"
   /** The scan history answers HTTP 500, every time or only to the first request of a load. */

@@ -62,6 +62,23 @@ export interface NativeAd {
   dispose(): void;
 }
 
+/** The SDK's native template sizes; a template ad is drawn by the SDK itself. */
+export type NativeTemplateSize = "small" | "medium";
+
+/** A native template ad: the SDK's layout on a white ground with corners of radius 10. */
+export interface NativeTemplateRequest {
+  readonly adUnitId: string;
+  readonly templateSize: NativeTemplateSize;
+}
+
+export interface BannerAdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A loaded banner; like a native ad it is drawn into an element and disposed once. */
+export type BannerAd = NativeAd;
+
 /** A failure the consent platform reports; its message may be empty. */
 export interface ConsentFormError {
   readonly message: string;
@@ -84,6 +101,15 @@ export interface AdsService {
   loadInterstitialAd(adUnitId: string): Promise<InterstitialAd>;
   /** Fails with an `AdLoadError` when no ad loads. */
   loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): Promise<NativeAd>;
+  /** Fails with an `AdLoadError` when no ad loads. */
+  loadNativeTemplateAd(
+    request: NativeTemplateRequest,
+    listener: NativeAdListener,
+  ): Promise<NativeAd>;
+  /** The anchored adaptive banner's size for a width in the current orientation, if any. */
+  anchoredAdaptiveBannerSize(width: number): Promise<BannerAdSize | undefined>;
+  /** Fails with an `AdLoadError` when no ad loads. */
+  loadBannerAd(adUnitId: string, size: BannerAdSize, listener: NativeAdListener): Promise<BannerAd>;
 }
 
 const noAdsInBrowser = () => Promise.reject(new AdLoadError(noFillErrorCode, "No ads on the web"));
@@ -97,6 +123,9 @@ export const webAdsService: AdsService = {
   canRequestAds: async () => false,
   loadInterstitialAd: noAdsInBrowser,
   loadNativeAd: noAdsInBrowser,
+  loadNativeTemplateAd: noAdsInBrowser,
+  anchoredAdaptiveBannerSize: async () => undefined,
+  loadBannerAd: noAdsInBrowser,
 };
 
 export class FakeInterstitialAd implements InterstitialAd {
@@ -168,6 +197,32 @@ export class RecordingAdsService implements AdsService {
   }
   async loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): Promise<NativeAd> {
     await this.recorder.record("loadNativeAd", [request], undefined);
+    return this.answerNativeLoad(listener);
+  }
+  async loadNativeTemplateAd(
+    request: NativeTemplateRequest,
+    listener: NativeAdListener,
+  ): Promise<NativeAd> {
+    await this.recorder.record("loadNativeTemplateAd", [request], undefined);
+    return this.answerNativeLoad(listener);
+  }
+  /** What the adaptive size question answers, per width; none when absent. */
+  readonly bannerSizes = new Map<number, BannerAdSize>();
+  bannerAd: FakeNativeAd | undefined;
+  anchoredAdaptiveBannerSize(width: number): Promise<BannerAdSize | undefined> {
+    return this.recorder.record("anchoredAdaptiveBannerSize", [width], this.bannerSizes.get(width));
+  }
+  async loadBannerAd(
+    adUnitId: string,
+    size: BannerAdSize,
+    listener: NativeAdListener,
+  ): Promise<BannerAd> {
+    await this.recorder.record("loadBannerAd", [adUnitId, size], undefined);
+    this.listener = listener;
+    if (this.bannerAd) return this.bannerAd;
+    throw new AdLoadError(noFillErrorCode, "No fill");
+  }
+  private async answerNativeLoad(listener: NativeAdListener): Promise<NativeAd> {
     this.listener = listener;
     if (this.nativeGate) await this.nativeGate;
     if (this.nativeAd) return this.nativeAd;

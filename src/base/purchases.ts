@@ -20,6 +20,26 @@ export interface DeferredPurchaseEvent {
 /** The service's own properties that link its users to the other services. */
 export type PurchasePredefinedProperty = "analyticsAppInstanceId" | "attributionId";
 
+/** A store product as the purchase service lists it. */
+export interface StoreProduct {
+  readonly identifier: string;
+  /** The store's formatted price in the user's currency; may be empty. */
+  readonly priceString: string;
+}
+
+/** The purchase service's error codes that mean the store cannot sell here at all. */
+export type PurchaseErrorCode = "billingUnavailable" | "featureNotSupported" | "other";
+
+export class PurchaseError extends Error {
+  constructor(
+    readonly code: PurchaseErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = "PurchaseError";
+  }
+}
+
 /** The in-app purchase service. */
 export interface PurchaseService {
   /** Configures the service and starts its native set-up. */
@@ -34,6 +54,8 @@ export interface PurchaseService {
   logout(): Promise<void>;
   setCustomUserProperty(key: string, value: string): Promise<void>;
   setPredefinedUserProperty(property: PurchasePredefinedProperty, value: string): Promise<void>;
+  /** The store's products among these ids; rejects with a `PurchaseError`. */
+  getProducts(productIds: readonly string[]): Promise<readonly StoreProduct[]>;
 }
 
 /** The browser build sells nothing, so no purchase is ever deferred. */
@@ -44,6 +66,8 @@ export const webPurchaseService: PurchaseService = {
   logout: async () => undefined,
   setCustomUserProperty: async () => undefined,
   setPredefinedUserProperty: async () => undefined,
+  getProducts: () =>
+    Promise.reject(new PurchaseError("billingUnavailable", "The web build sells nothing")),
 };
 
 type StreamListener = {
@@ -76,6 +100,11 @@ export class RecordingPurchaseService implements PurchaseService {
   }
   setPredefinedUserProperty(property: PurchasePredefinedProperty, value: string): Promise<void> {
     return this.recorder.record("setPredefinedUserProperty", [property, value], undefined);
+  }
+  /** What the product list answers; `recorder.failWith` makes it fail instead. */
+  products: readonly StoreProduct[] = [];
+  getProducts(productIds: readonly string[]): Promise<readonly StoreProduct[]> {
+    return this.recorder.record("getProducts", [productIds], this.products);
   }
   get listenerCount(): number {
     return this.listeners.size;

@@ -1,4 +1,5 @@
 import type { ScreenType } from "../../analytics";
+import { eventLoggerProvider } from "../../analytics/event-logger";
 import { valueHolderFamily } from "../../api/holder-kinds";
 import { adsServiceProvider, type InterstitialAd } from "../../base/ads";
 import { Notifier, notifierProviderFamily } from "../../state";
@@ -8,6 +9,9 @@ export interface AdPlacement {
   readonly adUnitId: string;
   readonly screen: ScreenType;
 }
+
+/** Both take the unit id of the ad that was shown or tapped. */
+export type AdUnitCallback = (adUnitId: string) => void;
 
 /** The preloaded interstitial of one placement, or none. */
 export class InterstitialAdNotifier extends Notifier<InterstitialAd | undefined> {
@@ -38,6 +42,32 @@ export class InterstitialAdNotifier extends Notifier<InterstitialAd | undefined>
   clearInterstitialAd(): void {
     this.generation += 1;
     this.state = undefined;
+  }
+
+  /**
+   * Shows the held ad, if any. Every way out of showing disposes it, so an ad is shown once;
+   * a dismissal asks for the next one at once, a failure waits for the next preload.
+   */
+  async showInterstitialAd(onImpression: AdUnitCallback, onTap: AdUnitCallback): Promise<void> {
+    const ad = this.state;
+    if (!ad) return;
+    const reporter = this.ref.read(eventLoggerProvider);
+    const drop = () => {
+      ad.dispose();
+      if (this.ref.mounted && this.state === ad) this.clearInterstitialAd();
+    };
+    await ad.show({
+      onImpression: () => onImpression(ad.adUnitId),
+      onClicked: () => onTap(ad.adUnitId),
+      onDismissed: () => {
+        drop();
+        if (this.ref.mounted) void this.loadInterstitialAd();
+      },
+      onFailedToShow: (error) => {
+        reporter.reportErrorInBackground("Failed to show interstitial ad", error);
+        drop();
+      },
+    });
   }
 }
 

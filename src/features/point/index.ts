@@ -3,3 +3,4 @@ export * from "./deferred-purchases";
 export * from "./missions";
 export * from "./offer-wall-options";
 export * from "./state";
+export * from "./tips";

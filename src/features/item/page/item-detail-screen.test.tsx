@@ -4,8 +4,14 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
+import { ScreenType } from "../../../analytics";
 import { copyWith } from "../../../api/record";
 import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
+import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../../base/ads";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
+import { overrideWithValue } from "../../../state";
+import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
+import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
@@ -252,5 +258,55 @@ describe("a found product's page", { timeout: 15_000 }, () => {
         }),
       ],
     ]);
+  });
+});
+
+describe("the product page's advertising", { timeout: 15_000 }, () => {
+  it("shows the native ad above the reviews and offers the interstitial on leaving", async () => {
+    const ads = new RecordingAdsService();
+    ads.nativeAd = new FakeNativeAd();
+    const remote = new FakeRemoteConfig({
+      ad_unit_id_set: JSON.stringify({
+        native_item_found: "/native/item",
+        interstitial_to_item: "/interstitial/item",
+      }),
+      item_ad_interval_value: "30",
+    });
+    const page = await productPageContainer([
+      overrideWithValue(adsServiceProvider, ads),
+      overrideWithValue(remoteConfigProvider, remote),
+    ]);
+    const interstitial = interstitialAdStateProvider({
+      adUnitId: "/interstitial/item",
+      screen: ScreenType.itemDetail,
+    });
+    await page.container.notifier(interstitial).loadInterstitialAd();
+    viewReports.push(recordRequests(itemViewLocationPath));
+    const route = ItemDetailRoute({ code: itemSamples.plain.code, source: ItemViewSource.scan });
+    const view = renderWith(page.container, <ItemDetailScreen route={route} />);
+    await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
+
+    await waitFor(() =>
+      expect(ads.recorder.callsOf("loadNativeTemplateAd")).toEqual([
+        [{ adUnitId: "/native/item", templateSize: "medium" }],
+      ]),
+    );
+    ads.listener?.onImpression();
+    expect(page.eventsWithId("019e4926-2ec3-707a-834f-52497d1764ab")).toEqual([
+      [
+        "p_impression",
+        expect.objectContaining({
+          category: "native_ad",
+          position: "above the ItemReviews",
+          ad_unit_id: "/native/item",
+        }),
+      ],
+    ]);
+
+    view.unmount();
+    await waitFor(() => expect(ads.interstitials[0]?.shownWith).toBeDefined());
+    expect(await page.container.readFuture(lastItemAdDisplayTimeStateProvider)).toBeInstanceOf(
+      Date,
+    );
   });
 });

@@ -1,21 +1,19 @@
 import type { Container } from "../../../state";
 import type { TutorialTargetKey } from "../../../ui";
+import { showItemInterstitialIfDue } from "../../ads";
 import type { ItemDetail } from "../lookup/item-models";
 import { ItemNotFoundScreen } from "../not-found/not-found-screen";
 import { ItemReviewsSection } from "../reviews/review-section";
 
 export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
 export { ShopPriceCard as ShopPriceCardSlot } from "../price/shop-price-card";
+export { ItemAdSlot } from "./item-ad-slot";
 
 /*
  * The product page's places for the parts that later work builds: the price block, the shop
  * price card and add to cart, the ad slot, the reviews, the calculator, the coach marks, the
  * nearby-coupon check, the leave action and the not-found page. Each does nothing until filled.
  */
-
-export function ItemAdSlot(_: { readonly item: ItemDetail }) {
-  return null;
-}
 
 export function ItemReviewsSlot({ item }: { readonly item: ItemDetail }) {
   return <ItemReviewsSection item={item} />;
@@ -41,5 +39,5 @@ export const laterHooks = {
     _targets: Readonly<Record<string, TutorialTargetKey>>,
   ) => undefined,
   onMenuOpened: (_container: Container) => undefined,
-  showItemInterstitialIfDue: (_container: Container) => undefined,
+  showItemInterstitialIfDue: (container: Container) => void showItemInterstitialIfDue(container),
 };
