@@ -4,6 +4,12 @@ import { appScheme } from "../links/link-policy";
 // Attributes that hold an address: none of them may carry a document of its own.
 const addressAttributes = new Set(["href", "src", "srcset", "poster", "action", "formaction"]);
 
+// The sanitiser's own list of schemes, and our own links, which open their screens through the app.
+const contentAddresses = new RegExp(
+  `^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|${appScheme}):|[^a-z]|[a-z+.\\-]+(?:[^a-z+.\\-:]|$))`,
+  "i",
+);
+
 function allowedFrame(src: string, frameHosts: readonly string[]): boolean {
   if (!URL.canParse(src)) return false;
   const url = new URL(src);
@@ -31,6 +37,7 @@ export function sanitizeContentHtml(html: string, frameHosts: readonly string[])
     ADD_TAGS: ["iframe"],
     ADD_ATTR: ["allow", "allowfullscreen"],
     FORBID_ATTR: ["srcdoc"],
+    ALLOWED_URI_REGEXP: contentAddresses,
     // A leading style sheet stays with the body it styles.
     FORCE_BODY: true,
   });

@@ -151,7 +151,12 @@ export const ColumnReviewListRoute = defineRoute<{ columnId: string }>(
 export const ColumnDetailRoute = defineRoute<{
   columnId: CombinedColumnId;
   source: ItemViewSource;
-}>("ColumnDetailRoute", ["columnId", "source"], { screen: "ColumnDetailScreen" });
+}>("ColumnDetailRoute", ["columnId", "source"], {
+  screen: "ColumnDetailScreen",
+  page: lazyPage("ColumnDetailScreen", () =>
+    import("../../features/column/screens").then((m) => m.ColumnDetailScreen),
+  ),
+});
 export const ColumnTabRoute = constantRoute("ColumnTabRoute", {
   screen: "ColumnTabScreen",
   analytics: ScreenType.columnTab,
