@@ -11,11 +11,8 @@ import { currentValueOf, languageStateProvider } from "../../storage";
 import { getColumnByItemIdQueryOptions } from "./cms/column-operations";
 import { cmsAudience } from "./cms/site-locale";
 import { useCmsQuery } from "./cms-query";
-import {
-  type ColumnCardEntry,
-  columnCardFromSummary,
-  orderPickupColumnsFirst,
-} from "./column-summary";
+import { orderPickupColumnsFirst } from "./collection/collection";
+import { type ColumnCardEntry, columnCardFromSummary } from "./column-summary";
 
 /** The CMS audience of the app language and the profile's nationality, as they are now. */
 export function useCmsAudience() {

@@ -1,17 +1,6 @@
-import { CachedEntityNotifier, DatoCmsQueryNotifier } from "../../api/holder-kinds";
-import { notifierProvider, notifierProviderFamily, providerFamily, type Ref } from "../../state";
+import { CachedEntityNotifier } from "../../api/holder-kinds";
+import { notifierProviderFamily, providerFamily, type Ref } from "../../state";
 import { type DatoCmsColumnReviewList, visibleColumnReviews } from "./reviews/review-models";
-
-/** Column queries in flight, by key, with a counter of queries started. */
-export class DatoCmsColumnNotifier extends DatoCmsQueryNotifier {
-  readonly pendingQueries = new Map<string, Promise<unknown>>();
-  queryCount = 0;
-}
-
-export const datoCmsColumnStateProvider = notifierProvider(
-  "datoCmsColumnStateProvider",
-  () => new DatoCmsColumnNotifier(),
-);
 
 /** One column's comments; the operations load with the screens that use them. */
 export class DatoCmsColumnReviewNotifier extends CachedEntityNotifier<DatoCmsColumnReviewList> {

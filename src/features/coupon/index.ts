@@ -1,1 +1,2 @@
+export * from "./cms-content";
 export * from "./state";

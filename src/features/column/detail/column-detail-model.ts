@@ -14,14 +14,6 @@ export function columnShareText(
   return `${column.title ?? ""}\n${columnAppLink(column.id)}\n${texts?.columnShareMessage ?? ""}`;
 }
 
-/** The date a column shows: when it was first published on the web, else in the CMS. */
-export function columnDisplayDate(column: {
-  readonly wordpressPublishedAt?: Date | undefined;
-  readonly _publishedAt: Date;
-}): Date {
-  return column.wordpressPublishedAt ?? column._publishedAt;
-}
-
 /** Near the end the floating bar gives way to the last blocks. */
 export const barHidingDistance = 100;
 

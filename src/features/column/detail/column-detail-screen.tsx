@@ -30,17 +30,18 @@ import {
 } from "../../ads";
 import { TipOrAdSlot } from "../../home";
 import { columnViewMissionSource, reportColumnViewMission, tipVariantProvider } from "../../point";
-import type { ColumnFragment } from "../cms/column-fragments";
+import { type ColumnFragment, CombinedColumn } from "../cms/column-fragments";
 import { getColumnByIdQueryOptions } from "../cms/column-operations";
 import { DatoCmsImageSize, datoCmsImageUrl } from "../cms/image-size";
 import { useCmsAudience } from "../cms-audience-hooks";
 import { CmsClientScope, useCmsQuery } from "../cms-query";
+import { columnDisplayDate } from "../collection/collection";
 import { cmsColumnParameters, logColumnEvent, logColumnScreenView } from "../column-events";
 import screenStyles from "../column-screens.module.css";
 import { ColumnReviewSection } from "../reviews/column-reviews";
 import { datoCmsColumnVisibleReviewsProvider } from "../state";
 import styles from "./column-detail.module.css";
-import { columnDisplayDate, columnShareText, floatingBarVisible } from "./column-detail-model";
+import { columnShareText, floatingBarVisible } from "./column-detail-model";
 import { columnPageOf } from "./column-page";
 
 const screen = "column_detail";
@@ -388,7 +389,9 @@ function ColumnDetailBody({
             <div className={styles.authorRow}>
               <LogoAvatar radius={10} />
               <span className={styles.author}>{column.author?.name ?? ""}</span>
-              <span className={styles.date}>{formatTimeAgo(columnDisplayDate(column), texts)}</span>
+              <span className={styles.date}>
+                {formatTimeAgo(columnDisplayDate(CombinedColumn.datoCms({ column })), texts)}
+              </span>
             </div>
             <h2 className={styles.title}>{column.title ?? ""}</h2>
             <div className={styles.chips}>
