@@ -45,7 +45,10 @@ export type StandinScenario =
   /** The shelf prices of an item fail with HTTP 500, every time or only the first time. */
   | "shelf-prices-500"
   | "shelf-prices-500-once"
-  /** The first column collection, column and column comments loads each fail once. */
+  /**
+   * The first column collection load fails twice (the start's and the column tab's own), the
+   * first column and column comments loads once.
+   */
   | "columns-first-loads-fail";
 
 /**
@@ -78,12 +81,13 @@ export function scenarioOnce(name: StandinScenario): boolean {
   return true;
 }
 
-const spentParts = new Set<string>();
+const spentParts = new Map<string, number>();
 
-/** Like `scenarioOnce`, but once for each part of what the scenario names. */
-export function scenarioOnceFor(name: StandinScenario, part: string): boolean {
+/** Like `scenarioOnce`, but for each part of what the scenario names, `times` times. */
+export function scenarioOnceFor(name: StandinScenario, part: string, times = 1): boolean {
   const key = `${name}/${part}`;
-  if (!scenarioActive(name) || spentParts.has(key)) return false;
-  spentParts.add(key);
+  const spentTimes = spentParts.get(key) ?? 0;
+  if (!scenarioActive(name) || spentTimes >= times) return false;
+  spentParts.set(key, spentTimes + 1);
   return true;
 }

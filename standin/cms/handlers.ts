@@ -13,17 +13,17 @@ async function bodyOf(request: Request): Promise<unknown> {
 }
 
 // The operations whose first run a scenario fails: the collection's first page and a column.
-const failingFirstRuns: readonly (readonly [RegExp, string])[] = [
-  [/query getInitialColumns\b/, "collection"],
-  [/query getColumnById\b/, "column"],
+const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
+  [/query getInitialColumns\b/, "collection", 2],
+  [/query getColumnById\b/, "column", 1],
 ];
 
 function failsFirstRun(request: unknown): boolean {
   const query = (request as { query?: unknown } | undefined)?.query;
   if (typeof query !== "string") return false;
   return failingFirstRuns.some(
-    ([operation, part]) =>
-      operation.test(query) && scenarioOnceFor("columns-first-loads-fail", part),
+    ([operation, part, times]) =>
+      operation.test(query) && scenarioOnceFor("columns-first-loads-fail", part, times),
   );
 }
 

@@ -160,6 +160,9 @@ export const ColumnDetailRoute = defineRoute<{
 export const ColumnTabRoute = constantRoute("ColumnTabRoute", {
   screen: "ColumnTabScreen",
   analytics: ScreenType.columnTab,
+  page: lazyPage("ColumnTabScreen", () =>
+    import("../../features/column/screens").then((m) => m.ColumnTabScreen),
+  ),
 });
 export const CouponTabRoute = constantRoute("CouponTabRoute", {
   screen: "CouponTabScreen",
@@ -410,6 +413,9 @@ export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
 export const ColumnListRoute = constantRoute("ColumnListRoute", {
   screen: "ColumnListScreen",
   analytics: ScreenType.columnList,
+  page: lazyPage("ColumnTabScreen", () =>
+    import("../../features/column/screens").then((m) => m.ColumnTabScreen),
+  ),
 });
 export const CouponListRoute = constantRoute("CouponListRoute", {
   screen: "CouponListScreen",

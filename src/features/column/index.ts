@@ -4,3 +4,4 @@ export * from "./cms-query";
 export * from "./collection";
 export * from "./column-summary";
 export * from "./state";
+export * from "./tab/home-column-state";

@@ -2,3 +2,4 @@
 
 export { ColumnDetailScreen } from "./detail/column-detail-screen";
 export { ColumnReviewListScreen } from "./reviews/column-review-list-screen";
+export { ColumnTabScreen } from "./tab/column-tab-screen";

@@ -8,46 +8,27 @@ import { NetworkImage } from "../../../ui/network-image";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import { isNotBlank } from "../../../ui/small-helpers";
 import { ScreenBody } from "../../../ui/visibility";
+import {
+  type CmsImage,
+  type Coupon,
+  DatoCmsImageSize,
+  datoCmsImageUrl,
+  spacedName,
+} from "../../column";
 import styles from "./coupon-detail-body.module.css";
-import { type CouponCssFragment, couponPageOf, mobileCssOf } from "./coupon-page";
+import { couponPageOf, mobileCssOf } from "./coupon-page";
 
-/** What the body shows of a CMS coupon. */
-export interface CouponDetailBodyCoupon {
-  readonly description?: string | null;
-  readonly content?: string | null;
-  readonly couponImages?: readonly CouponBodyImage[] | null;
-  readonly couponProvider?: {
-    readonly name?: string | null;
-    readonly logo?: CouponBodyImage | null;
-    readonly description?: string | null;
-  } | null;
-  readonly css?: readonly CouponCssFragment[] | null;
-}
-
-export interface CouponBodyImage {
-  readonly url: string;
-}
-
-export interface CouponDetailBodyProps<I extends CouponBodyImage> {
-  readonly coupon:
-    | (CouponDetailBodyCoupon & { readonly couponImages?: readonly I[] | null })
-    | undefined;
+export interface CouponDetailBodyProps {
+  readonly coupon: Coupon | undefined;
   readonly loading: boolean;
   readonly error: StoreError<ApiErrorResult> | undefined;
   readonly onView: () => void;
   readonly retry: () => void;
   readonly share: (title: string) => void;
-  readonly showImages: (images: readonly I[]) => void;
+  readonly showImages: (images: readonly CmsImage[]) => void;
   readonly onLinkTap: (url: string) => Promise<boolean>;
   readonly onImageTap: (url: string) => void;
   readonly showMap: () => void;
-  /** The logo's address at the size the body draws it. */
-  readonly logoUrl: (url: string) => string;
-}
-
-/** The coupon's title: its description with underscores as spaces. */
-export function spacedName(description: string | null | undefined): string {
-  return (description ?? "").replaceAll("_", " ");
 }
 
 function AppBar({ title, onShare }: { readonly title: string; readonly onShare?: () => void }) {
@@ -68,7 +49,7 @@ function AppBar({ title, onShare }: { readonly title: string; readonly onShare?:
 }
 
 /** The visible frame of a coupon's detail screen; what each control does is the screen's. */
-export function CouponDetailBody<I extends CouponBodyImage>({
+export function CouponDetailBody({
   coupon,
   loading,
   error,
@@ -79,8 +60,7 @@ export function CouponDetailBody<I extends CouponBodyImage>({
   onLinkTap,
   onImageTap,
   showMap,
-  logoUrl,
-}: CouponDetailBodyProps<I>) {
+}: CouponDetailBodyProps) {
   const texts = useAppTexts();
   const scroller = useRef<HTMLDivElement>(null);
   const content = coupon?.content ?? "";
@@ -100,7 +80,7 @@ export function CouponDetailBody<I extends CouponBodyImage>({
     );
   }
 
-  const title = spacedName(coupon.description);
+  const title = spacedName(coupon) ?? "";
   const provider = coupon.couponProvider;
   const images = coupon.couponImages ?? [];
   const logo = provider?.logo?.url;
@@ -111,7 +91,11 @@ export function CouponDetailBody<I extends CouponBodyImage>({
         <RequestErrorView error={error} onRetry={retry}>
           <div ref={scroller} className={styles.scroll}>
             <div className={styles.providerRow}>
-              <NetworkImage src={logo ? logoUrl(logo) : undefined} width={132} height={99} />
+              <NetworkImage
+                src={logo ? datoCmsImageUrl(logo, DatoCmsImageSize.couponLogo) : undefined}
+                width={132}
+                height={99}
+              />
               <SecondaryButton
                 onPressed={showMap}
                 height={40}
