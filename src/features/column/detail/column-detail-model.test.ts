@@ -1,7 +1,20 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { vezavaErrors } from "../../../api/error-bodies";
+import { entitySettled } from "../../../api/request-state";
+import { type SessionEntity, sessionStateProvider } from "../../../api/session";
+import { storeSuccess } from "../../../api/store-result";
 import { ItemViewSource } from "../../../app/navigation";
-import { columnViewMissionSource } from "../../point";
-import { columnAppLink, columnShareText, floatingBarVisible } from "./column-detail-model";
+import { sampleSessions } from "../../../app/sample-sessions";
+import { ColumnViewMissionProgressDtoSourceType, columnViewMissionSource } from "../../point";
+import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
+import {
+  columnAppLink,
+  columnShareText,
+  floatingBarVisible,
+  reportColumnMissionOnce,
+} from "./column-detail-model";
+
+afterEach(stopRecording);
 
 const texts = { columnShareMessage: "Found this column on Davad!" };
 
@@ -47,4 +60,40 @@ describe("the floating bar", () => {
   ])("at %s of %s shows: %s", (top, max, shown) => {
     expect(floatingBarVisible(top, max)).toBe(shown);
   });
+});
+
+describe("the column-view mission reports", () => {
+  it.each<[string, SessionEntity, number]>([
+    ["a signed-in user", sampleSessions.completeUser, 2],
+    ["a guest", sampleSessions.guest, 0],
+  ])(
+    "for %s go out %i time(s), each flag once however often it fires",
+    async (_, session, times) => {
+      const { container } = await columnTestContainer();
+      const holder = container.notifier(sessionStateProvider);
+      holder.state = entitySettled(holder.state, storeSuccess(vezavaErrors, session));
+      const sent = sentTo("/api/v1/mobile/column-view-missions/progress");
+      const flags = { viewed: false, fullyViewed: false };
+      const report = {
+        columnId: "col-7",
+        sourceType: ColumnViewMissionProgressDtoSourceType.columnList,
+      };
+      for (const flag of ["viewed", "viewed", "fullyViewed", "fullyViewed"] as const) {
+        reportColumnMissionOnce(container, report, flags, flag);
+      }
+      await expect.poll(() => sent.length).toBe(times);
+      await container.pump();
+      expect(sent).toHaveLength(times);
+      if (times > 0) {
+        expect(sent).toEqual([
+          expect.objectContaining({
+            columnId: "col-7",
+            isContentFullyViewed: false,
+            sourceType: "COLUMN_LIST",
+          }),
+          expect.objectContaining({ columnId: "col-7", isContentFullyViewed: true }),
+        ]);
+      }
+    },
+  );
 });

@@ -4,7 +4,6 @@ import {
   screenReportTargetsProvider,
   triggerInAppMessage,
 } from "../../../analytics";
-import { sessionStateProvider } from "../../../api/session";
 import { animateScroll } from "../../../app/browser/scroll-animation";
 import { AdUnitKey, adUnitIdProvider } from "../../../app/config";
 import { openLink } from "../../../app/links";
@@ -29,7 +28,7 @@ import {
   useAdaptiveBannerAd,
 } from "../../ads";
 import { TipOrAdSlot } from "../../home";
-import { columnViewMissionSource, reportColumnViewMission, tipVariantProvider } from "../../point";
+import { columnViewMissionSource, tipVariantProvider } from "../../point";
 import { type ColumnFragment, CombinedColumn } from "../cms/column-fragments";
 import { getColumnByIdQueryOptions } from "../cms/column-operations";
 import { DatoCmsImageSize, datoCmsImageUrl } from "../cms/image-size";
@@ -41,7 +40,11 @@ import screenStyles from "../column-screens.module.css";
 import { ColumnReviewSection } from "../reviews/column-reviews";
 import { datoCmsColumnVisibleReviewsProvider } from "../state";
 import styles from "./column-detail.module.css";
-import { columnShareText, floatingBarVisible } from "./column-detail-model";
+import {
+  columnShareText,
+  floatingBarVisible,
+  reportColumnMissionOnce,
+} from "./column-detail-model";
 import { columnPageOf } from "./column-page";
 
 const screen = "column_detail";
@@ -152,20 +155,17 @@ function ColumnDetailFooter() {
   );
 }
 
-function isGuest(container: Container): boolean {
-  return !container.read(sessionStateProvider).entity?.user;
-}
-
 /** The mission reports of one screen: each at most once, and never for a guest. */
 function useColumnViewMission(container: Container, columnId: string, source: ItemViewSource) {
   const sent = useRef({ viewed: false, fullyViewed: false });
-  const sourceType = useMemo(() => columnViewMissionSource(source), [source]);
-  const report = (flag: "viewed" | "fullyViewed") => {
-    if (isGuest(container) || sent.current[flag]) return;
-    sent.current[flag] = true;
-    void reportColumnViewMission(container, columnId, flag === "fullyViewed", sourceType);
+  const report = useMemo(
+    () => ({ columnId, sourceType: columnViewMissionSource(source) }),
+    [columnId, source],
+  );
+  return {
+    viewed: () => reportColumnMissionOnce(container, report, sent.current, "viewed"),
+    fullyViewed: () => reportColumnMissionOnce(container, report, sent.current, "fullyViewed"),
   };
-  return { viewed: () => report("viewed"), fullyViewed: () => report("fullyViewed") };
 }
 
 const feedbackDelayMs = 600;
