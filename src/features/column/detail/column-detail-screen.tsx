@@ -18,6 +18,7 @@ import { FeedbackPanel } from "../../../ui/feedback-panel";
 import { ForegroundVisibilityReporter } from "../../../ui/foreground-visibility";
 import { HtmlBodyView } from "../../../ui/html-body-view";
 import { markerRequestErrorView, Spinner } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { isNotBlank } from "../../../ui/small-helpers";
 import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
 import {
@@ -36,7 +37,6 @@ import { useCmsAudience } from "../cms-audience-hooks";
 import { CmsClientScope, useCmsQuery } from "../cms-query";
 import { columnDisplayDate } from "../collection/collection";
 import { cmsColumnParameters, logColumnEvent, logColumnScreenView } from "../column-events";
-import screenStyles from "../column-screens.module.css";
 import { ColumnReviewSection } from "../reviews/column-reviews";
 import { datoCmsColumnVisibleReviewsProvider } from "../state";
 import styles from "./column-detail.module.css";
@@ -90,12 +90,10 @@ function ColumnDetailLoader({
     body = <ColumnDetailBody column={column} source={source} />;
   }
   return (
-    <main className={screenStyles.screen}>
-      <header className={screenStyles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={screenStyles.appBarTitle}>
-          {loading && !column ? "" : (column?.title ?? "")}
-        </h1>
+        <h1 className={chrome.appBarTitle}>{loading && !column ? "" : (column?.title ?? "")}</h1>
       </header>
       <div className={styles.bodyBox}>{body}</div>
       {!(loading && !column) && <ColumnDetailFooter />}

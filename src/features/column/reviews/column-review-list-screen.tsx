@@ -4,6 +4,7 @@ import { useContainer } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../../ui/visibility";
 import { cmsColumnParameters, logColumnEvent, logColumnScreenView } from "../column-events";
 import styles from "../column-screens.module.css";
@@ -28,10 +29,10 @@ export function ColumnReviewListScreen({ route }: { readonly route: Route<{ colu
     return columnReviewsOf(container, columnId).fetch();
   };
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={styles.appBarTitle}>{texts.comments}</h1>
+        <h1 className={chrome.appBarTitle}>{texts.comments}</h1>
       </header>
       <ScreenBody
         onShown={() => {

@@ -4,6 +4,7 @@ import { useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { CategoryTabBar } from "../../../ui/category-tab-bar";
 import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { type TabController, useTabController } from "../../../ui/tab-controller";
 import { TabPageView } from "../../../ui/tab-page-view";
 import { ScreenBody, useLatest } from "../../../ui/visibility";
@@ -17,7 +18,6 @@ import {
   refreshColumnsCollection,
 } from "../collection/column-state";
 import { logColumnEvent } from "../column-events";
-import screenStyles from "../column-screens.module.css";
 import { ColumnListTab } from "./column-list-tab";
 import styles from "./column-tab.module.css";
 import { allColumnsTabIndex, columnTabs } from "./column-tab-model";
@@ -43,12 +43,12 @@ export function ColumnTabScreen() {
   }, [container, categoryCount]);
 
   return (
-    <main className={screenStyles.screen}>
+    <main className={chrome.screen}>
       {tabs.length === 0 ? (
         <>
-          <header className={screenStyles.appBar}>
+          <header className={chrome.appBar}>
             <BackButtonIcon />
-            <h1 className={screenStyles.appBarTitle}>{texts.columnTab}</h1>
+            <h1 className={chrome.appBarTitle}>{texts.columnTab}</h1>
           </header>
           <RequestErrorView error={error} onRetry={() => void refreshColumnsCollection(container)}>
             <BusySwitch status={status}>
@@ -101,9 +101,9 @@ function ColumnTabPager({ tabs }: { readonly tabs: readonly ColumnCategoryFragme
   return (
     <>
       <header className={styles.tabAppBar}>
-        <div className={screenStyles.appBar}>
+        <div className={chrome.appBar}>
           <BackButtonIcon />
-          <h1 className={screenStyles.appBarTitle}>{texts.columnTab}</h1>
+          <h1 className={chrome.appBarTitle}>{texts.columnTab}</h1>
         </div>
         <CategoryTabBar
           items={tabs.map((tab) => ({ label: tab.name ?? "" }))}

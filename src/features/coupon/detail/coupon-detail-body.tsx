@@ -6,6 +6,7 @@ import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { HtmlBodyView } from "../../../ui/html-body-view";
 import { NetworkImage } from "../../../ui/network-image";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { isNotBlank } from "../../../ui/small-helpers";
 import { ScreenBody } from "../../../ui/visibility";
 import {
@@ -34,9 +35,9 @@ export interface CouponDetailBodyProps {
 function AppBar({ title, onShare }: { readonly title: string; readonly onShare?: () => void }) {
   const texts = useAppTexts();
   return (
-    <header className={styles.appBar}>
+    <header className={chrome.appBar}>
       <BackButtonIcon />
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={chrome.appBarTitle}>{title}</h1>
       {onShare && (
         <IconTapButton
           label={texts.share}
@@ -69,7 +70,7 @@ export function CouponDetailBody({
 
   if (loading || !coupon) {
     return (
-      <main className={styles.screen}>
+      <main className={chrome.screen}>
         <AppBar title="" />
         <RequestErrorView error={error} onRetry={retry}>
           <BusySwitch status={loading ? RequestStatus.started : RequestStatus.done}>
@@ -85,7 +86,7 @@ export function CouponDetailBody({
   const images = coupon.couponImages ?? [];
   const logo = provider?.logo?.url;
   return (
-    <main className={styles.screen}>
+    <main className={chrome.screen}>
       <AppBar title={title} onShare={() => share(title)} />
       <ScreenBody onShown={onView}>
         <RequestErrorView error={error} onRetry={retry}>
