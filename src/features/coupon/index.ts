@@ -1,2 +1,3 @@
 export * from "./cms-content";
+export * from "./coupon-cards";
 export * from "./state";
