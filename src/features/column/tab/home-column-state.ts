@@ -80,7 +80,11 @@ export function useHomeColumnSectionState() {
       );
     },
     seeAll: () => {
-      logColumnEvent(container, "p_tap", { screen: "home", category: "column_list_see_all" });
+      logColumnEvent(container, "p_tap", {
+        screen: "home",
+        category: "column_all_button",
+        position: "bottom",
+      });
       void container.notifier(routeStateProvider).pushMain(ColumnTabRoute);
     },
     onImpression: (entry: CombinedColumn, index: number) =>
