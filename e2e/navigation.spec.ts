@@ -20,10 +20,11 @@ test("pages push and pop over the home page, which keeps its typed text", async 
   await expect(note).toHaveValue("matcha kit kat");
 
   await bar.getByRole("button", { name: "Column tab" }).click();
-  await expect(page.getByRole("heading", { name: "Column tab" })).toBeVisible();
+  const columns = page.getByRole("heading", { name: "Columns", level: 1 });
+  await expect(columns).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Column tab" })).toHaveCount(0);
+  await expect(columns).toHaveCount(0);
   await expect(note).toBeVisible();
   await expect(note).toHaveValue("matcha kit kat");
 });

@@ -1,28 +1,7 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { touchDrag } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
-
-/** A finger drag from one point to another in small steps, as a touch screen reports it. */
-async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  between?: () => Promise<void>,
-) {
-  const steps = 12;
-  const point = (t: number) => [
-    { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (let step = 1; step <= steps; step++) {
-    if (step === steps / 2) await between?.();
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(step / steps),
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 async function centreOf(locator: Locator) {
   const box = await locator.boundingBox();

@@ -14,6 +14,7 @@ import { sessionHandlers } from "./vezava/session";
 import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
+import { zedodaColumnReviewHandlers } from "./zedoda/column-reviews";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
@@ -47,6 +48,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
+  ...zedodaColumnReviewHandlers,
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,

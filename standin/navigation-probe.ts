@@ -1,4 +1,7 @@
 import {
+  ColumnDetailRoute,
+  ColumnReviewListRoute,
+  CombinedColumnId,
   ItemDetailRoute,
   ItemReviewFormRoute,
   ItemReviewsRoute,
@@ -23,6 +26,10 @@ export interface NavigationProbe {
   ): Promise<void>;
   /** Pushes the contribution form for a code the catalogue does not know. */
   openContribution(code: string): Promise<void>;
+  /** Pushes a column, as opened from `source` (an `ItemViewSource` name). */
+  openColumn(columnId: string, source: string): Promise<void>;
+  /** Pushes every comment of a column, as its see-all button does. */
+  openColumnComments(columnId: string): Promise<void>;
 }
 
 declare global {
@@ -31,12 +38,17 @@ declare global {
   }
 }
 
+function viewSource(name: string): ItemViewSource {
+  const member = ItemViewSource.values.find((value) => value.name === name);
+  if (!member) throw new Error(`No view source named ${name}`);
+  return member;
+}
+
 /** Installed only in the browser tests' build. */
 export function installNavigationProbe(container: Container): void {
   window.davadNavigationProbe = {
     async openItem(code, source) {
-      const member = ItemViewSource.values.find((value) => value.name === source);
-      if (!member) throw new Error(`No view source named ${source}`);
+      const member = viewSource(source);
       await container
         .notifier(routeStateProvider)
         .pushMain(ItemDetailRoute({ code, source: member }));
@@ -54,6 +66,17 @@ export function installNavigationProbe(container: Container): void {
             ? ShelfPricesMapRoute({ itemId, position: map, shelfPriceId: map.id })
             : ShelfPricesRoute({ item: { id: itemId } }),
         );
+    },
+    async openColumn(columnId, source) {
+      await container.notifier(routeStateProvider).pushMain(
+        ColumnDetailRoute({
+          columnId: CombinedColumnId.datoCms({ id: columnId }),
+          source: viewSource(source),
+        }),
+      );
+    },
+    async openColumnComments(columnId) {
+      await container.notifier(routeStateProvider).pushMain(ColumnReviewListRoute({ columnId }));
     },
     async openContribution(code) {
       await container.notifier(routeStateProvider).pushMain(ProductContributionRoute({ code }));

@@ -48,7 +48,12 @@ export type StandinScenario =
   /** The first item search and the first latest-queries request of a page load fail. */
   | "item-search-500-once"
   /** The user has no latest search queries. */
-  | "search-history-empty";
+  | "search-history-empty"
+  /**
+   * The first column collection load fails twice (the start's and the column tab's own), the
+   * first column and column comments loads once.
+   */
+  | "columns-first-loads-fail";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser
@@ -77,5 +82,16 @@ const spent = new Set<StandinScenario>();
 export function scenarioOnce(name: StandinScenario): boolean {
   if (!scenarioActive(name) || spent.has(name)) return false;
   spent.add(name);
+  return true;
+}
+
+const spentParts = new Map<string, number>();
+
+/** Like `scenarioOnce`, but for each part of what the scenario names, `times` times. */
+export function scenarioOnceFor(name: StandinScenario, part: string, times = 1): boolean {
+  const key = `${name}/${part}`;
+  const spentTimes = spentParts.get(key) ?? 0;
+  if (!scenarioActive(name) || spentTimes >= times) return false;
+  spentParts.set(key, spentTimes + 1);
   return true;
 }

@@ -3,7 +3,10 @@ import {
   dateOfBirthToJson,
   dateTimeFromJson,
   dateToJsonOrNull,
+  intFromJsonText,
   uriFromJson,
+  uriFromJsonOrNull,
+  uriToJsonNullable,
 } from "./json-converters";
 import { jsonKindOf } from "./json-kind";
 import { defineRecord, type Rec, type RecordType } from "./record";
@@ -147,6 +150,32 @@ export const field = {
   /** Any converter pair of the product-data models. */
   converted: <T>(fromJson: (json: unknown) => T, toJson: (value: T) => unknown) =>
     required(fromJson, toJson),
+  /** An integer sent as a number or as its digits. */
+  integerOrDigits: (): FieldCodec<number> => ({
+    decode: (json) =>
+      typeof json === "number" && Number.isSafeInteger(json) ? json : intFromJsonText(json),
+    encode: (n) => n,
+  }),
+  /** A coded value that may be absent; a missing key, null or an unknown code gives empty. */
+  codedOrNone: <T>(
+    fromJson: (json: unknown) => T | null,
+    toJson: (value: T | null | undefined) => string | null,
+  ): FieldCodec<T | undefined> => ({
+    decode: (json) =>
+      json === null || json === undefined ? undefined : (fromJson(json) ?? undefined),
+    encode: (value) => toJson(value),
+  }),
+  /** A text where a missing key or null reads as the empty text. */
+  textOrEmpty: (): FieldCodec<string> => ({
+    decode: (json) => (json === null || json === undefined ? "" : z.string().parse(json)),
+    encode: (text) => text,
+  }),
+  /** An absolute address, or empty for anything else: a relative path is no address. */
+  absoluteUriOrNone: (): FieldCodec<URL | undefined> => ({
+    decode: (json) =>
+      typeof json === "string" ? (uriFromJsonOrNull(json) ?? undefined) : undefined,
+    encode: (url) => uriToJsonNullable(url),
+  }),
   /** The same codec under another JSON key. */
   at: <T>(jsonKey: string, codec: FieldCodec<T>): FieldCodec<T> => ({ ...codec, jsonKey }),
 };

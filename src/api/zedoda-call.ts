@@ -74,3 +74,19 @@ export function zedodaErrorFromException(error: unknown): StoreError<ZedodaError
   if (status >= 500) return zedodaErrors.serviceUnavailable(body);
   return zedodaErrors.unexpectedError;
 }
+
+/**
+ * Runs a product-data call whose client may still throw (while it is being built, say): the
+ * throw is reported and answers as an unexpected error.
+ */
+export async function guardedZedodaCall<T>(
+  reporter: ErrorReporter,
+  send: () => Promise<StoreResult<T, ZedodaErrorResult>>,
+): Promise<StoreResult<T, ZedodaErrorResult>> {
+  try {
+    return await send();
+  } catch (error) {
+    reporter.reportErrorInBackground(failedCallMessage, error);
+    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+  }
+}

@@ -73,6 +73,8 @@ export const iconAssetNames = [
   "assets/vectors/icons/reload.svg",
   "assets/vectors/icons/point.svg",
   "assets/vectors/icons/circle_check.svg",
+  "assets/vectors/icons/share.svg",
+  "assets/vectors/icons/down_arrow.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -3,6 +3,8 @@
  * text per locale. Pickup periods are laid around the day the stand-in starts.
  */
 
+import { columnSampleArticles, columnSampleCategory } from "./column-samples";
+
 export type Locale = "ja" | "en" | "zh_Hans" | "zh_Hant" | "ko" | "th" | "vi";
 
 /** A field with one value per locale; a locale without a value falls back. */
@@ -56,6 +58,7 @@ export const articleCategories: readonly Raw[] = [
     position: 3,
     wordpressCategoryId: null,
   },
+  { ...columnSampleCategory, name: new Localized(columnSampleCategory.name) },
 ];
 
 export const authors: readonly Raw[] = [
@@ -152,6 +155,11 @@ export const articles: readonly Raw[] = [
     categories: ["cat-1"],
   }),
   ...generated,
+  ...columnSampleArticles.map((sample) => ({
+    ...sample,
+    title: new Localized(sample.title),
+    content: new Localized(sample.content),
+  })),
 ];
 
 export const couponProviders: readonly Raw[] = Array.from({ length: 5 }, (_, index) => {

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../src/standin-settings";
+import { scenarioOnceFor } from "../scenarios";
 import { gate } from "../vezava/session";
 import { runCmsRequest } from "./cms-engine";
 
@@ -11,9 +12,28 @@ async function bodyOf(request: Request): Promise<unknown> {
   }
 }
 
+// The operations whose first run a scenario fails: the collection's first page and a column.
+const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
+  [/query getInitialColumns\b/, "collection", 2],
+  [/query getColumnById\b/, "column", 1],
+];
+
+function failsFirstRun(request: unknown): boolean {
+  const query = (request as { query?: unknown } | undefined)?.query;
+  if (typeof query !== "string") return false;
+  return failingFirstRuns.some(
+    ([operation, part, times]) =>
+      operation.test(query) && scenarioOnceFor("columns-first-loads-fail", part, times),
+  );
+}
+
 /** A refused request (syntax, schema, variables) is a 400, as the CMS answers it. */
 async function answer(request: Request): Promise<Response> {
-  const { refused, body } = await runCmsRequest(await bodyOf(request));
+  const received = await bodyOf(request);
+  if (failsFirstRun(received)) {
+    return HttpResponse.json({ errors: [{ message: "Service unavailable" }] }, { status: 500 });
+  }
+  const { refused, body } = await runCmsRequest(received);
   return HttpResponse.json(JSON.parse(JSON.stringify(body)), { status: refused ? 400 : 200 });
 }
 

@@ -67,12 +67,12 @@ export const standinReviews = {
   },
 };
 
-function invalid(errors: Record<string, string[]>) {
+export function invalid(errors: Record<string, string[]>) {
   return HttpResponse.json({ message: "The given data was invalid.", errors }, { status: 400 });
 }
 
 const digits = /^\d+$/;
-const isId = (value: unknown) =>
+export const isId = (value: unknown) =>
   typeof value === "number" && Number.isSafeInteger(value) && value > 0;
 
 function reviewsOf(itemId: string, user: string): StandinReview[] {
@@ -86,7 +86,7 @@ function reviewsOf(itemId: string, user: string): StandinReview[] {
   });
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
   try {
     const body = await request.clone().json();
     return typeof body === "object" && body !== null && !Array.isArray(body) ? body : undefined;

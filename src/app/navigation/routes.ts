@@ -170,15 +170,29 @@ export const VerificationCodeRoute = defineRoute<{ email: string }>(
 export const ColumnReviewListRoute = defineRoute<{ columnId: string }>(
   "ColumnReviewListRoute",
   ["columnId"],
-  { screen: "ColumnReviewListScreen", analytics: "column_detail_review_list" },
+  {
+    screen: "ColumnReviewListScreen",
+    analytics: "column_detail_review_list",
+    page: lazyPage("ColumnReviewListScreen", () =>
+      import("../../features/column/screens").then((m) => m.ColumnReviewListScreen),
+    ),
+  },
 );
 export const ColumnDetailRoute = defineRoute<{
   columnId: CombinedColumnId;
   source: ItemViewSource;
-}>("ColumnDetailRoute", ["columnId", "source"], { screen: "ColumnDetailScreen" });
+}>("ColumnDetailRoute", ["columnId", "source"], {
+  screen: "ColumnDetailScreen",
+  page: lazyPage("ColumnDetailScreen", () =>
+    import("../../features/column/screens").then((m) => m.ColumnDetailScreen),
+  ),
+});
 export const ColumnTabRoute = constantRoute("ColumnTabRoute", {
   screen: "ColumnTabScreen",
   analytics: ScreenType.columnTab,
+  page: lazyPage("ColumnTabScreen", () =>
+    import("../../features/column/screens").then((m) => m.ColumnTabScreen),
+  ),
 });
 export const CouponTabRoute = constantRoute("CouponTabRoute", {
   screen: "CouponTabScreen",
@@ -438,6 +452,9 @@ export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
 export const ColumnListRoute = constantRoute("ColumnListRoute", {
   screen: "ColumnListScreen",
   analytics: ScreenType.columnList,
+  page: lazyPage("ColumnTabScreen", () =>
+    import("../../features/column/screens").then((m) => m.ColumnTabScreen),
+  ),
 });
 export const CouponListRoute = constantRoute("CouponListRoute", {
   screen: "CouponListScreen",

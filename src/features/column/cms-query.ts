@@ -2,6 +2,7 @@ import {
   createContext,
   createElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -15,6 +16,11 @@ export interface CmsQueryResult<T> {
   readonly data: T | undefined;
   readonly loading: boolean;
   readonly error: unknown;
+}
+
+/** A watched query's results, and a way to run it again (a retry after its failure). */
+export interface WatchedCmsQuery<T> extends CmsQueryResult<T> {
+  readonly refetch: () => void;
 }
 
 const loadingResult = { data: undefined, loading: true, error: undefined };
@@ -39,10 +45,11 @@ export function CmsClientScope({
  * Watches a query on the scope's client and follows its results; data the decoder cannot read
  * counts as the query's failure. The view rebuilds as results arrive.
  */
-export function useCmsQuery<T>(options: CmsQueryOptions<T>): CmsQueryResult<T> {
+export function useCmsQuery<T>(options: CmsQueryOptions<T>): WatchedCmsQuery<T> {
   const container = useContainer();
   const clientKind = useContext(CmsClientContext);
   const [result, setResult] = useState<CmsQueryResult<T>>(loadingResult);
+  const [runs, setRuns] = useState(0);
   const { document, variables, decode } = options;
   const key = stableKey(variables);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the variables count by their value
@@ -80,6 +87,7 @@ export function useCmsQuery<T>(options: CmsQueryOptions<T>): CmsQueryResult<T> {
       closed = true;
       stop();
     };
-  }, [container, clientKind, document, key]);
-  return result;
+  }, [container, clientKind, document, key, runs]);
+  const refetch = useCallback(() => setRuns((count) => count + 1), []);
+  return { ...result, refetch };
 }

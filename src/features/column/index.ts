@@ -1,5 +1,7 @@
 export * from "./cms";
+export * from "./cms-audience-hooks";
 export * from "./cms-query";
 export * from "./collection";
 export * from "./column-summary";
 export * from "./state";
+export * from "./tab/home-column-state";

@@ -1,29 +1,31 @@
-import { cachedHolderFamily } from "../../api/holder-kinds";
-import type { EntityState } from "../../api/request-state";
-import { providerFamily } from "../../state";
+import { CachedEntityNotifier } from "../../api/holder-kinds";
+import { notifierProviderFamily, providerFamily, type Ref } from "../../state";
+import { type DatoCmsColumnReviewList, visibleColumnReviews } from "./reviews/review-models";
 
-export interface DatoCmsColumnReview {
-  readonly review: string;
-}
+/** One column's comments; the operations load with the screens that use them. */
+export class DatoCmsColumnReviewNotifier extends CachedEntityNotifier<DatoCmsColumnReviewList> {
+  /** Counts the fetches started, so that only the latest one publishes. */
+  fetchesStarted = 0;
 
-export interface DatoCmsColumnReviewList {
-  readonly reviews: readonly DatoCmsColumnReview[];
+  constructor(readonly columnId: string) {
+    super("zedodaState", 10);
+  }
+
+  get holderRef(): Ref {
+    return this.ref;
+  }
 }
 
 /** Per column id: the column's reviews. */
-export const datoCmsColumnReviewStateProvider = cachedHolderFamily<string, DatoCmsColumnReviewList>(
+export const datoCmsColumnReviewStateProvider = notifierProviderFamily(
   "datoCmsColumnReviewStateProvider",
-  "zedodaState",
+  (columnId: string) => new DatoCmsColumnReviewNotifier(columnId),
 );
 
 /** The reviews worth showing: none before they are loaded, then those with some text. */
 export const datoCmsColumnVisibleReviewsProvider = providerFamily(
   "datoCmsColumnVisibleReviewsProvider",
-  (ref, columnId: string) => {
-    const state: EntityState<DatoCmsColumnReviewList> = ref.watch(
-      datoCmsColumnReviewStateProvider(columnId),
-    );
-    return state.entity?.reviews.filter((review) => review.review.trim() !== "");
-  },
+  (ref, columnId: string) =>
+    visibleColumnReviews(ref.watch(datoCmsColumnReviewStateProvider(columnId)).entity),
   { autoDispose: true },
 );

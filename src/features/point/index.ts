@@ -1,3 +1,4 @@
+export * from "./column-view-source";
 export * from "./deferred-purchases";
 export * from "./missions";
 export * from "./offer-wall-options";

@@ -69,7 +69,7 @@ describe("column collection", () => {
     const state = container.read(datoCmsColumnStateProvider);
     expect(state.status).toBe(StateStatus.done);
     expect(state.data?.mergedColumns).toHaveLength(100);
-    expect(state.data?.categories.map((c) => c.id)).toEqual(["cat-1", "cat-2", "cat-3"]);
+    expect(state.data?.categories.map((c) => c.id)).toEqual(["cat-1", "cat-2", "cat-3", "cat-4"]);
     expect(state.data?.pickupColumns.length).toBeGreaterThan(0);
     const combined = container.read(combinedColumnsProvider);
     expect(combined.slice(0, state.data?.pickupColumns.length).map((e) => e.column.id)).toEqual(
@@ -103,7 +103,7 @@ describe("column collection", () => {
   });
 
   it.each([
-    [true, ["cat-1", "cat-2", "cat-3"]],
+    [true, ["cat-1", "cat-2", "cat-3", "cat-4"]],
     [false, ["cat-9"]],
   ])("with keepCategories %s keeps or replaces the categories", async (keep, expected) => {
     const container = await loaded();
@@ -187,13 +187,13 @@ describe("column pages", () => {
       notifier.fetchMoreColumns(),
     ]);
     expect(second).toBe(first);
-    // The stand-in lists 114 columns for users without a profile country.
-    expect(first).toEqual(ColumnPageLoadResult.loaded(14));
+    // The stand-in lists 117 columns for users without a profile country.
+    expect(first).toEqual(ColumnPageLoadResult.loaded(17));
     const pages = await bodiesOf("getColumns");
     expect(pages.map((body) => [body.variables.afterPosition, body.variables.first])).toEqual([
       [collection(container)?.mergedColumns[99]?.position, 20],
     ]);
-    expect(collection(container)?.mergedColumns).toHaveLength(114);
+    expect(collection(container)?.mergedColumns).toHaveLength(117);
     expect(await notifier.fetchMoreColumns()).toEqual(ColumnPageLoadResult.exhausted);
   });
 

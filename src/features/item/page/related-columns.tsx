@@ -1,24 +1,14 @@
-import { useId, useMemo } from "react";
-import { type Nationality, nationalityCountryOf, profileCountryCodeProvider } from "../../../api";
-import {
-  ColumnDetailRoute,
-  CombinedColumnId,
-  ItemViewSource,
-  routeStateProvider,
-} from "../../../app/navigation";
+import { useId } from "react";
+import type { Nationality } from "../../../api";
 import type { AppLanguage } from "../../../l10n";
 import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { currentValueOf, languageStateProvider } from "../../../storage";
+import { useContainer } from "../../../state";
 import { ColumnCard, Spinner } from "../../../ui";
 import {
   type ColumnCardEntry,
   cmsAudience,
-  columnCardFromSummary,
-  getColumnByItemIdQueryOptions,
   getColumnByItemIdVariables,
-  orderPickupColumnsFirst,
-  useCmsQuery,
+  useRelatedColumns,
 } from "../../column";
 import { logItemTap } from "./item-events";
 import styles from "./item-page.module.css";
@@ -32,36 +22,26 @@ export function relatedColumnsVariables(
   return getColumnByItemIdVariables(cmsAudience(language, nationality), itemId);
 }
 
-function openColumn(container: Container, itemId: string, card: ColumnCardEntry, index: number) {
-  logItemTap(container, "019e4926-2ec3-707a-834f-274d810793f1", "related_columns", String(index), {
-    column_id: card.id,
-    item_id: itemId,
-    is_ad: card.isAd,
-  });
-  void container.notifier(routeStateProvider).pushMain(
-    ColumnDetailRoute({
-      columnId: CombinedColumnId.datoCms({ id: card.id }),
-      source: ItemViewSource.itemDetail,
-    }),
-  );
-}
-
 /** The editorial columns about this product, pickup columns first; nothing when there are none. */
 export function RelatedColumnsSection({ itemId }: { readonly itemId: string }) {
   const container = useContainer();
   const texts = useAppTexts();
-  const language = currentValueOf(useWatch(languageStateProvider));
-  const nationality = nationalityCountryOf(useWatch(profileCountryCodeProvider));
   const headingId = useId();
-  const options = useMemo(
-    () => getColumnByItemIdQueryOptions(cmsAudience(language, nationality), itemId),
-    [itemId, language, nationality],
-  );
-  const { data, loading } = useCmsQuery(options);
-  const cards = useMemo(
-    () => orderPickupColumnsFirst((data?.allArticles ?? []).map(columnCardFromSummary)),
-    [data],
-  );
+  const { loading, columns: cards, open } = useRelatedColumns(itemId);
+  const openColumn = (card: ColumnCardEntry, index: number) => {
+    logItemTap(
+      container,
+      "019e4926-2ec3-707a-834f-274d810793f1",
+      "related_columns",
+      String(index),
+      {
+        column_id: card.id,
+        item_id: itemId,
+        is_ad: card.isAd,
+      },
+    );
+    open(card);
+  };
   if (loading) {
     return (
       <div className={styles.columnsBusy}>
@@ -79,11 +59,7 @@ export function RelatedColumnsSection({ itemId }: { readonly itemId: string }) {
       <ul className={styles.columnRow}>
         {cards.map((card, index) => (
           <li key={card.id}>
-            <ColumnCard
-              column={card}
-              index={index}
-              onTap={(tapped, at) => openColumn(container, itemId, tapped, at)}
-            />
+            <ColumnCard column={card} index={index} onTap={openColumn} />
           </li>
         ))}
       </ul>

@@ -1,73 +1,26 @@
-import { z } from "zod/mini";
-import {
-  type AgeGroup,
-  ageGroupFromJsonOrNull,
-  ageGroupToJsonOrNull,
-  type Gender,
-  genderFromJsonOrNull,
-  genderToJsonOrNull,
-  intFromJsonText,
-  localDateTimeFromSeconds,
-  type Nationality,
-  nationalityFromJsonOrNull,
-  nationalityToJsonOrNull,
-  uriFromJsonOrNull,
-  uriToJsonNullable,
-} from "../../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../../api/model";
+import { localDateTimeFromSeconds } from "../../../api/json-converters";
+import { defineModel, field } from "../../../api/model";
 import { defineRecord, type Rec } from "../../../api/record";
+import { reviewerFields } from "../../../api/reviewer-fields";
 
 /*
  * The review records of the product-data backend. Ids and counts come as numbers or their digits,
  * while the star count must be text: a number there fails the whole answer.
  */
 
-const absent = (json: unknown) => json === null || json === undefined;
-
-function integerFromJson(json: unknown): number {
-  return typeof json === "number" && Number.isSafeInteger(json) ? json : intFromJsonText(json);
-}
-
-const integer = (): FieldCodec<number> => ({ decode: integerFromJson, encode: (n) => n });
-
-function coded<T>(
-  fromJson: (json: unknown) => T | null,
-  toJson: (value: T | null | undefined) => string | null,
-): FieldCodec<T | undefined> {
-  return {
-    decode: (json) => (absent(json) ? undefined : (fromJson(json) ?? undefined)),
-    encode: (value) => toJson(value),
-  };
-}
-
 export const ItemReview = defineModel(
   "ItemReview",
   {
-    itemReviewId: field.at("item_review_id", integer()),
-    age: coded<AgeGroup>(ageGroupFromJsonOrNull, ageGroupToJsonOrNull),
-    gender: coded<Gender>(genderFromJsonOrNull, genderToJsonOrNull),
-    country: field.at(
-      "user_country",
-      coded<Nationality>(nationalityFromJsonOrNull, nationalityToJsonOrNull),
-    ),
-    // Only an absolute address is a picture; anything else shows the default one.
-    imageUrl: field.at("image_profile", {
-      decode: (json: unknown) =>
-        typeof json === "string" ? (uriFromJsonOrNull(json) ?? undefined) : undefined,
-      encode: (url: URL | undefined) => uriToJsonNullable(url),
-    }),
-    starCount: field.at("star", { decode: intFromJsonText, encode: (n: number) => String(n) }),
-    likeCount: field.at("like_comment", integer()),
+    itemReviewId: field.at("item_review_id", field.integerOrDigits()),
+    ...reviewerFields,
+    likeCount: field.at("like_comment", field.integerOrDigits()),
     username: field.text(),
     isLiked: field.at("still_like_comment", field.bool()),
     reviewDate: field.at("review_date", {
       decode: localDateTimeFromSeconds,
       encode: (time: Date) => time.getTime(),
     }),
-    review: {
-      decode: (json: unknown) => (absent(json) ? "" : z.string().parse(json)),
-      encode: (text: string) => text,
-    },
+    review: field.textOrEmpty(),
   },
   { textForm: "fields" },
 );

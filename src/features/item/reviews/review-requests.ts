@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
+import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { readZedodaV2Client, zedodaV1ClientProvider } from "../../../api/feature-client-holders";
 import { copyWith } from "../../../api/record";
 import {
@@ -9,7 +9,8 @@ import {
   shouldFetch,
   ZedodaFetchMoreResult,
 } from "../../../api/request-state";
-import { type StoreResult, storeFailure } from "../../../api/store-result";
+import type { StoreResult } from "../../../api/store-result";
+import { guardedZedodaCall } from "../../../api/zedoda-call";
 import type { Container, Ref } from "../../../state";
 import { type ItemReviewsNotifier, itemReviewsStateProvider } from "../state";
 import {
@@ -35,16 +36,11 @@ export type ReviewsFetchMoreResult = FetchMoreResult;
 
 const ignoredBody = () => undefined;
 
-async function guarded<T>(
+function guarded<T>(
   ref: Ref,
   send: () => Promise<StoreResult<T, ZedodaErrorResult>>,
 ): Promise<StoreResult<T, ZedodaErrorResult>> {
-  try {
-    return await send();
-  } catch (error) {
-    ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
-    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-  }
+  return guardedZedodaCall(ref.read(eventLoggerProvider), send);
 }
 
 function requestPage(ref: Ref, query: ItemReviewsQuery): Promise<ReviewsResult> {

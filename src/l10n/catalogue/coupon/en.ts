@@ -24,6 +24,8 @@ export const en = {
   later: "Later",
   settingsChangeableLater: "*Settings can be changed later.",
   adLabel: "Ad",
+  couponImagesNotice: "Show the coupon images at the store when you use this coupon.",
+  showCouponImages: "Show Coupon Images",
 } as const;
 
 export type CouponTexts = { readonly [K in keyof typeof en]: string };

@@ -27,4 +27,6 @@ export const ja: CouponTexts = {
   later: "あとで",
   settingsChangeableLater: "※設定はあとから変更できます。",
   adLabel: "広告",
+  couponImagesNotice: "ご利用の際は店頭でクーポン画像をご提示ください。",
+  showCouponImages: "クーポン画像を表示",
 };

@@ -26,4 +26,6 @@ export const ko: CouponTexts = {
   later: "나중에",
   settingsChangeableLater: "*설정은 나중에 변경할 수 있습니다.",
   adLabel: "광고",
+  couponImagesNotice: "쿠폰 사용 시 매장에서 쿠폰 이미지를 보여 주세요.",
+  showCouponImages: "쿠폰 이미지 보기",
 };

@@ -25,4 +25,6 @@ export const th: CouponTexts = {
   later: "ไว้ทีหลัง",
   settingsChangeableLater: "*สามารถเปลี่ยนการตั้งค่าได้ภายหลัง",
   adLabel: "โฆษณา",
+  couponImagesNotice: "โปรดแสดงรูปคูปองที่ร้านเมื่อใช้คูปองนี้",
+  showCouponImages: "แสดงรูปคูปอง",
 };

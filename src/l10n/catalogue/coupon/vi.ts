@@ -26,4 +26,6 @@ export const vi: CouponTexts = {
   later: "Để sau",
   settingsChangeableLater: "*Có thể thay đổi cài đặt sau.",
   adLabel: "Quảng cáo",
+  couponImagesNotice: "Hãy xuất trình hình ảnh phiếu giảm giá tại cửa hàng khi sử dụng.",
+  showCouponImages: "Xem hình ảnh phiếu giảm giá",
 };

@@ -26,4 +26,6 @@ export const zhHant: Partial<CouponTexts> = {
   later: "稍後",
   settingsChangeableLater: "*設定可稍後變更。",
   adLabel: "廣告",
+  couponImagesNotice: "使用時請在店內出示優惠券圖片。",
+  showCouponImages: "顯示優惠券圖片",
 };

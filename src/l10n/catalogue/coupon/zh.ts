@@ -25,4 +25,6 @@ export const zh: CouponTexts = {
   later: "稍后",
   settingsChangeableLater: "*设置可稍后更改。",
   adLabel: "广告",
+  couponImagesNotice: "使用时请在店内出示优惠券图片。",
+  showCouponImages: "显示优惠券图片",
 };

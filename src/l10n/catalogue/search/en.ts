@@ -37,6 +37,11 @@ export const en = {
   reportSent: "Report has been sent. Thank you for your cooperation.",
   likeAction: "Like",
   moreOptions: "More options",
+  columnTab: "Columns",
+  allColumns: "All",
+  alreadyCommented: "You have already commented",
+  columnShareMessage: "Found this column on Davad!",
+  columnNotFound: "This column could not be found.",
 } as const;
 
 export type SearchTexts = { readonly [K in keyof typeof en]: string };

@@ -39,4 +39,9 @@ export const ja: SearchTexts = {
   reportSent: "報告を送信しました。ご協力ありがとうございます。",
   likeAction: "いいね",
   moreOptions: "その他のオプション",
+  columnTab: "コラム",
+  allColumns: "すべて",
+  alreadyCommented: "コメント済みです",
+  columnShareMessage: "Davadでこのコラムを見つけました！",
+  columnNotFound: "コラムが見つかりませんでした。",
 };

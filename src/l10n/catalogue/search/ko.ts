@@ -39,4 +39,9 @@ export const ko: SearchTexts = {
   reportSent: "신고가 접수되었습니다. 협조해 주셔서 감사합니다.",
   likeAction: "좋아요",
   moreOptions: "더보기",
+  columnTab: "칼럼",
+  allColumns: "전체",
+  alreadyCommented: "이미 댓글을 작성했습니다",
+  columnShareMessage: "Davad에서 이 칼럼을 발견했어요!",
+  columnNotFound: "칼럼을 찾을 수 없습니다.",
 };

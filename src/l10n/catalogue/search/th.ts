@@ -39,4 +39,9 @@ export const th: SearchTexts = {
   reportSent: "ส่งรายงานแล้ว ขอบคุณสำหรับความร่วมมือ",
   likeAction: "ถูกใจ",
   moreOptions: "ตัวเลือกเพิ่มเติม",
+  columnTab: "คอลัมน์",
+  allColumns: "ทั้งหมด",
+  alreadyCommented: "คุณแสดงความคิดเห็นแล้ว",
+  columnShareMessage: "เจอคอลัมน์นี้บน Davad!",
+  columnNotFound: "ไม่พบคอลัมน์นี้",
 };

@@ -39,4 +39,9 @@ export const vi: SearchTexts = {
   reportSent: "Đã gửi báo cáo. Cảm ơn sự hợp tác của bạn.",
   likeAction: "Thích",
   moreOptions: "Tùy chọn khác",
+  columnTab: "Chuyên mục",
+  allColumns: "Tất cả",
+  alreadyCommented: "Bạn đã bình luận",
+  columnShareMessage: "Tìm thấy bài viết này trên Davad!",
+  columnNotFound: "Không tìm thấy bài viết này.",
 };

@@ -36,4 +36,9 @@ export const zhHant: Partial<SearchTexts> = {
   reportSent: "檢舉已送出。感謝您的配合。",
   likeAction: "讚",
   moreOptions: "更多選項",
+  columnTab: "專欄",
+  allColumns: "全部",
+  alreadyCommented: "您已發表過留言",
+  columnShareMessage: "在Davad上發現了這篇專欄！",
+  columnNotFound: "找不到這篇專欄。",
 };

@@ -39,4 +39,9 @@ export const zh: SearchTexts = {
   reportSent: "举报已发送。感谢您的配合。",
   likeAction: "点赞",
   moreOptions: "更多选项",
+  columnTab: "专栏",
+  allColumns: "全部",
+  alreadyCommented: "您已发表过评论",
+  columnShareMessage: "在Davad上发现了这篇专栏！",
+  columnNotFound: "找不到这篇专栏。",
 };

@@ -1,0 +1,157 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+import { storeReturningUser } from "./start-screen";
+
+const topPage = (page: Page) => page.locator('[data-page-top="true"]');
+const body = (page: Page) => topPage(page).frameLocator('iframe[title="Content"]').first();
+const comments = (page: Page) => topPage(page).getByRole("region", { name: "Comments" });
+
+async function openShell(page: Page, scenarios = "") {
+  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
+  await storeReturningUser(page);
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+}
+
+async function openColumn(page: Page, columnId: string) {
+  await page.evaluate((id) => window.davadNavigationProbe?.openColumn(id, "columnList"), columnId);
+}
+
+async function eventsWithId(page: Page, eventId: string) {
+  return page.evaluate(
+    (id) =>
+      window.davadAnalyticsProbe
+        ?.events()
+        .filter((event) => event.parameters?.p_event_id === id)
+        .map((event) => event.parameters),
+    eventId,
+  );
+}
+
+test("a column shows its body, keeps its script away from the app and opens a linked column", async ({
+  page,
+}) => {
+  await openShell(page);
+  await openColumn(page, "col-rich");
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Reading between the shelves",
+  );
+  await expect(body(page).getByRole("heading", { name: "Where to start" })).toBeVisible();
+  await expect(body(page).getByRole("img", { name: "A shelf" })).toBeVisible();
+  expect(await body(page).locator("script:not([nonce]), [onerror]").count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as { davadColumnScript?: string }).davadColumnScript),
+  ).toBeUndefined();
+  await expectNoSeriousViolations(page);
+
+  const frameUrl = await topPage(page).locator('iframe[title="Content"]').getAttribute("src");
+  await body(page).getByRole("link", { name: "the matcha sweets" }).click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Five matcha sweets to bring home",
+  );
+  expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-7a9805b25977")).toEqual([
+    expect.objectContaining({ column_id: "col-rich", url: "davad://app/columns/col-1" }),
+  ]);
+  // The link went through the app: the column's own frame never left its document.
+  await page.goBack();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Reading between the shelves",
+  );
+  expect(await topPage(page).locator('iframe[title="Content"]').getAttribute("src")).toBe(frameUrl);
+  await expect(body(page).getByRole("heading", { name: "Where to start" })).toBeVisible();
+});
+
+test("the end of a column logs the scroll and hides the bar; the comments button scrolls down", async ({
+  page,
+}) => {
+  await openShell(page);
+  await openColumn(page, "col-talk");
+  const bar = topPage(page).getByRole("button", { name: "Comments 7", includeHidden: true });
+  await expect(bar).toBeVisible();
+  await expect(comments(page).getByRole("article")).toHaveCount(5);
+  await bar.click();
+  await expect
+    .poll(() => eventsWithId(page, "019e4926-2ec2-75ce-9775-5524b24c9299"))
+    .toEqual([
+      expect.objectContaining({ screen: "column_detail", position: "end", column_id: "col-talk" }),
+    ]);
+  await expect(bar.locator("xpath=..")).toHaveCSS("opacity", "0");
+  await expect(comments(page).getByRole("button", { name: "Submit" })).toBeInViewport();
+});
+
+test("an empty column has no comments and no see-all; an unknown one is not found", async ({
+  page,
+}) => {
+  await openShell(page);
+  await openColumn(page, "col-empty");
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "A column still being written",
+  );
+  await expect(comments(page).getByText("(0)")).toBeVisible();
+  await expect(comments(page).getByRole("button", { name: /See All/ })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await openColumn(page, "col-none");
+  await expect(topPage(page).getByText("This column could not be found.")).toBeVisible();
+});
+
+test("a failing column load offers a retry that shows the column", async ({ page }) => {
+  await openShell(page, "columns-first-loads-fail");
+  await openColumn(page, "col-talk");
+  const alert = topPage(page).getByRole("alert").first();
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Readers' favourite souvenirs",
+  );
+});
+
+test("comments: five shown of seven, all on the list, post, like and report", async ({ page }) => {
+  await openShell(page);
+  await openColumn(page, "col-talk");
+  await expect(comments(page).getByRole("article")).toHaveCount(5);
+  await expect(comments(page).getByText("(7)")).toBeVisible();
+
+  await comments(page).getByRole("textbox").fill("Lovely read");
+  await comments(page).getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Your comment has been posted. Thank you!")).toBeVisible();
+  await expect(
+    comments(page).getByRole("button", { name: "You have already commented" }),
+  ).toBeDisabled();
+
+  await comments(page)
+    .getByRole("button", { name: /See All/ })
+    .click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Comments");
+  const rows = topPage(page).getByRole("article");
+  await expect(rows).toHaveCount(8);
+  await expectNoSeriousViolations(page);
+
+  const like = rows.nth(1).getByRole("button", { name: /^Like/ });
+  const before = await like.getAttribute("aria-label");
+  await like.click();
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  expect(await like.getAttribute("aria-label")).not.toBe(before);
+
+  await rows.nth(1).getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "Report" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await rows.nth(1).getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "Report" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Submit" }).click();
+  await expect(
+    page.getByText("Report has been sent. Thank you for your cooperation."),
+  ).toBeVisible();
+  expect(await eventsWithId(page, "019ffe41-8485-7755-a4b9-c650cd311ddc")).toHaveLength(1);
+  expect(await eventsWithId(page, "019ffe40-b974-718f-a4aa-71d83162dac5")).toHaveLength(1);
+});
+
+test("a failing comment list offers a retry", async ({ page }) => {
+  await openShell(page, "columns-first-loads-fail");
+  await page.evaluate(() => window.davadNavigationProbe?.openColumnComments("col-talk"));
+  const alert = topPage(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(topPage(page).getByRole("article")).toHaveCount(7);
+});

@@ -1,0 +1,103 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+import { storeReturningUser } from "./start-screen";
+import { touchDrag } from "./touch";
+
+test.use({ hasTouch: true, isMobile: true });
+
+const topPage = (page: Page) => page.locator('[data-page-top="true"]');
+const panel = (page: Page) => topPage(page).locator('[role="tabpanel"]:not([inert])');
+const rows = (page: Page) => panel(page).getByRole("listitem").getByRole("button");
+
+async function openColumnTab(page: Page, scenarios = "") {
+  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
+  await storeReturningUser(page);
+  // With the failing scenario the start's own load has failed before the tab opens.
+  const startLoad = page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/api/v1/mobile/datocms") &&
+      /getInitialColumns/.test(response.request().postData() ?? ""),
+  );
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await startLoad;
+  await page
+    .getByRole("navigation", { name: "Bottom bar" })
+    .getByRole("button", { name: "Column tab" })
+    .click();
+}
+
+async function pageChanges(page: Page) {
+  return page.evaluate(() =>
+    window.davadAnalyticsProbe
+      ?.events()
+      .filter((event) => event.name === "p_page_change")
+      .map((event) => event.parameters),
+  );
+}
+
+test("the column tab lists every column, pages on, changes tab by swipe and opens a column", async ({
+  page,
+}) => {
+  await openColumnTab(page);
+  await expect(topPage(page).getByRole("tab")).toHaveText([
+    "All",
+    "Sweets",
+    "Cosmetics",
+    "Travel tips",
+    "Seasonal events",
+  ]);
+  await expect(topPage(page).getByRole("tab", { name: "All" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(rows(page).first()).toBeVisible();
+  const first = await rows(page).count();
+  expect(first).toBeGreaterThanOrEqual(100);
+  await expectNoSeriousViolations(page);
+
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(first);
+
+  const box = await panel(page).boundingBox();
+  if (!box) throw new Error("no tab page");
+  const y = box.y + 200;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+  await expect(topPage(page).getByRole("tab", { name: "Sweets" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect
+    .poll(() => pageChanges(page))
+    .toContainEqual(
+      expect.objectContaining({ screen: "column_tab", position: "1", category_key: "cat-1" }),
+    );
+
+  await expect(rows(page).first()).toBeVisible();
+  const title = await rows(page).first().locator("[class*=rowTitle]").textContent();
+  await rows(page).first().click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(title ?? "");
+});
+
+test("a category without columns shows an empty list", async ({ page }) => {
+  await openColumnTab(page);
+  await topPage(page).getByRole("tab", { name: "Seasonal events" }).click();
+  await expect(topPage(page).getByRole("tab", { name: "Seasonal events" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(panel(page).getByRole("list")).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(panel(page).getByRole("alert")).toHaveCount(0);
+});
+
+test("a failing first load shows the error view, and retry shows the tabs", async ({ page }) => {
+  await openColumnTab(page, "columns-first-loads-fail");
+  const alert = topPage(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(topPage(page).getByRole("tab", { name: "All" })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+});

@@ -1,0 +1,138 @@
+import { useMemo, useRef } from "react";
+import { type ApiErrorResult, RequestStatus, type StoreError } from "../../../api";
+import { useAppTexts } from "../../../l10n";
+import { BackButtonIcon } from "../../../ui/app-bar-buttons";
+import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
+import { HtmlBodyView } from "../../../ui/html-body-view";
+import { NetworkImage } from "../../../ui/network-image";
+import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
+import { isNotBlank } from "../../../ui/small-helpers";
+import { ScreenBody } from "../../../ui/visibility";
+import {
+  type CmsImage,
+  type Coupon,
+  DatoCmsImageSize,
+  datoCmsImageUrl,
+  spacedName,
+} from "../../column";
+import styles from "./coupon-detail-body.module.css";
+import { couponPageOf, mobileCssOf } from "./coupon-page";
+
+export interface CouponDetailBodyProps {
+  readonly coupon: Coupon | undefined;
+  readonly loading: boolean;
+  readonly error: StoreError<ApiErrorResult> | undefined;
+  readonly onView: () => void;
+  readonly retry: () => void;
+  readonly share: (title: string) => void;
+  readonly showImages: (images: readonly CmsImage[]) => void;
+  readonly onLinkTap: (url: string) => Promise<boolean>;
+  readonly onImageTap: (url: string) => void;
+  readonly showMap: () => void;
+}
+
+function AppBar({ title, onShare }: { readonly title: string; readonly onShare?: () => void }) {
+  const texts = useAppTexts();
+  return (
+    <header className={chrome.appBar}>
+      <BackButtonIcon />
+      <h1 className={chrome.appBarTitle}>{title}</h1>
+      {onShare && (
+        <IconTapButton
+          label={texts.share}
+          onPressed={onShare}
+          icon={<SvgIcon asset="assets/vectors/icons/share.svg" size={24} />}
+        />
+      )}
+    </header>
+  );
+}
+
+/** The visible frame of a coupon's detail screen; what each control does is the screen's. */
+export function CouponDetailBody({
+  coupon,
+  loading,
+  error,
+  onView,
+  retry,
+  share,
+  showImages,
+  onLinkTap,
+  onImageTap,
+  showMap,
+}: CouponDetailBodyProps) {
+  const texts = useAppTexts();
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = coupon?.content ?? "";
+  const css = mobileCssOf(coupon?.css);
+  const page = useMemo(() => couponPageOf(content, css), [content, css]);
+
+  if (loading || !coupon) {
+    return (
+      <main className={chrome.screen}>
+        <AppBar title="" />
+        <RequestErrorView error={error} onRetry={retry}>
+          <BusySwitch status={loading ? RequestStatus.started : RequestStatus.done}>
+            {null}
+          </BusySwitch>
+        </RequestErrorView>
+      </main>
+    );
+  }
+
+  const title = spacedName(coupon) ?? "";
+  const provider = coupon.couponProvider;
+  const images = coupon.couponImages ?? [];
+  const logo = provider?.logo?.url;
+  return (
+    <main className={chrome.screen}>
+      <AppBar title={title} onShare={() => share(title)} />
+      <ScreenBody onShown={onView}>
+        <RequestErrorView error={error} onRetry={retry}>
+          <div ref={scroller} className={styles.scroll}>
+            <div className={styles.providerRow}>
+              <NetworkImage
+                src={logo ? datoCmsImageUrl(logo, DatoCmsImageSize.couponLogo) : undefined}
+                width={132}
+                height={99}
+              />
+              <SecondaryButton
+                onPressed={showMap}
+                height={40}
+                leading={<SvgIcon asset="assets/vectors/icons/map.svg" size={20} />}
+              >
+                {texts.mapButton}
+              </SecondaryButton>
+            </div>
+            <p className={styles.providerName}>{provider?.name ?? ""}</p>
+            {provider?.description ? (
+              <p className={styles.providerDescription}>{provider.description}</p>
+            ) : null}
+            {images.length > 0 && (
+              <div className={styles.notice}>
+                <p>{texts.couponImagesNotice}</p>
+                <SecondaryButton
+                  onPressed={() => showImages(images)}
+                  width={Infinity}
+                  height={44}
+                  trailing={<SvgIcon asset="assets/vectors/icons/down_arrow.svg" size={20} />}
+                >
+                  {texts.showCouponImages}
+                </SecondaryButton>
+              </div>
+            )}
+            <HtmlBodyView
+              html={page}
+              onOpenLink={onLinkTap}
+              onImageTap={onImageTap}
+              scrollContainer={scroller}
+              showLoadingIndicator={isNotBlank(content)}
+            />
+            <div className={styles.endGap} />
+          </div>
+        </RequestErrorView>
+      </ScreenBody>
+    </main>
+  );
+}

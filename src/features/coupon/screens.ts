@@ -1,0 +1,4 @@
+// The screens of this feature: the app reaches them only through lazy pages, in their own chunk.
+
+export { CouponDetailBody, type CouponDetailBodyProps } from "./detail/coupon-detail-body";
+export { couponPageOf, mobileCssOf } from "./detail/coupon-page";

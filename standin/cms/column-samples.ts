@@ -1,0 +1,69 @@
+import { commentedColumnId } from "../zedoda/column-reviews";
+
+/*
+ * Columns that show what the column screens do with unusual content: a body with a link to
+ * another column, a picture and what a sanitiser must drop; an empty body; the column with
+ * comments. They come last by position, so the first pages stay as they were.
+ */
+
+/** The column whose body links to another one and carries a script and an event handler. */
+export const richColumnId = "col-rich";
+export const emptyColumnId = "col-empty";
+/** The column another column's body links to. */
+export const linkedColumnId = "col-1";
+/** A category that no column belongs to. */
+export const emptyCategoryId = "cat-4";
+
+const base = (id: string, position: number, title: string, content: string) => ({
+  id,
+  position,
+  title: { en: title },
+  isAd: false,
+  isDisplayedOnListpage: true,
+  pickupStartDate: null,
+  pickupEndDate: null,
+  relatedItemIds: null,
+  image: {
+    id: `img-${id}`,
+    url: `https://content.standin.test/images/${id}.svg`,
+    width: 444,
+    height: 333,
+  },
+  author: "author-1",
+  categories: ["cat-3"],
+  nationalities: ["nat-tw", "nat-etc"],
+  content: { en: content },
+  _createdAt: "2024-09-10T00:00:00.000Z",
+  _publishedAt: "2024-09-10T01:00:00.000Z",
+  wordpressPublishedAt: null,
+});
+
+export const columnSampleArticles = [
+  base(
+    richColumnId,
+    131,
+    "Reading between the shelves",
+    [
+      "<h2>Where to start</h2>",
+      `<p>Begin with <a href="davad://app/columns/${linkedColumnId}">the matcha sweets</a>.</p>`,
+      '<p><img src="https://content.standin.test/images/shelf.svg" alt="A shelf" width="444" height="333"></p>',
+      "<script>window.parent.davadColumnScript = 'ran'; document.title = 'ran';</script>",
+      '<img src="https://content.standin.test/nowhere/missing.png" alt="" onerror="window.parent.davadColumnScript = \'ran\'">',
+      "<p>Happy shopping.</p>",
+    ].join("\n"),
+  ),
+  base(emptyColumnId, 132, "A column still being written", ""),
+  base(
+    commentedColumnId,
+    133,
+    "Readers' favourite souvenirs",
+    "<h2>Your picks</h2><p>Tell us what you brought home.</p>",
+  ),
+];
+
+export const columnSampleCategory = {
+  id: emptyCategoryId,
+  name: { en: "Seasonal events" },
+  position: 4,
+  wordpressCategoryId: null,
+};
