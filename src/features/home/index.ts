@@ -1,1 +1,15 @@
+export type {
+  CoachMarkBubble,
+  CoachMarkContentPosition,
+  CoachMarkTarget,
+} from "./coach-mark-overlay";
+export {
+  buildCoachMarkTarget,
+  type ShowTutorialRequest,
+  showTutorialIfNeeded,
+  type TutorialScreenContext,
+  type TutorialViewedVersionRepository,
+  tutorialEvents,
+} from "./show-tutorial";
 export * from "./state";
+export { TutorialConfig, TutorialScreenType, tutorialConfigsOf } from "./tutorial-config";
