@@ -10,6 +10,7 @@ export {
   type TutorialScreenContext,
   type TutorialViewedVersionRepository,
   tutorialEvents,
+  tutorialViewedVersionRepositoryProvider,
 } from "./show-tutorial";
 export * from "./state";
 export { TutorialConfig, TutorialScreenType, tutorialConfigsOf } from "./tutorial-config";

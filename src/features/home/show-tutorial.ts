@@ -1,5 +1,6 @@
 import { appLoggerProvider, eventLoggerProvider, type ScreenType } from "../../analytics";
-import type { Container } from "../../state";
+import { type Container, provider } from "../../state";
+import { tutorialViewedVersionsDaoProvider } from "../../storage";
 import type { TutorialTargetKey } from "../../ui";
 import {
   type CoachMarkContentPosition,
@@ -20,6 +21,18 @@ export interface TutorialViewedVersionRepository {
   viewedVersions(codes: readonly string[]): Promise<ReadonlyMap<string, number>>;
   markViewed(code: string): Promise<void>;
 }
+
+/** The viewed versions over the app database, which opens on the first call. */
+export const tutorialViewedVersionRepositoryProvider = provider<TutorialViewedVersionRepository>(
+  "tutorialViewedVersionRepositoryProvider",
+  (ref) => {
+    const dao = () => ref.readFuture(tutorialViewedVersionsDaoProvider);
+    return {
+      viewedVersions: async (codes) => (await dao()).viewedVersions(codes),
+      markViewed: async (code) => (await dao()).markViewed(code),
+    };
+  },
+);
 
 export interface ShowTutorialRequest {
   readonly configs: readonly TutorialConfig[];

@@ -3,7 +3,6 @@ import { scrollParentOf } from "../../../app/browser/scroll-animation";
 import { ItemDetailRoute, mainRouteListProvider } from "../../../app/navigation";
 import { type AppTexts, appTextsOf } from "../../../l10n";
 import type { Container } from "../../../state";
-import { tutorialViewedVersionsDaoProvider } from "../../../storage";
 import type { TutorialTargetKey } from "../../../ui";
 import {
   buildCoachMarkTarget,
@@ -14,6 +13,7 @@ import {
   tutorialConfigsOf,
   tutorialEvents,
   tutorialOverlayControllerProvider,
+  tutorialViewedVersionRepositoryProvider,
 } from "../../home";
 import type { ItemDetail } from "../lookup/item-models";
 import { scrollIntoViewAt } from "./scroll-to";
@@ -201,7 +201,7 @@ async function showGroup(container: Container, page: CoachMarkPage, group: Coach
       },
       isCurrentScreen: () => isItemPageOnTop(container),
       ...tutorialEvents(container, screen),
-      repository: await container.readFuture(tutorialViewedVersionsDaoProvider),
+      repository: container.read(tutorialViewedVersionRepositoryProvider),
       screen,
       skipLabel: texts.skip,
       beforeShowing,
