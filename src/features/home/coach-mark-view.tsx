@@ -35,6 +35,17 @@ function focusBox(target: CoachMarkTarget): Box | undefined {
   };
 }
 
+/** The corner the skip control takes at the top right; a target there moves it to the bottom. */
+const skipCorner = { width: 120, height: 80 };
+
+function coversSkipCorner(box: Box | undefined): boolean {
+  return (
+    !!box &&
+    box.top < skipCorner.height &&
+    box.left + box.width > window.innerWidth - skipCorner.width
+  );
+}
+
 function inside(box: Box | undefined, x: number, y: number): boolean {
   return (
     !!box && x >= box.left && x <= box.left + box.width && y >= box.top && y <= box.top + box.height
@@ -119,6 +130,7 @@ export default function CoachMarkView({ overlay }: { readonly overlay: CoachMark
     // biome-ignore lint/a11y/noStaticElementInteractions: the shade takes taps as the coach marks move on
     <div className={styles.layer} onClick={onShadeClick} data-tutorial-overlay={target.identify}>
       <div
+        data-coach-mark-focus={box ? "" : undefined}
         className={box ? styles.focus : styles.shadeOnly}
         style={box ? { ...box, borderRadius: target.cornerRadius } : undefined}
       >
@@ -142,7 +154,9 @@ export default function CoachMarkView({ overlay }: { readonly overlay: CoachMark
       {!isLast && (
         <button
           type="button"
-          className={styles.skip}
+          className={[styles.skip, coversSkipCorner(box) && styles.skipBelow]
+            .filter(Boolean)
+            .join(" ")}
           onClick={(event) => {
             event.stopPropagation();
             skip();
