@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import {
   type EventParameters,
   eventLoggerProvider,
@@ -29,7 +29,6 @@ import {
   likeItemsListSelector,
 } from "../../my_page";
 import styles from "./ask-staff.module.css";
-import { StaffBarcode } from "./staff-barcode";
 import {
   type JapaneseLikeItemName,
   japaneseLikeItemName,
@@ -39,6 +38,11 @@ import {
   staffPhrases,
   thumbnailScrollTarget,
 } from "./staff-phrases";
+
+// The barcode writer is large; product pages, which share this chunk, never draw it.
+const StaffBarcode = lazy(() =>
+  import("./staff-barcode").then((module) => ({ default: module.StaffBarcode })),
+);
 
 const screenName = "show_to_staff";
 
@@ -223,6 +227,8 @@ export function AskStaffScreen() {
               className={styles.pager}
               onScroll={onPagerScroll}
               aria-label={texts.screenForStaff}
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll by the arrow keys
+              tabIndex={0}
             >
               {items.map((item, index) => (
                 <StaffItemPage
@@ -277,7 +283,9 @@ function StaffItemPage({
       ) : (
         <p className={styles.name}>{item.name}</p>
       )}
-      <StaffBarcode code={item.id} />
+      <Suspense fallback={<span className={styles.barcodePlaceholder} />}>
+        <StaffBarcode code={item.id} />
+      </Suspense>
       <p className={styles.code}>{item.id}</p>
     </section>
   );
