@@ -18,6 +18,8 @@ export const requiredWithoutStandins: readonly string[] = [
   "VITE_NONCE_SIGNING_KEY",
   "VITE_ZUDIRA_SIGNING_KEY",
   "VITE_ZUDIRA_CLIENT_ID",
+  "VITE_DATO_CMS_ENDPOINT",
+  "VITE_DATO_CMS_READ_TOKEN",
 ];
 
 /** Turns the stand-in backends on: "on", or "browser-tests" for the browser tests' build. */

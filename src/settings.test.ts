@@ -18,6 +18,8 @@ const realBackends = {
   VITE_NONCE_SIGNING_KEY: "ab".repeat(32),
   VITE_ZUDIRA_SIGNING_KEY: "cd".repeat(32),
   VITE_ZUDIRA_CLIENT_ID: "client-7",
+  VITE_DATO_CMS_ENDPOINT: "https://graphql.cms.example.com",
+  VITE_DATO_CMS_READ_TOKEN: "ef".repeat(15),
 };
 
 /** As the stand-in build reads its environment. */

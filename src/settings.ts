@@ -33,6 +33,10 @@ export interface Settings {
   readonly nonceSigningKey: string;
   /** 64 hexadecimal digits; their text is the key that signs ranking requests. */
   readonly zudiraSigningKey: string;
+  /** The CMS's GraphQL endpoint that the direct client reads. */
+  readonly datoCmsEndpoint: string;
+  /** The CMS's read-only token (30 hexadecimal digits), sent only to that endpoint. */
+  readonly datoCmsReadToken: string;
   /** The ranking API's client identifier. */
   readonly zudiraClientId: string;
   /** Whether the HTTP logger writes to the in-app log; always off in production builds. */
@@ -104,6 +108,7 @@ const secretForms: Readonly<Record<SecretName, [RegExp, string]>> = {
   nonceSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
   zudiraSigningKey: [/^[0-9a-fA-F]{64}$/, "64 hexadecimal digits"],
   zudiraClientId: [/^\S+$/, "a text without blanks"],
+  datoCmsReadToken: [/^[0-9a-fA-F]{30}$/, "30 hexadecimal digits"],
 };
 
 function googleMapsSettings(env: Env): GoogleMapsSettings | undefined {
@@ -271,6 +276,8 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     nonceSigningKey: secret(env, "nonceSigningKey", standins),
     zudiraSigningKey: secret(env, "zudiraSigningKey", standins),
     zudiraClientId: secret(env, "zudiraClientId", standins),
+    datoCmsEndpoint: origin(env, "VITE_DATO_CMS_ENDPOINT", standins?.datoCmsEndpoint),
+    datoCmsReadToken: secret(env, "datoCmsReadToken", standins),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
     appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
@@ -348,6 +355,8 @@ const declaredEnv: Env = {
   VITE_NONCE_SIGNING_KEY: import.meta.env.VITE_NONCE_SIGNING_KEY,
   VITE_ZUDIRA_SIGNING_KEY: import.meta.env.VITE_ZUDIRA_SIGNING_KEY,
   VITE_ZUDIRA_CLIENT_ID: import.meta.env.VITE_ZUDIRA_CLIENT_ID,
+  VITE_DATO_CMS_ENDPOINT: import.meta.env.VITE_DATO_CMS_ENDPOINT,
+  VITE_DATO_CMS_READ_TOKEN: import.meta.env.VITE_DATO_CMS_READ_TOKEN,
   VITE_HTTP_LOG: import.meta.env.VITE_HTTP_LOG,
   VITE_DUTY_FREE_URL_SET: import.meta.env.VITE_DUTY_FREE_URL_SET,
   VITE_ESIM_URL_SET: import.meta.env.VITE_ESIM_URL_SET,

@@ -10,6 +10,9 @@ export const standinOrigins = {
   zudira: "https://zudira.standin.test",
 } as const;
 
+/** The CMS's own GraphQL endpoint, which the direct client reads with the read token. */
+export const standinDatoCmsEndpoint = "https://graphql.cms.standin.test";
+
 /** Where the web-facing origins and the legal pages point. */
 export const standinWebOrigins = {
   appLink: "https://link.standin.test",
@@ -29,10 +32,12 @@ export const standinSecrets = {
   nonceSigningKey: "0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4c3d2e1f0",
   zudiraSigningKey: "a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90",
   zudiraClientId: "davad-standin-client",
+  datoCmsReadToken: "5d1a0c9e7b3f2a4d6c8e0b1a3f5d7c",
 } as const;
 
 export const standinSettings = {
   origins: standinOrigins,
+  datoCmsEndpoint: standinDatoCmsEndpoint,
   webOrigins: standinWebOrigins,
   secrets: standinSecrets,
 } as const;

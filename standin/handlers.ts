@@ -1,8 +1,8 @@
 import type { RequestHandler } from "msw";
+import { cmsHandlers } from "./cms/handlers";
 import { faultHandlers } from "./faults";
 import { accountHandlers } from "./vezava/accounts";
 import { appStatusHandlers } from "./vezava/app-status";
-import { cmsColumnHandlers } from "./vezava/cms-columns";
 import { contributionHandlers } from "./vezava/contributions";
 import { deviceProfileHandlers } from "./vezava/device-profile";
 import { itemViewMissionHandlers } from "./vezava/item-view-mission";
@@ -26,8 +26,7 @@ export const handlers: RequestHandler[] = [
   ...appStatusHandlers,
   // Before the session's: its country-list fault falls through to the sample list.
   ...deviceProfileHandlers,
-  // Before the session handlers: their CMS proxy answers every other query.
-  ...cmsColumnHandlers,
+  ...cmsHandlers,
   ...sessionHandlers,
   ...userProfileHandlers,
   ...accountHandlers,

@@ -138,6 +138,7 @@ export function readZudiraClient(ref: Ref): ZudiraApiService {
 export {
   apiHttpClientFactoryProvider,
   createTracedHttpClient,
+  datoCmsGraphQlClientProvider,
   datoCmsProxyClientProvider,
   readZedodaV2Client,
   readZedodaV3Client,

@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import { gql } from "@apollo/client";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sampleItem } from "../../standin/fault-samples";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
@@ -28,19 +28,12 @@ import { vezavaErrors } from "./error-bodies";
 import { copyWith } from "./record";
 import { SessionEntity } from "./session";
 import { base64OfText, newSignedNonce, sha256Hex } from "./signing";
-import { clientTestContainer, settleReports, signedIn } from "./testing";
+import { clientTestContainer, recordRequests, settleReports, signedIn } from "./testing";
 import { backendRequestGateProvider } from "./transport/request-gate";
 import { callVezavaRequest } from "./vezava-call";
 import { CountryCode, GenderType } from "./wire-enum";
 
-const seen: Request[] = [];
-server.events.on("request:start", ({ request }) => {
-  seen.push(request.clone());
-});
-afterEach(() => {
-  seen.length = 0;
-  sessionStorage.clear();
-});
+const seen = recordRequests();
 
 function lastRequest(path: string): Request {
   const found = seen.filter((request) => new URL(request.url).pathname === path).at(-1);
@@ -214,7 +207,15 @@ describe("service-state signal", () => {
     const answer = await cms.query<{ _site: { locales: string[] } }>({
       query: gql("query { _site { locales } }"),
     });
-    expect(answer.data?._site.locales).toEqual(["en", "ja"]);
+    expect(answer.data?._site.locales).toEqual([
+      "ja",
+      "en",
+      "zh_Hans",
+      "zh_Hant",
+      "ko",
+      "th",
+      "vi",
+    ]);
     const headers = lastRequest("/api/v1/mobile/datocms").headers;
     expect(headers.get("Accept-Language")).toBe("ko");
     expect(headers.get("Authorization")).toBe("Bearer standin-jwt-1");

@@ -135,6 +135,21 @@ export const datoCmsProxyClientProvider = futureProvider(
   },
 );
 
+/**
+ * The direct CMS client, one for the app's whole run: it carries no user's credentials, so the
+ * sign-out only resets its store.
+ */
+export const datoCmsGraphQlClientProvider = futureProvider(
+  "datoCmsGraphQlClientProvider",
+  async (ref) => {
+    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } = await import("./transport/cms-proxy");
+    return new DatoCmsGraphQlClient(platformStack(ref, datoCmsDirectTimeoutMs), {
+      endpoint: settings.datoCmsEndpoint,
+      readToken: settings.datoCmsReadToken,
+    });
+  },
+);
+
 /** Read once, not watched: the notifier's own reference. */
 export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {
   return ref.readFuture(zedodaV2ClientProvider);

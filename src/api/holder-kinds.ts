@@ -6,12 +6,14 @@ import {
   notifierProviderFamily,
   type ProviderOptions,
 } from "../state";
-import { defineRecord, type Rec } from "./record";
+import { cmsErrors } from "./error-bodies";
+import { copyWith } from "./record";
 import {
   type EntityBackend,
   type EntityState,
   initialEntityState,
   initialStoreState,
+  StateStatus,
   type StoreState,
 } from "./request-state";
 
@@ -99,26 +101,33 @@ export function requestStateHolderFamily<A, T = unknown>(name: string) {
   return notifierProviderFamily(name, (_argument: A) => new RequestStateNotifier<T>());
 }
 
-interface CmsLoadStateFields<T> {
-  value: T | undefined;
-  error: unknown;
-}
+/**
+ * A CMS holder: a value and the state of the request that loads it. Every failure is published
+ * as `unexpectedError`, keeping the last value, so a failed refresh still shows the last content.
+ */
+export class DatoCmsQueryNotifier<T = unknown> extends Notifier<StoreState<T>> {
+  build(): StoreState<T> {
+    return initialStoreState<T, never>(["dynamic", "dynamic"]);
+  }
 
-/** What a CMS holder has loaded, and the CMS error of its last load. */
-export type CmsLoadState<T = unknown> = Rec<CmsLoadStateFields<T>>;
-export const CmsLoadState = defineRecord<CmsLoadStateFields<unknown>>("CmsLoadState", [
-  "value",
-  "error",
-]);
+  setStarted(): void {
+    this.state = copyWith(this.state, { status: StateStatus.started });
+  }
 
-export class CmsNotifier<T = unknown> extends Notifier<CmsLoadState<T>> {
-  build(): CmsLoadState<T> {
-    return CmsLoadState({ value: undefined, error: undefined }) as CmsLoadState<T>;
+  setDone(value: T): void {
+    this.state = copyWith(this.state, { data: value, status: StateStatus.done, error: undefined });
+  }
+
+  setFailed(): void {
+    this.state = copyWith(this.state, {
+      status: StateStatus.failed,
+      error: cmsErrors.unexpectedError,
+    });
   }
 }
 
-export function cmsHolder<T = unknown>(name: string, options?: ProviderOptions<CmsLoadState<T>>) {
-  return notifierProvider(name, () => new CmsNotifier<T>(), options);
+export function cmsHolder<T = unknown>(name: string, options?: ProviderOptions<StoreState<T>>) {
+  return notifierProvider(name, () => new DatoCmsQueryNotifier<T>(), options);
 }
 
 /** A record or simple value whose build yields a fixed initial state. */

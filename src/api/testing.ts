@@ -1,4 +1,5 @@
-import { expect } from "vitest";
+import { afterEach, expect } from "vitest";
+import { server } from "../../standin/node";
 import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
 import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
 import {
@@ -63,4 +64,17 @@ export function clientTestContainer(options: { overrides?: readonly Override[] }
   const { overrides, ...fakes } = clientTestOverrides();
   const container = new Container({ overrides: [...overrides, ...(options.overrides ?? [])] });
   return { container, ...fakes };
+}
+
+/** Every request the stand-ins see during a test, forgotten (with the scenarios) after it. */
+export function recordRequests(): Request[] {
+  const seen: Request[] = [];
+  server.events.on("request:start", ({ request }) => {
+    seen.push(request.clone());
+  });
+  afterEach(() => {
+    seen.length = 0;
+    sessionStorage.clear();
+  });
+  return seen;
 }

@@ -1,5 +1,6 @@
 import { eventLoggerProvider } from "../analytics/event-logger";
 import {
+  datoCmsGraphQlClientProvider,
   datoCmsProxyClientProvider,
   vezavaClientProvider,
   vezavaFormClientProvider,
@@ -295,9 +296,10 @@ export async function cleanUpAfterSignOut(container: Container): Promise<void> {
   );
   await resetStep(container, "the web cookies", () => deleteWebViewCookies(container));
   await resetStep(container, "the user state", () => resetUserState(container));
+  // The proxy client went with the user state; the direct one lives on with an empty cache.
   await resetStep(container, "the CMS cache", async () => {
-    if (!container.exists(datoCmsProxyClientProvider)) return;
-    await (await container.readFuture(datoCmsProxyClientProvider)).resetStore();
+    if (!container.exists(datoCmsGraphQlClientProvider)) return;
+    await (await container.readFuture(datoCmsGraphQlClientProvider)).resetStore();
   });
 }
 

@@ -160,18 +160,6 @@ export const sessionHandlers = [
     `${api}/adjust/event-rules`,
     ({ request }) => gate(request, true) ?? HttpResponse.json(sampleData.vezava.adjustEventRules),
   ),
-  http.post(`${api}/datocms`, async ({ request }) => {
-    const refused = gate(request, true);
-    if (refused) return refused;
-    const { query } = await jsonBody(request);
-    if (typeof query !== "string") {
-      return HttpResponse.json(
-        { errors: [{ message: "Must provide query string." }] },
-        { status: 400 },
-      );
-    }
-    return HttpResponse.json({ data: { _site: { __typename: "Site", locales: ["en", "ja"] } } });
-  }),
   http.post(`${api}/ai-chat/messages`, ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;

@@ -123,16 +123,4 @@ describe("stand-in product lookup, view location and item-view mission", () => {
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject(body);
   });
-
-  it("refuses a related-columns query without its pattern, as the CMS does", async () => {
-    const response = await json(
-      `${vezava}/datocms`,
-      { query: "query getColumnByItemId($pattern: String!) { allArticles { id } }", variables: {} },
-      { Authorization: "Bearer standin-jwt-1", "X-App-Version": "1" },
-    );
-    expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({
-      errors: [{ message: 'Variable "$pattern" of required type "String!" was not provided.' }],
-    });
-  });
 });

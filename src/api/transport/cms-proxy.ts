@@ -81,14 +81,52 @@ export function withQueryTimeout(send: typeof fetch, milliseconds: number): type
   };
 }
 
-export function createDatoCmsProxyClient(proxy: VezavaProxyHttpClient): ApolloClient {
+/**
+ * The GraphQL client's own defaults, spelled out because the CMS callers rely on them: one-shot
+ * queries answer from the cache first, watched ones show the cache and then the network. The
+ * error policy stays the client's "none": an answer with GraphQL errors is an error outcome.
+ */
+export const cmsDefaultOptions = {
+  query: { fetchPolicy: "cache-first" },
+  watchQuery: { fetchPolicy: "cache-and-network" },
+} as const;
+
+export function createDatoCmsProxyClient(
+  proxy: VezavaProxyHttpClient,
+  timeoutMs: number = datoCmsQueryTimeoutMs,
+): ApolloClient {
   return new ApolloClient({
-    link: new HttpLink({
-      uri: datoCmsProxyPath,
-      fetch: withQueryTimeout(proxy.send, datoCmsQueryTimeoutMs),
-    }),
+    link: new HttpLink({ uri: datoCmsProxyPath, fetch: withQueryTimeout(proxy.send, timeoutMs) }),
     cache: new InMemoryCache({ possibleTypes: datoCmsPossibleTypes }),
+    defaultOptions: cmsDefaultOptions,
   });
+}
+
+export const datoCmsDirectTimeoutMs = 5_000;
+
+export interface DatoCmsEndpoint {
+  readonly endpoint: string;
+  /** Read-only; the HTTP logger hides the header that carries it. */
+  readonly readToken: string;
+}
+
+/** The CMS's own endpoint, read with the read token: the store map's queries travel here. */
+export class DatoCmsGraphQlClient extends ApolloClient {
+  constructor(
+    send: typeof fetch,
+    { endpoint, readToken }: DatoCmsEndpoint,
+    timeoutMs: number = datoCmsDirectTimeoutMs,
+  ) {
+    super({
+      link: new HttpLink({
+        uri: endpoint,
+        headers: { Authorization: `Bearer ${readToken}` },
+        fetch: withQueryTimeout(send, timeoutMs),
+      }),
+      cache: new InMemoryCache({ possibleTypes: datoCmsPossibleTypes }),
+      defaultOptions: cmsDefaultOptions,
+    });
+  }
 }
 
 /** One state of a watched CMS query: its data so far, whether more is coming, its failure. */
@@ -113,4 +151,45 @@ export function watchCmsQuery(
       error: (error: unknown) => onState({ data: undefined, loading: false, error }),
     });
   return () => subscription.unsubscribe();
+}
+
+/** What `runCmsQuery` needs of a query's options. */
+export interface CmsQuery<T> {
+  readonly operationName: string;
+  readonly document: string;
+  readonly variables: Readonly<Record<string, unknown>>;
+  readonly fetchPolicy: "network-only" | "cache-first" | undefined;
+  readonly decode: (data: unknown) => T;
+}
+
+/** How a one-shot CMS query ended; a decoding failure is told apart, for the report. */
+export type CmsOutcome<T> =
+  | { readonly kind: "data"; readonly value: T }
+  | { readonly kind: "error"; readonly error: unknown; readonly decoding: boolean };
+
+/**
+ * Runs a one-shot query and decodes its data. Nothing escapes: a transport failure, an HTTP
+ * error status, GraphQL errors and data the decoder refuses are all an error outcome.
+ */
+export async function runCmsQuery<T>(
+  client: ApolloClient,
+  query: CmsQuery<T>,
+): Promise<CmsOutcome<T>> {
+  let data: unknown;
+  try {
+    const result = await client.query({
+      query: gql(query.document),
+      variables: { ...query.variables },
+      ...(query.fetchPolicy ? { fetchPolicy: query.fetchPolicy } : {}),
+    });
+    if (result.error) return { kind: "error", error: result.error, decoding: false };
+    data = result.data;
+  } catch (error) {
+    return { kind: "error", error, decoding: false };
+  }
+  try {
+    return { kind: "data", value: query.decode(data) };
+  } catch (error) {
+    return { kind: "error", error, decoding: true };
+  }
 }

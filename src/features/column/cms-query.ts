@@ -1,6 +1,14 @@
-import { useEffect, useState } from "react";
-import { datoCmsProxyClientProvider } from "../../api/client-holders";
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from "react";
 import { stableKey, useContainer } from "../../state";
+import { type CmsClientKind, cmsClientProviders } from "./cms/cms-run";
+import type { CmsQueryOptions } from "./cms/query-options";
 
 /** What a watched CMS query has given so far. */
 export interface CmsQueryResult<T> {
@@ -11,17 +19,31 @@ export interface CmsQueryResult<T> {
 
 const loadingResult = { data: undefined, loading: true, error: undefined };
 
+const CmsClientContext = createContext<CmsClientKind>("proxy");
+
 /**
- * Runs a query of the CMS client and follows its results; `decode` reads the answer's data, and
- * data it cannot read counts as the query's failure. The view rebuilds as results arrive.
+ * Hands the screens below one of the two CMS clients for their watched queries: the proxy client
+ * unless a scope says otherwise.
  */
-export function useCmsQuery<T>(
-  document: string,
-  variables: Readonly<Record<string, unknown>>,
-  decode: (data: unknown) => T,
-): CmsQueryResult<T> {
+export function CmsClientScope({
+  client,
+  children,
+}: {
+  readonly client: CmsClientKind;
+  readonly children: ReactNode;
+}) {
+  return createElement(CmsClientContext.Provider, { value: client }, children);
+}
+
+/**
+ * Watches a query on the scope's client and follows its results; data the decoder cannot read
+ * counts as the query's failure. The view rebuilds as results arrive.
+ */
+export function useCmsQuery<T>(options: CmsQueryOptions<T>): CmsQueryResult<T> {
   const container = useContainer();
+  const clientKind = useContext(CmsClientContext);
   const [result, setResult] = useState<CmsQueryResult<T>>(loadingResult);
+  const { document, variables, decode } = options;
   const key = stableKey(variables);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the variables count by their value
   useEffect(() => {
@@ -34,7 +56,7 @@ export function useCmsQuery<T>(
     void (async () => {
       try {
         const [client, { watchCmsQuery }] = await Promise.all([
-          container.readFuture(datoCmsProxyClientProvider),
+          container.readFuture(cmsClientProviders[clientKind]),
           // Loaded with the CMS client's own chunk.
           import("../../api/transport/cms-proxy"),
         ]);
@@ -58,6 +80,6 @@ export function useCmsQuery<T>(
       closed = true;
       stop();
     };
-  }, [container, document, key]);
+  }, [container, clientKind, document, key]);
   return result;
 }

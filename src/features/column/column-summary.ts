@@ -1,67 +1,10 @@
-import { dateTimeFromJson } from "../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../api/model";
 import type { ColumnCardData } from "../../ui";
-
-const date = (): FieldCodec<Date> =>
-  field.converted(dateTimeFromJson, (time) => time.toISOString());
-
-export const CmsImage = defineModel(
-  "CmsImage",
-  {
-    id: field.text(),
-    url: field.text(),
-    height: field.optional(field.int()),
-    width: field.optional(field.int()),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
-export type CmsImage = ReturnType<typeof CmsImage>;
-
-export const ColumnAuthorFragment = defineModel(
-  "ColumnAuthorFragment",
-  { id: field.text(), name: field.optional(field.text()), __typename: field.text() },
-  { textForm: "fields" },
-);
-
-export const ColumnCategoryRef = defineModel(
-  "ColumnCategoryRef",
-  { id: field.text(), name: field.optional(field.text()), __typename: field.text() },
-  { textForm: "fields" },
-);
-
-/** One article as the column lists and the related columns select it. */
-export const ColumnSummaryFragment = defineModel(
-  "ColumnSummaryFragment",
-  {
-    id: field.text(),
-    position: field.optional(field.int()),
-    title: field.optional(field.text()),
-    isAd: field.bool(),
-    pickupStartDate: field.optional(date()),
-    pickupEndDate: field.optional(date()),
-    relatedItemIds: field.optional(field.text()),
-    image: field.optional(field.model(CmsImage)),
-    author: field.optional(field.model(ColumnAuthorFragment)),
-    categories: field.list(field.model(ColumnCategoryRef)),
-    _createdAt: date(),
-    _publishedAt: date(),
-    wordpressPublishedAt: field.optional(date()),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
-export type ColumnSummaryFragment = ReturnType<typeof ColumnSummaryFragment>;
+import type { ColumnSummaryFragment } from "./cms/column-fragments";
+import { DatoCmsImageSize, datoCmsImageUrl } from "./cms/image-size";
 
 /** The thumbnail rendition the column lists ask the CMS's image service for. */
 export function columnThumbnailUrl(url: string | undefined): string {
-  if (!url) return "";
-  const address = new URL(url);
-  const rendition = { w: "444", h: "333", fit: "crop", fm: "webp", q: "90" };
-  for (const [name, value] of Object.entries(rendition)) {
-    address.searchParams.set(name, value);
-  }
-  return address.href;
+  return datoCmsImageUrl(url ?? "", DatoCmsImageSize.columnThumbnail);
 }
 
 const startOfDay = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
@@ -106,47 +49,3 @@ export function orderPickupColumnsFirst<T extends ColumnCardEntry>(
   const picked = (card: T) => isInPickupPeriod(now, card.pickupStartDate, card.pickupEndDate);
   return [...cards.filter(picked), ...cards.filter((card) => !picked(card))];
 }
-
-/** The fragment definitions every column document that spreads ColumnSummary carries. */
-export const columnSummaryFragments = [
-  "fragment ColumnSummary on ArticleRecord {",
-  "  id",
-  "  position",
-  "  title",
-  "  isAd",
-  "  pickupStartDate",
-  "  pickupEndDate",
-  "  relatedItemIds",
-  "  image {",
-  "    ...ColumnImage",
-  "    __typename",
-  "  }",
-  "  author {",
-  "    ...ColumnAuthor",
-  "    __typename",
-  "  }",
-  "  categories {",
-  "    id",
-  "    name",
-  "    __typename",
-  "  }",
-  "  _createdAt",
-  "  _publishedAt",
-  "  wordpressPublishedAt",
-  "  __typename",
-  "}",
-  "",
-  "fragment ColumnImage on FileField {",
-  "  id",
-  "  url",
-  "  height",
-  "  width",
-  "  __typename",
-  "}",
-  "",
-  "fragment ColumnAuthor on AuthorRecord {",
-  "  id",
-  "  name",
-  "  __typename",
-  "}",
-].join("\n");

@@ -1,4 +1,4 @@
+export * from "./cms";
 export * from "./cms-query";
 export * from "./column-summary";
-export * from "./site-locale";
 export * from "./state";

@@ -1,9 +1,9 @@
-import { CmsNotifier, cachedHolderFamily } from "../../api/holder-kinds";
+import { cachedHolderFamily, DatoCmsQueryNotifier } from "../../api/holder-kinds";
 import type { EntityState } from "../../api/request-state";
 import { notifierProvider, providerFamily } from "../../state";
 
 /** Column queries in flight, by key, with a counter of queries started. */
-export class DatoCmsColumnNotifier extends CmsNotifier {
+export class DatoCmsColumnNotifier extends DatoCmsQueryNotifier {
   readonly pendingQueries = new Map<string, Promise<unknown>>();
   queryCount = 0;
 }

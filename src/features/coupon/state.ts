@@ -1,6 +1,10 @@
 import { cmsHolder, valueHolder } from "../../api/holder-kinds";
+import type { DatoCmsCouponList } from "../column";
 
-export const datoCmsCouponStateProvider = cmsHolder("datoCmsCouponStateProvider");
+/** The coupons and coupon categories of the whole app. */
+export const datoCmsCouponStateProvider = cmsHolder<DatoCmsCouponList>(
+  "datoCmsCouponStateProvider",
+);
 /** The stores on the coupon map, by key. */
 export const couponMapStoresStateProvider = cmsHolder("couponMapStoresStateProvider", {
   autoDispose: true,

@@ -25,7 +25,7 @@ import { bottomSpacerHeight, pageShopVariant } from "./item-found-page";
 import { ItemHeader, isBestSeller } from "./item-header";
 import { itemHtmlDocument } from "./item-html-section";
 import { reviewsRowTitle } from "./item-page-menu";
-import { relatedColumnsPattern, relatedColumnsVariables } from "./related-columns";
+import { relatedColumnsVariables } from "./related-columns";
 import { ReviewSummaryDialog, ReviewSummarySection } from "./review-summary";
 
 afterEach(() => {
@@ -263,29 +263,10 @@ describe("ItemFeedbackPanel", () => {
 });
 
 describe("related columns", () => {
-  const matches = (id: string, related: string) =>
-    new RegExp(relatedColumnsPattern(id)).test(related);
-
-  it.each<[string, string, boolean]>([
-    ["123", "99,123", true],
-    ["123", " 123 ,7", true],
-    ["123", "1234", false],
-    ["123", "0123", false],
-    ["a.b+c", "x, a.b+c", true],
-    ["a.b+c", "axb+c", false],
-    ["(1)|2", "2", false],
-  ])("the pattern of %s against %j: %s", (id, related, expected) => {
-    expect(matches(id, related)).toBe(expected);
-  });
-
-  it("leaves a plain id unchanged in the pattern", () => {
-    expect(relatedColumnsPattern("4902706008501")).toBe("(^|,)\\s*4902706008501\\s*(,|$)");
-  });
-
   it("asks in the app language, falling back to the nationality's locale first", () => {
     expect(relatedColumnsVariables("123", "english", Nationality.japan)).toEqual({
       locale: "en",
-      pattern: relatedColumnsPattern("123"),
+      pattern: "(^|,)\\s*123\\s*(,|$)",
       fallbackLocales: ["ja", "en", "zh_Hant", "ko", "zh_Hans", "vi", "th"],
     });
     expect(relatedColumnsVariables("123", null, Nationality.etc)).not.toHaveProperty("locale");

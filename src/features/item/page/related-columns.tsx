@@ -13,42 +13,15 @@ import { currentValueOf, languageStateProvider } from "../../../storage";
 import { ColumnCard, Spinner } from "../../../ui";
 import {
   type ColumnCardEntry,
-  ColumnSummaryFragment,
-  cmsDefaultFallbackOrder,
+  cmsAudience,
   columnCardFromSummary,
-  columnSummaryFragments,
-  fallbackLocalesFor,
+  getColumnByItemIdQueryOptions,
+  getColumnByItemIdVariables,
   orderPickupColumnsFirst,
-  preferredSiteLocale,
-  siteLocaleOfLanguage,
   useCmsQuery,
 } from "../../column";
 import { logItemTap } from "./item-events";
 import styles from "./item-page.module.css";
-
-/** The CMS query of the articles that name a product among their related items. */
-export const getColumnByItemIdDocument = [
-  "query getColumnByItemId($locale: SiteLocale, $pattern: String!, $fallbackLocales: [SiteLocale!]) {",
-  "  allArticles(",
-  "    locale: $locale",
-  "    fallbackLocales: $fallbackLocales",
-  "    filter: {relatedItemIds: {matches: {pattern: $pattern}}}",
-  "  ) {",
-  "    ...ColumnSummary",
-  "    __typename",
-  "  }",
-  "}",
-  "",
-  columnSummaryFragments,
-].join("\n");
-
-const regExpSyntax = /[.*+?^${}()|[\]\\]/g;
-
-/** Matches the id as one element of a comma-separated list, blanks around it allowed. */
-export function relatedColumnsPattern(itemId: string): string {
-  // The id is data: characters the pattern language gives a meaning are taken literally.
-  return `(^|,)\\s*${itemId.replace(regExpSyntax, "\\$&")}\\s*(,|$)`;
-}
 
 /** The query's variables; the locale only when there is an app language. */
 export function relatedColumnsVariables(
@@ -56,18 +29,7 @@ export function relatedColumnsVariables(
   language: AppLanguage | null | undefined,
   nationality: Nationality,
 ): Record<string, unknown> {
-  const locale = siteLocaleOfLanguage(language);
-  return {
-    ...(locale && { locale }),
-    pattern: relatedColumnsPattern(itemId),
-    fallbackLocales: fallbackLocalesFor(cmsDefaultFallbackOrder, preferredSiteLocale(nationality)),
-  };
-}
-
-function columnsOfAnswer(data: unknown): readonly ColumnSummaryFragment[] {
-  const articles = (data as { allArticles?: unknown } | null)?.allArticles;
-  if (!Array.isArray(articles)) throw new TypeError("GetColumnByItemIdResult: allArticles");
-  return articles.map((article) => ColumnSummaryFragment.fromJson(article));
+  return getColumnByItemIdVariables(cmsAudience(language, nationality), itemId);
 }
 
 function openColumn(container: Container, itemId: string, card: ColumnCardEntry, index: number) {
@@ -90,14 +52,14 @@ export function RelatedColumnsSection({ itemId }: { readonly itemId: string }) {
   const texts = useAppTexts();
   const language = currentValueOf(useWatch(languageStateProvider));
   const nationality = nationalityCountryOf(useWatch(profileCountryCodeProvider));
-  const variables = useMemo(
-    () => relatedColumnsVariables(itemId, language, nationality),
+  const headingId = useId();
+  const options = useMemo(
+    () => getColumnByItemIdQueryOptions(cmsAudience(language, nationality), itemId),
     [itemId, language, nationality],
   );
-  const headingId = useId();
-  const { data, loading } = useCmsQuery(getColumnByItemIdDocument, variables, columnsOfAnswer);
+  const { data, loading } = useCmsQuery(options);
   const cards = useMemo(
-    () => orderPickupColumnsFirst((data ?? []).map(columnCardFromSummary)),
+    () => orderPickupColumnsFirst((data?.allArticles ?? []).map(columnCardFromSummary)),
     [data],
   );
   if (loading) {

@@ -1,5 +1,6 @@
-import type { Nationality } from "../../api/json-converters";
-import type { AppLanguage } from "../../l10n";
+import type { Nationality } from "../../../api/json-converters";
+import { nationalityShortCode } from "../../../api/user-attributes";
+import type { AppLanguage } from "../../../l10n";
 
 /** The CMS's locales, as its queries write them. */
 export type SiteLocale = "ja" | "en" | "zh_Hans" | "zh_Hant" | "ko" | "th" | "vi";
@@ -56,4 +57,26 @@ export function fallbackLocalesFor(
 ): readonly SiteLocale[] {
   if (!preferred) return order;
   return [preferred, ...order.filter((locale) => locale !== preferred)];
+}
+
+/** The CMS's country code of a nationality ("etc" for every other country). */
+export const cmsCountryCode = nationalityShortCode;
+
+/** The locale, country and fallback inputs every column, coupon and campaign query shares. */
+export interface CmsAudience {
+  readonly locale: SiteLocale | undefined;
+  readonly countryCode: string;
+  readonly fallbackLocales: readonly SiteLocale[];
+}
+
+export function cmsAudience(
+  language: AppLanguage | null | undefined,
+  nationality: Nationality,
+  order: readonly SiteLocale[] = cmsDefaultFallbackOrder,
+): CmsAudience {
+  return {
+    locale: siteLocaleOfLanguage(language),
+    countryCode: cmsCountryCode(nationality),
+    fallbackLocales: fallbackLocalesFor(order, preferredSiteLocale(nationality)),
+  };
 }

@@ -1,0 +1,213 @@
+import { delay, HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { server } from "../../../../standin/node";
+import {
+  datoCmsGraphQlClientProvider,
+  datoCmsProxyClientProvider,
+  vezavaClientProvider,
+} from "../../../api/client-holders";
+import { DatoCmsQueryNotifier } from "../../../api/holder-kinds";
+import { Nationality } from "../../../api/json-converters";
+import { StateStatus } from "../../../api/request-state";
+import { clientTestContainer, recordRequests, settleReports, signedIn } from "../../../api/testing";
+import {
+  createDatoCmsProxyClient,
+  DatoCmsGraphQlClient,
+  runCmsQuery,
+  VezavaProxyHttpClient,
+} from "../../../api/transport/cms-proxy";
+import { cleanUpAfterSignOut } from "../../../app/user-state-reset";
+import { crashReporterProvider, type RecordingCrashReporter } from "../../../base/crash-reporter";
+import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../../standin-settings";
+import type { Container } from "../../../state";
+import { loadInitialCmsContent } from "../../coupon/initial-content";
+import { datoCmsCouponStateProvider } from "../../coupon/state";
+import { datoCmsCampaignStateProvider } from "../../home/state";
+import { queryCms } from "./cms-run";
+import { getColumnsQueryOptions } from "./column-operations";
+import { getNearbyStoresQueryOptions, storeMapFallbackOrder } from "./coupon-operations";
+import { cmsAudience } from "./site-locale";
+
+const proxyPath = "/api/v1/mobile/datocms";
+const proxyAddress = `${standinOrigins.vezava}${proxyPath}`;
+const seen = recordRequests();
+
+const sentTo = (address: string) => seen.filter((request) => request.url.startsWith(address));
+const headerNames = (request: Request) => [...request.headers.keys()];
+
+const korean = cmsAudience("korean", Nationality.korea);
+const tokyo = { latitude: 35.6812, longitude: 139.7671, radius: 500 };
+
+async function signedInContainer() {
+  const { container } = clientTestContainer();
+  await signedIn(container, "korean");
+  return container;
+}
+
+describe("CMS clients", () => {
+  it("sends the proxy's queries with the main API's headers and no CMS token", async () => {
+    const container = await signedInContainer();
+    const options = getColumnsQueryOptions(korean, 120);
+    expect((await queryCms(container, options)).kind).toBe("data");
+    const [request] = sentTo(proxyAddress);
+    expect(request?.method).toBe("POST");
+    expect(request?.headers.get("Authorization")).toBe("Bearer standin-jwt-1");
+    expect(request?.headers.get("Accept-Language")).toBe("ko");
+    expect(request?.headers.get("X-App-Version")).toBe("1");
+    expect(await request?.text()).not.toContain(standinSecrets.datoCmsReadToken);
+    expect(await request?.clone().json()).toMatchObject({
+      operationName: "getColumns",
+      variables: options.variables,
+      query: options.document,
+    });
+  });
+
+  it("sends the direct client's queries with the read token alone", async () => {
+    const container = await signedInContainer();
+    const audience = cmsAudience("korean", Nationality.korea, storeMapFallbackOrder);
+    const outcome = await queryCms(
+      container,
+      getNearbyStoresQueryOptions(audience, 50, tokyo),
+      "direct",
+    );
+    expect(outcome.kind).toBe("data");
+    const [request] = sentTo(standinDatoCmsEndpoint);
+    expect(request?.headers.get("Authorization")).toBe(`Bearer ${standinSecrets.datoCmsReadToken}`);
+    expect(
+      headerNames(request as Request).filter(
+        (name) => name.startsWith("x-") || name === "accept-language",
+      ),
+    ).toEqual([]);
+    expect(sentTo(proxyAddress)).toEqual([]);
+  });
+
+  it.each([
+    ["proxy", proxyAddress],
+    ["direct", standinDatoCmsEndpoint],
+  ])("gives up on a %s answer that is later than its time-out", async (kind, address) => {
+    const container = await signedInContainer();
+    server.use(
+      http.post(address, async () => {
+        await delay(500);
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    const client =
+      kind === "proxy"
+        ? createDatoCmsProxyClient(
+            new VezavaProxyHttpClient(
+              async () => (await container.readFuture(vezavaClientProvider)).client,
+            ),
+            30,
+          )
+        : new DatoCmsGraphQlClient(fetch, { endpoint: standinDatoCmsEndpoint, readToken: "t" }, 30);
+    const outcome = await runCmsQuery(client, getColumnsQueryOptions(korean, 1));
+    expect(outcome).toMatchObject({ kind: "error", decoding: false });
+  });
+
+  it("takes an answer with GraphQL errors as an error outcome", async () => {
+    const container = await signedInContainer();
+    server.use(
+      http.post(proxyAddress, () =>
+        HttpResponse.json({ data: { allNationalities: [] }, errors: [{ message: "Boom" }] }),
+      ),
+    );
+    expect(await queryCms(container, getColumnsQueryOptions(korean, 1))).toMatchObject({
+      kind: "error",
+      decoding: false,
+    });
+  });
+
+  it("builds a new proxy client after the sign-out, and empties the direct client's store", async () => {
+    const container = await signedInContainer();
+    const options = { ...getColumnsQueryOptions(korean, 1), fetchPolicy: "cache-first" as const };
+    await queryCms(container, options);
+    await queryCms(container, options);
+    expect(sentTo(proxyAddress)).toHaveLength(1);
+    const before = await container.readFuture(datoCmsProxyClientProvider);
+    const audience = cmsAudience("korean", Nationality.korea, storeMapFallbackOrder);
+    await queryCms(container, getNearbyStoresQueryOptions(audience, 50, tokyo), "direct");
+    const direct = await container.readFuture(datoCmsGraphQlClientProvider);
+    expect(Object.keys(direct.cache.extract() as object)).not.toEqual([]);
+
+    await cleanUpAfterSignOut(container);
+
+    expect(direct.cache.extract()).toEqual({});
+    expect(await container.readFuture(datoCmsGraphQlClientProvider)).toBe(direct);
+    await queryCms(container, options);
+    expect(sentTo(proxyAddress)).toHaveLength(2);
+    expect(await container.readFuture(datoCmsProxyClientProvider)).not.toBe(before);
+  });
+});
+
+describe("CMS holders", () => {
+  const notifier = () => {
+    const { container } = clientTestContainer();
+    return { container, holder: container.notifier(datoCmsCouponStateProvider) };
+  };
+
+  it("keeps the value and the error while a new load runs, until it settles", () => {
+    const { holder } = notifier();
+    expect(String(holder.state.status)).toBe("StateStatus.initial");
+    holder.setFailed();
+    holder.setStarted();
+    expect(holder.state.status).toBe(StateStatus.started);
+    expect(holder.state.error?.kind).toBe("unexpectedError");
+    holder.setDone({ coupons: [], categories: [] } as never);
+    expect(holder.state.error).toBeUndefined();
+    holder.setStarted();
+    holder.setFailed();
+    expect(holder.state.data).toEqual({ coupons: [], categories: [] });
+    expect(holder).toBeInstanceOf(DatoCmsQueryNotifier);
+  });
+});
+
+describe("coupon loader", () => {
+  const load = (container: Container, forced = true) => loadInitialCmsContent(container, forced);
+  const coupons = (container: Container) => container.read(datoCmsCouponStateProvider);
+  const campaigns = (container: Container) => container.read(datoCmsCampaignStateProvider);
+
+  it("loads two pages of coupons and the first page's campaigns", async () => {
+    const container = await signedInContainer();
+    await load(container);
+    // Without a profile the loader asks as "etc", which the stand-in CMS knows.
+    expect(coupons(container).status).toBe(StateStatus.done);
+    expect(coupons(container).data?.coupons).toHaveLength(150);
+    expect(coupons(container).data?.categories).toHaveLength(4);
+    expect(campaigns(container).data?.campaigns.length).toBeGreaterThan(0);
+    const bodies = await Promise.all(sentTo(proxyAddress).map((request) => request.clone().json()));
+    expect(bodies.map((body) => body.variables.skip)).toEqual([undefined, 100]);
+  });
+
+  it("keeps the last coupons and campaigns when a later load fails", async () => {
+    const container = await signedInContainer();
+    await load(container);
+    server.use(http.post(proxyAddress, () => HttpResponse.json({ errors: [{ message: "Boom" }] })));
+    await load(container);
+    for (const state of [coupons(container), campaigns(container)]) {
+      expect(state.status).toBe(StateStatus.failed);
+      expect(state.error?.kind).toBe("unexpectedError");
+      expect(state.data).toBeDefined();
+    }
+  });
+
+  it("fails, and reports, an answer it cannot decode", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "korean");
+    server.use(
+      http.post(proxyAddress, () =>
+        HttpResponse.json({
+          data: { __typename: "Query", allNationalities: [], allCouponCategories: null },
+        }),
+      ),
+    );
+    await load(container);
+    expect(coupons(container).status).toBe(StateStatus.failed);
+    expect(campaigns(container).status).toBe(StateStatus.failed);
+    await settleReports();
+    const reporter = container.read(crashReporterProvider) as RecordingCrashReporter;
+    const [error] =
+      reporter.recorder.calls.find((call) => call.method === "recordError")?.args ?? [];
+    expect(String(error)).toContain('GetInitialResult: key "allCouponCategories"');
+  });
+});

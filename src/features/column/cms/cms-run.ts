@@ -1,0 +1,48 @@
+import type { ApolloClient } from "@apollo/client";
+import { eventLoggerProvider } from "../../../analytics/event-logger";
+import {
+  datoCmsGraphQlClientProvider,
+  datoCmsProxyClientProvider,
+} from "../../../api/client-holders";
+import type { CmsOutcome } from "../../../api/transport/cms-proxy";
+import type { FutureProvider } from "../../../state";
+import type { CmsHolders } from "./cms-audience";
+import type { CmsQueryOptions } from "./query-options";
+
+export type { CmsOutcome };
+
+/** Which of the two clients an operation travels on. */
+export type CmsClientKind = "proxy" | "direct";
+
+export const cmsClientProviders: Readonly<Record<CmsClientKind, FutureProvider<ApolloClient>>> = {
+  proxy: datoCmsProxyClientProvider,
+  direct: datoCmsGraphQlClientProvider,
+};
+
+/**
+ * Runs one query on the given client and decodes its answer. A decoding failure is a fault of
+ * ours or of the content, so it is reported; every failure is an error outcome, never thrown.
+ */
+export async function queryCms<T>(
+  holders: CmsHolders,
+  options: CmsQueryOptions<T>,
+  client: CmsClientKind = "proxy",
+): Promise<CmsOutcome<T>> {
+  let outcome: CmsOutcome<T>;
+  try {
+    // The GraphQL client's chunk comes only with the first CMS request.
+    const [apollo, { runCmsQuery }] = await Promise.all([
+      holders.readFuture(cmsClientProviders[client]),
+      import("../../../api/transport/cms-proxy"),
+    ]);
+    outcome = await runCmsQuery(apollo, options);
+  } catch (error) {
+    outcome = { kind: "error", error, decoding: false };
+  }
+  if (outcome.kind === "error" && outcome.decoding) {
+    holders
+      .read(eventLoggerProvider)
+      .reportErrorInBackground(`Failed to decode ${options.operationName}`, outcome.error);
+  }
+  return outcome;
+}

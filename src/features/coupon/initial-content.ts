@@ -1,0 +1,48 @@
+import {
+  type CmsHolders,
+  couponPageSize,
+  DatoCmsCampaignList,
+  DatoCmsCouponList,
+  getInitialQueryOptions,
+  queryCms,
+  readCmsAudience,
+} from "../column";
+import { datoCmsCampaignStateProvider } from "../home";
+import { datoCmsCouponStateProvider } from "./state";
+
+/**
+ * The coupon loader: the coupons, their categories and the home campaigns from one query, and
+ * one more page of coupons when the first does not hold them all (never a third).
+ */
+export async function loadInitialCmsContent(holders: CmsHolders, forced: boolean): Promise<void> {
+  const fetchPolicy = forced ? "network-only" : "cache-first";
+  const audience = await readCmsAudience(holders);
+  const couponsHolder = holders.notifier(datoCmsCouponStateProvider);
+  const campaignsHolder = holders.notifier(datoCmsCampaignStateProvider);
+  couponsHolder.setStarted();
+  campaignsHolder.setStarted();
+  const first = await queryCms(holders, getInitialQueryOptions(audience, fetchPolicy));
+  if (first.kind === "error") {
+    couponsHolder.setFailed();
+    campaignsHolder.setFailed();
+    return;
+  }
+  const nationality = first.value.allNationalities[0];
+  let coupons = nationality?._allReferencingCoupons ?? [];
+  if ((nationality?._allReferencingCouponsMeta.count ?? 0) > coupons.length) {
+    const second = await queryCms(
+      holders,
+      getInitialQueryOptions(audience, fetchPolicy, couponPageSize),
+    );
+    // Without the second page the first one's coupons stand.
+    if (second.kind === "data") {
+      coupons = [...coupons, ...(second.value.allNationalities[0]?._allReferencingCoupons ?? [])];
+    }
+  }
+  couponsHolder.setDone(
+    DatoCmsCouponList({ coupons, categories: first.value.allCouponCategories }),
+  );
+  campaignsHolder.setDone(
+    DatoCmsCampaignList({ campaigns: nationality?._allReferencingCampaigns ?? [] }),
+  );
+}

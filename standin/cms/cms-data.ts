@@ -1,0 +1,238 @@
+/**
+ * The stand-in CMS's records, as the CMS stores them: links are ids, translated fields hold one
+ * text per locale. Pickup periods are laid around the day the stand-in starts.
+ */
+
+export type Locale = "ja" | "en" | "zh_Hans" | "zh_Hant" | "ko" | "th" | "vi";
+
+/** A field with one value per locale; a locale without a value falls back. */
+export class Localized {
+  constructor(readonly values: Readonly<Partial<Record<Locale, string>>>) {}
+}
+
+export type Raw = Readonly<Record<string, unknown>>;
+
+const pad = (value: number) => String(value).padStart(2, "0");
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The local calendar day `days` away from today. */
+export function dayFromToday(days: number, today: Date = new Date()): string {
+  return isoDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days));
+}
+
+const image = (id: string, width = 444, height = 333) => ({
+  id: `img-${id}`,
+  url: `https://content.standin.test/images/${id}.svg`,
+  width,
+  height,
+});
+
+export const nationalities: readonly Raw[] = [
+  { id: "nat-tw", name: new Localized({ en: "Taiwan", ja: "台湾" }), countryCode: "TW" },
+  {
+    id: "nat-etc",
+    name: new Localized({ en: "Other countries", ja: "その他" }),
+    countryCode: "etc",
+  },
+];
+
+export const articleCategories: readonly Raw[] = [
+  {
+    id: "cat-1",
+    name: new Localized({ en: "Sweets", ja: "お菓子", zh_Hant: "甜點" }),
+    position: 1,
+    wordpressCategoryId: 11,
+  },
+  {
+    id: "cat-2",
+    name: new Localized({ en: "Cosmetics", ja: "コスメ", zh_Hant: "美妝" }),
+    position: 2,
+    wordpressCategoryId: 12,
+  },
+  {
+    id: "cat-3",
+    name: new Localized({ en: "Travel tips", ja: "旅のヒント" }),
+    position: 3,
+    wordpressCategoryId: null,
+  },
+];
+
+export const authors: readonly Raw[] = [
+  { id: "author-1", name: new Localized({ en: "Davad Editors", ja: "Davad 編集部" }) },
+  { id: "author-2", name: new Localized({ en: "Aiko Travel Desk" }) },
+];
+
+const topics = ["matcha treats", "drugstore finds", "a day in the old town", "rice crackers"];
+
+/** Pickup dates of the first generated articles: around today, on both sides of it. */
+function pickupOf(position: number): {
+  pickupStartDate: string | null;
+  pickupEndDate: string | null;
+} {
+  const window: Record<number, [number | null, number | null]> = {
+    4: [-2, 5],
+    5: [0, null],
+    6: [null, 0],
+    7: [-10, -1],
+    8: [1, 9],
+    9: [-30, 30],
+  };
+  const [start, end] = window[position] ?? [null, null];
+  return {
+    pickupStartDate: start === null ? null : dayFromToday(start),
+    pickupEndDate: end === null ? null : dayFromToday(end),
+  };
+}
+
+function article(
+  position: number,
+  title: Localized,
+  relatedItemIds: string | null,
+  overrides: Partial<Record<string, unknown>> = {},
+): Raw {
+  const id = `col-${position}`;
+  const created = new Date(Date.UTC(2024, 4, 1, 0, 0, 0) + position * 86_400_000);
+  return {
+    id,
+    position,
+    title,
+    isAd: position % 15 === 2,
+    isDisplayedOnListpage: position % 25 !== 0,
+    ...pickupOf(position),
+    relatedItemIds,
+    image: image(id),
+    author: position % 4 === 3 ? "author-2" : "author-1",
+    categories: position % 7 === 0 ? ["cat-1", "cat-3"] : [`cat-${(position % 3) + 1}`],
+    nationalities: position % 10 === 0 ? ["nat-tw"] : ["nat-tw", "nat-etc"],
+    content: new Localized({
+      en: `<h2>${title.values.en ?? ""}</h2><p>What to look for, and where.</p>`,
+      ja: `<h2>${title.values.ja ?? title.values.en ?? ""}</h2><p>選び方と買える場所。</p>`,
+    }),
+    _createdAt: created.toISOString(),
+    _publishedAt: new Date(created.getTime() + 3_600_000).toISOString(),
+    wordpressPublishedAt: position % 9 === 0 ? "2023-11-20T01:00:00.000Z" : null,
+    ...overrides,
+  };
+}
+
+const generated = Array.from({ length: 127 }, (_, index) => {
+  const position = index + 4;
+  const topic = topics[position % topics.length] ?? "";
+  const title = new Localized({
+    en: `Column ${position}: ${topic}`,
+    ...(position % 2 === 0 ? { ja: `コラム ${position}` } : {}),
+    ...(position % 3 === 0 ? { zh_Hant: `專欄 ${position}` } : {}),
+  });
+  return article(position, title, position % 11 === 0 ? `490000000${position}` : null);
+});
+
+/** About 130 articles; the first three name sample products among their related items. */
+export const articles: readonly Raw[] = [
+  article(
+    1,
+    new Localized({ en: "Five matcha sweets to bring home" }),
+    "4902706008501, 4901234567000",
+    {
+      categories: ["cat-1"],
+    },
+  ),
+  article(
+    2,
+    new Localized({ en: "This week's pick: tea-time wafers" }),
+    "4900000000001,4902706008501",
+    {
+      isAd: true,
+      pickupStartDate: "2020-01-01",
+      pickupEndDate: "2099-12-31",
+      categories: ["cat-1"],
+    },
+  ),
+  article(3, new Localized({ en: "Roasted tea for every season" }), "4901234567894", {
+    categories: ["cat-1"],
+  }),
+  ...generated,
+];
+
+export const couponProviders: readonly Raw[] = Array.from({ length: 5 }, (_, index) => {
+  const n = index + 1;
+  return {
+    id: `prov-${n}`,
+    name: new Localized({ en: `Shop ${n}`, ja: `ショップ ${n}` }),
+    logo: image(`logo-${n}`, 500, 200),
+    description: new Localized({ en: `Shop ${n} has stores near the stations.` }),
+  };
+});
+
+export const couponCategories: readonly Raw[] = ["Food", "Beauty", "Fashion", "Electronics"].map(
+  (name, index) => ({
+    id: `ccat-${index + 1}`,
+    name: new Localized({ en: name }),
+    position: index + 1,
+  }),
+);
+
+/** Stores around Tokyo station and in Osaka; each belongs to one provider. */
+export const couponStores: readonly Raw[] = Array.from({ length: 12 }, (_, index) => {
+  const n = index + 1;
+  const inOsaka = n > 9;
+  const latitude = inOsaka ? 34.7025 + n * 0.001 : 35.6812 + (n - 5) * 0.002;
+  const longitude = inOsaka ? 135.4959 : 139.7671 + (n % 3) * 0.002;
+  return {
+    id: `store-${n}`,
+    couponProvider: `prov-${(index % 5) + 1}`,
+    storeName: new Localized({
+      en: `Shop ${(index % 5) + 1} ${inOsaka ? "Umeda" : "Marunouchi"} ${n}`,
+    }),
+    prefecture: new Localized({
+      en: inOsaka ? "Osaka" : "Tokyo",
+      ja: inOsaka ? "大阪府" : "東京都",
+    }),
+    city: new Localized({ en: inOsaka ? "Kita" : "Chiyoda" }),
+    town: new Localized({ en: inOsaka ? "Umeda" : "Marunouchi" }),
+    address: new Localized({ en: `${n}-1-1` }),
+    storeLocation: { latitude, longitude },
+  };
+});
+
+const storesOf = (provider: string) =>
+  couponStores.filter((store) => store.couponProvider === provider).map((store) => store.id);
+
+/** 150 coupons, every one for both nationalities. */
+export const coupons: readonly Raw[] = Array.from({ length: 150 }, (_, index) => {
+  const n = index + 1;
+  const provider = `prov-${(index % 5) + 1}`;
+  return {
+    id: `coupon-${n}`,
+    position: n,
+    description: new Localized({ en: `Coupon_${n}_10%_off`, ja: `クーポン_${n}_10%オフ` }),
+    content: new Localized({ en: `<p>Show this screen at the till. Coupon ${n}.</p>` }),
+    expiration: dayFromToday(30 + (n % 60)),
+    couponImages: [image(`coupon-${n}`, 600, 400)],
+    couponProvider: provider,
+    couponCategories: [`ccat-${(index % 4) + 1}`],
+    nationality: ["nat-tw", "nat-etc"],
+    css:
+      n % 10 === 1
+        ? [
+            {
+              id: `css-${n}`,
+              title: new Localized({ en: "Card" }),
+              platform: "android",
+              css: ".c{}",
+            },
+          ]
+        : [],
+    couponStores: n % 3 === 0 ? [] : storesOf(provider),
+    priority: n % 3,
+    _publishedAt: new Date(Date.UTC(2024, 5, 1) + n * 3_600_000).toISOString(),
+  };
+});
+
+export const campaigns: readonly Raw[] = Array.from({ length: 4 }, (_, index) => ({
+  id: `campaign-${index + 1}`,
+  image: image(`campaign-${index + 1}`, 1200, 600),
+  imageForwardUrl: new Localized({ en: `https://shop.standin.test/campaigns/${index + 1}` }),
+  isDisplayAtHome: index % 2 === 0,
+  nationalities: ["nat-tw", "nat-etc"],
+}));
