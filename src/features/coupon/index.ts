@@ -1,1 +1,3 @@
+export * from "./after-scan";
+export { isPopupIntervalElapsed } from "./popup-interval";
 export * from "./state";

@@ -147,7 +147,8 @@ export function ItemFoundPage({
       );
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}`);
     triggerInAppMessage(targets, `p_view_item_detail_${source.name}`);
-    if (source === ItemViewSource.scan) laterHooks.startNearbyCouponCheck(container);
+    if (source === ItemViewSource.scan)
+      laterHooks.startNearbyCouponCheck(container, () => mounted.current);
     laterHooks.refreshWishList(container);
     onViewed();
     if (mounted.current) void laterHooks.showCoachMarks(container, { ...coachMarkPage, item });

@@ -1,5 +1,7 @@
+import { eventLoggerProvider } from "../../../analytics";
 import type { Container } from "../../../state";
 import type { TutorialTargetKey } from "../../../ui";
+import { checkNearbyCouponPopupAfterScan } from "../../coupon";
 import type { ItemDetail } from "../lookup/item-models";
 import { ItemNotFoundScreen } from "../not-found/not-found-screen";
 import { ItemReviewsSection } from "../reviews/review-section";
@@ -35,7 +37,12 @@ export const laterHooks = {
     void import("../price/open-calculator").then((m) =>
       m.openCurrencyCalculator(container, item.id, label),
     ),
-  startNearbyCouponCheck: (_container: Container) => undefined,
+  startNearbyCouponCheck: (container: Container, isMounted: () => boolean) =>
+    void checkNearbyCouponPopupAfterScan(container, { isMounted }).catch((error: unknown) =>
+      container
+        .read(eventLoggerProvider)
+        .reportErrorInBackground("Failed to check for nearby coupons", error),
+    ),
   refreshWishList: (_container: Container) => undefined,
   showCoachMarks: showItemPageCoachMarks,
   onMenuOpened: (container: Container, page: Parameters<typeof showItemMenuCoachMarks>[1]) =>
