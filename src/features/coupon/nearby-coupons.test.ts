@@ -193,7 +193,8 @@ describe("the nearby-coupon check after a scan", () => {
   });
 });
 
-describe("the coupons of the stores close by", () => {
+// The first CMS request loads the GraphQL client, which takes a while on a busy machine.
+describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
   it("come from the CMS once each, for the user's country, by priority and then distance", async () => {
     const { container } = clientTestContainer();
     await signedIn(container, "english");
