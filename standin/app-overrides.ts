@@ -38,6 +38,15 @@ declare global {
   }
 }
 
+/** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
+export const standinNearbyCouponConfig = {
+  coupon_store_radius: "3000",
+  short_range_coupon_store_radius: "800",
+  min_movement_distance: "100",
+  popup_time: "24",
+  snoozed_popup_time: "72",
+} as const;
+
 const everyTutorialViewed = {
   viewedVersions: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
   markViewed: async () => undefined,
@@ -90,6 +99,9 @@ export function standinOverrides(): Override[] {
     // Coach marks would cover every page the browser tests open; their own tests ask for them.
     ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
       ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]
+      : []),
+    ...(scenarioActive("nearby-coupons")
+      ? [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(standinNearbyCouponConfig))]
       : []),
     ...(settings.adNetworkCode
       ? []

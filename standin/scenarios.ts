@@ -43,6 +43,8 @@ export type StandinScenario =
   /** The shelf prices of an item fail with HTTP 500, every time or only the first time. */
   | "shelf-prices-500"
   | "shelf-prices-500-once"
+  /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
+  | "nearby-coupons"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
