@@ -13,4 +13,6 @@ export const realBackends = {
   VITE_NONCE_SIGNING_KEY: "0".repeat(64),
   VITE_ZUDIRA_SIGNING_KEY: "0".repeat(64),
   VITE_ZUDIRA_CLIENT_ID: "changeme",
+  VITE_DATO_CMS_ENDPOINT: "https://graphql.cms.example.invalid",
+  VITE_DATO_CMS_READ_TOKEN: "0".repeat(30),
 };

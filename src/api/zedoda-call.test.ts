@@ -1,9 +1,14 @@
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { server } from "../../standin/node";
 import { callThrough } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
+import { standinOrigins } from "../standin-settings";
+import { zedodaV3ClientProvider } from "./client-holders";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import type { StoreError } from "./store-result";
 import { clientTestContainer, expectSameValue, signedIn } from "./testing";
+import { zedodaObjectBody } from "./zedoda-call";
 
 const sent = (status: number) =>
   ZedodaErrorResult({ message: `Failure ${status}`, errors: { nick_name: ["is taken"] } });
@@ -47,5 +52,33 @@ describe("callZedodaApiResult", () => {
     expect(result.toString()).toBe(
       "StoreResult<Map<String, dynamic>, ZedodaErrorResult>.success(data: {id: 7, name: Matcha KitKat})",
     );
+  });
+});
+
+describe("object answers", () => {
+  const decode = zedodaObjectBody((data) => (data as { id: number }).id);
+
+  it.each([[[{ id: 1 }]], ["ok"], [null], [3]])(
+    "refuses %j before its decoder reads it",
+    (answer) => {
+      expect(() => decode(answer)).toThrow(/^Expected a JSON object answer, got /);
+    },
+  );
+
+  it("hands an object to the decoder", () => {
+    expect(decode({ id: 7 })).toBe(7);
+  });
+
+  it("fails a query call whose answer is a list", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container);
+    const client = await container.readFuture(zedodaV3ClientProvider);
+    server.use(
+      http.get(`${new URL(standinOrigins.zedoda).origin}/api/v3/mobile/standin/list`, () =>
+        HttpResponse.json([1, 2]),
+      ),
+    );
+    const result = await client.get("/api/v3/mobile/standin/list", (data) => data);
+    expect(result.kind === "failure" && result.error.kind).toBe("unexpectedError");
   });
 });

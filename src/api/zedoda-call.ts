@@ -3,9 +3,23 @@ import { z } from "zod/mini";
 import type { ErrorReporter } from "../analytics/event-logger";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { httpFailureType, isAxiosError, isJsonObject, isSocketFailure } from "./http-failure";
-import { type Pending, settle, stackOf } from "./pending";
+import { jsonKindOf } from "./json-kind";
+import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 import { failedCallMessage } from "./vezava-call";
+
+/**
+ * The decoding step of the product-data calls: their answers are JSON objects, so any other
+ * value fails before the decoder sees it.
+ */
+export function zedodaObjectBody<T>(decoder: Decoder<T>): (data: unknown) => T {
+  return (data) => {
+    if (!isJsonObject(data)) {
+      throw new TypeError(`Expected a JSON object answer, got ${jsonKindOf(data)}`);
+    }
+    return decodeWith(decoder, data);
+  };
+}
 
 /** Awaits a product-data client call and maps its data. */
 export async function callZedodaApiResult<R, T>(

@@ -16,7 +16,7 @@ import { type Decoder, decodeWith } from "../pending";
 import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../signing";
 import type { StoreResult } from "../store-result";
 import { callVezavaApi } from "../vezava-call";
-import { callZedodaApiResult } from "../zedoda-call";
+import { callZedodaApiResult, zedodaObjectBody } from "../zedoda-call";
 import { appPlatformValue, type RestClientOptions } from "./rest-client";
 
 /** A file the user picked, named by its path; read only when the form is built. */
@@ -392,10 +392,11 @@ export class ZedodaV3Client extends ZedodaClient {
     }, decoder);
   }
 
+  /** The query calls: each answer is one JSON object. */
   get<T>(path: string, decoder: Decoder<T>, query?: Readonly<Record<string, unknown>>) {
     return this.call(async () => {
       const headers = await this.headers(false, path);
       return this.transport.request({ method: "GET", url: path, params: query, headers });
-    }, decoder);
+    }, zedodaObjectBody(decoder));
   }
 }

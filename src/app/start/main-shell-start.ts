@@ -1,9 +1,13 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
+import { refreshColumnsAndInitialContent } from "../../features/coupon";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
-/** The main shell's post-start step: the start-main sequence, the launch message, the count. */
+/**
+ * The main shell's post-start step: the start-main sequence, the launch message, the count and
+ * the CMS content.
+ */
 export function runMainShellStart(container: Container, isMounted: () => boolean): void {
   const events = container.read(eventLoggerProvider);
   const failed = (message: string) => (error: unknown) =>
@@ -17,4 +21,6 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
     failed("Failed to handle launch notification"),
   );
   countLaunch(container).catch(failed("Failed to count launch"));
+  // The columns, coupons and campaigns every tab and home section reads.
+  refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
 }

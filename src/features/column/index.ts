@@ -1,4 +1,5 @@
 export * from "./cms";
 export * from "./cms-query";
+export * from "./collection";
 export * from "./column-summary";
 export * from "./state";

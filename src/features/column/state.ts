@@ -1,17 +1,6 @@
-import { cachedHolderFamily, DatoCmsQueryNotifier } from "../../api/holder-kinds";
+import { cachedHolderFamily } from "../../api/holder-kinds";
 import type { EntityState } from "../../api/request-state";
-import { notifierProvider, providerFamily } from "../../state";
-
-/** Column queries in flight, by key, with a counter of queries started. */
-export class DatoCmsColumnNotifier extends DatoCmsQueryNotifier {
-  readonly pendingQueries = new Map<string, Promise<unknown>>();
-  queryCount = 0;
-}
-
-export const datoCmsColumnStateProvider = notifierProvider(
-  "datoCmsColumnStateProvider",
-  () => new DatoCmsColumnNotifier(),
-);
+import { providerFamily } from "../../state";
 
 export interface DatoCmsColumnReview {
   readonly review: string;

@@ -2,3 +2,4 @@ export { ShopCartFloatingButton } from "./cart-floating-button";
 export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
 export * from "./shop-money";
 export * from "./state";
+export * from "./storefront-language-code";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Container, overrideWithValue } from "../../state";
+import { type AsyncValue, Container, overrideWithValue, type Readable } from "../../state";
 import {
   backupPreferenceGroup,
   createCapacitorPreferenceFiles,
@@ -7,11 +7,14 @@ import {
   mainPreferenceGroup,
 } from "./preference-file";
 import {
+  ageStateProvider,
   lastPopupTimeStateProvider,
   locationPermissionLastPopupTimeStateProvider,
+  pointRewardLastPopupTimeStateProvider,
   preferenceFilesProvider,
   reviewRequestedTimestampStateProvider,
   storageReporterProvider,
+  themeModeStateProvider,
   timeCodec,
 } from "./preference-holders";
 import { type PreferenceKey, preferenceKeys } from "./preference-key";
@@ -169,4 +172,42 @@ describe("preference holders", () => {
   it("refuses a time outside the range of dates", () => {
     expect(() => timeCodec.decode(8_640_000_000_000_001)).toThrow(RangeError);
   });
+
+  it.each<[string, Readable<AsyncValue<unknown>>, string, number, string | null]>([
+    ["an age of 20", ageStateProvider, "age", 20, "Age.over20"],
+    ["an age of 19", ageStateProvider, "age", 19, null],
+    ["the dark theme", themeModeStateProvider, "themeMode", 2, "ThemeMode.dark"],
+    ["an unknown theme", themeModeStateProvider, "themeMode", 3, null],
+    [
+      "a popup time",
+      pointRewardLastPopupTimeStateProvider,
+      "point_reward_last_popup_time",
+      1_748_736_000_000,
+      "2025-06-01T00:00:00.000Z",
+    ],
+    [
+      "a time out of range",
+      pointRewardLastPopupTimeStateProvider,
+      "point_reward_last_popup_time",
+      -8_640_000_000_000_001,
+      null,
+    ],
+  ])(
+    "reads %s, or none with a warning, and keeps what is stored",
+    async (_, holder, key, stored, expected) => {
+      const file = new MemoryPreferenceFile();
+      const entry = JSON.stringify({ kind: "int", value: stored });
+      file.entries.set(key, entry);
+      const report = vi.fn();
+      const value = await containerWith(file, report).readFuture(holder as never);
+      const text =
+        value instanceof Date ? value.toISOString() : value === null ? null : String(value);
+      expect(text).toBe(expected);
+      expect(report).toHaveBeenCalledTimes(expected === null ? 1 : 0);
+      expect(report.mock.calls[0]?.[0]).toBe(
+        expected === null ? `unreadable preference "${key}"` : undefined,
+      );
+      expect(file.entries.get(key)).toBe(entry);
+    },
+  );
 });

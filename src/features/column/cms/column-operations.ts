@@ -18,11 +18,7 @@ import {
 import { dateVariable } from "./scalars";
 import type { CmsAudience } from "./site-locale";
 
-const summaryFragments = `${columnSummaryFragment}
-
-${columnImageFragment}
-
-${columnAuthorFragment}`;
+const summaryFragments = `${columnSummaryFragment}\n\n${columnImageFragment}\n\n${columnAuthorFragment}`;
 
 /** The listed articles of the one nationality record the country filter matches. */
 const nationalityArticles = (
@@ -41,39 +37,25 @@ const nationalityArticles = (
     __typename
   }`;
 
-export const getInitialColumnsDocument = `query getInitialColumns($locale: SiteLocale, $first: IntType, $countryCode: String, $fallbackLocales: [SiteLocale!]) {
-${nationalityArticles(`{isDisplayedOnListpage: {eq: true}}`)}
+export const getInitialColumnsDocument = `query getInitialColumns($locale: SiteLocale, $first: IntType, $countryCode: String, $fallbackLocales: [SiteLocale!]) {\n${nationalityArticles(`{isDisplayedOnListpage: {eq: true}}`)}
   allArticleCategories(locale: $locale, first: $first, orderBy: position_ASC) {
     ...ColumnCategory
     __typename
   }
   __typename
-}
+}\n\n${summaryFragments}\n\n${columnCategoryFragment}`;
 
-${summaryFragments}
-
-${columnCategoryFragment}`;
-
-export const getPickupColumnsDocument = `query getPickupColumns($locale: SiteLocale, $first: IntType, $today: Date!, $countryCode: String, $fallbackLocales: [SiteLocale!]) {
-${nationalityArticles(`{isDisplayedOnListpage: {eq: true}, AND: [{OR: [{pickupStartDate: {exists: false}}, {pickupStartDate: {lte: $today}}]}, {OR: [{pickupEndDate: {exists: false}}, {pickupEndDate: {gte: $today}}]}, {OR: [{pickupStartDate: {exists: true}}, {pickupEndDate: {exists: true}}]}]}`)}
+export const getPickupColumnsDocument = `query getPickupColumns($locale: SiteLocale, $first: IntType, $today: Date!, $countryCode: String, $fallbackLocales: [SiteLocale!]) {\n${nationalityArticles(`{isDisplayedOnListpage: {eq: true}, AND: [{OR: [{pickupStartDate: {exists: false}}, {pickupStartDate: {lte: $today}}]}, {OR: [{pickupEndDate: {exists: false}}, {pickupEndDate: {gte: $today}}]}, {OR: [{pickupStartDate: {exists: true}}, {pickupEndDate: {exists: true}}]}]}`)}
   __typename
-}
+}\n\n${summaryFragments}`;
 
-${summaryFragments}`;
-
-export const getColumnsDocument = `query getColumns($locale: SiteLocale, $first: IntType, $afterPosition: IntType!, $countryCode: String, $fallbackLocales: [SiteLocale!]) {
-${nationalityArticles(`{isDisplayedOnListpage: {eq: true}, position: {gt: $afterPosition}}`)}
+export const getColumnsDocument = `query getColumns($locale: SiteLocale, $first: IntType, $afterPosition: IntType!, $countryCode: String, $fallbackLocales: [SiteLocale!]) {\n${nationalityArticles(`{isDisplayedOnListpage: {eq: true}, position: {gt: $afterPosition}}`)}
   __typename
-}
+}\n\n${summaryFragments}`;
 
-${summaryFragments}`;
-
-export const getColumnsByCategoryDocument = `query getColumnsByCategory($locale: SiteLocale, $first: IntType, $afterPosition: IntType!, $categoryId: ItemId!, $countryCode: String, $fallbackLocales: [SiteLocale!]) {
-${nationalityArticles(`{isDisplayedOnListpage: {eq: true}, categories: {anyIn: [$categoryId]}, position: {gt: $afterPosition}}`)}
+export const getColumnsByCategoryDocument = `query getColumnsByCategory($locale: SiteLocale, $first: IntType, $afterPosition: IntType!, $categoryId: ItemId!, $countryCode: String, $fallbackLocales: [SiteLocale!]) {\n${nationalityArticles(`{isDisplayedOnListpage: {eq: true}, categories: {anyIn: [$categoryId]}, position: {gt: $afterPosition}}`)}
   __typename
-}
-
-${summaryFragments}`;
+}\n\n${summaryFragments}`;
 
 export const getColumnByIdDocument = `query getColumnById($locale: SiteLocale, $id: ItemId, $fallbackLocales: [SiteLocale!]) {
   article(
@@ -85,11 +67,7 @@ export const getColumnByIdDocument = `query getColumnById($locale: SiteLocale, $
     __typename
   }
   __typename
-}
-
-${columnFragment}
-
-${summaryFragments}`;
+}\n\n${columnFragment}\n\n${summaryFragments}`;
 
 export const getColumnByItemIdDocument = `query getColumnByItemId($locale: SiteLocale, $pattern: String!, $fallbackLocales: [SiteLocale!]) {
   allArticles(
@@ -101,9 +79,7 @@ export const getColumnByItemIdDocument = `query getColumnByItemId($locale: SiteL
     __typename
   }
   __typename
-}
-
-${summaryFragments}`;
+}\n\n${summaryFragments}`;
 
 /** The articles of the one nationality record the country filter matches. */
 const NationalityArticles = defineModel(

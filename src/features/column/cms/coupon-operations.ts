@@ -23,17 +23,7 @@ import {
 import { floatVariable } from "./scalars";
 import type { CmsAudience, SiteLocale } from "./site-locale";
 
-const couponFragments = `${couponFragment}
-
-${couponImageFragment}
-
-${couponProviderFragment}
-
-${couponCategoryFragment}
-
-${nationalityFragment}
-
-${cssFragment}`;
+const couponFragments = `${couponFragment}\n\n${couponImageFragment}\n\n${couponProviderFragment}\n\n${couponCategoryFragment}\n\n${nationalityFragment}\n\n${cssFragment}`;
 
 export const getInitialDocument = `query getInitial($locale: SiteLocale, $skip: IntType, $first: IntType, $countryCode: String, $fallbackLocales: [SiteLocale!]) {
   allNationalities(filter: {countryCode: {eq: $countryCode}}) {
@@ -67,11 +57,7 @@ export const getInitialDocument = `query getInitial($locale: SiteLocale, $skip: 
     __typename
   }
   __typename
-}
-
-${couponFragments}
-
-${campaignFragment}`;
+}\n\n${couponFragments}\n\n${campaignFragment}`;
 
 export const getCouponByIdDocument = `query getCouponById($locale: SiteLocale, $id: ItemId, $fallbackLocales: [SiteLocale!]) {
   coupon(
@@ -83,9 +69,7 @@ export const getCouponByIdDocument = `query getCouponById($locale: SiteLocale, $
     __typename
   }
   __typename
-}
-
-${couponFragments}`;
+}\n\n${couponFragments}`;
 
 export const getNearbyStoresDocument = `query getNearbyStores($locale: SiteLocale, $latitude: FloatType!, $longitude: FloatType!, $radius: FloatType!, $first: IntType, $fallbackLocales: [SiteLocale!]) {
   allCouponStores(
@@ -109,21 +93,7 @@ export const getNearbyStoresDocument = `query getNearbyStores($locale: SiteLocal
     __typename
   }
   __typename
-}
-
-${couponStoreFragment}
-
-${couponProviderFragment}
-
-${couponFragment}
-
-${couponImageFragment}
-
-${couponCategoryFragment}
-
-${nationalityFragment}
-
-${cssFragment}`;
+}\n\n${couponStoreFragment}\n\n${couponProviderFragment}\n\n${couponFragment}\n\n${couponImageFragment}\n\n${couponCategoryFragment}\n\n${nationalityFragment}\n\n${cssFragment}`;
 
 export const getNearbyStoresByCouponStoreIdAndProviderIdDocument = `query getNearbyStoresByCouponStoreIdAndProviderId($locale: SiteLocale, $latitude: FloatType!, $longitude: FloatType!, $radius: FloatType!, $first: IntType, $storeIds: [ItemId], $couponProviderId: ItemId, $fallbackLocales: [SiteLocale!]) {
   providerRelatedStores: allCouponStores(
@@ -145,11 +115,7 @@ export const getNearbyStoresByCouponStoreIdAndProviderIdDocument = `query getNea
     __typename
   }
   __typename
-}
-
-${couponStoreFragment}
-
-${couponProviderFragment}`;
+}\n\n${couponStoreFragment}\n\n${couponProviderFragment}`;
 
 export const GetInitialCouponsMeta = defineModel(
   "GetInitialCouponsMeta",

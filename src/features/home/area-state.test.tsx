@@ -1,0 +1,72 @@
+import { renderHook, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { Nationality } from "../../api/json-converters";
+import { Container, StateScope } from "../../state";
+import type { HomeMenuType } from "../../storage/database/home-menu-type";
+import type { MenuVersion } from "../../storage/database/menu-versions-dao";
+import { type RowStream, topMenuAddress, unseenTopMenuKeys, useRepositoryData } from "./area-state";
+
+const row = (homeMenuType: HomeMenuType, version: number): MenuVersion => ({
+  id: 1,
+  createdAt: new Date(0),
+  updatedAt: new Date(0),
+  homeMenuType,
+  version,
+});
+
+describe("unseen top-menu entries", () => {
+  const entries: readonly HomeMenuType[] = ["scan", "coupon", "ranking", "esim"];
+
+  it("counts an entry without a version, or below 1, as unseen", () => {
+    const rows = [row("scan", 1), row("coupon", 0), row("ranking", 3)];
+    expect([...unseenTopMenuKeys(entries, rows)]).toEqual(["coupon", "esim"]);
+  });
+
+  it("counts every entry as unseen without rows", () => {
+    expect([...unseenTopMenuKeys(entries, undefined)]).toEqual(entries);
+  });
+});
+
+class BrokenRepository {
+  readonly stream: RowStream<readonly MenuVersion[]> = (_listener, onError) => {
+    queueMicrotask(() => onError(new Error("disk gone")));
+    return () => undefined;
+  };
+}
+
+describe("repository data", () => {
+  it("logs and yields a failing stream's error", async () => {
+    const container = new Container();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <StateScope container={container}>{children}</StateScope>
+    );
+    const repository = new BrokenRepository();
+    const { result } = renderHook(() => useRepositoryData(repository, (r) => r.stream), {
+      wrapper,
+    });
+    expect(result.current.kind).toBe("loading");
+    await waitFor(() => expect(result.current.kind).toBe("error"));
+    const [record] = container.read(appLoggerProvider).records.filter((r) => r.level === "error");
+    expect(record?.message).toBe("Failed to get repository data from BrokenRepository");
+    expect(String(record?.error)).toBe("Error: disk gone");
+  });
+});
+
+describe("top-menu addresses", () => {
+  const addresses = new Map([
+    ["TW", "https://esim.example/tw"],
+    ["EN", "https://esim.example/en"],
+    ["JA", "http://esim.example/ja"],
+  ]);
+
+  it.each([
+    [Nationality.taiwan, "japanese", "https://esim.example/tw"],
+    [Nationality.usa, "english", "https://esim.example/en"],
+    [Nationality.japan, "japanese", undefined],
+    [Nationality.etc, null, undefined],
+  ] as const)("for %s in %s gives %s", (nationality, language, expected) => {
+    expect(topMenuAddress(addresses, nationality, language)).toBe(expected);
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useMemo, useState } from "react";
+import { appLoggerProvider } from "../../analytics/app-logger";
+import type { UrlSet } from "../../api/custom-config";
+import { customConfigStateProvider } from "../../api/custom-config";
+import { userProfileImageUrl } from "../../api/image-addresses";
+import type { Nationality } from "../../api/json-converters";
+import { StateStatus } from "../../api/request-state";
+import {
+  nationalityCountryOf,
+  nationalityShortCode,
+  profileCountryCodeProvider,
+  sessionProfileProvider,
+} from "../../api/user-attributes";
+import { type AppLanguage, urlSetKey } from "../../l10n/app-language";
+import { select, useContainer, useWatch } from "../../state";
+import { menuVersionsDaoProvider } from "../../storage/database/holders";
+import type { HomeMenuType } from "../../storage/database/home-menu-type";
+import type { MenuVersion } from "../../storage/database/menu-versions-dao";
+import { currentAppLanguageProvider } from "../../storage/preferences/preference-holders";
+import type { Coupon } from "../column";
+import {
+  datoCmsCouponStateProvider,
+  ensureCmsContentLoaded,
+  refreshInitialCmsContent,
+} from "../coupon";
+import { notificationSummaryStateProvider } from "../my_page";
+import { pointBalanceStateProvider } from "../point";
+
+/** A stream of rows: the listener gets the rows now and after each change; stops when closed. */
+export type RowStream<T> = (
+  listener: (rows: T) => void,
+  onError: (error: unknown) => void,
+) => () => void;
+
+export type RepositoryData<T> =
+  | { readonly kind: "loading" }
+  | { readonly kind: "data"; readonly value: T }
+  | { readonly kind: "error"; readonly error: unknown };
+
+const loading = { kind: "loading" } as const;
+
+/**
+ * The latest rows of a repository's stream while the area is shown; the stream is opened again
+ * only for another repository. A failing stream is logged and yields its error.
+ */
+export function useRepositoryData<R extends object, T>(
+  repository: R | undefined,
+  openStream: (repository: R) => RowStream<T>,
+): RepositoryData<T> {
+  const container = useContainer();
+  const [state, setState] = useState<RepositoryData<T>>(loading);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stream belongs to the repository
+  useEffect(() => {
+    setState(loading);
+    if (!repository) return undefined;
+    return openStream(repository)(
+      (value) => setState({ kind: "data", value }),
+      (error) => {
+        container
+          .read(appLoggerProvider)
+          .write("error", `Failed to get repository data from ${repository.constructor.name}`, {
+            error,
+            stackTrace: error instanceof Error ? error.stack : undefined,
+          });
+        setState({ kind: "error", error });
+      },
+    );
+  }, [container, repository]);
+  return state;
+}
+
+/** The entries without a stored version of at least 1; without rows every entry is unseen. */
+export function unseenTopMenuKeys(
+  entries: readonly HomeMenuType[],
+  rows: readonly MenuVersion[] | undefined,
+): ReadonlySet<HomeMenuType> {
+  const versions = new Map((rows ?? []).map((row) => [row.homeMenuType, row.version]));
+  return new Set(entries.filter((entry) => (versions.get(entry) ?? 0) < 1));
+}
+
+export function useUnseenTopMenuKeys(entries: readonly HomeMenuType[]): ReadonlySet<HomeMenuType> {
+  const dao = useWatch(menuVersionsDaoProvider);
+  const rows = useRepositoryData(dao.hasValue ? dao.value : undefined, (repository) =>
+    repository.watchAll.bind(repository),
+  );
+  const list = rows.kind === "data" ? rows.value : undefined;
+  return useMemo(() => unseenTopMenuKeys(entries, list), [entries, list]);
+}
+
+export interface HomeHeaderCallbacks {
+  readonly onMyPage: () => void;
+  readonly onNotices: () => void;
+  readonly onPoints: () => void;
+  readonly onAccount: () => void;
+}
+
+const unreadCountSelection = select(notificationSummaryStateProvider, (state) => {
+  const count = (state.entity as { unreadCount?: unknown } | undefined)?.unreadCount;
+  return typeof count === "number" ? count : undefined;
+});
+const pointBalanceSelection = select(pointBalanceStateProvider, (state) => state.entity);
+
+/** What the home header shows: unread notices, the point balance and the profile picture. */
+export function useHomeHeaderState<C extends HomeHeaderCallbacks>(callbacks: C, index: number) {
+  const unreadCount = useWatch(unreadCountSelection);
+  const pointBalance = useWatch(pointBalanceSelection);
+  const profile = useWatch(sessionProfileProvider);
+  const profileImageUrl = profile
+    ? userProfileImageUrl(profile, { width: 120, height: 120 })
+    : undefined;
+  return { unreadCount, pointBalance, profileImageUrl, index, ...callbacks };
+}
+
+export interface HomeCouponSectionCallbacks {
+  readonly onCouponTap: (coupon: Coupon, position: number) => void;
+  readonly onCouponImpression: (coupon: Coupon, position: number) => void;
+  readonly onSeeAll: () => void;
+}
+
+const homeCouponCount = 5;
+const couponsSelection = select(datoCmsCouponStateProvider, (state) => state.data?.coupons);
+const couponStatusSelection = select(datoCmsCouponStateProvider, (state) => state.status);
+const couponErrorSelection = select(datoCmsCouponStateProvider, (state) => state.error);
+
+/** The first coupons, busy until the list is loaded, with the section's refresh and load. */
+export function useHomeCouponSectionState<C extends HomeCouponSectionCallbacks>(callbacks: C) {
+  const container = useContainer();
+  const coupons = useWatch(couponsSelection);
+  const status = useWatch(couponStatusSelection);
+  const error = useWatch(couponErrorSelection);
+  const first = useMemo(() => (coupons ?? []).slice(0, homeCouponCount), [coupons]);
+  return {
+    coupons: first,
+    isLoading: status !== StateStatus.done,
+    error,
+    refresh: () => refreshInitialCmsContent(container),
+    ensureLoaded: () => ensureCmsContentLoaded(container),
+    ...callbacks,
+  };
+}
+
+/** The nationality's address, else the language's; only an https address counts. */
+export function topMenuAddress(
+  addresses: UrlSet,
+  nationality: Nationality,
+  language: AppLanguage | null,
+): string | undefined {
+  const candidate =
+    addresses.get(nationalityShortCode(nationality)) ??
+    (language ? addresses.get(urlSetKey(language)) : undefined);
+  if (!candidate) return undefined;
+  try {
+    return new URL(candidate).protocol === "https:" ? candidate : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const dutyFreeSelection = select(customConfigStateProvider, (config) => config.dutyFreeUrlSet);
+const esimSelection = select(customConfigStateProvider, (config) => config.esimUrlSet);
+
+/** The top menu's nationality, language, the two outside addresses and the unseen entries. */
+export function useHomeTopMenuState<C extends object>(
+  entries: readonly HomeMenuType[],
+  callbacks: C,
+) {
+  const nationality = nationalityCountryOf(useWatch(profileCountryCodeProvider));
+  const language = useWatch(currentAppLanguageProvider);
+  const dutyFree = useWatch(dutyFreeSelection);
+  const esim = useWatch(esimSelection);
+  const dutyFreeUrl = useMemo(
+    () => topMenuAddress(dutyFree, nationality, language),
+    [dutyFree, nationality, language],
+  );
+  const esimUrl = useMemo(
+    () => topMenuAddress(esim, nationality, language),
+    [esim, nationality, language],
+  );
+  const unseen = useUnseenTopMenuKeys(entries);
+  return { nationality, language, dutyFreeUrl, esimUrl, unseenTopMenuKeys: unseen, ...callbacks };
+}
