@@ -8,14 +8,8 @@ import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "../..
 import { appTextsOf, formatDistance, useAppTexts } from "../../l10n";
 import type { Container } from "../../state";
 import { isSnoozedCouponStateProvider } from "../../storage";
-import {
-  NetworkImage,
-  ScreenBody,
-  SecondaryButton,
-  showDialog,
-  VisibilityReporter,
-} from "../../ui";
-import { spacedName } from "../column";
+import { ScreenBody, SecondaryButton, showDialog, VisibilityReporter } from "../../ui";
+import { couponCarouselItem } from "./coupon-cards";
 import styles from "./nearby-coupon-popup.module.css";
 import type { NearbyCoupon, NearbyCouponPopupContext } from "./nearby-coupons";
 
@@ -43,6 +37,10 @@ export function NearbyCouponPopup({
   const texts = useAppTexts();
   // Unticked each time, whatever was stored.
   const [snoozed, setSnoozed] = useState(false);
+  const tap = (entry: NearbyCoupon) => (_: unknown, index: number) => {
+    onCouponTap(entry, index);
+    close();
+  };
   return (
     <ScreenBody onShown={onShown}>
       <div className={styles.popup}>
@@ -53,24 +51,11 @@ export function NearbyCouponPopup({
               <VisibilityReporter
                 onVisibilityChanged={(visible) => visible && onCouponVisible(entry, index)}
               >
-                <button
-                  type="button"
-                  className={styles.card}
-                  onClick={() => {
-                    onCouponTap(entry, index);
-                    close();
-                  }}
-                >
-                  <NetworkImage
-                    src={entry.coupon.couponImages[0]?.url}
-                    width={192}
-                    height={108}
-                    fit="cover"
-                  />
-                  <span className={styles.name}>{spacedName(entry.coupon)}</span>
-                  <span className={styles.provider}>{entry.coupon.couponProvider?.name}</span>
-                  <span className={styles.distance}>{formatDistance(entry.distance)}</span>
-                </button>
+                {couponCarouselItem(index, entry.coupon, {
+                  onCouponTap: tap(entry),
+                  onCouponAction: tap(entry),
+                })}
+                <span className={styles.distance}>{formatDistance(entry.distance)}</span>
               </VisibilityReporter>
             </li>
           ))}
