@@ -9,6 +9,7 @@ import {
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
+import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { standinHouseAdValues } from "./house-ads";
@@ -38,6 +39,20 @@ declare global {
   }
 }
 
+/** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
+export const standinNearbyCouponConfig = {
+  coupon_store_radius: "3000",
+  short_range_coupon_store_radius: "800",
+  min_movement_distance: "100",
+  popup_time: "24",
+  snoozed_popup_time: "72",
+} as const;
+
+const everyTutorialViewed = {
+  viewedVersions: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
+  markViewed: async () => undefined,
+};
+
 /** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */
 export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial_ad";
 
@@ -47,6 +62,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("remote-headers") ? standinRemoteHeaders : {}),
     ...(scenarioActive("not-found-searchable") ? { not_found_variant: "searchable" } : {}),
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
+    ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
@@ -83,6 +99,10 @@ export function standinOverrides(): Override[] {
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
+    // Coach marks would cover every page the browser tests open; their own tests ask for them.
+    ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
+      ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]
+      : []),
     ...(settings.adNetworkCode
       ? []
       : [overrideWithValue(startupAdUnitPathProvider, standinStartupAdUnitPath)]),

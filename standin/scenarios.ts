@@ -53,7 +53,13 @@ export type StandinScenario =
    * The first column collection load fails twice (the start's and the column tab's own), the
    * first column and column comments loads once.
    */
-  | "columns-first-loads-fail";
+  | "columns-first-loads-fail"
+  /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
+  | "nearby-coupons"
+  /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
+  | "like-list-ja-500-once"
+  /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
+  | "tutorials";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -9,6 +9,24 @@ import {
   type Position,
 } from "./location";
 
+export interface LatLon {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const earthRadiusMetres = 6_378_137;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Metres along the great circle (haversine on the equatorial radius). */
+export function distanceBetween(from: LatLon, to: LatLon): number {
+  const dLat = radians(to.latitude - from.latitude);
+  const dLon = radians(to.longitude - from.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * earthRadiusMetres * Math.asin(Math.sqrt(Math.min(1, h)));
+}
+
 /** The permissions under which the app reads the position, in this order. */
 export const usableLocationPermissions: readonly LocationPermission[] = ["always", "whileInUse"];
 

@@ -1,14 +1,13 @@
 import { customConfigStateProvider } from "../../api/custom-config";
 import { isPermissionGranted } from "../../base/device-facts";
 import { permissionsProvider } from "../../base/permissions";
+import { isPopupIntervalElapsed } from "../../features/coupon";
 import type { Container } from "../../state";
 import {
   isSnoozedPermissionStateProvider,
   locationPermissionLastPopupTimeStateProvider,
 } from "../../storage";
 import { showLocationPermissionDialog } from "./location-permission-dialog";
-
-const hourMs = 3_600_000;
 
 /** The intervals are whole hours from the remote configuration; 0 means never again. */
 export function shouldPromptAlwaysLocation(
@@ -17,10 +16,7 @@ export function shouldPromptAlwaysLocation(
   lastPromptTime: Date | null | undefined,
   now: Date = new Date(),
 ): boolean {
-  if (!lastPromptTime) return true;
-  const interval = snoozed ? intervals.snoozedPopupTime : intervals.popupTime;
-  if (interval === 0) return false;
-  return Math.trunc((now.getTime() - lastPromptTime.getTime()) / hourMs) >= interval;
+  return isPopupIntervalElapsed(intervals, snoozed, lastPromptTime ?? null, now);
 }
 
 /** What the prompt needs of the main shell's view. */

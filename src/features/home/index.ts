@@ -1,2 +1,17 @@
+export type {
+  CoachMarkBubble,
+  CoachMarkContentPosition,
+  CoachMarkTarget,
+} from "./coach-mark-overlay";
+export {
+  buildCoachMarkTarget,
+  type ShowTutorialRequest,
+  showTutorialIfNeeded,
+  type TutorialScreenContext,
+  type TutorialViewedVersionRepository,
+  tutorialEvents,
+  tutorialViewedVersionRepositoryProvider,
+} from "./show-tutorial";
 export * from "./state";
 export { TipBannerCard, TipOrAdSlot, type TipOrAdSlotProps } from "./tip-or-ad-slot";
+export { TutorialConfig, TutorialScreenType, tutorialConfigsOf } from "./tutorial-config";

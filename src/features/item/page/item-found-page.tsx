@@ -149,6 +149,10 @@ export function ItemFoundPage({
   );
   const shopPriceCardShown = shopProduct !== undefined && ownVariant !== undefined;
   const badge = useCartBadge(cartQuantity, mounted);
+  const coachMarkPage = {
+    keys: { ...keys, wishButton: wishButtonKey },
+    isMounted: () => mounted.current,
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -173,11 +177,11 @@ export function ItemFoundPage({
       );
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}`);
     triggerInAppMessage(targets, `p_view_item_detail_${source.name}`);
-    if (source === ItemViewSource.scan) laterHooks.startNearbyCouponCheck(container);
+    if (source === ItemViewSource.scan)
+      laterHooks.startNearbyCouponCheck(container, () => mounted.current);
     laterHooks.refreshWishList(container);
     onViewed();
-    if (mounted.current)
-      void laterHooks.showCoachMarks(container, { ...keys, wishButton: wishButtonKey });
+    if (mounted.current) void laterHooks.showCoachMarks(container, { ...coachMarkPage, item });
   };
 
   const onVisibility = (visible: boolean) => {
@@ -340,7 +344,7 @@ export function ItemFoundPage({
                   logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
                     screen: menuModalScreen,
                   });
-                  laterHooks.onMenuOpened(container);
+                  laterHooks.onMenuOpened(container, coachMarkPage);
                 }}
               />
             </Suspense>

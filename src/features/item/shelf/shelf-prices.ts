@@ -12,6 +12,7 @@ import {
   shouldFetch,
 } from "../../../api/request-state";
 import { type StoreResult, storeFailure } from "../../../api/store-result";
+import { distanceBetween } from "../../../base/location-helpers";
 import type { Ref } from "../../../state";
 import { select } from "../../../state";
 import { shelfPricesStateProvider } from "../state";
@@ -120,17 +121,9 @@ export function mapCoordinate(latitude: number, longitude: number): MapCoordinat
 
 export const shopCoordinate = (price: ShelfPrice) => mapCoordinate(price.latitude, price.longitude);
 
-const earthRadiusMetres = 6_378_137;
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Whole metres along the great circle (haversine on the equatorial radius). */
+/** Whole metres along the great circle. */
 export function distanceInMetres(from: MapCoordinate, to: MapCoordinate): number {
-  const dLat = radians(to.latitude - from.latitude);
-  const dLon = radians(to.longitude - from.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
-  return Math.trunc(2 * earthRadiusMetres * Math.asin(Math.sqrt(Math.min(1, h))));
+  return Math.trunc(distanceBetween(from, to));
 }
 
 /** One report with how far its shop is from the reference position, when there is one. */

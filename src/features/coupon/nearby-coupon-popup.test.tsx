@@ -1,0 +1,97 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { routeStateProvider } from "../../app/navigation";
+import { isSnoozedCouponStateProvider } from "../../storage";
+import { renderUi } from "../../ui/testing/ui-harness";
+import { Coupon } from "../column";
+import { showItemPageNearbyCouponPopup } from "./nearby-coupon-popup";
+import { NearbyCoupon } from "./nearby-coupons";
+
+afterEach(() => localStorage.clear());
+
+const coupon = (id: string, description: string) =>
+  Coupon.parse({
+    id,
+    description,
+    couponImages: [],
+    couponCategories: [],
+    nationality: [],
+    css: [],
+    couponStores: [],
+    publishedAt: "2024-06-01T00:00:00Z",
+    __typename: "CouponRecord",
+  });
+
+const context = {
+  position: { latitude: 35.68, longitude: 139.76 },
+  couponStoreRadius: 3000,
+  shortRangeCouponStoreRadius: 800,
+  minMovementDistance: 500,
+  popupTime: 24,
+  snoozedPopupTime: 48,
+};
+
+function openPopup() {
+  const view = renderUi(null);
+  const coupons = [
+    NearbyCoupon({ coupon: coupon("c-1", "Matcha_10%_off"), distance: 120 }),
+    NearbyCoupon({ coupon: coupon("c-2", "Free_tote"), distance: 1_450 }),
+  ];
+  let closed!: Promise<void>;
+  act(() => {
+    closed = showItemPageNearbyCouponPopup(view.container, coupons, context);
+  });
+  const byId = (id: string) =>
+    view.loggedEvents().filter(([, parameters]) => parameters.p_event_id === id);
+  return { ...view, closed, byId };
+}
+
+describe("the product page's nearby-coupon pop-up", () => {
+  it("stores the snooze choice, then closes on a coupon and opens its detail", async () => {
+    const popup = openPopup();
+    await userEvent.click(
+      await screen.findByRole("checkbox", { name: "Don't show again for a while" }),
+    );
+    await waitFor(async () =>
+      expect(await popup.container.readFuture(isSnoozedCouponStateProvider)).toBe(true),
+    );
+    await waitFor(() =>
+      expect(popup.byId("019e4926-2ec3-707a-834f-ce9d60f3e522")).toEqual([
+        ["p_tap", expect.objectContaining({ isDialogSnoozed: "true", position: "bottom" })],
+      ]),
+    );
+
+    await userEvent.click(screen.getByRole("button", { name: /Free tote/ }));
+    await popup.closed;
+    const top = popup.container.read(routeStateProvider).mainParamsList.at(-1);
+    expect(top?.routeName).toBe("CouponDetailRoute");
+    expect(top?.toJSON()).toMatchObject({ couponId: "c-2" });
+    expect(popup.byId("019e4926-2ec3-707a-834f-c85d72487342")).toEqual([
+      [
+        "p_tap",
+        expect.objectContaining({
+          screen: "item_detail_coupon_dialog",
+          position: "1",
+          coupon_id: "c-2",
+          coupon_distance: 1450,
+          short_range_coupon_store_radius: 800,
+        }),
+      ],
+    ]);
+  });
+
+  it("closes with its button, logging the view and leaving the stored snooze alone", async () => {
+    const popup = openPopup();
+    expect(await screen.findByText("1.5km")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await popup.closed;
+    expect(popup.container.read(routeStateProvider).mainParamsList).toEqual([]);
+    expect(await popup.container.readFuture(isSnoozedCouponStateProvider)).toBeNull();
+    await waitFor(() =>
+      expect(popup.byId("019e4926-2ec3-707a-834f-c3c2372acb2b")).toEqual([
+        ["p_view", expect.objectContaining({ total_coupons: 2, dialog: "coupon_dialog" })],
+      ]),
+    );
+  });
+});

@@ -1,0 +1,226 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { clientTestContainer, signedIn } from "../../api/testing";
+import { locationServiceProvider, RecordingLocationService } from "../../base/location";
+import { distanceBetween } from "../../base/location-helpers";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
+import { overrideWithValue } from "../../state";
+import {
+  isSnoozedCouponStateProvider,
+  lastCouponCheckLatitudeStateProvider,
+  lastCouponCheckLongitudeStateProvider,
+  lastPopupTimeStateProvider,
+} from "../../storage";
+import {
+  checkNearbyCouponPopupAfterScan,
+  fetchNearbyCoupons,
+  NearbyCoupon,
+  type NearbyCouponQuery,
+} from "./nearby-coupons";
+import { isPopupIntervalElapsed } from "./popup-interval";
+
+afterEach(() => localStorage.clear());
+
+const minute = 60_000;
+const hour = 60 * minute;
+const tokyo = { latitude: 35.6812, longitude: 139.7671 };
+/** A point `metres` north of `from`. */
+const north = (from: typeof tokyo, metres: number) => ({
+  latitude: from.latitude + ((metres / 6_378_137) * 180) / Math.PI,
+  longitude: from.longitude,
+});
+
+describe("the pop-up interval", () => {
+  const now = new Date(Date.UTC(2026, 0, 10, 12));
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+  it.each([
+    { case: "first pop-up ever, even at 0", popupTime: 0, snoozed: false, last: null, due: true },
+    {
+      case: "23:59 of 24 h",
+      popupTime: 24,
+      snoozed: false,
+      last: ago(24 * hour - minute),
+      due: false,
+    },
+    { case: "24:00 of 24 h", popupTime: 24, snoozed: false, last: ago(24 * hour), due: true },
+    {
+      case: "snoozed: 24 h of 48 h",
+      popupTime: 24,
+      snoozed: true,
+      last: ago(24 * hour),
+      due: false,
+    },
+    {
+      case: "snoozed: 48 h of 48 h",
+      popupTime: 24,
+      snoozed: true,
+      last: ago(48 * hour),
+      due: true,
+    },
+    {
+      case: "0 once one was shown",
+      popupTime: 0,
+      snoozed: false,
+      last: ago(1_000 * hour),
+      due: false,
+    },
+  ])("$case: $due", ({ popupTime, snoozed, last, due }) => {
+    expect(isPopupIntervalElapsed({ popupTime, snoozedPopupTime: 48 }, snoozed, last, now)).toBe(
+      due,
+    );
+  });
+});
+
+const config = {
+  coupon_store_radius: "3000",
+  short_range_coupon_store_radius: "800",
+  min_movement_distance: "500",
+  popup_time: "24",
+  snoozed_popup_time: "48",
+};
+
+/** A signed-in user standing at `here`, whose check's CMS step answers one coupon. */
+async function scanAt(
+  here: typeof tokyo,
+  stored: {
+    lastCheck?: typeof tokyo;
+    lastPopup?: Date;
+    snoozed?: boolean;
+    remote?: Partial<typeof config>;
+  } = {},
+) {
+  const location = new RecordingLocationService("whileInUse", { ...here, altitude: 0 });
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(locationServiceProvider, location),
+      overrideWithValue(
+        remoteConfigProvider,
+        new FakeRemoteConfig({ ...config, ...stored.remote }),
+      ),
+    ],
+  });
+  await signedIn(container, "english");
+  const set = async <T>(holder: { readonly name: string }, value: T) => {
+    await container.readFuture(holder as never);
+    await (container.notifier(holder as never) as unknown as { set(v: T): Promise<boolean> }).set(
+      value,
+    );
+  };
+  if (stored.lastCheck) {
+    await set(lastCouponCheckLatitudeStateProvider, stored.lastCheck.latitude);
+    await set(lastCouponCheckLongitudeStateProvider, stored.lastCheck.longitude);
+  }
+  if (stored.lastPopup) await set(lastPopupTimeStateProvider, stored.lastPopup);
+  if (stored.snoozed !== undefined) await set(isSnoozedCouponStateProvider, stored.snoozed);
+
+  const asked: NearbyCouponQuery[] = [];
+  const shown = vi.fn(async (_coupons: unknown, _context: unknown) => undefined);
+  const coupon = NearbyCoupon({ coupon: {} as never, distance: 120 });
+  await checkNearbyCouponPopupAfterScan(container, {
+    isMounted: () => true,
+    showPopup: shown,
+    loadCoupons: async (query) => {
+      asked.push(query);
+      return [coupon];
+    },
+  });
+  const storedCheck = {
+    latitude: await container.readFuture(lastCouponCheckLatitudeStateProvider),
+    longitude: await container.readFuture(lastCouponCheckLongitudeStateProvider),
+  };
+  const storedPopup = await container.readFuture(lastPopupTimeStateProvider);
+  return { asked, shown, storedCheck, storedPopup };
+}
+
+describe("the nearby-coupon check after a scan", () => {
+  it("opens the pop-up on a first scan ever with coupons close by", async () => {
+    const before = Date.now();
+    const { asked, shown, storedCheck, storedPopup } = await scanAt(tokyo);
+    expect(asked).toEqual([
+      expect.objectContaining({ position: tokyo, radius: 800, locale: "en" }),
+    ]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0]?.[1]).toMatchObject({
+      position: tokyo,
+      shortRangeCouponStoreRadius: 800,
+      minMovementDistance: 500,
+    });
+    expect(storedCheck).toEqual(tokyo);
+    expect(storedPopup?.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    { moved: 500, checked: false },
+    { moved: 501, checked: true },
+  ])("after a move of $moved m with 500 needed, checks: $checked", async ({ moved, checked }) => {
+    const here = north(tokyo, moved);
+    expect(distanceBetween(tokyo, here)).toBeCloseTo(moved, 6);
+    const { asked, storedCheck } = await scanAt(here, { lastCheck: tokyo });
+    expect(asked).toHaveLength(checked ? 1 : 0);
+    expect(storedCheck).toEqual(checked ? here : tokyo);
+  });
+
+  it.each([
+    {
+      case: "24 h less a minute after the last",
+      lastPopup: 24 * hour - minute,
+      snoozed: false,
+      fetched: false,
+    },
+    { case: "24 h after the last", lastPopup: 24 * hour, snoozed: false, fetched: true },
+    { case: "snoozed, 24 h after the last", lastPopup: 24 * hour, snoozed: true, fetched: false },
+    { case: "snoozed, 48 h after the last", lastPopup: 48 * hour, snoozed: true, fetched: true },
+  ])("$case: fetches $fetched, and stores the position either way", async (row) => {
+    const lastPopup = new Date(Date.now() - row.lastPopup);
+    const here = north(tokyo, 2_000);
+    const { asked, shown, storedCheck, storedPopup } = await scanAt(here, {
+      lastCheck: tokyo,
+      lastPopup,
+      snoozed: row.snoozed,
+    });
+    expect(asked).toHaveLength(row.fetched ? 1 : 0);
+    expect(shown).toHaveBeenCalledTimes(row.fetched ? 1 : 0);
+    expect(storedCheck).toEqual(here);
+    expect(storedPopup?.getTime() === lastPopup.getTime()).toBe(!row.fetched);
+  });
+
+  it.each([
+    { remote: { min_movement_distance: "0" } },
+    { remote: { short_range_coupon_store_radius: "0" } },
+  ])("with $remote neither checks nor stores a position", async ({ remote }) => {
+    const { asked, storedCheck } = await scanAt(tokyo, { remote });
+    expect(asked).toEqual([]);
+    expect(storedCheck).toEqual({ latitude: null, longitude: null });
+  });
+});
+
+// The first CMS request loads the GraphQL client, which takes a while on a busy machine.
+describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
+  it("come from the CMS once each, for the user's country, by priority and then distance", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    const found = await fetchNearbyCoupons(container, {
+      nationality: undefined,
+      locale: "en",
+      position: tokyo,
+      radius: 800,
+    });
+    // Without a country no coupon's nationality entry matches.
+    expect(found).toEqual([]);
+
+    const { Nationality } = await import("../../api/json-converters");
+    const forTaiwan = await fetchNearbyCoupons(container, {
+      nationality: Nationality.taiwan,
+      locale: "en",
+      position: tokyo,
+      radius: 800,
+    });
+    expect(forTaiwan.length).toBeGreaterThan(1);
+    const ids = forTaiwan.map((entry) => entry.coupon.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const [a, b] of forTaiwan.slice(1).map((entry, i) => [forTaiwan[i], entry] as const)) {
+      const pa = a?.coupon.priority ?? 0;
+      const pb = b.coupon.priority ?? 0;
+      expect(pa > pb || (pa === pb && (a?.distance ?? 0) <= b.distance)).toBe(true);
+    }
+  });
+});
