@@ -1,6 +1,5 @@
 import { eventLoggerProvider } from "../../../analytics";
 import type { Container } from "../../../state";
-import type { TutorialTargetKey } from "../../../ui";
 import { showItemInterstitialIfDue } from "../../ads";
 import { checkNearbyCouponPopupAfterScan } from "../../coupon";
 import type { ItemDetail } from "../lookup/item-models";
