@@ -42,7 +42,9 @@ export type StandinScenario =
   | "rates-500"
   /** The shelf prices of an item fail with HTTP 500, every time or only the first time. */
   | "shelf-prices-500"
-  | "shelf-prices-500-once";
+  | "shelf-prices-500-once"
+  /** Only the first ranking request of a page load fails with HTTP 500. */
+  | "ranking-500-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -7,7 +7,7 @@ import { entitySettled, entityStarted, shouldFetch } from "../../api/request-sta
 import { type ProductCategoryEntity, productCategoryListDecoder } from "../../api/session";
 import type { StoreResult } from "../../api/store-result";
 import { callVezavaRequest } from "../../api/vezava-call";
-import type { Container } from "../../state";
+import { type Container, select } from "../../state";
 
 export const itemSearchAutocompleteStateProvider = cachedHolder(
   "itemSearchAutocompleteStateProvider",
@@ -24,10 +24,18 @@ export const itemSearchResultItemsStateProvider = cachedHolderFamily<unknown>(
   "zedodaState",
   { autoDispose: true },
 );
-export const productCategoriesStateProvider = cachedHolder<readonly ProductCategoryEntity[]>(
-  "productCategoriesStateProvider",
-  "vezavaState",
-);
+/** Per parent id: null asks for every category, "" for the top level, an id for its children. */
+export const productCategoriesStateProvider = cachedHolderFamily<
+  string | null,
+  readonly ProductCategoryEntity[]
+>("productCategoriesStateProvider", "vezavaState");
+
+export const productCategoriesListSelector = (parentId: string | null) =>
+  select(productCategoriesStateProvider(parentId), (state) => state.entity ?? null);
+export const productCategoriesStatusSelector = (parentId: string | null) =>
+  select(productCategoriesStateProvider(parentId), (state) => state.entityStatus);
+export const productCategoriesErrorSelector = (parentId: string | null) =>
+  select(productCategoriesStateProvider(parentId), (state) => state.entityError ?? null);
 
 export const ItemSearchSortKey = defineEnum("ItemSearchSortKey", ["searchScore"]);
 export type ItemSearchSortKey = (typeof ItemSearchSortKey.values)[number];
@@ -67,16 +75,18 @@ export type ProductCategoriesResult = StoreResult<
   VezavaErrorResult
 >;
 
-/** Fetches the whole category list, keeping the held one visible while it loads. */
+/** Fetches the categories under one parent id, keeping the held list visible while it loads. */
 export async function fetchProductCategories(
   container: Container,
+  parentId: string | null,
 ): Promise<ProductCategoriesResult> {
-  const notifier = container.notifier(productCategoriesStateProvider);
+  const notifier = container.notifier(productCategoriesStateProvider(parentId));
   notifier.state = entityStarted(notifier.state, undefined);
   const service = await container.readFuture(vezavaClientProvider);
   const result = await callVezavaRequest(
     container.read(eventLoggerProvider),
-    () => service.registerProductCategoriesDecoder(),
+    // The service tells "null" from no parameter at all: null goes as those four letters.
+    () => service.registerProductCategoriesDecoder(parentId ?? "null"),
     productCategoryListDecoder,
   );
   // Published even when nobody watches any more: the list serves every screen that asks.
@@ -87,7 +97,8 @@ export async function fetchProductCategories(
 /** Fetches when no list is held, the last one failed, or it is ten minutes old. */
 export async function refreshProductCategoriesIfStale(
   container: Container,
+  parentId: string | null,
 ): Promise<ProductCategoriesResult | undefined> {
-  const state = container.read(productCategoriesStateProvider);
-  return shouldFetch(state, undefined) ? fetchProductCategories(container) : undefined;
+  const state = container.read(productCategoriesStateProvider(parentId));
+  return shouldFetch(state, undefined) ? fetchProductCategories(container, parentId) : undefined;
 }
