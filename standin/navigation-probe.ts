@@ -1,3 +1,4 @@
+import { deepLinkToRoute } from "../src/app/links";
 import {
   ItemDetailRoute,
   ItemReviewFormRoute,
@@ -23,6 +24,8 @@ export interface NavigationProbe {
   ): Promise<void>;
   /** Pushes the contribution form for a code the catalogue does not know. */
   openContribution(code: string): Promise<void>;
+  /** Opens an address of the app's own scheme as a tapped link would. */
+  openAppLink(address: string): Promise<void>;
 }
 
 declare global {
@@ -57,6 +60,9 @@ export function installNavigationProbe(container: Container): void {
     },
     async openContribution(code) {
       await container.notifier(routeStateProvider).pushMain(ProductContributionRoute({ code }));
+    },
+    async openAppLink(address) {
+      await deepLinkToRoute(container, new URL(address));
     },
   };
 }

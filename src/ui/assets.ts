@@ -65,6 +65,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/setting.svg",
   "assets/vectors/icons/direction.svg",
   "assets/vectors/icons/arrow_equal_down.svg",
+  "assets/vectors/icons/tune.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -4,7 +4,7 @@ import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "./bottom-tab";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
 import { routeStateProvider } from "./router";
-import { ScanHistoryRoute } from "./routes";
+import { RankingRoute, ScanHistoryRoute } from "./routes";
 
 /** Stands in for the home screen: the app name, its top menu, a note field and the bottom bar. */
 export function HomePage() {
@@ -24,6 +24,17 @@ export function HomePage() {
           }
         >
           {routeTitle(ScanHistoryRoute.routeName)}
+        </button>
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() =>
+            void container
+              .notifier(routeStateProvider)
+              .pushMain(RankingRoute({ initialFilter: undefined }))
+          }
+        >
+          {routeTitle(RankingRoute.routeName)}
         </button>
       </nav>
       <label>

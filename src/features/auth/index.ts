@@ -1,4 +1,5 @@
 export { isGuestSessionSelector } from "./guest-session";
+export { genderDisplayName } from "./pickers/gender-names";
 export { GuestSignUpPrompt } from "./start/guest-sign-up-prompt";
 export * from "./state";
 export {

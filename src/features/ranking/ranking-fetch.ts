@@ -1,6 +1,5 @@
 import type { AxiosResponse } from "axios";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { readZudiraClient } from "../../api/client-holders";
 import { zudiraErrors } from "../../api/error-bodies";
 import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { stackOf } from "../../api/pending";
@@ -8,6 +7,7 @@ import { entitySettled, entityStarted, shouldFetch } from "../../api/request-sta
 import { storeFailure } from "../../api/store-result";
 import type { ZudiraApiService } from "../../api/zudira-api-service";
 import { callZudiraRequest } from "../../api/zudira-call";
+import { readZudiraClient } from "../../api/zudira-client";
 import type { RankingRow, TrendKeywordRankingItem } from "../../api/zudira-models";
 import { type AppLanguage, languageCode } from "../../l10n/app-language";
 import type { Ref } from "../../state";

@@ -2,7 +2,7 @@ import type { ZudiraErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier, valueHolder } from "../../api/holder-kinds";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../api/record";
-import type { StoreResult } from "../../api/store-result";
+import type { StoreError, StoreResult } from "../../api/store-result";
 import { notifierProvider, notifierProviderFamily, provider, type Ref, select } from "../../state";
 import {
   ageStateProvider,
@@ -246,7 +246,7 @@ export const overallRankingStatusSelector = select(
 );
 export const overallRankingErrorSelector = select(
   overallRankingStateProvider,
-  (state) => state.entityError,
+  (state) => state.entityError as StoreError<ZudiraErrorResult> | undefined,
 );
 
 /** Starts again from `overall` once its last reader is gone. */
