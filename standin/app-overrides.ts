@@ -9,6 +9,7 @@ import {
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
+import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { sampleCmsHtml } from "./sample-content";
@@ -36,6 +37,11 @@ declare global {
     davadAnalyticsProbe?: AnalyticsProbe;
   }
 }
+
+const everyTutorialViewed = {
+  viewedVersions: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
+  markViewed: async () => undefined,
+};
 
 /** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */
 export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial_ad";
@@ -80,6 +86,10 @@ export function standinOverrides(): Override[] {
             new FakeRemoteConfig({ not_found_variant: "searchable" }),
           ),
         ]
+      : []),
+    // Coach marks would cover every page the browser tests open; their own tests ask for them.
+    ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
+      ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]
       : []),
     ...(settings.adNetworkCode
       ? []

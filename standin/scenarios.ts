@@ -44,7 +44,11 @@ export type StandinScenario =
   | "shelf-prices-500"
   | "shelf-prices-500-once"
   /** Only the first ranking request of a page load fails with HTTP 500. */
-  | "ranking-500-once";
+  | "ranking-500-once"
+  /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
+  | "like-list-ja-500-once"
+  /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
+  | "tutorials";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

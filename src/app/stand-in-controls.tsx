@@ -3,8 +3,9 @@ import { vezavaErrors } from "../api/error-bodies";
 import { entitySettled } from "../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
+import { likeItemsStateProvider } from "../features/my_page";
 import { useContainer } from "../state";
-import { routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
+import { AskStaffRoute, routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
 import styles from "./navigation/placeholder-page.module.css";
 import { sampleSessions } from "./sample-sessions";
 
@@ -27,8 +28,8 @@ const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false })
 
 /**
  * Behind the development switch, builds against the stand-in backends offer a panel to push a
- * start-flow page or a page of its own chunk, load a sample session, show sample CMS content, or
- * change the app language, for what no page of the app reaches yet.
+ * start-flow page, a page of its own chunk or the staff screen, load a sample session, show
+ * sample CMS content, or change the app language, for what no page of the app reaches yet.
  */
 export function StandInControls() {
   const container = useContainer();
@@ -66,6 +67,16 @@ export function StandInControls() {
         }
       >
         Push web page
+      </button>
+      <button
+        type="button"
+        onClick={async () => {
+          // As the wish list would, which holds the list by the time it offers the staff screen.
+          await container.notifier(likeItemsStateProvider).refreshWishList();
+          await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
+        }}
+      >
+        Push staff screen
       </button>
       <button type="button" onClick={() => setShowing("content")}>
         Show sample content

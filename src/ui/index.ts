@@ -76,6 +76,7 @@ export {
   showBlockingProgressDialog,
   showBottomSheet,
   showDialog,
+  showLayer,
   useCloseOverlay,
 } from "./overlays";
 export { checkPageDrag, pageMetricsAreValid, usePageMetricsGuard } from "./page-metrics-guard";

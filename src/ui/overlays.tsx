@@ -11,7 +11,8 @@ import { useBackHandler } from "./back-handlers";
 import styles from "./overlays.module.css";
 import { Spinner } from "./request-views";
 
-export type OverlayKind = "dialog" | "sheet" | "progress";
+/** `layer` covers the whole screen with no barrier or surface of its own (coach marks). */
+export type OverlayKind = "dialog" | "sheet" | "progress" | "layer";
 
 /** Closes the overlay with a result; `andThen` runs once it has left the screen. */
 export type CloseOverlay<T = unknown> = (result?: T, andThen?: () => void) => void;
@@ -134,6 +135,20 @@ export function showBlockingProgressDialog(container: Container): (result?: unkn
   return (result) => overlays.close(id, result);
 }
 
+/**
+ * Covers the app with the given view, above every open dialog and sheet, until the returned
+ * function is called. It has no barrier of its own and the back key leaves it alone.
+ */
+export function showLayer(
+  container: Container,
+  render: () => ReactNode,
+  label?: string,
+): () => void {
+  const overlays = container.notifier(overlaysProvider);
+  const { id } = overlays.open({ kind: "layer", label, dismissible: false, render });
+  return () => overlays.close(id);
+}
+
 function OverlayView({ entry }: { readonly entry: OverlayEntry }) {
   const container = useContainer();
   const ref = useRef<HTMLDialogElement>(null);
@@ -164,6 +179,7 @@ function OverlayView({ entry }: { readonly entry: OverlayEntry }) {
     dialog: styles.dialog,
     sheet: styles.sheet,
     progress: styles.progress,
+    layer: styles.layer,
   }[entry.kind];
 
   return (

@@ -192,6 +192,9 @@ export const zedodaItemHandlers = [
     if (typeof user !== "string") return user;
     const language = languageOf(query);
     if (language instanceof Response) return language;
+    if (language === "ja" && scenarioOnce("like-list-ja-500-once")) {
+      return HttpResponse.json({ message: "names are unavailable", errors: {} }, { status: 500 });
+    }
     const items = likedBy(user).flatMap((id) => {
       const product = byId.get(id);
       return product ? [likeItem(product, language)] : [];

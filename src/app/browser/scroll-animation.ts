@@ -31,21 +31,26 @@ export function anchorScrollTarget(
   return Math.min(Math.max(target, minOffset), maxOffset);
 }
 
+/** Scrolls `element` to `to` along `axis` over `durationMs`; settles once it is there. */
 export function animateScroll(
   element: HTMLElement,
   to: number,
   durationMs = 450,
   curve: (t: number) => number = easeInOut,
-): void {
-  const from = element.scrollTop;
-  let start: number | undefined;
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / durationMs);
-    element.scrollTop = from + (to - from) * curve(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  axis: "scrollTop" | "scrollLeft" = "scrollTop",
+): Promise<void> {
+  const from = element[axis];
+  return new Promise((resolve) => {
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / durationMs);
+      element[axis] = from + (to - from) * curve(t);
+      if (t < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
 }
 
 /** The nearest ancestor that scrolls vertically. */

@@ -336,6 +336,9 @@ export const ShelfPricesMapRoute = defineRoute<{
 export const AskStaffRoute = constantRoute("AskStaffRoute", {
   screen: "AskStaffScreen",
   transition: "fullScreenDialog",
+  page: lazyPage("AskStaffScreen", () =>
+    import("../../features/item/screens").then((m) => m.AskStaffScreen),
+  ),
 });
 export const SurveyListRoute = constantRoute("SurveyListRoute", { screen: "SurveyListScreen" });
 export const SurveyDetailRoute = defineRoute<{ surveyId: string; source: ItemViewSource }>(

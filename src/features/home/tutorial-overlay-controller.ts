@@ -1,4 +1,5 @@
-import type { ScreenType } from "../../analytics";
+import { appLoggerProvider, type ScreenType } from "../../analytics";
+import { mainRouteListProvider, type RouteParams } from "../../app/navigation";
 import { Notifier, notifierProvider, type Subscription } from "../../state";
 
 /** An overlay on screen, which can be taken off again. */
@@ -38,20 +39,108 @@ export class TutorialOverlayController extends Notifier<ScreenType | undefined> 
     return undefined;
   }
 
+  /** The published screen and the held overlay are set and cleared together. */
+  get hasCurrentOverlay(): boolean {
+    return this.state !== undefined;
+  }
+
+  /** Kept until the current overlay is finished or skipped; a later one replaces it. */
+  setPendingAction(action: () => void): void {
+    this.pendingAction = action;
+  }
+
   /** Runs `action` now, or, while an overlay shows, once it closes (replacing an earlier one). */
   runOrDefer(action: () => void): void {
-    if (this.state === undefined) action();
-    else this.pendingAction = action;
+    if (this.hasCurrentOverlay) this.setPendingAction(action);
+    else action();
+  }
+
+  private log(message: string): void {
+    this.ref.read(appLoggerProvider).info(`[TUTORIAL] ${message}`);
+  }
+
+  /**
+   * Shows the overlay for `screen` unless that screen's overlay already shows (the caller then
+   * waits for that one) or the screen is no longer the one in front. Settles when it ends.
+   */
+  show(
+    overlay: ShownOverlay & { show(): void },
+    screen: ScreenType,
+    isCurrentScreen: () => boolean,
+  ): Promise<void> {
+    this.log(
+      `controller.show entered, screen=${screen.screenName}, currentState=${this.state?.screenName}`,
+    );
+    if (this.state === screen) {
+      if (this.completion && !this.completion.isCompleted) {
+        this.log("controller.show: already showing same screen, await existing");
+        return this.completion.completion.then(() => undefined);
+      }
+      return Promise.resolve();
+    }
+    if (!isCurrentScreen()) {
+      this.log("controller.show: skipped (isCurrentScreen=false)");
+      return Promise.resolve();
+    }
+    // An overlay of another screen that showed until now is left to end by itself.
+    const completion = new OneShotSignal<unknown>();
+    this.completion = completion as OneShotSignal;
+    this.overlay = overlay;
+    this.routeSubscription?.close();
+    this.routeSubscription = this.ref.listen(mainRouteListProvider, (previous, next) => {
+      if (previous === undefined || sameRoutes(previous, next)) return;
+      this.removeCurrent();
+      if (!completion.isCompleted) completion.complete();
+      this.resetTutorialController();
+      this.pendingAction = undefined;
+    });
+    this.state = screen;
+    try {
+      overlay.show();
+      this.log("controller.show: mark.show() called");
+    } catch (error) {
+      if (this.overlay === overlay) {
+        this.removeCurrent();
+        if (!completion.isCompleted) completion.complete(error);
+        this.resetTutorialController();
+      }
+      return Promise.reject(error);
+    }
+    return completion.completion.then(() => undefined);
+  }
+
+  /** Ends the show of `overlay` when it is still the current one, then runs the pending action. */
+  completeByFinishOrSkip(overlay: ShownOverlay): void {
+    if (this.overlay !== overlay) {
+      this.log("completedByFinishOrSkip: stale mark, ignored");
+      return;
+    }
+    if (this.completion && !this.completion.isCompleted) this.completion.complete();
+    this.resetTutorialController();
+    const action = this.pendingAction;
+    this.pendingAction = undefined;
+    action?.();
+  }
+
+  /** Back to idle; the pending action stays. */
+  resetTutorialController(): void {
+    this.routeSubscription?.close();
+    this.overlay = undefined;
+    this.routeSubscription = undefined;
+    this.completion = undefined;
+    this.state = undefined;
+  }
+
+  private removeCurrent(): void {
+    try {
+      this.overlay?.remove();
+    } catch {
+      // The overlay may already be gone with its screen.
+    }
   }
 
   private release(): void {
-    if (this.overlay) {
-      try {
-        this.overlay.remove();
-      } catch {
-        // The overlay may already be gone with its screen.
-      }
-    }
+    this.removeCurrent();
     if (this.completion && !this.completion.isCompleted) this.completion.complete();
     this.routeSubscription?.close();
     this.overlay = undefined;
@@ -66,3 +155,7 @@ export const tutorialOverlayControllerProvider = notifierProvider(
   "tutorialOverlayControllerProvider",
   () => new TutorialOverlayController(),
 );
+
+function sameRoutes(a: readonly RouteParams[], b: readonly RouteParams[]): boolean {
+  return a.length === b.length && a.every((route, index) => route === b[index]);
+}

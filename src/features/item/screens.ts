@@ -7,3 +7,4 @@ export { ItemReviewFormScreen } from "./reviews/review-form-screen";
 export { ReportShelfPriceScreen } from "./shelf/report-shelf-price-screen";
 export { ShelfPricesScreen } from "./shelf/shelf-prices-screen";
 export { ShelfPricesMapScreen } from "./shelf/store-map-screen";
+export { AskStaffScreen } from "./staff/ask-staff-screen";

@@ -119,6 +119,10 @@ export function ItemFoundPage({
     [shopProduct, shopVariantId],
   );
   const shopPriceCardShown = shopProduct !== undefined && ownVariant !== undefined;
+  const coachMarkPage = {
+    keys: { ...keys, wishButton: wishButtonKey },
+    isMounted: () => mounted.current,
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -146,8 +150,7 @@ export function ItemFoundPage({
     if (source === ItemViewSource.scan) laterHooks.startNearbyCouponCheck(container);
     laterHooks.refreshWishList(container);
     onViewed();
-    if (mounted.current)
-      void laterHooks.showCoachMarks(container, { ...keys, wishButton: wishButtonKey });
+    if (mounted.current) void laterHooks.showCoachMarks(container, { ...coachMarkPage, item });
   };
 
   const onVisibility = (visible: boolean) => {
@@ -300,7 +303,7 @@ export function ItemFoundPage({
                   logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
                     screen: menuModalScreen,
                   });
-                  laterHooks.onMenuOpened(container);
+                  laterHooks.onMenuOpened(container, coachMarkPage);
                 }}
               />
             </Suspense>

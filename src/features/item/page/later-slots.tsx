@@ -3,6 +3,7 @@ import type { TutorialTargetKey } from "../../../ui";
 import type { ItemDetail } from "../lookup/item-models";
 import { ItemNotFoundScreen } from "../not-found/not-found-screen";
 import { ItemReviewsSection } from "../reviews/review-section";
+import { showItemMenuCoachMarks, showItemPageCoachMarks } from "./coach-marks";
 
 export { ItemPriceBlock as PriceBlockSlot } from "../price/price-section";
 export { ShopPriceCard as ShopPriceCardSlot } from "../price/shop-price-card";
@@ -36,10 +37,8 @@ export const laterHooks = {
     ),
   startNearbyCouponCheck: (_container: Container) => undefined,
   refreshWishList: (_container: Container) => undefined,
-  showCoachMarks: async (
-    _container: Container,
-    _targets: Readonly<Record<string, TutorialTargetKey>>,
-  ) => undefined,
-  onMenuOpened: (_container: Container) => undefined,
+  showCoachMarks: showItemPageCoachMarks,
+  onMenuOpened: (container: Container, page: Parameters<typeof showItemMenuCoachMarks>[1]) =>
+    void showItemMenuCoachMarks(container, page),
   showItemInterstitialIfDue: (_container: Container) => undefined,
 };

@@ -10,12 +10,20 @@ import { FakePermissions, permissionsProvider } from "../../../base/permissions"
 import { RecordingShareSheet, shareSheetProvider } from "../../../base/share-sheet";
 import { eagerCatalogues } from "../../../l10n/testing/catalogues";
 import { type Override, overrideWithValue } from "../../../state";
+import { sqlChannelFactoryProvider, tutorialViewedVersionsDaoProvider } from "../../../storage";
+import { memoryChannel } from "../../../storage/database/testing";
+import { TutorialConfig } from "../../home";
 
 /**
- * A signed-in container over the stand-in backends with recording fakes of the platform, for
- * views of the product page; views render in English.
+ * A signed-in container over the stand-in backends with recording fakes of the platform and an
+ * app database in memory, for views of the product page; views render in English. Every
+ * tutorial step counts as viewed unless `withTutorials` is set.
  */
-export async function productPageContainer(overrides: readonly Override[] = []) {
+export async function productPageContainer(
+  overrides: readonly Override[] = [],
+  { withTutorials = false }: { readonly withTutorials?: boolean } = {},
+) {
+  const channel = await memoryChannel();
   const logging = recordingEventLogger();
   const lifecycle = new FakeAppLifecycle();
   const visibility = new FakeElementVisibility();
@@ -31,11 +39,16 @@ export async function productPageContainer(overrides: readonly Override[] = []) 
       overrideWithValue(shareSheetProvider, shareSheet),
       overrideWithValue(locationServiceProvider, new RecordingLocationService("denied")),
       overrideWithValue(permissionsProvider, new FakePermissions()),
+      overrideWithValue(sqlChannelFactoryProvider, () => channel),
       eagerCatalogues,
       ...overrides,
     ],
   });
   await signedIn(container, "english");
+  if (!withTutorials) {
+    const viewed = await container.readFuture(tutorialViewedVersionsDaoProvider);
+    for (const config of TutorialConfig.values) await viewed.markViewed(config.tutorialCode);
+  }
   /** The events the analytics sink received, by name and parameters. */
   const loggedEvents = () =>
     logging.analytics.recorder.calls
