@@ -17,6 +17,11 @@ const rows = (page: Page) => page.getByRole("list", { name: "Ranking" }).getByRo
 const chips = (page: Page) =>
   page.getByRole("button", { name: /^(Category|Recommendation|Trend|Nationality|Age|Gender)$/ });
 
+const coachMark = (page: Page) => page.locator('[data-tutorial-overlay="ranking_bookmark"]');
+
+/** Long enough for the page to have offered its coach mark after the list arrived. */
+const markOffered = 1_500;
+
 async function openFromHome(page: Page) {
   await page
     .getByRole("navigation", { name: "Top menu" })
@@ -95,11 +100,30 @@ test("a gender link shows the gender in the title from the first frame", async (
   await expect(rows(page)).toHaveCount(12);
 });
 
-test("the empty ranking shows the mascot and its message", async ({ page }) => {
-  await openShell(page);
+test("the like coach mark shows on the first visit only", async ({ page }) => {
+  await openShell(page, "tutorials");
+  await openFromHome(page);
+  await expect(coachMark(page)).toBeVisible();
+  await expect(
+    coachMark(page).getByText("Save products you like with the heart icon.", { exact: false }),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await coachMark(page).getByRole("button", { name: "Done" }).click();
+  await expect(coachMark(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await openFromHome(page);
+  await expect(rows(page)).toHaveCount(12);
+  await page.waitForTimeout(markOffered);
+  await expect(coachMark(page)).toHaveCount(0);
+});
+
+test("the empty ranking shows the mascot and its message, and no coach mark", async ({ page }) => {
+  await openShell(page, "tutorials");
   await openLink(page, "davad://app/rankings/gender/99");
   await expect(page.getByText("No Data")).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
+  await page.waitForTimeout(markOffered);
+  await expect(coachMark(page)).toHaveCount(0);
   await expectNoSeriousViolations(page);
 });
 

@@ -37,6 +37,7 @@ import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { useItemLikeToggle } from "../item";
 import { likeItemsStateProvider } from "../my_page";
+import { showRankingCoachMark } from "./coach-mark";
 import { RankingFilterBar, type RankingFilterChipSpec } from "./filter-bar";
 import {
   AgeFilterSheet,
@@ -291,7 +292,15 @@ export function RankingScreen({
     if (!mounted()) return;
     await load(false);
     if (!mounted()) return;
-    // The like coach mark is offered here once the tutorial overlay exists.
+    // One frame, so the first row of a list that just arrived is drawn and its heart placed.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await showRankingCoachMark(container, {
+      heart: tutorialKey,
+      isMounted: mounted,
+      hasItems: () =>
+        container.read(rankingKindSelectors(latest.current.filter).items).length > 0 &&
+        tutorialKey.current?.isConnected === true,
+    });
   };
 
   const chipTap = (kindKey: ZudiraRankingCategoryKey, position: string, action: () => void) => {
