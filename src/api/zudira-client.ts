@@ -7,13 +7,34 @@ import {
   watchExtraHeaders,
 } from "./client-holders";
 import { jsonFactoryRegistry } from "./json-factory";
-import { zudiraCredentialsFromSettings } from "./signing";
+import {
+  signZudiraRequest,
+  type ZudiraCredentials,
+  zudiraCredentialsFromSettings,
+} from "./signing";
 import {
   extraHeadersInterceptor,
+  type RequestInterceptor,
   RestClient,
-  throttleHeadersInterceptor,
+  sentToOwnOrigin,
 } from "./transport/rest-client";
 import { ZudiraApiService } from "./zudira-api-service";
+
+/** The ranking API's signature of each request: its client id, the time in seconds, their token. */
+export function throttleHeadersInterceptor(
+  credentials: ZudiraCredentials,
+  baseOrigin: string,
+  now: () => Date = () => new Date(),
+): RequestInterceptor {
+  return async (config) => {
+    if (!sentToOwnOrigin(config, baseOrigin)) return config;
+    const timestamp = String(Math.floor(now().getTime() / 1000));
+    config.headers.set("X-Throttle-Id", credentials.clientId);
+    config.headers.set("X-Throttle-Timestamp", timestamp);
+    config.headers.set("X-Throttle-Token", await signZudiraRequest(credentials, timestamp));
+    return config;
+  };
+}
 
 export const zudiraClientProvider = provider("zudiraClientProvider", (ref) => {
   const extraHeaders = watchExtraHeaders(ref);

@@ -17,6 +17,7 @@ import {
   languageStateProvider,
 } from "../../storage/preferences/preference-holders";
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
+import { webLink } from "./ranking-ad-banner";
 import { parseRankingDeepLink } from "./ranking-deep-link";
 import {
   genderRankingStateProvider,
@@ -312,5 +313,16 @@ describe("ranking links", () => {
     [ZudiraRankingFilter.overall({}), undefined],
   ])("logs %s with the category id %s", (filter, id) => {
     expect(rankingFilterCategoryId(filter)).toBe(id);
+  });
+
+  it.each([
+    ["https://shop.example/sale", "https://shop.example/sale"],
+    ["http://shop.example/", "http://shop.example/"],
+    ["javascript:alert(1)", undefined],
+    ["davad://app/scan", undefined],
+    ["not an address", undefined],
+    ["", undefined],
+  ])("lets the banner open %j: %s", (text, expected) => {
+    expect(webLink(text)).toBe(expected);
   });
 });
