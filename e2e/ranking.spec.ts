@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { storeReturningUser } from "./start-screen";
@@ -56,8 +56,12 @@ test("the overall ranking with six chips, twelve ranked rows and a product opene
   await expect(rows(page)).toHaveCount(12);
   await expect(chips(page)).toHaveCount(6);
   await expectNoSeriousViolations(page);
-  await rows(page).nth(1).getByRole("button").first().click();
-  await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("Ranking");
+  const second = rows(page).nth(1);
+  await expect(second).toContainText("Hand cream Regular");
+  await second.getByRole("button").first().click();
+  await expect(
+    page.locator('[data-page-top="true"]').getByRole("heading", { level: 1 }),
+  ).toHaveText("Hand cream Regular");
   expect(await eventsOf(page, "p_tap")).toContainEqual(
     expect.objectContaining({
       category: "item_list",
