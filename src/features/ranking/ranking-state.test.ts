@@ -10,12 +10,7 @@ import { RankingsDeepLink } from "../../app/navigation";
 import { appTextsIn } from "../../l10n/testing/catalogues";
 import { standinOrigins } from "../../standin-settings";
 import { type Container, type NotifierProvider, overrideWithValue } from "../../state";
-import {
-  ageStateProvider,
-  countryStateProvider,
-  genderStateProvider,
-  languageStateProvider,
-} from "../../storage/preferences/preference-holders";
+import { languageStateProvider } from "../../storage/preferences/preference-holders";
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
 import { webLink } from "./ranking-ad-banner";
 import { parseRankingDeepLink } from "./ranking-deep-link";
@@ -31,6 +26,7 @@ import {
   ZudiraRankingFilter,
   type ZudiraRankingNotifier,
 } from "./state";
+import { withProfile } from "./testing";
 
 const en = appTextsIn("english");
 type AnyRanking = NotifierProvider<ZudiraRankingNotifier<unknown>, EntityState<unknown>>;
@@ -226,20 +222,6 @@ describe("ranking holders", () => {
     );
   });
 });
-
-async function withProfile(
-  container: Container,
-  country: Nationality | null,
-  gender: Gender | null,
-  age: AgeGroup | null,
-) {
-  await container.readFuture(countryStateProvider);
-  await container.readFuture(genderStateProvider);
-  await container.readFuture(ageStateProvider);
-  if (country) await container.notifier(countryStateProvider).set(country);
-  if (gender) await container.notifier(genderStateProvider).set(gender);
-  if (age) await container.notifier(ageStateProvider).set(age);
-}
 
 describe("the recommendation", () => {
   it.each([

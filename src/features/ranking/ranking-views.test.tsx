@@ -25,6 +25,7 @@ import {
 import { HomeOverallRankingSection } from "./home-ranking-section";
 import { RankingScreen } from "./ranking-screen";
 import { ZudiraRankingFilter, ZudiraRankingItem, zudiraRankingFilterStateProvider } from "./state";
+import { withProfile } from "./testing";
 
 async function viewContainer(): Promise<{ container: Container; events: () => unknown[][] }> {
   const logging = recordingEventLogger();
@@ -138,6 +139,32 @@ describe("the filter modal and the chips", () => {
     const chip = await screen.findByRole<HTMLButtonElement>("button", { name: "Recommendation" });
     expect(chip.disabled).toBe(true);
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Age" }).disabled).toBe(false);
+  });
+});
+
+describe("the ranking page", () => {
+  it("switches to the recommendation from its chip, logging the chip, without a sheet", async () => {
+    const { container, events } = await viewContainer();
+    await withProfile(container, Nationality.japan, Gender.female, AgeGroup.over30);
+    renderInScope(container, <RankingScreen route={RankingRoute({ initialFilter: undefined })} />);
+    expect(await screen.findAllByRole("listitem")).toHaveLength(12);
+    fireEvent.click(screen.getByRole("button", { name: "Recommendation" }));
+    await waitFor(() =>
+      expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("RecommendationRanking"),
+    );
+    expect(screen.queryByRole("region")).toBeNull();
+    expect(events()).toContainEqual([
+      "p_tap",
+      expect.objectContaining({
+        screen: "item_ranking_list",
+        category: "filter_bar",
+        position: "1",
+        category_key: "recommend",
+      }),
+    ]);
+    await waitFor(() =>
+      expect(container.read(zudiraRankingFilterStateProvider).kind).toBe("recommend"),
+    );
   });
 });
 
