@@ -9,7 +9,7 @@ import { zudiraClientProvider } from "../../api/zudira-client";
 import { RankingsDeepLink } from "../../app/navigation";
 import { appTextsIn } from "../../l10n/testing/catalogues";
 import { standinOrigins } from "../../standin-settings";
-import { type Container, type NotifierProvider, overrideWithValue } from "../../state";
+import { type NotifierProvider, overrideWithValue } from "../../state";
 import { languageStateProvider } from "../../storage/preferences/preference-holders";
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
 import { webLink } from "./ranking-ad-banner";
