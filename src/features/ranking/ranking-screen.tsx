@@ -133,10 +133,6 @@ export function RankingList({
   onLike,
   tutorialKey,
 }: RankingListProps) {
-  const texts = useAppTexts();
-  const container = useContainer();
-  const scroller = useRef<HTMLDivElement>(null);
-  useScrollEndCallback(onScrollEnd, scroller);
   if (error) {
     return (
       <div className={styles.listArea}>
@@ -146,6 +142,35 @@ export function RankingList({
       </div>
     );
   }
+  return (
+    <RankingRows
+      items={items}
+      status={status}
+      filter={filter}
+      onRefresh={onRefresh}
+      onScrollEnd={onScrollEnd}
+      isLiked={isLiked}
+      onLike={onLike}
+      tutorialKey={tutorialKey}
+    />
+  );
+}
+
+/** Mounted afresh after an error view, so the end of its scroller is watched from the start. */
+function RankingRows({
+  items,
+  status,
+  filter,
+  onRefresh,
+  onScrollEnd,
+  isLiked,
+  onLike,
+  tutorialKey,
+}: Omit<RankingListProps, "error">) {
+  const texts = useAppTexts();
+  const container = useContainer();
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollEndCallback(onScrollEnd, scroller);
   const events = () => container.read(eventLoggerProvider);
   const busy = status === StateStatus.started || status === StateStatus.initial;
   const filterKey = filter.toString();
