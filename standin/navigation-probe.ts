@@ -1,3 +1,4 @@
+import { deepLinkToRoute } from "../src/app/links";
 import {
   ColumnDetailRoute,
   ColumnReviewListRoute,
@@ -30,6 +31,8 @@ export interface NavigationProbe {
   openColumn(columnId: string, source: string): Promise<void>;
   /** Pushes every comment of a column, as its see-all button does. */
   openColumnComments(columnId: string): Promise<void>;
+  /** Opens an address of the app's own scheme as a tapped link would. */
+  openAppLink(address: string): Promise<void>;
 }
 
 declare global {
@@ -80,6 +83,9 @@ export function installNavigationProbe(container: Container): void {
     },
     async openContribution(code) {
       await container.notifier(routeStateProvider).pushMain(ProductContributionRoute({ code }));
+    },
+    async openAppLink(address) {
+      await deepLinkToRoute(container, new URL(address));
     },
   };
 }

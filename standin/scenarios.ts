@@ -56,6 +56,8 @@ export type StandinScenario =
   | "columns-first-loads-fail"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
   | "nearby-coupons"
+  /** Only the first ranking request of a page load fails with HTTP 500. */
+  | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */

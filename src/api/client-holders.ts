@@ -8,7 +8,6 @@ import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { appStatusSignals } from "./app-status";
 import { customConfigStateProvider } from "./custom-config";
 import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
-import { zudiraCredentialsFromSettings } from "./signing";
 import { HttpLogger } from "./transport/http-logger";
 import { backendRequestGateProvider } from "./transport/request-gate";
 import {
@@ -19,11 +18,9 @@ import {
   languageHeaderInterceptor,
   maintenanceBypassInterceptor,
   RestClient,
-  throttleHeadersInterceptor,
 } from "./transport/rest-client";
 import { transportFetch } from "./transport/transport-fetch";
 import { VezavaApiService } from "./vezava-api-service";
-import { ZudiraApiService } from "./zudira-api-service";
 
 /** The package's build number (not its version name), read once per process. */
 export const appBuildNumberProvider = provider("appBuildNumberProvider", () =>
@@ -53,7 +50,7 @@ export function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch 
 // Uploads too: a hung one behind the blocking progress dialog must end with the time-out message.
 export const restConnectTimeoutMs = 10_000;
 
-function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
+export function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
   // Another map object rebuilds, even with the same entries.
   return ref.watch(
     select(
@@ -88,7 +85,7 @@ export async function mainApiInputs(ref: Ref): Promise<MainApiInputs> {
   };
 }
 
-function converter(ref: Ref): JsonFactoryConverter {
+export function converter(ref: Ref): JsonFactoryConverter {
   const logger = ref.read(appLoggerProvider);
   return new JsonFactoryConverter(new JsonFactoryDecoder(ref.read(jsonFactoryRegistry)), {
     warning: (message) => logger.warning(message),
@@ -115,25 +112,6 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
   return new VezavaApiService(client, ref.read(jsonFactoryRegistry));
 });
 
-export const zudiraClientProvider = provider("zudiraClientProvider", (ref) => {
-  const extraHeaders = watchExtraHeaders(ref);
-  const baseUrl = new URL(settings.zudiraBaseUrl).href;
-  const client = new RestClient({
-    baseUrl,
-    fetch: platformStack(ref, restConnectTimeoutMs),
-    converter: converter(ref),
-    requestInterceptors: [
-      throttleHeadersInterceptor(zudiraCredentialsFromSettings(), new URL(baseUrl).origin),
-      extraHeadersInterceptor(extraHeaders),
-    ],
-  });
-  return new ZudiraApiService(client, ref.read(jsonFactoryRegistry));
-});
-
-export function readZudiraClient(ref: Ref): ZudiraApiService {
-  return ref.read(zudiraClientProvider);
-}
-
 // The clients no first screen uses live apart, so the start-up's code leaves them out.
 export {
   apiHttpClientFactoryProvider,
@@ -149,3 +127,5 @@ export {
   zedodaV2ClientProvider,
   zedodaV3ClientProvider,
 } from "./feature-client-holders";
+// So is the ranking client, with its request methods and answers.
+export { readZudiraClient, zudiraClientProvider } from "./zudira-client";

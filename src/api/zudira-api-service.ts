@@ -1,65 +1,16 @@
 import type { AxiosResponse } from "axios";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
-import { featureModel } from "./model";
-
-// The ranking feature declares the fields of its answers.
-export const MobileResponseRankingListResponseListOverallRankingItemOverallRankingSource =
-  featureModel("MobileResponseRankingListResponseListOverallRankingItemOverallRankingSource");
-export type MobileResponseRankingListResponseListOverallRankingItemOverallRankingSource =
-  ReturnType<typeof MobileResponseRankingListResponseListOverallRankingItemOverallRankingSource>;
-export const MobileResponseRankingListResponseListAgeRankingItemAgeRankingSource = featureModel(
-  "MobileResponseRankingListResponseListAgeRankingItemAgeRankingSource",
-);
-export type MobileResponseRankingListResponseListAgeRankingItemAgeRankingSource = ReturnType<
-  typeof MobileResponseRankingListResponseListAgeRankingItemAgeRankingSource
->;
-export const MobileResponseRankingListResponseListGenderRankingItemGenderRankingSource =
-  featureModel("MobileResponseRankingListResponseListGenderRankingItemGenderRankingSource");
-export type MobileResponseRankingListResponseListGenderRankingItemGenderRankingSource = ReturnType<
-  typeof MobileResponseRankingListResponseListGenderRankingItemGenderRankingSource
->;
-export const MobileResponseRankingListResponseListNationalityRankingItemNationalityRankingSource =
-  featureModel(
-    "MobileResponseRankingListResponseListNationalityRankingItemNationalityRankingSource",
-  );
-export type MobileResponseRankingListResponseListNationalityRankingItemNationalityRankingSource =
-  ReturnType<
-    typeof MobileResponseRankingListResponseListNationalityRankingItemNationalityRankingSource
-  >;
-export const MobileResponseRankingListResponseListMiddleCategoryRankingItemMiddleCategoryRankingSource =
-  featureModel(
-    "MobileResponseRankingListResponseListMiddleCategoryRankingItemMiddleCategoryRankingSource",
-  );
-export type MobileResponseRankingListResponseListMiddleCategoryRankingItemMiddleCategoryRankingSource =
-  ReturnType<
-    typeof MobileResponseRankingListResponseListMiddleCategoryRankingItemMiddleCategoryRankingSource
-  >;
-export const MobileResponseRankingListResponseListRecommendItemRecommendProfileSource =
-  featureModel("MobileResponseRankingListResponseListRecommendItemRecommendProfileSource");
-export type MobileResponseRankingListResponseListRecommendItemRecommendProfileSource = ReturnType<
-  typeof MobileResponseRankingListResponseListRecommendItemRecommendProfileSource
->;
-export const MobileResponseRankingListResponseListTrendKeywordEntryTrendKeywordBundleSource =
-  featureModel("MobileResponseRankingListResponseListTrendKeywordEntryTrendKeywordBundleSource");
-export type MobileResponseRankingListResponseListTrendKeywordEntryTrendKeywordBundleSource =
-  ReturnType<typeof MobileResponseRankingListResponseListTrendKeywordEntryTrendKeywordBundleSource>;
-export const MobileResponseRankingListResponseListMiddleCategoryListItemMiddleCategoryListSource =
-  featureModel(
-    "MobileResponseRankingListResponseListMiddleCategoryListItemMiddleCategoryListSource",
-  );
-export type MobileResponseRankingListResponseListMiddleCategoryListItemMiddleCategoryListSource =
-  ReturnType<
-    typeof MobileResponseRankingListResponseListMiddleCategoryListItemMiddleCategoryListSource
-  >;
-export const MobileResponseListTrendKeywordListItem = featureModel(
-  "MobileResponseListTrendKeywordListItem",
-);
-export type MobileResponseListTrendKeywordListItem = ReturnType<
-  typeof MobileResponseListTrendKeywordListItem
->;
-
-// Every ranking endpoint carries a short title in the backend's description.
-const rankingSummary = "ランキング";
+import {
+  MobileResponseListTrendKeywordListItem,
+  MobileResponseRankingListResponseListAgeRankingItemAgeRankingSource,
+  MobileResponseRankingListResponseListGenderRankingItemGenderRankingSource,
+  MobileResponseRankingListResponseListMiddleCategoryListItemMiddleCategoryListSource,
+  MobileResponseRankingListResponseListMiddleCategoryRankingItemMiddleCategoryRankingSource,
+  MobileResponseRankingListResponseListNationalityRankingItemNationalityRankingSource,
+  MobileResponseRankingListResponseListOverallRankingItemOverallRankingSource,
+  MobileResponseRankingListResponseListRecommendItemRecommendProfileSource,
+  MobileResponseRankingListResponseListTrendKeywordEntryTrendKeywordBundleSource,
+} from "./zudira-models";
 
 export const zudiraEndpoints = {
   getOverallRanking: endpoint(
@@ -68,7 +19,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/overall",
     MobileResponseRankingListResponseListOverallRankingItemOverallRankingSource,
-    rankingSummary,
+    "総合ランキング (7日)",
   ),
   getAgeRanking: endpoint(
     "mobile_ranking_age_mobile_ranking_age_get",
@@ -76,7 +27,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/age",
     MobileResponseRankingListResponseListAgeRankingItemAgeRankingSource,
-    rankingSummary,
+    "年齢別ランキング (7日)",
   ),
   getGenderRanking: endpoint(
     "mobile_ranking_gender_mobile_ranking_gender_get",
@@ -84,7 +35,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/gender",
     MobileResponseRankingListResponseListGenderRankingItemGenderRankingSource,
-    rankingSummary,
+    "性別ランキング (7日)",
   ),
   getNationalityRanking: endpoint(
     "mobile_ranking_nationality_mobile_ranking_nationality_get",
@@ -92,7 +43,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/nationality",
     MobileResponseRankingListResponseListNationalityRankingItemNationalityRankingSource,
-    rankingSummary,
+    "国籍別ランキング (7日)",
   ),
   getMiddleCategoryRanking: endpoint(
     "mobile_ranking_category_mobile_ranking_middle_category_get",
@@ -100,7 +51,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/middle_category",
     MobileResponseRankingListResponseListMiddleCategoryRankingItemMiddleCategoryRankingSource,
-    rankingSummary,
+    "中カテゴリ別ランキング (1日)",
   ),
   getRecommendProfileRanking: endpoint(
     "mobile_ranking_recommend_profile_mobile_ranking_recommend_profile_get",
@@ -108,7 +59,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/recommend_profile",
     MobileResponseRankingListResponseListRecommendItemRecommendProfileSource,
-    rankingSummary,
+    "属性ベースのおすすめ (国籍+性別+年齢)",
   ),
   getTrendKeywordRanking: endpoint(
     "mobile_ranking_trend_keyword_mobile_ranking_trend_keyword_get",
@@ -116,7 +67,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/ranking/trend_keyword",
     MobileResponseRankingListResponseListTrendKeywordEntryTrendKeywordBundleSource,
-    rankingSummary,
+    "SNSトレンドキーワードランキング一括取得",
   ),
   getMiddleCategoryList: endpoint(
     "get_mobile_category_middle_list_mobile_list_middle_category_get",
@@ -124,7 +75,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/list/middle_category",
     MobileResponseRankingListResponseListMiddleCategoryListItemMiddleCategoryListSource,
-    rankingSummary,
+    "大カテゴリ別アクティブ中カテゴリ一覧の取得",
   ),
   getTrendKeywordList: endpoint(
     "get_mobile_trend_keyword_list_mobile_list_trend_keyword_get",
@@ -132,7 +83,7 @@ export const zudiraEndpoints = {
     "GET",
     "/mobile/list/trend_keyword",
     MobileResponseListTrendKeywordListItem,
-    rankingSummary,
+    "SNSトレンドキーワード一覧取得",
   ),
 } as const;
 

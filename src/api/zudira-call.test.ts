@@ -36,6 +36,8 @@ const cases: Case[] = [
     "/standin/answer/ranking-failed-503",
     zudiraErrors.serviceUnavailable(body(503)),
   ],
+  ["HTTP 401", "/standin/status/401", zudiraErrors.unexpectedError],
+  ["an empty 200", "/standin/answer/empty-200", zudiraErrors.badRequest(body(200))],
   [
     "an envelope without its message",
     "/standin/answer/ranking-no-message",

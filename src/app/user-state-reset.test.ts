@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { vezavaErrors } from "../api/error-bodies";
+import { AgeGroup } from "../api/json-converters";
 import { entitySettled } from "../api/request-state";
 import { sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
@@ -140,7 +141,7 @@ describe("user-state reset", () => {
   it("still runs when the holder that started it is gone", () => {
     const container = newContainer();
     container.notifier(zudiraRankingFilterStateProvider).state = ZudiraRankingFilter.age({
-      age: "over20",
+      age: AgeGroup.over20,
       label: "20s",
     });
     container.invalidate(routeStateProvider);

@@ -75,6 +75,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/circle_check.svg",
   "assets/vectors/icons/share.svg",
   "assets/vectors/icons/down_arrow.svg",
+  "assets/vectors/icons/tune.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -134,8 +134,13 @@ export const sessionHandlers = [
     if (refused) return refused;
     const parentId = new URL(request.url).searchParams.get("parentId");
     const all = sampleData.vezava.productCategories;
-    if (parentId === null) return HttpResponse.json(all);
-    return HttpResponse.json(all.filter((category) => (category.parentId ?? "") === parentId));
+    if (parentId === null || parentId === "null") return HttpResponse.json(all);
+    // The top level comes with the children, as the ranking filter finds the parents by them.
+    if (parentId === "") {
+      const tops = new Set(all.filter((c) => c.parentId === null).map((c) => c.id));
+      return HttpResponse.json(all.filter((c) => c.parentId === null || tops.has(c.parentId)));
+    }
+    return HttpResponse.json(all.filter((category) => category.parentId === parentId));
   }),
   http.post(`${api}/device-boot`, async ({ request }) => {
     const refused = gate(request, true);

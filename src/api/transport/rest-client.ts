@@ -5,7 +5,6 @@ import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from
 import { decodeBody, headerValue } from "../charset";
 import { SocketFailure } from "../http-failure";
 import type { JsonFactoryConverter, ResponseType } from "../json-factory";
-import { signZudiraRequest, type ZudiraCredentials } from "../signing";
 
 /** The backend's description of an endpoint, carried with the request; nothing branches on it. */
 export interface OperationInfo {
@@ -123,21 +122,6 @@ export function extraHeadersInterceptor(extra: ReadonlyMap<string, string>): Req
   return (config) => {
     if (!sentToOwnOrigin(config, config.baseURL ?? "")) return config;
     for (const [name, value] of extra) config.headers.set(name, value);
-    return config;
-  };
-}
-
-export function throttleHeadersInterceptor(
-  credentials: ZudiraCredentials,
-  baseOrigin: string,
-  now: () => Date = () => new Date(),
-): RequestInterceptor {
-  return async (config) => {
-    if (!sentToOwnOrigin(config, baseOrigin)) return config;
-    const timestamp = String(Math.floor(now().getTime() / 1000));
-    config.headers.set("X-Throttle-Id", credentials.clientId);
-    config.headers.set("X-Throttle-Timestamp", timestamp);
-    config.headers.set("X-Throttle-Token", await signZudiraRequest(credentials, timestamp));
     return config;
   };
 }

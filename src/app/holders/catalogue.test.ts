@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../../analytics";
+import { Gender } from "../../api/json-converters";
 import { StateStatus } from "../../api/request-state";
 import { FakeInterstitialAd } from "../../base/ads";
 import { interstitialAdStateProvider } from "../../features/ads";
@@ -49,7 +50,7 @@ describe("holder catalogue", () => {
     const container = new Container();
     const watcher = container.listen(zudiraRankingFilterStateProvider, () => undefined);
     container.notifier(zudiraRankingFilterStateProvider).state = ZudiraRankingFilter.gender({
-      gender: "female",
+      gender: Gender.female,
       label: "Women",
     });
     watcher.close();

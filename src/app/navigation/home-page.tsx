@@ -8,7 +8,7 @@ import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
 import type { RouteParams } from "./route-params";
 import { routeStateProvider } from "./router";
-import { MyAccountRoute, ScanHistoryRoute, SignInRoute } from "./routes";
+import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "./routes";
 
 /** The logout dialog comes with the account screens' chunk; the toast is the opener's. */
 async function logOut(container: Container, label: string, doneText: string): Promise<void> {
@@ -65,6 +65,17 @@ export function HomePage() {
           {routeTitle(ScanHistoryRoute.routeName)}
         </button>
         <AccountEntries />
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() =>
+            void container
+              .notifier(routeStateProvider)
+              .pushMain(RankingRoute({ initialFilter: undefined }))
+          }
+        >
+          {routeTitle(RankingRoute.routeName)}
+        </button>
       </nav>
       <label>
         Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />

@@ -296,7 +296,13 @@ export const MissionDetailRoute = defineRoute<{ missionId: string }>(
 export const RankingRoute = defineRoute<{ initialFilter: RankingsDeepLink | undefined }>(
   "RankingRoute",
   ["initialFilter"],
-  { screen: "RankingScreen", analytics: ScreenType.itemRankingList },
+  {
+    screen: "RankingScreen",
+    analytics: ScreenType.itemRankingList,
+    page: lazyPage("RankingScreen", () =>
+      import("../../features/ranking/screens").then((m) => m.RankingScreen),
+    ),
+  },
 );
 export const ReceiptUploadRoute = constantRoute("ReceiptUploadRoute", {
   screen: "ReceiptUploadScreen",

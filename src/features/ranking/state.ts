@@ -1,14 +1,75 @@
-import { cachedHolder, cachedHolderFamily, valueHolder } from "../../api/holder-kinds";
-import { defineUnion, type Variant } from "../../api/record";
+import type { ZudiraErrorResult } from "../../api/error-bodies";
+import { CachedEntityNotifier, valueHolder } from "../../api/holder-kinds";
+import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
+import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../api/record";
+import type { StoreError, StoreResult } from "../../api/store-result";
+import { notifierProvider, notifierProviderFamily, provider, type Ref, select } from "../../state";
+import {
+  ageStateProvider,
+  countryStateProvider,
+  currentValueOf,
+  genderStateProvider,
+} from "../../storage/preferences/preference-holders";
+
+interface RankingItemFields {
+  itemId: string;
+  rank: number;
+  itemUrl: string | undefined;
+  itemName: string | undefined;
+  itemTitle: string | undefined;
+  star: number | undefined;
+  reviewCount: number | undefined;
+}
+
+/** One ranked product. */
+export type ZudiraRankingItem = Rec<RankingItemFields>;
+export const ZudiraRankingItem = defineRecord<RankingItemFields>("ZudiraRankingItem", [
+  "itemId",
+  "rank",
+  "itemUrl",
+  "itemName",
+  "itemTitle",
+  "star",
+  "reviewCount",
+]);
+
+interface RankingFields {
+  items: readonly ZudiraRankingItem[];
+  sourceName: string | undefined;
+}
+
+/** A ranking the backend names: a middle category's, or a trend keyword's. */
+export type ZudiraRanking = Rec<RankingFields>;
+export const ZudiraRanking = defineRecord<RankingFields>("ZudiraRanking", ["items", "sourceName"]);
+
+interface TrendKeywordFields {
+  keywordId: number;
+  keyword: string;
+}
+export type TrendKeyword = Rec<TrendKeywordFields>;
+export const TrendKeyword = defineRecord<TrendKeywordFields>("TrendKeyword", [
+  "keywordId",
+  "keyword",
+]);
+
+interface ActiveMiddleCategoryFields {
+  middleCategoryId: number;
+  middleCategory: string;
+}
+export type ActiveMiddleCategory = Rec<ActiveMiddleCategoryFields>;
+export const ActiveMiddleCategory = defineRecord<ActiveMiddleCategoryFields>(
+  "ActiveMiddleCategory",
+  ["middleCategoryId", "middleCategory"],
+);
 
 type FilterFields = {
   overall: Record<never, never>;
   trendKeyword: { keywordId: number; label: string };
-  recommend: { nationality: unknown; gender: unknown; age: unknown };
+  recommend: { nationality: Nationality; gender: Gender; age: AgeGroup };
   middleCategory: { categoryId: number; label: string };
-  nationality: { nationality: unknown; label: string };
-  age: { age: unknown; label: string };
-  gender: { gender: unknown; label: string };
+  nationality: { nationality: Nationality; label: string };
+  age: { age: AgeGroup; label: string };
+  gender: { gender: Gender; label: string };
 };
 
 /** The ranking the user has chosen to see. */
@@ -25,45 +86,214 @@ export const ZudiraRankingFilter = defineUnion<FilterFields>("ZudiraRankingFilte
   gender: ["gender", "label"],
 });
 
-export const overallRankingStateProvider = cachedHolder(
+const categoryKeys = [
+  "overall",
+  "middleCategory",
+  "trendKeyword",
+  "nationality",
+  "age",
+  "gender",
+  "recommend",
+] as const;
+
+/** The ranking kinds, each named in events by its `key`. */
+export const ZudiraRankingCategoryKey = defineEnum("ZudiraRankingCategoryKey", categoryKeys);
+export type ZudiraRankingCategoryKey = (typeof ZudiraRankingCategoryKey.values)[number];
+
+const keyTexts: Readonly<Record<(typeof categoryKeys)[number], string>> = {
+  overall: "overall",
+  middleCategory: "middle_category",
+  trendKeyword: "trend_keyword",
+  nationality: "nationality",
+  age: "age",
+  gender: "gender",
+  recommend: "recommend",
+};
+
+/** The text a kind is logged as ("middle_category"). */
+export function categoryKeyText(key: ZudiraRankingCategoryKey): string {
+  return keyTexts[key.name];
+}
+
+export function rankingCategoryKeyOf(filter: ZudiraRankingFilter): ZudiraRankingCategoryKey {
+  return ZudiraRankingCategoryKey[filter.kind];
+}
+
+interface RecommendProfileFields {
+  nationality: Nationality;
+  gender: Gender;
+  age: AgeGroup;
+}
+
+/** The profile a recommendation is asked for. */
+export type RecommendProfile = Rec<RecommendProfileFields>;
+export const RecommendProfile = defineRecord<RecommendProfileFields>("RecommendProfile", [
+  "nationality",
+  "gender",
+  "age",
+]);
+
+/** Which request a holder sends. */
+export type RankingRequestKind =
+  | "overall"
+  | "middleCategory"
+  | "trendKeyword"
+  | "nationality"
+  | "age"
+  | "gender"
+  | "recommend"
+  | "middleCategoryList"
+  | "trendKeywordList";
+
+export type ZudiraResult<T> = StoreResult<T, ZudiraErrorResult>;
+
+/**
+ * One ranking or filter list, kept per app language for ten minutes. The requests arrive with
+ * the screens that show rankings, off the first screen.
+ */
+export class ZudiraRankingNotifier<T = unknown> extends CachedEntityNotifier<T> {
+  /** Counts the fetches started; only the latest one publishes its answer. */
+  fetchesStarted = 0;
+
+  constructor(
+    readonly requestKind: RankingRequestKind,
+    readonly key: unknown,
+  ) {
+    super("zudiraState", 10);
+  }
+
+  get holderRef(): Ref {
+    return this.ref;
+  }
+
+  /** Nothing when the held list serves, a fetch runs, or the holder went away meanwhile. */
+  fetchIfNeeded(): Promise<ZudiraResult<T> | undefined> {
+    const ref = this.ref;
+    return import("./ranking-fetch").then((m) => m.fetchIfNeeded(this, ref));
+  }
+
+  /** Fetches whatever is held; nothing only when the holder went away meanwhile. */
+  refresh(): Promise<ZudiraResult<T> | undefined> {
+    const ref = this.ref;
+    return import("./ranking-fetch").then((m) => m.refresh(this, ref));
+  }
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+function rankingHolder<T>(name: string, kind: RankingRequestKind) {
+  return notifierProvider(name, () => new ZudiraRankingNotifier<T>(kind, undefined));
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+function rankingHolderFamily<A, T>(name: string, kind: RankingRequestKind, autoDispose = false) {
+  return notifierProviderFamily(
+    name,
+    (argument: A) => new ZudiraRankingNotifier<T>(kind, argument),
+    { autoDispose },
+  );
+}
+
+type Items = readonly ZudiraRankingItem[];
+
+export const overallRankingStateProvider = rankingHolder<Items>(
   "overallRankingStateProvider",
-  "zudiraState",
+  "overall",
 );
-export const trendKeywordsStateProvider = cachedHolder("trendKeywordsStateProvider", "zudiraState");
-export const activeMiddleCategoriesStateProvider = cachedHolderFamily<unknown>(
-  "activeMiddleCategoriesStateProvider",
-  "zudiraState",
-);
-export const ageRankingStateProvider = cachedHolderFamily<unknown>(
-  "ageRankingStateProvider",
-  "zudiraState",
-);
-export const genderRankingStateProvider = cachedHolderFamily<unknown>(
-  "genderRankingStateProvider",
-  "zudiraState",
-);
-export const middleCategoryRankingStateProvider = cachedHolderFamily<unknown>(
+export const middleCategoryRankingStateProvider = rankingHolderFamily<number, ZudiraRanking>(
   "middleCategoryRankingStateProvider",
-  "zudiraState",
-  { autoDispose: true },
+  "middleCategory",
+  true,
 );
-export const nationalityRankingStateProvider = cachedHolderFamily<unknown>(
-  "nationalityRankingStateProvider",
-  "zudiraState",
-);
-export const recommendProfileRankingStateProvider = cachedHolderFamily<unknown>(
-  "recommendProfileRankingStateProvider",
-  "zudiraState",
-);
-export const trendKeywordRankingStateProvider = cachedHolderFamily<unknown>(
+export const trendKeywordRankingStateProvider = rankingHolderFamily<number, ZudiraRanking>(
   "trendKeywordRankingStateProvider",
-  "zudiraState",
-  { autoDispose: true },
+  "trendKeyword",
+  true,
+);
+export const nationalityRankingStateProvider = rankingHolderFamily<Nationality, Items>(
+  "nationalityRankingStateProvider",
+  "nationality",
+);
+export const ageRankingStateProvider = rankingHolderFamily<AgeGroup, Items>(
+  "ageRankingStateProvider",
+  "age",
+);
+export const genderRankingStateProvider = rankingHolderFamily<Gender, Items>(
+  "genderRankingStateProvider",
+  "gender",
+);
+export const recommendProfileRankingStateProvider = rankingHolderFamily<RecommendProfile, Items>(
+  "recommendProfileRankingStateProvider",
+  "recommend",
+);
+export const activeMiddleCategoriesStateProvider = rankingHolderFamily<
+  number,
+  readonly ActiveMiddleCategory[]
+>("activeMiddleCategoriesStateProvider", "middleCategoryList");
+export const trendKeywordsStateProvider = rankingHolder<readonly TrendKeyword[]>(
+  "trendKeywordsStateProvider",
+  "trendKeywordList",
+);
+
+const noItems: Items = [];
+
+export const overallRankingItemsSelector = select(
+  overallRankingStateProvider,
+  (state) => state.entity ?? noItems,
+);
+export const overallRankingStatusSelector = select(
+  overallRankingStateProvider,
+  (state) => state.entityStatus,
+);
+export const overallRankingErrorSelector = select(
+  overallRankingStateProvider,
+  (state) => state.entityError as StoreError<ZudiraErrorResult> | undefined,
 );
 
 /** Starts again from `overall` once its last reader is gone. */
 export const zudiraRankingFilterStateProvider = valueHolder<ZudiraRankingFilter>(
   "zudiraRankingFilterStateProvider",
   () => ZudiraRankingFilter.overall({}),
+  { autoDispose: true },
+);
+
+interface ProfileValues {
+  readonly country: Nationality | null;
+  readonly gender: Gender | null;
+  readonly age: AgeGroup | null;
+}
+
+function watchProfile(ref: Ref): ProfileValues {
+  return {
+    country: currentValueOf(ref.watch(countryStateProvider)),
+    gender: currentValueOf(ref.watch(genderStateProvider)),
+    age: currentValueOf(ref.watch(ageStateProvider)),
+  };
+}
+
+export function buildRecommendProfileFilter(ref: Ref): ZudiraRankingFilter {
+  const { country, gender, age } = watchProfile(ref);
+  return ZudiraRankingFilter.recommend({
+    nationality: country ?? Nationality.etc,
+    gender: gender ?? Gender.unknown,
+    age: age ?? AgeGroup.etc,
+  });
+}
+
+/** A recommendation needs all three profile values; a country of "other" counts as given. */
+export function isRecommendAvailable(ref: Ref): boolean {
+  const { country, gender, age } = watchProfile(ref);
+  return country !== null && gender !== null && gender !== Gender.unknown && age !== null
+    ? age !== AgeGroup.etc
+    : false;
+}
+
+export const recommendProfileFilterProvider = provider(
+  "recommendProfileFilterProvider",
+  buildRecommendProfileFilter,
+  { autoDispose: true },
+);
+export const recommendAvailableProvider = provider(
+  "recommendAvailableProvider",
+  isRecommendAvailable,
   { autoDispose: true },
 );

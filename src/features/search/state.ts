@@ -1,7 +1,7 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../../api/error-bodies";
-import { CachedEntityNotifier, cachedHolder } from "../../api/holder-kinds";
+import { CachedEntityNotifier, cachedHolderFamily } from "../../api/holder-kinds";
 import { defineEnum, defineRecord, type EnumMember, type Rec } from "../../api/record";
 import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
 import { type ProductCategoryEntity, productCategoryListDecoder } from "../../api/session";
@@ -295,26 +295,36 @@ export const itemSearchHistoriesErrorProvider = select(
   (s) => s.entityError,
 );
 
-export const productCategoriesStateProvider = cachedHolder<readonly ProductCategoryEntity[]>(
-  "productCategoriesStateProvider",
-  "vezavaState",
-);
+/** Per parent id: null asks for every category, "" for the top level, an id for its children. */
+export const productCategoriesStateProvider = cachedHolderFamily<
+  string | null,
+  readonly ProductCategoryEntity[]
+>("productCategoriesStateProvider", "vezavaState");
+
+export const productCategoriesListSelector = (parentId: string | null) =>
+  select(productCategoriesStateProvider(parentId), (state) => state.entity ?? null);
+export const productCategoriesStatusSelector = (parentId: string | null) =>
+  select(productCategoriesStateProvider(parentId), (state) => state.entityStatus);
+export const productCategoriesErrorSelector = (parentId: string | null) =>
+  select(productCategoriesStateProvider(parentId), (state) => state.entityError ?? null);
 
 export type ProductCategoriesResult = StoreResult<
   readonly ProductCategoryEntity[] | undefined,
   VezavaErrorResult
 >;
 
-/** Fetches the whole category list, keeping the held one visible while it loads. */
+/** Fetches the categories under one parent id, keeping the held list visible while it loads. */
 export async function fetchProductCategories(
   container: Container,
+  parentId: string | null,
 ): Promise<ProductCategoriesResult> {
-  const notifier = container.notifier(productCategoriesStateProvider);
+  const notifier = container.notifier(productCategoriesStateProvider(parentId));
   notifier.state = entityStarted(notifier.state, undefined);
   const service = await container.readFuture(vezavaClientProvider);
   const result = await callVezavaRequest(
     container.read(eventLoggerProvider),
-    () => service.registerProductCategoriesDecoder(),
+    // The service tells "null" from no parameter at all: null goes as those four letters.
+    () => service.registerProductCategoriesDecoder(parentId ?? "null"),
     productCategoryListDecoder,
   );
   // Published even when nobody watches any more: the list serves every screen that asks.
@@ -325,7 +335,8 @@ export async function fetchProductCategories(
 /** Fetches when no list is held, the last one failed, or it is ten minutes old. */
 export async function refreshProductCategoriesIfStale(
   container: Container,
+  parentId: string | null,
 ): Promise<ProductCategoriesResult | undefined> {
-  const state = container.read(productCategoriesStateProvider);
-  return shouldFetch(state, undefined) ? fetchProductCategories(container) : undefined;
+  const state = container.read(productCategoriesStateProvider(parentId));
+  return shouldFetch(state, undefined) ? fetchProductCategories(container, parentId) : undefined;
 }

@@ -189,13 +189,16 @@ function ContributionForm({ form, categories, onPriceTap }: ContributionFormProp
   );
 }
 
+// The form offers every category of the catalogue.
+const allCategories = null;
+
 /** Helps register a product the catalogue lacks: categories, a price, photos and the position. */
 export function ProductContributionScreen({ route }: { readonly route: Route<{ code: string }> }) {
   const { code } = route;
   const container = useContainer();
   const texts = useAppTexts();
   const mounted = useMountedFlag();
-  const categories = useWatch(productCategoriesStateProvider);
+  const categories = useWatch(productCategoriesStateProvider(allCategories));
   // The form scrolls only when the user scrolls it; no field moves it on focus.
   const scroller = useRef<HTMLDivElement>(null);
   const form = useAuthForm({
@@ -274,7 +277,7 @@ export function ProductContributionScreen({ route }: { readonly route: Route<{ c
       <ScreenBody
         onShown={() => {
           logScreenView(container.read(screenReportTargetsProvider), screen, { item_id: code });
-          void refreshProductCategoriesIfStale(container);
+          void refreshProductCategoriesIfStale(container, allCategories);
         }}
       >
         <RequestErrorView error={categories.entityError}>
