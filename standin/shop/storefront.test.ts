@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import {
+  cartCreateDocument,
+  productByVariantGidDocument,
+} from "../../src/features/express/storefront-documents";
 import { standinSecrets } from "../../src/standin-settings";
 import { storefrontEndpoint } from "./storefront";
 
-const productQuery = `query ProductByVariantGid($variantId: ID!, $variantsFirst: Int!, $locale: LanguageCode, $country: CountryCode) @inContext(language: $locale, country: $country) {
-  node(id: $variantId) { ... on ProductVariant { quantityRule { minimum maximum increment } product { variants(first: $variantsFirst) { nodes { id } } } } }
-}`;
+const productQuery = productByVariantGidDocument;
 
 function post(body: unknown, token: string = standinSecrets.shopifyStorefrontToken) {
   return fetch(storefrontEndpoint, {
@@ -37,6 +39,25 @@ describe("the stand-in storefront", () => {
     expect(answer.errors[0].message).toContain(named);
   });
 
+  it.each<[string, string, string]>([
+    ["the cart without its note", cartCreateDocument, "\n  note\n"],
+    ["the cart's lines without their nodes", cartCreateDocument, "\n    nodes {"],
+    ["a selected option without its value", productByVariantGidDocument, "\n  value\n"],
+  ])("refuses a document that selects %s", async (_, document, stray) => {
+    const query = document.replace(stray, "\n");
+    const sent = { input: { lines: [{ quantity: 1, merchandiseId: "v" }] }, linesFirst: 100 };
+    const answer = await (await post({ query, variables: { ...variables, ...sent } })).json();
+    expect(query).not.toBe(document);
+    expect(answer.errors[0].message).toContain("selects other fields");
+  });
+
+  it("answers a cart with its cost and lines", async () => {
+    const input = { lines: [{ quantity: 2, merchandiseId: variables.variantId }] };
+    const sent = { query: cartCreateDocument, variables: { input, linesFirst: 100 } };
+    const { cart } = (await (await post(sent)).json()).data.cartCreate;
+    expect([cart.cost.totalAmount.amount, cart.lines.nodes[0].quantity]).toEqual(["17.00", 2]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ["an empty line list", { lines: [] }],
     [
@@ -49,8 +70,7 @@ describe("the stand-in storefront", () => {
     ],
     ["a quantity of 0", { lines: [{ quantity: 0, merchandiseId: "v" }] }],
   ])("refuses a cart input with %s", async (_, input) => {
-    const query =
-      "mutation CartCreate($input: CartInput!, $locale: LanguageCode, $linesFirst: Int!) { cartCreate(input: $input) { userErrors { code } warnings { code } } }\nfragment Cart on Cart { id }";
+    const query = cartCreateDocument;
     const answer = await (await post({ query, variables: { input, linesFirst: 100 } })).json();
     expect(answer.errors[0].message).toContain("$input");
   });

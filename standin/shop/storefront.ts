@@ -112,8 +112,49 @@ export function standinCartAnswer(token: string, totalQuantity: number) {
   return cartJson(token, { lines, countryCode: null });
 }
 
+const amountText = (cents: number) => (cents / 100).toFixed(2);
+const stockedVariant = (id: string) =>
+  standinShopVariants.find((v) => v.id === id) as StandinVariant;
+const lineCents = (line: StoredCart["lines"][number]) =>
+  Math.round(Number(stockedVariant(line.variantId).price) * 100) * line.quantity;
+
+function lineJson(line: StoredCart["lines"][number]) {
+  const variant = stockedVariant(line.variantId);
+  const subtotal = money(amountText(lineCents(line)));
+  const { id, sku, title, availableForSale, price, image } = variantJson(variant);
+  const product = productJson(0);
+  return {
+    id: `gid://shopify/CartLine/${variant.id.slice(-4)}`,
+    quantity: line.quantity,
+    cost: {
+      amountPerQuantity: money(variant.price),
+      subtotalAmount: subtotal,
+      totalAmount: subtotal,
+      __typename: "CartLineCost",
+    },
+    merchandise: {
+      id,
+      sku,
+      title,
+      availableForSale,
+      price,
+      image,
+      product: {
+        id: product.id,
+        title: product.title,
+        handle: product.handle,
+        featuredImage: product.featuredImage,
+        __typename: product.__typename,
+      },
+      __typename: "ProductVariant",
+    },
+    __typename: "CartLine",
+  };
+}
+
 function cartJson(token: string, cart: StoredCart) {
   const id = `gid://shopify/Cart/${token}?key=standin`;
+  const total = money(amountText(cart.lines.reduce((sum, line) => sum + lineCents(line), 0)));
   return {
     id,
     checkoutUrl: `${standinWebOrigins.shop}/cart/c/${token}?key=standin`,
@@ -127,9 +168,11 @@ function cartJson(token: string, cart: StoredCart) {
       phone: null,
       __typename: "CartBuyerIdentity",
     },
-    // The stand-in's checkout counts; the app reads the cart's id, address and quantity.
-    cost: null,
-    lines: { nodes: [], __typename: "BaseCartLineConnection" },
+    cost: { subtotalAmount: total, totalAmount: total, __typename: "CartCost" },
+    lines: {
+      nodes: cart.lines.map(lineJson),
+      __typename: "BaseCartLineConnection",
+    },
     __typename: "Cart",
   };
 }
@@ -208,16 +251,29 @@ const checks: Readonly<Record<string, readonly Check[]>> = {
   ],
 };
 
+// What the cart record holds, in its order; the lines page by the document's own variable.
+const cartSelection =
+  /fragment Cart on Cart \{\s*id\s+checkoutUrl\s+totalQuantity\s+note\s+createdAt\s+updatedAt\s+buyerIdentity \{[\s\S]*\}\s*cost \{[\s\S]*\}\s*lines\(first: \$linesFirst\) \{\s*nodes \{[\s\S]*\}\s*__typename\s*\}\s*__typename\s*\}/;
+const selectedOptionSelection =
+  /selectedOptions \{\s*\.\.\.SelectedOption[\s\S]*fragment SelectedOption on SelectedOption \{\s*name\s+value\s+__typename\s*\}/;
+
 /** Each operation's document must select what the app reads, as its real document does. */
-const selections: Readonly<Record<string, RegExp>> = {
-  ProductByVariantGid:
+const selections: Readonly<Record<string, readonly RegExp[]>> = {
+  ProductByVariantGid: [
     /node\(id: \$variantId\)[\s\S]*quantityRule \{\s*minimum\s+maximum\s+increment[\s\S]*variants\(first: \$variantsFirst\)/,
-  LocalizationAvailableCountries:
+    selectedOptionSelection,
+  ],
+  LocalizationAvailableCountries: [
     /localization \{\s*availableCountries \{\s*isoCode\s+name\s+currency/,
-  CartCreate:
+  ],
+  CartCreate: [
     /cartCreate\(input: \$input\)[\s\S]*userErrors \{[\s\S]*warnings \{[\s\S]*fragment Cart on Cart/,
-  CartLinesAdd:
+    cartSelection,
+  ],
+  CartLinesAdd: [
     /cartLinesAdd\(cartId: \$cartId, lines: \$lines\)[\s\S]*userErrors \{[\s\S]*warnings \{[\s\S]*fragment Cart on Cart/,
+    cartSelection,
+  ],
 };
 
 const graphqlError = (message: string, code = "BAD_USER_INPUT") =>
@@ -375,8 +431,7 @@ export const storefrontHandlers = [
         "PARSE_ERROR",
       );
     }
-    const selection = selections[operation] as RegExp;
-    if (!selection.test(query)) {
+    if (!(selections[operation] as readonly RegExp[]).every((selection) => selection.test(query))) {
       return graphqlError(`The ${operation} document selects other fields than the app reads.`);
     }
     const variables = (body?.variables ?? {}) as Variables;

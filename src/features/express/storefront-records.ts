@@ -1,7 +1,8 @@
 import { z } from "zod/mini";
 import { iso3166Alpha2Codes } from "../../api/country-codes";
+import { defineModel, type FieldCodec, field } from "../../api/model";
 import type { AppLanguage } from "../../l10n/app-language";
-import type { DavadExpressCountryOption, ShopCart, ShopProduct, ShopProductVariant } from "./state";
+import type { DavadExpressCountryOption, ShopProduct, ShopProductVariant } from "./state";
 
 /** What the storefront's enumerations read a code they do not list as. */
 export const unknownStorefrontCode = "$unknown";
@@ -30,6 +31,51 @@ export function storefrontLanguageOf(language: AppLanguage): string {
   return storefrontLanguages[language];
 }
 
+/** A selection the app passes on without reading into it, kept as the storefront sent it. */
+const selectionJson = (): FieldCodec<Readonly<Record<string, unknown>>> =>
+  field.converted(
+    (json) => {
+      if (typeof json !== "object" || json === null || Array.isArray(json)) {
+        throw new TypeError("expected a JSON object");
+      }
+      return json as Record<string, unknown>;
+    },
+    (value) => value,
+  );
+
+export const SelectedOption = defineModel(
+  "SelectedOption",
+  { name: field.text(), value: field.text(), __typename: field.text() },
+  { textForm: "fields" },
+);
+export type SelectedOption = ReturnType<typeof SelectedOption>;
+
+/** The cart's lines connection; each line as its document selects it. */
+export const CartLines = defineModel(
+  "CartLines",
+  { nodes: field.list(selectionJson()), __typename: field.text() },
+  { textForm: "fields" },
+);
+export type CartLines = ReturnType<typeof CartLines>;
+
+export const StorefrontCart = defineModel(
+  "StorefrontCart",
+  {
+    id: field.text(),
+    checkoutUrl: field.text(),
+    totalQuantity: field.int(),
+    note: field.optional(field.text()),
+    createdAt: field.dateTime(),
+    updatedAt: field.dateTime(),
+    buyerIdentity: selectionJson(),
+    cost: selectionJson(),
+    lines: field.model(CartLines),
+    __typename: field.text(),
+  },
+  { textForm: "fields" },
+);
+export type StorefrontCart = ReturnType<typeof StorefrontCart>;
+
 /** A message of a cart add for the user: a custom validation, or a warning of the add. */
 export interface CartMessage {
   readonly code: string;
@@ -57,7 +103,7 @@ const variantSchema = z.object({
   price: money,
   compareAtPrice: z.optional(z.nullable(money)),
   image: z.optional(z.nullable(image)),
-  selectedOptions: z.array(z.object({ name: z.string(), value: z.string() })),
+  selectedOptions: z.array(z.unknown()),
   quantityRule: z.object({
     minimum: z.number(),
     maximum: z.optional(z.nullable(z.number())),
@@ -99,7 +145,7 @@ function variantOf(json: z.infer<typeof variantSchema>): ShopProductVariant {
         }
       : undefined,
     imageUrl: json.image?.url,
-    selectedOptions: json.selectedOptions,
+    selectedOptions: json.selectedOptions.map((option) => SelectedOption.fromJson(option)),
     quantityRule: {
       minimum: json.quantityRule.minimum,
       increment: json.quantityRule.increment,
@@ -148,14 +194,8 @@ export function countriesFromJson(data: unknown): readonly DavadExpressCountryOp
   }));
 }
 
-const cartSchema = z.object({
-  id: z.string(),
-  checkoutUrl: z.optional(z.nullable(z.string())),
-  totalQuantity: z.number(),
-});
-
 const payloadSchema = z.object({
-  cart: z.optional(z.nullable(cartSchema)),
+  cart: z.unknown(),
   userErrors: z.array(
     z.object({
       code: z.optional(z.nullable(z.string())),
@@ -169,7 +209,7 @@ const payloadSchema = z.object({
 export type CartMutationField = "cartCreate" | "cartLinesAdd";
 
 export interface CartPayload {
-  readonly cart: ShopCart | undefined;
+  readonly cart: StorefrontCart | undefined;
   readonly userErrors: readonly { readonly code?: string | null; readonly message: string }[];
   readonly warnings: readonly CartMessage[];
 }
@@ -183,13 +223,10 @@ export function cartPayloadFromJson(
   const payload = root[field];
   if (!payload) return undefined;
   return {
-    cart: payload.cart
-      ? {
-          id: payload.cart.id,
-          checkoutUrl: payload.cart.checkoutUrl ?? undefined,
-          totalQuantity: payload.cart.totalQuantity,
-        }
-      : undefined,
+    cart:
+      payload.cart === null || payload.cart === undefined
+        ? undefined
+        : StorefrontCart.fromJson(payload.cart),
     userErrors: payload.userErrors,
     warnings: payload.warnings.map(({ code, message }) => ({ code, message })),
   };

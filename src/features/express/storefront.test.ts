@@ -9,7 +9,11 @@ import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferen
 import { recordRequests, settleRequests, stopRecordingRequests } from "../item/testing/requests";
 import { shopifyCartStateProvider, shopifyProductStateProvider } from "./state";
 import { storefrontApiPath } from "./storefront-client";
-import { countriesFromJson, customValidationUserErrors } from "./storefront-records";
+import {
+  countriesFromJson,
+  customValidationUserErrors,
+  SelectedOption,
+} from "./storefront-records";
 
 afterEach(async () => {
   await settleRequests();
@@ -43,6 +47,7 @@ describe("the shop product", () => {
       ["24 wafers", true],
       ["36 wafers", false],
     ]);
+    expect(data?.variants.every((v) => v.selectedOptions.every(SelectedOption.is))).toBe(true);
     expect(data?.variants[1]?.quantityRule).toEqual({ minimum: 2, increment: 2, maximum: 10 });
     expect(variablesOf(sent)).toEqual([
       { variantId: wafers, variantsFirst: 100, locale: "JA", country: "TW" },
