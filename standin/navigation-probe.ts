@@ -73,7 +73,7 @@ export function installNavigationProbe(container: Container): void {
     async openColumn(columnId, source) {
       await container.notifier(routeStateProvider).pushMain(
         ColumnDetailRoute({
-          columnId: CombinedColumnId.datoCms({ id: columnId }),
+          columnId: CombinedColumnId.datoCms({ value: columnId }),
           source: viewSource(source),
         }),
       );

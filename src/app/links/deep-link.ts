@@ -121,7 +121,7 @@ const linkTable: Readonly<Record<string, LinkAction>> = {
     if (!isLinkId(id)) return false;
     return push(
       container,
-      ColumnDetailRoute({ columnId: CombinedColumnId.datoCms({ id }), source }),
+      ColumnDetailRoute({ columnId: CombinedColumnId.datoCms({ value: id }), source }),
     );
   },
   wantlist: ({ container }) => pushUnlessTop(container, WishListRoute),

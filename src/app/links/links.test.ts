@@ -110,7 +110,7 @@ describe("own-scheme links", () => {
       true,
       [
         ColumnDetailRoute({
-          columnId: CombinedColumnId.datoCms({ id: "abc123" }),
+          columnId: CombinedColumnId.datoCms({ value: "abc123" }),
           source: ItemViewSource.pushNotification,
         }),
       ],

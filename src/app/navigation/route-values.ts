@@ -48,9 +48,9 @@ export const TipBannerVariant = defineEnum("TipBannerVariant", ["mission", "tip"
 export type TipBannerVariant = (typeof TipBannerVariant.values)[number];
 
 /** A column's identifier; only the CMS variant exists. */
-export type CombinedColumnId = Variant<"datoCms", { id: string }>;
-export const CombinedColumnId = defineUnion<{ datoCms: { id: string } }>("CombinedColumnId", {
-  datoCms: ["id"],
+export type CombinedColumnId = Variant<"datoCms", { value: string }>;
+export const CombinedColumnId = defineUnion<{ datoCms: { value: string } }>("CombinedColumnId", {
+  datoCms: ["value"],
 });
 
 type RankingsDeepLinkFields = {

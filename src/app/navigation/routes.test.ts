@@ -25,7 +25,7 @@ describe("route table", () => {
 
   it("compares and prints route values by their fields", () => {
     const a = ColumnDetailRoute({
-      columnId: CombinedColumnId.datoCms({ id: "c1" }),
+      columnId: CombinedColumnId.datoCms({ value: "c1" }),
       source: ItemViewSource.columnList,
     });
     const b = routes.ItemDetailRoute({ code: "49", source: ItemViewSource.scan });
@@ -37,6 +37,7 @@ describe("route table", () => {
     ).toBe(false);
     expect(b.toString()).toBe("ItemDetailRoute(code: 49, source: ItemViewSource.scan)");
     expect(routes.StartRoute.toString()).toBe("StartRoute()");
+    expect(a.columnId.toString()).toBe("CombinedColumnId.datoCms(value: c1)");
     expect(a.toPage().screenArguments).toEqual([a.columnId, ItemViewSource.columnList]);
   });
 

@@ -40,7 +40,7 @@ export function useRelatedColumns(itemId: string) {
   const open = (column: ColumnCardEntry) =>
     void container.notifier(routeStateProvider).pushMain(
       ColumnDetailRoute({
-        columnId: CombinedColumnId.datoCms({ id: column.id }),
+        columnId: CombinedColumnId.datoCms({ value: column.id }),
         source: ItemViewSource.itemDetail,
       }),
     );

@@ -126,7 +126,7 @@ export function appendNewColumns(
 }
 
 export const combinedColumnId = (entry: CombinedColumn): CombinedColumnId =>
-  CombinedColumnId.datoCms({ id: entry.column.id });
+  CombinedColumnId.datoCms({ value: entry.column.id });
 
 export const columnTitle = (entry: CombinedColumn): string => entry.column.title ?? "";
 

@@ -55,7 +55,7 @@ type ColumnDetailRouteValue = Route<{ columnId: CombinedColumnId; source: ItemVi
 export function ColumnDetailScreen({ route }: { readonly route: ColumnDetailRouteValue }) {
   return (
     <CmsClientScope client="proxy">
-      <ColumnDetailLoader columnId={route.columnId.id} source={route.source} />
+      <ColumnDetailLoader columnId={route.columnId.value} source={route.source} />
     </CmsClientScope>
   );
 }
