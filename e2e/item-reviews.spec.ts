@@ -96,6 +96,8 @@ test("view all lists the reviews and loads more at the end of the list", async (
   page,
   context,
 }) => {
+  // Three pages of rows and an accessibility pass over all 250 of them.
+  test.slow();
   await scanReviewedProduct(page, context);
   await section(page).getByRole("button", { name: "View All" }).click();
   const list = topPage(page);
