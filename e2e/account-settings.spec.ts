@@ -22,8 +22,8 @@ async function fillSignIn(page: Page, email: string, password: string) {
 }
 
 /** Signs in from the start screen, as a user who has an account already. */
-async function signInFromStart(page: Page) {
-  await page.goto("/");
+async function signInFromStart(page: Page, address = "/") {
+  await page.goto(address);
   await expect(guestButton(page)).toBeVisible();
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await fillSignIn(page, existing.email, existing.password);
@@ -72,14 +72,22 @@ test("the nickname and the picture change, and the profile edit shows them again
   await expect(edit.locator('[style*="tokyo.png"]')).toHaveCount(1);
 });
 
-test("a changed password is needed at the next sign-in, after a logout", async ({ page }) => {
+test("a wrong current password is refused; the changed one is needed at the next sign-in", async ({
+  page,
+}) => {
   await signInFromStart(page);
   await openAccountSettings(page);
   await openRow(page, "Change Password");
   const change = screenOf(page, "Change Password");
   await expectNoSeriousViolations(page);
-  await change.locator('input[name="password"]').fill(existing.password);
+  const current = change.locator('input[name="password"]');
+  await current.fill("Wrong2024x");
   await change.locator('input[name="new_password"]').fill("Tokyo2026x");
+  await change.getByRole("button", { name: "Change Password" }).last().click();
+  await expect(toast(page, "Current Password: password is incorrect")).toBeVisible();
+  await expect(current).toHaveAttribute("aria-invalid", "true");
+
+  await current.fill(existing.password);
   await change.getByRole("button", { name: "Change Password" }).last().click();
   const done = page.getByRole("dialog", { name: "Password changed successfully" });
   await expect(done).toBeVisible();
@@ -134,7 +142,7 @@ test("a deleted account is gone: the device goes on as a guest and cannot sign i
   await expect(toast(page, "Email address or password is incorrect.")).toBeVisible();
 });
 
-test("the e-mail address changes through a mailed code, back at the account settings", async ({
+test("a wrong code is refused, and the mailed one changes the e-mail address, back at the account settings", async ({
   page,
 }) => {
   const address = `mei-${Date.now()}@example.com`;
@@ -158,11 +166,63 @@ test("the e-mail address changes through a mailed code, back at the account sett
     (email) => window.davadApiProbe?.mailedVerificationCode(email),
     address,
   );
-  await codeStep.getByRole("textbox", { name: "Verification Code" }).fill(code ?? "");
+  const codeBox = codeStep.getByRole("textbox", { name: "Verification Code" });
+  await codeBox.fill(code === "000000" ? "111111" : "000000");
+  await codeStep.getByRole("button", { name: "Verify" }).click();
+  await expect(page.getByText(/verificationCode is invalid or has expired/)).toBeVisible();
+  await expect(codeStep.getByText(address)).toBeVisible();
+
+  await codeBox.fill(code ?? "");
   await codeStep.getByRole("button", { name: "Verify" }).click();
   await expect(toast(page, "Email address updated successfully")).toBeVisible();
   await expect(screenOf(page, "Account Settings")).toBeVisible();
 
   await openRow(page, "Change Email Address");
   await expect(screenOf(page, "Change Email Address").getByText(address)).toBeVisible();
+});
+
+test("failed session loads show their error, and Reload brings the settings and the e-mail change", async ({
+  page,
+}) => {
+  await signInFromStart(page);
+  await page.clock.install();
+  await page.goto("/?standin=session-reloads-500-alternately");
+  await expect(homeHeading(page)).toBeVisible();
+  // Past its ten fresh minutes, each screen that shows the session loads it again.
+  await page.clock.fastForward("11:00");
+  await openAccountSettings(page);
+  const settings = screenOf(page, "Account Settings");
+  const failure = settings.getByRole("alert");
+  await expect(failure).toContainText("Internal Server Error");
+  await expect(settings.getByRole("button", { name: "Edit Profile" })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await failure.getByRole("button", { name: "Reload" }).click();
+  await expect(settings.getByRole("button", { name: "Edit Profile" })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  // The e-mail change loads the session in the open: a failure drops it, and the start's own
+  // error stands in for the whole shell until Reload.
+  await page.clock.fastForward("11:00");
+  await settings.getByRole("button", { name: "Change Email Address" }).click();
+  await expect(page.getByText("Internal Server Error")).toBeVisible();
+  await expect(screenOf(page, "Change Email Address")).toHaveCount(0);
+  await page.getByRole("button", { name: "Reload" }).click();
+  await expect(screenOf(page, "Change Email Address").getByText(existing.email)).toBeVisible();
+});
+
+test("a failed profile save keeps the input, and Save sends it again", async ({ page }) => {
+  await signInFromStart(page, "/?standin=profile-update-500-once");
+  await openAccountSettings(page);
+  await openRow(page, "Edit Profile");
+  const edit = screenOf(page, "Edit Profile");
+  const nickname = edit.getByRole("textbox", { name: "Nickname" });
+  await nickname.fill("Mei abroad");
+  await edit.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Internal Server Error")).toBeVisible();
+  await expect(nickname).toHaveValue("Mei abroad");
+
+  await edit.getByRole("button", { name: "Save" }).click();
+  await expect(toast(page, "Profile updated successfully")).toBeVisible();
+  await openRow(page, "Edit Profile");
+  await expect(nickname).toHaveValue("Mei abroad");
 });

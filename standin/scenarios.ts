@@ -12,6 +12,11 @@ export type StandinScenario =
   | "session-500"
   /** Only the first session request of a page load fails with HTTP 500. */
   | "session-500-once"
+  /**
+   * The start's session request passes; from then on every other one fails with HTTP 500, so
+   * each reload fails and its retry passes.
+   */
+  | "session-reloads-500-alternately"
   /** Session requests answer only after `slowAnswerMs`. */
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */
@@ -32,6 +37,8 @@ export type StandinScenario =
   | "review-like-refused"
   /** Only the first product reviews request of a page load fails with HTTP 500. */
   | "reviews-500-once"
+  /** Only the first profile update of a page load fails with HTTP 500. */
+  | "profile-update-500-once"
   /** Only the first guest member registration of a page load fails with HTTP 500. */
   | "member-register-500-once"
   /** New sessions belong to devices that have answered the onboarding questions already. */

@@ -10,6 +10,9 @@ import { vezavaServerError, vezavaValidationError } from "./errors";
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 const languageCodes = ["JA", "EN", "ZH_HANS", "ZH_HANT", "KO", "TH", "VI"];
 
+// Per page load, like the scenarios' own bookkeeping.
+let sessionReads = 0;
+
 function unauthorised() {
   return HttpResponse.json({ statusCode: 401, message: "Unauthorized" }, { status: 401 });
 }
@@ -85,7 +88,12 @@ export const sessionHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioActive("session-401")) return unauthorised();
-    if (scenarioActive("session-500") || scenarioOnce("session-500-once")) {
+    sessionReads += 1;
+    if (
+      scenarioActive("session-500") ||
+      scenarioOnce("session-500-once") ||
+      (scenarioActive("session-reloads-500-alternately") && sessionReads % 2 === 0)
+    ) {
       return vezavaServerError();
     }
     if (scenarioActive("session-slow")) await delay(slowAnswerMs);

@@ -1,9 +1,15 @@
 import { HttpResponse, http } from "msw";
 import { iso3166Alpha2Codes } from "../../src/api/country-codes";
 import { standinOrigins } from "../../src/standin-settings";
+import { scenarioOnce } from "../scenarios";
 import { standinAccounts } from "./accounts";
 import { deviceProfileOr, type StandinDevice, sessionJsonOf, standinDevices } from "./devices";
-import { type FieldFailure, fieldFailure, vezavaValidationError } from "./errors";
+import {
+  type FieldFailure,
+  fieldFailure,
+  vezavaServerError,
+  vezavaValidationError,
+} from "./errors";
 import { bearerToken, gate } from "./session";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -231,6 +237,7 @@ export const userProfileUpdateHandlers = [
   http.patch(`${api}/user-profile`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
+    if (scenarioOnce("profile-update-500-once")) return vezavaServerError();
     const token = bearerToken(request) ?? "";
     const user = standinDevices.get(token)?.user;
     const mobileUser = user?.mobileUser as { userProfile?: unknown } | undefined;
