@@ -35,6 +35,7 @@ import {
 } from "../../ui";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../ui/mounted-flag";
+import chrome from "../../ui/screen-chrome.module.css";
 import { useItemLikeToggle } from "../item";
 import { likeItemsStateProvider } from "../my_page";
 import { showRankingCoachMark } from "./coach-mark";
@@ -374,8 +375,8 @@ export function RankingScreen({
 
   const label = rankingFilterLabel(texts, filter, name);
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
         <h1 className={styles.title}>
           {label === undefined ? (
