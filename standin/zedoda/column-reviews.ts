@@ -3,7 +3,15 @@ import { standinOrigins } from "../../src/standin-settings";
 import { statusBodies } from "../fault-samples";
 import { scenarioOnceFor } from "../scenarios";
 import { paramUser } from "./auth";
-import { invalid, isId, jsonBody } from "./reviews";
+import {
+  heldFor,
+  invalid,
+  isId,
+  jsonBody,
+  ownPostFields,
+  refused,
+  reviewNotFound,
+} from "./reviews";
 
 const origin = new URL(standinOrigins.zedoda).origin;
 const path = "/v2/customer/datocms/column/review/";
@@ -58,11 +66,7 @@ export const standinColumnReviews = {
   },
 };
 
-function likedBy(user: string): Set<number> {
-  const held = liked.get(user) ?? new Set<number>();
-  liked.set(user, held);
-  return held;
-}
+const likedBy = (user: string) => heldFor(liked, user);
 
 function commentsOf(columnId: string, user: string): StandinComment[] {
   const mine = likedBy(user);
@@ -124,24 +128,15 @@ export const zedodaColumnReviewHandlers = [
     if (Object.keys(errors).length > 0) return invalid(errors);
     const key = `${user}/${body.datocms_id}`;
     if (ownComments.has(key)) {
-      return HttpResponse.json(
-        { message: "You have already commented on this column.", errors: {} },
-        { status: 400 },
-      );
+      return refused("You have already commented on this column.", 400);
     }
     sequence += 1;
     ownComments.set(key, {
       column_review_id: sequence,
       age: null,
       gender: null,
-      user_country: "99",
-      image_profile: null,
       star: "0",
-      like_comment: 0,
-      username: "",
-      still_like_comment: false,
-      review_date: Math.floor(Date.now() / 1000),
-      review: body.review as string,
+      ...ownPostFields(body.review as string),
     });
     return HttpResponse.json({ result: true });
   }),
@@ -155,7 +150,7 @@ export const zedodaColumnReviewHandlers = [
     if (Object.keys(errors).length > 0) return invalid(errors);
     const id = body?.review_id as number;
     if (!knownComment(id)) {
-      return HttpResponse.json({ message: "review not found", errors: {} }, { status: 404 });
+      return reviewNotFound();
     }
     if (body?.detach === 0) likedBy(user).add(id);
     else likedBy(user).delete(id);
@@ -167,7 +162,7 @@ export const zedodaColumnReviewHandlers = [
     const body = await jsonBody(request);
     if (!isId(body?.review_id)) return invalid({ review_id: ["must be a review id"] });
     if (!knownComment(body?.review_id as number)) {
-      return HttpResponse.json({ message: "review not found", errors: {} }, { status: 404 });
+      return reviewNotFound();
     }
     return HttpResponse.json({ result: true });
   }),

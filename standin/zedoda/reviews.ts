@@ -52,11 +52,7 @@ const ownReviews = new Map<string, StandinReview>();
 const liked = new Map<string, Set<number>>();
 let sequence = sampleReviewCount;
 
-function likedBy(user: string): Set<number> {
-  const held = liked.get(user) ?? new Set<number>();
-  liked.set(user, held);
-  return held;
-}
+const likedBy = (user: string) => heldFor(liked, user);
 
 export const standinReviews = {
   /** Forgets what every user posted and liked; tests call it between cases. */
@@ -69,6 +65,33 @@ export const standinReviews = {
 
 export function invalid(errors: Record<string, string[]>) {
   return HttpResponse.json({ message: "The given data was invalid.", errors }, { status: 400 });
+}
+
+/** A request the backend turns down with a message and no field errors. */
+export function refused(message: string, status: number) {
+  return HttpResponse.json({ message, errors: {} }, { status });
+}
+
+export const reviewNotFound = () => refused("review not found", 404);
+
+/** The ids a user holds, such as those they liked, made on first use. */
+export function heldFor(held: Map<string, Set<number>>, user: string): Set<number> {
+  const ids = held.get(user) ?? new Set<number>();
+  held.set(user, ids);
+  return ids;
+}
+
+/** A just-posted review or comment: no name, picture or likes yet, dated now. */
+export function ownPostFields(review: string) {
+  return {
+    user_country: "99",
+    image_profile: null,
+    like_comment: 0,
+    username: "",
+    still_like_comment: false,
+    review_date: Math.floor(Date.now() / 1000),
+    review,
+  };
 }
 
 const digits = /^\d+$/;
@@ -144,24 +167,15 @@ export const zedodaReviewHandlers = [
     if (Object.keys(errors).length > 0) return invalid(errors);
     const key = `${user}/${body.item_id}`;
     if (ownReviews.has(key)) {
-      return HttpResponse.json(
-        { message: "You have already reviewed this product.", errors: {} },
-        { status: 400 },
-      );
+      return refused("You have already reviewed this product.", 400);
     }
     sequence += 1;
     ownReviews.set(key, {
       item_review_id: sequence,
       age: "0",
       gender: "0",
-      user_country: "99",
-      image_profile: null,
       star: String(Math.round(star as number)),
-      like_comment: 0,
-      username: "",
-      still_like_comment: false,
-      review_date: Math.floor(Date.now() / 1000),
-      review: body.review as string,
+      ...ownPostFields(body.review as string),
     });
     return HttpResponse.json({ result: true });
   }),
@@ -176,13 +190,10 @@ export const zedodaReviewHandlers = [
       if (Object.keys(errors).length > 0) return invalid(errors);
       const id = body?.comment_id as number;
       if (!knownReview(id)) {
-        return HttpResponse.json({ message: "review not found", errors: {} }, { status: 404 });
+        return reviewNotFound();
       }
       if (scenarioActive("review-like-refused")) {
-        return HttpResponse.json(
-          { message: "Likes are paused for a moment. Please try again later.", errors: {} },
-          { status: 400 },
-        );
+        return refused("Likes are paused for a moment. Please try again later.", 400);
       }
       if (path === "like_comment") likedBy(user).add(id);
       else likedBy(user).delete(id);
@@ -195,7 +206,7 @@ export const zedodaReviewHandlers = [
     if (typeof user !== "string") return user;
     if (!isId(body?.item_review_id)) return invalid({ item_review_id: ["must be a review id"] });
     if (!knownReview(body?.item_review_id as number)) {
-      return HttpResponse.json({ message: "review not found", errors: {} }, { status: 404 });
+      return reviewNotFound();
     }
     return HttpResponse.json({ result: true });
   }),

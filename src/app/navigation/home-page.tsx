@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
@@ -16,24 +16,35 @@ async function logOut(container: Container, label: string, doneText: string): Pr
   if (await showAccountLogoutDialog(container, label)) showSuccessToast(container, doneText);
 }
 
+/** A top-menu entry that opens its route over the main shell. */
+function PushButton({
+  route,
+  children,
+}: {
+  readonly route: RouteParams;
+  readonly children: ReactNode;
+}) {
+  const container = useContainer();
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      onClick={() => void container.notifier(routeStateProvider).pushMain(route)}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** Where the my page would lead: the account and logout when signed in, else the sign-in. */
 function AccountEntries() {
   const container = useContainer();
   const texts = useAppTexts();
   const signedIn = useWatch(currentRegistrationTypeProvider) === RegistrationType.userCompleted;
-  const push = (route: RouteParams) => void container.notifier(routeStateProvider).pushMain(route);
-  if (!signedIn) {
-    return (
-      <button type="button" className={styles.back} onClick={() => push(SignInRoute)}>
-        {texts.login}
-      </button>
-    );
-  }
+  if (!signedIn) return <PushButton route={SignInRoute}>{texts.login}</PushButton>;
   return (
     <>
-      <button type="button" className={styles.back} onClick={() => push(MyAccountRoute)}>
-        {texts.accountSettings}
-      </button>
+      <PushButton route={MyAccountRoute}>{texts.accountSettings}</PushButton>
       <button
         type="button"
         className={styles.back}
@@ -53,29 +64,13 @@ export function HomePage() {
     <div className={styles.page}>
       <h1>Davad</h1>
       <nav aria-label="Top menu">
-        <button
-          type="button"
-          className={styles.back}
-          onClick={() =>
-            void container
-              .notifier(routeStateProvider)
-              .pushMain(ScanHistoryRoute({ fromScanScreen: false }))
-          }
-        >
+        <PushButton route={ScanHistoryRoute({ fromScanScreen: false })}>
           {routeTitle(ScanHistoryRoute.routeName)}
-        </button>
+        </PushButton>
         <AccountEntries />
-        <button
-          type="button"
-          className={styles.back}
-          onClick={() =>
-            void container
-              .notifier(routeStateProvider)
-              .pushMain(RankingRoute({ initialFilter: undefined }))
-          }
-        >
+        <PushButton route={RankingRoute({ initialFilter: undefined })}>
           {routeTitle(RankingRoute.routeName)}
-        </button>
+        </PushButton>
       </nav>
       <label>
         Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />

@@ -1,12 +1,9 @@
-import { eventLoggerProvider } from "../../analytics/event-logger";
-import { vezavaClientProvider } from "../../api/client-holders";
 import { defineRecord, type Rec } from "../../api/record";
-import { newSignedNonce } from "../../api/signing";
 import { ColumnViewMissionProgressEntity } from "../../api/vezava-api-service";
-import { callVezavaRequest } from "../../api/vezava-call";
 import type { Container } from "../../state";
 import type { ColumnViewMissionProgressDtoSourceType } from "./column-view-source";
-import { missionProgressOf, missionsStateProvider } from "./missions";
+import { sendMissionReport } from "./mission-reports";
+import { missionProgressOf } from "./missions";
 
 interface ColumnViewMissionProgressFields {
   columnId: string;
@@ -24,29 +21,24 @@ export const ColumnViewMissionProgressDto = defineRecord<ColumnViewMissionProgre
   { toJson: (dto) => ({ ...dto, sourceType: dto.sourceType.code }) },
 );
 
-/** Sends one report with a fresh signed nonce; the new progress goes to the missions holder. */
-export async function sendColumnViewMission(
+/** Sends one report; the new progress goes to the missions holder. */
+export function sendColumnViewMission(
   container: Container,
   columnId: string,
   isContentFullyViewed: boolean,
   sourceType: ColumnViewMissionProgressDtoSourceType,
 ): Promise<void> {
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
-    async () => {
-      const client = await container.readFuture(vezavaClientProvider);
-      const { nonce, signature } = await newSignedNonce();
+  return sendMissionReport(
+    container,
+    (client, throttle) => {
       const dto = ColumnViewMissionProgressDto({
         columnId,
         isContentFullyViewed,
         sourceType,
-        throttleId: nonce,
-        throttleToken: signature,
+        ...throttle,
       });
       return client.postColumnViewMissionProgress(dto.toJSON());
     },
     (data) => missionProgressOf(ColumnViewMissionProgressEntity.parse(data).json),
   );
-  if (result.kind !== "success" || !result.data) return;
-  container.notifier(missionsStateProvider).applyMissionProgress(result.data);
 }

@@ -1,5 +1,6 @@
 export * from "./column-view-source";
 export * from "./deferred-purchases";
+export * from "./mission-reports";
 export * from "./missions";
 export * from "./offer-wall-options";
 export * from "./state";

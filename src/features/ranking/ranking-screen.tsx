@@ -35,6 +35,7 @@ import {
 } from "../../ui";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../ui/mounted-flag";
+import chrome from "../../ui/screen-chrome.module.css";
 import { useItemLikeToggle } from "../item";
 import { likeItemsStateProvider } from "../my_page";
 import { showRankingCoachMark } from "./coach-mark";
@@ -122,38 +123,17 @@ interface RankingListProps {
 }
 
 /** The rows, the mascot when there are none, or the failure with its retry. */
-export function RankingList({
-  items,
-  status,
-  error,
-  filter,
-  onRefresh,
-  onScrollEnd,
-  isLiked,
-  onLike,
-  tutorialKey,
-}: RankingListProps) {
+export function RankingList({ error, ...rows }: RankingListProps) {
   if (error) {
     return (
       <div className={styles.listArea}>
-        <RequestErrorView error={error} iconSize={80} onRetry={() => void onRefresh()}>
+        <RequestErrorView error={error} iconSize={80} onRetry={() => void rows.onRefresh()}>
           {null}
         </RequestErrorView>
       </div>
     );
   }
-  return (
-    <RankingRows
-      items={items}
-      status={status}
-      filter={filter}
-      onRefresh={onRefresh}
-      onScrollEnd={onScrollEnd}
-      isLiked={isLiked}
-      onLike={onLike}
-      tutorialKey={tutorialKey}
-    />
-  );
+  return <RankingRows {...rows} />;
 }
 
 /** Mounted afresh after an error view, so the end of its scroller is watched from the start. */
@@ -374,8 +354,8 @@ export function RankingScreen({
 
   const label = rankingFilterLabel(texts, filter, name);
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
         <h1 className={styles.title}>
           {label === undefined ? (

@@ -16,9 +16,27 @@ export interface SearchQueryFieldProps {
 
 const field = "search_query";
 
+/** The grey cross that empties a search field. */
+export function ClearTextButton({ onPressed }: { readonly onPressed: () => void }) {
+  const texts = useAppTexts();
+  return (
+    <IconTapButton
+      label={texts.clear}
+      padding={0}
+      onPressed={onPressed}
+      icon={
+        <SvgIcon
+          asset="assets/vectors/icons/clear_text.svg"
+          size={24}
+          color={AppColors.neutral400}
+        />
+      }
+    />
+  );
+}
+
 /** A one-field search form: the search icon before the text, a clear button while there is one. */
 export function SearchQueryField({ label, hintText, onChanged, onTap }: SearchQueryFieldProps) {
-  const texts = useAppTexts();
   const form = useAuthForm({ key: `search-query-${useId()}`, fieldLabels: { [field]: label } });
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -45,18 +63,7 @@ export function SearchQueryField({ label, hintText, onChanged, onTap }: SearchQu
       prefixIcon={<SvgIcon asset="assets/vectors/icons/search.svg" size={24} />}
       suffixIcon={
         hasText ? (
-          <IconTapButton
-            label={texts.clear}
-            padding={0}
-            onPressed={clear}
-            icon={
-              <SvgIcon
-                asset="assets/vectors/icons/clear_text.svg"
-                size={24}
-                color={AppColors.neutral400}
-              />
-            }
-          />
+          <ClearTextButton onPressed={clear} />
         ) : (
           <span aria-hidden="true" style={{ display: "inline-block", width: 24, height: 24 }} />
         )

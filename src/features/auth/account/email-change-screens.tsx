@@ -20,7 +20,7 @@ import { FormTitle } from "../../../ui/info-blocks";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import { showAppToast, showErrorToast, showSuccessToast } from "../../../ui/toasts";
+import { showAppToast, showErrorToast } from "../../../ui/toasts";
 import { EmailEditInput, UpdateEmailRequest, VerificationEmailEditInput } from "../records";
 import { AccountPage, mailIcon } from "../sign-in/account-chrome";
 import { confirmEmailVerification, requestEmailVerification } from "../sign-in/account-requests";
@@ -156,19 +156,6 @@ export function EmailChangeCodeScreen({ route }: { readonly route: Route<{ email
       close();
     }
   };
-  // No progress dialog here; the count starts again only for a code that was really sent.
-  const resend = async (restartCountdown: () => void) => {
-    logAccountTap(container, "emailCode", "resend");
-    const result = await requestEmailVerification(container, email);
-    if (!mounted()) return;
-    if (result.kind === "success") {
-      restartCountdown();
-      showSuccessToast(container, texts.codeResent);
-    } else {
-      showErrorToast(container, storeErrorMessage(result.error, texts as FailureTexts));
-    }
-  };
-
   return (
     <AccountPage
       titleId="email-change-code-title"
@@ -177,20 +164,16 @@ export function EmailChangeCodeScreen({ route }: { readonly route: Route<{ email
       onBack={back}
       onShown={() => void logAccountView(container, "emailCode")}
     >
-      <div className={screens.scroll}>
-        <div className={screens.column}>
-          <FormTitle title={texts.verificationCode} />
-          <p className={screens.lead}>{texts.enterVerificationCode}</p>
-          <p className={screens.address}>{email}</p>
-          <VerificationCodeForm
-            formKey="email_change_code"
-            buttonLabel={texts.verify}
-            onSubmit={verify}
-            onCodeTap={() => logAccountTap(container, "emailCode", "codeBox")}
-            onResend={resend}
-          />
-        </div>
-      </div>
+      <VerificationCodeForm
+        heading={<FormTitle title={texts.verificationCode} />}
+        email={email}
+        formKey="email_change_code"
+        buttonLabel={texts.verify}
+        onSubmit={verify}
+        onCodeTap={() => logAccountTap(container, "emailCode", "codeBox")}
+        onResendTap={() => logAccountTap(container, "emailCode", "resend")}
+        resendBlocks={false}
+      />
     </AccountPage>
   );
 }

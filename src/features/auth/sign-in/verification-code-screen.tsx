@@ -1,24 +1,19 @@
-import { type FailureTexts, storeErrorMessage } from "../../../api/failure-text";
 import { type Route, SignUpPasswordRoute } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
 import { useContainer } from "../../../state";
 import type { FormValues } from "../../../ui/forms/auth-form";
 import { SectionHeading } from "../../../ui/info-blocks";
-import { useMountedFlag } from "../../../ui/mounted-flag";
 import { showBlockingProgressDialog } from "../../../ui/overlays";
-import { showErrorToast, showSuccessToast } from "../../../ui/toasts";
 import { SmsVerificationInput } from "../records";
 import { AccountPage, useAccountNavigation } from "./account-chrome";
 import { logAccountScreenTap, logAccountScreenView } from "./account-events";
-import { confirmEmailVerification, requestEmailVerification } from "./account-requests";
-import styles from "./account-screens.module.css";
+import { confirmEmailVerification } from "./account-requests";
 import { VerificationCodeForm } from "./verification-code-form";
 
 /** The second step of an e-mail sign-up: the mailed six-digit code, which can be sent again. */
 export function VerificationCodeScreen({ route }: { readonly route: Route<{ email: string }> }) {
   const container = useContainer();
   const texts = useAppTexts();
-  const mounted = useMountedFlag();
   const navigation = useAccountNavigation();
   const { email } = route;
   const tap = (name: Parameters<typeof logAccountScreenTap<"code">>[2]) =>
@@ -35,20 +30,6 @@ export function VerificationCodeScreen({ route }: { readonly route: Route<{ emai
     }
     return result;
   };
-  const resend = async (restartCountdown: () => void) => {
-    tap("resend");
-    const close = showBlockingProgressDialog(container);
-    const result = await requestEmailVerification(container, email);
-    close();
-    if (!mounted()) return;
-    if (result.kind === "success") {
-      restartCountdown();
-      showSuccessToast(container, texts.codeResent);
-    } else {
-      showErrorToast(container, storeErrorMessage(result.error, texts as FailureTexts));
-    }
-  };
-
   return (
     <AccountPage
       titleId="verification-code-title"
@@ -57,20 +38,16 @@ export function VerificationCodeScreen({ route }: { readonly route: Route<{ emai
       onBack={navigation.back}
       onShown={() => logAccountScreenView(container, "code")}
     >
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <SectionHeading title={texts.verificationCode} />
-          <p className={styles.lead}>{texts.enterVerificationCode}</p>
-          <p className={styles.address}>{email}</p>
-          <VerificationCodeForm
-            formKey="email_sign_up_code"
-            buttonLabel={texts.verify}
-            onSubmit={verify}
-            onCodeTap={() => tap("codeBox")}
-            onResend={resend}
-          />
-        </div>
-      </div>
+      <VerificationCodeForm
+        heading={<SectionHeading title={texts.verificationCode} />}
+        email={email}
+        formKey="email_sign_up_code"
+        buttonLabel={texts.verify}
+        onSubmit={verify}
+        onCodeTap={() => tap("codeBox")}
+        onResendTap={() => tap("resend")}
+        resendBlocks
+      />
     </AccountPage>
   );
 }

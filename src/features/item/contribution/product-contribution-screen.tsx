@@ -27,6 +27,7 @@ import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
 import { initBusyAwareBody, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { productCategoriesStateProvider, refreshProductCategoriesIfStale } from "../../search";
@@ -259,8 +260,8 @@ export function ProductContributionScreen({ route }: { readonly route: Route<{ c
   };
 
   return (
-    <main className={reviewStyles.screen}>
-      <header className={`${reviewStyles.appBar} ${styles.appBar}`}>
+    <main className={chrome.screen}>
+      <header className={`${chrome.appBar} ${styles.appBar}`}>
         <BackButtonIcon />
         <h1 className={reviewStyles.appBarTitle}>{texts.shareProductInfo}</h1>
         <SecondaryButton

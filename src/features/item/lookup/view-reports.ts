@@ -1,15 +1,13 @@
 import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { vezavaClientProvider, zedodaV1ClientProvider } from "../../../api/client-holders";
+import { zedodaV1ClientProvider } from "../../../api/client-holders";
 import { defineRecord, type Rec } from "../../../api/record";
 import { sessionStateProvider } from "../../../api/session";
-import { newSignedNonce } from "../../../api/signing";
 import { ItemViewMissionProgressEntity } from "../../../api/vezava-api-service";
-import { callVezavaRequest } from "../../../api/vezava-call";
 import type { ItemViewSource } from "../../../app/navigation";
 import { type LocationPermission, locationPermissionOf } from "../../../base/device-facts";
 import { locationAccuracyOrNull } from "../../../base/location-helpers";
 import type { Container } from "../../../state";
-import { missionProgressOf, missionsStateProvider } from "../../point";
+import { missionProgressOf, sendMissionReport } from "../../point";
 import { currentPositionWithinLimit } from "../position";
 import {
   type ItemViewMissionProgressDtoSourceType,
@@ -107,28 +105,19 @@ export function isGuestSession(container: Container): boolean {
 }
 
 /** Counts the view towards the user's missions and takes the new progress they answer with. */
-export async function reportItemViewMissionProgress(
+export function reportItemViewMissionProgress(
   container: Container,
   code: string,
   sourceType: ItemViewMissionProgressDtoSourceType,
 ): Promise<void> {
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
-    async () => {
-      const client = await container.readFuture(vezavaClientProvider);
-      const { nonce, signature } = await newSignedNonce();
-      const dto = ItemViewMissionProgressDto({
-        barcodeValue: code,
-        throttleId: nonce,
-        sourceType,
-        throttleToken: signature,
-      });
+  return sendMissionReport(
+    container,
+    (client, throttle) => {
+      const dto = ItemViewMissionProgressDto({ barcodeValue: code, sourceType, ...throttle });
       return client.postItemViewMissionProgress(dto.toJSON());
     },
     (data) => missionProgressOf(ItemViewMissionProgressEntity.parse(data).json),
   );
-  if (result.kind !== "success" || !result.data) return;
-  container.notifier(missionsStateProvider).applyMissionProgress(result.data);
 }
 
 /**

@@ -9,6 +9,7 @@ import { SvgIcon } from "../../../ui/buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { ScreenBody } from "../../../ui/visibility";
 import { EmptyListMessage } from "../list/search-results-list";
@@ -182,8 +183,8 @@ export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: s
   }
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
         <h1 className={styles.appBarTitle}>{texts.userReviews}</h1>
       </header>

@@ -15,6 +15,7 @@ import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { showDialog } from "../../../ui/overlays";
 import { initBusyAwareBody, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { ProductListTile } from "../list/product-list-tile";
@@ -252,8 +253,8 @@ export function ItemReviewFormScreen({ route }: { readonly route: Route<{ itemId
         : undefined;
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <h1 className={styles.appBarTitle}>{texts.writeReview}</h1>
         <span className={styles.closeButton}>
           <IconTapButton

@@ -40,6 +40,7 @@ import {
 } from "../../../ui/forms/text-edit-formatters";
 import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
+import chrome from "../../../ui/screen-chrome.module.css";
 import type { ItemDetail } from "../lookup/item-models";
 import { currentPositionWithinLimit } from "../position";
 import { yenCaptions } from "../price/price-section";
@@ -216,8 +217,8 @@ export function ReportShelfPriceScreen({ route }: { readonly route: Route<{ item
   const separator = groupingSeparatorOf(locale);
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
         <h1 className={styles.appBarTitle}>{texts.shareThePrice}</h1>
       </header>

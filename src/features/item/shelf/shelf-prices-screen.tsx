@@ -20,6 +20,7 @@ import { type Container, useContainer, useWatch } from "../../../state";
 import { BusySwitch, RequestErrorView, ScreenBody, SvgIcon, VisibilityReporter } from "../../../ui";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { shelfPricesStateProvider } from "../state";
 import styles from "./shelf.module.css";
 import { currentCoordinate, ShelfPricesItemTile } from "./shelf-parts";
@@ -109,10 +110,10 @@ export function ShelfPricesScreen({ route }: { readonly route: Route<{ item: Rou
   const average = averagePrice(rows);
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={styles.appBarTitle}>{texts.priceComparisonByStore}</h1>
+        <h1 className={chrome.appBarTitle}>{texts.priceComparisonByStore}</h1>
       </header>
       <ShelfPricesItemTile itemId={itemId} />
       <ScreenBody onShown={onShown}>

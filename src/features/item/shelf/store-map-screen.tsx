@@ -33,6 +33,7 @@ import {
 } from "../../../ui";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../../ui/visibility";
 import { yenCaptions } from "../price/price-section";
 import { shelfPricesStateProvider } from "../state";
@@ -405,10 +406,10 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
   };
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         {!searchOpen && <BackButtonIcon />}
-        <h1 className={styles.appBarTitle}>{item?.name ?? ""}</h1>
+        <h1 className={chrome.appBarTitle}>{item?.name ?? ""}</h1>
         <IconTapButton
           label={searchOpen ? texts.close : texts.searchLocation}
           padding={8}

@@ -1,14 +1,11 @@
 import { useRef, useState } from "react";
 import { type EventParameters, eventLoggerProvider, logTapEvent } from "../../../analytics";
 import type { ScreenType } from "../../../analytics/screen-type";
-import { vezavaClientProvider } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { zedodaErrors } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
 import { defineRecord, type Rec } from "../../../api/record";
-import { newSignedNonce } from "../../../api/signing";
 import { type StoreResult, storeSuccess } from "../../../api/store-result";
-import { callVezavaRequest } from "../../../api/vezava-call";
 import { useAppTexts } from "../../../l10n";
 import { type Container, useContainer, useWatch } from "../../../state";
 import { useMountedFlag } from "../../../ui/mounted-flag";
@@ -20,6 +17,7 @@ import {
   type MissionsNotifier,
   missionProgressOf,
   missionsStateProvider,
+  sendMissionReport,
   WishListMissionProgressDto,
 } from "../../point";
 
@@ -50,23 +48,20 @@ export interface ItemLikeToggle {
 type Optimistic = ReadonlyMap<string, WishState>;
 
 /** A member's like counts towards the wish-list mission; a failed report leaves the like alone. */
-async function reportWishListMission(
+function reportWishListMission(
   container: Container,
   missions: MissionsNotifier,
   itemId: string,
 ): Promise<void> {
-  const nonce = await newSignedNonce();
-  const dto = WishListMissionProgressDto({
-    barcodeValue: itemId,
-    throttleId: nonce.nonce,
-    throttleToken: nonce.signature,
-  });
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
-    async () => (await container.readFuture(vezavaClientProvider)).postWishListMissionProgress(dto),
+  return sendMissionReport(
+    container,
+    (client, throttle) =>
+      client.postWishListMissionProgress(
+        WishListMissionProgressDto({ barcodeValue: itemId, ...throttle }),
+      ),
     missionProgressOf,
+    missions,
   );
-  if (result.kind === "success" && result.data) missions.applyMissionProgress(result.data);
 }
 
 /**

@@ -20,6 +20,7 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
@@ -165,8 +166,8 @@ export function ScanHistoryScreen({
   };
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
         <h1 className={styles.title}>{texts.history}</h1>
       </header>

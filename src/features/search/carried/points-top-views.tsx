@@ -6,9 +6,9 @@ import { intlLocaleOf } from "../../../l10n/locale-name";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
-import pageStyles from "../pages/search-pages.module.css";
 import styles from "./carried.module.css";
 
 type BalanceError = StoreError<ApiErrorResult> | null | undefined;
@@ -38,10 +38,10 @@ export function PointsTopView({
 }: PointsTopViewProps) {
   const texts = useAppTexts();
   return (
-    <main className={pageStyles.screen}>
-      <header className={pageStyles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={pageStyles.title}>{texts.myPoint}</h1>
+        <h1 className={chrome.appBarTitle}>{texts.myPoint}</h1>
         {guest ? (
           <span className={styles.infoSlot}>
             <IconTapButton

@@ -4,6 +4,7 @@ import { ItemSearchHistoryRoute, routeStateProvider } from "../../../app/navigat
 import { useAppTexts } from "../../../l10n";
 import { useContainer, useWatch } from "../../../state";
 import { IconTapButton, SvgIcon } from "../../../ui/buttons";
+import { ClearTextButton } from "../../../ui/forms/search-query-field";
 import { AppColors } from "../../../ui/theme/tokens";
 import { useLatest } from "../../../ui/visibility";
 import {
@@ -128,20 +129,7 @@ export function ItemSearchField({ onSubmit }: { readonly onSubmit: () => void })
             }
           />
         </form>
-        {text !== "" && (
-          <IconTapButton
-            label={texts.clear}
-            padding={0}
-            onPressed={clear}
-            icon={
-              <SvgIcon
-                asset="assets/vectors/icons/clear_text.svg"
-                size={24}
-                color={AppColors.neutral400}
-              />
-            }
-          />
-        )}
+        {text !== "" && <ClearTextButton onPressed={clear} />}
       </div>
       <IconTapButton
         label={texts.searchHistory}

@@ -15,6 +15,7 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { SvgIcon } from "../../../ui/buttons";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../../ui/visibility";
 import { EmptyListMessage } from "../../item";
 import { startHistorySearch } from "../search-actions";
@@ -52,10 +53,10 @@ export function ItemSearchHistoryView({
   const texts = useAppTexts();
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={styles.title}>{texts.searchHistory}</h1>
+        <h1 className={chrome.appBarTitle}>{texts.searchHistory}</h1>
       </header>
       <ScreenBody onShown={onShown}>
         <RequestErrorView error={error} onRetry={() => void onRefresh()}>

@@ -11,6 +11,7 @@ import { useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { PrimaryButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../../ui/visibility";
 import { BannerSlotView, HouseAdSlot } from "../../ads";
 import { userStateProvider } from "../../auth";
@@ -212,10 +213,10 @@ export function ItemSearchInputPage() {
 
   const typingShown = isFocused && inputText !== "";
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={styles.title}>{texts.search}</h1>
+        <h1 className={chrome.appBarTitle}>{texts.search}</h1>
         <SecondaryButton onPressed={cancel} height={36} paddingX={12} borderWidth={0}>
           {texts.cancel}
         </SecondaryButton>

@@ -14,6 +14,7 @@ import { type Container, useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { showBottomSheet } from "../../../ui/overlays";
+import chrome from "../../../ui/screen-chrome.module.css";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
@@ -202,10 +203,12 @@ export function ItemSearchResultPage() {
 
   const chosen = search.searchCategory;
   return (
-    <main className={styles.screen}>
-      <header className={styles.appBar}>
+    <main className={chrome.screen}>
+      <header className={chrome.appBar}>
         <BackButtonIcon />
-        <h1 className={styles.title}>{chosen ? (chosen.depth1Name ?? "") : texts.searchResult}</h1>
+        <h1 className={chrome.appBarTitle}>
+          {chosen ? (chosen.depth1Name ?? "") : texts.searchResult}
+        </h1>
       </header>
       <ScreenBody
         onShown={() => logScreenView(container.read(screenReportTargetsProvider), screen, result)}
