@@ -10,7 +10,7 @@ const kib = 1024;
 const ours = (name: string) => `../../src/${name}`;
 const vendor = (name: string) => `../../../main/node_modules/${name}/index.js`;
 
-interface FileSpec {
+interface FileEntry {
   readonly kib: number;
   readonly modules?: readonly string[];
 }
@@ -24,7 +24,7 @@ function sampleBuild(
   changes: {
     readonly manifest?: Record<string, ManifestChunk>;
     readonly htmlStylesheets?: readonly string[];
-    readonly files?: Record<string, FileSpec>;
+    readonly files?: Record<string, FileEntry>;
   } = {},
 ): BuildOutput {
   const manifest: Record<string, ManifestChunk> = {
@@ -54,7 +54,7 @@ function sampleBuild(
     "_samples.js": { file: "assets/samples.js" },
     ...changes.manifest,
   };
-  const files: Record<string, FileSpec> = {
+  const files: Record<string, FileEntry> = {
     "assets/index.js": { kib: 90, modules: [ours("main.tsx"), vendor("react-dom")] },
     "assets/shared.js": { kib: 40, modules: [ours("ui/theme.ts")] },
     "assets/scan.js": { kib: 80, modules: [ours("features/scan/scan-screen.tsx")] },

@@ -1,3 +1,4 @@
+import answerKeys from "../../src/features/item/lookup/answer-keys.json";
 import { standinOrigins } from "../../src/standin-settings";
 import { type StandinProduct, standinHistory, standinLikes } from "./items";
 
@@ -39,8 +40,8 @@ export const itemSamples = {
         maker_id: 77,
         made_in_japan: 1,
         detail: fullDescription,
-        spec_title: "Specifications",
-        spec: "<table><tr><th>Contents</th><td>12 wafers</td></tr></table>",
+        [answerKeys.characteristicsTitle]: "Product details",
+        [answerKeys.characteristics]: "<table><tr><th>Contents</th><td>12 wafers</td></tr></table>",
         is_translated: true,
         is_official: true,
         images: [1, 2, 3].map((n) => ({ url: `${imageOrigin}/items/4902706008501-${n}.svg` })),
@@ -79,8 +80,8 @@ export const itemSamples = {
         maker_id: null,
         made_in_japan: 0,
         detail: "<p>Roasted green tea in 20 bags.</p>",
-        spec_title: "Specifications",
-        spec: "  ",
+        [answerKeys.characteristicsTitle]: "Product details",
+        [answerKeys.characteristics]: "  ",
         is_translated: false,
         is_official: false,
         images: [],
@@ -104,8 +105,8 @@ export const itemSamples = {
         like_sw: 0,
         made_in_japan: 0,
         detail: "",
-        spec_title: "",
-        spec: "",
+        [answerKeys.characteristicsTitle]: "",
+        [answerKeys.characteristics]: "",
         is_translated: false,
         is_official: false,
         images: [],
@@ -128,8 +129,8 @@ function historyProductAnswer(product: StandinProduct, language: "en" | "ja", li
       like_sw: liked ? 1 : 0,
       made_in_japan: product.madeInJapan ? 1 : 0,
       detail: `<p>${product.name.en}: a favourite of visitors.</p>`,
-      spec_title: "Specifications",
-      spec: "",
+      [answerKeys.characteristicsTitle]: "Product details",
+      [answerKeys.characteristics]: "",
       is_translated: language !== "ja",
       is_official: false,
       images: [{ url: `${new URL(standinOrigins.zedoda).origin}/media/items/${product.id}.svg` }],

@@ -5,7 +5,7 @@ import styles from "./filter-bar.module.css";
 import { rankingFilterLabel } from "./filters";
 import type { ZudiraRankingCategoryKey, ZudiraRankingFilter } from "./state";
 
-export interface RankingFilterChipSpec {
+export interface RankingFilterChipEntry {
   readonly label: string;
   readonly enabled: boolean;
   readonly showsArrow: boolean;
@@ -91,7 +91,7 @@ export function SelectedRankingFilterTag({
 
 export interface RankingFilterBarProps {
   readonly filter: ZudiraRankingFilter;
-  readonly chips: readonly RankingFilterChipSpec[];
+  readonly chips: readonly RankingFilterChipEntry[];
   readonly onOpenFilter: () => void;
   readonly onClear: () => void;
   readonly sourceName: string | undefined;

@@ -39,7 +39,7 @@ import chrome from "../../ui/screen-chrome.module.css";
 import { useItemLikeToggle } from "../item";
 import { likeItemsStateProvider } from "../my_page";
 import { showRankingCoachMark } from "./coach-mark";
-import { RankingFilterBar, type RankingFilterChipSpec } from "./filter-bar";
+import { RankingFilterBar, type RankingFilterChipEntry } from "./filter-bar";
 import {
   AgeFilterSheet,
   GenderFilterSheet,
@@ -321,14 +321,14 @@ export function RankingScreen({
     label: string,
     kindKey: ZudiraRankingCategoryKey,
     sheet: ReactNode,
-  ): RankingFilterChipSpec => ({
+  ): RankingFilterChipEntry => ({
     label,
     kindKey,
     enabled: true,
     showsArrow: true,
     action: (position) => chipTap(kindKey, position, () => openSheet(container, label, sheet)),
   });
-  const chips: RankingFilterChipSpec[] = [
+  const chips: RankingFilterChipEntry[] = [
     sheetChip(
       texts.category,
       ZudiraRankingCategoryKey.middleCategory,

@@ -12,6 +12,7 @@ import {
 import { defineModel, type FieldCodec, field } from "../../../api/model";
 import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../../api/record";
 import type { ItemViewSource } from "../../../app/navigation";
+import answerKeys from "./answer-keys.json";
 
 /*
  * The product records of the product-data backend. They decode strictly: counts and prices come
@@ -137,10 +138,12 @@ export const JapaneseReviewSummaryType = defineEnum("JapaneseReviewSummaryType",
 export type JapaneseReviewSummaryType = (typeof JapaneseReviewSummaryType.values)[number];
 
 /**
- * The backend's name for a product's table of characteristics: the key of the answer, and the
- * class of that block in the product document's style sheet.
+ * The backend's names for a product's table of characteristics and its heading, kept with the
+ * wire's other data: the first is also the class of that block in the product document's style
+ * sheet.
  */
-export const characteristicsKey = "spec";
+export const characteristicsKey = answerKeys.characteristics;
+export const characteristicsTitleKey = answerKeys.characteristicsTitle;
 
 export const ItemDetail = defineModel(
   "ItemDetail",
@@ -154,7 +157,7 @@ export const ItemDetail = defineModel(
     makerId: field.at("maker_id", optionalInteger()),
     madeInJapan: field.at("made_in_japan", flag()),
     detail: field.text(),
-    characteristicsTitle: field.at("spec_title", field.text()),
+    characteristicsTitle: field.at(characteristicsTitleKey, field.text()),
     characteristics: field.at(characteristicsKey, field.text()),
     isTranslated: field.at("is_translated", field.bool()),
     isOfficial: field.at("is_official", field.bool()),

@@ -30,7 +30,7 @@ export interface ItemPageCoachMarkKeys {
   readonly calculatorRow: TutorialTargetKey;
 }
 
-interface CoachMarkSpec {
+interface CoachMarkStep {
   readonly code: string;
   readonly key: keyof ItemPageCoachMarkKeys;
   readonly position: CoachMarkContentPosition;
@@ -42,7 +42,7 @@ interface CoachMarkSpec {
 const mascot = (n: number) => `assets/vectors/character/zaze_0${n}.svg`;
 const attached = (_: unknown, key: TutorialTargetKey) => key.current?.isConnected === true;
 
-const pageSpecs: readonly CoachMarkSpec[] = [
+const pageSteps: readonly CoachMarkStep[] = [
   {
     code: "item_bookmark",
     key: "wishButton",
@@ -90,7 +90,7 @@ const pageSpecs: readonly CoachMarkSpec[] = [
   },
 ];
 
-const menuSpecs: readonly CoachMarkSpec[] = [
+const menuSteps: readonly CoachMarkStep[] = [
   {
     code: "item_modal_davad_express_cart",
     key: "shopCartRow",
@@ -117,24 +117,24 @@ const scrolledTo = new Set(["item_shelf_prices", "item_share_price", "item_ai_re
  * the last one's button finishes, the mascot changes sides from one to the next.
  */
 export function coachMarkTargets(
-  specs: readonly CoachMarkSpec[],
+  steps: readonly CoachMarkStep[],
   codes: readonly string[],
   item: ItemDetail | undefined,
   keys: ItemPageCoachMarkKeys,
   texts: AppTexts,
 ): CoachMarkTarget[] {
-  const chosen = specs.filter(
-    (spec) => codes.includes(spec.code) && (spec.shownWhen?.(item, keys[spec.key]) ?? true),
+  const chosen = steps.filter(
+    (step) => codes.includes(step.code) && (step.shownWhen?.(item, keys[step.key]) ?? true),
   );
-  return chosen.map((spec, index) =>
+  return chosen.map((step, index) =>
     buildCoachMarkTarget(
       index === chosen.length - 1 ? texts.done : texts.next,
-      spec.mascot,
-      spec.code,
+      step.mascot,
+      step.code,
       index % 2 === 0,
-      keys[spec.key],
-      spec.message(texts),
-      { contentPosition: spec.position },
+      keys[step.key],
+      step.message(texts),
+      { contentPosition: step.position },
     ),
   );
 }
@@ -144,13 +144,13 @@ export const itemPageCoachMarkTargets = (
   item: ItemDetail,
   keys: ItemPageCoachMarkKeys,
   texts: AppTexts,
-) => coachMarkTargets(pageSpecs, codes, item, keys, texts);
+) => coachMarkTargets(pageSteps, codes, item, keys, texts);
 
 export const itemMenuCoachMarkTargets = (
   codes: readonly string[],
   keys: ItemPageCoachMarkKeys,
   texts: AppTexts,
-) => coachMarkTargets(menuSpecs, codes, undefined, keys, texts);
+) => coachMarkTargets(menuSteps, codes, undefined, keys, texts);
 
 /** Scrolls the page so that the target's view stands near the top; nothing when it is not shown. */
 export async function scrollTargetIntoView(key: TutorialTargetKey): Promise<void> {
