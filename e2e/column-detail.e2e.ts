@@ -1,17 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { storeReturningUser } from "./start-screen";
+import { topPage } from "./scan-pages";
+import { enterAsReturningUser } from "./start-screen";
 
-const topPage = (page: Page) => page.locator('[data-page-top="true"]');
 const body = (page: Page) => topPage(page).frameLocator('iframe[title="Content"]').first();
 const comments = (page: Page) => topPage(page).getByRole("region", { name: "Comments" });
 
 async function openShell(page: Page, scenarios = "") {
-  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await enterAsReturningUser(page, scenarios);
 }
 
 async function openColumn(page: Page, columnId: string) {

@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
 import { touchDrag } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
 
-const topPage = (page: Page) => page.locator('[data-page-top="true"]');
 const panel = (page: Page) => topPage(page).locator('[role="tabpanel"]:not([inert])');
 const rows = (page: Page) => panel(page).getByRole("listitem").getByRole("button");
 

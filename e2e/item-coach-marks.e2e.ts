@@ -1,15 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { storeReturningUser } from "./start-screen";
+import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
 
 async function openProductWithTutorials(page: Page) {
-  await page.goto("/?standin=tutorials");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await enterAsReturningUser(page, "tutorials");
   await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "search"), fullCode);
 }
 

@@ -1,7 +1,8 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
-import { storeReturningUser } from "./start-screen";
+import { openProduct, topPage as productPage } from "./scan-pages";
+import { enterAsReturningUser } from "./start-screen";
 
 const notFoundCode = "4900000000003";
 
@@ -17,21 +18,8 @@ async function openShell(page: Page, context: BrowserContext, scenarios: string)
   await context.route("https://search.standin.test/**", (route) =>
     route.fulfill({ contentType: "text/html", body: "<title>Search</title><p>Results</p>" }),
   );
-  await page.goto(`/?standin=${scenarios}`);
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await enterAsReturningUser(page, scenarios);
 }
-
-async function openProduct(page: Page, code: string, source: string) {
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
-  await page.evaluate(([c, s]) => window.davadNavigationProbe?.openItem(c, s), [
-    code,
-    source,
-  ] as const);
-}
-
-const productPage = (page: Page) => page.locator('[data-page-top="true"]');
 
 test("a scanned code without a product shows what the code reveals, copy, web search and a request", async ({
   page,

@@ -2,7 +2,8 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
-import { storeReturningUser } from "./start-screen";
+import { topPage } from "./scan-pages";
+import { enterAsReturningUser } from "./start-screen";
 
 const reviewedCode = "4902706008501";
 const unreviewedCode = "4901234567894";
@@ -21,11 +22,7 @@ async function openShell(page: Page, context: BrowserContext, scenarios = "") {
   await context.route("https://images.standin.test/**", (route) =>
     route.fulfill({ contentType: "image/svg+xml", body: picture }),
   );
-  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await enterAsReturningUser(page, scenarios);
 }
 
 async function scanReviewedProduct(page: Page, context: BrowserContext, scenarios = "") {
@@ -38,7 +35,6 @@ async function scanReviewedProduct(page: Page, context: BrowserContext, scenario
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Matcha Cream Wafers");
 }
 
-const topPage = (page: Page) => page.locator('[data-page-top="true"]');
 const section = (page: Page) => topPage(page).getByRole("region", { name: "Davad Users Reviews" });
 
 async function openItem(page: Page, code: string) {

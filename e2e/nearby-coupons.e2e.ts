@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { storeReturningUser } from "./start-screen";
+import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
 
@@ -12,11 +12,7 @@ test.use({
 async function openShell(page: Page) {
   // The prompt for the position at all times stays open under the pop-up: answering it would
   // restart the pop-up's interval, which it shares.
-  await page.goto("/?standin=nearby-coupons");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await enterAsReturningUser(page, "nearby-coupons");
 }
 
 const openProduct = (page: Page, source: string) =>

@@ -1,7 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
-import { storeReturningUser } from "./start-screen";
+import { enterAsReturningUser } from "./start-screen";
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs] } });
 
@@ -14,11 +14,7 @@ const pixel = Buffer.from(
 
 async function openContribution(page: Page, context: BrowserContext) {
   await context.clearPermissions();
-  await page.goto("/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await enterAsReturningUser(page);
   await page.evaluate((code) => window.davadNavigationProbe?.openContribution(code), notFoundCode);
   await expect(page.getByRole("heading", { name: "Share Product Info" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Food" })).toBeVisible();

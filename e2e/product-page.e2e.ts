@@ -2,7 +2,8 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
-import { storeReturningUser } from "./start-screen";
+import { openProduct, topPage as productPage } from "./scan-pages";
+import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
 const notFoundCode = "4900000000003";
@@ -29,22 +30,9 @@ async function openShell(page: Page, context: BrowserContext, scenarios = "") {
   await context.route("https://maker.standin.test/**", (route) =>
     route.fulfill({ contentType: "text/html", body: "<title>Maker</title><p>Maker</p>" }),
   );
-  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await enterAsReturningUser(page, scenarios);
 }
 
-/** Opens a product as the screen of `source` would. */
-async function openProduct(page: Page, code: string, source: string) {
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
-  await page.evaluate(([c, s]) => window.davadNavigationProbe?.openItem(c, s), [
-    code,
-    source,
-  ] as const);
-}
-
-const productPage = (page: Page) => page.locator('[data-page-top="true"]');
 const description = (page: Page) =>
   productPage(page).frameLocator('iframe[title="Content"]').first();
 

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
-import { storeReturningUser } from "./start-screen";
+import { enterAsReturningUser } from "./start-screen";
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs] } });
 
 async function openShell(page: Page, scenarios = "") {
-  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await enterAsReturningUser(page, scenarios);
 }
 
 const title = (page: Page) => page.getByRole("heading", { level: 1 });

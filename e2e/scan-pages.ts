@@ -11,3 +11,15 @@ export async function openScanPage(page: Page): Promise<void> {
     .getByRole("button", { name: "Scan" })
     .click();
 }
+
+/** The page on top of the main stack. */
+export const topPage = (page: Page) => page.locator('[data-page-top="true"]');
+
+/** Opens a product as the screen of `source` (an `ItemViewSource` name) would. */
+export async function openProduct(page: Page, code: string, source: string): Promise<void> {
+  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await page.evaluate(([c, s]) => window.davadNavigationProbe?.openItem(c, s), [
+    code,
+    source,
+  ] as const);
+}

@@ -2,7 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
-import { storeReturningUser } from "./start-screen";
+import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
 const plainCode = "4901234567894";
@@ -28,10 +28,7 @@ async function openShell(page: Page, context: BrowserContext, scenarios = "") {
   await page.addLocatorHandler(alwaysPrompt, () =>
     alwaysPrompt.getByRole("button", { name: "Later" }).click(),
   );
-  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await enterAsReturningUser(page, scenarios);
 }
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { homeHeading, storeReturningUser } from "./start-screen";
+import { topPage as productPage } from "./scan-pages";
+import { enterAsReturningUser, homeHeading } from "./start-screen";
 
 const fullCode = "4902706008501";
 const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>';
@@ -12,15 +13,9 @@ async function openShopProduct(page: Page) {
     .route("https://images.standin.test/**", (route) =>
       route.fulfill({ contentType: "image/svg+xml", body: picture }),
     );
-  await page.goto("/");
-  await storeReturningUser(page);
-  await page.reload();
-  await expect(homeHeading(page)).toBeVisible();
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  await enterAsReturningUser(page);
   await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "search"), fullCode);
 }
-
-const productPage = (page: Page) => page.locator('[data-page-top="true"]');
 
 test("a shop product goes into the cart from its page, and the cart buttons count it", async ({
   page,

@@ -26,3 +26,15 @@ export async function storeReturningUser(page: Page) {
     window.davadApiProbe?.signIn("standin-jwt-e2e", "3f6c2a1e-8b7d-4c5e-9a0b-1c2d3e4f5a6b"),
   );
 }
+
+/**
+ * A returning user's launch straight into the main shell, with the stand-in scenarios given
+ * (comma-separated), ready for the navigation probe.
+ */
+export async function enterAsReturningUser(page: Page, scenarios = ""): Promise<void> {
+  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
+  await storeReturningUser(page);
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+}
