@@ -1,4 +1,4 @@
-import answerKeys from "../../src/features/item/lookup/answer-keys.json";
+import answerKeys from "../../src/api/product-answer-keys.json";
 import { standinOrigins } from "../../src/standin-settings";
 import { type StandinProduct, standinHistory, standinLikes } from "./items";
 
