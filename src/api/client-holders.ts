@@ -115,6 +115,7 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
 // The clients no first screen uses live apart, so the start-up's code leaves them out.
 export {
   apiHttpClientFactoryProvider,
+  callZedodaSafely,
   createTracedHttpClient,
   datoCmsGraphQlClientProvider,
   datoCmsProxyClientProvider,

@@ -12,7 +12,9 @@ import {
   restConnectTimeoutMs,
   vezavaClientProvider,
 } from "./client-holders";
+import { type ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { zedodaSaltsFromSettings } from "./signing";
+import { type StoreResult, storeFailure } from "./store-result";
 import type {
   ApiHttpClient,
   ApiHttpClientFactory,
@@ -20,6 +22,7 @@ import type {
   ZedodaV3Client,
 } from "./transport/form-clients";
 import { appPlatformValue } from "./transport/rest-client";
+import { failedCallMessage } from "./vezava-call";
 
 // The form and product-data clients arrive with their own chunk: no first screen uses them.
 const formClients = () => import("./transport/form-clients");
@@ -157,4 +160,21 @@ export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {
 
 export function readZedodaV3Client(ref: Ref): Promise<ZedodaV3Client> {
   return ref.readFuture(zedodaV3ClientProvider);
+}
+
+/**
+ * A product-data call in one try: a client that cannot be read, or anything the call throws, is
+ * reported and answers an unexpected failure, so no holder is left waiting.
+ */
+export async function callZedodaSafely<C, T>(
+  ref: Ref,
+  readClient: (ref: Ref) => Promise<C>,
+  call: (client: C) => Promise<StoreResult<T, ZedodaErrorResult>>,
+): Promise<StoreResult<T, ZedodaErrorResult>> {
+  try {
+    return await call(await readClient(ref));
+  } catch (error) {
+    ref.read(eventLoggerProvider).reportErrorInBackground(failedCallMessage, error);
+    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+  }
 }

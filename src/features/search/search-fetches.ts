@@ -1,6 +1,5 @@
-import { eventLoggerProvider } from "../../analytics/event-logger";
-import { readZedodaV3Client } from "../../api/client-holders";
-import { type ZedodaErrorResult, zedodaErrors } from "../../api/error-bodies";
+import { callZedodaSafely, readZedodaV3Client } from "../../api/client-holders";
+import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { copyWith } from "../../api/record";
 import {
   type EntityState,
@@ -8,7 +7,7 @@ import {
   entityStarted,
   shouldFetch,
 } from "../../api/request-state";
-import { type StoreResult, storeFailure } from "../../api/store-result";
+import type { StoreResult } from "../../api/store-result";
 import type { ZedodaV3Client } from "../../api/transport/form-clients";
 import { type Ref, valueEquals } from "../../state";
 import {
@@ -36,16 +35,11 @@ import {
 type Answer<T> = StoreResult<T, ZedodaErrorResult>;
 
 /** The call in one try: a client that cannot be read, or anything else thrown, is a failure. */
-async function callSafely<T>(
+function callSafely<T>(
   ref: Ref,
   call: (client: ZedodaV3Client) => Promise<Answer<T>>,
 ): Promise<Answer<T>> {
-  try {
-    return await call(await readZedodaV3Client(ref));
-  } catch (error) {
-    ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
-    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-  }
+  return callZedodaSafely(ref, readZedodaV3Client, call);
 }
 
 /**

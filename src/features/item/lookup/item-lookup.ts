@@ -1,13 +1,12 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { readZedodaV2Client } from "../../../api/client-holders";
-import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
+import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
+import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import {
   type EntityState,
   entitySettled,
   entityStarted,
   shouldFetch,
 } from "../../../api/request-state";
-import { type StoreResult, storeFailure } from "../../../api/store-result";
+import type { StoreResult } from "../../../api/store-result";
 import type { ItemViewSource } from "../../../app/navigation";
 import { deviceInfoProvider } from "../../../base/device";
 import type { Ref } from "../../../state";
@@ -38,14 +37,10 @@ export function shouldFetchItemDetail(
   return shouldFetch(state, query, now);
 }
 
-async function requestItemDetail(ref: Ref, query: ItemDetailQuery): Promise<ItemDetailResult> {
-  try {
-    const client = await readZedodaV2Client(ref);
-    return await client.get(itemDetailPath, itemResponseFromJson, itemDetailQueryParameters(query));
-  } catch (error) {
-    ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
-    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-  }
+function requestItemDetail(ref: Ref, query: ItemDetailQuery): Promise<ItemDetailResult> {
+  return callZedodaSafely(ref, readZedodaV2Client, (client) =>
+    client.get(itemDetailPath, itemResponseFromJson, itemDetailQueryParameters(query)),
+  );
 }
 
 /** The notifier's lookup; nothing when the held answer serves or a lookup already runs. */

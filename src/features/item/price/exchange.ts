@@ -1,6 +1,5 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { readZedodaV3Client } from "../../../api/client-holders";
-import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
+import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
+import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { defineModel, field } from "../../../api/model";
 import { copyWith } from "../../../api/record";
 import {
@@ -9,7 +8,7 @@ import {
   entityStarted,
   shouldFetch,
 } from "../../../api/request-state";
-import { type StoreResult, storeFailure } from "../../../api/store-result";
+import type { StoreResult } from "../../../api/store-result";
 import type { CountryCode } from "../../../api/wire-enum";
 import { locationAccuracyOrNull } from "../../../base/location-helpers";
 import { type Currency, currencyInfo } from "../../../l10n/currency";
@@ -96,20 +95,11 @@ export interface RateHolder {
   readonly currency: Currency;
 }
 
-function failed<T>(ref: Ref, error: unknown): StoreResult<T, ZedodaErrorResult> {
-  ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
-  return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-}
-
 export async function fetchRate(holder: RateHolder, ref: Ref): Promise<RateResult> {
   holder.state = entityStarted(holder.state, undefined);
-  let result: RateResult;
-  try {
-    const client = await readZedodaV3Client(ref);
-    result = await client.get(itemCalculatorPath(holder.currency), ItemCalculator);
-  } catch (error) {
-    result = failed(ref, error);
-  }
+  const result = await callZedodaSafely(ref, readZedodaV3Client, (client) =>
+    client.get(itemCalculatorPath(holder.currency), ItemCalculator),
+  );
   // A holder thrown away meanwhile (a sign-out) takes no answer.
   if (ref.mounted) holder.state = entitySettled(holder.state, result);
   return result;
@@ -144,17 +134,13 @@ export async function calculateExchange(
     longitude: position?.longitude,
     accuracy: accuracy ?? undefined,
   });
-  let result: CalculateResult;
-  try {
-    const client = await readZedodaV3Client(ref);
-    result = await client.post(
+  const result: CalculateResult = await callZedodaSafely(ref, readZedodaV3Client, (client) =>
+    client.post(
       itemCalculatePath(holder.currency),
       ItemCalculateResponse,
       ItemCalculateRequest.toJson(body),
-    );
-  } catch (error) {
-    result = failed(ref, error);
-  }
+    ),
+  );
   if (result.kind === "success" && ref.mounted) {
     const { rate, date } = result.data;
     holder.state = copyWith(holder.state, { entity: ItemCalculator({ rate, date }) });

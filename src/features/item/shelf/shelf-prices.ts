@@ -1,7 +1,6 @@
 import { z } from "zod/mini";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { readZedodaV3Client } from "../../../api/client-holders";
-import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
+import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
+import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { localDateTimeFromSeconds } from "../../../api/json-converters";
 import { defineModel, field, ModelDecodingError } from "../../../api/model";
 import {
@@ -11,7 +10,7 @@ import {
   entityStarted,
   shouldFetch,
 } from "../../../api/request-state";
-import { type StoreResult, storeFailure } from "../../../api/store-result";
+import type { StoreResult } from "../../../api/store-result";
 import { distanceBetween } from "../../../base/location-helpers";
 import type { Ref } from "../../../state";
 import { select } from "../../../state";
@@ -74,14 +73,9 @@ export async function fetchShelfPrices(
   ref: Ref,
 ): Promise<ShelfPricesResult> {
   holder.state = entityStarted(holder.state, undefined);
-  let result: ShelfPricesResult;
-  try {
-    const client = await readZedodaV3Client(ref);
-    result = await client.get(shelfPricesPath(holder.itemId), shelfPricesResponseFromJson);
-  } catch (error) {
-    ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
-    result = storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-  }
+  const result = await callZedodaSafely(ref, readZedodaV3Client, (client) =>
+    client.get(shelfPricesPath(holder.itemId), shelfPricesResponseFromJson),
+  );
   if (ref.mounted) holder.state = entitySettled(holder.state, result);
   return result;
 }

@@ -1,5 +1,8 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { readZedodaV3Client, zedodaV1ClientProvider } from "../../../api/client-holders";
+import {
+  callZedodaSafely,
+  readZedodaV3Client,
+  zedodaV1ClientProvider,
+} from "../../../api/client-holders";
 import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
 import { defineModel, field } from "../../../api/model";
 import {
@@ -77,18 +80,12 @@ export async function fetchBarcodeOverview(
 ): Promise<BarcodeOverviewResult> {
   holder.state = entityStarted(holder.state, undefined);
   const path = barcodeOverviewPath(holder.barcode);
-  let result: BarcodeOverviewResult;
-  if (path === undefined) {
-    result = storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-  } else {
-    try {
-      const client = await readZedodaV3Client(ref);
-      result = await client.get(path, BarcodeOverview);
-    } catch (error) {
-      ref.read(eventLoggerProvider).reportErrorInBackground("Failed to call request", error);
-      result = storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-    }
-  }
+  const result: BarcodeOverviewResult =
+    path === undefined
+      ? storeFailure(zedodaErrors, zedodaErrors.unexpectedError)
+      : await callZedodaSafely(ref, readZedodaV3Client, (client) =>
+          client.get(path, BarcodeOverview),
+        );
   if (ref.mounted) holder.state = entitySettled(holder.state, result);
   return result;
 }
