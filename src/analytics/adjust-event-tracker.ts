@@ -2,10 +2,10 @@ import { AdjustEventConditionEntity, type AdjustEventRuleEntity } from "../api/a
 import { isAxiosError } from "../api/http-failure";
 import { ResponseTypeError } from "../api/json-factory";
 import { ModelDecodingError } from "../api/model";
-import { textOf } from "../api/record";
 import type { VezavaApiService } from "../api/vezava-api-service";
 import { AdjustEventConditionMatchType, AdjustEventConditionType } from "../api/wire-enum";
 import type { AttributionService } from "../base/attribution";
+import { textOf } from "../state/record";
 import {
   type AdjustEventRuleCache,
   type AdjustEventRulesCacheCompanion,

@@ -1,5 +1,4 @@
 import { sanitiseFailure } from "../api/http-failure";
-import { textOf } from "../api/record";
 import {
   type AnalyticsParameters,
   type AnalyticsService,
@@ -11,6 +10,7 @@ import { type CrashReporter, crashReporterProvider } from "../base/crash-reporte
 import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { provider } from "../state";
+import { textOf } from "../state/record";
 import { AdjustEventTracker } from "./adjust-event-tracker";
 import { type AppLogger, appLoggerProvider } from "./app-logger";
 

@@ -1,6 +1,6 @@
-import { defineEnum } from "../api/record";
 import { type CrashReporter, crashReporterProvider } from "../base/crash-reporter";
 import { provider } from "../state";
+import { defineEnum } from "../state/record";
 
 // Its own module: only the carousels use it, so it travels with their chunk.
 export const PageViewId = defineEnum("PageViewId", [

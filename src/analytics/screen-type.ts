@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../api/record";
+import { defineEnum, type EnumMember } from "../state/record";
 
 const memberNames = defineEnum("ScreenType", [
   "walkthrough",

@@ -1,5 +1,4 @@
 import { dateOfBirthToJson } from "../api/json-converters";
-import { textOf } from "../api/record";
 import {
   ageGroupOf,
   ageInYears,
@@ -26,6 +25,7 @@ import {
   select,
   type Watchable,
 } from "../state";
+import { textOf } from "../state/record";
 import {
   currentAgeProvider,
   currentAppLanguageProvider,

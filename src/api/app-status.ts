@@ -1,6 +1,6 @@
 import { provider } from "../state";
+import { defineUnion, type Variant } from "../state/record";
 import { defineModel, field } from "./model";
-import { defineUnion, type Variant } from "./record";
 import { AppStatus } from "./wire-enum";
 
 export const AppMaintenanceEntity = defineModel("AppMaintenanceEntity", {

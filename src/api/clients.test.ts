@@ -10,6 +10,7 @@ import { appLoggerProvider } from "../analytics/app-logger";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { standinOrigins, standinSecrets } from "../standin-settings";
 import { type Container, overrideWithValue } from "../state";
+import { copyWith } from "../state/record";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { appStatusSignals, type ServerStatus } from "./app-status";
 import {
@@ -25,7 +26,6 @@ import {
 } from "./client-holders";
 import { type CustomConfig, customConfigStateProvider } from "./custom-config";
 import { vezavaErrors } from "./error-bodies";
-import { copyWith } from "./record";
 import { SessionEntity } from "./session";
 import { base64OfText, newSignedNonce, sha256Hex } from "./signing";
 import { clientTestContainer, recordRequests, settleReports, signedIn } from "./testing";

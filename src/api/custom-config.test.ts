@@ -4,13 +4,13 @@ import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-rep
 import { FakeRemoteConfig, remoteConfigProvider } from "../base/remote-config";
 import { settings } from "../settings";
 import { Container, overrideWithValue } from "../state";
+import { copyWith, textOf } from "../state/record";
 import {
   type CustomConfig,
   customConfigFromJson,
   customConfigStateProvider,
   defaultCustomConfig,
 } from "./custom-config";
-import { copyWith, textOf } from "./record";
 
 function setUp(values: Readonly<Record<string, string>> = {}) {
   const remote = new FakeRemoteConfig(values);

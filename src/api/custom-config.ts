@@ -9,7 +9,7 @@ import {
 import { type AppLanguage, appLanguages, urlSetKey } from "../l10n/app-language";
 import { settings } from "../settings";
 import { Notifier, notifierProvider, valueEquals } from "../state";
-import { defineRecord, type Rec } from "./record";
+import { defineRecord, type Rec } from "../state/record";
 
 /** The house-ad slots the remote configuration feeds, with their parameters. */
 export const houseAdConfigSlots = [

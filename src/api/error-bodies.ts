@@ -1,5 +1,5 @@
 import { z } from "zod/mini";
-import { defineRecord, type Rec } from "./record";
+import { defineRecord, type Rec } from "../state/record";
 import { storeErrorsOf } from "./store-result";
 
 type JsonObject = Readonly<Record<string, unknown>>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hashOf } from "../state/record";
 import {
   ColumnReviewId,
   columnReviewIdField,
@@ -10,7 +11,6 @@ import {
   normaliseContributionImages,
 } from "./field-converters";
 import { defineModel, field } from "./model";
-import { hashOf } from "./record";
 import { pickedFile } from "./transport/form-clients";
 
 const ReviewFixture = defineModel("ReviewFixture", {

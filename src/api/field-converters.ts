@@ -1,6 +1,6 @@
+import { defineRecord, type Rec, typeNameOf } from "../state/record";
 import { JsonConversionError } from "./json-converters";
 import type { FieldCodec } from "./model";
-import { defineRecord, type Rec, typeNameOf } from "./record";
 import type { PickedFile } from "./transport/form-clients";
 
 /** A value of a kind the converter does not take; the value itself is kept for the caller. */

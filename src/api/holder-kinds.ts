@@ -6,8 +6,8 @@ import {
   notifierProviderFamily,
   type ProviderOptions,
 } from "../state";
+import { copyWith } from "../state/record";
 import { cmsErrors } from "./error-bodies";
-import { copyWith } from "./record";
 import {
   type EntityBackend,
   type EntityState,

@@ -1,3 +1,4 @@
+export * from "../state/record";
 export * from "./adjust-event-rule";
 export * from "./app-status";
 export * from "./client-holders";
@@ -11,7 +12,6 @@ export * from "./json-factory";
 export * from "./mobile-config";
 export * from "./model";
 export * from "./pending";
-export * from "./record";
 export * from "./request-state";
 export * from "./server-validated-form";
 export * from "./session";

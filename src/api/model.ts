@@ -1,4 +1,5 @@
 import { z } from "zod/mini";
+import { defineRecord, type Rec, type RecordType } from "../state/record";
 import {
   dateOfBirthToJson,
   dateTimeFromJson,
@@ -9,7 +10,6 @@ import {
   uriToJsonNullable,
 } from "./json-converters";
 import { jsonKindOf } from "./json-kind";
-import { defineRecord, type Rec, type RecordType } from "./record";
 import type { WireEnum, WireMember } from "./wire-enum";
 
 /**

@@ -1,7 +1,14 @@
 import { z } from "zod/mini";
 import { valueEquals } from "../state";
+import {
+  copyWith,
+  defineEnum,
+  defineRecord,
+  defineUnion,
+  type Rec,
+  type Variant,
+} from "../state/record";
 import type { VezavaErrorResult, ZedodaErrorResult, ZudiraErrorResult } from "./error-bodies";
-import { copyWith, defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "./record";
 import type { ApiErrorResult, StoreError, StoreResult } from "./store-result";
 
 export const StateStatus = defineEnum("StateStatus", ["initial", "started", "done", "failed"]);

@@ -6,6 +6,7 @@ import { sampleData } from "../../standin/sample-data";
 import type { AppLanguage } from "../l10n";
 import { standinOrigins } from "../standin-settings";
 import type { Container } from "../state";
+import { copyWith } from "../state/record";
 import {
   ageStateProvider,
   countryStateProvider,
@@ -14,7 +15,6 @@ import {
   vezavaJwtTokenStateProvider,
 } from "../storage";
 import { AgeGroup, Gender, Nationality } from "./json-converters";
-import { copyWith } from "./record";
 import { StateStatus } from "./request-state";
 import { sessionStateProvider } from "./session";
 import {

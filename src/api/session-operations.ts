@@ -1,6 +1,7 @@
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { languageOfApiValue } from "../l10n/app-language";
 import type { Container, Ref } from "../state";
+import { copyWith } from "../state/record";
 import {
   ageStateProvider,
   countryStateProvider,
@@ -10,7 +11,6 @@ import {
 import { vezavaClientProvider } from "./client-holders";
 import type { VezavaErrorResult } from "./error-bodies";
 import type { AgeGroup, Gender, Nationality } from "./json-converters";
-import { copyWith } from "./record";
 import { entitySettled, StateStatus, shouldFetch } from "./request-state";
 import { SessionEntity, type SessionEntityState, sessionStateProvider } from "./session";
 import type { StoreResult } from "./store-result";

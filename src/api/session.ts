@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider, select } from "../state";
+import { defineEnum } from "../state/record";
 import { JsonConversionError } from "./json-converters";
 import { defineModel, field, listOf } from "./model";
-import { defineEnum } from "./record";
 import { type EntityState, initialEntityState } from "./request-state";
 import {
   AccountType,

@@ -1,6 +1,6 @@
 import { settings } from "../settings";
+import { defineRecord, type Rec } from "../state/record";
 import { decodeLatin1 } from "./charset";
-import { defineRecord, type Rec } from "./record";
 
 const utf8 = new TextEncoder();
 

@@ -1,4 +1,4 @@
-import { defineUnion, typeNameOf, type Variant } from "./record";
+import { defineUnion, typeNameOf, type Variant } from "../state/record";
 
 /** What every backend's error body offers: an optional message. */
 export interface ApiErrorResult {

@@ -1,8 +1,8 @@
 import type { ErrorReporter } from "../analytics/event-logger";
+import { textOf } from "../state/record";
 import { ShopifyStorefrontErrorResult, storefrontErrors } from "./error-bodies";
 import { isJsonObject, isJsonText } from "./http-failure";
 import { type Pending, settle, stackOf } from "./pending";
-import { textOf } from "./record";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 
 /** One error of a GraphQL answer. */

@@ -9,6 +9,7 @@ import {
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
 import type { AppLanguage } from "../l10n/app-language";
 import { Container, type Override, overrideWithValue, valueEquals } from "../state";
+import { textOf } from "../state/record";
 import {
   backupPreferenceGroup,
   MemoryPreferenceFile,
@@ -18,7 +19,6 @@ import {
   preferenceFilesProvider,
 } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
-import { textOf } from "./record";
 
 /** The container's user: a language, a main-API access token and a product-data user id. */
 export async function signedIn(container: Container, language: AppLanguage = "japanese") {

@@ -1,7 +1,7 @@
 import { type AppLanguage, apiLanguageValue } from "../l10n/app-language";
 import { select } from "../state";
+import { defineEnum } from "../state/record";
 import { AgeGroup, Gender, Nationality } from "./json-converters";
-import { defineEnum } from "./record";
 import {
   type MobileDeviceProfileEntity,
   type MobileUserProfileEntity,

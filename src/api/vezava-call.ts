@@ -1,5 +1,6 @@
 import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
+import { textOf } from "../state/record";
 import {
   emptyVezavaErrorResult,
   VezavaErrorResult,
@@ -17,7 +18,6 @@ import {
 } from "./http-failure";
 import { jsonShapeOf } from "./json-kind";
 import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
-import { textOf } from "./record";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 
 export const failedCallMessage = "Failed to call request";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { defineEnum, type EnumMember } from "../api/record";
 import { useAppTexts } from "../l10n";
+import { defineEnum, type EnumMember } from "../state/record";
 import { BubbleFrame } from "./buttons";
 import styles from "./message-bubbles.module.css";
 import { NetworkImage } from "./network-image";

@@ -3,7 +3,6 @@ import { eventLoggerProvider } from "../../analytics";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { customConfigStateProvider, defaultCustomConfig } from "../../api/custom-config";
 import { vezavaErrors } from "../../api/error-bodies";
-import { copyWith } from "../../api/record";
 import { entitySettled } from "../../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../../api/session";
 import { storeSuccess } from "../../api/store-result";
@@ -13,6 +12,7 @@ import { CallRecorder } from "../../base/recording";
 import { couponMapRecenterRequestStateProvider } from "../../features/coupon";
 import { settings } from "../../settings";
 import { overrideWithValue } from "../../state";
+import { copyWith } from "../../state/record";
 import { languageStateProvider, userIdStateProvider } from "../../storage";
 import {
   AiChatRoute,

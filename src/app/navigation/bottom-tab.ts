@@ -1,6 +1,6 @@
 import { eventLoggerProvider, logTapEvent, ScreenType } from "../../analytics";
-import { defineEnum } from "../../api/record";
 import type { Container } from "../../state";
+import { defineEnum } from "../../state/record";
 import type { RouteParams } from "./route-params";
 import { routeStateProvider } from "./router";
 import {

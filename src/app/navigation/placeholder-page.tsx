@@ -1,4 +1,4 @@
-import { textOf } from "../../api/record";
+import { textOf } from "../../state/record";
 import { useNavigatorPop } from "./navigator-pop";
 import styles from "./placeholder-page.module.css";
 import type { RouteParams } from "./route-params";

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import type { ScreenType } from "../../analytics";
-import { defineRecord, type Rec, type RecordMethods } from "../../api/record";
+import { defineRecord, type Rec, type RecordMethods } from "../../state/record";
 import type { LazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
 

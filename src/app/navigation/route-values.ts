@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../api/record";
 import type { AppLanguage } from "../../l10n";
+import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../state/record";
 
 /*
  * Values that route values carry. Their features own them and will grow them; the navigation

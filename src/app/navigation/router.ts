@@ -1,5 +1,5 @@
-import { defineRecord, type Rec } from "../../api/record";
 import { Notifier, notifierProvider, select } from "../../state";
+import { defineRecord, type Rec } from "../../state/record";
 import type { RouteParams } from "./route-params";
 
 interface RouterFields {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { customConfigStateProvider } from "../../api/custom-config";
-import { copyWith } from "../../api/record";
 import { clientTestContainer } from "../../api/testing";
 import { FakePermissions, permissionsProvider } from "../../base/permissions";
 import { overrideWithValue } from "../../state";
+import { copyWith } from "../../state/record";
 import {
   lastPopupTimeStateProvider,
   locationPermissionLastPopupTimeStateProvider,

@@ -3,9 +3,9 @@ import {
   logPushTapped as logTapPushEvent,
 } from "../../analytics/event-helpers";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { textOf } from "../../api/record";
 import type { PushMessage } from "../../base/push-message";
 import type { Container } from "../../state";
+import { textOf } from "../../state/record";
 import { parseAddress } from "../links";
 
 /** A failure callback that reports without waiting. */

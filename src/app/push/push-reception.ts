@@ -1,4 +1,3 @@
-import { hashOf, textOf } from "../../api/record";
 import { imageFileCacheProvider } from "../../base/image-file-cache";
 import {
   type AndroidNotificationDetails,
@@ -15,6 +14,7 @@ import {
   pushMessageToMap,
 } from "../../base/push-message";
 import type { Container } from "../../state";
+import { hashOf, textOf } from "../../state/record";
 import { logPushReceived, reportInBackground } from "./push-fields";
 import { pushNoticeHooksProvider } from "./push-notices";
 

@@ -1,7 +1,7 @@
 import type { VezavaErrorResult } from "../../api/error-bodies";
-import { defineUnion, type Variant } from "../../api/record";
 import { StateStatus } from "../../api/request-state";
 import type { StoreError } from "../../api/store-result";
+import { defineUnion, type Variant } from "../../state/record";
 
 type NoFields = Record<never, never>;
 type SessionError = StoreError<VezavaErrorResult>;

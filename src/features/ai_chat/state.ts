@@ -1,5 +1,5 @@
 import { valueHolder } from "../../api/holder-kinds";
-import { defineRecord, type Rec } from "../../api/record";
+import { defineRecord, type Rec } from "../../state/record";
 
 interface AiChatFields {
   threadId: string | undefined;

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
-import { copyWith, textOf } from "../../api/record";
 import { clientTestContainer } from "../../api/testing";
 import {
   AdvertisingIdError,
@@ -12,6 +11,7 @@ import { locationServiceProvider, RecordingLocationService } from "../../base/lo
 import { FakePermissions, type PermissionState, permissionsProvider } from "../../base/permissions";
 import { standinOrigins } from "../../standin-settings";
 import { type Container, overrideWithValue } from "../../state";
+import { copyWith, textOf } from "../../state/record";
 import { userIdStateProvider } from "../../storage";
 import { userStateProvider } from "./state";
 import { UserInfoRequest, UserQuery, userLookupPath } from "./user-info";

@@ -3,7 +3,6 @@ import { readZedodaV3Client, zedodaV1ClientProvider } from "../../api/client-hol
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { defineModel, type FieldCodec, field } from "../../api/model";
-import { defineRecord, type Rec } from "../../api/record";
 import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
 import type { StoreResult } from "../../api/store-result";
 import { deviceInfoProvider, platformName } from "../../base/device";
@@ -15,6 +14,7 @@ import {
   switchPermissionOf,
 } from "../../base/device-facts";
 import { getCurrentPositionOrNull } from "../../base/location-helpers";
+import { defineRecord, type Rec } from "../../state/record";
 
 export type UserResult = StoreResult<User, ZedodaErrorResult>;
 

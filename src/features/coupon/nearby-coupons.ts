@@ -1,6 +1,5 @@
 import { customConfigStateProvider } from "../../api/custom-config";
 import type { Nationality } from "../../api/json-converters";
-import { defineRecord, type Rec } from "../../api/record";
 import { nationalityCountryOf, profileCountryCodeProvider } from "../../api/user-attributes";
 import {
   distanceBetween,
@@ -10,6 +9,7 @@ import {
 } from "../../base/location-helpers";
 import type { AppLanguage } from "../../l10n";
 import type { Container } from "../../state";
+import { defineRecord, type Rec } from "../../state/record";
 import {
   isSnoozedCouponStateProvider,
   languageStateProvider,

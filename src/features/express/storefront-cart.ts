@@ -1,6 +1,6 @@
-import { copyWith } from "../../api/record";
 import { StateStatus } from "../../api/request-state";
 import type { Ref } from "../../state";
+import { copyWith } from "../../state/record";
 import { davadExpressCartIdStateProvider } from "../../storage/preferences/preference-holders";
 import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferences/shop-preference-holders";
 import type { ShopifyCartNotifier } from "./state";

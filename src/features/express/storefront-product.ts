@@ -1,6 +1,6 @@
-import { copyWith } from "../../api/record";
 import { isFreshWithinTenMinutes, StateStatus } from "../../api/request-state";
 import { awaitWatched, type Ref } from "../../state";
+import { copyWith } from "../../state/record";
 import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferences/shop-preference-holders";
 import type { DavadExpressCountryOption, ShopifyProductNotifier } from "./state";
 import { localeVariable, runStorefront, storefrontResult } from "./storefront-client";

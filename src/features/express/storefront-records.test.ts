@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { standinCartAnswer } from "../../../standin/shop/storefront";
-import { copyWith, hashOf } from "../../api/record";
+import { copyWith, hashOf } from "../../state/record";
 import {
   CartLines,
   cartPayloadFromJson,

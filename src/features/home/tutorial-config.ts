@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../api/record";
+import { defineEnum, type EnumMember } from "../../state/record";
 
 /** The screens that own tutorial steps. */
 export const TutorialScreenType = defineEnum("TutorialScreenType", [

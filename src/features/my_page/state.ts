@@ -1,5 +1,5 @@
 import { cachedHolder, cachedHolderFamily, valueHolder } from "../../api/holder-kinds";
-import { defineRecord, type Rec } from "../../api/record";
+import { defineRecord, type Rec } from "../../state/record";
 
 export const notificationSummaryStateProvider = cachedHolder(
   "notificationSummaryStateProvider",

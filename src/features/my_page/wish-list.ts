@@ -3,7 +3,6 @@ import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { boolToSwitchJson } from "../../api/json-converters";
 import { defineModel, field } from "../../api/model";
-import { copyWith, defineRecord, type Rec } from "../../api/record";
 import {
   type EntityState,
   entitySettled,
@@ -14,6 +13,7 @@ import {
 import type { StoreResult } from "../../api/store-result";
 import { type AppLanguage, languageCode } from "../../l10n/app-language";
 import { notifierProvider, select } from "../../state";
+import { copyWith, defineRecord, type Rec } from "../../state/record";
 
 /** One product on the wish list. */
 export const LikeItem = defineModel(

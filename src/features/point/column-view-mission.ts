@@ -1,6 +1,6 @@
-import { defineRecord, type Rec } from "../../api/record";
 import { ColumnViewMissionProgressEntity } from "../../api/vezava-api-service";
 import type { Container } from "../../state";
+import { defineRecord, type Rec } from "../../state/record";
 import type { ColumnViewMissionProgressDtoSourceType } from "./column-view-source";
 import { sendMissionReport } from "./mission-reports";
 import { missionProgressOf } from "./missions";

@@ -1,8 +1,8 @@
 import { defineModel, field } from "../../api/model";
-import { copyWith, defineRecord, type Rec } from "../../api/record";
 import { type EntityState, initialEntityState } from "../../api/request-state";
 import { WishListMissionProgressEntity } from "../../api/vezava-api-service";
 import { Notifier, notifierProvider } from "../../state";
+import { copyWith, defineRecord, type Rec } from "../../state/record";
 
 /** Where one mission stands after a counted action. */
 export const MissionProgressItemEntity = defineModel("MissionProgressItemEntity", {

@@ -4,8 +4,8 @@ import {
   requestStateHolderFamily,
   valueHolder,
 } from "../../api/holder-kinds";
-import { defineRecord, type Rec } from "../../api/record";
 import { StateStatus } from "../../api/request-state";
+import { defineRecord, type Rec } from "../../state/record";
 
 /** A tip purchase under way or just completed. */
 export interface TipPurchaseProgress {

@@ -1,9 +1,9 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { customConfigStateProvider } from "../../api/custom-config";
-import { defineRecord, defineUnion, type Rec, type Variant } from "../../api/record";
 import { TipBannerVariant } from "../../app/navigation";
 import { PurchaseError, purchaseServiceProvider } from "../../base/purchases";
 import { futureProvider, provider, type Ref, select } from "../../state";
+import { defineRecord, defineUnion, type Rec, type Variant } from "../../state/record";
 
 /** The wording the tip banner and screen use; the remote configuration picks it. */
 export const TipVariant = TipBannerVariant;

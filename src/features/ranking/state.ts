@@ -1,9 +1,9 @@
 import type { ZudiraErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier, valueHolder } from "../../api/holder-kinds";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
-import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../api/record";
 import type { StoreError, StoreResult } from "../../api/store-result";
 import { notifierProvider, notifierProviderFamily, provider, type Ref, select } from "../../state";
+import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../state/record";
 import {
   ageStateProvider,
   countryStateProvider,

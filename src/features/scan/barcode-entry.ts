@@ -1,5 +1,5 @@
-import { defineRecord } from "../../api/record";
 import { expandUpcE } from "../../base/camera";
+import { defineRecord } from "../../state/record";
 
 /** What the search-by-code form submits. */
 export const BarcodeFormInput = defineRecord<{ barcode: string }>("BarcodeFormInput", ["barcode"]);

@@ -1,4 +1,4 @@
-import { defineEnum } from "../../api/record";
+import { defineEnum } from "../../state/record";
 
 /** The barcode kinds the scanner reads. */
 export const BarcodeFormat = defineEnum("BarcodeFormat", [

@@ -1,6 +1,5 @@
 import { callZedodaSafely, readZedodaV3Client } from "../../api/client-holders";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
-import { copyWith } from "../../api/record";
 import {
   type EntityState,
   entitySettled,
@@ -10,6 +9,7 @@ import {
 import type { StoreResult } from "../../api/store-result";
 import type { ZedodaV3Client } from "../../api/transport/form-clients";
 import { type Ref, valueEquals } from "../../state";
+import { copyWith } from "../../state/record";
 import {
   fetchAutocompletes,
   fetchItemSearchPage,

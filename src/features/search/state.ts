@@ -2,7 +2,6 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier, cachedHolderFamily } from "../../api/holder-kinds";
-import { defineEnum, defineRecord, type EnumMember, type Rec } from "../../api/record";
 import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
 import { type ProductCategoryEntity, productCategoryListDecoder } from "../../api/session";
 import type { StoreResult } from "../../api/store-result";
@@ -15,6 +14,7 @@ import {
   type Ref,
   select,
 } from "../../state";
+import { defineEnum, defineRecord, type EnumMember, type Rec } from "../../state/record";
 import type {
   ItemSearchAutocompletes,
   ItemSearchHistory,

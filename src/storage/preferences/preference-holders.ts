@@ -1,5 +1,4 @@
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
-import { defineEnum } from "../../api/record";
 import { type AppLanguage, languageCode, languageFromCode } from "../../l10n/app-language";
 import {
   AsyncNotifier,
@@ -8,6 +7,7 @@ import {
   asyncNotifierProvider,
   provider,
 } from "../../state";
+import { defineEnum } from "../../state/record";
 import {
   createCapacitorPreferenceFiles,
   mainPreferenceGroup,

@@ -1,7 +1,6 @@
 import { vezavaFormClientProvider } from "../../../api/client-holders";
 import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { userProfileImageUrl } from "../../../api/image-addresses";
-import { copyWith } from "../../../api/record";
 import { StateStatus } from "../../../api/request-state";
 import { initialVezavaState, SessionEntity, sessionStateProvider } from "../../../api/session";
 import type { StoreResult } from "../../../api/store-result";
@@ -9,6 +8,7 @@ import type { FormBody, VezavaMultipartClient } from "../../../api/transport/for
 import { cleanUpAfterSignOutLazily } from "../../../app/navigation";
 import { type PickedImage, pickedImage } from "../../../base/image-picker";
 import type { Container } from "../../../state";
+import { copyWith } from "../../../state/record";
 import { userProfilePath } from "../profile-registration/register-user-profile";
 import {
   type CurrentProfile,

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
-import { copyWith } from "../../../api/record";
 import { sessionStateProvider } from "../../../api/session";
 import {
   DeleteAccountRoute,
@@ -13,6 +12,7 @@ import {
   UserProfileEditRoute,
 } from "../../../app/navigation";
 import { standinOrigins } from "../../../standin-settings";
+import { copyWith } from "../../../state/record";
 import { sentRequests } from "../sign-in/account-test-kit";
 import { AccountSettingsScreen } from "./account-settings-screen";
 import { accountEvents, renderSignedInScreen } from "./account-test-kit";

@@ -6,7 +6,6 @@ import {
   onOffFlagFromJson,
 } from "../../../api/json-converters";
 import { defineModel, field } from "../../../api/model";
-import { defineRecord, type Rec } from "../../../api/record";
 import type { CountryEntity } from "../../../api/session";
 import { genderTypeOf } from "../../../api/user-attributes";
 import {
@@ -16,6 +15,7 @@ import {
   type WireMember,
 } from "../../../api/wire-enum";
 import { type AppLanguage, languageCode, languageFromCode } from "../../../l10n/app-language";
+import { defineRecord, type Rec } from "../../../state/record";
 import { ageCodeField, genderCodeField, nationalityCodeField, type PickedFile } from "./codecs";
 
 /** The device profile: the onboarding answers as the main API keeps them for the device. */

@@ -1,10 +1,10 @@
-import { defineUnion, type Variant } from "../../../api/record";
 import type {
   MobileDeviceProfileEntity,
   MobileUserProfileEntity,
   SessionEntity,
 } from "../../../api/session";
 import { sessionProfileOf } from "../../../api/user-attributes";
+import { defineUnion, type Variant } from "../../../state/record";
 
 interface CurrentProfileVariants {
   userProfile: { entity: MobileUserProfileEntity };

@@ -1,6 +1,6 @@
-import { defineRecord, defineUnion, type Rec, type Variant } from "../../../api/record";
 import type { StoreState } from "../../../api/request-state";
 import { CombinedColumnId } from "../../../app/navigation/route-values";
+import { defineRecord, defineUnion, type Rec, type Variant } from "../../../state/record";
 import type {
   ColumnCategoryFragment,
   ColumnSummaryFragment,

@@ -1,6 +1,6 @@
 import { cmsErrors } from "../../../api/error-bodies";
-import { copyWith } from "../../../api/record";
 import { initialStoreState, StateStatus } from "../../../api/request-state";
+import { copyWith } from "../../../state/record";
 import { readCmsAudience } from "../cms/cms-audience";
 import { queryCms } from "../cms/cms-run";
 import type { ColumnSummaryFragment } from "../cms/column-fragments";

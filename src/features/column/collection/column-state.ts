@@ -1,7 +1,7 @@
 import { DatoCmsQueryNotifier } from "../../../api/holder-kinds";
-import { copyWith } from "../../../api/record";
 import type { StoreState } from "../../../api/request-state";
 import { notifierProvider, provider, select } from "../../../state";
+import { copyWith } from "../../../state/record";
 import {
   columnListScreenLastViewedTimeStateProvider,
   currentValueOf,

@@ -11,8 +11,14 @@ import {
 } from "../../../api/json-converters";
 import { defineModel, type FieldCodec, field } from "../../../api/model";
 import answerKeys from "../../../api/product-answer-keys.json";
-import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../../api/record";
 import type { ItemViewSource } from "../../../app/navigation";
+import {
+  defineEnum,
+  defineRecord,
+  defineUnion,
+  type Rec,
+  type Variant,
+} from "../../../state/record";
 
 /*
  * The product records of the product-data backend. They decode strictly: counts and prices come

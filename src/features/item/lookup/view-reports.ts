@@ -1,12 +1,12 @@
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { zedodaV1ClientProvider } from "../../../api/client-holders";
-import { defineRecord, type Rec } from "../../../api/record";
 import { sessionStateProvider } from "../../../api/session";
 import { ItemViewMissionProgressEntity } from "../../../api/vezava-api-service";
 import type { ItemViewSource } from "../../../app/navigation";
 import { type LocationPermission, locationPermissionOf } from "../../../base/device-facts";
 import { locationAccuracyOrNull } from "../../../base/location-helpers";
 import type { Container } from "../../../state";
+import { defineRecord, type Rec } from "../../../state/record";
 import { missionProgressOf, sendMissionReport } from "../../point";
 import { currentPositionWithinLimit } from "../position";
 import {

@@ -1,7 +1,6 @@
 import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { defineModel, field } from "../../../api/model";
-import { copyWith } from "../../../api/record";
 import {
   type EntityState,
   entitySettled,
@@ -13,6 +12,7 @@ import type { CountryCode } from "../../../api/wire-enum";
 import { locationAccuracyOrNull } from "../../../base/location-helpers";
 import { type Currency, currencyInfo } from "../../../l10n/currency";
 import type { Ref } from "../../../state";
+import { copyWith } from "../../../state/record";
 import { currentPositionWithinLimit } from "../position";
 
 /** Units of a currency that one yen buys, and the day of that rate. */

@@ -1,7 +1,6 @@
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { readZedodaV2Client, zedodaV1ClientProvider } from "../../../api/feature-client-holders";
-import { copyWith } from "../../../api/record";
 import {
   entitySettled,
   entityStarted,
@@ -12,6 +11,7 @@ import {
 import type { StoreResult } from "../../../api/store-result";
 import { guardedZedodaCall } from "../../../api/zedoda-call";
 import type { Container, Ref } from "../../../state";
+import { copyWith } from "../../../state/record";
 import { type ItemReviewsNotifier, itemReviewsStateProvider } from "../state";
 import {
   type ItemReview,

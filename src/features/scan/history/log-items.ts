@@ -7,10 +7,10 @@ import {
   onOffFlagFromJson,
 } from "../../../api/json-converters";
 import { defineModel, type FieldCodec, field } from "../../../api/model";
-import { copyWith, defineRecord, type Rec } from "../../../api/record";
 import { entitySettled, entityStarted, StateStatus, shouldFetch } from "../../../api/request-state";
 import type { StoreResult } from "../../../api/store-result";
 import { notifierProvider, select } from "../../../state";
+import { copyWith, defineRecord, type Rec } from "../../../state/record";
 
 // The backend sends no title as null.
 const titleText: FieldCodec<string> = {

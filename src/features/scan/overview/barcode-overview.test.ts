@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { copyWith } from "../../../api/record";
 import { initialEntityState, StateStatus } from "../../../api/request-state";
+import { copyWith } from "../../../state/record";
 import {
   BarcodeOverview,
   type BarcodeOverviewState,

@@ -1,4 +1,4 @@
-import { valueEquals } from "../state";
+import { valueEquals } from "./equality";
 
 /**
  * Immutable records with value semantics. A record type is declared once with its name and field

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../state";
-import { vezavaErrors, zedodaErrors } from "./error-bodies";
+import { vezavaErrors, zedodaErrors } from "../api/error-bodies";
+import { storeFailure, storeSuccess } from "../api/store-result";
+import { valueEquals } from "./equality";
 import { copyWith, defineRecord, defineUnion, hashOf } from "./record";
-import { storeFailure, storeSuccess } from "./store-result";
 
 interface Point {
   x: number;
