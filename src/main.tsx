@@ -5,6 +5,7 @@ import { AppRoot } from "./app/app-root";
 import { SessionReplayScope } from "./app/session-replay-scope";
 import { platformStartedProvider } from "./app/start/platform-start";
 import { viewErrorHandlers } from "./app/start/view-error-handlers";
+import { userStateResetOverride } from "./app/user-state-reset-install";
 import { Container, type Override, overrideWithValue, StateScope } from "./state";
 
 function draw(container: Container): void {
@@ -60,9 +61,10 @@ function withoutLeftWorkers(): Override {
 
 async function createContainer(platformStarted: Promise<void>): Promise<Container> {
   const started = overrideWithValue(platformStartedProvider, platformStarted);
+  const app = [started, userStateResetOverride];
   // A constant of the build: a build against real backends leaves every stand-in import out.
-  if (!__STANDIN_BUILD__) return new Container({ overrides: [started, withoutLeftWorkers()] });
-  const container = new Container({ overrides: [started, ...(await standinBuildOverrides())] });
+  if (!__STANDIN_BUILD__) return new Container({ overrides: [...app, withoutLeftWorkers()] });
+  const container = new Container({ overrides: [...app, ...(await standinBuildOverrides())] });
   if (!__BROWSER_TEST_BUILD__) return container;
   void import("./storage/storage-probe")
     .then(({ installStorageProbe }) => installStorageProbe(container))

@@ -39,7 +39,9 @@ const StandInControls = __STANDIN_BUILD__
   : undefined;
 
 const DevComponentsPage = lazy(() =>
-  import("../ui/dev/components-page").then((module) => ({ default: module.DevComponentsPage })),
+  import("./developer/components/components-page").then((module) => ({
+    default: module.DevComponentsPage,
+  })),
 );
 
 /**

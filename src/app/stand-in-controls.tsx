@@ -6,8 +6,8 @@ import { storeSuccess } from "../api/store-result";
 import { likeItemsStateProvider } from "../features/my_page";
 import { useContainer } from "../state";
 import { AskStaffRoute, routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
-import styles from "./navigation/placeholder-page.module.css";
 import { sampleSessions } from "./sample-sessions";
+import styles from "./shell/placeholder-page.module.css";
 
 const SampleContentPage = lazy(() =>
   import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),

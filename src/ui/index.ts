@@ -47,7 +47,6 @@ export {
 } from "./feedback-panel";
 export { AutoFitText, ScaleDownBox } from "./fit-boxes";
 export { ForegroundVisibilityReporter } from "./foreground-visibility";
-export { HtmlBodyView, type HtmlBodyViewProps } from "./html-body-view";
 export {
   carouselPageFraction,
   ExpandingDots,

@@ -1,5 +1,5 @@
 import { z } from "zod/mini";
-import { sanitizeContentHtml } from "./sanitize-content";
+import { sanitizeContentHtml } from "../../base/sanitize-content";
 
 /** Marks every message of our page script, so other posts are easy to tell apart. */
 export const contentChannel = "davad-content";

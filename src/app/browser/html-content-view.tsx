@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { settings } from "../../settings";
+import { anchorScrollTarget, animateScroll, scrollParentOf } from "../../ui/scroll-animation";
 import styles from "./browser.module.css";
 import { contentFrameDocument, contentMessage, newFrameNonce } from "./content-frame-script";
 import { ImageViewer } from "./image-viewer";
-import { anchorScrollTarget, animateScroll, scrollParentOf } from "./scroll-animation";
 
 export interface HtmlContentViewProps {
   /** The complete HTML document to show. */

@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { useContainer, useWatch } from "../../state";
+import { PageTopBar } from "../../ui/page-top-bar";
 import { openLink } from "../links";
 import { ItemViewSource } from "../navigation";
-import { PageTopBar } from "../page-top-bar";
 import styles from "./browser.module.css";
 import { HtmlContentView } from "./html-content-view";
 import { sampleContentHtmlProvider } from "./sample-content";

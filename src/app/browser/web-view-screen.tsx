@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../analytics";
 import { useContainer } from "../../state";
+import { PageTopBar } from "../../ui/page-top-bar";
 import { ScreenBody } from "../../ui/visibility";
 import { isWebAddress, parseAddress } from "../links/link-policy";
 import type { Route } from "../navigation";
 import { useNavigatorPop } from "../navigation/navigator-pop";
-import { PageTopBar } from "../page-top-bar";
 import styles from "./browser.module.css";
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useContainer, useWatch } from "../../state";
 import { appDatabaseStateProvider } from "../../storage";
+import { PageTopBar } from "../../ui/page-top-bar";
 import { useNavigatorPop } from "../navigation/navigator-pop";
-import { PageTopBar } from "../page-top-bar";
 import styles from "./developer.module.css";
 import { developerToolsAllowed } from "./developer-gate";
 

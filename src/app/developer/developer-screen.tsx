@@ -8,10 +8,10 @@ import {
   secureUserIdStateProvider,
   userIdStateProvider,
 } from "../../storage";
+import { PageTopBar } from "../../ui/page-top-bar";
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
 import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
-import { PageTopBar } from "../page-top-bar";
 import styles from "./developer.module.css";
 
 function copy(text: string): void {

@@ -20,8 +20,8 @@ import {
   userIdStateProvider,
 } from "../../storage";
 
+export { mobileConfigStateProvider } from "../../api/mobile-config-state";
 export { fcmTokenStateProvider } from "../../api/push-token";
-export { mobileConfigStateProvider } from "../config/mobile-config";
 
 /** The debug switch: only ever switched on, by the remote configuration or the developer gate. */
 export class DebugFlagNotifier extends Notifier<boolean> {

@@ -1,8 +1,6 @@
 import { eventLoggerProvider } from "../../analytics";
 import { RegistrationType, registrationTypeOf, sessionStateProvider } from "../../api/session";
 import { browserTabProvider } from "../../base/browser-tab";
-import { couponMapRecenterRequestStateProvider } from "../../features/coupon";
-import { parseRankingDeepLink } from "../../features/ranking";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
 import {
@@ -14,6 +12,7 @@ import {
   CouponDetailSource,
   CouponMapRoute,
   CouponTabRoute,
+  couponMapRecenterRequestStateProvider,
   DailyRouletteRoute,
   FriendInvitationRoute,
   ItemDetailRoute,
@@ -27,6 +26,7 @@ import {
   OfferWallGuideRoute,
   PointHistoryRoute,
   PointsRoute,
+  parseRankingDeepLink,
   RankingRoute,
   ReceiptHistoryRoute,
   ReceiptUploadRoute,

@@ -1,9 +1,9 @@
 import { customConfigStateProvider } from "../../api/custom-config";
+import { appScheme } from "../../base/app-scheme";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
 
-/** The app's own link scheme. */
-export const appScheme = "davad";
+export { appScheme };
 
 /**
  * Who handed over an address: backend data, remote configuration and push payloads are

@@ -9,7 +9,6 @@ import { storeSuccess } from "../../api/store-result";
 import { clientTestContainer } from "../../api/testing";
 import { browserTabProvider, RecordingBrowserTab } from "../../base/browser-tab";
 import { CallRecorder } from "../../base/recording";
-import { couponMapRecenterRequestStateProvider } from "../../features/coupon";
 import { settings } from "../../settings";
 import { overrideWithValue } from "../../state";
 import { copyWith } from "../../state/record";
@@ -23,6 +22,7 @@ import {
   CouponDetailSource,
   CouponMapRoute,
   CouponTabRoute,
+  couponMapRecenterRequestStateProvider,
   DailyRouletteRoute,
   FriendInvitationRoute,
   ItemDetailRoute,

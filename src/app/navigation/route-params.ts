@@ -1,19 +1,15 @@
-import { createElement, type ReactNode } from "react";
 import type { ScreenType } from "../../analytics";
 import { defineRecord, type Rec, type RecordMethods } from "../../state/record";
-import type { LazyPage } from "./lazy-page";
-import { PlaceholderPage } from "./placeholder-page";
 
 /** How a page comes onto the stack. */
 export type PageTransition = "platform" | "fullScreenDialog" | "slideUp";
 
-/** What a navigator shows for one route value. */
+/** How a navigator shows one route value; which screen it draws is the page table's. */
 export interface RoutePage {
   readonly route: RouteParams;
   readonly transition: PageTransition;
   /** What the screen is handed, in the route's field order. */
   readonly screenArguments: readonly unknown[];
-  render(): ReactNode;
 }
 
 export interface RouteMethods {
@@ -40,8 +36,6 @@ export interface RouteOptions<F> {
   readonly screen: string;
   readonly analytics?: ScreenType | string;
   readonly transition?: PageTransition;
-  /** The screen's page, loaded with its own chunk; a titled placeholder until it exists. */
-  readonly page?: LazyPage<{ readonly route: Route<F> }>;
   /** For pages that hand their screen something other than the fields themselves. */
   readonly screenArguments?: (route: Readonly<F>) => readonly unknown[];
 }
@@ -57,17 +51,12 @@ function routeMethods<F>(
     analyticsScreen: options.analytics,
     toPage(this: Route<F>): RoutePage {
       const self = this as unknown as Record<string, unknown>;
-      const route = this as unknown as RouteParams;
       return {
-        route,
+        route: this as unknown as RouteParams,
         transition: options.transition ?? "platform",
         screenArguments: options.screenArguments
           ? options.screenArguments(this)
           : fields.map((field) => self[field]),
-        render: () =>
-          options.page
-            ? createElement(options.page, { route: this })
-            : createElement(PlaceholderPage, { route }),
       };
     },
   };

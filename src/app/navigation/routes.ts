@@ -1,7 +1,6 @@
 import { ScreenType } from "../../analytics";
 import type { Gender } from "../../api/json-converters";
 import type { CountryEntity } from "../../api/session";
-import { lazyPage } from "./lazy-page";
 import { constantRoute, defineRoute } from "./route-params";
 import {
   type CombinedColumnId,
@@ -22,25 +21,16 @@ import {
 export const DeleteAccountRoute = constantRoute("DeleteAccountRoute", {
   screen: "DeleteAccountScreen",
   analytics: "delete_account",
-  page: lazyPage("DeleteAccountScreen", () =>
-    import("../../features/auth/screens").then((m) => m.DeleteAccountScreen),
-  ),
 });
 /** The account settings. */
 export const MyAccountRoute = constantRoute("MyAccountRoute", {
   screen: "MyAccountScreen",
   analytics: "my_account",
-  page: lazyPage("AccountSettingsScreen", () =>
-    import("../../features/auth/screens").then((m) => m.AccountSettingsScreen),
-  ),
 });
 /** The change of e-mail address. */
 export const LoginEmailRoute = constantRoute("LoginEmailRoute", {
   screen: "LoginEmailScreen",
   analytics: "login_email",
-  page: lazyPage("EmailChangeScreen", () =>
-    import("../../features/auth/screens").then((m) => m.EmailChangeScreen),
-  ),
 });
 export const FriendInvitationRoute = constantRoute("FriendInvitationRoute", {
   screen: "FriendInvitationScreen",
@@ -50,16 +40,10 @@ export const MyPageRoute = constantRoute("MyPageRoute", { screen: "MyPageScreen"
 export const LoginPasswordRoute = constantRoute("LoginPasswordRoute", {
   screen: "LoginPasswordScreen",
   analytics: "login_password",
-  page: lazyPage("PasswordChangeScreen", () =>
-    import("../../features/auth/screens").then((m) => m.PasswordChangeScreen),
-  ),
 });
 export const UserProfileEditRoute = constantRoute("UserProfileEditRoute", {
   screen: "UserProfileEditScreen",
   analytics: "user_profile_edit",
-  page: lazyPage("ProfileEditScreen", () =>
-    import("../../features/auth/screens").then((m) => m.ProfileEditScreen),
-  ),
 });
 /** The code step of the change of e-mail address, for the new address. */
 export const LoginEmailCodeVerificationRoute = defineRoute<{ email: string }>(
@@ -68,9 +52,6 @@ export const LoginEmailCodeVerificationRoute = defineRoute<{ email: string }>(
   {
     screen: "LoginEmailCodeVerificationScreen",
     analytics: "login_email_code_verification",
-    page: lazyPage("EmailChangeCodeScreen", () =>
-      import("../../features/auth/screens").then((m) => m.EmailChangeCodeScreen),
-    ),
   },
 );
 export const OfferWallGuideRoute = constantRoute("OfferWallGuideRoute", {
@@ -84,9 +65,6 @@ export const AiChatRoute = constantRoute("AiChatRoute", {
 export const AttributeSurveyRoute = constantRoute("AttributeSurveyRoute", {
   screen: "AttributeSurveyScreen",
   analytics: ScreenType.attributeSurvey,
-  page: lazyPage("AttributeSurveyScreen", () =>
-    import("../../features/auth/screens").then((m) => m.AttributeSurveyScreen),
-  ),
 });
 export const CountrySelectRoute = defineRoute<{
   field: FormFieldRef;
@@ -95,9 +73,6 @@ export const CountrySelectRoute = defineRoute<{
 }>("CountrySelectRoute", ["field", "value", "canSkip"], {
   screen: "CountrySelectScreen",
   analytics: ScreenType.deviceProfileCountry,
-  page: lazyPage("CountrySelectScreen", () =>
-    import("../../features/auth/screens").then((m) => m.CountrySelectPage),
-  ),
 });
 export const GenderSelectRoute = defineRoute<{
   field: FormFieldRef;
@@ -106,44 +81,26 @@ export const GenderSelectRoute = defineRoute<{
 }>("GenderSelectRoute", ["field", "value", "canSkip"], {
   screen: "GenderSelectScreen",
   analytics: ScreenType.deviceProfileGender,
-  page: lazyPage("GenderSelectScreen", () =>
-    import("../../features/auth/screens").then((m) => m.GenderSelectPage),
-  ),
 });
 export const SignInRoute = constantRoute("SignInRoute", {
   screen: "SignInScreen",
   analytics: ScreenType.emailSignIn,
-  page: lazyPage("SignInScreen", () =>
-    import("../../features/auth/screens").then((m) => m.SignInScreen),
-  ),
 });
 export const PasswordResetRoute = constantRoute("PasswordResetRoute", {
   screen: "PasswordResetScreen",
   analytics: ScreenType.passwordResetRegistration,
-  page: lazyPage("PasswordResetScreen", () =>
-    import("../../features/auth/screens").then((m) => m.PasswordResetScreen),
-  ),
 });
 export const PasswordResetRequestRoute = constantRoute("PasswordResetRequestRoute", {
   screen: "PasswordResetRequestScreen",
   analytics: ScreenType.prePasswordResetRegistration,
-  page: lazyPage("PasswordResetRequestScreen", () =>
-    import("../../features/auth/screens").then((m) => m.PasswordResetRequestScreen),
-  ),
 });
 export const ProfileRegistrationRoute = constantRoute("ProfileRegistrationRoute", {
   screen: "ProfileRegistrationScreen",
   analytics: ScreenType.profile,
-  page: lazyPage("ProfileRegistrationScreen", () =>
-    import("../../features/auth/screens").then((m) => m.ProfileRegistrationScreen),
-  ),
 });
 export const EmailSignUpRoute = constantRoute("EmailSignUpRoute", {
   screen: "EmailSignUpScreen",
   analytics: ScreenType.emailSignUp,
-  page: lazyPage("EmailSignUpScreen", () =>
-    import("../../features/auth/screens").then((m) => m.EmailSignUpScreen),
-  ),
 });
 export const SignUpPasswordRoute = defineRoute<{ emailVerificationId: string }>(
   "SignUpPasswordRoute",
@@ -151,9 +108,6 @@ export const SignUpPasswordRoute = defineRoute<{ emailVerificationId: string }>(
   {
     screen: "SignUpPasswordScreen",
     analytics: ScreenType.emailSignUpPassword,
-    page: lazyPage("SignUpPasswordScreen", () =>
-      import("../../features/auth/screens").then((m) => m.SignUpPasswordScreen),
-    ),
   },
 );
 export const VerificationCodeRoute = defineRoute<{ email: string }>(
@@ -162,9 +116,6 @@ export const VerificationCodeRoute = defineRoute<{ email: string }>(
   {
     screen: "VerificationCodeScreen",
     analytics: ScreenType.emailSignUpCodeVerification,
-    page: lazyPage("VerificationCodeScreen", () =>
-      import("../../features/auth/screens").then((m) => m.VerificationCodeScreen),
-    ),
   },
 );
 export const ColumnReviewListRoute = defineRoute<{ columnId: string }>(
@@ -173,9 +124,6 @@ export const ColumnReviewListRoute = defineRoute<{ columnId: string }>(
   {
     screen: "ColumnReviewListScreen",
     analytics: "column_detail_review_list",
-    page: lazyPage("ColumnReviewListScreen", () =>
-      import("../../features/column/screens").then((m) => m.ColumnReviewListScreen),
-    ),
   },
 );
 export const ColumnDetailRoute = defineRoute<{
@@ -183,16 +131,10 @@ export const ColumnDetailRoute = defineRoute<{
   source: ItemViewSource;
 }>("ColumnDetailRoute", ["columnId", "source"], {
   screen: "ColumnDetailScreen",
-  page: lazyPage("ColumnDetailScreen", () =>
-    import("../../features/column/screens").then((m) => m.ColumnDetailScreen),
-  ),
 });
 export const ColumnTabRoute = constantRoute("ColumnTabRoute", {
   screen: "ColumnTabScreen",
   analytics: ScreenType.columnTab,
-  page: lazyPage("ColumnTabScreen", () =>
-    import("../../features/column/screens").then((m) => m.ColumnTabScreen),
-  ),
 });
 export const CouponTabRoute = constantRoute("CouponTabRoute", {
   screen: "CouponTabScreen",
@@ -217,9 +159,6 @@ export const ItemDetailRoute = defineRoute<{ code: string; source: ItemViewSourc
   {
     screen: "ItemDetailScreen",
     analytics: ScreenType.itemDetail,
-    page: lazyPage("ItemDetailScreen", () =>
-      import("../../features/item/screens").then((m) => m.ItemDetailScreen),
-    ),
   },
 );
 export const ItemReviewFormRoute = defineRoute<{ itemId: string }>(
@@ -227,38 +166,23 @@ export const ItemReviewFormRoute = defineRoute<{ itemId: string }>(
   ["itemId"],
   {
     screen: "ItemReviewFormScreen",
-    page: lazyPage("ItemReviewFormScreen", () =>
-      import("../../features/item/screens").then((m) => m.ItemReviewFormScreen),
-    ),
   },
 );
 export const ItemReviewsRoute = defineRoute<{ itemId: string }>("ItemReviewsRoute", ["itemId"], {
   screen: "ItemReviewsScreen",
   analytics: "item_detail_review_list",
-  page: lazyPage("ItemReviewsScreen", () =>
-    import("../../features/item/screens").then((m) => m.ItemReviewsScreen),
-  ),
 });
 export const ItemSearchRoute = constantRoute("ItemSearchRoute", {
   screen: "ItemSearchEntranceScreen",
   analytics: ScreenType.itemSearch,
-  page: lazyPage("ItemSearchEntranceScreen", () =>
-    import("../../features/search/screens").then((m) => m.ItemSearchInputPage),
-  ),
 });
 export const ItemSearchHistoryRoute = constantRoute("ItemSearchHistoryRoute", {
   screen: "ItemSearchHistoryScreen",
   analytics: ScreenType.itemSearch,
-  page: lazyPage("ItemSearchHistoryScreen", () =>
-    import("../../features/search/screens").then((m) => m.ItemSearchHistoryPage),
-  ),
 });
 export const ItemSearchResultRoute = constantRoute("ItemSearchResultRoute", {
   screen: "ItemSearchResultScreen",
   analytics: ScreenType.itemSearch,
-  page: lazyPage("ItemSearchResultScreen", () =>
-    import("../../features/search/screens").then((m) => m.ItemSearchResultPage),
-  ),
 });
 export const ShopWebViewRoute = defineRoute<{ destination: ShopDestination; isCheckout: boolean }>(
   "ShopWebViewRoute",
@@ -299,9 +223,6 @@ export const RankingRoute = defineRoute<{ initialFilter: RankingsDeepLink | unde
   {
     screen: "RankingScreen",
     analytics: ScreenType.itemRankingList,
-    page: lazyPage("RankingScreen", () =>
-      import("../../features/ranking/screens").then((m) => m.RankingScreen),
-    ),
   },
 );
 export const ReceiptUploadRoute = constantRoute("ReceiptUploadRoute", {
@@ -315,16 +236,10 @@ export const ReceiptHistoryRoute = constantRoute("ReceiptHistoryRoute", {
 export const ScanRoute = defineRoute<{ fromItemPage: boolean }>("ScanRoute", ["fromItemPage"], {
   screen: "ScanScreen",
   analytics: ScreenType.scan,
-  page: lazyPage("ScanScreen", () =>
-    import("../../features/scan/screens").then((m) => m.ScanScreen),
-  ),
 });
 export const BarcodeEntryRoute = constantRoute("BarcodeEntryRoute", {
   screen: "BarcodeEntryScreen",
   analytics: ScreenType.searchByCode,
-  page: lazyPage("BarcodeEntryScreen", () =>
-    import("../../features/scan/screens").then((m) => m.BarcodeEntryScreen),
-  ),
 });
 export const CampaignListRoute = constantRoute("CampaignListRoute", {
   screen: "CampaignListScreen",
@@ -332,9 +247,6 @@ export const CampaignListRoute = constantRoute("CampaignListRoute", {
 });
 export const DatabaseViewerRoute = constantRoute("DatabaseViewerRoute", {
   screen: "DatabaseViewerScreen",
-  page: lazyPage("DatabaseViewerScreen", () =>
-    import("../developer/database-viewer-screen").then((m) => m.DatabaseViewerScreen),
-  ),
 });
 export const ScanHistoryRoute = defineRoute<{ fromScanScreen: boolean | undefined }>(
   "ScanHistoryRoute",
@@ -342,9 +254,6 @@ export const ScanHistoryRoute = defineRoute<{ fromScanScreen: boolean | undefine
   {
     screen: "ScanHistoryScreen",
     analytics: ScreenType.log,
-    page: lazyPage("ScanHistoryScreen", () =>
-      import("../../features/scan/screens").then((m) => m.ScanHistoryScreen),
-    ),
   },
 );
 export const LanguageSettingRoute = constantRoute("LanguageSettingRoute", {
@@ -363,17 +272,11 @@ export const ReportShelfPriceRoute = defineRoute<{ item: RouteItem }>(
   {
     screen: "ReportShelfPriceScreen",
     analytics: ScreenType.reportShelfPrice,
-    page: lazyPage("ReportShelfPriceScreen", () =>
-      import("../../features/item/screens").then((m) => m.ReportShelfPriceScreen),
-    ),
   },
 );
 export const ShelfPricesRoute = defineRoute<{ item: RouteItem }>("ShelfPricesRoute", ["item"], {
   screen: "ShelfPricesScreen",
   analytics: ScreenType.shelfPrices,
-  page: lazyPage("ShelfPricesScreen", () =>
-    import("../../features/item/screens").then((m) => m.ShelfPricesScreen),
-  ),
 });
 export const ShelfPricesMapRoute = defineRoute<{
   itemId: string;
@@ -382,16 +285,10 @@ export const ShelfPricesMapRoute = defineRoute<{
 }>("ShelfPricesMapRoute", ["itemId", "position", "shelfPriceId"], {
   screen: "ShelfPricesMapScreen",
   analytics: ScreenType.shelfPricesMap,
-  page: lazyPage("ShelfPricesMapScreen", () =>
-    import("../../features/item/screens").then((m) => m.ShelfPricesMapScreen),
-  ),
 });
 export const AskStaffRoute = constantRoute("AskStaffRoute", {
   screen: "AskStaffScreen",
   transition: "fullScreenDialog",
-  page: lazyPage("AskStaffScreen", () =>
-    import("../../features/item/screens").then((m) => m.AskStaffScreen),
-  ),
 });
 export const SurveyListRoute = constantRoute("SurveyListRoute", { screen: "SurveyListScreen" });
 export const SurveyDetailRoute = defineRoute<{ surveyId: string; source: ItemViewSource }>(
@@ -427,9 +324,6 @@ export const ProductContributionRoute = defineRoute<{ code: string }>(
   {
     screen: "ProductContributionScreen",
     analytics: ScreenType.unregisteredProductContributions,
-    page: lazyPage("ProductContributionScreen", () =>
-      import("../../features/item/screens").then((m) => m.ProductContributionScreen),
-    ),
   },
 );
 export const WalkthroughRoute = defineRoute<{ fromSettings: boolean }>(
@@ -440,9 +334,6 @@ export const WalkthroughRoute = defineRoute<{ fromSettings: boolean }>(
 export const StartRoute = constantRoute("StartRoute", {
   screen: "StartScreen",
   analytics: ScreenType.welcome,
-  page: lazyPage("StartScreen", () =>
-    import("../../features/auth/screens").then((m) => m.StartScreen),
-  ),
 });
 export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
   "WebViewRoute",
@@ -451,9 +342,6 @@ export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
     screen: "WebViewScreen",
     analytics: ScreenType.webView,
     screenArguments: (route) => [route.url, false],
-    page: lazyPage("WebViewScreen", () =>
-      import("../browser/web-view-screen").then((m) => m.WebViewScreen),
-    ),
   },
 );
 
@@ -461,9 +349,6 @@ export const WebViewRoute = defineRoute<{ url: string; flag: boolean }>(
 export const ColumnListRoute = constantRoute("ColumnListRoute", {
   screen: "ColumnListScreen",
   analytics: ScreenType.columnList,
-  page: lazyPage("ColumnTabScreen", () =>
-    import("../../features/column/screens").then((m) => m.ColumnTabScreen),
-  ),
 });
 export const CouponListRoute = constantRoute("CouponListRoute", {
   screen: "CouponListScreen",

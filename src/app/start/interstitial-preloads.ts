@@ -1,8 +1,7 @@
 import { useEffect } from "react";
 import { ScreenType } from "../../analytics";
-import { interstitialAdStateProvider } from "../../features/ads";
+import { AdUnitKey, adUnitIdProvider, interstitialAdStateProvider } from "../../features/ads";
 import { useContainer, useWatch } from "../../state";
-import { AdUnitKey, adUnitIdProvider } from "../config";
 
 /** Keeps one interstitial loaded for the placement while the caller is mounted. */
 export function usePreloadInterstitialAd(key: AdUnitKey, screen: ScreenType): void {

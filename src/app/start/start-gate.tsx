@@ -25,7 +25,7 @@ import {
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
 import { useMountedFlag } from "../../ui/mounted-flag";
-import { MainShell, OnboardingShell } from "../navigation";
+import { MainShell, OnboardingShell } from "../shell";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";

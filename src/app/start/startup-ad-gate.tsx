@@ -8,7 +8,7 @@ import {
   startupAdUnitPathProvider,
 } from "../../features/ads";
 import { useContainer } from "../../state";
-import { lazyPage } from "../navigation/lazy-page";
+import { lazyPage } from "../shell/lazy-page";
 import { LoadingView } from "./loading-view";
 
 const StartupAdPage = lazyPage("StartupAdView", () =>

@@ -1,3 +1,4 @@
+export * from "./ad-unit-id";
 export * from "./banner-slot-view";
 export * from "./consent";
 export * from "./house-ads";

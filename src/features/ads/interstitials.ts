@@ -1,12 +1,12 @@
 import { ScreenType } from "../../analytics";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { customConfigStateProvider } from "../../api/custom-config";
-import { AdUnitKey, adUnitIdProvider } from "../../app/config";
 import { type Container, select } from "../../state";
 import {
   lastColumnAdDisplayTimeStateProvider,
   lastItemAdDisplayTimeStateProvider,
 } from "../../storage";
+import { AdUnitKey, adUnitIdProvider } from "./ad-unit-id";
 import { interstitialAdStateProvider } from "./state";
 
 export const columnAdIntervalProvider = select(

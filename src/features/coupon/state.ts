@@ -9,10 +9,6 @@ export const datoCmsCouponStateProvider = cmsHolder<DatoCmsCouponList>(
 export const couponMapStoresStateProvider = cmsHolder("couponMapStoresStateProvider", {
   autoDispose: true,
 });
-export const couponMapRecenterRequestStateProvider = valueHolder(
-  "couponMapRecenterRequestStateProvider",
-  () => 0,
-);
 export const couponPopupShowingStateProvider = valueHolder(
   "couponPopupShowingStateProvider",
   () => false,

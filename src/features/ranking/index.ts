@@ -1,2 +1,1 @@
-export { parseRankingDeepLink } from "./ranking-deep-link";
 export * from "./state";

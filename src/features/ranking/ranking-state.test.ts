@@ -7,13 +7,13 @@ import { type EntityState, StateStatus } from "../../api/request-state";
 import { clientTestContainer, expectSameValue, signedIn } from "../../api/testing";
 import { zudiraClientProvider } from "../../api/zudira-client";
 import { RankingsDeepLink } from "../../app/navigation";
+import { parseRankingDeepLink } from "../../app/navigation/ranking-deep-link";
 import { appTextsIn } from "../../l10n/testing/catalogues";
 import { standinOrigins } from "../../standin-settings";
 import { type NotifierProvider, overrideWithValue } from "../../state";
 import { languageStateProvider } from "../../storage/preferences/preference-holders";
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
 import { webLink } from "./ranking-ad-banner";
-import { parseRankingDeepLink } from "./ranking-deep-link";
 import {
   genderRankingStateProvider,
   middleCategoryRankingStateProvider,

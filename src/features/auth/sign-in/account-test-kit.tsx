@@ -8,6 +8,7 @@ import { refreshSessionState } from "../../../api/session-operations";
 import { clientTestOverrides, signedIn } from "../../../api/testing";
 import { type RouteParams, routeStateProvider } from "../../../app/navigation";
 import { NavigatorPopContext } from "../../../app/navigation/navigator-pop";
+import { userStateResetOverride } from "../../../app/user-state-reset-install";
 import { FakeSocialSignIn, socialSignInProvider } from "../../../base/social-sign-in";
 import { type Container, type Override, overrideWithValue } from "../../../state";
 import { renderUi } from "../../../ui/testing/ui-harness";
@@ -32,6 +33,7 @@ export async function renderAccountScreen(node: ReactNode, options: ScreenOption
     overrides: [
       ...clientTestOverrides().overrides,
       overrideWithValue(socialSignInProvider, social),
+      userStateResetOverride,
       ...(options.overrides ?? []),
     ],
   });

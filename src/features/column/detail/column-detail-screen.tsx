@@ -4,8 +4,7 @@ import {
   screenReportTargetsProvider,
   triggerInAppMessage,
 } from "../../../analytics";
-import { animateScroll } from "../../../app/browser/scroll-animation";
-import { AdUnitKey, adUnitIdProvider } from "../../../app/config";
+import { HtmlBodyView } from "../../../app/browser/html-body-view";
 import { openLink } from "../../../app/links";
 import { type CombinedColumnId, ItemViewSource, type Route } from "../../../app/navigation";
 import { shareSheetProvider } from "../../../base/share-sheet";
@@ -16,13 +15,15 @@ import { ChipLabel } from "../../../ui/badges";
 import { IconTapButton, LogoAvatar, SvgIcon } from "../../../ui/buttons";
 import { FeedbackPanel } from "../../../ui/feedback-panel";
 import { ForegroundVisibilityReporter } from "../../../ui/foreground-visibility";
-import { HtmlBodyView } from "../../../ui/html-body-view";
 import { markerRequestErrorView, Spinner } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
+import { animateScroll } from "../../../ui/scroll-animation";
 import { isNotBlank } from "../../../ui/small-helpers";
 import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
 import {
   AdMount,
+  AdUnitKey,
+  adUnitIdProvider,
   BannerSlotView,
   HouseAdSlot,
   maybeShowColumnInterstitial,

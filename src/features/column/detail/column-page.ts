@@ -1,4 +1,4 @@
-import { sanitizeCmsHtml } from "../../../app/browser/sanitize-content";
+import { sanitizeCmsHtml } from "../../../base/sanitize-content";
 
 const headingUnderline = [
   "position: absolute",

@@ -1,9 +1,9 @@
 import { useMemo, useRef } from "react";
 import { type ApiErrorResult, RequestStatus, type StoreError } from "../../../api";
+import { HtmlBodyView } from "../../../app/browser/html-body-view";
 import { useAppTexts } from "../../../l10n";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { HtmlBodyView } from "../../../ui/html-body-view";
 import { NetworkImage } from "../../../ui/network-image";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";

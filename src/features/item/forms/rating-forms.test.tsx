@@ -10,8 +10,8 @@ import { productPageContainer, renderWith } from "../testing/page-harness";
 import { AppRatingDialogForm, CommentInputBar, keyboardSettleMs } from "./rating-forms";
 
 const scrolls = vi.hoisted(() => [] as [HTMLElement, number, number][]);
-vi.mock("../../../app/browser/scroll-animation", async (original) => ({
-  ...(await original<typeof import("../../../app/browser/scroll-animation")>()),
+vi.mock("../../../ui/scroll-animation", async (original) => ({
+  ...(await original<typeof import("../../../ui/scroll-animation")>()),
   animateScroll: (element: HTMLElement, to: number, ms: number) => scrolls.push([element, to, ms]),
 }));
 

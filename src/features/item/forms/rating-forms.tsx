@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import zaze07 from "../../../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import type { ApiErrorResult, StoreResult } from "../../../api/store-result";
-import { animateScroll, easeInOut } from "../../../app/browser/scroll-animation";
 import { useAppTexts, useValidationMessages } from "../../../l10n";
 import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
 import { DialogCloseButton } from "../../../ui/dialogs";
@@ -10,6 +9,7 @@ import { RatingField } from "../../../ui/forms/choice-fields";
 import { FormTextField } from "../../../ui/forms/form-text-field";
 import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
+import { animateScroll, easeInOut } from "../../../ui/scroll-animation";
 import { AppColors, argbToCss } from "../../../ui/theme/tokens";
 import styles from "./rating-forms.module.css";
 

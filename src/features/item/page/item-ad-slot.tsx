@@ -1,5 +1,5 @@
-import { AdUnitKey, adUnitIdProvider } from "../../../app/config";
 import { useContainer, useWatch } from "../../../state";
+import { AdUnitKey, adUnitIdProvider } from "../../ads";
 import { TipOrAdSlot } from "../../home";
 import { tipVariantProvider } from "../../point";
 import type { ItemDetail } from "../lookup/item-models";

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import zaze07 from "../../../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import { StateStatus } from "../../../api/request-state";
-import { animateScroll, easeOut } from "../../../app/browser/scroll-animation";
 import { ItemViewSource, type Route, routeStateProvider } from "../../../app/navigation";
 import { type AppTexts, useAppTexts, useValidationMessages } from "../../../l10n";
 import { reviewExampleKeys } from "../../../l10n/catalogue/japan-facts/en";
@@ -16,6 +15,7 @@ import { useMountedFlag } from "../../../ui/mounted-flag";
 import { showDialog } from "../../../ui/overlays";
 import { initBusyAwareBody, RequestErrorView } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
+import { animateScroll, easeOut } from "../../../ui/scroll-animation";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { ProductListTile } from "../list/product-list-tile";

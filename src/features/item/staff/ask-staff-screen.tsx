@@ -6,7 +6,6 @@ import {
   setCurrentScreen,
 } from "../../../analytics";
 import { StateStatus } from "../../../api/request-state";
-import { animateScroll, easeOut } from "../../../app/browser/scroll-animation";
 import { routeStateProvider } from "../../../app/navigation";
 import { runPlatformCallLoggingFailure, screenWakeProvider } from "../../../base/screen-wake";
 import { languageTagOf, useAppTexts } from "../../../l10n";
@@ -23,6 +22,7 @@ import {
   VisibilityReporter,
 } from "../../../ui";
 import { useMountedFlag } from "../../../ui/mounted-flag";
+import { animateScroll, easeOut } from "../../../ui/scroll-animation";
 import {
   japaneseLikeItemsStateProvider,
   type LikeItem,

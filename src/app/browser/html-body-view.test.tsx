@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { renderUi } from "../../ui/testing/ui-harness";
 import { HtmlBodyView } from "./html-body-view";
-import { renderUi } from "./testing/ui-harness";
 
 const documentAround = (body: string) => `<html><body><main>${body}</main></body></html>`;
 

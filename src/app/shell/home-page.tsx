@@ -3,12 +3,12 @@ import { currentRegistrationTypeProvider, RegistrationType } from "../../api/ses
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
 import { showSuccessToast } from "../../ui/toasts";
-import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "./bottom-tab";
+import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
+import type { RouteParams } from "../navigation/route-params";
+import { routeStateProvider } from "../navigation/router";
+import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "../navigation/routes";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
-import type { RouteParams } from "./route-params";
-import { routeStateProvider } from "./router";
-import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "./routes";
 
 /** The logout dialog comes with the account screens' chunk; the toast is the opener's. */
 async function logOut(container: Container, label: string, doneText: string): Promise<void> {

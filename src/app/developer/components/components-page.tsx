@@ -1,7 +1,12 @@
 import { useState } from "react";
-import { RequestStatus, vezavaErrors } from "../../api";
-import { type AppLanguage, appLanguages, LocalizationScope, languageDisplayName } from "../../l10n";
-import { useContainer } from "../../state";
+import { RequestStatus, vezavaErrors } from "../../../api";
+import {
+  type AppLanguage,
+  appLanguages,
+  LocalizationScope,
+  languageDisplayName,
+} from "../../../l10n";
+import { useContainer } from "../../../state";
 import {
   BottomSheetBody,
   BubbleFrame,
@@ -12,20 +17,25 @@ import {
   SecondaryButton,
   SvgIcon,
   TipOptionButton,
-} from "../buttons";
-import { ActionSheet, IllustratedMessageDialog, TwoActionDialog } from "../dialogs";
-import { OverlayHost, showBlockingProgressDialog, showBottomSheet, showDialog } from "../overlays";
+} from "../../../ui/buttons";
+import { ActionSheet, IllustratedMessageDialog, TwoActionDialog } from "../../../ui/dialogs";
+import {
+  OverlayHost,
+  showBlockingProgressDialog,
+  showBottomSheet,
+  showDialog,
+} from "../../../ui/overlays";
 import {
   BusySwitch,
   EmptyStateMessage,
   MascotSmall,
   NotFoundView,
   RequestErrorView,
-} from "../request-views";
-import { ServiceStatusView } from "../service-status";
-import { ThemeScope } from "../theme/theme-scope";
-import { AppColors, type Brightness } from "../theme/tokens";
-import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../toasts";
+} from "../../../ui/request-views";
+import { ServiceStatusView } from "../../../ui/service-status";
+import { ThemeScope } from "../../../ui/theme/theme-scope";
+import { AppColors, type Brightness } from "../../../ui/theme/tokens";
+import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../../../ui/toasts";
 import { ComponentsForms } from "./components-forms";
 import styles from "./components-page.module.css";
 import { ListChromeSections } from "./components-ui1";

@@ -4,12 +4,17 @@ import { currentRegistrationTypeProvider, RegistrationType } from "../../api/ses
 import { useContainer, useWatch } from "../../state";
 import { BackNavigationContext } from "../../ui/back-navigation";
 import { PageVisibilityContext } from "../../ui/page-visibility";
+import { NavigatorPopContext } from "../navigation/navigator-pop";
+import type { RouteParams } from "../navigation/route-params";
+import {
+  mainRouteListProvider,
+  onboardingRouteListProvider,
+  routeStateProvider,
+} from "../navigation/router";
+import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "../navigation/routes";
 import { HomePage } from "./home-page";
 import styles from "./navigation.module.css";
-import { NavigatorPopContext } from "./navigator-pop";
-import type { RouteParams } from "./route-params";
-import { mainRouteListProvider, onboardingRouteListProvider, routeStateProvider } from "./router";
-import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "./routes";
+import { routePageOf } from "./pages";
 
 /**
  * Keys that stay with a page while it is on the stack: its place plus the value's identity, so a
@@ -67,7 +72,7 @@ function usePushedPages(routes: readonly RouteParams[]): StackPage[] {
   const keys = usePageKeys(routes);
   return routes.map((route, index) => ({
     key: keys[index] as string,
-    content: route.toPage().render(),
+    content: routePageOf(route),
   }));
 }
 
@@ -129,7 +134,7 @@ export function AppNavigator() {
   const root = onboardingRootRoute(sessionState);
   const pages = [
     // Keyed by kind, so a new session swaps the root in place under the pushed pages.
-    { key: `root:${root.routeName}`, content: root.toPage().render() },
+    { key: `root:${root.routeName}`, content: routePageOf(root) },
     ...usePushedPages(routes),
   ];
   return (

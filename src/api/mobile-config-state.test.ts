@@ -1,18 +1,18 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
-import { MobileConfigEntity } from "../../api/mobile-config";
-import { StateStatus } from "../../api/request-state";
-import { clientTestContainer } from "../../api/testing";
-import { standinOrigins } from "../../standin-settings";
-import type { Container } from "../../state";
-import { vezavaJwtTokenStateProvider } from "../../storage";
+import { server } from "../../standin/node";
+import { sampleData } from "../../standin/sample-data";
+import { standinOrigins } from "../standin-settings";
+import type { Container } from "../state";
+import { vezavaJwtTokenStateProvider } from "../storage";
+import { MobileConfigEntity } from "./mobile-config";
 import {
   friendInvitationConfigProvider,
   mobileConfigProvider,
   mobileConfigStateProvider,
-} from "./mobile-config";
+} from "./mobile-config-state";
+import { StateStatus } from "./request-state";
+import { clientTestContainer } from "./testing";
 
 const configUrl = `${standinOrigins.vezava}/api/v1/mobile/config`;
 let requests = 0;

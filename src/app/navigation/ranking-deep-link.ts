@@ -1,5 +1,5 @@
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
-import { RankingsDeepLink } from "../../app/navigation";
+import { RankingsDeepLink } from "./route-values";
 
 function decimalId(text: string | undefined): number | undefined {
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;

@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { HtmlContentView } from "../app/browser/html-content-view";
+import { HtmlContentView } from "./html-content-view";
 
 export interface HtmlBodyViewProps {
   /** The finished document; build it once per content and pass the same text again. */

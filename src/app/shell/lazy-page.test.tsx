@@ -3,10 +3,26 @@ import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { lazyPage } from "./lazy-page";
-import { defineRoute, type Route } from "./route-params";
-import { routeStateProvider } from "./router";
+import { defineRoute, type Route } from "../navigation/route-params";
+import { routeStateProvider } from "../navigation/router";
+import { type LazyPage, lazyPage } from "./lazy-page";
 import { MainShell } from "./shells";
+
+// Pages of routes that only these tests declare, drawn by the navigators beside the app's table.
+const testPages = vi.hoisted(
+  () => new Map<string, LazyPage<{ readonly route: Route<{ id: string }> }>>(),
+);
+vi.mock("./pages", async (original) => {
+  const actual = await original<typeof import("./pages")>();
+  const { createElement } = await import("react");
+  return {
+    ...actual,
+    routePageOf: (route: Parameters<typeof actual.routePageOf>[0]) => {
+      const page = testPages.get(route.routeName);
+      return page ? createElement(page, { route: route as never }) : actual.routePageOf(route);
+    },
+  };
+});
 
 interface GreetingProps {
   readonly name: string;
@@ -102,8 +118,8 @@ describe("lazyPage", () => {
     const chunk = controlledLoader<{ readonly route: Route<{ id: string }> }>();
     const TestRoute = defineRoute<{ id: string }>("LazyTestRoute", ["id"], {
       screen: "LazyTestScreen",
-      page: lazyPage("LazyTestScreen", chunk.load),
     });
+    testPages.set(TestRoute.routeName, lazyPage("LazyTestScreen", chunk.load));
     const { container } = renderUi(<MainShell />);
     const routes = container.notifier(routeStateProvider);
     await act(() => routes.pushMain(TestRoute({ id: "7" })));

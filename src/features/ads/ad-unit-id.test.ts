@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { customConfigStateProvider } from "../../api/custom-config";
+import { debugFlagStateProvider } from "../../app/holders/app-holders";
 import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { Container, overrideWithValue } from "../../state";
-import { debugFlagStateProvider } from "../holders/app-holders";
 import { AdUnitKey, adUnitIdProvider } from "./ad-unit-id";
 
 function setUp(values: Readonly<Record<string, string>> = {}) {

@@ -1,13 +1,13 @@
-import { eventLoggerProvider } from "../../analytics/event-logger";
-import { vezavaClientProvider } from "../../api/client-holders";
-import type { VezavaErrorResult } from "../../api/error-bodies";
-import { CachedEntityNotifier } from "../../api/holder-kinds";
-import { MobileConfigEntity } from "../../api/mobile-config";
-import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
-import type { StoreResult } from "../../api/store-result";
-import type { VezavaApiService } from "../../api/vezava-api-service";
-import { callVezavaRequest } from "../../api/vezava-call";
-import { notifierProvider, provider, select } from "../../state";
+import { eventLoggerProvider } from "../analytics/event-logger";
+import { notifierProvider, provider, select } from "../state";
+import { vezavaClientProvider } from "./client-holders";
+import type { VezavaErrorResult } from "./error-bodies";
+import { CachedEntityNotifier } from "./holder-kinds";
+import { MobileConfigEntity } from "./mobile-config";
+import { entitySettled, entityStarted, shouldFetch } from "./request-state";
+import type { StoreResult } from "./store-result";
+import type { VezavaApiService } from "./vezava-api-service";
+import { callVezavaRequest } from "./vezava-call";
 
 /** GET "/api/v1/mobile/config"; the generated method registers the answer's decoder. */
 export function fetchMobileConfig(client: VezavaApiService) {

@@ -2,9 +2,9 @@ import { useEffect, useRef } from "react";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
+import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
 import { useFirstLaunchStep } from "../start/first-launch";
 import { AppNavigator, MainNavigator, useMainPop, useOnboardingPop } from "./navigators";
-import { mainRouteListProvider, onboardingRouteListProvider } from "./router";
 
 /**
  * The one back handler: the Android back key and the browser's back button go to open dialogs

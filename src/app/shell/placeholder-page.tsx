@@ -1,7 +1,7 @@
 import { textOf } from "../../state/record";
-import { useNavigatorPop } from "./navigator-pop";
+import { useNavigatorPop } from "../navigation/navigator-pop";
+import type { RouteParams } from "../navigation/route-params";
 import styles from "./placeholder-page.module.css";
-import type { RouteParams } from "./route-params";
 
 /** "ItemDetailRoute" reads "Item detail". */
 export function routeTitle(routeName: string): string {

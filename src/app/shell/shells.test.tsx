@@ -12,10 +12,10 @@ import { eagerCatalogues } from "../../l10n/testing/catalogues";
 import { Container, overrideWithValue, StateScope } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { PageVisibilityContext, usePageVisible } from "../../ui/page-visibility";
+import { usePageBackGuard } from "../navigation/page-visibility";
+import { routeStateProvider } from "../navigation/router";
+import { SettingsRoute, SignInRoute, WishListRoute } from "../navigation/routes";
 import { sampleSessions } from "../sample-sessions";
-import { usePageBackGuard } from "./page-visibility";
-import { routeStateProvider } from "./router";
-import { SettingsRoute, SignInRoute, WishListRoute } from "./routes";
 import { MainShell, OnboardingShell } from "./shells";
 
 // The survey is an onboarding root with its own chunk: compiled once here, not inside a test's time.

@@ -10,11 +10,11 @@ import {
   useContainer,
   useWatch,
 } from "../../state";
+import { PageTopBar } from "../../ui/page-top-bar";
 import { RequestErrorView } from "../../ui/request-views";
-import { PageTopBar } from "../page-top-bar";
+import { NavigatorPopContext } from "../navigation/navigator-pop";
 import { LoadingView } from "../start/loading-view";
 import styles from "./navigation.module.css";
-import { NavigatorPopContext } from "./navigator-pop";
 
 /** A screen that arrives with its own chunk, the first time it is shown. */
 export interface LazyPage<P> {
