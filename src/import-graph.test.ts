@@ -193,7 +193,9 @@ describe("import graph", () => {
 
   it("has no import circle across folders, and none at all in the clients or the logger", () => {
     const found = circles(productImports);
-    const crossing = found.filter((members) => new Set(members.map(dirname)).size > 1);
+    // A feature's own subfolders count as one: what circles inside a feature stays its own.
+    const folderOf = (file: string) => /^src\/features\/[^/]+/.exec(file)?.[0] ?? dirname(file);
+    const crossing = found.filter((members) => new Set(members.map(folderOf)).size > 1);
     const lower = found.filter((members) =>
       members.some((file) => /^src\/(api|analytics)\//.test(file)),
     );

@@ -31,14 +31,18 @@ import {
   userStateProvider,
   vezavaLogoutStateProvider,
 } from "../features/auth";
-import { datoCmsColumnReviewStateProvider, datoCmsColumnStateProvider } from "../features/column";
-import { datoCmsCouponStateProvider } from "../features/coupon";
+import {
+  datoCmsCampaignStateProvider,
+  datoCmsColumnReviewStateProvider,
+  datoCmsColumnStateProvider,
+  datoCmsCouponStateProvider,
+} from "../features/column";
 import {
   shopifyAvailableCountriesProvider,
   shopifyCartStateProvider,
   shopifyProductStateProvider,
 } from "../features/express";
-import { campaignsStateProvider, datoCmsCampaignStateProvider } from "../features/home";
+import { campaignsStateProvider } from "../features/home";
 import {
   itemDetailStateProvider,
   itemReviewsStateProvider,

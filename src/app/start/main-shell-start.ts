@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { refreshColumnsAndInitialContent } from "../../features/coupon";
+import { refreshColumnsAndInitialContent } from "../../features/column";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";

@@ -17,12 +17,12 @@ import { menuVersionsDaoProvider } from "../../storage/database/holders";
 import type { HomeMenuType } from "../../storage/database/home-menu-type";
 import type { MenuVersion } from "../../storage/database/menu-versions-dao";
 import { currentAppLanguageProvider } from "../../storage/preferences/preference-holders";
-import type { Coupon } from "../column";
 import {
+  type Coupon,
   datoCmsCouponStateProvider,
   ensureCmsContentLoaded,
   refreshInitialCmsContent,
-} from "../coupon";
+} from "../column";
 import { notificationSummaryStateProvider } from "../my_page";
 import { pointBalanceStateProvider } from "../point";
 

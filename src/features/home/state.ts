@@ -1,13 +1,8 @@
-import { cachedHolderFamily, cmsHolder } from "../../api/holder-kinds";
-import type { DatoCmsCampaignList } from "../column";
+import { cachedHolderFamily } from "../../api/holder-kinds";
 
 export const campaignsStateProvider = cachedHolderFamily<unknown>(
   "campaignsStateProvider",
   "zedodaState",
-);
-/** The home screen's campaigns, filled by the coupon loader with the first coupon page. */
-export const datoCmsCampaignStateProvider = cmsHolder<DatoCmsCampaignList>(
-  "datoCmsCampaignStateProvider",
 );
 export {
   OneShotSignal,

@@ -20,12 +20,11 @@ import { cleanUpAfterSignOut } from "../../../app/user-state-reset";
 import { crashReporterProvider, type RecordingCrashReporter } from "../../../base/crash-reporter";
 import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../../standin-settings";
 import type { Container } from "../../../state";
-import { loadInitialCmsContent } from "../../coupon/initial-content";
-import { datoCmsCouponStateProvider } from "../../coupon/state";
-import { datoCmsCampaignStateProvider } from "../../home/state";
 import { queryCms } from "./cms-run";
 import { getColumnsQueryOptions } from "./column-operations";
+import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
 import { getNearbyStoresQueryOptions, storeMapFallbackOrder } from "./coupon-operations";
+import { loadInitialCmsContent } from "./initial-content";
 import { cmsAudience } from "./site-locale";
 
 const proxyPath = "/api/v1/mobile/datocms";

@@ -6,8 +6,8 @@ import { clientTestContainer, recordRequests, signedIn } from "../../../api/test
 import { standinOrigins } from "../../../standin-settings";
 import type { Container } from "../../../state";
 import { languageStateProvider } from "../../../storage/preferences/preference-holders";
-import { ensureCmsContentLoaded } from "../../coupon/cms-content";
-import { datoCmsCouponStateProvider } from "../../coupon/state";
+import { ensureCmsContentLoaded } from "../cms/cms-content";
+import { datoCmsCouponStateProvider } from "../cms/content-holders";
 import { ColumnPageLoadResult, DatoCmsColumnsCollection } from "./collection";
 import {
   columnListLastViewedTimeProvider,

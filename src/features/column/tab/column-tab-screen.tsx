@@ -9,7 +9,7 @@ import { type TabController, useTabController } from "../../../ui/tab-controller
 import { TabPageView } from "../../../ui/tab-page-view";
 import { ScreenBody, useLatest } from "../../../ui/visibility";
 import { BannerSlotView, HouseAdSlot } from "../../ads";
-import { ensureCmsContentLoaded } from "../../coupon";
+import { ensureCmsContentLoaded } from "../cms/cms-content";
 import type { ColumnCategoryFragment } from "../cms/column-fragments";
 import {
   columnErrorSelection,

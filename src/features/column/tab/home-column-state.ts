@@ -9,12 +9,9 @@ import {
 } from "../../../app/navigation";
 import { useContainer, useWatch } from "../../../state";
 import { couponListScreenLastViewedTimeStateProvider, currentValueOf } from "../../../storage";
-import {
-  datoCmsCouponStateProvider,
-  ensureCmsContentLoaded,
-  refreshInitialCmsContent,
-} from "../../coupon";
+import { ensureCmsContentLoaded, refreshInitialCmsContent } from "../cms/cms-content";
 import type { CombinedColumn } from "../cms/column-fragments";
+import { datoCmsCouponStateProvider } from "../cms/content-holders";
 import { combinedColumnId } from "../collection/collection";
 import {
   columnErrorSelection,

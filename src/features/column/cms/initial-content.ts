@@ -1,14 +1,8 @@
-import {
-  type CmsHolders,
-  couponPageSize,
-  DatoCmsCampaignList,
-  DatoCmsCouponList,
-  getInitialQueryOptions,
-  queryCms,
-  readCmsAudience,
-} from "../column";
-import { datoCmsCampaignStateProvider } from "../home";
-import { datoCmsCouponStateProvider } from "./state";
+import { type CmsHolders, readCmsAudience } from "./cms-audience";
+import { DatoCmsCampaignList, DatoCmsCouponList } from "./cms-lists";
+import { queryCms } from "./cms-run";
+import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
+import { couponPageSize, getInitialQueryOptions } from "./coupon-operations";
 
 /**
  * The coupon loader: the coupons, their categories and the home campaigns from one query, and

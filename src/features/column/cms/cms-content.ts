@@ -1,7 +1,7 @@
-import { StateStatus } from "../../api/request-state";
-import { type CmsHolders, datoCmsColumnStateProvider, fetchColumnsCollection } from "../column";
-import { datoCmsCampaignStateProvider } from "../home";
-import { datoCmsCouponStateProvider } from "./state";
+import { StateStatus } from "../../../api/request-state";
+import { datoCmsColumnStateProvider, fetchColumnsCollection } from "../collection";
+import type { CmsHolders } from "./cms-audience";
+import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
 
 // The coupon documents and records come with their own chunk.
 const couponLoader = () => import("./initial-content");
