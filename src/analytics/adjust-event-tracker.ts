@@ -1,10 +1,10 @@
 import { AdjustEventConditionEntity, type AdjustEventRuleEntity } from "../api/adjust-event-rule";
-import { isAxiosError } from "../api/http-failure";
 import { ResponseTypeError } from "../api/json-factory";
 import { ModelDecodingError } from "../api/model";
 import type { VezavaApiService } from "../api/vezava-api-service";
 import { AdjustEventConditionMatchType, AdjustEventConditionType } from "../api/wire-enum";
 import type { AttributionService } from "../base/attribution";
+import { isAxiosError } from "../base/http-client-failure";
 import { textOf } from "../state/record";
 import {
   type AdjustEventRuleCache,

@@ -1,4 +1,3 @@
-import { sanitiseFailure } from "../api/http-failure";
 import {
   type AnalyticsParameters,
   type AnalyticsService,
@@ -7,6 +6,7 @@ import {
 import { type AppEventsService, appEventsServiceProvider } from "../base/app-events";
 import { attributionServiceProvider } from "../base/attribution";
 import { type CrashReporter, crashReporterProvider } from "../base/crash-reporter";
+import { sanitiseFailure } from "../base/http-client-failure";
 import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { provider } from "../state";

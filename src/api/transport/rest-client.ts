@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { SocketFailure } from "../../base/http-client-failure";
 import type { AppLanguage } from "../../l10n/app-language";
 import { acceptLanguageOf } from "../../l10n/app-language";
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeBody, headerValue } from "../charset";
-import { SocketFailure } from "../http-failure";
 import type { JsonFactoryConverter, ResponseType } from "../json-factory";
 
 /** The backend's description of an endpoint, carried with the request; nothing branches on it. */
