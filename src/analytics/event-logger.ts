@@ -13,9 +13,7 @@ import { provider } from "../state";
 import { textOf } from "../state/record";
 import { AdjustEventTracker } from "./adjust-event-tracker";
 import { type AppLogger, appLoggerProvider } from "./app-logger";
-
-export type EventValue = string | number | boolean | null | undefined;
-export type EventParameters = Readonly<Record<string, EventValue>>;
+import type { EventParameters } from "./event-parameters";
 
 /** What the call wrappers need: a failure report they do not wait for, and a warning line. */
 export interface ErrorReporter {
