@@ -3,6 +3,8 @@ export * from "../state/record";
 export * from "./adjust-event-rule";
 export * from "./app-status";
 export * from "./client-holders";
+export * from "./client-stack";
+export * from "./cms-client-holders";
 export * from "./countries";
 export * from "./error-bodies";
 export * from "./failure-text";

@@ -1,11 +1,6 @@
 import { settings } from "../settings";
 import { provider, type Ref } from "../state";
-import {
-  converter,
-  platformStack,
-  restConnectTimeoutMs,
-  watchExtraHeaders,
-} from "./client-holders";
+import { converter, platformStack, restConnectTimeoutMs, watchExtraHeaders } from "./client-stack";
 import { jsonFactoryRegistry } from "./json-factory";
 import {
   signZudiraRequest,
