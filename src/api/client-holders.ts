@@ -10,8 +10,8 @@ import {
   extraHeadersInterceptor,
   languageHeaderInterceptor,
   maintenanceBypassInterceptor,
-  RestClient,
-} from "./transport/rest-client";
+} from "./transport/request-interceptors";
+import { RestClient } from "./transport/rest-client";
 import { VezavaApiService } from "./vezava-api-service";
 
 export const vezavaClientProvider = futureProvider("vezavaClientProvider", async (ref) => {

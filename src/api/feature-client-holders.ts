@@ -20,7 +20,7 @@ import type {
   ZedodaV2Client,
   ZedodaV3Client,
 } from "./transport/form-clients";
-import { appPlatformValue } from "./transport/rest-client";
+import { appPlatformValue } from "./transport/request-interceptors";
 import { failedCallMessage } from "./vezava-call";
 
 // The form and product-data clients arrive with their own chunk: no first screen uses them.

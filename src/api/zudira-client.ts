@@ -10,9 +10,9 @@ import {
 import {
   extraHeadersInterceptor,
   type RequestInterceptor,
-  RestClient,
   sentToOwnOrigin,
-} from "./transport/rest-client";
+} from "./transport/request-interceptors";
+import { RestClient } from "./transport/rest-client";
 import { ZudiraApiService } from "./zudira-api-service";
 
 /** The ranking API's signature of each request: its client id, the time in seconds, their token. */
