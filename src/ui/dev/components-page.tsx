@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { RequestStatus, vezavaErrors } from "../../api";
+import { vezavaErrors } from "../../api/error-bodies";
+import { StateStatus } from "../../api/request-state";
 import { type AppLanguage, appLanguages, LocalizationScope, languageDisplayName } from "../../l10n";
 import { useContainer } from "../../state";
 import {
@@ -99,7 +100,7 @@ function Gallery({
       </Section>
       <Section title="Request states">
         <div className={styles.box}>
-          <BusySwitch status={RequestStatus.started}>{null}</BusySwitch>
+          <BusySwitch status={StateStatus.started}>{null}</BusySwitch>
         </div>
         <div className={styles.box}>
           <RequestErrorView error={vezavaErrors.sendTimeout} onRetry={noop}>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { AgeGroup, Gender, Nationality, storeFailure, storeSuccess, vezavaErrors } from "../../api";
+import { vezavaErrors } from "../../api/error-bodies";
+import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
+import { storeFailure, storeSuccess } from "../../api/store-result";
 import { SecondaryButton, SvgIcon } from "../buttons";
 import { ColumnReviewCard, type ColumnReviewCardReview } from "../column-review-card";
 import { FeedbackPanel, type FeedbackReason, feedbackReasons } from "../feedback-panel";
