@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
 import { AdjustEventRuleEntity } from "../api/adjust-event-rule";
+import { adjustEventRuleRow, adjustEventRulesSource } from "../api/adjust-event-rules-source";
 import { vezavaClientProvider } from "../api/client-holders";
 import { clientTestContainer, settleReports } from "../api/testing";
 import { attributionServiceProvider, RecordingAttributionService } from "../base/attribution";
@@ -13,13 +14,10 @@ import { overrideWithValue } from "../state";
 import { AdjustEventRulesDao } from "../storage/database/adjust-event-rules-dao";
 import { testDatabase } from "../storage/database/testing";
 import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
-import { adjustEventRuleRow, failedRuleQueryMessage, maskedToken } from "./adjust-event-tracker";
+import { failedRuleQueryMessage, maskedToken } from "./adjust-event-tracker";
 import { appLoggerProvider } from "./app-logger";
-import {
-  attributionTrackerProvider,
-  type EventParameters,
-  eventLoggerProvider,
-} from "./event-logger";
+import { attributionTrackerProvider, eventLoggerProvider } from "./event-logger";
+import type { EventParameters } from "./event-parameters";
 
 const rulesUrl = `${standinOrigins.vezava}/api/v1/mobile/adjust/event-rules`;
 
@@ -68,7 +66,9 @@ async function setup() {
     );
   };
   const refresh = async () =>
-    tracker.refreshAdjustEventRules(await container.readFuture(vezavaClientProvider));
+    tracker.refreshAdjustEventRules(
+      adjustEventRulesSource(await container.readFuture(vezavaClientProvider)),
+    );
   const cachedTokens = async () =>
     (
       await database.db.selectFrom("adjustEventRulesCache").select("token").orderBy("id").execute()

@@ -1,9 +1,3 @@
-import { AdjustEventConditionEntity, type AdjustEventRuleEntity } from "../api/adjust-event-rule";
-import { isAxiosError } from "../api/http-failure";
-import { ResponseTypeError } from "../api/json-factory";
-import { ModelDecodingError } from "../api/model";
-import type { VezavaApiService } from "../api/vezava-api-service";
-import { AdjustEventConditionMatchType, AdjustEventConditionType } from "../api/wire-enum";
 import type { AttributionService } from "../base/attribution";
 import { textOf } from "../state/record";
 import {
@@ -13,14 +7,62 @@ import {
 } from "../storage/database/adjust-event-rules-dao";
 import type { AppDatabase } from "../storage/database/app-database";
 import type { AppLogger } from "./app-logger";
-import type { AttributionTracker, EventParameters } from "./event-logger";
+import type { EventParameters } from "./event-parameters";
+
+/** A rule's way of matching, or a condition's: its name in the cache and its wire code. */
+export interface RuleTerm<N extends string = string> {
+  readonly name: N;
+  readonly code: string | undefined;
+}
+
+// The first of each is the catch-all that any other text reads as: it holds for no condition
+// and lets a rule's event carry any keys.
+const matchTypes = [
+  { name: "unknown", code: undefined },
+  { name: "contains", code: "CONTAINS" },
+  { name: "equals", code: "EQUALS" },
+] as const satisfies readonly RuleTerm[];
+const conditionTypes = [
+  { name: "unknown", code: undefined },
+  { name: "exists", code: "EXISTS" },
+  { name: "equals", code: "EQUALS" },
+  { name: "regex", code: "REGEX" },
+] as const satisfies readonly RuleTerm[];
+
+export type RuleMatchType = (typeof matchTypes)[number];
+export type RuleConditionType = (typeof conditionTypes)[number];
+
+export interface AdjustEventCondition {
+  readonly id: string;
+  readonly conditionType: RuleConditionType;
+  readonly key: string;
+  readonly value: string | undefined;
+}
 
 /** A cached rule as the matcher reads it back. */
 export interface AdjustEventRule {
   readonly token: string;
   readonly name: string;
-  readonly matchType: AdjustEventConditionMatchType;
-  readonly conditions: readonly AdjustEventConditionEntity[];
+  readonly matchType: RuleMatchType;
+  readonly conditions: readonly AdjustEventCondition[];
+}
+
+/** What the rules' fetch came to when it did not throw. */
+export type AdjustEventRulesAnswer =
+  | { readonly kind: "rules"; readonly rows: readonly AdjustEventRulesCacheCompanion[] }
+  | { readonly kind: "refused"; readonly status: number }
+  | { readonly kind: "noBody" };
+
+/** What a failure of the refresh was, as its log line tells it. */
+export type AdjustEventRulesFailure =
+  | { readonly kind: "network"; readonly message: string }
+  | { readonly kind: "unreadable" }
+  | { readonly kind: "unexpected" };
+
+/** Where the rules come from; the clients know the backend's answers and failures. */
+export interface AdjustEventRulesSource {
+  fetch(): Promise<AdjustEventRulesAnswer>;
+  failureOf(error: unknown): AdjustEventRulesFailure;
 }
 
 export type DatabaseGetter = () => AppDatabase | Promise<AppDatabase>;
@@ -38,33 +80,8 @@ export function maskedToken(token: string): string {
   return token.length > 3 ? `${token.slice(0, 3)}***` : "***";
 }
 
-/** The cached row of a rule: enumerations by member name, conditions as a JSON array. */
-export function adjustEventRuleRow(rule: AdjustEventRuleEntity): AdjustEventRulesCacheCompanion {
-  return {
-    ruleId: rule.id,
-    token: rule.token,
-    name: rule.name,
-    screen: rule.screen ?? null,
-    category: rule.category ?? null,
-    position: rule.position ?? null,
-    conditionMatchType: rule.conditionMatchType.name,
-    conditionsJson: JSON.stringify(
-      rule.conditions.map((condition) => ({
-        id: condition.id,
-        conditionType: condition.conditionType.name,
-        key: condition.key,
-        value: condition.value ?? null,
-      })),
-    ),
-    revision: rule.revision,
-  };
-}
-
 /** A stored name or wire code; rows of older versions may hold either. */
-function memberOf<M extends { readonly name: string; readonly code: string | undefined }>(
-  members: readonly M[],
-  text: unknown,
-): M {
+function memberOf<M extends RuleTerm>(members: readonly M[], text: unknown): M {
   return (
     members.find((member) => member.name === text || member.code === text) ?? (members[0] as M)
   );
@@ -92,7 +109,7 @@ const fixedKeys = new Set(["screen", "category", "position"]);
  * main API publishes, cached in the local database. It touches the database only while the
  * start-up has handed it a way to reach one.
  */
-export class AdjustEventTracker implements AttributionTracker {
+export class AdjustEventTracker {
   private databaseGetter: DatabaseGetter | undefined;
 
   constructor(private readonly sinks: AdjustEventTrackerSinks) {}
@@ -107,38 +124,35 @@ export class AdjustEventTracker implements AttributionTracker {
   }
 
   /** Replaces the cache with the server's rules; any failure keeps the rules cached before. */
-  async refreshAdjustEventRules(service: VezavaApiService): Promise<void> {
+  async refreshAdjustEventRules(source: AdjustEventRulesSource): Promise<void> {
     const { logger, reportError } = this.sinks;
     try {
       const dao = await this.dao();
       if (!dao) return;
-      const response = await service.getAdjustEventRules();
-      if (response.status < 200 || response.status > 299) {
-        logger.warning(`[Adjust] FETCH FAILED: HTTP ${response.status}`);
+      const answer = await source.fetch();
+      if (answer.kind === "refused") {
+        logger.warning(`[Adjust] FETCH FAILED: HTTP ${answer.status}`);
         return;
       }
-      const rules = response.data;
-      if (rules === null || rules === undefined) {
+      if (answer.kind === "noBody") {
         logger.warning("[Adjust] Response body was null");
         return;
       }
-      const committed = await dao.replaceAll(rules.map(adjustEventRuleRow));
+      const { rows } = answer;
+      const committed = await dao.replaceAll(rows);
       if (!committed) {
         // The database has reported the failed transaction; the old rules are still there.
         logger.warning("[Adjust] Failed to store adjust event rules");
-      } else if (rules.length === 0) {
+      } else if (rows.length === 0) {
         logger.info("Adjust event rules cleared (server returned empty)");
       } else {
-        logger.info(`Fetched ${rules.length} adjust event rules`);
+        logger.info(`Fetched ${rows.length} adjust event rules`);
       }
     } catch (error) {
-      if (isAxiosError(error)) {
-        logger.warning(`[Adjust] Network error: ${error.message}`);
-      } else if (
-        error instanceof ModelDecodingError ||
-        error instanceof ResponseTypeError ||
-        error instanceof SyntaxError
-      ) {
+      const failure = source.failureOf(error);
+      if (failure.kind === "network") {
+        logger.warning(`[Adjust] Network error: ${failure.message}`);
+      } else if (failure.kind === "unreadable") {
         reportError("[Adjust] Failed to parse adjust event rules", error);
       } else {
         reportError("[Adjust] Unexpected error during fetch", error);
@@ -186,7 +200,7 @@ export class AdjustEventTracker implements AttributionTracker {
 
   /** Reads a cached row back; conditions it cannot read are left out. */
   ruleOf(row: AdjustEventRuleCache): AdjustEventRule {
-    const conditions: AdjustEventConditionEntity[] = [];
+    const conditions: AdjustEventCondition[] = [];
     try {
       const decoded: unknown = JSON.parse(row.conditionsJson);
       if (Array.isArray(decoded)) {
@@ -196,14 +210,12 @@ export class AdjustEventTracker implements AttributionTracker {
           const id = optionalText(json.id, "id");
           const key = optionalText(json.key, "key");
           if (id === undefined || key === undefined) continue;
-          conditions.push(
-            AdjustEventConditionEntity({
-              id,
-              conditionType: memberOf(AdjustEventConditionType.values, json.conditionType),
-              key,
-              value: optionalText(json.value, "value"),
-            }),
-          );
+          conditions.push({
+            id,
+            conditionType: memberOf(conditionTypes, json.conditionType),
+            key,
+            value: optionalText(json.value, "value"),
+          });
         }
       }
     } catch (error) {
@@ -212,31 +224,28 @@ export class AdjustEventTracker implements AttributionTracker {
     return {
       token: row.token,
       name: row.name,
-      matchType: memberOf(AdjustEventConditionMatchType.values, row.conditionMatchType),
+      matchType: memberOf(matchTypes, row.conditionMatchType),
       conditions,
     };
   }
 
   matches(rule: AdjustEventRule, values: ReadonlyMap<string, string>): boolean {
     if (!rule.conditions.every((condition) => this.holds(condition, values))) return false;
-    if (rule.matchType === AdjustEventConditionMatchType.equals) {
+    if (rule.matchType.name === "equals") {
       const allowed = new Set([...fixedKeys, ...rule.conditions.map((c) => c.key)]);
       return [...values.keys()].every((key) => allowed.has(key));
     }
     return true;
   }
 
-  private holds(
-    condition: AdjustEventConditionEntity,
-    values: ReadonlyMap<string, string>,
-  ): boolean {
+  private holds(condition: AdjustEventCondition, values: ReadonlyMap<string, string>): boolean {
     const value = values.get(condition.key);
-    switch (condition.conditionType) {
-      case AdjustEventConditionType.exists:
+    switch (condition.conditionType.name) {
+      case "exists":
         return value !== undefined;
-      case AdjustEventConditionType.equals:
+      case "equals":
         return value !== undefined && condition.value !== undefined && value === condition.value;
-      case AdjustEventConditionType.regex: {
+      case "regex": {
         if (value === undefined || condition.value === undefined) return false;
         let pattern: RegExp;
         try {

@@ -3,7 +3,8 @@ import { type InAppMessaging, inAppMessagingProvider } from "../base/in-app-mess
 import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { provider } from "../state";
-import { type EventLogger, type EventParameters, eventLoggerProvider } from "./event-logger";
+import { type EventLogger, eventLoggerProvider } from "./event-logger";
+import type { EventParameters } from "./event-parameters";
 import type { ScreenType } from "./screen-type";
 
 /** Longest link or free-text value an event carries. */

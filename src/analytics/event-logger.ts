@@ -1,4 +1,3 @@
-import { sanitiseFailure } from "../api/http-failure";
 import {
   type AnalyticsParameters,
   type AnalyticsService,
@@ -7,15 +6,14 @@ import {
 import { type AppEventsService, appEventsServiceProvider } from "../base/app-events";
 import { attributionServiceProvider } from "../base/attribution";
 import { type CrashReporter, crashReporterProvider } from "../base/crash-reporter";
+import { sanitiseFailure } from "../base/http-client-failure";
 import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { provider } from "../state";
 import { textOf } from "../state/record";
 import { AdjustEventTracker } from "./adjust-event-tracker";
 import { type AppLogger, appLoggerProvider } from "./app-logger";
-
-export type EventValue = string | number | boolean | null | undefined;
-export type EventParameters = Readonly<Record<string, EventValue>>;
+import type { EventParameters } from "./event-parameters";
 
 /** What the call wrappers need: a failure report they do not wait for, and a warning line. */
 export interface ErrorReporter {

@@ -6,7 +6,8 @@ import { CallRecorder } from "../base/recording";
 import { RecordingSessionReplay } from "../base/session-replay";
 import { RecordingSupportMessenger } from "../base/support-messenger";
 import { AppLogger } from "./app-logger";
-import { type AttributionTracker, EventLogger, type EventParameters } from "./event-logger";
+import { type AttributionTracker, EventLogger } from "./event-logger";
+import type { EventParameters } from "./event-parameters";
 
 export class RecordingAttributionTracker implements AttributionTracker {
   readonly recorder = new CallRecorder();

@@ -1,15 +1,8 @@
-import { appLoggerProvider } from "../analytics/app-logger";
-import { performanceMonitorProvider } from "../base/performance-monitor";
-import type { AppLanguage } from "../l10n/app-language";
 import { settings } from "../settings";
-import { awaitWatched, futureProvider, identical, provider, type Ref, select } from "../state";
-import { languageStateProvider } from "../storage/preferences/preference-holders";
-import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
+import { futureProvider } from "../state";
 import { appStatusSignals } from "./app-status";
-import { customConfigStateProvider } from "./custom-config";
-import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
-import { HttpLogger } from "./transport/http-logger";
-import { backendRequestGateProvider } from "./transport/request-gate";
+import { converter, mainApiInputs, platformStack, restConnectTimeoutMs } from "./client-stack";
+import { jsonFactoryRegistry } from "./json-factory";
 import {
   appStatusResponseInterceptor,
   appVersionInterceptor,
@@ -17,80 +10,9 @@ import {
   extraHeadersInterceptor,
   languageHeaderInterceptor,
   maintenanceBypassInterceptor,
-  RestClient,
-} from "./transport/rest-client";
-import { transportFetch } from "./transport/transport-fetch";
+} from "./transport/request-interceptors";
+import { RestClient } from "./transport/rest-client";
 import { VezavaApiService } from "./vezava-api-service";
-
-/** The package's build number (not its version name), read once per process. */
-export const appBuildNumberProvider = provider("appBuildNumberProvider", () =>
-  String(settings.appBuildNumber),
-);
-
-/** Whether the HTTP logger writes to the in-app log (never in production builds). */
-export const httpLogEnabledProvider = provider(
-  "httpLogEnabledProvider",
-  () => settings.httpLogEnabled,
-);
-
-function httpLogger(ref: Ref): HttpLogger {
-  return new HttpLogger(ref.read(appLoggerProvider), ref.read(httpLogEnabledProvider));
-}
-
-/** A fresh platform HTTP stack: the request gate, metrics, logger and the connect limit. */
-export function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch {
-  return transportFetch({
-    gate: ref.read(backendRequestGateProvider),
-    connectTimeoutMs,
-    monitor: ref.read(performanceMonitorProvider),
-    logger: httpLogger(ref),
-  });
-}
-
-// Uploads too: a hung one behind the blocking progress dialog must end with the time-out message.
-export const restConnectTimeoutMs = 10_000;
-
-export function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
-  // Another map object rebuilds, even with the same entries.
-  return ref.watch(
-    select(
-      customConfigStateProvider,
-      (config): ReadonlyMap<string, string> => config.xRequestSet,
-      identical as (a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>) => boolean,
-    ),
-  );
-}
-
-function watchBypassToken(ref: Ref): string {
-  return ref.watch(select(customConfigStateProvider, (config) => config.maintenanceBypassToken));
-}
-
-export interface MainApiInputs {
-  readonly language: AppLanguage | null;
-  readonly accessToken: string | null;
-  readonly extraHeaders: ReadonlyMap<string, string>;
-  readonly bypassToken: string;
-  readonly buildNumber: string;
-}
-
-export async function mainApiInputs(ref: Ref): Promise<MainApiInputs> {
-  const language = await awaitWatched(ref, languageStateProvider);
-  const jwt = await awaitWatched(ref, vezavaJwtTokenStateProvider);
-  return {
-    language,
-    accessToken: jwt?.accessToken ?? null,
-    extraHeaders: watchExtraHeaders(ref),
-    bypassToken: watchBypassToken(ref),
-    buildNumber: ref.read(appBuildNumberProvider),
-  };
-}
-
-export function converter(ref: Ref): JsonFactoryConverter {
-  const logger = ref.read(appLoggerProvider);
-  return new JsonFactoryConverter(new JsonFactoryDecoder(ref.read(jsonFactoryRegistry)), {
-    warning: (message) => logger.warning(message),
-  });
-}
 
 export const vezavaClientProvider = futureProvider("vezavaClientProvider", async (ref) => {
   const inputs = await mainApiInputs(ref);
@@ -112,13 +34,12 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
   return new VezavaApiService(client, ref.read(jsonFactoryRegistry));
 });
 
-// The clients no first screen uses live apart, so the start-up's code leaves them out.
+// The clients no first screen uses live apart, so the start-up's code leaves them out; the CMS's
+// are not passed on here, since the proxy one is built on the main API's client.
 export {
   apiHttpClientFactoryProvider,
   callZedodaSafely,
   createTracedHttpClient,
-  datoCmsGraphQlClientProvider,
-  datoCmsProxyClientProvider,
   readZedodaV2Client,
   readZedodaV3Client,
   streamingDefaultHeaders,

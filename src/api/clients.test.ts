@@ -14,8 +14,6 @@ import { copyWith } from "../state/record";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
 import { appStatusSignals, type ServerStatus } from "./app-status";
 import {
-  appBuildNumberProvider,
-  datoCmsProxyClientProvider,
   vezavaClientProvider,
   vezavaFormClientProvider,
   vezavaStreamingClientProvider,
@@ -24,6 +22,8 @@ import {
   zedodaV3ClientProvider,
   zudiraClientProvider,
 } from "./client-holders";
+import { appBuildNumberProvider } from "./client-stack";
+import { datoCmsProxyClientProvider } from "./cms-client-holders";
 import { type CustomConfig, customConfigStateProvider } from "./custom-config";
 import { vezavaErrors } from "./error-bodies";
 import { SessionEntity } from "./session";

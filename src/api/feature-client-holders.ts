@@ -10,8 +10,7 @@ import {
   mainApiInputs,
   platformStack,
   restConnectTimeoutMs,
-  vezavaClientProvider,
-} from "./client-holders";
+} from "./client-stack";
 import { type ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { zedodaSaltsFromSettings } from "./signing";
 import { type StoreResult, storeFailure } from "./store-result";
@@ -21,7 +20,7 @@ import type {
   ZedodaV2Client,
   ZedodaV3Client,
 } from "./transport/form-clients";
-import { appPlatformValue } from "./transport/rest-client";
+import { appPlatformValue } from "./transport/request-interceptors";
 import { failedCallMessage } from "./vezava-call";
 
 // The form and product-data clients arrive with their own chunk: no first screen uses them.
@@ -120,38 +119,6 @@ export const zedodaV3ClientProvider = futureProvider("zedodaV3ClientProvider", a
   const { fields, reporter, clients } = await zedodaInputs(ref);
   return new clients.ZedodaV3Client(fields, reporter, zedodaSaltsFromSettings());
 });
-
-export const datoCmsProxyClientProvider = futureProvider(
-  "datoCmsProxyClientProvider",
-  async (ref) => {
-    // The GraphQL client is needed only once CMS content is asked for: it stays off the first screen.
-    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await import(
-      "./transport/cms-proxy"
-    );
-    const proxy = new VezavaProxyHttpClient(
-      async () => (await ref.readFuture(vezavaClientProvider)).client,
-    );
-    const client = createDatoCmsProxyClient(proxy);
-    if (ref.mounted) ref.onDispose(() => client.stop());
-    else client.stop();
-    return client;
-  },
-);
-
-/**
- * The direct CMS client, one for the app's whole run: it carries no user's credentials, so the
- * sign-out only resets its store.
- */
-export const datoCmsGraphQlClientProvider = futureProvider(
-  "datoCmsGraphQlClientProvider",
-  async (ref) => {
-    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } = await import("./transport/cms-proxy");
-    return new DatoCmsGraphQlClient(platformStack(ref, datoCmsDirectTimeoutMs), {
-      endpoint: settings.datoCmsEndpoint,
-      readToken: settings.datoCmsReadToken,
-    });
-  },
-);
 
 /** Read once, not watched: the notifier's own reference. */
 export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
+import { HttpResponseFailure, isAxiosError, isSocketFailure } from "../base/http-client-failure";
 import { textOf } from "../state/record";
 import {
   emptyVezavaErrorResult,
@@ -7,15 +8,7 @@ import {
   vezavaErrorResultSchema,
   vezavaErrors,
 } from "./error-bodies";
-import {
-  generatedClientFailure,
-  HttpResponseFailure,
-  isAxiosError,
-  isJsonObject,
-  isJsonText,
-  isSocketFailure,
-  responseBodyText,
-} from "./http-failure";
+import { generatedClientFailure, isJsonObject, isJsonText, responseBodyText } from "./http-failure";
 import { jsonShapeOf } from "./json-kind";
 import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from "axios";
 import { z } from "zod/mini";
 import type { ErrorReporter } from "../analytics/event-logger";
+import { httpFailureType, isAxiosError, isSocketFailure } from "../base/http-client-failure";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
-import { httpFailureType, isAxiosError, isJsonObject, isSocketFailure } from "./http-failure";
+import { isJsonObject } from "./http-failure";
 import { jsonKindOf } from "./json-kind";
 import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";

@@ -1,7 +1,8 @@
 import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
+import { HttpResponseFailure, isSocketFailure } from "../base/http-client-failure";
 import { ZudiraErrorResult, zudiraErrors } from "./error-bodies";
-import { generatedClientFailure, HttpResponseFailure, isSocketFailure } from "./http-failure";
+import { generatedClientFailure } from "./http-failure";
 import { type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 

@@ -1,11 +1,6 @@
 import { settings } from "../settings";
 import { provider, type Ref } from "../state";
-import {
-  converter,
-  platformStack,
-  restConnectTimeoutMs,
-  watchExtraHeaders,
-} from "./client-holders";
+import { converter, platformStack, restConnectTimeoutMs, watchExtraHeaders } from "./client-stack";
 import { jsonFactoryRegistry } from "./json-factory";
 import {
   signZudiraRequest,
@@ -15,9 +10,9 @@ import {
 import {
   extraHeadersInterceptor,
   type RequestInterceptor,
-  RestClient,
   sentToOwnOrigin,
-} from "./transport/rest-client";
+} from "./transport/request-interceptors";
+import { RestClient } from "./transport/rest-client";
 import { ZudiraApiService } from "./zudira-api-service";
 
 /** The ranking API's signature of each request: its client id, the time in seconds, their token. */

@@ -1,7 +1,5 @@
 import { eventLoggerProvider } from "../analytics/event-logger";
 import {
-  datoCmsGraphQlClientProvider,
-  datoCmsProxyClientProvider,
   vezavaClientProvider,
   vezavaFormClientProvider,
   vezavaStreamingClientProvider,
@@ -9,6 +7,10 @@ import {
   zedodaV2ClientProvider,
   zedodaV3ClientProvider,
 } from "../api/client-holders";
+import {
+  datoCmsGraphQlClientProvider,
+  datoCmsProxyClientProvider,
+} from "../api/cms-client-holders";
 import { sessionStateProvider } from "../api/session";
 import { beaconBankServiceProvider } from "../base/beacon-bank";
 import { supportMessengerProvider } from "../base/support-messenger";

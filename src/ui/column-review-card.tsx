@@ -1,5 +1,5 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { AgeGroup, Gender, type Nationality } from "../api";
+import { AgeGroup, Gender, type Nationality } from "../api/json-converters";
 import { type AppTexts, type DateTimeInput, formatTimeAgo, useAppTexts } from "../l10n";
 import { SvgIcon } from "./buttons";
 import styles from "./column-review-card.module.css";

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import type { StoreResult } from "../api";
+import type { StoreResult } from "../api/store-result";
 import { useAppTexts } from "../l10n";
 import { IconTapButton } from "./buttons";
 import styles from "./like-count-button.module.css";

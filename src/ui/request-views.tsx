@@ -1,12 +1,8 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from "react";
-import {
-  type ApiErrorResult,
-  RequestStatus,
-  type StoreError,
-  storeErrorMessage,
-  ZedodaErrorResult,
-  zedodaErrors,
-} from "../api";
+import { ZedodaErrorResult, zedodaErrors } from "../api/error-bodies";
+import { storeErrorMessage } from "../api/failure-text";
+import { StateStatus } from "../api/request-state";
+import type { ApiErrorResult, StoreError } from "../api/store-result";
 import { useAppTexts } from "../l10n";
 import { pictureAssets } from "./assets";
 import { SecondaryButton, SvgIcon } from "./buttons";
@@ -48,12 +44,12 @@ function Centered({ children }: { readonly children: ReactNode }) {
 export interface BusySwitchProps {
   readonly children: ReactNode;
   readonly placeholder?: ReactNode;
-  readonly status: RequestStatus | null | undefined;
+  readonly status: StateStatus | null | undefined;
 }
 
 /** The content once the request has settled (or none runs); a spinner before. */
 export function BusySwitch({ children, placeholder, status }: BusySwitchProps) {
-  if (!status || status === RequestStatus.done || status === RequestStatus.failed) {
+  if (!status || status === StateStatus.done || status === StateStatus.failed) {
     return <>{children}</>;
   }
   return (
@@ -73,12 +69,12 @@ export function initBusyAwareBody({
   statuses,
 }: {
   readonly children: ReactNode;
-  readonly statuses: readonly (RequestStatus | null | undefined)[];
+  readonly statuses: readonly (StateStatus | null | undefined)[];
 }): ReactElement {
   const busy = statuses.some(
-    (status) => status && status !== RequestStatus.done && status !== RequestStatus.failed,
+    (status) => status && status !== StateStatus.done && status !== StateStatus.failed,
   );
-  return <BusySwitch status={busy ? RequestStatus.started : null}>{children}</BusySwitch>;
+  return <BusySwitch status={busy ? StateStatus.started : null}>{children}</BusySwitch>;
 }
 
 /**

@@ -10,7 +10,7 @@ import flagVietnam from "../../assets/images/countries/ic_vietnam.svg?url&no-inl
 import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
 import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
 import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
-import { Gender, Nationality } from "../api";
+import { Gender, Nationality } from "../api/json-converters";
 import styles from "./reviewer-avatar.module.css";
 
 export interface ReviewerAvatarProps {

@@ -17,7 +17,7 @@ import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../si
 import type { StoreResult } from "../store-result";
 import { callVezavaApi } from "../vezava-call";
 import { callZedodaApiResult, zedodaObjectBody } from "../zedoda-call";
-import { appPlatformValue, type RestClientOptions } from "./rest-client";
+import { appPlatformValue, type InterceptedTransport } from "./request-interceptors";
 
 /** A file the user picked, named by its path; read only when the form is built. */
 export interface PickedFile {
@@ -109,7 +109,7 @@ export function queryText(params: Readonly<Record<string, unknown>>): string {
 }
 
 /** The axios instance of a generated service's REST client, with the backend's interceptors. */
-export function createRestAxiosInstance(options: RestClientOptions): AxiosInstance {
+export function createRestAxiosInstance(options: InterceptedTransport): AxiosInstance {
   const http = axios.create({
     baseURL: options.baseUrl,
     adapter: "fetch",

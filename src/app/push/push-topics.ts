@@ -1,5 +1,4 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { gateListener, whenLoaded } from "../../analytics/user-properties";
 import {
   ageGroupFilterKey,
   genderFilterKey,
@@ -18,6 +17,7 @@ import {
   hasPushTokenProvider,
   languageWithFcmTokenProvider,
 } from "../holders/app-holders";
+import { gateListener, whenLoaded } from "../start/user-properties";
 
 /** The topic of a profile value is its key text. */
 export const pushTopicName = {

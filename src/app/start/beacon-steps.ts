@@ -1,6 +1,5 @@
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { gateListener, whenLoaded } from "../../analytics/user-properties";
 import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { nationalityShortCode } from "../../api/user-attributes";
 import { beaconBankServiceProvider } from "../../base/beacon-bank";
@@ -8,6 +7,7 @@ import { highImportanceChannel } from "../../base/push";
 import type { AppLanguage } from "../../l10n/app-language";
 import type { Container, Subscription } from "../../state";
 import { beaconBankUserInfoProvider, fcmTokenStateProvider } from "../holders/app-holders";
+import { gateListener, whenLoaded } from "./user-properties";
 
 export interface BeaconUserInfo {
   readonly userId: string | null | undefined;

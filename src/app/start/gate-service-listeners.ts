@@ -1,5 +1,4 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { gateListener, whenLoaded } from "../../analytics/user-properties";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider } from "../../base/app-badge";
@@ -12,6 +11,7 @@ import {
   badgeCountsProvider,
   debugFlagStateProvider,
 } from "../holders/app-holders";
+import { gateListener, whenLoaded } from "./user-properties";
 
 /** The offer wall's SDK hash; none leaves the offer wall untold. */
 export const offerWallSdkHashProvider = provider<string | undefined>(

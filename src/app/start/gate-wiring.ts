@@ -1,5 +1,4 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { startUserPropertyListeners } from "../../analytics/user-properties";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { pushServiceProvider } from "../../base/push";
@@ -13,6 +12,7 @@ import { startBeaconListeners } from "./beacon-steps";
 import { startGateServiceListeners } from "./gate-service-listeners";
 import { maintenanceStateProvider } from "./maintenance-state";
 import { onPushTokenRefreshed, startMainHooksProvider, startSessionServices } from "./start-main";
+import { startUserPropertyListeners } from "./user-properties";
 
 function truncateTo100Chars(text: string): string {
   return [...text].slice(0, 100).join("");

@@ -5,7 +5,8 @@ import {
   ServerStatus,
   serverStatusOf,
 } from "../../api/app-status";
-import { appBuildNumberProvider, vezavaClientProvider } from "../../api/client-holders";
+import { vezavaClientProvider } from "../../api/client-holders";
+import { appBuildNumberProvider } from "../../api/client-stack";
 import { callVezavaRequest } from "../../api/vezava-call";
 import { MobilePlatformType } from "../../api/wire-enum";
 import { AsyncNotifier, asyncData, asyncNotifierProvider, type Ref, select } from "../../state";

@@ -1,4 +1,5 @@
 import { attributionTrackerProvider, eventLoggerProvider } from "../../analytics/event-logger";
+import { adjustEventRulesSource } from "../../api/adjust-event-rules-source";
 import { vezavaClientProvider } from "../../api/client-holders";
 import { defineModel, field } from "../../api/model";
 import { fcmTokenStateProvider, refreshFcmToken } from "../../api/push-token";
@@ -199,7 +200,7 @@ export function startSessionServices(container: Container): () => void {
     // The client rebuilds with the new token once this turn's notifications have run.
     await Promise.resolve();
     const client = await container.readFuture(vezavaClientProvider);
-    await tracker.refreshAdjustEventRules(client);
+    await tracker.refreshAdjustEventRules(adjustEventRulesSource(client));
   };
   let waiting: Subscription | undefined;
   const onToken = (state: AsyncValue<JwtAuthEntity | null>) => {

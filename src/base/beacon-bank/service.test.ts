@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { EventParameters } from "../../analytics/event-logger";
+import type { EventParameters } from "../../analytics/event-parameters";
 import { recordTags, tagged } from "./messages";
 import { hostChannel, RecordingBeaconMessenger } from "./messenger";
 import { BeaconBankService } from "./service";

@@ -1,4 +1,4 @@
-import type { EventParameters } from "../../analytics/event-logger";
+import type { EventParameters } from "../../analytics/event-parameters";
 import {
   type BeaconBankResult,
   type BeaconEvent,

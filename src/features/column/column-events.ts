@@ -1,6 +1,6 @@
 import { screenReportTargetsProvider, setCurrentScreen } from "../../analytics";
-import type { EventParameters } from "../../analytics/event-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
+import type { EventParameters } from "../../analytics/event-parameters";
 import type { Container } from "../../state";
 
 export type ColumnEventName =

@@ -1,7 +1,7 @@
 import { ApolloClient, type FetchPolicy, gql, HttpLink, InMemoryCache } from "@apollo/client";
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from "@apollo/client/errors";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { platformStack } from "../../api/client-holders";
+import { platformStack } from "../../api/client-stack";
 import type { ShopifyStorefrontErrorResult } from "../../api/error-bodies";
 import type { StoreResult } from "../../api/store-result";
 import {

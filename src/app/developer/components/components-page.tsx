@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { RequestStatus, vezavaErrors } from "../../../api";
+import { StateStatus, vezavaErrors } from "../../../api";
 import {
   type AppLanguage,
   appLanguages,
@@ -109,7 +109,7 @@ function Gallery({
       </Section>
       <Section title="Request states">
         <div className={styles.box}>
-          <BusySwitch status={RequestStatus.started}>{null}</BusySwitch>
+          <BusySwitch status={StateStatus.started}>{null}</BusySwitch>
         </div>
         <div className={styles.box}>
           <RequestErrorView error={vezavaErrors.sendTimeout} onRetry={noop}>

@@ -1,11 +1,11 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
+import { vezavaClientProvider } from "../../../api/client-holders";
 import {
   datoCmsGraphQlClientProvider,
   datoCmsProxyClientProvider,
-  vezavaClientProvider,
-} from "../../../api/client-holders";
+} from "../../../api/cms-client-holders";
 import { DatoCmsQueryNotifier } from "../../../api/holder-kinds";
 import { Nationality } from "../../../api/json-converters";
 import { StateStatus } from "../../../api/request-state";

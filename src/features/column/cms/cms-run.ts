@@ -3,7 +3,7 @@ import { eventLoggerProvider } from "../../../analytics/event-logger";
 import {
   datoCmsGraphQlClientProvider,
   datoCmsProxyClientProvider,
-} from "../../../api/client-holders";
+} from "../../../api/cms-client-holders";
 import type { CmsOutcome } from "../../../api/transport/cms-proxy";
 import type { FutureProvider } from "../../../state";
 import type { CmsHolders } from "./cms-audience";

@@ -1,5 +1,5 @@
-import type { EventParameters } from "../../../analytics/event-logger";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
+import type { EventParameters } from "../../../analytics/event-parameters";
 import type { Container } from "../../../state";
 
 export const itemDetailScreen = "item_detail";

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
-import type { EventParameters } from "../../../analytics/event-logger";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
+import type { EventParameters } from "../../../analytics/event-parameters";
 import { ItemReviewFormRoute, type Route, routeStateProvider } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
 import { useContainer } from "../../../state";

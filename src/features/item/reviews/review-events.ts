@@ -1,5 +1,5 @@
 import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
-import type { EventParameters } from "../../../analytics/event-logger";
+import type { EventParameters } from "../../../analytics/event-parameters";
 import type { Container } from "../../../state";
 import { logItemEvent } from "../page/item-events";
 

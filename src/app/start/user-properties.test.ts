@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { vezavaErrors } from "../api/error-bodies";
-import { entitySettled } from "../api/request-state";
-import { SessionEntity, sessionStateProvider } from "../api/session";
-import { storeSuccess } from "../api/store-result";
-import { clientTestContainer, settleReports } from "../api/testing";
-import { analyticsServiceProvider, RecordingAnalyticsService } from "../base/analytics-service";
-import { appEventsServiceProvider, RecordingAppEventsService } from "../base/app-events";
-import { attributionServiceProvider, RecordingAttributionService } from "../base/attribution";
-import { crashReporterProvider, RecordingCrashReporter } from "../base/crash-reporter";
-import { purchaseServiceProvider, RecordingPurchaseService } from "../base/purchases";
-import { RecordingSessionReplay, sessionReplayProvider } from "../base/session-replay";
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { vezavaErrors } from "../../api/error-bodies";
+import { entitySettled } from "../../api/request-state";
+import { SessionEntity, sessionStateProvider } from "../../api/session";
+import { storeSuccess } from "../../api/store-result";
+import { clientTestContainer, settleReports } from "../../api/testing";
+import { analyticsServiceProvider, RecordingAnalyticsService } from "../../base/analytics-service";
+import { appEventsServiceProvider, RecordingAppEventsService } from "../../base/app-events";
+import { attributionServiceProvider, RecordingAttributionService } from "../../base/attribution";
+import { crashReporterProvider, RecordingCrashReporter } from "../../base/crash-reporter";
+import { purchaseServiceProvider, RecordingPurchaseService } from "../../base/purchases";
+import { RecordingSessionReplay, sessionReplayProvider } from "../../base/session-replay";
 import {
   type Container,
   futureProvider,
@@ -17,9 +18,8 @@ import {
   notifierProvider,
   overrideWithValue,
   type Subscription,
-} from "../state";
-import { languageStateProvider, userIdStateProvider } from "../storage";
-import { appLoggerProvider } from "./app-logger";
+} from "../../state";
+import { languageStateProvider, userIdStateProvider } from "../../storage";
 import {
   gateListener,
   setUserProperty,

@@ -1,6 +1,6 @@
 import axios, { AxiosError, CanceledError } from "axios";
 import { describe, expect, it } from "vitest";
-import { cancelledCode, isAxiosError, isCancel, SocketFailure } from "./http-failure";
+import { cancelledCode, isAxiosError, isCancel, SocketFailure } from "./http-client-failure";
 
 describe("the HTTP client's failure tests without the client", () => {
   const values: [string, unknown][] = [

@@ -1,4 +1,11 @@
-import { dateOfBirthToJson } from "../api/json-converters";
+import { appLoggerProvider } from "../../analytics/app-logger";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import {
+  identifyPurchaseUser,
+  resetPurchaseUser,
+  sendPurchaseIdentifiers,
+} from "../../analytics/purchase-identifiers";
+import { dateOfBirthToJson } from "../../api/json-converters";
 import {
   ageGroupOf,
   ageInYears,
@@ -10,22 +17,22 @@ import {
   sessionIdProvider,
   sessionProfileProvider,
   sessionUserIdProvider,
-} from "../api/user-attributes";
-import { CountryCode, GenderType } from "../api/wire-enum";
-import { analyticsServiceProvider } from "../base/analytics-service";
-import { appEventsServiceProvider } from "../base/app-events";
-import { attributionServiceProvider } from "../base/attribution";
-import { crashReporterProvider } from "../base/crash-reporter";
-import { sessionReplayProvider } from "../base/session-replay";
-import { languageCode } from "../l10n/app-language";
+} from "../../api/user-attributes";
+import { CountryCode, GenderType } from "../../api/wire-enum";
+import { analyticsServiceProvider } from "../../base/analytics-service";
+import { appEventsServiceProvider } from "../../base/app-events";
+import { attributionServiceProvider } from "../../base/attribution";
+import { crashReporterProvider } from "../../base/crash-reporter";
+import { sessionReplayProvider } from "../../base/session-replay";
+import { languageCode } from "../../l10n/app-language";
 import {
   type AsyncValue,
   type Container,
   type Subscription,
   select,
   type Watchable,
-} from "../state";
-import { textOf } from "../state/record";
+} from "../../state";
+import { textOf } from "../../state/record";
 import {
   currentAgeProvider,
   currentAppLanguageProvider,
@@ -33,15 +40,8 @@ import {
   currentGenderProvider,
   currentValueOf,
   startMainCountStateProvider,
-} from "../storage/preferences/preference-holders";
-import { currentUserIdProvider } from "../storage/secure/holders";
-import { appLoggerProvider } from "./app-logger";
-import { eventLoggerProvider } from "./event-logger";
-import {
-  identifyPurchaseUser,
-  resetPurchaseUser,
-  sendPurchaseIdentifiers,
-} from "./purchase-identifiers";
+} from "../../storage/preferences/preference-holders";
+import { currentUserIdProvider } from "../../storage/secure/holders";
 
 export type UserPropertyValue = string | number | null | undefined;
 

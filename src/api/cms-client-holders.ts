@@ -1,0 +1,36 @@
+import { settings } from "../settings";
+import { futureProvider } from "../state";
+import { vezavaClientProvider } from "./client-holders";
+import { platformStack } from "./client-stack";
+
+export const datoCmsProxyClientProvider = futureProvider(
+  "datoCmsProxyClientProvider",
+  async (ref) => {
+    // The GraphQL client is needed only once CMS content is asked for: it stays off the first screen.
+    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await import(
+      "./transport/cms-proxy"
+    );
+    const proxy = new VezavaProxyHttpClient(
+      async () => (await ref.readFuture(vezavaClientProvider)).client,
+    );
+    const client = createDatoCmsProxyClient(proxy);
+    if (ref.mounted) ref.onDispose(() => client.stop());
+    else client.stop();
+    return client;
+  },
+);
+
+/**
+ * The direct CMS client, one for the app's whole run: it carries no user's credentials, so the
+ * sign-out only resets its store.
+ */
+export const datoCmsGraphQlClientProvider = futureProvider(
+  "datoCmsGraphQlClientProvider",
+  async (ref) => {
+    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } = await import("./transport/cms-proxy");
+    return new DatoCmsGraphQlClient(platformStack(ref, datoCmsDirectTimeoutMs), {
+      endpoint: settings.datoCmsEndpoint,
+      readToken: settings.datoCmsReadToken,
+    });
+  },
+);
