@@ -10,7 +10,6 @@ import type { StoreResult } from "../../../api/store-result";
 import type { ItemViewSource } from "../../../app/navigation";
 import { deviceInfoProvider } from "../../../base/device";
 import type { Ref } from "../../../state";
-import type { ItemDetailNotifier } from "../state";
 import { ItemDetailQuery, type ItemResponse, itemResponseFromJson } from "./item-models";
 import { itemViewSourceNumber } from "./item-view-source";
 
@@ -43,9 +42,15 @@ function requestItemDetail(ref: Ref, query: ItemDetailQuery): Promise<ItemDetail
   );
 }
 
+/** What a lookup reads and publishes of its holder. */
+export interface ItemDetailHolder {
+  readonly code: string;
+  state: EntityState<ItemResponse>;
+}
+
 /** The notifier's lookup; nothing when the held answer serves or a lookup already runs. */
 export async function fetchItemDetail(
-  notifier: ItemDetailNotifier,
+  notifier: ItemDetailHolder,
   ref: Ref,
   action: ItemViewSource,
   skipScanLog: boolean,

@@ -26,13 +26,15 @@ import styles from "./shelf.module.css";
 import { currentCoordinate, ShelfPricesItemTile } from "./shelf-parts";
 import { ShelfPriceListRow } from "./shelf-price-list-row";
 import {
+  shelfPricesErrorSelector,
+  shelfPricesListSelector,
+  shelfPricesStatusSelector,
+} from "./shelf-price-selections";
+import {
   averagePrice,
   byPriceThenDistance,
   type MapCoordinate,
   type ShelfPriceWithDistance,
-  shelfPricesErrorSelector,
-  shelfPricesListSelector,
-  shelfPricesStatusSelector,
   shopCoordinate,
   withDistances,
 } from "./shelf-prices";

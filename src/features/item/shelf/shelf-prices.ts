@@ -13,8 +13,6 @@ import {
 import type { StoreResult } from "../../../api/store-result";
 import { distanceBetween } from "../../../base/location-helpers";
 import type { Ref } from "../../../state";
-import { select } from "../../../state";
-import { shelfPricesStateProvider } from "../state";
 
 /** One price a visitor saw on a shop's shelf. */
 export const ShelfPrice = defineModel(
@@ -88,15 +86,6 @@ export function fetchShelfPricesIfNeeded(
     ? fetchShelfPrices(holder, ref)
     : Promise.resolve(undefined);
 }
-
-const noPrices: readonly ShelfPrice[] = [];
-
-export const shelfPricesListSelector = (itemId: string) =>
-  select(shelfPricesStateProvider(itemId), (state) => state.entity?.results ?? noPrices);
-export const shelfPricesStatusSelector = (itemId: string) =>
-  select(shelfPricesStateProvider(itemId), (state) => state.entityStatus);
-export const shelfPricesErrorSelector = (itemId: string) =>
-  select(shelfPricesStateProvider(itemId), (state) => state.entityError);
 
 /** A position on the map: latitude clamped to the poles, longitude wrapped into −180..180. */
 export interface MapCoordinate {

@@ -46,14 +46,13 @@ import {
 } from "./map-view";
 import { showPreciseLocationPrompt } from "./report-shelf-price-screen";
 import { currentCoordinate, useFoundItem } from "./shelf-parts";
+import { shelfPricesErrorSelector, shelfPricesListSelector } from "./shelf-price-selections";
 import {
   byDistance,
   type MapCoordinate,
   mapCoordinate,
   type ShelfPrice,
   type ShelfPriceWithDistance,
-  shelfPricesErrorSelector,
-  shelfPricesListSelector,
   shopCoordinate,
   withDistances,
 } from "./shelf-prices";
