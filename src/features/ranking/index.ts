@@ -1,2 +1,3 @@
 export { parseRankingDeepLink } from "./ranking-deep-link";
+export * from "./ranking-models";
 export * from "./state";

@@ -57,6 +57,7 @@ import {
 import { RankingAdBanner, useRankingAdBanner } from "./ranking-ad-banner";
 import { RankingItemTile } from "./ranking-item-tile";
 import { rankingKindSelectors } from "./ranking-kind-selectors";
+import type { ZudiraRankingItem } from "./ranking-models";
 import styles from "./ranking-screen.module.css";
 import {
   categoryKeyText,
@@ -65,7 +66,6 @@ import {
   recommendProfileFilterProvider,
   ZudiraRankingCategoryKey,
   ZudiraRankingFilter,
-  type ZudiraRankingItem,
   zudiraRankingFilterStateProvider,
 } from "./state";
 

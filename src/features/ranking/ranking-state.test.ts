@@ -14,11 +14,11 @@ import { languageStateProvider } from "../../storage/preferences/preference-hold
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
 import { webLink } from "./ranking-ad-banner";
 import { parseRankingDeepLink } from "./ranking-deep-link";
+import { RecommendProfile } from "./ranking-models";
 import {
   genderRankingStateProvider,
   middleCategoryRankingStateProvider,
   overallRankingStateProvider,
-  RecommendProfile,
   recommendAvailableProvider,
   recommendProfileFilterProvider,
   recommendProfileRankingStateProvider,
