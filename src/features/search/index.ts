@@ -14,4 +14,5 @@ export {
   type PointsTopViewProps,
 } from "./carried/points-top-views";
 export { ItemSearchEntryBox } from "./entry-box";
+export * from "./search-keys";
 export * from "./state";
