@@ -5,6 +5,7 @@ import { type Container, type NotifierProvider, type Selection, select } from ".
 import {
   RecommendProfile,
   type ZudiraRanking,
+  type ZudiraRankingFilter,
   type ZudiraRankingItem,
   type ZudiraResult,
 } from "./ranking-models";
@@ -16,7 +17,6 @@ import {
   overallRankingStateProvider,
   recommendProfileRankingStateProvider,
   trendKeywordRankingStateProvider,
-  type ZudiraRankingFilter,
   type ZudiraRankingNotifier,
 } from "./state";
 

@@ -1,9 +1,10 @@
-// The rankings and filter lists the ranking backend answers with, and what a holder asks for.
+// The rankings and filter lists the ranking backend answers with, the rankings a user can
+// choose, and what a holder asks for.
 
 import type { ZudiraErrorResult } from "../../api/error-bodies";
 import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import type { StoreResult } from "../../api/store-result";
-import { defineRecord, type Rec } from "../../state/record";
+import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "../../state/record";
 
 interface RankingItemFields {
   itemId: string;
@@ -69,6 +70,63 @@ export const RecommendProfile = defineRecord<RecommendProfileFields>("RecommendP
   "gender",
   "age",
 ]);
+
+type FilterFields = {
+  overall: Record<never, never>;
+  trendKeyword: { keywordId: number; label: string };
+  recommend: { nationality: Nationality; gender: Gender; age: AgeGroup };
+  middleCategory: { categoryId: number; label: string };
+  nationality: { nationality: Nationality; label: string };
+  age: { age: AgeGroup; label: string };
+  gender: { gender: Gender; label: string };
+};
+
+/** The ranking the user has chosen to see. */
+export type ZudiraRankingFilter = {
+  [K in keyof FilterFields]: Variant<K, FilterFields[K]>;
+}[keyof FilterFields];
+export const ZudiraRankingFilter = defineUnion<FilterFields>("ZudiraRankingFilter", {
+  overall: [],
+  trendKeyword: ["keywordId", "label"],
+  recommend: ["nationality", "gender", "age"],
+  middleCategory: ["categoryId", "label"],
+  nationality: ["nationality", "label"],
+  age: ["age", "label"],
+  gender: ["gender", "label"],
+});
+
+const categoryKeys = [
+  "overall",
+  "middleCategory",
+  "trendKeyword",
+  "nationality",
+  "age",
+  "gender",
+  "recommend",
+] as const;
+
+/** The ranking kinds, each named in events by its `key`. */
+export const ZudiraRankingCategoryKey = defineEnum("ZudiraRankingCategoryKey", categoryKeys);
+export type ZudiraRankingCategoryKey = (typeof ZudiraRankingCategoryKey.values)[number];
+
+const keyTexts: Readonly<Record<(typeof categoryKeys)[number], string>> = {
+  overall: "overall",
+  middleCategory: "middle_category",
+  trendKeyword: "trend_keyword",
+  nationality: "nationality",
+  age: "age",
+  gender: "gender",
+  recommend: "recommend",
+};
+
+/** The text a kind is logged as ("middle_category"). */
+export function categoryKeyText(key: ZudiraRankingCategoryKey): string {
+  return keyTexts[key.name];
+}
+
+export function rankingCategoryKeyOf(filter: ZudiraRankingFilter): ZudiraRankingCategoryKey {
+  return ZudiraRankingCategoryKey[filter.kind];
+}
 
 /** Which request a holder sends. */
 export type RankingRequestKind =

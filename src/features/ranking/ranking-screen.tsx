@@ -58,14 +58,16 @@ import { RankingAdBanner, useRankingAdBanner } from "./ranking-ad-banner";
 import { RankingItemTile } from "./ranking-item-tile";
 import { rankingKindSelectors } from "./ranking-kind-selectors";
 import type { ZudiraRankingItem } from "./ranking-models";
-import styles from "./ranking-screen.module.css";
 import {
   categoryKeyText,
   rankingCategoryKeyOf,
-  recommendAvailableProvider,
-  recommendProfileFilterProvider,
   ZudiraRankingCategoryKey,
   ZudiraRankingFilter,
+} from "./ranking-models";
+import styles from "./ranking-screen.module.css";
+import {
+  recommendAvailableProvider,
+  recommendProfileFilterProvider,
   zudiraRankingFilterStateProvider,
 } from "./state";
 

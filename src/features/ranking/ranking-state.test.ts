@@ -14,7 +14,7 @@ import { languageStateProvider } from "../../storage/preferences/preference-hold
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
 import { webLink } from "./ranking-ad-banner";
 import { parseRankingDeepLink } from "./ranking-deep-link";
-import { RecommendProfile } from "./ranking-models";
+import { RecommendProfile, ZudiraRankingFilter } from "./ranking-models";
 import {
   genderRankingStateProvider,
   middleCategoryRankingStateProvider,
@@ -23,7 +23,6 @@ import {
   recommendProfileFilterProvider,
   recommendProfileRankingStateProvider,
   trendKeywordRankingStateProvider,
-  ZudiraRankingFilter,
   type ZudiraRankingNotifier,
 } from "./state";
 import { withProfile } from "./testing";

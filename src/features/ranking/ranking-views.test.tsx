@@ -23,9 +23,9 @@ import {
   RankingFilterSheet,
 } from "./filter-sheets";
 import { HomeOverallRankingSection } from "./home-ranking-section";
-import { ZudiraRankingItem } from "./ranking-models";
+import { ZudiraRankingFilter, ZudiraRankingItem } from "./ranking-models";
 import { RankingScreen } from "./ranking-screen";
-import { ZudiraRankingFilter, zudiraRankingFilterStateProvider } from "./state";
+import { zudiraRankingFilterStateProvider } from "./state";
 import { withProfile } from "./testing";
 
 async function viewContainer(): Promise<{ container: Container; events: () => unknown[][] }> {

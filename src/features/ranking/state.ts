@@ -3,79 +3,22 @@ import { CachedEntityNotifier, valueHolder } from "../../api/holder-kinds";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import type { StoreError } from "../../api/store-result";
 import { notifierProvider, notifierProviderFamily, provider, type Ref, select } from "../../state";
-import { defineEnum, defineUnion, type Variant } from "../../state/record";
 import {
   ageStateProvider,
   countryStateProvider,
   currentValueOf,
   genderStateProvider,
 } from "../../storage/preferences/preference-holders";
-import type {
-  ActiveMiddleCategory,
-  RankingRequestKind,
-  RecommendProfile,
-  TrendKeyword,
-  ZudiraRanking,
-  ZudiraRankingItem,
-  ZudiraResult,
+import {
+  type ActiveMiddleCategory,
+  type RankingRequestKind,
+  type RecommendProfile,
+  type TrendKeyword,
+  type ZudiraRanking,
+  ZudiraRankingFilter,
+  type ZudiraRankingItem,
+  type ZudiraResult,
 } from "./ranking-models";
-
-type FilterFields = {
-  overall: Record<never, never>;
-  trendKeyword: { keywordId: number; label: string };
-  recommend: { nationality: Nationality; gender: Gender; age: AgeGroup };
-  middleCategory: { categoryId: number; label: string };
-  nationality: { nationality: Nationality; label: string };
-  age: { age: AgeGroup; label: string };
-  gender: { gender: Gender; label: string };
-};
-
-/** The ranking the user has chosen to see. */
-export type ZudiraRankingFilter = {
-  [K in keyof FilterFields]: Variant<K, FilterFields[K]>;
-}[keyof FilterFields];
-export const ZudiraRankingFilter = defineUnion<FilterFields>("ZudiraRankingFilter", {
-  overall: [],
-  trendKeyword: ["keywordId", "label"],
-  recommend: ["nationality", "gender", "age"],
-  middleCategory: ["categoryId", "label"],
-  nationality: ["nationality", "label"],
-  age: ["age", "label"],
-  gender: ["gender", "label"],
-});
-
-const categoryKeys = [
-  "overall",
-  "middleCategory",
-  "trendKeyword",
-  "nationality",
-  "age",
-  "gender",
-  "recommend",
-] as const;
-
-/** The ranking kinds, each named in events by its `key`. */
-export const ZudiraRankingCategoryKey = defineEnum("ZudiraRankingCategoryKey", categoryKeys);
-export type ZudiraRankingCategoryKey = (typeof ZudiraRankingCategoryKey.values)[number];
-
-const keyTexts: Readonly<Record<(typeof categoryKeys)[number], string>> = {
-  overall: "overall",
-  middleCategory: "middle_category",
-  trendKeyword: "trend_keyword",
-  nationality: "nationality",
-  age: "age",
-  gender: "gender",
-  recommend: "recommend",
-};
-
-/** The text a kind is logged as ("middle_category"). */
-export function categoryKeyText(key: ZudiraRankingCategoryKey): string {
-  return keyTexts[key.name];
-}
-
-export function rankingCategoryKeyOf(filter: ZudiraRankingFilter): ZudiraRankingCategoryKey {
-  return ZudiraRankingCategoryKey[filter.kind];
-}
 
 /**
  * One ranking or filter list, kept per app language for ten minutes. The requests arrive with
