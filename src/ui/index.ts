@@ -101,6 +101,7 @@ export {
 export { RollingNumberText, type RollingNumberTextProps } from "./rolling-number-text";
 export { useScrollEndCallback } from "./scroll-end";
 export * from "./service-status";
+export { SheetTitleBar } from "./sheet-title-bar";
 export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
 export { StarRatingBar } from "./star-rating-bar";
 export { TabController, useTabController } from "./tab-controller";

@@ -12,7 +12,7 @@ import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferen
 import { showBottomSheet } from "../../ui";
 import { renderInScope } from "../../ui/testing/ui-harness";
 import { AddToCartSheet } from "./add-to-cart-sheet";
-import type { ShopProduct, ShopProductVariant } from "./state";
+import type { ShopProduct, ShopProductVariant } from "./shop-models";
 import { shopProduct, shopVariant } from "./test-products";
 
 const tee = (id: string, colour: string, size: string, fields: Partial<ShopProductVariant> = {}) =>

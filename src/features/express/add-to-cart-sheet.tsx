@@ -14,13 +14,13 @@ import {
 } from "../../ui";
 import { QuantityStepper } from "../../ui/quantity-stepper";
 import styles from "./add-to-cart-sheet.module.css";
+import { isDiscounted, type ShopProduct, type ShopProductVariant } from "./shop-models";
 import {
   currencySymbolOf,
   formatCurrencyAmount,
   formatPriceFractionPart,
   formatPriceIntegerPart,
 } from "./shop-money";
-import { isDiscounted, type ShopProduct, type ShopProductVariant } from "./state";
 import { findVariantByOptions, type OptionMap, variantSelectedOptionsMap } from "./variants";
 
 export const addToCartModalScreen = "add_to_cart_modal";

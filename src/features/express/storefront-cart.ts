@@ -1,9 +1,9 @@
-import { StateStatus } from "../../api/request-state";
+import { StateStatus, type StoreState } from "../../api/request-state";
 import type { Ref } from "../../state";
 import { copyWith } from "../../state/record";
 import { davadExpressCartIdStateProvider } from "../../storage/preferences/preference-holders";
 import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferences/shop-preference-holders";
-import type { ShopifyCartNotifier } from "./state";
+import type { ShopCart } from "./shop-models";
 import { localeVariable, runStorefront, storefrontResult } from "./storefront-client";
 import { cartCreateDocument, cartLinesAddDocument } from "./storefront-documents";
 import { storefrontPageSize } from "./storefront-product";
@@ -14,8 +14,13 @@ import {
   customValidationUserErrors,
 } from "./storefront-records";
 
+/** The part of the cart holder an add needs: its state. */
+export interface ShopCartHolder {
+  state: StoreState<ShopCart>;
+}
+
 export async function addToCart(
-  notifier: ShopifyCartNotifier,
+  notifier: ShopCartHolder,
   ref: Ref,
   merchandiseId: string,
   quantity: number,

@@ -1,8 +1,8 @@
-import { isFreshWithinTenMinutes, StateStatus } from "../../api/request-state";
+import { isFreshWithinTenMinutes, StateStatus, type StoreState } from "../../api/request-state";
 import { awaitWatched, type Ref } from "../../state";
 import { copyWith } from "../../state/record";
 import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferences/shop-preference-holders";
-import type { DavadExpressCountryOption, ShopifyProductNotifier } from "./state";
+import type { DavadExpressCountryOption, ShopProduct } from "./shop-models";
 import { localeVariable, runStorefront, storefrontResult } from "./storefront-client";
 import {
   localizationAvailableCountriesDocument,
@@ -12,8 +12,15 @@ import { countriesFromJson, productFromJson } from "./storefront-records";
 
 export const storefrontPageSize = 100;
 
+/** The part of a product holder the fetch needs: its variant, state and last answer's time. */
+export interface StorefrontProductHolder {
+  readonly variantId: string;
+  state: StoreState<ShopProduct>;
+  fetchedAt: Date | undefined;
+}
+
 export async function fetchStorefrontProduct(
-  notifier: ShopifyProductNotifier,
+  notifier: StorefrontProductHolder,
   ref: Ref,
 ): Promise<void> {
   const { status } = notifier.state;

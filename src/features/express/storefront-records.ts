@@ -2,7 +2,7 @@ import { z } from "zod/mini";
 import { iso3166Alpha2Codes } from "../../api/country-codes";
 import { defineModel, type FieldCodec, field } from "../../api/model";
 import type { AppLanguage } from "../../l10n/app-language";
-import type { DavadExpressCountryOption, ShopProduct, ShopProductVariant } from "./state";
+import type { DavadExpressCountryOption, ShopProduct, ShopProductVariant } from "./shop-models";
 
 /** What the storefront's enumerations read a code they do not list as. */
 export const unknownStorefrontCode = "$unknown";

@@ -1,4 +1,4 @@
-import type { ShopProduct, ShopProductVariant } from "./state";
+import type { ShopProduct, ShopProductVariant } from "./shop-models";
 
 // Shop records for tests: only what a case is about needs saying.
 

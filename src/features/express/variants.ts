@@ -1,4 +1,4 @@
-import type { ShopProductVariant } from "./state";
+import type { ShopProductVariant } from "./shop-models";
 
 export type OptionMap = ReadonlyMap<string, string>;
 

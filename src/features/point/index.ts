@@ -3,5 +3,10 @@ export * from "./deferred-purchases";
 export * from "./mission-reports";
 export * from "./missions";
 export * from "./offer-wall-options";
+export type {
+  PointBalanceCardProps,
+  PointBalanceValues,
+  PointsTopViewProps,
+} from "./points-top-views";
 export * from "./state";
 export * from "./tips";

@@ -3,7 +3,7 @@ import { useAppTexts } from "../../l10n";
 import { IconTapButton, SvgIcon } from "../../ui";
 import styles from "./filter-bar.module.css";
 import { rankingFilterLabel } from "./filters";
-import type { ZudiraRankingCategoryKey, ZudiraRankingFilter } from "./state";
+import type { ZudiraRankingCategoryKey, ZudiraRankingFilter } from "./ranking-models";
 
 export interface RankingFilterChipEntry {
   readonly label: string;

@@ -20,12 +20,12 @@ import {
   nationalityOptions,
   selectRankingFilter,
 } from "./filters";
+import { ZudiraRankingFilter } from "./ranking-models";
 import {
   activeMiddleCategoriesStateProvider,
   recommendAvailableProvider,
   recommendProfileFilterProvider,
   trendKeywordsStateProvider,
-  ZudiraRankingFilter,
   zudiraRankingFilterStateProvider,
 } from "./state";
 

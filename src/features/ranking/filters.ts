@@ -9,12 +9,8 @@ import type { RankingsDeepLink } from "../../app/navigation";
 import type { AppTexts } from "../../l10n";
 import type { Container } from "../../state";
 import { genderDisplayName } from "../auth";
-import {
-  categoryKeyText,
-  rankingCategoryKeyOf,
-  ZudiraRankingFilter,
-  zudiraRankingFilterStateProvider,
-} from "./state";
+import { categoryKeyText, rankingCategoryKeyOf, ZudiraRankingFilter } from "./ranking-models";
+import { zudiraRankingFilterStateProvider } from "./state";
 
 export const filterModalScreen = "item_ranking_list_filter_modal";
 

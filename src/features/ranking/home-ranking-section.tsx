@@ -10,12 +10,12 @@ import { RequestErrorView, ScreenBody, Spinner } from "../../ui";
 import { HomeSectionHeader } from "../../ui/home-section-header";
 import styles from "./home-ranking-section.module.css";
 import { RankingItemTile } from "./ranking-item-tile";
+import type { ZudiraRankingItem } from "./ranking-models";
 import {
   overallRankingErrorSelector,
   overallRankingItemsSelector,
   overallRankingStateProvider,
   overallRankingStatusSelector,
-  type ZudiraRankingItem,
 } from "./state";
 
 const home = ScreenType.home;

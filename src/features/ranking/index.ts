@@ -1,1 +1,2 @@
+export * from "./ranking-models";
 export * from "./state";

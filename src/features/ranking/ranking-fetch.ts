@@ -3,7 +3,12 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import { zudiraErrors } from "../../api/error-bodies";
 import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { stackOf } from "../../api/pending";
-import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
+import {
+  type EntityState,
+  entitySettled,
+  entityStarted,
+  shouldFetch,
+} from "../../api/request-state";
 import { storeFailure } from "../../api/store-result";
 import type { ZudiraApiService } from "../../api/zudira-api-service";
 import { callZudiraRequest } from "../../api/zudira-call";
@@ -19,9 +24,16 @@ import {
   TrendKeyword,
   ZudiraRanking,
   ZudiraRankingItem,
-  type ZudiraRankingNotifier,
   type ZudiraResult,
-} from "./state";
+} from "./ranking-models";
+
+/** The part of a ranking holder a fetch needs: its request, its state and the fetches started. */
+export interface RankingHolder<T> {
+  readonly requestKind: RankingRequestKind;
+  readonly key: unknown;
+  state: EntityState<T>;
+  fetchesStarted: number;
+}
 
 /** The app language once loaded; English when none was chosen. */
 export async function readRequestLanguage(ref: Ref): Promise<AppLanguage> {
@@ -160,7 +172,7 @@ const requestSteps: Readonly<Record<RankingRequestKind, RequestStep<never>>> = {
  * only by the fetch started last and only while the holder lives.
  */
 export async function fetch<T>(
-  notifier: ZudiraRankingNotifier<T>,
+  notifier: RankingHolder<T>,
   ref: Ref,
   language: AppLanguage,
 ): Promise<ZudiraResult<T>> {
@@ -192,7 +204,7 @@ export async function fetch<T>(
 }
 
 export async function fetchIfNeeded<T>(
-  notifier: ZudiraRankingNotifier<T>,
+  notifier: RankingHolder<T>,
   ref: Ref,
 ): Promise<ZudiraResult<T> | undefined> {
   const language = await readRequestLanguage(ref);
@@ -201,7 +213,7 @@ export async function fetchIfNeeded<T>(
 }
 
 export async function refresh<T>(
-  notifier: ZudiraRankingNotifier<T>,
+  notifier: RankingHolder<T>,
   ref: Ref,
 ): Promise<ZudiraResult<T> | undefined> {
   const language = await readRequestLanguage(ref);

@@ -5,7 +5,7 @@ import { RatedProductCard, ScreenBody, type TutorialTargetKey } from "../../ui";
 import { useLatest } from "../../ui/visibility";
 import { ProductListTile } from "../item";
 import styles from "./ranking-item-tile.module.css";
-import type { ZudiraRankingItem } from "./state";
+import type { ZudiraRankingItem } from "./ranking-models";
 
 const medalColours: Readonly<Record<number, string>> = {
   1: "#E8CF2F",

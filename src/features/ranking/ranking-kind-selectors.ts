@@ -3,19 +3,21 @@ import type { EntityState, StateStatus } from "../../api/request-state";
 import type { StoreError } from "../../api/store-result";
 import { type Container, type NotifierProvider, type Selection, select } from "../../state";
 import {
+  RecommendProfile,
+  type ZudiraRanking,
+  type ZudiraRankingFilter,
+  type ZudiraRankingItem,
+  type ZudiraResult,
+} from "./ranking-models";
+import {
   ageRankingStateProvider,
   genderRankingStateProvider,
   middleCategoryRankingStateProvider,
   nationalityRankingStateProvider,
   overallRankingStateProvider,
-  RecommendProfile,
   recommendProfileRankingStateProvider,
   trendKeywordRankingStateProvider,
-  type ZudiraRanking,
-  type ZudiraRankingFilter,
-  type ZudiraRankingItem,
   type ZudiraRankingNotifier,
-  type ZudiraResult,
 } from "./state";
 
 type Items = readonly ZudiraRankingItem[];

@@ -57,15 +57,17 @@ import {
 import { RankingAdBanner, useRankingAdBanner } from "./ranking-ad-banner";
 import { RankingItemTile } from "./ranking-item-tile";
 import { rankingKindSelectors } from "./ranking-kind-selectors";
-import styles from "./ranking-screen.module.css";
+import type { ZudiraRankingItem } from "./ranking-models";
 import {
   categoryKeyText,
   rankingCategoryKeyOf,
-  recommendAvailableProvider,
-  recommendProfileFilterProvider,
   ZudiraRankingCategoryKey,
   ZudiraRankingFilter,
-  type ZudiraRankingItem,
+} from "./ranking-models";
+import styles from "./ranking-screen.module.css";
+import {
+  recommendAvailableProvider,
+  recommendProfileFilterProvider,
   zudiraRankingFilterStateProvider,
 } from "./state";
 

@@ -14,16 +14,15 @@ import { type NotifierProvider, overrideWithValue } from "../../state";
 import { languageStateProvider } from "../../storage/preferences/preference-holders";
 import { rankingFilterCategoryId, rankingFilterFromDeepLink } from "./filters";
 import { webLink } from "./ranking-ad-banner";
+import { RecommendProfile, ZudiraRankingFilter } from "./ranking-models";
 import {
   genderRankingStateProvider,
   middleCategoryRankingStateProvider,
   overallRankingStateProvider,
-  RecommendProfile,
   recommendAvailableProvider,
   recommendProfileFilterProvider,
   recommendProfileRankingStateProvider,
   trendKeywordRankingStateProvider,
-  ZudiraRankingFilter,
   type ZudiraRankingNotifier,
 } from "./state";
 import { withProfile } from "./testing";

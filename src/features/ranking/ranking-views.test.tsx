@@ -23,8 +23,9 @@ import {
   RankingFilterSheet,
 } from "./filter-sheets";
 import { HomeOverallRankingSection } from "./home-ranking-section";
+import { ZudiraRankingFilter, ZudiraRankingItem } from "./ranking-models";
 import { RankingScreen } from "./ranking-screen";
-import { ZudiraRankingFilter, ZudiraRankingItem, zudiraRankingFilterStateProvider } from "./state";
+import { zudiraRankingFilterStateProvider } from "./state";
 import { withProfile } from "./testing";
 
 async function viewContainer(): Promise<{ container: Container; events: () => unknown[][] }> {

@@ -1,9 +1,5 @@
-import {
-  ItemSearchCategory,
-  ItemSearchSortKey,
-  ItemSearchTrigger,
-  type ItemSearchUiNotifier,
-} from "./state";
+import { ItemSearchSortKey, ItemSearchTrigger } from "./search-keys";
+import { ItemSearchCategory, type ItemSearchUiNotifier } from "./state";
 
 /*
  * What each way of starting a search writes to the shared search state, in its order, before

@@ -16,23 +16,29 @@ import {
   fetchLatestQueries,
   fetchTagSuggestions,
 } from "./search-api";
+import { type ItemSearchResultKey, ItemSearchTrigger, searchWireValue } from "./search-keys";
 import {
+  type ItemSearchAutocompletes,
   ItemSearchAutocompletesRequest,
+  type ItemSearchHistory,
   ItemSearchResultRequest,
+  type ItemSearchResultResponse,
+  type ItemSearchTag,
   ItemSearchTagsRequest,
 } from "./search-models";
-import {
-  type ItemSearchAutocompleteNotifier,
-  type ItemSearchHistoriesNotifier,
-  type ItemSearchResultNotifier,
-  type ItemSearchTagNotifier,
-  type ItemSearchTagsResult,
-  ItemSearchTrigger,
-  type SearchEntityNotifier,
-  searchWireValue,
-} from "./state";
 
 type Answer<T> = StoreResult<T, ZedodaErrorResult>;
+
+/** The part of a search holder a fetch needs: its state and the count of fetches started. */
+export interface SearchHolder<T> {
+  state: EntityState<T>;
+  fetchGeneration: number;
+}
+
+/** A result holder also names the search its pages answer. */
+export interface ItemSearchResultHolder extends SearchHolder<ItemSearchResultResponse> {
+  readonly key: ItemSearchResultKey;
+}
 
 /** The call in one try: a client that cannot be read, or anything else thrown, is a failure. */
 function callSafely<T>(
@@ -47,7 +53,7 @@ function callSafely<T>(
  * was disposed, or after a later fetch of the holder started, only goes back to the caller.
  */
 async function runFetch<T>(
-  holder: SearchEntityNotifier<T>,
+  holder: SearchHolder<T>,
   ref: Ref,
   query: unknown,
   call: (client: ZedodaV3Client) => Promise<Answer<T>>,
@@ -68,7 +74,7 @@ const queryOf = (state: EntityState<unknown>) =>
 const pageSize = 50;
 
 function pageRequest(
-  holder: ItemSearchResultNotifier,
+  holder: ItemSearchResultHolder,
   trigger: string,
   offset: number,
 ): ItemSearchResultRequest {
@@ -87,7 +93,7 @@ function pageRequest(
 }
 
 export async function searchItems(
-  holder: ItemSearchResultNotifier,
+  holder: ItemSearchResultHolder,
   ref: Ref,
   trigger: ItemSearchTrigger = ItemSearchTrigger.searchButton,
 ): Promise<void> {
@@ -97,7 +103,7 @@ export async function searchItems(
 }
 
 export async function refreshItemSearchResults(
-  holder: ItemSearchResultNotifier,
+  holder: ItemSearchResultHolder,
   ref: Ref,
 ): Promise<void> {
   const request = pageRequest(holder, "pull_to_refresh", 0);
@@ -109,7 +115,7 @@ export async function refreshItemSearchResults(
  * continues: same query, same completion and as many items as the page started from.
  */
 export async function loadMoreItemSearchResults(
-  holder: ItemSearchResultNotifier,
+  holder: ItemSearchResultHolder,
   ref: Ref,
 ): Promise<void> {
   const continued = holder.state;
@@ -133,7 +139,7 @@ export async function loadMoreItemSearchResults(
 }
 
 export async function requestAutocompletes(
-  holder: ItemSearchAutocompleteNotifier,
+  holder: SearchHolder<readonly ItemSearchAutocompletes[]>,
   ref: Ref,
   text: string,
 ): Promise<void> {
@@ -143,20 +149,23 @@ export async function requestAutocompletes(
 }
 
 export async function fetchTagSuggestionsIfNeeded(
-  holder: ItemSearchTagNotifier,
+  holder: SearchHolder<readonly ItemSearchTag[]>,
   ref: Ref,
   request: ItemSearchTagsRequest | undefined,
-): Promise<ItemSearchTagsResult | undefined> {
+): Promise<Answer<readonly ItemSearchTag[]> | undefined> {
   if (!shouldFetch(holder.state, request)) return undefined;
   return runFetch(holder, ref, request, fetchTagSuggestions);
 }
 
-export async function loadTagSuggestions(holder: ItemSearchTagNotifier, ref: Ref): Promise<void> {
+export async function loadTagSuggestions(
+  holder: SearchHolder<readonly ItemSearchTag[]>,
+  ref: Ref,
+): Promise<void> {
   await fetchTagSuggestionsIfNeeded(holder, ref, ItemSearchTagsRequest({}));
 }
 
 export async function refreshSearchHistories(
-  holder: ItemSearchHistoriesNotifier,
+  holder: SearchHolder<readonly ItemSearchHistory[]>,
   ref: Ref,
 ): Promise<void> {
   await runFetch(holder, ref, undefined, fetchLatestQueries);

@@ -13,11 +13,9 @@ import {
   startSuggestionSearch,
 } from "./search-actions";
 import { itemSearchPaths } from "./search-api";
+import { ItemSearchResultKey, ItemSearchSortKey, ItemSearchTrigger } from "./search-keys";
 import {
   ItemSearchCategory,
-  ItemSearchResultKey,
-  ItemSearchSortKey,
-  ItemSearchTrigger,
   itemSearchAutocompleteStateProvider,
   itemSearchHistoriesStateProvider,
   itemSearchResultItemsStateProvider,

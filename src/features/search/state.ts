@@ -14,7 +14,8 @@ import {
   type Ref,
   select,
 } from "../../state";
-import { defineEnum, defineRecord, type EnumMember, type Rec } from "../../state/record";
+import { defineRecord, type Rec } from "../../state/record";
+import { type ItemSearchResultKey, ItemSearchSortKey, type ItemSearchTrigger } from "./search-keys";
 import type {
   ItemSearchAutocompletes,
   ItemSearchHistory,
@@ -22,27 +23,6 @@ import type {
   ItemSearchTag,
   ItemSearchTagsRequest,
 } from "./search-models";
-
-export const ItemSearchSortKey = defineEnum("ItemSearchSortKey", [
-  "searchScore",
-  "scanUniqueUserCount",
-  "starRating",
-]);
-export type ItemSearchSortKey = (typeof ItemSearchSortKey.values)[number];
-
-export const ItemSearchTrigger = defineEnum("ItemSearchTrigger", [
-  "searchButton",
-  "history",
-  "autocomplete",
-  "facet",
-  "sort",
-]);
-export type ItemSearchTrigger = (typeof ItemSearchTrigger.values)[number];
-
-/** What a request carries for a member: its name in snake case ("search_button"). */
-export function searchWireValue(member: EnumMember): string {
-  return member.name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
 
 interface ItemSearchCategoryFields {
   depth1Id: number | undefined;
@@ -141,24 +121,6 @@ export const itemSearchUiStateProvider = notifierProvider(
   "itemSearchUiStateProvider",
   () => new ItemSearchUiNotifier(),
 );
-
-interface ItemSearchResultKeyFields {
-  categoryDepth1Id: number | undefined;
-  categoryDepth2Id: number | undefined;
-  categoryDepth3Id: number | undefined;
-  search: string | undefined;
-  sortKey: ItemSearchSortKey;
-}
-
-/** Which result holder a search uses; equal keys share one. */
-export type ItemSearchResultKey = Rec<ItemSearchResultKeyFields>;
-export const ItemSearchResultKey = defineRecord<ItemSearchResultKeyFields>("ItemSearchResultKey", [
-  "categoryDepth1Id",
-  "categoryDepth2Id",
-  "categoryDepth3Id",
-  "search",
-  "sortKey",
-]);
 
 /**
  * A product-data holder of the search. The operations arrive with the search pages, off the

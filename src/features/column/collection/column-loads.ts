@@ -1,7 +1,7 @@
 import { cmsErrors } from "../../../api/error-bodies";
 import { initialStoreState, StateStatus } from "../../../api/request-state";
 import { copyWith } from "../../../state/record";
-import { readCmsAudience } from "../cms/cms-audience";
+import { type CmsHolders, readCmsAudience } from "../cms/cms-audience";
 import { queryCms } from "../cms/cms-run";
 import type { ColumnSummaryFragment } from "../cms/column-fragments";
 import {
@@ -16,10 +16,30 @@ import {
   ColumnPageLoadResult,
   DatoCmsColumnsCollection,
 } from "./collection";
-import type { DatoCmsColumnNotifier } from "./column-state";
+
+/**
+ * The part of the column collection's holder the loads need: its holders and liveness, the
+ * counts that tell a stale load, the collection, and the ways to publish into it.
+ */
+export interface ColumnCollectionHolder {
+  readonly holders: CmsHolders;
+  readonly live: boolean;
+  readonly generation: number;
+  readonly wholeLoads: number;
+  readonly collection: DatoCmsColumnsCollection | undefined;
+  setStarted(): void;
+  setDone(value: DatoCmsColumnsCollection): void;
+  setFailed(): void;
+  putCategoryColumns(categoryId: string, state: CategoryColumnsState): void;
+  appendCategoryColumns(
+    categoryId: string,
+    page: readonly ColumnSummaryFragment[],
+  ): ColumnPageLoadResult;
+  appendMergedColumns(page: readonly ColumnSummaryFragment[]): ColumnPageLoadResult;
+}
 
 export async function loadColumnsCollection(
-  notifier: DatoCmsColumnNotifier,
+  notifier: ColumnCollectionHolder,
   ticket: number,
   forced: boolean,
   keepCategories: boolean,
@@ -69,7 +89,7 @@ const categoryState = (
   );
 
 export async function fetchCategoryFirstPage(
-  notifier: DatoCmsColumnNotifier,
+  notifier: ColumnCollectionHolder,
   categoryId: string,
 ): Promise<void> {
   const generation = notifier.generation;
@@ -94,7 +114,7 @@ function cursorOf(list: readonly ColumnSummaryFragment[]): number | undefined {
 }
 
 export async function loadMoreOfCategory(
-  notifier: DatoCmsColumnNotifier,
+  notifier: ColumnCollectionHolder,
   categoryId: string,
 ): Promise<ColumnPageLoadResult> {
   const list = notifier.collection?.columnsByCategory.get(categoryId)?.data;
@@ -115,7 +135,7 @@ export async function loadMoreOfCategory(
 }
 
 export async function loadMoreColumns(
-  notifier: DatoCmsColumnNotifier,
+  notifier: ColumnCollectionHolder,
 ): Promise<ColumnPageLoadResult> {
   const list = notifier.collection?.mergedColumns;
   if (!list) return ColumnPageLoadResult.skipped;

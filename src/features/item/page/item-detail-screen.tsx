@@ -8,8 +8,8 @@ import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-rep
 import { itemDetailStateProvider } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
+import { ItemNotFoundScreen } from "./item-page-sections";
 import { ItemWishButton } from "./item-wish-button";
-import { ItemNotFoundSlot } from "./later-slots";
 
 type ItemDetailFields = { code: string; source: ItemViewSource };
 
@@ -76,7 +76,7 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
               wishButtonKey={wishButtonKey}
             />
           ) : (
-            entity && <ItemNotFoundSlot code={code} />
+            entity && <ItemNotFoundScreen code={code} />
           )}
         </BusySwitch>
       </RequestErrorView>

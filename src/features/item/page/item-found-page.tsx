@@ -31,15 +31,15 @@ import { ItemFeedbackPanel } from "./item-feedback-panel";
 import { ItemHeader } from "./item-header";
 import { ItemHtmlSection } from "./item-html-section";
 import styles from "./item-page.module.css";
+import { itemPageActions } from "./item-page-actions";
 import { itemMenuRows } from "./item-page-menu";
 import {
-  AddToCartSlot,
+  AddToCartButton,
   ItemAdSlot,
-  ItemReviewsSlot,
-  laterHooks,
-  PriceBlockSlot,
-  ShopPriceCardSlot,
-} from "./later-slots";
+  ItemPriceBlock,
+  ItemReviewsSection,
+  ShopPriceCard,
+} from "./item-page-sections";
 import { RelatedColumnsSection } from "./related-columns";
 import { ReviewSummaryDialog, ReviewSummarySection } from "./review-summary";
 
@@ -159,7 +159,7 @@ export function ItemFoundPage({
     return () => {
       mounted.current = false;
       // Leaving a found product may show the interstitial.
-      laterHooks.showItemInterstitialIfDue(container);
+      itemPageActions.showItemInterstitialIfDue(container);
     };
   }, [container]);
 
@@ -178,10 +178,10 @@ export function ItemFoundPage({
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}`);
     triggerInAppMessage(targets, `p_view_item_detail_${source.name}`);
     if (source === ItemViewSource.scan)
-      laterHooks.startNearbyCouponCheck(container, () => mounted.current);
-    laterHooks.refreshWishList(container);
+      itemPageActions.startNearbyCouponCheck(container, () => mounted.current);
+    itemPageActions.refreshWishList(container);
     onViewed();
-    if (mounted.current) void laterHooks.showCoachMarks(container, { ...coachMarkPage, item });
+    if (mounted.current) void itemPageActions.showCoachMarks(container, { ...coachMarkPage, item });
   };
 
   const onVisibility = (visible: boolean) => {
@@ -257,7 +257,7 @@ export function ItemFoundPage({
               reviewsSection={reviewsSection}
             />
             <hr className={styles.divider} />
-            <PriceBlockSlot
+            <ItemPriceBlock
               item={item}
               shelfPriceKey={keys.shelfPrice}
               sharePriceKey={keys.sharePrice}
@@ -297,7 +297,7 @@ export function ItemFoundPage({
             <hr className={styles.divider} />
             <ItemFeedbackPanel itemId={item.id} />
             <ItemAdSlot item={item} />
-            <ItemReviewsSlot item={item} />
+            <ItemReviewsSection item={item} />
             <RelatedColumnsSection itemId={item.id} />
             <div
               className={styles.spacer}
@@ -307,11 +307,11 @@ export function ItemFoundPage({
         </div>
         <div className={styles.bottomBar}>
           {shopPriceCardShown && ownVariant && (
-            <ShopPriceCardSlot product={shopProduct} variant={ownVariant} />
+            <ShopPriceCard product={shopProduct} variant={ownVariant} />
           )}
           <div className={styles.bottomRow}>
             {shopProduct && (
-              <AddToCartSlot
+              <AddToCartButton
                 item={item}
                 product={shopProduct}
                 shopVariantId={shopVariantId}
@@ -344,7 +344,7 @@ export function ItemFoundPage({
                   logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
                     screen: menuModalScreen,
                   });
-                  laterHooks.onMenuOpened(container, coachMarkPage);
+                  itemPageActions.onMenuOpened(container, coachMarkPage);
                 }}
               />
             </Suspense>

@@ -16,7 +16,7 @@ import { lightColorScheme, showInfoSnackBar, type TutorialTargetKey } from "../.
 import { type MenuActionItem, shopifyCartStateProvider } from "../../express";
 import type { ItemDetail } from "../lookup/item-models";
 import { logItemTap, menuModalScreen } from "./item-events";
-import { laterHooks } from "./later-slots";
+import { itemPageActions } from "./item-page-actions";
 
 /** The product's link of the app's own scheme, as a share carries it. */
 export function itemLink(itemId: string): string {
@@ -124,7 +124,7 @@ export function itemMenuRows(
       targetKey: keys.calculatorRow,
       action: () => {
         menuTap(container, "019f6414-a2f2-722c-b0e4-fe820672b140", "exchange", 4);
-        laterHooks.openCurrencyCalculator(container, item, texts.currencyConverter);
+        itemPageActions.openCurrencyCalculator(container, item, texts.currencyConverter);
       },
     });
   }

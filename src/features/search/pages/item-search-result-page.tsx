@@ -21,16 +21,14 @@ import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
 import { SearchResultsList, useItemLikeToggle } from "../../item";
 import { chooseCategory, chooseSortKey } from "../search-actions";
+import { ItemSearchResultKey, ItemSearchTrigger, searchWireValue } from "../search-keys";
 import type { ItemSearchResultFacet } from "../search-models";
 import {
-  ItemSearchResultKey,
-  ItemSearchTrigger,
   itemSearchResultErrorSelector,
   itemSearchResultItemsStateProvider,
   itemSearchResultResponseSelector,
   itemSearchResultStatusSelector,
   itemSearchUiStateProvider,
-  searchWireValue,
 } from "../state";
 import { ItemSearchFilterSheet } from "./item-search-sheets";
 import { eventContext, type ItemSearchCategoryOption, sortOptions } from "./result-options";

@@ -11,11 +11,8 @@ import { useContainer, useWatch } from "../../../state";
 import { BottomSheetBody, SvgIcon } from "../../../ui/buttons";
 import { showBottomSheet } from "../../../ui/overlays";
 import { ScreenBody } from "../../../ui/visibility";
-import {
-  type ItemSearchSortKey,
-  itemSearchCategorySelector,
-  itemSearchSortKeySelector,
-} from "../state";
+import type { ItemSearchSortKey } from "../search-keys";
+import { itemSearchCategorySelector, itemSearchSortKeySelector } from "../state";
 import { type ItemSearchCategoryOption, sortOptions } from "./result-options";
 import styles from "./search-pages.module.css";
 

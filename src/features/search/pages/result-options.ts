@@ -1,5 +1,5 @@
 import type { EventParameters } from "../../../analytics";
-import { ItemSearchSortKey } from "../state";
+import { ItemSearchSortKey } from "../search-keys";
 
 /** A category the sheet offers: none for the all option. */
 export interface ItemSearchCategoryOption {

@@ -1,11 +1,11 @@
 import type { RefObject } from "react";
-import { useAppTexts } from "../../../l10n";
-import { IconTapButton, SvgIcon } from "../../../ui/buttons";
-import { CountryFlag } from "../../../ui/country-flag";
-import { Spinner } from "../../../ui/request-views";
-import { mainCountryCodes } from "../../auth";
-import type { DavadExpressCountryOption } from "../../express";
-import styles from "./carried.module.css";
+import { useAppTexts } from "../../l10n";
+import { SvgIcon } from "../../ui/buttons";
+import { CountryFlag } from "../../ui/country-flag";
+import { Spinner } from "../../ui/request-views";
+import { mainCountryCodes } from "../auth";
+import styles from "./delivery-country-list.module.css";
+import type { DavadExpressCountryOption } from "./shop-models";
 
 /** The countries most visitors ship to, first when nothing is typed: the app's main ones. */
 export const popularCountryCodes = mainCountryCodes;
@@ -122,26 +122,5 @@ export function DeliveryCountryList({
       <SectionTitle title={texts.allCountries} />
       {all.map((option, index) => row(option, `all_${index}`))}
     </ul>
-  );
-}
-
-/** The header of a bottom sheet: its title and a close button. */
-export function SheetTitleBar({
-  title,
-  onClose,
-}: {
-  readonly title: string;
-  readonly onClose: () => void;
-}) {
-  const texts = useAppTexts();
-  return (
-    <div className={styles.sheetTitleBar}>
-      <h2>{title}</h2>
-      <IconTapButton
-        label={texts.close}
-        onPressed={onClose}
-        icon={<SvgIcon asset="assets/vectors/icons/close.svg" size={24} />}
-      />
-    </div>
   );
 }

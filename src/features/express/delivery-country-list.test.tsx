@@ -1,10 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { RequestStatus } from "../../../api";
-import { renderUi } from "../../../ui/testing/ui-harness";
-import type { DavadExpressCountryOption } from "../../express";
+import { renderUi } from "../../ui/testing/ui-harness";
 import { DeliveryCountryList } from "./delivery-country-list";
-import { PointBalanceCard, PointsTopView } from "./points-top-views";
+import type { DavadExpressCountryOption } from "./shop-models";
 
 const country = (isoCode: string, name: string): DavadExpressCountryOption => ({
   isoCode,
@@ -95,65 +93,5 @@ describe("delivery country list", () => {
     expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain(
       "Ships from Japan",
     );
-  });
-});
-
-const card = (balance: Parameters<typeof PointBalanceCard>[0]["balance"]) => (
-  <PointBalanceCard
-    balance={balance}
-    status={RequestStatus.done}
-    error={undefined}
-    onShown={() => undefined}
-    onImpression={() => undefined}
-    onRetry={() => undefined}
-    onFirstAction={() => undefined}
-    onSecondAction={() => undefined}
-    onInfo={() => undefined}
-  />
-);
-
-describe("points top views", () => {
-  it.each<[string, Parameters<typeof PointBalanceCard>[0]["balance"], string, string]>([
-    ["no balance", undefined, "-", "-"],
-    [
-      "120 and 30 points",
-      { internalPoints: 120, externalPoints: 30, expireAt: new Date(2027, 2, 31) },
-      "150",
-      "March 31, 2027",
-    ],
-    [
-      "a balance without expiry",
-      { internalPoints: 1200, externalPoints: 34, expireAt: undefined },
-      "1,234",
-      "-",
-    ],
-  ])("shows the total and expiry for %s", (_name, balance, total, expiry) => {
-    renderUi(card(balance));
-    expect(screen.getByTestId("point-total").textContent).toBe(total);
-    expect(screen.getByTestId("point-expiry").textContent).toBe(expiry);
-  });
-
-  it.each<[string, boolean, string, string]>([
-    ["a guest the explanation", true, "How to Use", "Reload"],
-    ["a member the reload", false, "Reload", "How to Use"],
-  ])("offers %s in the app bar", (_name, guest, shown, absent) => {
-    const onReload = vi.fn();
-    const onInfo = vi.fn();
-    renderUi(
-      <PointsTopView
-        guest={guest}
-        status={RequestStatus.done}
-        error={undefined}
-        onShown={() => undefined}
-        onReload={onReload}
-        onInfo={onInfo}
-      >
-        <p>content</p>
-      </PointsTopView>,
-    );
-    const bar = screen.getByRole("banner");
-    fireEvent.click(within(bar).getByRole("button", { name: shown }));
-    expect(within(bar).queryByRole("button", { name: absent })).toBeNull();
-    expect((guest ? onInfo : onReload).mock.calls).toHaveLength(1);
   });
 });

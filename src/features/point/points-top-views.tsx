@@ -1,15 +1,15 @@
 import { type ReactNode, useMemo } from "react";
-import type { ApiErrorResult, RequestStatus, StoreError } from "../../../api";
-import { useAppTexts } from "../../../l10n";
-import { formatLongDate } from "../../../l10n/formatting";
-import { intlLocaleOf } from "../../../l10n/locale-name";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { AppColors } from "../../../ui/theme/tokens";
-import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
-import styles from "./carried.module.css";
+import type { ApiErrorResult, RequestStatus, StoreError } from "../../api";
+import { useAppTexts } from "../../l10n";
+import { formatLongDate } from "../../l10n/formatting";
+import { intlLocaleOf } from "../../l10n/locale-name";
+import { BackButtonIcon } from "../../ui/app-bar-buttons";
+import { IconTapButton, PrimaryButton, SvgIcon } from "../../ui/buttons";
+import { BusySwitch, RequestErrorView } from "../../ui/request-views";
+import chrome from "../../ui/screen-chrome.module.css";
+import { AppColors } from "../../ui/theme/tokens";
+import { ScreenBody, VisibilityReporter } from "../../ui/visibility";
+import styles from "./points-top-views.module.css";
 
 type BalanceError = StoreError<ApiErrorResult> | null | undefined;
 
