@@ -8,7 +8,7 @@ import {
 } from "@vis.gl/react-google-maps";
 import { useEffect, useRef, useState } from "react";
 import { settings } from "../../../settings";
-import { type MapViewProps, type PlaceSearchPanelProps, PlaceSearchView } from "./map-view";
+import { type MapViewProps, type PlaceSearchPanelProps, PlaceSearchView } from "./map-parts";
 import styles from "./store-map.module.css";
 
 // Only builds with a maps key reach this module; it loads the maps service's script itself.
