@@ -1,13 +1,11 @@
 import { overrideWithValue } from "../state";
-import type { UserStateReset } from "./navigation/sign-in-reset";
 import { userStateResetProvider } from "./navigation/sign-in-reset";
 
-/** The reset comes with its own chunk, as it reaches every feature. */
-const lazyUserStateReset: UserStateReset = {
-  afterSignIn: async (container) => (await import("./user-state-reset")).resetUserState(container),
-  afterSignOut: async (container) =>
-    (await import("./user-state-reset")).cleanUpAfterSignOut(container),
-};
+// The reset comes with its own chunk, as it reaches every feature.
+const reset = () => import("./user-state-reset");
 
 /** Installs the app's user-state reset in a new container. */
-export const userStateResetOverride = overrideWithValue(userStateResetProvider, lazyUserStateReset);
+export const userStateResetOverride = overrideWithValue(userStateResetProvider, {
+  afterSignIn: async (container) => (await reset()).resetUserState(container),
+  afterSignOut: async (container) => (await reset()).cleanUpAfterSignOut(container),
+});

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import {
   AskStaffRoute,
   AttributeSurveyRoute,
@@ -50,6 +50,16 @@ export type RoutePageView = LazyPage<{ readonly route: RouteParams }>;
 
 type PageEntry = readonly [routeName: string, view: RoutePageView];
 
+// One loader per chunk, however many of its screens the table names.
+const authScreens = () => import("../../features/auth/screens");
+const columnScreens = () => import("../../features/column/screens");
+const itemScreens = () => import("../../features/item/screens");
+const searchScreens = () => import("../../features/search/screens");
+const rankingScreens = () => import("../../features/ranking/screens");
+const scanScreens = () => import("../../features/scan/screens");
+const databaseViewer = () => import("../developer/database-viewer-screen");
+const webView = () => import("../browser/web-view-screen");
+
 // The screen must take the route of its own kind; the table keeps only the name.
 function entry<F>(
   route: RouteKind<F> | Route<F>,
@@ -58,235 +68,74 @@ function entry<F>(
   return [route.routeName, view as unknown as RoutePageView];
 }
 
+/** A route's screen that its chunk exports under the name the page goes by. */
+function screenPage<F, M, K extends keyof M & string>(
+  route: RouteKind<F> | Route<F>,
+  load: () => Promise<M>,
+  name: K & (M[K] extends ComponentType<{ readonly route: Route<F> }> ? unknown : never),
+): PageEntry {
+  const view = lazyPage(name, () => load().then((m) => m[name] as ComponentType<never>));
+  return [route.routeName, view as unknown as RoutePageView];
+}
+
 /**
  * Each route's screen, loaded with its feature's chunk when the route is first pushed. A route
  * without an entry shows the titled placeholder page.
  */
 export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
-  entry(
-    DeleteAccountRoute,
-    lazyPage("DeleteAccountScreen", () =>
-      import("../../features/auth/screens").then((m) => m.DeleteAccountScreen),
-    ),
-  ),
-  entry(
-    MyAccountRoute,
-    lazyPage("AccountSettingsScreen", () =>
-      import("../../features/auth/screens").then((m) => m.AccountSettingsScreen),
-    ),
-  ),
-  entry(
-    LoginEmailRoute,
-    lazyPage("EmailChangeScreen", () =>
-      import("../../features/auth/screens").then((m) => m.EmailChangeScreen),
-    ),
-  ),
-  entry(
-    LoginPasswordRoute,
-    lazyPage("PasswordChangeScreen", () =>
-      import("../../features/auth/screens").then((m) => m.PasswordChangeScreen),
-    ),
-  ),
-  entry(
-    UserProfileEditRoute,
-    lazyPage("ProfileEditScreen", () =>
-      import("../../features/auth/screens").then((m) => m.ProfileEditScreen),
-    ),
-  ),
-  entry(
-    LoginEmailCodeVerificationRoute,
-    lazyPage("EmailChangeCodeScreen", () =>
-      import("../../features/auth/screens").then((m) => m.EmailChangeCodeScreen),
-    ),
-  ),
-  entry(
-    AttributeSurveyRoute,
-    lazyPage("AttributeSurveyScreen", () =>
-      import("../../features/auth/screens").then((m) => m.AttributeSurveyScreen),
-    ),
-  ),
+  screenPage(DeleteAccountRoute, authScreens, "DeleteAccountScreen"),
+  screenPage(MyAccountRoute, authScreens, "AccountSettingsScreen"),
+  screenPage(LoginEmailRoute, authScreens, "EmailChangeScreen"),
+  screenPage(LoginPasswordRoute, authScreens, "PasswordChangeScreen"),
+  screenPage(UserProfileEditRoute, authScreens, "ProfileEditScreen"),
+  screenPage(LoginEmailCodeVerificationRoute, authScreens, "EmailChangeCodeScreen"),
+  screenPage(AttributeSurveyRoute, authScreens, "AttributeSurveyScreen"),
   entry(
     CountrySelectRoute,
-    lazyPage("CountrySelectScreen", () =>
-      import("../../features/auth/screens").then((m) => m.CountrySelectPage),
-    ),
+    lazyPage("CountrySelectScreen", () => authScreens().then((m) => m.CountrySelectPage)),
   ),
   entry(
     GenderSelectRoute,
-    lazyPage("GenderSelectScreen", () =>
-      import("../../features/auth/screens").then((m) => m.GenderSelectPage),
-    ),
+    lazyPage("GenderSelectScreen", () => authScreens().then((m) => m.GenderSelectPage)),
   ),
-  entry(
-    SignInRoute,
-    lazyPage("SignInScreen", () =>
-      import("../../features/auth/screens").then((m) => m.SignInScreen),
-    ),
-  ),
-  entry(
-    PasswordResetRoute,
-    lazyPage("PasswordResetScreen", () =>
-      import("../../features/auth/screens").then((m) => m.PasswordResetScreen),
-    ),
-  ),
-  entry(
-    PasswordResetRequestRoute,
-    lazyPage("PasswordResetRequestScreen", () =>
-      import("../../features/auth/screens").then((m) => m.PasswordResetRequestScreen),
-    ),
-  ),
-  entry(
-    ProfileRegistrationRoute,
-    lazyPage("ProfileRegistrationScreen", () =>
-      import("../../features/auth/screens").then((m) => m.ProfileRegistrationScreen),
-    ),
-  ),
-  entry(
-    EmailSignUpRoute,
-    lazyPage("EmailSignUpScreen", () =>
-      import("../../features/auth/screens").then((m) => m.EmailSignUpScreen),
-    ),
-  ),
-  entry(
-    SignUpPasswordRoute,
-    lazyPage("SignUpPasswordScreen", () =>
-      import("../../features/auth/screens").then((m) => m.SignUpPasswordScreen),
-    ),
-  ),
-  entry(
-    VerificationCodeRoute,
-    lazyPage("VerificationCodeScreen", () =>
-      import("../../features/auth/screens").then((m) => m.VerificationCodeScreen),
-    ),
-  ),
-  entry(
-    ColumnReviewListRoute,
-    lazyPage("ColumnReviewListScreen", () =>
-      import("../../features/column/screens").then((m) => m.ColumnReviewListScreen),
-    ),
-  ),
-  entry(
-    ColumnDetailRoute,
-    lazyPage("ColumnDetailScreen", () =>
-      import("../../features/column/screens").then((m) => m.ColumnDetailScreen),
-    ),
-  ),
-  entry(
-    ColumnTabRoute,
-    lazyPage("ColumnTabScreen", () =>
-      import("../../features/column/screens").then((m) => m.ColumnTabScreen),
-    ),
-  ),
-  entry(
-    ItemDetailRoute,
-    lazyPage("ItemDetailScreen", () =>
-      import("../../features/item/screens").then((m) => m.ItemDetailScreen),
-    ),
-  ),
-  entry(
-    ItemReviewFormRoute,
-    lazyPage("ItemReviewFormScreen", () =>
-      import("../../features/item/screens").then((m) => m.ItemReviewFormScreen),
-    ),
-  ),
-  entry(
-    ItemReviewsRoute,
-    lazyPage("ItemReviewsScreen", () =>
-      import("../../features/item/screens").then((m) => m.ItemReviewsScreen),
-    ),
-  ),
+  screenPage(SignInRoute, authScreens, "SignInScreen"),
+  screenPage(PasswordResetRoute, authScreens, "PasswordResetScreen"),
+  screenPage(PasswordResetRequestRoute, authScreens, "PasswordResetRequestScreen"),
+  screenPage(ProfileRegistrationRoute, authScreens, "ProfileRegistrationScreen"),
+  screenPage(EmailSignUpRoute, authScreens, "EmailSignUpScreen"),
+  screenPage(SignUpPasswordRoute, authScreens, "SignUpPasswordScreen"),
+  screenPage(VerificationCodeRoute, authScreens, "VerificationCodeScreen"),
+  screenPage(ColumnReviewListRoute, columnScreens, "ColumnReviewListScreen"),
+  screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
+  screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),
+  screenPage(ItemDetailRoute, itemScreens, "ItemDetailScreen"),
+  screenPage(ItemReviewFormRoute, itemScreens, "ItemReviewFormScreen"),
+  screenPage(ItemReviewsRoute, itemScreens, "ItemReviewsScreen"),
   entry(
     ItemSearchRoute,
-    lazyPage("ItemSearchEntranceScreen", () =>
-      import("../../features/search/screens").then((m) => m.ItemSearchInputPage),
-    ),
+    lazyPage("ItemSearchEntranceScreen", () => searchScreens().then((m) => m.ItemSearchInputPage)),
   ),
   entry(
     ItemSearchHistoryRoute,
-    lazyPage("ItemSearchHistoryScreen", () =>
-      import("../../features/search/screens").then((m) => m.ItemSearchHistoryPage),
-    ),
+    lazyPage("ItemSearchHistoryScreen", () => searchScreens().then((m) => m.ItemSearchHistoryPage)),
   ),
   entry(
     ItemSearchResultRoute,
-    lazyPage("ItemSearchResultScreen", () =>
-      import("../../features/search/screens").then((m) => m.ItemSearchResultPage),
-    ),
+    lazyPage("ItemSearchResultScreen", () => searchScreens().then((m) => m.ItemSearchResultPage)),
   ),
-  entry(
-    RankingRoute,
-    lazyPage("RankingScreen", () =>
-      import("../../features/ranking/screens").then((m) => m.RankingScreen),
-    ),
-  ),
-  entry(
-    ScanRoute,
-    lazyPage("ScanScreen", () => import("../../features/scan/screens").then((m) => m.ScanScreen)),
-  ),
-  entry(
-    BarcodeEntryRoute,
-    lazyPage("BarcodeEntryScreen", () =>
-      import("../../features/scan/screens").then((m) => m.BarcodeEntryScreen),
-    ),
-  ),
-  entry(
-    DatabaseViewerRoute,
-    lazyPage("DatabaseViewerScreen", () =>
-      import("../developer/database-viewer-screen").then((m) => m.DatabaseViewerScreen),
-    ),
-  ),
-  entry(
-    ScanHistoryRoute,
-    lazyPage("ScanHistoryScreen", () =>
-      import("../../features/scan/screens").then((m) => m.ScanHistoryScreen),
-    ),
-  ),
-  entry(
-    ReportShelfPriceRoute,
-    lazyPage("ReportShelfPriceScreen", () =>
-      import("../../features/item/screens").then((m) => m.ReportShelfPriceScreen),
-    ),
-  ),
-  entry(
-    ShelfPricesRoute,
-    lazyPage("ShelfPricesScreen", () =>
-      import("../../features/item/screens").then((m) => m.ShelfPricesScreen),
-    ),
-  ),
-  entry(
-    ShelfPricesMapRoute,
-    lazyPage("ShelfPricesMapScreen", () =>
-      import("../../features/item/screens").then((m) => m.ShelfPricesMapScreen),
-    ),
-  ),
-  entry(
-    AskStaffRoute,
-    lazyPage("AskStaffScreen", () =>
-      import("../../features/item/screens").then((m) => m.AskStaffScreen),
-    ),
-  ),
-  entry(
-    ProductContributionRoute,
-    lazyPage("ProductContributionScreen", () =>
-      import("../../features/item/screens").then((m) => m.ProductContributionScreen),
-    ),
-  ),
-  entry(
-    StartRoute,
-    lazyPage("StartScreen", () => import("../../features/auth/screens").then((m) => m.StartScreen)),
-  ),
-  entry(
-    WebViewRoute,
-    lazyPage("WebViewScreen", () =>
-      import("../browser/web-view-screen").then((m) => m.WebViewScreen),
-    ),
-  ),
-  entry(
-    ColumnListRoute,
-    lazyPage("ColumnTabScreen", () =>
-      import("../../features/column/screens").then((m) => m.ColumnTabScreen),
-    ),
-  ),
+  screenPage(RankingRoute, rankingScreens, "RankingScreen"),
+  screenPage(ScanRoute, scanScreens, "ScanScreen"),
+  screenPage(BarcodeEntryRoute, scanScreens, "BarcodeEntryScreen"),
+  screenPage(DatabaseViewerRoute, databaseViewer, "DatabaseViewerScreen"),
+  screenPage(ScanHistoryRoute, scanScreens, "ScanHistoryScreen"),
+  screenPage(ReportShelfPriceRoute, itemScreens, "ReportShelfPriceScreen"),
+  screenPage(ShelfPricesRoute, itemScreens, "ShelfPricesScreen"),
+  screenPage(ShelfPricesMapRoute, itemScreens, "ShelfPricesMapScreen"),
+  screenPage(AskStaffRoute, itemScreens, "AskStaffScreen"),
+  screenPage(ProductContributionRoute, itemScreens, "ProductContributionScreen"),
+  screenPage(StartRoute, authScreens, "StartScreen"),
+  screenPage(WebViewRoute, webView, "WebViewScreen"),
+  screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */
