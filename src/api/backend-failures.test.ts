@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { birthDateFailure, latin1Message, sampleItem } from "../../standin/fault-samples";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
-import { callThrough, type WrappedClient } from "../../standin/wrapped-calls";
+import { callThrough, sampleItemDecoder, type WrappedClient } from "../../standin/wrapped-calls";
 import { appLoggerProvider } from "../analytics/app-logger";
+import type { Container } from "../state";
 import { appStatusSignals, ServerStatus } from "./app-status";
+import { vezavaStreamingClientProvider, zedodaV2ClientProvider } from "./client-holders";
 import {
   emptyVezavaErrorResult,
   VezavaErrorDetail,
@@ -16,7 +18,7 @@ import {
   zedodaErrors,
   zudiraErrors,
 } from "./error-bodies";
-import type { ApiErrorResult, StoreError } from "./store-result";
+import type { ApiErrorResult, StoreError, StoreResult } from "./store-result";
 import { clientTestContainer, expectSameValue, settleReports, signedIn } from "./testing";
 
 // Version 1 of the product-data API differs from version 3 only in where it authorises.
@@ -230,7 +232,7 @@ const rows: readonly Row[] = [
       productData: d.sendTimeout,
       ranking: r.noInternetConnection,
     },
-    connectLimitMs: { mainApi: 10_000, form: 10_000, productData: 10_000, ranking: 10_000 },
+    connectLimitMs: { mainApi: 10_000, form: 600_000, productData: 600_000, ranking: 10_000 },
   },
   {
     name: "a dropped connection",
@@ -321,6 +323,76 @@ describe("backend failures through the real clients", () => {
       const mainApi = client === "mainApi" || client === "form";
       expect(published.map(String)).toEqual(mainApi && row.signal ? [String(row.signal)] : []);
       expect(reachedElsewhere).toEqual([]);
+    },
+  );
+});
+
+/** What a call to the hanging route ends with: the failure's kind, or what the client threw. */
+async function outcomeOf(call: Promise<StoreResult<unknown, ApiErrorResult> | Response>) {
+  try {
+    const result = await call;
+    return result instanceof Response || result.kind === "success"
+      ? "an answer"
+      : result.error.kind;
+  } catch (error) {
+    return error instanceof Error ? error.name : String(error);
+  }
+}
+
+type HangingCall = (
+  container: Container,
+) => Promise<StoreResult<unknown, ApiErrorResult> | Response>;
+
+const hang = "/standin/hang";
+const through =
+  (client: WrappedClient): HangingCall =>
+  (container) =>
+    callThrough(container, client, hang);
+
+describe("connection limits on a fake clock", () => {
+  // Uploads over a slow link take long before the answer's headers come; queries do not.
+  const limits: readonly (readonly [string, number, string, HangingCall])[] = [
+    ["main-API REST", 10_000, "noInternetConnection", through("mainApi")],
+    [
+      "main-API streaming",
+      10_000,
+      "ConnectTimeoutError",
+      async (container) => {
+        const streaming = await container.readFuture(vezavaStreamingClientProvider);
+        return streaming.send(new Request(streaming.uriFor(hang), { method: "POST" }));
+      },
+    ],
+    ["ranking", 10_000, "noInternetConnection", through("ranking")],
+    ["main-API form", 600_000, "unexpectedError", through("form")],
+    ["product-data version 1", 600_000, "sendTimeout", through("productDataV1")],
+    [
+      "product-data version 2",
+      600_000,
+      "sendTimeout",
+      async (container) =>
+        (await container.readFuture(zedodaV2ClientProvider)).get(hang, sampleItemDecoder),
+    ],
+    ["product-data version 3", 600_000, "sendTimeout", through("productData")],
+  ];
+  const checkpoints = [9_999, 10_000, 599_999, 600_000];
+
+  it.each(limits)(
+    "the %s client waits %i ms for the answer, then fails as %s",
+    async (_name, limitMs, kind, send) => {
+      const { container } = clientTestContainer();
+      await signedIn(container);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const arrived = arrival(hang);
+      const outcome = outcomeOf(send(container));
+      await arrived;
+      let now = 0;
+      for (const at of checkpoints.filter((checkpoint) => checkpoint <= limitMs)) {
+        await vi.advanceTimersByTimeAsync(at - now);
+        now = at;
+        expect(await settled(outcome), `settled at ${at} ms`).toBe(at >= limitMs);
+      }
+      vi.useRealTimers();
+      expect(await outcome).toBe(kind);
     },
   );
 });

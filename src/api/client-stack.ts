@@ -36,8 +36,11 @@ export function platformStack(ref: Ref, connectTimeoutMs: number): typeof fetch 
   });
 }
 
-// Uploads too: a hung one behind the blocking progress dialog must end with the time-out message.
 export const restConnectTimeoutMs = 10_000;
+
+// The limit runs until the answer's headers arrive, so it also covers sending the body: pictures
+// over a slow mobile link need minutes, not seconds.
+export const formConnectTimeoutMs = 600_000;
 
 export function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
   // Another map object rebuilds, even with the same entries.

@@ -6,6 +6,7 @@ import { languageStateProvider } from "../storage/preferences/preference-holders
 import { userIdStateProvider } from "../storage/secure/holders";
 import { appStatusSignals } from "./app-status";
 import {
+  formConnectTimeoutMs,
   type MainApiInputs,
   mainApiInputs,
   platformStack,
@@ -28,13 +29,13 @@ const formClients = () => import("./transport/form-clients");
 
 /**
  * The service registry's factory: a new traced client each time it is asked, one performance
- * metric per request, on the same stack as every other backend client.
+ * metric per request, on the same stack as every other backend client but with the form limit.
  */
 export const apiHttpClientFactoryProvider = futureProvider<ApiHttpClientFactory>(
   "apiHttpClientFactoryProvider",
   async (ref) => {
     const { ApiHttpClient } = await formClients();
-    return (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, restConnectTimeoutMs));
+    return (baseUrl) => new ApiHttpClient(baseUrl, platformStack(ref, formConnectTimeoutMs));
   },
 );
 
