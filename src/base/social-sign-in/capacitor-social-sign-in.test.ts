@@ -57,6 +57,33 @@ describe("the native provider flows", () => {
     expect(await createCapacitorSocialSignIn(settings).signIn("google")).toBeUndefined();
   });
 
+  const appleText = (code: number) =>
+    `The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error ${code}.)`;
+
+  it.each([
+    ["apple", "unknown, by its code", "nothing", failure("1000", "failed")],
+    ["apple", "canceled, by its code", "nothing", failure("1001", "closed")],
+    [
+      "apple",
+      "unknown, in the platform's text only",
+      "nothing",
+      failure(undefined, appleText(1000)),
+    ],
+    [
+      "apple",
+      "canceled, in the platform's text only",
+      "nothing",
+      failure(undefined, appleText(1001)),
+    ],
+    ["apple", "failed", "a failure", failure(undefined, appleText(1004))],
+    ["google", "with Apple's unknown code", "a failure", failure("1000", "failed")],
+  ] as const)("%s: an authorisation error %s gives %s", async (provider, _, outcome, error) => {
+    plugin.login.mockRejectedValue(error);
+    const signIn = createCapacitorSocialSignIn(settings).signIn(provider);
+    if (outcome === "nothing") expect(await signIn).toBeUndefined();
+    else await expect(signIn).rejects.toMatchObject({ provider, fault: "failed" });
+  });
+
   it("turns any other error into a typed failure that carries nothing the provider said", async () => {
     plugin.login.mockRejectedValue(failure("NETWORK", "failed for token ya29.secret"));
     const error = await createCapacitorSocialSignIn(settings)

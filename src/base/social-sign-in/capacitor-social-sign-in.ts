@@ -22,6 +22,19 @@ function isCancel(error: unknown): boolean {
   return code === "USER_CANCELLED" || code === "user_cancelled_authorize";
 }
 
+// Sign in with Apple's authorisation error codes "unknown" and "canceled".
+const appleNoTokenCodes = new Set(["1000", "1001"]);
+// On Apple devices the plugin hands over only the platform error's text: "…error 1000.)".
+const appleAuthorizationCode = /AuthorizationError error (\d+)/;
+
+/** Apple's authorisation error whose code is canceled or unknown: the flow gives no token. */
+function isAppleCanceledOrUnknown(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  const inText =
+    typeof message === "string" ? appleAuthorizationCode.exec(message)?.[1] : undefined;
+  return [codeOf(error), inText].some((code) => code !== undefined && appleNoTokenCodes.has(code));
+}
+
 /**
  * The native shell's provider flows. The plugin is initialised once, on the first sign-in; a
  * provider without its settings counts as unavailable.
@@ -75,6 +88,7 @@ export function createCapacitorSocialSignIn(settings: SocialSignInSettings): Soc
         return await run(provider);
       } catch (error) {
         if (isCancel(error)) return undefined;
+        if (provider === "apple" && isAppleCanceledOrUnknown(error)) return undefined;
         throw new SocialSignInError(provider, "failed", codeOf(error));
       }
     },

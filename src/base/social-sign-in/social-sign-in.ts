@@ -42,7 +42,8 @@ export interface SocialSignIn {
   isAvailable(provider: SocialProvider): boolean;
   /**
    * Google's OAuth access token for the e-mail scope or Apple's identity token; undefined when
-   * the user cancelled. Any other outcome throws a `SocialSignInError`.
+   * the user cancelled, or when Apple's authorisation failed as unknown. Any other outcome
+   * throws a `SocialSignInError`.
    */
   signIn(provider: SocialProvider): Promise<string | undefined>;
 }
