@@ -171,6 +171,31 @@ describe("product-data user lookup", () => {
     expect(container.read(userStateProvider)).toBe(before);
   });
 
+  it("ends failed when its client cannot be read, and a later lookup goes out", async () => {
+    lookups.length = 0;
+    const { container, backup } = clientTestContainer({
+      overrides: [
+        overrideWithValue(
+          locationServiceProvider,
+          new RecordingLocationService("whileInUse", tokyo),
+        ),
+      ],
+    });
+    // The client's user id cannot be read.
+    backup.failNext = new Error("backup file unreadable");
+    const notifier = container.notifier(userStateProvider);
+
+    const failed = await notifier.fetchUserWithCurrentLocation();
+    expect(failed?.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(container.read(userStateProvider).entityStatus.name).toBe("failed");
+    expect(lookups).toEqual([]);
+
+    await container.notifier(userIdStateProvider).set("0b6d7c9e-1f2a-4b3c-8d4e-5f6a7b8c9d0e");
+    expect((await notifier.fetchUserWithCurrentLocation())?.kind).toBe("success");
+    expect(lookups).toHaveLength(1);
+    expect(container.read(userStateProvider).entity?.isInJapan).toBe(true);
+  });
+
   it("reads a missing 'is_in_japan' as false, and a failure drops the user it had", async () => {
     const { container, notifier } = await lookupContainer();
     server.use(

@@ -1,5 +1,9 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { readZedodaV3Client, zedodaV1ClientProvider } from "../../api/client-holders";
+import {
+  callZedodaSafely,
+  readZedodaV3Client,
+  zedodaV1ClientProvider,
+} from "../../api/client-holders";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { defineModel, type FieldCodec, field } from "../../api/model";
@@ -123,11 +127,13 @@ export class UserNotifier extends CachedEntityNotifier<User> {
   async fetchUser(query: UserQuery): Promise<UserResult> {
     const ref = this.ref;
     this.state = entityStarted(this.state, query);
-    const client = await readZedodaV3Client(ref);
-    const result = await client.get(userLookupPath, User.parse, {
-      latitude: query.latitude,
-      longitude: query.longitude,
-    });
+    // A client that cannot be read fails the lookup too, so the holder never stays started.
+    const result = await callZedodaSafely(ref, readZedodaV3Client, (client) =>
+      client.get(userLookupPath, User.parse, {
+        latitude: query.latitude,
+        longitude: query.longitude,
+      }),
+    );
     // A reset may have thrown the holder away while the request ran.
     if (ref.mounted) this.state = entitySettled(this.state, result);
     return result;

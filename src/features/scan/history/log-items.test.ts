@@ -2,9 +2,11 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { standinHistory } from "../../../../standin/zedoda/items";
+import { zedodaV2ClientProvider } from "../../../api/client-holders";
 import { StateStatus } from "../../../api/request-state";
 import { clientTestContainer, signedIn } from "../../../api/testing";
 import { standinOrigins } from "../../../standin-settings";
+import { userIdStateProvider } from "../../../storage";
 import { LogItem, logItemsPath, logItemsStateProvider } from "./log-items";
 
 const historyUrl = `${new URL(standinOrigins.zedoda).origin}${logItemsPath}`;
@@ -141,6 +143,33 @@ describe("scan history holder", () => {
     expect(again !== undefined).toBe(fetches);
     await again;
     expect(sent).toHaveLength(fetches ? 2 : 1);
+  });
+
+  it("ends failed when its client cannot be read, and loads again once it can", async () => {
+    const { container, backup } = clientTestContainer();
+    await signedIn(container, "english");
+    const notifier = container.notifier(logItemsStateProvider);
+    const state = () => container.read(logItemsStateProvider);
+    // The client is built afresh from the user id, read again from the backup file.
+    const rebuildClient = () => {
+      container.invalidate(userIdStateProvider);
+      container.invalidate(zedodaV2ClientProvider);
+    };
+    await notifier.fetchFirstPage();
+    backup.failNext = new Error("backup file unreadable");
+    rebuildClient();
+
+    await notifier.fetchNextPage();
+    expect(state().entity).toHaveLength(20);
+    const failed = await notifier.fetchFirstPage();
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(state().entityStatus).toBe(StateStatus.failed);
+    expect(sent).toHaveLength(1);
+
+    rebuildClient();
+    expect((await notifier.fetchFirstPageIfNeeded())?.kind).toBe("success");
+    expect(sent.map(cursorOf)).toEqual(["", ""]);
+    expect(state().entity).toHaveLength(20);
   });
 
   it("publishes nothing once the holder was thrown away", async () => {

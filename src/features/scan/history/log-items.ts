@@ -1,4 +1,4 @@
-import { readZedodaV2Client } from "../../../api/client-holders";
+import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { CachedEntityNotifier } from "../../../api/holder-kinds";
 import {
@@ -78,12 +78,14 @@ export class LogItemsNotifier extends CachedEntityNotifier<LogItems> {
     super("zedodaState", 10);
   }
 
-  private async fetchPage(query: LogItemsQuery): Promise<LogItemsResult> {
-    const client = await readZedodaV2Client(this.ref);
-    return client.get(
-      logItemsPath,
-      (json) => LogItemsResponse.fromJson(json).items,
-      query.toJSON() as Record<string, unknown>,
+  /** A client that cannot be read fails the page too, so the holder never stays started. */
+  private fetchPage(query: LogItemsQuery): Promise<LogItemsResult> {
+    return callZedodaSafely(this.ref, readZedodaV2Client, (client) =>
+      client.get(
+        logItemsPath,
+        (json) => LogItemsResponse.fromJson(json).items,
+        query.toJSON() as Record<string, unknown>,
+      ),
     );
   }
 
