@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
+import { standinHistory, standinLikes } from "../../../../standin/zedoda/items";
 import { ScreenType } from "../../../analytics";
 import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
 import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../../base/ads";
@@ -14,6 +15,7 @@ import { copyWith } from "../../../state/record";
 import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
 import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
+import { itemLikePath, likeListPath } from "../../my_page";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
 import { productPageContainer, renderWith } from "../testing/page-harness";
@@ -259,6 +261,38 @@ describe("a found product's page", { timeout: 15_000 }, () => {
         }),
       ],
     ]);
+  });
+});
+
+describe("the heart of a product liked in an earlier launch", { timeout: 15_000 }, () => {
+  const product = standinHistory[2] as (typeof standinHistory)[number];
+  const heart = () => screen.getByRole("button", { name: wishButton });
+
+  it("shows it wished once the page has refreshed the wish list, and a tap unlikes it", async () => {
+    standinLikes.clear();
+    const likes = recordRequests(itemLikePath);
+    await openPage(product.id, ItemViewSource.history);
+    await screen.findByRole("heading", { level: 1, name: product.name.en });
+    expect(heart().getAttribute("aria-pressed")).toBe("false");
+    await userEvent.click(heart());
+    await waitFor(() => expect(likes.map((sent) => sent.body)).toHaveLength(1));
+    await settleRequests();
+    cleanup();
+
+    // A new launch: every holder starts afresh, the stored sign-in stays.
+    const lists = recordRequests(likeListPath);
+    await openPage(product.id, ItemViewSource.history);
+    await screen.findByRole("heading", { level: 1, name: product.name.en });
+    await waitFor(() => expect(heart().getAttribute("aria-pressed")).toBe("true"));
+    expect(lists).toHaveLength(1);
+    await userEvent.click(heart());
+    await waitFor(() =>
+      expect(likes.map((sent) => sent.body)).toEqual([
+        { item_id: product.id, like_sw: 1 },
+        { item_id: product.id, like_sw: 0 },
+      ]),
+    );
+    await waitFor(() => expect(heart().getAttribute("aria-pressed")).toBe("false"));
   });
 });
 
