@@ -196,3 +196,49 @@ test("a product liked before a relaunch shows its heart wished there, and a tap 
   expect((await unlike).postDataJSON()).toEqual({ item_id: code, like_sw: 0 });
   await expect(heart()).toHaveAttribute("aria-pressed", "false");
 });
+
+/** The impressions of interstitials the app has logged in this launch. */
+async function interstitialImpressions(page: Page) {
+  return page.evaluate(() =>
+    window.davadAnalyticsProbe
+      ?.events()
+      .filter(
+        (event) =>
+          event.name === "p_impression" && event.parameters?.category === "interstitial_ad",
+      )
+      .map((event) => event.parameters),
+  );
+}
+
+test("the review form over a product page shows no interstitial; leaving the product page does", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context, "interstitials");
+  await openProduct(page, fullCode, "history");
+  const heading = productPage(page).getByRole("heading", { level: 1 });
+  await expect(heading).toHaveText("Matcha Cream Wafers");
+  await productPage(page)
+    .getByRole("region", { name: "Davad Users Reviews" })
+    .getByRole("button", { name: "Write a Review" })
+    .click();
+  // The form has looked the product up again, which the page under it shares.
+  await expect(productPage(page).getByRole("radiogroup", { name: "Rating" })).toBeVisible();
+  await page.goBack();
+  await expect(heading).toHaveText("Matcha Cream Wafers");
+  await expect(productPage(page).getByRole("button", { name: "Menu" })).toBeVisible();
+  expect(await interstitialImpressions(page)).toEqual([]);
+
+  await page.goBack();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect
+    .poll(() => interstitialImpressions(page))
+    .toEqual([
+      expect.objectContaining({
+        p_event_id: "019e4926-2ec3-707a-834f-6092742bf360",
+        screen: "item_detail",
+        position: "center",
+        ad_unit_id: "/standin/davad_app/interstitial_to_item",
+      }),
+    ]);
+});
