@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { topPage } from "./scan-pages";
-import { enterAsReturningUser } from "./start-screen";
+import { enterAsReturningUser, homeHeading } from "./start-screen";
 
 const body = (page: Page) => topPage(page).frameLocator('iframe[title="Content"]').first();
 const comments = (page: Page) => topPage(page).getByRole("region", { name: "Comments" });
@@ -150,4 +150,24 @@ test("a failing comment list offers a retry", async ({ page }) => {
   await expect(alert).toBeVisible();
   await alert.getByRole("button", { name: "Reload" }).click();
   await expect(topPage(page).getByRole("article")).toHaveCount(7);
+});
+
+test("going back from a column shows its interstitial", async ({ page }) => {
+  await openShell(page, "interstitials");
+  await openColumn(page, "col-talk");
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Readers' favourite souvenirs",
+  );
+  expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8")).toEqual([]);
+  await page.goBack();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect
+    .poll(() => eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8"))
+    .toEqual([
+      expect.objectContaining({
+        screen: "column_detail",
+        category: "interstitial_ad",
+        ad_unit_id: "/standin/davad_app/interstitial_to_column",
+      }),
+    ]);
 });

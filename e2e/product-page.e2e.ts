@@ -1,9 +1,9 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
 import { openProduct, topPage as productPage } from "./scan-pages";
-import { enterAsReturningUser } from "./start-screen";
+import { enterAsReturningUser, homeHeading } from "./start-screen";
 
 const fullCode = "4902706008501";
 const notFoundCode = "4900000000003";
@@ -156,4 +156,89 @@ test("a failed lookup shows the error view, and Reload loads the product", async
   await failure.getByRole("button", { name: "Reload" }).click();
   await expect(top.getByRole("heading", { level: 1, name: "Matcha Cream Wafers" })).toBeVisible();
   await expect(top.getByRole("alert")).toHaveCount(0);
+});
+
+test("a product liked before a relaunch shows its heart wished there, and a tap unlikes it", async ({
+  page,
+  context,
+}) => {
+  // A history product that is not on the wish list the user starts with.
+  const code = "4900000000023";
+  const isLike = (request: Request) =>
+    new URL(request.url()).pathname === "/v2/customer/item/like/" && request.method() === "POST";
+  const heart = () => productPage(page).getByRole("button", { name: "Wishlist" });
+  await openShell(page, context);
+  await openProduct(page, code, "history");
+  await expect(productPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Eye drops Regular",
+  );
+  await expect(heart()).toHaveAttribute("aria-pressed", "false");
+  const like = page.waitForRequest(isLike);
+  await heart().click();
+  expect((await like).postDataJSON()).toEqual({ item_id: code, like_sw: 1 });
+  expect((await (await like).response())?.status()).toBe(200);
+
+  // A new launch: the stored sign-in stays, every holder starts afresh.
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  const wishList = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === "/v2/customer/item/like_list/",
+  );
+  await openProduct(page, code, "history");
+  await expect(productPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Eye drops Regular",
+  );
+  await expect(heart()).toHaveAttribute("aria-pressed", "true");
+  await wishList;
+  const unlike = page.waitForRequest(isLike);
+  await heart().click();
+  expect((await unlike).postDataJSON()).toEqual({ item_id: code, like_sw: 0 });
+  await expect(heart()).toHaveAttribute("aria-pressed", "false");
+});
+
+/** The impressions of interstitials the app has logged in this launch. */
+async function interstitialImpressions(page: Page) {
+  return page.evaluate(() =>
+    window.davadAnalyticsProbe
+      ?.events()
+      .filter(
+        (event) =>
+          event.name === "p_impression" && event.parameters?.category === "interstitial_ad",
+      )
+      .map((event) => event.parameters),
+  );
+}
+
+test("the review form over a product page shows no interstitial; leaving the product page does", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context, "interstitials");
+  await openProduct(page, fullCode, "history");
+  const heading = productPage(page).getByRole("heading", { level: 1 });
+  await expect(heading).toHaveText("Matcha Cream Wafers");
+  await productPage(page)
+    .getByRole("region", { name: "Davad Users Reviews" })
+    .getByRole("button", { name: "Write a Review" })
+    .click();
+  // The form has looked the product up again, which the page under it shares.
+  await expect(productPage(page).getByRole("radiogroup", { name: "Rating" })).toBeVisible();
+  await page.goBack();
+  await expect(heading).toHaveText("Matcha Cream Wafers");
+  await expect(productPage(page).getByRole("button", { name: "Menu" })).toBeVisible();
+  expect(await interstitialImpressions(page)).toEqual([]);
+
+  await page.goBack();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect
+    .poll(() => interstitialImpressions(page))
+    .toEqual([
+      expect.objectContaining({
+        p_event_id: "019e4926-2ec3-707a-834f-6092742bf360",
+        screen: "item_detail",
+        position: "center",
+        ad_unit_id: "/standin/davad_app/interstitial_to_item",
+      }),
+    ]);
 });

@@ -1,5 +1,10 @@
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
-import { type AdsService, adsServiceProvider, webAdsService } from "../src/base/ads";
+import {
+  type AdsService,
+  adsServiceProvider,
+  type InterstitialAd,
+  webAdsService,
+} from "../src/base/ads";
 import {
   type AnalyticsParameters,
   type AnalyticsService,
@@ -56,6 +61,26 @@ const everyTutorialViewed = {
 /** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */
 export const standinStartupAdUnitPath = "/standin/davad_app/startup_interstitial_ad";
 
+/** The units of the "interstitials" scenario, and when they may show again. */
+export const standinInterstitialConfig = {
+  ad_unit_id_set: JSON.stringify({
+    interstitial_to_item: "/standin/davad_app/interstitial_to_item",
+    interstitial_to_column: "/standin/davad_app/interstitial_to_column",
+  }),
+  item_ad_interval_value: "30",
+  column_ad_interval_value: "30",
+} as const;
+
+/** An interstitial that is seen and closed at once, as a user would tap it away. */
+const dismissedInterstitial = async (adUnitId: string): Promise<InterstitialAd> => ({
+  adUnitId,
+  show: async (callbacks) => {
+    callbacks.onImpression?.();
+    callbacks.onDismissed?.();
+  },
+  dispose: () => undefined,
+});
+
 /** The scenarios' remote-configuration values, together, so scenarios combine. */
 function remoteConfigOverrides(): Override[] {
   const values: Record<string, string> = {
@@ -63,6 +88,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("not-found-searchable") ? { not_found_variant: "searchable" } : {}),
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
+    ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
@@ -70,7 +96,8 @@ function remoteConfigOverrides(): Override[] {
 
 /**
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
- * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request.
+ * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
+ * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; sign-in with Google or Apple
  * gets the fake provider. The analytics sink, which sends
  * nowhere in a browser, keeps what it gets for the browser tests.
@@ -81,6 +108,7 @@ export function standinOverrides(): Override[] {
   const ads: AdsService = {
     ...webAdsService,
     canRequestAds: async () => true,
+    ...(scenarioActive("interstitials") ? { loadInterstitialAd: dismissedInterstitial } : {}),
     loadNativeAd(request, listener) {
       if (request.factoryId === "fullScreenHouseAd") startupAdRequests.push(request.adUnitPath);
       return webAdsService.loadNativeAd(request, listener);

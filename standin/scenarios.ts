@@ -63,6 +63,11 @@ export type StandinScenario =
   | "columns-first-loads-fail"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
   | "nearby-coupons"
+  /**
+   * The remote configuration names the interstitials of leaving a product or a column, 30 minutes
+   * apart, and the ads bridge fills them: each shown one counts an impression and is dismissed.
+   */
+  | "interstitials"
   /** Only the first ranking request of a page load fails with HTTP 500. */
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */

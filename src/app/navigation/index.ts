@@ -2,6 +2,7 @@ export * from "./bottom-tab";
 export { NavigatorPopContext, useNavigatorPop } from "./navigator-pop";
 export { couponMapRecenterRequestStateProvider } from "./page-requests";
 export * from "./page-visibility";
+export { PopReporter } from "./pop-reporter";
 export { parseRankingDeepLink } from "./ranking-deep-link";
 export * from "./route-params";
 export * from "./route-values";

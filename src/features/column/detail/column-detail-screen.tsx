@@ -6,7 +6,12 @@ import {
 } from "../../../analytics";
 import { HtmlBodyView } from "../../../app/browser/html-body-view";
 import { openLink } from "../../../app/links";
-import { type CombinedColumnId, ItemViewSource, type Route } from "../../../app/navigation";
+import {
+  type CombinedColumnId,
+  ItemViewSource,
+  PopReporter,
+  type Route,
+} from "../../../app/navigation";
 import { shareSheetProvider } from "../../../base/share-sheet";
 import { formatTimeAgo, useAppTexts } from "../../../l10n";
 import { type Container, useContainer, useWatch } from "../../../state";
@@ -56,18 +61,14 @@ type ColumnDetailRouteValue = Route<{ columnId: CombinedColumnId; source: ItemVi
 export function ColumnDetailScreen({ route }: { readonly route: ColumnDetailRouteValue }) {
   return (
     <CmsClientScope client="proxy">
-      <ColumnDetailLoader columnId={route.columnId.value} source={route.source} />
+      <ColumnDetailLoader route={route} />
     </CmsClientScope>
   );
 }
 
-function ColumnDetailLoader({
-  columnId,
-  source,
-}: {
-  readonly columnId: string;
-  readonly source: ItemViewSource;
-}) {
+function ColumnDetailLoader({ route }: { readonly route: ColumnDetailRouteValue }) {
+  const columnId = route.columnId.value;
+  const container = useContainer();
   const texts = useAppTexts();
   const audience = useCmsAudience();
   const options = useMemo(
@@ -88,7 +89,13 @@ function ColumnDetailLoader({
   } else if (!column) {
     body = <p className={styles.notFound}>{texts.columnNotFound}</p>;
   } else {
-    body = <ColumnDetailBody column={column} source={source} />;
+    // Leaving the column may show the interstitial; a failed or repeated load while the user
+    // stays does not leave it.
+    body = (
+      <PopReporter route={route} onPopped={() => void maybeShowColumnInterstitial(container)}>
+        <ColumnDetailBody column={column} source={route.source} />
+      </PopReporter>
+    );
   }
   return (
     <main className={chrome.screen}>
@@ -274,10 +281,8 @@ function ColumnDetailBody({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      // Leaving a column may show the interstitial; the pop is never held up for it.
-      void maybeShowColumnInterstitial(container);
     };
-  }, [container]);
+  }, []);
 
   const onShown = () => {
     logColumnScreenView(container, screen, ids, "019e4926-2ec2-75ce-9775-4e0c4e5a2b45");

@@ -1,11 +1,18 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
+import { standinHistory } from "../../../../standin/zedoda/items";
 import { ScreenType } from "../../../analytics";
-import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
+import { StateStatus } from "../../../api/request-state";
+import {
+  ItemDetailRoute,
+  ItemReviewFormRoute,
+  ItemViewSource,
+  routeStateProvider,
+} from "../../../app/navigation";
 import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../../base/ads";
 import { purchaseServiceProvider, RecordingPurchaseService } from "../../../base/purchases";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
@@ -14,8 +21,11 @@ import { copyWith } from "../../../state/record";
 import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
 import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
+import { itemLikePath, likeListPath } from "../../my_page";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
+import { ItemReviewFormScreen } from "../reviews/review-form-screen";
+import { itemDetailStateProvider } from "../state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";
 import { ItemDetailScreen } from "./item-detail-screen";
@@ -262,8 +272,40 @@ describe("a found product's page", { timeout: 15_000 }, () => {
   });
 });
 
+describe("the heart of a product liked in an earlier launch", { timeout: 15_000 }, () => {
+  const product = standinHistory[2] as (typeof standinHistory)[number];
+  const heart = () => screen.getByRole("button", { name: wishButton });
+
+  it("shows it wished once the page has refreshed the wish list, and a tap unlikes it", async () => {
+    const likes = recordRequests(itemLikePath);
+    await openPage(product.id, ItemViewSource.history);
+    await screen.findByRole("heading", { level: 1, name: product.name.en });
+    expect(heart().getAttribute("aria-pressed")).toBe("false");
+    await userEvent.click(heart());
+    await waitFor(() => expect(likes.map((sent) => sent.body)).toHaveLength(1));
+    await settleRequests();
+    cleanup();
+
+    // A new launch: every holder starts afresh, the stored sign-in stays.
+    const lists = recordRequests(likeListPath);
+    await openPage(product.id, ItemViewSource.history);
+    await screen.findByRole("heading", { level: 1, name: product.name.en });
+    await waitFor(() => expect(heart().getAttribute("aria-pressed")).toBe("true"));
+    expect(lists).toHaveLength(1);
+    await userEvent.click(heart());
+    await waitFor(() =>
+      expect(likes.map((sent) => sent.body)).toEqual([
+        { item_id: product.id, like_sw: 1 },
+        { item_id: product.id, like_sw: 0 },
+      ]),
+    );
+    await waitFor(() => expect(heart().getAttribute("aria-pressed")).toBe("false"));
+  });
+});
+
 describe("the product page's advertising", { timeout: 15_000 }, () => {
-  it("shows the native ad above the reviews and offers the interstitial on leaving", async () => {
+  /** A product page pushed on the stack, with an interstitial loaded for leaving it. */
+  async function adPage(code: string) {
     const ads = new RecordingAdsService();
     ads.nativeAd = new FakeNativeAd();
     const remote = new FakeRemoteConfig({
@@ -283,8 +325,22 @@ describe("the product page's advertising", { timeout: 15_000 }, () => {
     });
     await page.container.notifier(interstitial).loadInterstitialAd();
     viewReports.push(recordRequests(itemViewLocationPath));
-    const route = ItemDetailRoute({ code: itemSamples.plain.code, source: ItemViewSource.scan });
-    const view = renderWith(page.container, <ItemDetailScreen route={route} />);
+    const routes = page.container.notifier(routeStateProvider);
+    const route = ItemDetailRoute({ code, source: ItemViewSource.scan });
+    await routes.pushMain(route);
+    renderWith(page.container, <ItemDetailScreen route={route} />);
+    const pop = () =>
+      act(async () => {
+        await routes.popMain();
+        await page.container.pump();
+      });
+    const lastShown = () => page.container.readFuture(lastItemAdDisplayTimeStateProvider);
+    return { ...page, ads, routes, pop, lastShown };
+  }
+
+  it("shows the native ad above the reviews and offers the interstitial on leaving", async () => {
+    const page = await adPage(itemSamples.plain.code);
+    const { ads } = page;
     await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
 
     await waitFor(() =>
@@ -304,11 +360,40 @@ describe("the product page's advertising", { timeout: 15_000 }, () => {
       ],
     ]);
 
-    view.unmount();
+    await page.pop();
     await waitFor(() => expect(ads.interstitials[0]?.shownWith).toBeDefined());
-    expect(await page.container.readFuture(lastItemAdDisplayTimeStateProvider)).toBeInstanceOf(
-      Date,
-    );
+    expect(await page.lastShown()).toBeInstanceOf(Date);
+  });
+
+  it("offers none while the review form's lookup refetches the product under it, only when the page is left", async () => {
+    const page = await adPage(itemSamples.plain.code);
+    const { ads } = page;
+    await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
+    const lookups = recordRequests(itemDetailPath);
+    const formRoute = ItemReviewFormRoute({ itemId: itemSamples.plain.code });
+    await act(() => page.routes.pushMain(formRoute));
+    renderWith(page.container, <ItemReviewFormScreen route={formRoute} />);
+    await waitFor(() => expect(lookups).toHaveLength(1));
+    const holder = itemDetailStateProvider(itemSamples.plain.code);
+    await waitFor(() => expect(page.container.read(holder).entityStatus).toBe(StateStatus.done));
+    // The page under the form shows the product again.
+    expect(await screen.findByRole("button", { name: "Menu" })).toBeTruthy();
+
+    await page.pop();
+    expect(ads.interstitials[0]?.shownWith).toBeUndefined();
+    expect(await page.lastShown()).toBeNull();
+    await page.pop();
+    await waitFor(() => expect(ads.interstitials[0]?.shownWith).toBeDefined());
+  });
+
+  it("offers none on leaving a code the backend does not know", async () => {
+    const page = await adPage(itemSamples.notFound.code);
+    await screen.findByRole("button", { name: "Back" });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    await page.pop();
+    await settleRequests();
+    expect(page.ads.interstitials[0]?.shownWith).toBeUndefined();
+    expect(await page.lastShown()).toBeNull();
   });
 
   it("shows the tip banner instead while tips can be bought, its events naming the variant", async () => {

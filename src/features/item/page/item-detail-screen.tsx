@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StateStatus } from "../../../api/request-state";
-import type { ItemViewSource, Route } from "../../../app/navigation";
+import { type ItemViewSource, PopReporter, type Route } from "../../../app/navigation";
 import { select, useContainer, useWatch } from "../../../state";
 import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "../../../ui";
 import { shopifyProductStateProvider } from "../../express";
@@ -8,6 +8,7 @@ import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-rep
 import { itemDetailStateProvider } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
+import { itemPageActions } from "./item-page-actions";
 import { ItemNotFoundScreen } from "./item-page-sections";
 import { ItemWishButton } from "./item-wish-button";
 
@@ -67,14 +68,21 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
       <RequestErrorView error={error} onRetry={() => void loadItemDetail()}>
         <BusySwitch status={busy ? StateStatus.started : status}>
           {found ? (
-            <ItemFoundPage
-              item={found.item}
-              ranking={found.ranking}
-              shopVariantId={found.shopifyVariantGid}
-              source={source}
-              onViewed={onViewed}
-              wishButtonKey={wishButtonKey}
-            />
+            // Leaving a found product may show the interstitial; a refetch under a covering page
+            // does not leave it.
+            <PopReporter
+              route={route}
+              onPopped={() => itemPageActions.showItemInterstitialIfDue(container)}
+            >
+              <ItemFoundPage
+                item={found.item}
+                ranking={found.ranking}
+                shopVariantId={found.shopifyVariantGid}
+                source={source}
+                onViewed={onViewed}
+                wishButtonKey={wishButtonKey}
+              />
+            </PopReporter>
           ) : (
             entity && <ItemNotFoundScreen code={code} />
           )}

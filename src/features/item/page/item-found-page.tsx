@@ -158,10 +158,8 @@ export function ItemFoundPage({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      // Leaving a found product may show the interstitial.
-      itemPageActions.showItemInterstitialIfDue(container);
     };
-  }, [container]);
+  }, []);
 
   const startUp = () => {
     const targets = container.read(screenReportTargetsProvider);

@@ -2,6 +2,7 @@ import { eventLoggerProvider } from "../../../analytics";
 import type { Container } from "../../../state";
 import { showItemInterstitialIfDue } from "../../ads";
 import { checkNearbyCouponPopupAfterScan } from "../../coupon";
+import { likeItemsStateProvider } from "../../my_page";
 import type { ItemDetail } from "../lookup/item-models";
 import { showItemMenuCoachMarks, showItemPageCoachMarks } from "./coach-marks";
 
@@ -17,7 +18,9 @@ export const itemPageActions = {
         .read(eventLoggerProvider)
         .reportErrorInBackground("Failed to check for nearby coupons", error),
     ),
-  refreshWishList: (_container: Container) => undefined,
+  // The page's heart follows the shared wish list, which a new launch has not loaded yet.
+  refreshWishList: (container: Container) =>
+    void container.notifier(likeItemsStateProvider).refreshWishList(),
   showCoachMarks: showItemPageCoachMarks,
   onMenuOpened: (container: Container, page: Parameters<typeof showItemMenuCoachMarks>[1]) =>
     void showItemMenuCoachMarks(container, page),

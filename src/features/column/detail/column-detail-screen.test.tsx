@@ -1,0 +1,104 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it } from "vitest";
+import { server } from "../../../../standin/node";
+import { ScreenType } from "../../../analytics";
+import { datoCmsProxyClientProvider } from "../../../api/cms-client-holders";
+import {
+  ColumnDetailRoute,
+  CombinedColumnId,
+  ItemViewSource,
+  routeStateProvider,
+} from "../../../app/navigation";
+import { adsServiceProvider, RecordingAdsService } from "../../../base/ads";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
+import { standinOrigins } from "../../../standin-settings";
+import { overrideWithValue } from "../../../state";
+import { lastColumnAdDisplayTimeStateProvider } from "../../../storage";
+import { renderInScope } from "../../../ui/testing/ui-harness";
+import { interstitialAdStateProvider } from "../../ads";
+import { columnTestContainer, stopRecording } from "../testing/harness";
+import { ColumnDetailScreen } from "./column-detail-screen";
+
+afterEach(stopRecording);
+
+const title = "Readers' favourite souvenirs";
+
+/** The column "col-talk" pushed on the stack, with an interstitial loaded for leaving it. */
+async function openColumn() {
+  const ads = new RecordingAdsService();
+  const remote = new FakeRemoteConfig({
+    ad_unit_id_set: JSON.stringify({ interstitial_to_column: "/interstitial/column" }),
+    column_ad_interval_value: "30",
+  });
+  const harness = await columnTestContainer([
+    overrideWithValue(adsServiceProvider, ads),
+    overrideWithValue(remoteConfigProvider, remote),
+  ]);
+  const { container } = harness;
+  await container
+    .notifier(
+      interstitialAdStateProvider({
+        adUnitId: "/interstitial/column",
+        screen: ScreenType.columnDetail,
+      }),
+    )
+    .loadInterstitialAd();
+  const routes = container.notifier(routeStateProvider);
+  const route = ColumnDetailRoute({
+    columnId: CombinedColumnId.datoCms({ value: "col-talk" }),
+    source: ItemViewSource.columnList,
+  });
+  await routes.pushMain(route);
+  renderInScope(container, <ColumnDetailScreen route={route} />);
+  await screen.findByRole("heading", { level: 1, name: title });
+  const pop = () =>
+    act(async () => {
+      await routes.popMain();
+      await container.pump();
+    });
+  const shown = () => ads.interstitials[0]?.shownWith;
+  const lastShown = () => container.readFuture(lastColumnAdDisplayTimeStateProvider);
+  return { ...harness, pop, shown, lastShown };
+}
+
+/** The next loads of a column through the proxy fail as the CMS does when it is down. */
+function failColumnLoads() {
+  server.use(
+    http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
+      const body = (await request.clone().json()) as { query?: string };
+      if (!/query getColumnById\b/.test(body.query ?? "")) return undefined;
+      return HttpResponse.json({ errors: [{ message: "Service unavailable" }] }, { status: 500 });
+    }),
+  );
+}
+
+describe("leaving a column", { timeout: 15_000 }, () => {
+  it("offers the interstitial when the column is popped", async () => {
+    const page = await openColumn();
+    expect(page.shown()).toBeUndefined();
+    await page.pop();
+    await waitFor(() => expect(page.shown()).toBeDefined());
+    expect(await page.lastShown()).toBeInstanceOf(Date);
+  });
+
+  it("offers none while a failed reload shows its error to a user who stays", async () => {
+    const page = await openColumn();
+    failColumnLoads();
+    const client = await page.container.readFuture(datoCmsProxyClientProvider);
+    await act(async () => {
+      await client.refetchQueries({ include: "active" }).catch(() => undefined);
+    });
+    const failure = await screen.findByRole("alert");
+    expect(page.shown()).toBeUndefined();
+    expect(await page.lastShown()).toBeNull();
+
+    server.resetHandlers();
+    await userEvent.click(within(failure).getByRole("button", { name: "Reload" }));
+    await screen.findByRole("heading", { level: 1, name: title });
+    expect(page.shown()).toBeUndefined();
+    await page.pop();
+    await waitFor(() => expect(page.shown()).toBeDefined());
+  });
+});
