@@ -10,7 +10,7 @@ export const hiddenHeaders = new Set([
 ]);
 
 /** Body fields and query values that carry credentials. */
-const hiddenFields = new Set([
+const credentialFields = new Set([
   "password",
   "newPassword",
   "verificationCode",
@@ -19,12 +19,12 @@ const hiddenFields = new Set([
   "throttleToken",
   // The one-time token of a password reset.
   "token",
-  "user_id",
   "auth",
-  // The guest registration's digest of the guest password, and the member id the session takes.
+  // The guest registration's digest of the guest password.
   "first_auth",
-  "zedodaUserId",
 ]);
+/** Hidden by name too, though not secrets: ids, which answers rightly repeat. */
+const hiddenFields = new Set([...credentialFields, "user_id", "zedodaUserId"]);
 const hiddenQuery = ["user_id", "auth"];
 const hidden = "<hidden>";
 
@@ -47,15 +47,6 @@ function redactValue(value: unknown): unknown {
   );
 }
 
-/** A body as loggable text: JSON with credential fields hidden, other text as it is. */
-export function redactBody(text: string): string {
-  try {
-    return JSON.stringify(redactValue(JSON.parse(text)));
-  } catch {
-    return text;
-  }
-}
-
 export function redactUrl(url: string): string {
   try {
     const address = new URL(url);
@@ -68,9 +59,78 @@ export function redactUrl(url: string): string {
   }
 }
 
-function formFields(form: FormData): string {
+/**
+ * Shorter secrets stay hidden by name only: by value they would blank unrelated text, and the
+ * shortest secret the app sends, the mailed code, has six characters.
+ */
+const shortestMaskedValue = 6;
+
+/** A request's secret values, and the forms in which an answer may repeat them. */
+class SentSecrets {
+  private readonly values = new Set<string>();
+
+  add(value: unknown): void {
+    if (typeof value !== "string" && typeof value !== "number") return;
+    const text = String(value);
+    if (text.length >= shortestMaskedValue) this.values.add(text);
+  }
+
+  /** Every value below a credential field, at any depth. */
+  addFieldsOf(value: unknown, secret = false): void {
+    if (Array.isArray(value)) {
+      for (const element of value) this.addFieldsOf(element, secret);
+    } else if (typeof value === "object" && value !== null) {
+      for (const [key, inner] of Object.entries(value)) {
+        this.addFieldsOf(inner, secret || credentialFields.has(key));
+      }
+    } else if (secret) {
+      this.add(value);
+    }
+  }
+
+  addHeaders(headers: Headers): void {
+    headers.forEach((value, name) => {
+      if (!hiddenHeaders.has(name.toLowerCase())) return;
+      this.add(value);
+      // "Bearer <token>": the token alone too.
+      const credentials = /^\S+\s+(\S.*)$/.exec(value)?.[1];
+      if (credentials !== undefined) this.add(credentials);
+    });
+  }
+
+  addQuery(url: string): void {
+    try {
+      new URL(url).searchParams.forEach((value, name) => {
+        if (credentialFields.has(name)) this.add(value);
+      });
+    } catch {
+      // An address that does not parse carries no query to read.
+    }
+  }
+
+  /** The text with every secret hidden, as written, JSON-escaped or percent-encoded. */
+  mask(text: string): string {
+    const forms = new Set<string>();
+    for (const value of this.values) {
+      forms.add(value);
+      forms.add(JSON.stringify(value).slice(1, -1));
+      forms.add(encodeURIComponent(value));
+      forms.add(new URLSearchParams([["", value]]).toString().slice(1));
+    }
+    if (forms.size === 0) return text;
+    // Longest first, in one pass, so that no form matches inside another's mask.
+    const pattern = [...forms]
+      .sort((a, b) => b.length - a.length)
+      .map((form) => form.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+      .join("|");
+    return text.replace(new RegExp(pattern, "g"), hidden);
+  }
+}
+
+function formFields(form: FormData, secrets?: SentSecrets): string {
   const fields: string[] = [];
   form.forEach((value, name) => {
+    if (credentialFields.has(name)) secrets?.add(value);
     const shown = hiddenFields.has(name)
       ? hidden
       : typeof value === "string"
@@ -81,30 +141,44 @@ function formFields(form: FormData): string {
   return fields.join("&");
 }
 
-async function bodyText(message: Request | Response): Promise<string> {
+/**
+ * The body as loggable text: JSON with credential fields hidden, other text as it is; a
+ * request's secret values go into `secrets`.
+ */
+async function bodyText(message: Request | Response, secrets?: SentSecrets): Promise<string> {
   const type = message.headers.get("content-type") ?? "";
   // A stream is read by its caller as it arrives; the log does not wait for it.
   if (type.includes("text/event-stream")) return "<stream>";
   if (type.includes("multipart/form-data")) {
     try {
-      return formFields(await message.clone().formData());
+      return formFields(await message.clone().formData(), secrets);
     } catch {
       return "<form data>";
     }
   }
+  let text: string;
   try {
-    const bytes = new Uint8Array(await message.clone().arrayBuffer());
-    return redactBody(decodeBody(bytes, type || undefined));
+    text = decodeBody(new Uint8Array(await message.clone().arrayBuffer()), type || undefined);
   } catch {
     return "<unreadable>";
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    secrets?.addFieldsOf(value);
+    return JSON.stringify(redactValue(value));
+  } catch {
+    return text;
   }
 }
 
 /**
  * The in-app logger's HTTP logger: request data and headers, response data, headers and
- * message, error message, at debug level. Off unless the build switches it on.
+ * message, error message, at debug level. Off unless the build switches it on. What a request
+ * sent as a secret is hidden wherever its answer repeats it, under any name.
  */
 export class HttpLogger {
+  private readonly secretsOf = new WeakMap<Request, SentSecrets>();
+
   constructor(
     private readonly logger: AppLogger,
     readonly enabled: boolean,
@@ -112,7 +186,11 @@ export class HttpLogger {
 
   async request(request: Request): Promise<void> {
     if (!this.enabled) return;
-    const body = request.body === null ? "" : await bodyText(request);
+    const secrets = new SentSecrets();
+    secrets.addHeaders(request.headers);
+    secrets.addQuery(request.url);
+    this.secretsOf.set(request, secrets);
+    const body = request.body === null ? "" : await bodyText(request, secrets);
     const headers = JSON.stringify(redactHeaders(request.headers));
     this.logger.write(
       "debug",
@@ -127,9 +205,10 @@ export class HttpLogger {
     if (!this.enabled) return;
     const headers = JSON.stringify(redactHeaders(response.headers));
     const body = await bodyText(response);
+    const secrets = this.secretsOf.get(request) ?? new SentSecrets();
     this.logger.write(
       "debug",
-      `${response.status} ${response.statusText} ${request.method} ${redactUrl(request.url)}\nheaders: ${headers}\ndata: ${body}`,
+      `${response.status} ${response.statusText} ${request.method} ${redactUrl(request.url)}\nheaders: ${secrets.mask(headers)}\ndata: ${secrets.mask(body)}`,
       { title: "http-response" },
     );
   }
