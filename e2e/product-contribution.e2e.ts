@@ -62,6 +62,55 @@ test("a contribution with categories, a price and a photo is sent and thanked fo
   ]);
 });
 
+/** A PNG of the given size, drawn by the page's own canvas. */
+async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext("2d");
+      if (context) {
+        context.fillStyle = "#c0392b";
+        context.fillRect(0, 0, w, h);
+      }
+      const bytes = new Uint8Array(await (await canvas.convertToBlob()).arrayBuffer());
+      return btoa(String.fromCharCode(...bytes));
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, "base64");
+}
+
+test("an SVG is refused with a message; a wide picture is drawn again at 2048 and sent", async ({
+  page,
+  context,
+}) => {
+  await openContribution(page, context);
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await page.getByRole("button", { name: "Product Images 1" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Photo library" }).click();
+    await (await chooser).setFiles(file);
+  };
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>';
+  await pick({ name: "logo.svg", mimeType: "image/svg+xml", buffer: Buffer.from(svg) });
+  await expect(
+    page.getByText("This file can't be uploaded. Please choose a JPEG, PNG, WebP or HEIC picture"),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Clear: Product Images 1" })).toBeHidden();
+
+  await pick({ name: "wide.png", mimeType: "image/png", buffer: await drawnPng(page, 2600, 20) });
+  const shown = page.getByRole("button", { name: "Product Images 1" }).locator("img");
+  await expect(shown).toHaveJSProperty("naturalWidth", 2048);
+  await expect(shown).toHaveJSProperty("naturalHeight", 16);
+
+  await page.getByRole("button", { name: "Sweets" }).click();
+  await page.getByRole("textbox", { name: "Price" }).pressSequentially("300");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("dialog", { name: "Thank you" })).toBeVisible();
+  const [[, sent]] = await storedContributions(page);
+  expect(sent[0].images).toEqual([{ name: "wide.png", type: "image/png" }]);
+});
+
 test("a price the service refuses is shown on its field, corrected and sent again", async ({
   page,
   context,

@@ -4,7 +4,7 @@ import { createCapacitorImagePicker } from "./capacitor-image-picker";
 import type { ImagePicker } from "./image-picker";
 import { createWebImagePicker } from "./web-image-picker";
 
-export { RecordingImagePicker } from "./fake-image-picker";
+export { pictureBlob, RecordingImagePicker, RecordingPictureOpener } from "./fake-image-picker";
 export {
   fileNameOfPath,
   type ImagePicker,
@@ -12,6 +12,18 @@ export {
   type PickedImage,
   pickedImage,
 } from "./image-picker";
+export {
+  fittedSize,
+  type OpenPicture,
+  openPictureProvider,
+  type PreparedPicture,
+  pictureTypeOfBytes,
+  preparedForUpload,
+  type UploadPictureType,
+  uploadByteLimit,
+  uploadLongSide,
+  uploadStep,
+} from "./upload-picture";
 export { createWebImagePicker } from "./web-image-picker";
 
 export const imagePickerProvider = provider<ImagePicker>("imagePickerProvider", () =>

@@ -2,8 +2,18 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { vezavaErrors } from "../../api/error-bodies";
 import { storeSuccess } from "../../api/store-result";
-import { type PickedImage, pickedImage, RecordingImagePicker } from "../../base/image-picker";
+import {
+  openPictureProvider,
+  type PickedImage,
+  pickedImage,
+  pictureBlob,
+  RecordingImagePicker,
+  RecordingPictureOpener,
+  uploadByteLimit,
+} from "../../base/image-picker";
+import { en as commonTexts } from "../../l10n/catalogue/common/en";
 import { en } from "../../l10n/catalogue/validation/en";
+import { type Override, overrideWithValue } from "../../state";
 import { renderUi } from "../testing/ui-harness";
 import type { AuthFormState, FormValues } from "./auth-form";
 import { check, TestForm } from "./form-test-kit";
@@ -17,7 +27,7 @@ import {
   VerificationCodeField,
 } from "./image-fields";
 
-const photo = (name: string) => pickedImage(name, () => new Blob([name]));
+const photo = (name: string) => pickedImage(name, () => pictureBlob("jpeg"), "image/jpeg");
 const [a, b, c, d] = ["a.jpg", "b.jpg", "c.jpg", "d.jpg"].map(photo) as [
   PickedImage,
   PickedImage,
@@ -49,7 +59,10 @@ describe("image slots", () => {
   });
 });
 
-function renderForm(draw: (form: AuthFormState) => React.ReactNode) {
+function renderForm(
+  draw: (form: AuthFormState) => React.ReactNode,
+  overrides: readonly Override[] = [],
+) {
   const sent: FormValues[] = [];
   renderUi(
     <TestForm
@@ -60,6 +73,7 @@ function renderForm(draw: (form: AuthFormState) => React.ReactNode) {
     >
       {draw}
     </TestForm>,
+    { overrides },
   );
   const send = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Send" })));
   return { sent, send };
@@ -148,5 +162,100 @@ describe("image fields", () => {
     const input = screen.getByRole("textbox", { name: "Code" }) as HTMLInputElement;
     fireEvent.change(input, { target: { value: "12a" } });
     expect(input.value).not.toContain("a");
+  });
+});
+
+describe("pictures the backends do not take", () => {
+  const svg = pickedImage(
+    "/Downloads/logo.svg",
+    () => new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: "image/svg+xml" }),
+    "image/svg+xml",
+  );
+  const htmlAsJpeg = pickedImage(
+    "/Downloads/photo.jpg",
+    () => new Blob(["<!doctype html><script>alert(1)</script>"], { type: "image/jpeg" }),
+    "image/jpeg",
+  );
+  const toasts = () => screen.queryAllByRole("status").map((toast) => toast.textContent);
+
+  function renderList(overrides: readonly Override[] = []) {
+    const picker = new RecordingImagePicker();
+    const picking: ImagePicking = {
+      chooseSource: async () => "photoLibrary",
+      pickImage: (source) => picker.pickImage(source),
+      pickImages: () => picker.pickImages(),
+    };
+    const form = renderForm(
+      (state) => (
+        <ImageListField
+          form={state}
+          picking={picking}
+          screenWidth={360}
+          slotLabels={(index) => ({ slot: `Slot ${index}`, remove: `Remove ${index}` })}
+        />
+      ),
+      overrides,
+    );
+    return { picker, ...form };
+  }
+
+  it("the slots leave out an SVG and an HTML file with one message, and take the photo", async () => {
+    const { picker, sent, send } = renderList();
+    picker.willPick(svg, htmlAsJpeg, a);
+    fireEvent.click(screen.getByRole("button", { name: "Slot 0" }));
+    await screen.findByRole("button", { name: "Remove 0" });
+    expect(screen.queryByRole("button", { name: "Remove 1" })).toBeNull();
+    expect(toasts()).toEqual([commonTexts.pictureNotAccepted]);
+    await send();
+    expect(sent).toEqual([{ images: [a] }]);
+  });
+
+  it("a slot refuses a file that is not a picture and stays empty", async () => {
+    const { picker, sent, send } = renderList();
+    picker.willPick(htmlAsJpeg);
+    fireEvent.click(screen.getByRole("button", { name: "Slot 0" }));
+    await screen.findByText(commonTexts.pictureNotAccepted);
+    expect(screen.queryByRole("button", { name: "Remove 0" })).toBeNull();
+    await send();
+    expect(sent).toEqual([{ images: null }]);
+  });
+
+  it("a large photo enters a slot drawn again at 2048 on its long side", async () => {
+    const opener = new RecordingPictureOpener({ width: 6000, height: 4000 }, 900);
+    const { picker, sent, send } = renderList([
+      overrideWithValue(openPictureProvider, opener.open),
+    ]);
+    picker.willPick(pickedImage("/DCIM/big.jpg", () => pictureBlob("jpeg", uploadByteLimit * 3)));
+    fireEvent.click(screen.getByRole("button", { name: "Slot 0" }));
+    await screen.findByRole("button", { name: "Remove 0" });
+    await send();
+    const [image] = (sent[0]?.images ?? []) as PickedImage[];
+    expect(image?.path).toBe("/DCIM/big.jpg");
+    expect((await image?.open())?.size).toBe(900);
+    expect(opener.redraws.map((redraw) => redraw.size)).toEqual([{ width: 2048, height: 1365 }]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("the profile picture refuses an SVG: the message shows and the picture stays", async () => {
+    const picker = new RecordingImagePicker();
+    const initial = pickedImage("https://img.example/me.jpg", () => new Blob());
+    let picked = 0;
+    const { sent, send } = renderForm((form) => (
+      <ImageField
+        form={form}
+        initialImage={initial}
+        pickImage={() => picker.pickImage("photoLibrary")}
+        onPicked={() => {
+          picked += 1;
+        }}
+        labels={{ pick: "Choose picture", remove: "Remove picture" }}
+      />
+    ));
+    picker.willPick(svg);
+    fireEvent.click(screen.getByRole("button", { name: "Choose picture" }));
+    await screen.findByText(commonTexts.pictureNotAccepted);
+    expect(picked).toBe(0);
+    await send();
+    expect(sent.map((values) => values.image)).toEqual([initial]);
   });
 });

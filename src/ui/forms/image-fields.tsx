@@ -1,11 +1,14 @@
 import { OTPInput } from "input-otp";
 import { type CSSProperties, useCallback, useEffect, useState } from "react";
 import type { ImageSource, PickedImage } from "../../base/image-picker";
-import type { Container } from "../../state";
+import { openPictureProvider, preparedForUpload } from "../../base/image-picker/upload-picture";
+import { useAppTexts } from "../../l10n";
+import { type Container, useContainer } from "../../state";
 import { BottomSheetBody, SvgIcon } from "../buttons";
 import { MenuRow } from "../menu-row";
 import { type CloseOverlay, showBottomSheet } from "../overlays";
 import { AppColors, AppColorsExtra, argbToCss } from "../theme/tokens";
+import { showErrorToast } from "../toasts";
 import { ScreenBody } from "../visibility";
 import type { AuthFormState } from "./auth-form";
 import { useFormField } from "./form-field";
@@ -115,6 +118,34 @@ export interface ImagePicking {
   pickImages(): Promise<readonly PickedImage[]>;
 }
 
+/**
+ * The picked pictures as they will be sent, in order, up to `room` of them: another type, or a
+ * file too heavy even when drawn again, is left out, and one toast says so.
+ */
+export function useUploadablePictures(): (
+  picked: readonly PickedImage[],
+  room: number,
+) => Promise<PickedImage[]> {
+  const container = useContainer();
+  const refused = useAppTexts().pictureNotAccepted;
+  return useCallback(
+    async (picked, room) => {
+      const open = container.read(openPictureProvider);
+      const ready: PickedImage[] = [];
+      let anyRefused = false;
+      for (const image of picked) {
+        if (ready.length >= room) break;
+        const prepared = await preparedForUpload(image, open);
+        if (prepared.kind === "ready") ready.push(prepared.image);
+        else anyRefused = true;
+      }
+      if (anyRefused) showErrorToast(container, refused);
+      return ready;
+    },
+    [container, refused],
+  );
+}
+
 function Slot({
   image,
   side,
@@ -190,6 +221,7 @@ export function ImageListField(props: ImageListFieldProps) {
   });
   const list = field.value ?? [];
   const side = imageSlotSide(props.screenWidth);
+  const uploadable = useUploadablePictures();
   const pickInto = async (index: number) => {
     const source = await props.picking.chooseSource();
     if (!source) return;
@@ -197,8 +229,10 @@ export function ImageListField(props: ImageListFieldProps) {
       source === "camera"
         ? [await props.picking.pickImage("camera")].filter((image) => image !== null)
         : await props.picking.pickImages();
-    if (picked.length > 0)
-      field.onChange(placeIntoSlot(field.value ?? [], index, picked, maxCount));
+    const current = field.value ?? [];
+    const room = index < current.length ? 1 : maxCount - current.length;
+    const ready = await uploadable(picked, room);
+    if (ready.length > 0) field.onChange(placeIntoSlot(field.value ?? [], index, ready, maxCount));
   };
   return (
     <div className={styles.slots} data-error={field.hasError || undefined}>
@@ -311,13 +345,20 @@ export function ImageField(props: ImageFieldProps) {
     initialValue: props.initialImage,
     enabled: true,
   });
+  const uploadable = useUploadablePictures();
+  const { pickImage: pickAny } = props;
+  // A refused picture changes nothing, as a cancelled pick does.
+  const pickImage = useCallback(async () => {
+    const image = await pickAny();
+    return image ? ((await uploadable([image], 1))[0] ?? null) : null;
+  }, [pickAny, uploadable]);
   return (
     <ProfileImagePicker
       initialImage={props.initialImage}
       onChanged={field.onChange}
       borderColor={field.hasError ? "var(--color-errorRed)" : null}
       onPicked={props.onPicked}
-      pickImage={props.pickImage}
+      pickImage={pickImage}
       labels={props.labels}
     />
   );

@@ -7,7 +7,8 @@ import { StateStatus } from "../../../api/request-state";
 import { MobileUserProfileEntity, sessionStateProvider } from "../../../api/session";
 import { refreshSessionState } from "../../../api/session-operations";
 import { UserProfileEditRoute } from "../../../app/navigation";
-import { pickedImage } from "../../../base/image-picker";
+import { pickedImage, pictureBlob } from "../../../base/image-picker";
+import { en as commonTexts } from "../../../l10n/catalogue/common/en";
 import { standinOrigins } from "../../../standin-settings";
 import type { Container } from "../../../state";
 import { copyWith } from "../../../state/record";
@@ -121,7 +122,7 @@ describe("profile edit", () => {
   it("uploads a picked photo as a file part, and the session then shows the stored copy", async () => {
     const ui = await renderSignedInScreen(<ProfileEditScreen />, UserProfileEditRoute);
     const sent = recordUpdates();
-    ui.picker.willPick(pickedImage("/library/holiday.png", () => new Blob(["png"])));
+    ui.picker.willPick(pickedImage("/library/holiday.png", () => pictureBlob("png")));
     await userEvent.click(
       screen.getAllByRole("button", { name: "Profile Image" })[0] as HTMLElement,
     );
@@ -131,6 +132,23 @@ describe("profile edit", () => {
     const profile = ui.container.read(sessionStateProvider).entity?.user?.mobileUser?.userProfile;
     expect(profile?.imageFile?.originalFileName).toBe("holiday.png");
     expect(accountEvents(ui.loggedEvents())).toContain("p_tap user_profile_edit profile_image");
+  });
+
+  it("refuses an SVG picked as the picture: the message shows and no picture is sent", async () => {
+    const ui = await renderSignedInScreen(<ProfileEditScreen />, UserProfileEditRoute);
+    const sent = recordUpdates();
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+    ui.picker.willPick(
+      pickedImage("/Download/avatar.svg", () => new Blob([svg], { type: "image/svg+xml" })),
+    );
+    await userEvent.click(
+      screen.getAllByRole("button", { name: "Profile Image" })[0] as HTMLElement,
+    );
+    await waitFor(() => expect(ui.toastTexts()).toEqual([commonTexts.pictureNotAccepted]));
+    await save();
+    await waitFor(() => expect(ui.popped).toEqual(["pop"]));
+    expect(sent.map((request) => request.parts)).toEqual([[]]);
+    expect(accountEvents(ui.loggedEvents())).not.toContain("p_tap user_profile_edit profile_image");
   });
 
   it('removes a stored picture by sending "image" as empty text', async () => {

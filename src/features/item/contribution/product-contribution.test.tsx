@@ -4,9 +4,18 @@ import { server } from "../../../../standin/node";
 import { standinContributions } from "../../../../standin/vezava/contributions";
 import { serverFieldErrorsOf } from "../../../api/failure-text";
 import { ProductContributionRoute, routeStateProvider } from "../../../app/navigation";
-import { imagePickerProvider, pickedImage, RecordingImagePicker } from "../../../base/image-picker";
+import {
+  imagePickerProvider,
+  openPictureProvider,
+  pickedImage,
+  pictureBlob,
+  RecordingImagePicker,
+  RecordingPictureOpener,
+  uploadByteLimit,
+} from "../../../base/image-picker";
 import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { overrideWithValue } from "../../../state";
+import { en as commonTexts } from "../../../l10n/catalogue/common/en";
+import { type Override, overrideWithValue } from "../../../state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { settleRequests } from "../testing/requests";
 import {
@@ -18,8 +27,8 @@ import {
 import { ProductContributionScreen } from "./product-contribution-screen";
 
 const png = (path: string) =>
-  pickedImage(path, () => new Blob(["png"], { type: "image/png" }), "image/png");
-const unnamedJpeg = pickedImage("", () => new Blob(["jpg"]), "image/jpeg");
+  pickedImage(path, () => pictureBlob("png", 64, "image/png"), "image/png");
+const unnamedJpeg = pickedImage("", () => pictureBlob("jpeg"), "image/jpeg");
 
 /** The multipart parts of every contribution sent, as the service reads them. */
 function recordParts(): [string, string][][] {
@@ -116,11 +125,15 @@ describe("the contribution upload", () => {
   });
 });
 
-async function openScreen(location = new RecordingLocationService("denied")) {
+async function openScreen(
+  location = new RecordingLocationService("denied"),
+  overrides: readonly Override[] = [],
+) {
   const picker = new RecordingImagePicker();
   const page = await productPageContainer([
     overrideWithValue(imagePickerProvider, picker),
     overrideWithValue(locationServiceProvider, location),
+    ...overrides,
   ]);
   const routes = page.container.notifier(routeStateProvider);
   const route = ProductContributionRoute({ code: "4900000000003" });
@@ -175,6 +188,41 @@ describe("the contribution form", () => {
         location: null,
       },
     ]);
+  });
+
+  it("leaves out a file that is no picture with a message, and sends a large photo drawn again under its own name", async () => {
+    const opener = new RecordingPictureOpener({ width: 4000, height: 3000 }, 1234);
+    const { picker, type, submit } = await openScreen(undefined, [
+      overrideWithValue(openPictureProvider, opener.open),
+    ]);
+    const files: [string, string, number][] = [];
+    server.events.on("request:start", async ({ request }) => {
+      if (!request.url.endsWith(contributionPath)) return;
+      for (const file of (await request.clone().formData()).getAll("images[]") as File[]) {
+        files.push([file.name, file.type, file.size]);
+      }
+    });
+    type("500");
+    const page = pickedImage(
+      "/Download/offer.html",
+      () => new Blob(["<html><script>alert(1)</script>"], { type: "text/html" }),
+    );
+    const photo = pickedImage(
+      "/storage/DCIM/Camera/PXL_001.jpg",
+      () => pictureBlob("jpeg", uploadByteLimit * 3),
+      "image/jpeg",
+    );
+    picker.willPick(page, photo);
+    await pickFromLibrary(1);
+    await screen.findByRole("button", { name: "Clear: Product Images 1" });
+    expect(await screen.findByText(commonTexts.pictureNotAccepted)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Clear: Product Images 2" })).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Food" }));
+    submit();
+    await screen.findByRole("dialog", { name: "Thank you" });
+    expect(opener.redraws.map((redraw) => redraw.size)).toEqual([{ width: 2048, height: 1536 }]);
+    expect(files).toEqual([["PXL_001.jpg", "image/jpeg", 1234]]);
   });
 
   it("shows the service's price error on its field; reset clears every field; corrected, it is sent", async () => {

@@ -10,6 +10,8 @@ export const en = {
   openSettings: "Open Settings",
   camera: "Camera",
   photoLibrary: "Photo library",
+  pictureNotAccepted:
+    "This file can't be uploaded. Please choose a JPEG, PNG, WebP or HEIC picture of 10 MB or less.",
   savedToPhotoLibrary: "Saved to photo library",
   downloadStarted: "Download has started. Please wait a moment until it completes.",
   showMore: "Show More",

@@ -12,6 +12,8 @@ export const ja: CommonTexts = {
   openSettings: "設定を開く",
   camera: "カメラ",
   photoLibrary: "フォトライブラリ",
+  pictureNotAccepted:
+    "このファイルはアップロードできません。10MB以下のJPEG、PNG、WebP、HEIC形式の画像を選んでください。",
   savedToPhotoLibrary: "フォトライブラリに保存しました",
   downloadStarted: "ダウンロードを開始しました。完了するまでしばらくお待ちください。",
   showMore: "さらに表示",

@@ -12,6 +12,8 @@ export const ko: CommonTexts = {
   openSettings: "설정 열기",
   camera: "카메라",
   photoLibrary: "사진 보관함",
+  pictureNotAccepted:
+    "이 파일은 업로드할 수 없습니다. 10MB 이하의 JPEG, PNG, WebP 또는 HEIC 이미지를 선택해 주세요.",
   savedToPhotoLibrary: "사진 보관함에 저장했습니다",
   downloadStarted: "다운로드가 시작되었습니다. 완료될 때까지 잠시 기다려 주세요.",
   showMore: "더 보기",

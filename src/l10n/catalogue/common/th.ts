@@ -12,6 +12,8 @@ export const th: CommonTexts = {
   openSettings: "เปิดการตั้งค่า",
   camera: "กล้อง",
   photoLibrary: "คลังรูปภาพ",
+  pictureNotAccepted:
+    "ไม่สามารถอัปโหลดไฟล์นี้ได้ โปรดเลือกรูปภาพ JPEG, PNG, WebP หรือ HEIC ที่มีขนาดไม่เกิน 10 MB",
   savedToPhotoLibrary: "บันทึกลงคลังรูปภาพแล้ว",
   downloadStarted: "เริ่มดาวน์โหลดแล้ว กรุณารอสักครู่จนกว่าจะเสร็จสิ้น",
   showMore: "แสดงเพิ่มเติม",

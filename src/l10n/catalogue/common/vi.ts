@@ -12,6 +12,8 @@ export const vi: CommonTexts = {
   openSettings: "Mở Cài đặt",
   camera: "Máy ảnh",
   photoLibrary: "Thư viện ảnh",
+  pictureNotAccepted:
+    "Không thể tải lên tệp này. Vui lòng chọn ảnh JPEG, PNG, WebP hoặc HEIC có dung lượng tối đa 10 MB.",
   savedToPhotoLibrary: "Đã lưu vào thư viện ảnh",
   downloadStarted: "Đã bắt đầu tải xuống. Vui lòng đợi một lát cho đến khi hoàn tất.",
   showMore: "Xem thêm",

@@ -10,6 +10,7 @@ export const zhHant: Partial<CommonTexts> = {
   cameraPermissionRequired: "需要相機\n存取權限",
   openSettings: "開啟設定",
   photoLibrary: "相簿",
+  pictureNotAccepted: "無法上傳此檔案。請選擇 10 MB 以內的 JPEG、PNG、WebP 或 HEIC 圖片。",
   savedToPhotoLibrary: "已儲存至相簿",
   downloadStarted: "已開始下載，請稍候片刻直到完成。",
   showMore: "顯示更多",

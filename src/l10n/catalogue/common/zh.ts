@@ -12,6 +12,7 @@ export const zh: CommonTexts = {
   openSettings: "打开设置",
   camera: "相机",
   photoLibrary: "相册",
+  pictureNotAccepted: "无法上传此文件。请选择 10 MB 以内的 JPEG、PNG、WebP 或 HEIC 图片。",
   savedToPhotoLibrary: "已保存到相册",
   downloadStarted: "已开始下载，请稍候片刻直至完成。",
   showMore: "显示更多",

@@ -1,0 +1,160 @@
+import { describe, expect, it } from "vitest";
+import { AppLogger } from "../../analytics/app-logger";
+import { HttpLogger } from "./http-logger";
+
+const vezava = "https://vezava.standin.test/api/v1/mobile";
+
+function jsonRequest(path: string, body: unknown, headers: Record<string, string> = {}): Request {
+  return new Request(`${vezava}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+function jsonAnswer(status: number, body: unknown, headers: Record<string, string> = {}) {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { "content-type": "application/json", ...headers },
+  });
+}
+
+/** What the in-app log shows of one exchange: the request's record and the answer's. */
+async function logged(request: Request, answer: Response) {
+  const logger = new AppLogger();
+  const http = new HttpLogger(logger, true);
+  await http.request(request);
+  await http.response(request, answer);
+  const [sent, received] = logger.records.map((record) => record.message);
+  return { sent: sent ?? "", received: received ?? "" };
+}
+
+const resetToken = "rst/9f8e+7d6c 5b4a";
+
+describe("the answer's log hides what the request sent as a secret", () => {
+  it.each([
+    {
+      case: "a 422 that echoes the submitted password",
+      request: jsonRequest("/auth/email/login", {
+        email: "hana@example.jp",
+        password: "Sakura-2024!",
+      }),
+      answer: jsonAnswer(422, {
+        message: "The given data was invalid.",
+        submitted: { email: "hana@example.jp", pass: "Sakura-2024!" },
+      }),
+      secret: "Sakura-2024!",
+      data: '{"message":"The given data was invalid.","submitted":{"email":"hana@example.jp","pass":"<hidden>"}}',
+    },
+    {
+      case: "a mailed code inside a message text",
+      request: jsonRequest("/auth/email/verification/confirm", {
+        email: "hana@example.jp",
+        verificationCode: "482913",
+      }),
+      answer: jsonAnswer(400, { message: "The code 482913 has expired." }),
+      secret: "482913",
+      data: '{"message":"The code <hidden> has expired."}',
+    },
+    {
+      case: "a reset token inside an address of the answer",
+      request: jsonRequest("/auth/email/password-reset/confirm", {
+        token: resetToken,
+        password: "Fuji-san-3776",
+      }),
+      answer: jsonAnswer(409, {
+        message: "Already used",
+        retry: `https://davad.example/reset?token=${encodeURIComponent(resetToken)}&step=2`,
+        raw: `token ${resetToken}`,
+      }),
+      secret: encodeURIComponent(resetToken),
+      data: '{"message":"Already used","retry":"https://davad.example/reset?token=<hidden>&step=2","raw":"token <hidden>"}',
+    },
+    {
+      case: "an access token echoed in a header",
+      request: jsonRequest(
+        "/user",
+        { nickname: "hana" },
+        { Authorization: "Bearer eyJhbGci.OiJI.UzI1" },
+      ),
+      answer: jsonAnswer(
+        401,
+        { message: "Unauthorized" },
+        { "WWW-Authenticate": 'Bearer error="invalid_token", token="eyJhbGci.OiJI.UzI1"' },
+      ),
+      secret: "eyJhbGci.OiJI.UzI1",
+      data: '{"message":"Unauthorized"}',
+    },
+    {
+      case: "a secret with quotes, as the answer's JSON writes it",
+      request: jsonRequest("/user/password", { password: 'say "cheese"', newPassword: "x" }),
+      answer: jsonAnswer(422, { message: 'say "cheese" is not allowed' }),
+      secret: "cheese",
+      data: '{"message":"<hidden> is not allowed"}',
+    },
+  ])("$case", async ({ request, answer, secret, data }) => {
+    const { received } = await logged(request, answer);
+    expect(received).not.toContain(secret);
+    expect(received).toContain(`\ndata: ${data}`);
+  });
+
+  it("a password sent as a form part is hidden where the answer echoes it", async () => {
+    const form = new FormData();
+    form.append("nickname", "hana");
+    form.append("password", "Momiji-Leaf-8");
+    const request = new Request(`${vezava}/user-profile`, { method: "POST", body: form });
+    const answer = new Response("rejected: Momiji-Leaf-8", {
+      status: 400,
+      headers: { "content-type": "text/plain", "x-echo": "Momiji-Leaf-8" },
+    });
+    const { received } = await logged(request, answer);
+    expect(received).not.toContain("Momiji-Leaf-8");
+    expect(received).toContain('"x-echo":"<hidden>"');
+    expect(received).toContain("data: rejected: <hidden>");
+  });
+});
+
+describe("the answer's log keeps what no secret of the request matches", () => {
+  it.each([
+    {
+      case: "a one-character code leaves the digits of the answer alone",
+      sent: { verificationCode: "1" },
+      answer: { count: 1, message: "1 item, 11 left" },
+    },
+    {
+      case: "an empty password blanks nothing",
+      sent: { password: "" },
+      answer: { message: "Password is required" },
+    },
+    {
+      case: "a value of an ordinary field stays, however long",
+      sent: { nickname: "Sakura-2024!", page: "1" },
+      answer: { nickname: "Sakura-2024!", page: 1 },
+    },
+    {
+      case: "an id hidden by name is no secret to hunt for in the answer",
+      sent: { zedodaUserId: "m3mber-4217" },
+      answer: { reviewer: "m3mber-4217" },
+    },
+    {
+      case: "a short password does not mask a word that contains it",
+      sent: { password: "abc" },
+      answer: { message: "abcdef" },
+    },
+  ])("$case", async ({ sent, answer }) => {
+    const { received } = await logged(jsonRequest("/x", sent), jsonAnswer(422, answer));
+    expect(received).toContain(`\ndata: ${JSON.stringify(answer)}`);
+    expect(received).not.toContain("<hidden>");
+  });
+
+  it("an answer to a request without secrets is logged as it was", async () => {
+    const request = new Request(`${vezava}/countries?page=2`);
+    const { received } = await logged(
+      request,
+      jsonAnswer(200, [{ country: "JP", name: "Japan" }], { "x-request-id": "r-123456" }),
+    );
+    expect(received).toBe(
+      `200  GET ${vezava}/countries?page=2\nheaders: {"content-type":"application/json","x-request-id":"r-123456"}\ndata: [{"country":"JP","name":"Japan"}]`,
+    );
+  });
+});
