@@ -119,7 +119,7 @@ test("the result list pages at its end, narrows by a category and opens a produc
 test("a search without a match shows the mascot", async ({ page }) => {
   await openSearch(page);
   await search(page, "unicorn pudding");
-  await expect(page.getByText("Product not found!")).toBeVisible();
+  await expect(page.getByText("PRODUCT not found!")).toBeVisible();
   await expectNoViolations(page);
 });
 
