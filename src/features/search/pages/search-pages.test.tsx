@@ -12,10 +12,12 @@ import {
 import { browserTabProvider, RecordingBrowserTab } from "../../../base/browser-tab";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
 import { type Override, overrideWithValue, valueEquals } from "../../../state";
+import { applyModuleCss } from "../../../ui/testing/module-css";
 import { renderUi } from "../../../ui/testing/ui-harness";
+import { AppColors, argbToCss, lightColorScheme } from "../../../ui/theme/tokens";
 import { userStateProvider } from "../../auth";
 import { likeItemsStateProvider } from "../../my_page";
-import { startButtonSearch } from "../search-actions";
+import { chooseCategory as chooseSheetCategory, startButtonSearch } from "../search-actions";
 import { itemSearchPaths } from "../search-api";
 import {
   itemSearchAutocompleteStateProvider,
@@ -26,6 +28,8 @@ import { suggestionDelayMs } from "./item-search-field";
 import { ItemSearchHistoryPage } from "./item-search-history-page";
 import { ItemSearchInputPage } from "./item-search-input-page";
 import { ItemSearchResultPage } from "./item-search-result-page";
+import { ItemSearchCategorySheet } from "./item-search-sheets";
+import styles from "./search-pages.module.css";
 
 const searches: URLSearchParams[] = [];
 server.events.on("request:start", ({ request }) => {
@@ -274,6 +278,36 @@ describe("result page", () => {
         item_id: opened.code,
       },
     ]);
+  });
+});
+
+describe("category sheet", () => {
+  it("draws the chosen category's name in the primary colour, the others in the text colour", async () => {
+    applyModuleCss("src/features/search/pages/search-pages.module.css", styles);
+    await open(
+      <ItemSearchCategorySheet
+        options={[
+          { id: undefined, name: "All categories" },
+          { id: 12, name: "Beauty" },
+          { id: 13, name: "Health" },
+        ]}
+        onChoose={() => undefined}
+      />,
+      (ui) =>
+        chooseSheetCategory(
+          ui.container.notifier(itemSearchUiStateProvider),
+          12,
+          "Beauty",
+          "All categories",
+        ),
+    );
+    const nameColour = (name: string) =>
+      getComputedStyle(screen.getByText(name, { selector: "span" })).color;
+    expect(screen.getByRole("button", { name: "Beauty" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    expect(nameColour("Beauty")).toBe(argbToCss(lightColorScheme.primary));
+    expect(nameColour("Health")).toBe(argbToCss(AppColors.neutral900));
   });
 });
 
