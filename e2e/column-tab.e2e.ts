@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
@@ -100,4 +100,53 @@ test("a failing first load shows the error view, and retry shows the tabs", asyn
   await alert.getByRole("button", { name: "Reload" }).click();
   await expect(topPage(page).getByRole("tab", { name: "All" })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+});
+
+const scrollerOf = (panel: Locator) => panel.locator("[data-pull-state] > :last-child");
+
+async function pullDown(page: Page, panel: Locator) {
+  const box = await panel.boundingBox();
+  if (!box) throw new Error("no tab page");
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + box.height / 2 });
+}
+
+test("a category page whose first page failed is pulled to refresh and lists its columns", async ({
+  page,
+}) => {
+  await openColumnTab(page, "column-category-fails-once");
+  await topPage(page).getByRole("tab", { name: "Sweets" }).click();
+  await expect(topPage(page).getByRole("tab", { name: "Sweets" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  const alert = panel(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await pullDown(page, panel(page));
+  await expect(rows(page).first()).toBeVisible();
+  await expect(alert).toHaveCount(0);
+});
+
+test("a reload gives every tab page its list back where it was scrolled to", async ({ page }) => {
+  await openColumnTab(page);
+  await expect(rows(page).first()).toBeVisible();
+  const allPage = topPage(page).getByRole("tabpanel").first();
+  await scrollerOf(allPage).evaluate((element) => {
+    element.scrollTop = 1500;
+  });
+  await topPage(page).getByRole("tab", { name: "Sweets" }).click();
+  await expect(rows(page).first()).toBeVisible();
+  const reloaded = page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/api/v1/mobile/datocms") &&
+      /getInitialColumns/.test(response.request().postData() ?? ""),
+  );
+  await pullDown(page, panel(page));
+  await reloaded;
+  await expect(rows(page).first()).toBeVisible();
+  await topPage(page).getByRole("tab", { name: "All" }).click();
+  await expect(rows(page).first()).toBeVisible();
+  expect(await scrollerOf(allPage).evaluate((element) => element.scrollTop)).toBe(1500);
 });

@@ -57,6 +57,26 @@ test("typing asks for the first letter at once and for more after a pause; a sug
   await expect(resultRows(page).first()).toContainText("Azuki Monaka");
 });
 
+test("a tap outside keeps the focus while the field holds text, and takes it from an empty field", async ({
+  page,
+}) => {
+  await openSearch(page);
+  const title = page.getByRole("heading", { level: 1, name: "Search" });
+  const searchButton = page.getByRole("button", { name: "Search", exact: true });
+  await field(page).fill("az");
+  const suggestion = page.getByRole("button", { name: /Azuki Monaka/ });
+  await expect(suggestion).toBeVisible();
+  await title.click();
+  await expect(field(page)).toBeFocused();
+  await expect(suggestion).toBeVisible();
+  await expect(searchButton).toHaveCount(0);
+
+  await field(page).fill("");
+  await title.click();
+  await expect(field(page)).not.toBeFocused();
+  await expect(searchButton).toBeVisible();
+});
+
 test("the result list pages at its end, narrows by a category and opens a product", async ({
   page,
 }) => {
@@ -99,7 +119,7 @@ test("the result list pages at its end, narrows by a category and opens a produc
 test("a search without a match shows the mascot", async ({ page }) => {
   await openSearch(page);
   await search(page, "unicorn pudding");
-  await expect(page.getByText("Product not found!")).toBeVisible();
+  await expect(page.getByText("PRODUCT not found!")).toBeVisible();
   await expectNoViolations(page);
 });
 

@@ -121,7 +121,7 @@ test("the like coach mark shows on the first visit only", async ({ page }) => {
 test("the empty ranking shows the mascot and its message, and no coach mark", async ({ page }) => {
   await openShell(page, "tutorials");
   await openLink(page, "davad://app/rankings/gender/99");
-  await expect(page.getByText("No Data")).toBeVisible();
+  await expect(page.getByText("Ranking not found!")).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await page.waitForTimeout(markOffered);
   await expect(coachMark(page)).toHaveCount(0);

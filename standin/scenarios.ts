@@ -61,6 +61,8 @@ export type StandinScenario =
    * first column and column comments loads once.
    */
   | "columns-first-loads-fail"
+  /** The first request for the first page of the first category ("cat-1") fails. */
+  | "column-category-fails-once"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
   | "nearby-coupons"
   /**

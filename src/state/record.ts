@@ -157,12 +157,19 @@ export function defineRecord<F>(
 
 type VariantTypes<V> = { [K in keyof V & string]: RecordType<V[K], Variant<K, V[K]>> };
 
+export interface UnionOptions {
+  /** A key the JSON form adds after the fields, holding the variant's name. */
+  readonly jsonVariantKey?: string;
+}
+
 /** Declares the variants of a union; each variant is its own type, told apart by `kind`. */
 /* @__NO_SIDE_EFFECTS__ */
 export function defineUnion<V>(
   name: string,
   variants: { [K in keyof V & string]: readonly (keyof V[K] & string)[] },
+  options: UnionOptions = {},
 ): VariantTypes<V> {
+  const { jsonVariantKey } = options;
   const entries = Object.entries(variants as Record<string, readonly string[]>).map(
     ([variant, fields]) => [
       variant,
@@ -173,7 +180,13 @@ export function defineUnion<V>(
           variant,
           fields,
           textForm: "fields",
-          toJson: undefined,
+          toJson:
+            jsonVariantKey === undefined
+              ? undefined
+              : (record: Readonly<Record<string, unknown>>) => ({
+                  ...Object.fromEntries(fields.map((field) => [field, record[field] ?? null])),
+                  [jsonVariantKey]: variant,
+                }),
         },
         variant,
       ),

@@ -1,7 +1,8 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { type StoreResult, storeFailure, storeSuccess, vezavaErrors } from "../api";
+import a11y from "./a11y.module.css";
 import { LikeCountButton, type LikeToggle } from "./like-count-button";
 import { renderUi } from "./testing/ui-harness";
 
@@ -38,7 +39,7 @@ const like = () => screen.getByRole("button", { name: /^Like/ });
 function expectShown(count: string, liked: boolean) {
   expect(like().getAttribute("aria-label")).toBe(`Like ${count}`);
   expect(like().getAttribute("aria-pressed")).toBe(String(liked));
-  expect(like().textContent).toBe(count);
+  expect(like().querySelector(`.${a11y.visuallyHidden}`)?.textContent).toBe(count);
   expect(screen.queryByTestId(liked ? "liked" : "unliked")).not.toBeNull();
 }
 
@@ -83,6 +84,27 @@ describe("LikeCountButton", () => {
     expectShown("3", true);
     await userEvent.click(like());
     expectShown("2", false);
+  });
+
+  it("rolls the count to its new value over 250 ms", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    renderUi(button(9, false));
+    const faces = () =>
+      [...like().querySelectorAll('[data-part="digit"]')].map((digit) =>
+        [...digit.children]
+          .slice(1)
+          .map((face) => face.textContent)
+          .join("/"),
+      );
+    expect(faces()).toEqual(["9"]);
+    fireEvent.click(like());
+    // The new tens digit stands at once; the ones digit rolls from 9 on to 0.
+    expect(faces()).toEqual(["1", "9"]);
+    act(() => vi.advanceTimersByTime(200));
+    expect(faces()).toEqual(["1", "9/0"]);
+    act(() => vi.advanceTimersByTime(100));
+    expect(faces()).toEqual(["1", "0"]);
+    vi.useRealTimers();
   });
 
   it("follows new list values while idle and drops those that arrive during a toggle", async () => {

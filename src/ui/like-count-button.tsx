@@ -3,6 +3,7 @@ import type { StoreResult } from "../api/store-result";
 import { useAppTexts } from "../l10n";
 import { IconTapButton } from "./buttons";
 import styles from "./like-count-button.module.css";
+import { RollingNumberText } from "./rolling-number-text";
 import touch from "./touch-target.module.css";
 
 export type LikeToggle = (liked: boolean) => Promise<StoreResult<unknown>>;
@@ -98,9 +99,7 @@ export function LikeCountButton({
           }
         >
           {shown.liked ? likedIcon : unlikedIcon}
-          <span className={styles.count} style={{ fontSize }} aria-hidden="true">
-            {countText}
-          </span>
+          <RollingNumberText text={countText} className={styles.count} style={{ fontSize }} />
         </span>
       }
     />

@@ -91,11 +91,16 @@ export function showSuccessToast(
   return showAppToast(container, content, { closeHighlight, autoCloseMs });
 }
 
-export function showInfoSnackBar(container: Container, content: ReactNode): ToastItem {
+export function showInfoSnackBar(
+  container: Container,
+  content: ReactNode,
+  autoCloseMs = toastAutoCloseMs,
+): ToastItem {
   return showAppToast(container, content, {
     background: AppColors.neutral100,
     foreground: AppColors.inkBlack,
     closeHighlight,
+    autoCloseMs,
   });
 }
 

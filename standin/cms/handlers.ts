@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../src/standin-settings";
-import { scenarioOnceFor } from "../scenarios";
+import { scenarioOnce, scenarioOnceFor } from "../scenarios";
 import { gate } from "../vezava/session";
 import { runCmsRequest } from "./cms-engine";
 
@@ -19,8 +19,15 @@ const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
 ];
 
 function failsFirstRun(request: unknown): boolean {
-  const query = (request as { query?: unknown } | undefined)?.query;
+  const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
   if (typeof query !== "string") return false;
+  if (
+    /query getColumnsByCategory\b/.test(query) &&
+    (variables as { categoryId?: unknown } | undefined)?.categoryId === "cat-1" &&
+    scenarioOnce("column-category-fails-once")
+  ) {
+    return true;
+  }
   return failingFirstRuns.some(
     ([operation, part, times]) =>
       operation.test(query) && scenarioOnceFor("columns-first-loads-fail", part, times),

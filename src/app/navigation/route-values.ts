@@ -49,9 +49,11 @@ export type TipBannerVariant = (typeof TipBannerVariant.values)[number];
 
 /** A column's identifier; only the CMS variant exists. */
 export type CombinedColumnId = Variant<"datoCms", { value: string }>;
-export const CombinedColumnId = defineUnion<{ datoCms: { value: string } }>("CombinedColumnId", {
-  datoCms: ["value"],
-});
+export const CombinedColumnId = defineUnion<{ datoCms: { value: string } }>(
+  "CombinedColumnId",
+  { datoCms: ["value"] },
+  { jsonVariantKey: "runtimeType" },
+);
 
 type RankingsDeepLinkFields = {
   middleCategory: { categoryId: number };

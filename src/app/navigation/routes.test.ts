@@ -41,6 +41,12 @@ describe("route table", () => {
     expect(a.toPage().screenArguments).toEqual([a.columnId, ItemViewSource.columnList]);
   });
 
+  it("writes a column id as its value followed by its variant under runtimeType", () => {
+    const id = CombinedColumnId.datoCms({ value: "123" });
+    expect(JSON.stringify(id)).toBe('{"value":"123","runtimeType":"datoCms"}');
+    expect(id.toString()).toBe("CombinedColumnId.datoCms(value: 123)");
+  });
+
   it.each<[string, ShopDestination, string]>([
     ["the shop top in Japanese", ShopDestination.shopTop({ language: "japanese" }), "/"],
     ["the shop top without a language", ShopDestination.shopTop({ language: undefined }), "/"],

@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RequestStatus } from "../../api";
+import { applyModuleCss } from "../../ui/testing/module-css";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { PointBalanceCard, PointsTopView } from "./points-top-views";
+import styles from "./points-top-views.module.css";
 
 const card = (balance: Parameters<typeof PointBalanceCard>[0]["balance"]) => (
   <PointBalanceCard
@@ -37,6 +39,32 @@ describe("points top views", () => {
     renderUi(card(balance));
     expect(screen.getByTestId("point-total").textContent).toBe(total);
     expect(screen.getByTestId("point-expiry").textContent).toBe(expiry);
+  });
+
+  it("sets the first line of small print 12 under the second button, the second 8 under it", () => {
+    applyModuleCss("src/features/point/points-top-views.module.css", styles);
+    renderUi(card(undefined));
+    const button = screen.getByRole("button", { name: "Play games and earn points" });
+    const first = screen.getByText(/automatically expire/);
+    const second = screen.getByText(/fraudulent means/);
+    const px = (value: string) => Number.parseFloat(value) || 0;
+    /** Margins and top paddings from the line up to the card, and the gap of a flex parent. */
+    const spaceAbove = (line: HTMLElement) => {
+      let space = 0;
+      for (let node = line; node.parentElement && node !== button.parentElement; ) {
+        const parent = node.parentElement;
+        space += px(getComputedStyle(node).marginTop);
+        if (node.previousElementSibling) space += px(getComputedStyle(parent).rowGap);
+        if (parent !== button.parentElement) space += px(getComputedStyle(parent).paddingTop);
+        if (node.previousElementSibling) break;
+        node = parent;
+      }
+      return space;
+    };
+    expect(button.nextElementSibling?.contains(first)).toBe(true);
+    expect(spaceAbove(first)).toBe(12);
+    expect(second.previousElementSibling).toBe(first);
+    expect(spaceAbove(second)).toBe(8);
   });
 
   it.each<[string, boolean, string, string]>([

@@ -165,8 +165,10 @@ export function PointBalanceCard({
               >
                 {texts.playGamesEarnPoints}
               </PrimaryButton>
-              <p className={styles.smallPrint}>{texts.pointsExpiryNote}</p>
-              <p className={styles.smallPrint}>{texts.pointsFraudNote}</p>
+              <div className={styles.smallPrint}>
+                <p>{texts.pointsExpiryNote}</p>
+                <p>{texts.pointsFraudNote}</p>
+              </div>
             </section>
           </BusySwitch>
         </RequestErrorView>

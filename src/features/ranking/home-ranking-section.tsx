@@ -75,8 +75,8 @@ export function HomeOverallRankingSection({
   const top = items.slice(0, shownCards);
   return (
     <ScreenBody onShown={() => void onShown()}>
-      <section className={styles.section} aria-label={texts.ranking}>
-        <HomeSectionHeader title={texts.ranking} onSeeMore={onSeeMore} />
+      <section className={styles.section} aria-label={texts.topProducts}>
+        <HomeSectionHeader title={texts.topProducts} onSeeMore={onSeeMore} />
         <RequestErrorView error={error} horizontal iconSize={20} onRetry={() => void onRetry()}>
           <div className={styles.strip}>
             {status === StateStatus.started && (

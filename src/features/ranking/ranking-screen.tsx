@@ -162,7 +162,7 @@ function RankingRows({
         {items.length === 0 ? (
           !busy && (
             <CharacterMessage
-              message={texts.noData}
+              message={texts.notFoundItem(texts.ranking)}
               illustration={
                 <img src={pictureAssets["assets/vectors/character/zaze_full_01.svg"]} alt="" />
               }

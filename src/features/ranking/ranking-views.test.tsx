@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { emptyGenderCode } from "../../../standin/zudira/ranking";
 import { eventLoggerProvider } from "../../analytics";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";
-import { RankingRoute } from "../../app/navigation";
+import { parseRankingDeepLink, RankingRoute } from "../../app/navigation";
 import { analyticsServiceProvider } from "../../base/analytics-service";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
 import { elementVisibilityProvider, FakeElementVisibility } from "../../base/element-visibility";
@@ -169,6 +170,23 @@ describe("the ranking page", () => {
   });
 });
 
+describe("an empty ranking", () => {
+  it("says with the ranking noun that nothing was found", async () => {
+    const { container } = await viewContainer();
+    renderInScope(
+      container,
+      <RankingScreen
+        route={RankingRoute({
+          initialFilter: parseRankingDeepLink(["rankings", "gender", String(emptyGenderCode)]),
+        })}
+      />,
+    );
+    // The mascot stands for the empty list; its message names what was not found.
+    await waitFor(() => expect(document.querySelector('img[src*="zaze_full_01"]')).not.toBeNull());
+    expect(screen.getByText("Ranking not found!")).toBeTruthy();
+  });
+});
+
 describe("the middle-category sheet", () => {
   it("lists the parents with a product-data id, one open at a time, with their middle categories", async () => {
     await openSheet(<MiddleCategoryFilterSheet />);
@@ -235,6 +253,12 @@ describe("the home section", () => {
       "#B8BED6",
       "#D07178",
     ]);
+  });
+
+  it("stands under its title, Top Products", async () => {
+    await section(items);
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Top Products");
+    expect(screen.getByRole("region", { name: "Top Products" })).toBeTruthy();
   });
 
   it("draws no badge at rank 0", async () => {

@@ -4,7 +4,9 @@ import { describe, expect, it } from "vitest";
 import { vezavaErrors } from "../../api/error-bodies";
 import { storeSuccess } from "../../api/store-result";
 import { en } from "../../l10n/catalogue/validation/en";
+import { applyModuleCss, declaredPseudoStyle } from "../testing/module-css";
 import { renderUi } from "../testing/ui-harness";
+import styles from "./form-fields.module.css";
 import { check, TestForm } from "./form-test-kit";
 import { FormTextField, RevealButton } from "./form-text-field";
 
@@ -53,6 +55,17 @@ describe("the text field", () => {
     fireEvent.click(screen.getByRole("button", { name: "Show" }));
     expect(field.getAttribute("type")).toBe("text");
     expect(attributes()).toEqual(secret);
+  });
+
+  it("shows its hint in the neutral 400 colour", () => {
+    applyModuleCss("src/ui/forms/form-fields.module.css", styles);
+    renderUi(
+      <TestForm step={done}>
+        {(form) => <FormTextField form={form} name="nickname" hintText="Nick" />}
+      </TestForm>,
+    );
+    const field = screen.getByPlaceholderText("Nick");
+    expect(declaredPseudoStyle(field, "::placeholder", "color")).toBe("var(--color-neutral400)");
   });
 
   it("accepts text past its maxLength and shows no counter", () => {

@@ -1,6 +1,7 @@
-import type { StoreState } from "../../../api/request-state";
+import { cmsErrors } from "../../../api/error-bodies";
+import { initialStoreState, StateStatus, type StoreState } from "../../../api/request-state";
 import { CombinedColumnId } from "../../../app/navigation/route-values";
-import { defineRecord, defineUnion, type Rec, type Variant } from "../../../state/record";
+import { copyWith, defineRecord, defineUnion, type Rec, type Variant } from "../../../state/record";
 import type {
   ColumnCategoryFragment,
   ColumnSummaryFragment,
@@ -10,6 +11,20 @@ import { DatoCmsImageSize, datoCmsImageUrl } from "../cms/image-size";
 
 /** The separately paged list of one category; its value is none until the first page is in. */
 export type CategoryColumnsState = StoreState<readonly ColumnSummaryFragment[] | undefined>;
+
+/** A category's entry in the given status; a failed one holds the CMS's unexpected error. */
+export const categoryColumnsState = (
+  status: StateStatus,
+  data?: readonly ColumnSummaryFragment[],
+): CategoryColumnsState =>
+  copyWith(
+    initialStoreState<readonly ColumnSummaryFragment[] | undefined, never>(["dynamic", "dynamic"]),
+    {
+      status,
+      data,
+      error: status === StateStatus.failed ? cmsErrors.unexpectedError : undefined,
+    } as never,
+  );
 
 interface CollectionFields {
   categories: readonly ColumnCategoryFragment[];

@@ -1,6 +1,4 @@
-import { cmsErrors } from "../../../api/error-bodies";
-import { initialStoreState, StateStatus } from "../../../api/request-state";
-import { copyWith } from "../../../state/record";
+import { StateStatus } from "../../../api/request-state";
 import { type CmsHolders, readCmsAudience } from "../cms/cms-audience";
 import { queryCms } from "../cms/cms-run";
 import type { ColumnSummaryFragment } from "../cms/column-fragments";
@@ -14,6 +12,7 @@ import {
 import {
   type CategoryColumnsState,
   ColumnPageLoadResult,
+  categoryColumnsState,
   DatoCmsColumnsCollection,
 } from "./collection";
 
@@ -75,25 +74,12 @@ export async function loadColumnsCollection(
   );
 }
 
-const categoryState = (
-  status: StateStatus,
-  data?: readonly ColumnSummaryFragment[],
-): CategoryColumnsState =>
-  copyWith(
-    initialStoreState<readonly ColumnSummaryFragment[] | undefined, never>(["dynamic", "dynamic"]),
-    {
-      status,
-      data,
-      error: status === StateStatus.failed ? cmsErrors.unexpectedError : undefined,
-    } as never,
-  );
-
+/** The first page of a category whose entry the caller has marked started at `generation`. */
 export async function fetchCategoryFirstPage(
   notifier: ColumnCollectionHolder,
   categoryId: string,
+  generation: number,
 ): Promise<void> {
-  const generation = notifier.generation;
-  notifier.putCategoryColumns(categoryId, categoryState(StateStatus.started));
   const audience = await readCmsAudience(notifier.holders);
   const outcome = await queryCms(
     notifier.holders,
@@ -103,8 +89,8 @@ export async function fetchCategoryFirstPage(
   notifier.putCategoryColumns(
     categoryId,
     outcome.kind === "data"
-      ? categoryState(StateStatus.done, nationalityColumns(outcome.value))
-      : categoryState(StateStatus.failed),
+      ? categoryColumnsState(StateStatus.done, nationalityColumns(outcome.value))
+      : categoryColumnsState(StateStatus.failed),
   );
 }
 

@@ -29,9 +29,11 @@ async function bodiesOf(operationName: string) {
   return bodies.filter((body) => body.operationName === operationName);
 }
 
-type Answer = (variables: Record<string, unknown>) => Promise<Response> | Response;
+type Answer = (
+  variables: Record<string, unknown>,
+) => Promise<Response | undefined> | Response | undefined;
 
-/** Answers one operation itself; the stand-in CMS answers every other. */
+/** Answers one operation itself, or passes it on with none; the stand-in CMS answers every other. */
 function answer(operationName: string, respond: Answer) {
   server.use(
     http.post(proxyAddress, async ({ request }) => {
@@ -240,6 +242,32 @@ describe("column pages", () => {
     expect(paged).toHaveLength(20 + (more.kind === "loaded" ? more.count : 0));
     expect(new Set(paged.map((c) => c.id)).size).toBe(paged.length);
     expect(await notifier.fetchMoreCategory("cat-9")).toEqual(ColumnPageLoadResult.skipped);
+  });
+
+  it("sends one first-page request for two calls at once: the second leaves it alone", async () => {
+    const container = await loaded();
+    const notifier = holder(container);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Holds the answer back, then lets the stand-in CMS give it.
+    answer("getColumnsByCategory", async () => {
+      await held;
+      return undefined;
+    });
+    const first = notifier.fetchCategory("cat-3");
+    let secondSettled = false;
+    const second = notifier.fetchCategory("cat-3").then(() => {
+      secondSettled = true;
+    });
+    await vi.waitFor(async () => expect(await bodiesOf("getColumnsByCategory")).toHaveLength(1));
+    expect(collection(container)?.columnsByCategory.get("cat-3")?.status).toBe(StateStatus.started);
+    expect(secondSettled).toBe(true);
+    release();
+    await Promise.all([first, second]);
+    expect(await bodiesOf("getColumnsByCategory")).toHaveLength(1);
+    expect(collection(container)?.columnsByCategory.get("cat-3")?.status).toBe(StateStatus.done);
   });
 
   it("marks a failed first page, and leaves categories alone without a collection", async () => {

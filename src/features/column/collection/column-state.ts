@@ -1,5 +1,5 @@
 import { DatoCmsQueryNotifier } from "../../../api/holder-kinds";
-import type { StoreState } from "../../../api/request-state";
+import { StateStatus, type StoreState } from "../../../api/request-state";
 import { notifierProvider, provider, select } from "../../../state";
 import { copyWith } from "../../../state/record";
 import {
@@ -12,6 +12,7 @@ import {
   appendNewColumns,
   type CategoryColumnsState,
   ColumnPageLoadResult,
+  categoryColumnsState,
   type DatoCmsColumnsCollection,
   mergeColumnsById,
   orderPickupColumnsFirst,
@@ -64,8 +65,11 @@ export class DatoCmsColumnNotifier extends DatoCmsQueryNotifier<DatoCmsColumnsCo
   async fetchCategory(categoryId: string): Promise<void> {
     const entry = this.collection?.columnsByCategory.get(categoryId);
     if (!this.collection || (entry && !["initial", "failed"].includes(entry.status.name))) return;
+    // Marked before anything is awaited: the started entry is what keeps a second call out.
+    const generation = this.generation;
+    this.putCategoryColumns(categoryId, categoryColumnsState(StateStatus.started));
     const { fetchCategoryFirstPage } = await loads();
-    await fetchCategoryFirstPage(this, categoryId);
+    await fetchCategoryFirstPage(this, categoryId, generation);
   }
 
   fetchMoreCategory(categoryId: string): Promise<ColumnPageLoadResult> {

@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { StateStatus } from "../../../api/request-state";
+import type { StoreError } from "../../../api/store-result";
 import { ColumnDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
 import { useContainer, useWatch } from "../../../state";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
-import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
+import { ScreenBody, useLatest, VisibilityReporter } from "../../../ui/visibility";
 import type { ColumnCategoryFragment, CombinedColumn } from "../cms/column-fragments";
 import { columnDisplayDate, combinedColumnId } from "../collection/collection";
 import {
@@ -136,30 +138,30 @@ export function ColumnListTab({ category }: { readonly category: ColumnCategoryF
 
   return (
     <div className={styles.tabPage}>
-      <ScreenBody onShown={() => logColumnScreenView(container, listScreen, parameters)}>
-        <RequestErrorView error={error} onRetry={() => void onRefresh()}>
-          <BusySwitch status={status}>
-            <ColumnListPage
-              entries={entries}
-              isLoadingMore={isLoadingMore}
-              onRefresh={onRefresh}
-              onScrollEnd={() => void onScrollEnd()}
-              onTap={onTap}
-              onImpression={(row, index) =>
-                logColumnEvent(container, "p_impression", rowParameters(row, index))
-              }
-              isNew={(date) => isNewColumn(key, lastViewed, date)}
-            />
-          </BusySwitch>
-        </RequestErrorView>
-      </ScreenBody>
+      <ColumnListPage
+        entries={entries}
+        status={status}
+        error={error}
+        isLoadingMore={isLoadingMore}
+        onView={() => logColumnScreenView(container, listScreen, parameters)}
+        onRefresh={onRefresh}
+        onScrollEnd={() => void onScrollEnd()}
+        onTap={onTap}
+        onImpression={(row, index) =>
+          logColumnEvent(container, "p_impression", rowParameters(row, index))
+        }
+        isNew={(date) => isNewColumn(key, lastViewed, date)}
+      />
     </div>
   );
 }
 
 function ColumnListPage({
   entries,
+  status,
+  error,
   isLoadingMore,
+  onView,
   onRefresh,
   onScrollEnd,
   onTap,
@@ -167,7 +169,10 @@ function ColumnListPage({
   isNew,
 }: {
   readonly entries: readonly CombinedColumn[];
+  readonly status: StateStatus;
+  readonly error: StoreError | undefined;
   readonly isLoadingMore: boolean;
+  readonly onView: () => void;
   readonly onRefresh: () => Promise<unknown>;
   readonly onScrollEnd: () => void;
   readonly onTap: (entry: CombinedColumn, index: number) => void;
@@ -175,30 +180,63 @@ function ColumnListPage({
   readonly isNew: (date: Date | undefined) => boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  useScrollEndCallback(onScrollEnd, scroller);
+  const listShown = !error && status !== StateStatus.started && status !== StateStatus.initial;
+  const shown = useLatest(listShown);
+  // The spinner and the error view are no list whose end was reached.
+  useScrollEndCallback(() => {
+    if (shown.current) onScrollEnd();
+  }, scroller);
+  useKeptScrollOffset(scroller, listShown);
+  // Pull to refresh stays outermost, so a failed or reloading page can still be pulled.
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} className={styles.pull}>
-      <ul className={styles.list}>
-        {entries.map((entry, index) => (
-          <li key={entry.column.id}>
-            <VisibilityReporter
-              onVisibilityChanged={(visible) => {
-                if (visible) onImpression(entry, index);
-              }}
-            >
-              <ColumnListRow
-                entry={entry}
-                index={index}
-                onTap={onTap}
-                isNew={isNew(columnDisplayDate(entry))}
-              />
-            </VisibilityReporter>
-          </li>
-        ))}
-        <li className={styles.footer} aria-hidden={!isLoadingMore}>
-          {isLoadingMore && <Spinner size={24} />}
-        </li>
-      </ul>
+      <div className={styles.pageBody}>
+        <ScreenBody onShown={onView}>
+          <RequestErrorView error={error} onRetry={() => void onRefresh()}>
+            <BusySwitch status={status}>
+              <ul className={styles.list}>
+                {entries.map((entry, index) => (
+                  <li key={entry.column.id}>
+                    <VisibilityReporter
+                      onVisibilityChanged={(visible) => {
+                        if (visible) onImpression(entry, index);
+                      }}
+                    >
+                      <ColumnListRow
+                        entry={entry}
+                        index={index}
+                        onTap={onTap}
+                        isNew={isNew(columnDisplayDate(entry))}
+                      />
+                    </VisibilityReporter>
+                  </li>
+                ))}
+                <li className={styles.footer} aria-hidden={!isLoadingMore}>
+                  {isLoadingMore && <Spinner size={24} />}
+                </li>
+              </ul>
+            </BusySwitch>
+          </RequestErrorView>
+        </ScreenBody>
+      </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * Gives the list back its scroll offset when it returns after a reload's spinner, which left
+ * the scroller too short to keep it.
+ */
+function useKeptScrollOffset(scroller: RefObject<HTMLDivElement | null>, listShown: boolean) {
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || !listShown) return;
+    element.scrollTop = offset.current;
+    const keep = () => {
+      offset.current = element.scrollTop;
+    };
+    element.addEventListener("scroll", keep, { passive: true });
+    return () => element.removeEventListener("scroll", keep);
+  }, [scroller, listShown]);
 }

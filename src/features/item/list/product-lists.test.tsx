@@ -135,7 +135,7 @@ describe("SearchResultsList", () => {
   it("shows the mascot and no list when nothing was found, and still refreshes", () => {
     const onRefresh = vi.fn(async () => undefined);
     renderUi(list({ results: [], onRefresh }));
-    expect(screen.getByText("Product not found!")).toBeTruthy();
+    expect(screen.getByText("PRODUCT not found!")).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     return vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));

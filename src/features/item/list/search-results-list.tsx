@@ -64,7 +64,7 @@ export function SearchResultsList({
         <BusySwitch status={results.length === 0 ? status : null}>
           <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className={styles.pull}>
             {results.length === 0 ? (
-              <EmptyListMessage message={texts.notFoundItem(texts.productTab)} />
+              <EmptyListMessage message={texts.notFoundItem(texts.productTab.toUpperCase())} />
             ) : (
               <ul className={styles.list}>
                 {results.map((result, index) => (

@@ -22,6 +22,8 @@ import { openShopCart } from "../page/item-page-menu";
 import { ItemNotFoundBody, notFoundVariantOf } from "./not-found-body";
 
 const notFoundScreen = "item_detail_not_found";
+/** The copy confirmation is a glance, shorter than other toasts. */
+const copiedToastMs = 2_000;
 const thankYouScreen = "item_detail_not_found_request_thank_you_dialog";
 
 /** The web search of a code: the code is one query value, whatever characters it holds. */
@@ -99,7 +101,7 @@ export function ItemNotFoundScreen({ code }: { readonly code: string }) {
     } catch {
       return;
     }
-    if (mounted.current) showInfoSnackBar(container, texts.copied);
+    if (mounted.current) showInfoSnackBar(container, texts.copied, copiedToastMs);
   };
 
   return (

@@ -1,9 +1,11 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
+import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
 import { standinOrigins } from "../../../standin-settings";
+import { overrideWithValue } from "../../../state";
 import { BarcodeOverviewSection } from "../../scan";
 import { barcodeOverviewPath } from "../../scan/overview/barcode-overview";
 import { productPageContainer, renderWith } from "../testing/page-harness";
@@ -137,6 +139,32 @@ describe("ItemNotFoundScreen", () => {
     expect(webSearchAddress("49/00?x&q=1 #", "https://search.example")).toBe(
       "https://search.example/search?q=49%2F00%3Fx%26q%3D1+%23",
     );
+  });
+
+  it("copies the code and confirms it for 2 seconds", async () => {
+    const page = await productPageContainer([
+      overrideWithValue(
+        remoteConfigProvider,
+        new FakeRemoteConfig({ not_found_variant: "searchable" }),
+      ),
+    ]);
+    const written = vi.spyOn(navigator.clipboard, "writeText").mockResolvedValue(undefined);
+    renderWith(page.container, <ItemNotFoundScreen code="4900000000999" />);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Copy" }));
+      });
+      expect(written).toHaveBeenCalledWith("4900000000999");
+      expect(screen.getByRole("status").textContent).toContain("Copied");
+      act(() => vi.advanceTimersByTime(1_999));
+      expect(screen.queryByText("Copied")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText("Copied")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      written.mockRestore();
+    }
   });
 
   it("each request sends the code and thanks; a failure shows the server's message", async () => {

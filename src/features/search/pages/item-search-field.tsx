@@ -73,23 +73,31 @@ export function ItemSearchField({ onSubmit }: { readonly onSubmit: () => void })
 
   // On press, not on release: a suggestion under the finger must still be there when it lands.
   useEffect(() => {
+    const isOutside = (event: Event) => !wrapper.current?.contains(event.target as Node);
+    const keepsFocus = () => shown.current.isFocused && shown.current.text !== "";
     const outside = (event: PointerEvent) => {
-      if (wrapper.current?.contains(event.target as Node)) return;
-      const { text: current, isFocused: focused } = shown.current;
-      if (focused && current !== "") return;
+      if (!isOutside(event) || keepsFocus()) return;
       container.notifier(itemSearchUiStateProvider).setFocused(false);
     };
+    // The browser moves the focus on the press itself; while the field holds text it stays.
+    const holdFocus = (event: MouseEvent) => {
+      if (isOutside(event) && keepsFocus()) event.preventDefault();
+    };
     document.addEventListener("pointerdown", outside);
-    return () => document.removeEventListener("pointerdown", outside);
+    document.addEventListener("mousedown", holdFocus);
+    return () => {
+      document.removeEventListener("pointerdown", outside);
+      document.removeEventListener("mousedown", holdFocus);
+    };
   }, [container, shown]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const clear = () => {
+    void logTapEvent(events(), { category: "reset_button", screen, extra: typing });
     changed("");
     // The button took the focus on its press; the keyboard stays with the field.
     input.current?.focus();
-    void logTapEvent(events(), { category: "reset_button", screen, extra: typing });
   };
 
   const openHistory = () => {

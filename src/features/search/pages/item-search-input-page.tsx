@@ -1,7 +1,7 @@
 import {
   eventLoggerProvider,
-  logScreenView,
   logTapEvent,
+  logViewEvent,
   ScreenType,
   screenReportTargetsProvider,
 } from "../../../analytics";
@@ -163,10 +163,14 @@ export function ItemSearchInputPage() {
   const showResults = () =>
     void container.notifier(routeStateProvider).pushMain(ItemSearchResultRoute);
 
+  // Each step waits for the one before, the logged view first; a failed log stops none.
   const onShown = async () => {
-    logScreenView(container.read(screenReportTargetsProvider), screen, {
+    const targets = container.read(screenReportTargetsProvider);
+    await logViewEvent(targets, screen.screenName, screen.setsCurrentScreen, {
       dynamic_view: "entrance",
-    });
+    }).catch((error: unknown) =>
+      targets.events.reportErrorInBackground("Failed to log event", error),
+    );
     await container.notifier(userStateProvider).fetchUserWithCurrentLocation();
     await container.notifier(itemSearchTagStateProvider).loadTagSuggestions();
     await container.notifier(likeItemsStateProvider).refreshWishList();

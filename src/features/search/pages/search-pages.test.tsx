@@ -12,14 +12,24 @@ import {
 import { browserTabProvider, RecordingBrowserTab } from "../../../base/browser-tab";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
 import { type Override, overrideWithValue, valueEquals } from "../../../state";
+import { applyModuleCss } from "../../../ui/testing/module-css";
 import { renderUi } from "../../../ui/testing/ui-harness";
-import { startButtonSearch } from "../search-actions";
+import { AppColors, argbToCss, lightColorScheme } from "../../../ui/theme/tokens";
+import { userStateProvider } from "../../auth";
+import { likeItemsStateProvider } from "../../my_page";
+import { chooseCategory as chooseSheetCategory, startButtonSearch } from "../search-actions";
 import { itemSearchPaths } from "../search-api";
-import { itemSearchAutocompleteStateProvider, itemSearchUiStateProvider } from "../state";
+import {
+  itemSearchAutocompleteStateProvider,
+  itemSearchTagStateProvider,
+  itemSearchUiStateProvider,
+} from "../state";
 import { suggestionDelayMs } from "./item-search-field";
 import { ItemSearchHistoryPage } from "./item-search-history-page";
 import { ItemSearchInputPage } from "./item-search-input-page";
 import { ItemSearchResultPage } from "./item-search-result-page";
+import { ItemSearchCategorySheet } from "./item-search-sheets";
+import styles from "./search-pages.module.css";
 
 const searches: URLSearchParams[] = [];
 server.events.on("request:start", ({ request }) => {
@@ -96,6 +106,46 @@ describe("search field", () => {
     fireEvent.click(search);
     expect(valueEquals(topRoute(ui), ItemSearchResultRoute)).toBe(true);
     expect(ui.container.read(itemSearchUiStateProvider).trigger?.name).toBe("searchButton");
+  });
+
+  it("logs the clear button's tap before it empties the field", async () => {
+    const ui = await open(<ItemSearchInputPage />);
+    fireEvent.change(screen.getByRole("searchbox"), { target: { value: "tea" } });
+    const order: string[] = [];
+    const logEvent = ui.logging.events.logEvent.bind(ui.logging.events);
+    vi.spyOn(ui.logging.events, "logEvent").mockImplementation((name, parameters) => {
+      order.push(`${name} ${parameters?.category}`);
+      return logEvent(name, parameters);
+    });
+    ui.container.listen(itemSearchUiStateProvider, (previous, next) => {
+      if (previous?.inputText !== next.inputText) order.push(`text "${next.inputText}"`);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    expect(order).toEqual(["p_tap reset_button", 'text ""']);
+  });
+
+  it("logs the page view before it refreshes the user, then loads the tags and the wish list", async () => {
+    const order: string[] = [];
+    await open(<ItemSearchInputPage />, (ui) => {
+      const record = <T extends object, K extends keyof T>(target: T, method: K, step: string) => {
+        const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+        vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+          order.push(step);
+          return original(...args);
+        }) as never);
+      };
+      const logEvent = ui.logging.analytics.logEvent.bind(ui.logging.analytics);
+      vi.spyOn(ui.logging.analytics, "logEvent").mockImplementation(async (name, parameters) => {
+        await logEvent(name, parameters);
+        if (name === "p_view") order.push("view logged");
+      });
+      record(ui.container.notifier(userStateProvider), "fetchUserWithCurrentLocation", "user");
+      record(ui.container.notifier(itemSearchTagStateProvider), "loadTagSuggestions", "tags");
+      record(ui.container.notifier(likeItemsStateProvider), "refreshWishList", "wish list");
+    });
+    await waitFor(() => expect(order).toContain("wish list"));
+    expect(order).toEqual(["view logged", "user", "tags", "wish list"]);
+    vi.restoreAllMocks();
   });
 
   it("keeps the search button without action while the field is empty", async () => {
@@ -228,6 +278,36 @@ describe("result page", () => {
         item_id: opened.code,
       },
     ]);
+  });
+});
+
+describe("category sheet", () => {
+  it("draws the chosen category's name in the primary colour, the others in the text colour", async () => {
+    applyModuleCss("src/features/search/pages/search-pages.module.css", styles);
+    await open(
+      <ItemSearchCategorySheet
+        options={[
+          { id: undefined, name: "All categories" },
+          { id: 12, name: "Beauty" },
+          { id: 13, name: "Health" },
+        ]}
+        onChoose={() => undefined}
+      />,
+      (ui) =>
+        chooseSheetCategory(
+          ui.container.notifier(itemSearchUiStateProvider),
+          12,
+          "Beauty",
+          "All categories",
+        ),
+    );
+    const nameColour = (name: string) =>
+      getComputedStyle(screen.getByText(name, { selector: "span" })).color;
+    expect(screen.getByRole("button", { name: "Beauty" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    expect(nameColour("Beauty")).toBe(argbToCss(lightColorScheme.primary));
+    expect(nameColour("Health")).toBe(argbToCss(AppColors.neutral900));
   });
 });
 
