@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 // With an extension, as the config loader wants; TypeScript reads the .ts file behind it.
+import { sourceMapsOutside } from "./build-support/source-maps.js";
 import { missingSettings, type StandinMode, standinModeOf } from "./src/backend-addresses.js";
 
 /** Every browser the app runs in reads woff2; the woff copies would only double the bundle. */
@@ -79,10 +80,11 @@ const sideEffectEntry =
   /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts)$/;
 
 export default defineConfig({
-  plugins: [woff2Only(), standinBuild(), react()],
+  plugins: [woff2Only(), standinBuild(), react(), sourceMapsOutside()],
   build: {
     target: "es2022",
-    // Written for the bundle figures and for reading crash reports, never referenced or served.
+    // Written for the bundle figures and for reading crash reports, never referenced, served or
+    // packaged: they leave the output for the folder beside it.
     sourcemap: "hidden",
     // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),

@@ -1,7 +1,7 @@
 // Builds the app (or a fixture) with Vite's own API and reads what came out, for the size check
 // and the start benchmark.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { basename, dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
@@ -38,7 +38,6 @@ export async function buildApp(outDir, backends) {
       emptyOutDir: true,
       assetsDir,
       manifest: true,
-      sourcemap: true,
       // This report states the sizes that matter; Vite's own warning would only repeat them.
       chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     },
@@ -58,11 +57,15 @@ function filesUnder(folder) {
 
 export const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
+/** The folder beside the output that the app's build moves its source maps to. */
+const sourceMapFolderOf = (outDir) => join(dirname(outDir), `${basename(outDir)}-source-maps`);
+
 /**
  * The manifest, index.html's stylesheets and every bundled JS and CSS file with its gzip size
  * and the modules its source map names. Files copied from public/ are not part of the bundle.
  */
 export function readBuild(outDir) {
+  const maps = sourceMapFolderOf(outDir);
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const htmlStylesheets = [...html.matchAll(/<link\b[^>]*>/g)]
@@ -77,7 +80,7 @@ export function readBuild(outDir) {
     let modules;
     if (path.endsWith(".js")) {
       try {
-        modules = JSON.parse(readFileSync(`${path}.map`, "utf8")).sources;
+        modules = JSON.parse(readFileSync(join(maps, `${file}.map`), "utf8")).sources;
       } catch {
         modules = undefined;
       }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -30,22 +30,30 @@ afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
-/** Builds the app with `env` as its only environment file; gives the output's files by path. */
-async function buildWith(env: Readonly<Record<string, string>>): Promise<Map<string, string>> {
+/** The files under `folder` by path; fonts, images and CSS full of base64 are no place for code. */
+function filesUnder(folder: string): Map<string, string> {
+  const files = new Map<string, string>();
+  if (!existsSync(folder)) return files;
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name).slice(folder.length + 1);
+    files.set(path, /\.(js|html|map)$/.test(path) ? readFileSync(join(folder, path), "utf8") : "");
+  }
+  return files;
+}
+
+/**
+ * Builds the app with `env` as its only environment file; gives the output's files and those of
+ * the source-map folder beside it, by path.
+ */
+async function buildWith(env: Readonly<Record<string, string>>) {
   const folder = mkdtempSync(join(tmpdir(), "davad-build-"));
   folders.push(folder);
   const text = Object.entries(env).map(([name, value]) => `${name}=${value}\n`);
   writeFileSync(join(folder, ".env"), text.join(""));
   const outDir = join(folder, "dist");
   await build({ root, envDir: folder, logLevel: "silent", build: { outDir, emptyOutDir: true } });
-  const files = new Map<string, string>();
-  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const path = join(entry.parentPath, entry.name).slice(outDir.length + 1);
-    // Fonts, images and CSS full of base64 are no place for code.
-    files.set(path, /\.(js|html|map)$/.test(path) ? readFileSync(join(outDir, path), "utf8") : "");
-  }
-  return files;
+  return { files: filesUnder(outDir), maps: filesUnder(join(folder, "dist-source-maps")) };
 }
 
 function markersIn(files: Map<string, string>): string[] {
@@ -73,9 +81,9 @@ describe("stand-in code in the production build", () => {
   ])(
     "is all there in the stand-in build %s, with the worker at the root",
     async (mode, found) => {
-      const files = await buildWith({ VITE_STANDIN: mode });
+      const { files, maps } = await buildWith({ VITE_STANDIN: mode });
       expect(files.has("mockServiceWorker.js")).toBe(true);
-      expect(markersIn(files)).toEqual(markers);
+      expect(markersIn(new Map([...files, ...maps]))).toEqual(markers);
       expect(probesIn(files)).toEqual(found);
     },
     120_000,
@@ -88,27 +96,32 @@ describe("stand-in code in the production build", () => {
   ])(
     "is left out of a build with %s, which registers no worker and points at no map",
     async (_, env) => {
-      const files = await buildWith({ ...env, ...undeclared });
+      const { files, maps } = await buildWith({ ...env, ...undeclared });
       const scripts = scriptsOf(files);
       expect(scripts.some(([, text]) => text.includes("Settings missing in a build"))).toBe(true);
       expect([...files.keys()].filter((path) => /serviceworker/i.test(path))).toEqual([]);
       expect(scripts.filter(([, text]) => text.includes("serviceWorker.register"))).toEqual([]);
-      expect(markersIn(files)).toEqual([]);
+      expect(markersIn(new Map([...files, ...maps]))).toEqual([]);
       expect(probesIn(files)).toEqual([]);
-      // Maps are written for reading crash reports, but no script points at one.
-      // The bundler's own small runtime chunk comes without one.
+      // Maps are written for reading crash reports, in a folder beside the output that is never
+      // served or packaged, and no script points at one. The bundler's own small runtime chunk
+      // comes without one.
+      expect([...files.keys()].filter((path) => path.endsWith(".map"))).toEqual([]);
       const ours = scripts.filter(([path]) => !/rolldown-runtime/.test(path));
-      expect(ours.every(([path]) => files.has(`${path}.map`))).toBe(true);
+      expect(ours.filter(([path]) => !maps.has(`${path}.map`))).toEqual([]);
+      expect([...maps.keys()].filter((path) => !files.has(path.replace(/\.map$/, "")))).toEqual([]);
       expect(scripts.filter(([, text]) => text.includes("sourceMappingURL"))).toEqual([]);
       expect(
-        [...files.values()].filter((text) => text.includes(undeclared.VITE_UNDECLARED_NOTE)),
+        [...files.values(), ...maps.values()].filter((text) =>
+          text.includes(undeclared.VITE_UNDECLARED_NOTE),
+        ),
       ).toEqual([]);
     },
     120_000,
   );
 
   it("carries the given addresses into a build against real backends", async () => {
-    const files = await buildWith(realBackends);
+    const { files } = await buildWith(realBackends);
     const scripts = scriptsOf(files);
     expect(scripts.some(([, text]) => text.includes(realBackends.VITE_VEZAVA_BASE_URL))).toBe(true);
   }, 120_000);
