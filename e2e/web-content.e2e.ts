@@ -164,6 +164,65 @@ test("a content frame's script acts on nothing without a tap, even from another 
   await expect.poll(async () => (await popup).url()).toBe("https://example.com/outside");
 });
 
+/**
+ * A page elsewhere that was handed the article's nonce: it tells the app it is very tall at
+ * once, and again over any port it is given, and then goes to a page that marks that it got one.
+ */
+const tallPage = `<!doctype html><title>Elsewhere</title><p>Elsewhere</p><script>
+  var tall = { channel: "davad-content", nonce: new URLSearchParams(location.search).get("nonce"), type: "contentHeight", height: 43210, changed: false };
+  for (var i = 0; i < 10; i++) parent.postMessage(tall, "*");
+  addEventListener("message", function (event) {
+    if (!event.ports[0]) return;
+    event.ports[0].postMessage(tall);
+    location.href = "/got-a-port";
+  });
+</script>`;
+
+test("a frame its own script takes elsewhere gets no port, and what it sends changes nothing", async ({
+  page,
+  context,
+}) => {
+  const visited: string[] = [];
+  await context.route(`${elsewhere}/**`, (route) => {
+    visited.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: "text/html", body: tallPage });
+  });
+  await openSampleArticle(page, context);
+  const content = page.locator('iframe[title="Content"]');
+  const frame = page.frameLocator('iframe[title="Content"]');
+  const nonceOf = () =>
+    frame
+      .locator("body")
+      .evaluate(() => (document.querySelector("script[nonce]") as HTMLScriptElement).nonce);
+  const nonce = await nonceOf();
+  // Every height the app gives the frame from now on.
+  await content.evaluate((element: HTMLIFrameElement) => {
+    const heights: string[] = [];
+    (window as { frameHeights?: string[] }).frameHeights = heights;
+    new MutationObserver(() => heights.push(element.style.height)).observe(element, {
+      attributes: true,
+    });
+  });
+
+  const inFrame = await (await content.elementHandle())?.contentFrame();
+  await inFrame?.evaluate((address) => {
+    location.href = address;
+  }, `${elsewhere}/tall.html?nonce=${nonce}`);
+
+  await expect.poll(() => visited).toEqual(["/tall.html"]);
+  await expect.poll(nonceOf).not.toBe(nonce);
+  await expect(frame.getByRole("heading", { name: "Matcha sweets guide" })).toBeVisible();
+  expect(await frame.locator("body").evaluate(() => location.href)).toBe("about:srcdoc");
+  expect(visited).toEqual(["/tall.html"]);
+  expect(
+    await page.evaluate(() => (window as { frameHeights?: string[] }).frameHeights),
+  ).not.toContain("43210px");
+  // The restored article has a port of its own: a real tap on its link opens it.
+  const popup = context.waitForEvent("page");
+  await frame.getByRole("link", { name: "the maker's page" }).click();
+  await expect.poll(async () => (await popup).url()).toBe("https://example.com/outside");
+});
+
 /** The link taps the app's link policy logged on a column's and on a product's page. */
 const linkTapEvents = {
   column: "019e4926-2ec3-707a-834e-7a9805b25977",

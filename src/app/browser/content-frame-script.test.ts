@@ -42,11 +42,9 @@ function nameOnWindow(name: string, element: Element | undefined): void {
 
 type Sent = Record<string, unknown>;
 
-function listenOnWindow(): Sent[] {
+function listenOn(port: MessagePort): Sent[] {
   const sent: Sent[] = [];
-  window.addEventListener("message", (event) => {
-    if ((event.data as Sent | null)?.channel === contentChannel) sent.push(event.data as Sent);
-  });
+  port.onmessage = (event) => sent.push(event.data as Sent);
   return sent;
 }
 
@@ -65,8 +63,16 @@ const click = (id: string, trusted = true) => {
 const links = (sent: Sent[]) =>
   sent.filter((message) => message.type === "linkClicked").map((message) => message.url);
 
+const handPort = (port: MessagePort, source: Window | null = window.parent) =>
+  window.dispatchEvent(new MessageEvent("message", { source, ports: [port] }));
+
 describe("the content frame's script", () => {
+  const first = new MessageChannel();
+  const later = new MessageChannel();
+  const foreign = new MessageChannel();
   let heard: Sent[] = [];
+  let heardLater: Sent[] = [];
+  let heardForeign: Sent[] = [];
 
   beforeAll(() => {
     document.body.innerHTML = page;
@@ -76,11 +82,30 @@ describe("the content frame's script", () => {
     contentFrameScript(contentChannel, nonce, baseUrl);
     // A second copy in the same page installs nothing again.
     contentFrameScript(contentChannel, nonce, baseUrl);
-    heard = listenOnWindow();
+    heard = listenOn(first.port1);
+    heardLater = listenOn(later.port1);
+    heardForeign = listenOn(foreign.port1);
+    click("plain");
+    handPort(foreign.port2, null);
+    handPort(first.port2);
+    handPort(later.port2);
   });
 
   afterAll(() => {
     for (const flag of flags) delete Object.getPrototypeOf(window)[flag];
+    for (const channel of [first, later, foreign]) {
+      channel.port1.close();
+      channel.port2.close();
+    }
+  });
+
+  it("speaks only over the first port its parent hands it, with what waited for it first", async () => {
+    await vi.waitFor(() => expect(links(heard)).toEqual(["https://shop.test/plain"]));
+    expect(heard[0]).toMatchObject({ channel: contentChannel, nonce });
+    click("svg");
+    await vi.waitFor(() => expect(links(heard)).toContain("https://shop.test/svg"));
+    expect(heardLater).toEqual([]);
+    expect(heardForeign).toEqual([]);
   });
 
   it.each([

@@ -34,14 +34,17 @@ export const contentMessage = z.discriminatedUnion("type", [
 ]);
 export type ContentMessage = z.infer<typeof contentMessage>;
 
+/** What the app hands a frame document when it loads: the port it is heard on, and only that. */
+export const portMessage = { channel: contentChannel, type: "port" } as const;
+
 /*
- * Runs inside the sandboxed frame, in the page's own opaque origin: it can only post messages
- * to the app. It runs in the head, before any of the page's markup exists, and takes the
- * document's methods it relies on then: an element's id or name can later shadow a name on the
- * document or a form, never these. Each part installs itself once per page; its window flag is
- * read only as the window's own property, which a named element never is. Taps are reported
- * only for events the browser made, never for ones a script dispatched, and no tap takes the
- * frame off its document.
+ * Runs inside the sandboxed frame, in the page's own opaque origin: it talks to the app only over
+ * the port the app hands its document. It runs in the head, before any of the page's markup
+ * exists, and takes the document's methods it relies on then: an element's id or name can later
+ * shadow a name on the document or a form, never these. Each part installs itself once per page;
+ * its window flag is read only as the window's own property, which a named element never is.
+ * Taps are reported only for events the browser made, never for ones a script dispatched, and
+ * no tap takes the frame off its document.
  */
 export function contentFrameScript(channel: string, nonce: string, baseUrl: string): void {
   const parentWindow = window.parent;
@@ -62,8 +65,24 @@ export function contentFrameScript(channel: string, nonce: string, baseUrl: stri
       ? onDocument(type, listener, true)
       : window.addEventListener(type, listener, true);
 
-  const post = (message: Record<string, unknown>) =>
-    parentWindow.postMessage({ channel, nonce, ...message }, "*");
+  // Until the app hands this document its port, what the page says waits; the first message
+  // from the parent decides, and nothing after it is heard.
+  let port: MessagePort | undefined;
+  let portDecided = false;
+  const waiting: Record<string, unknown>[] = [];
+  const post = (message: Record<string, unknown>) => {
+    const full = { channel, nonce, ...message };
+    if (port) port.postMessage(full);
+    else if (!portDecided && waiting.length < 100) waiting.push(full);
+  };
+  const takePort = ((event: MessageEvent) => {
+    if (event.source !== parentWindow) return;
+    window.removeEventListener("message", takePort, true);
+    portDecided = true;
+    port = event.ports[0];
+    for (const message of waiting.splice(0)) port?.postMessage(message);
+  }) as EventListener;
+  on(window, "message", takePort);
 
   const once = (flag: string, install: () => void) => {
     if (hasOwn.call(window, flag)) return;
