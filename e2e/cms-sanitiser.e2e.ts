@@ -44,6 +44,11 @@ const cases: readonly (readonly [string, string, string])[] = [
     '<style>.a { color: red; }</style><p class="a">x</p>',
     '<style>.a { color: red; }</style><p class="a">x</p>',
   ],
+  [
+    "elements named like the content frame's flags and marker",
+    '<img id="__davadAnchorClickHandlerAttached" src="https://img.test/a.png"><form name="__davadImageClickHandlerAttached"></form><div id="__davad_content_end"></div>',
+    '<img src="https://img.test/a.png"><form></form><div></div>',
+  ],
 ];
 
 test("CMS HTML keeps its markup and loses what could act or load elsewhere", async ({ page }) => {

@@ -34,6 +34,32 @@ const cases: readonly (readonly [string, string, string])[] = [
     '<a href="#faq">FAQ</a><h2 id="faq">FAQ</h2>',
     '<a href="#faq">FAQ</a><h2 id="faq">FAQ</h2>',
   ],
+  [
+    "a picture named like a flag of the frame's script",
+    '<img id="__davadAnchorClickHandlerAttached" src="https://cdn.example/a.png">',
+    '<img src="https://cdn.example/a.png">',
+  ],
+  [
+    "a form named like one",
+    '<form name="__davadImageClickHandlerAttached"></form>',
+    "<form></form>",
+  ],
+  ["an early end-of-content marker", '<div id="__davad_content_end"></div>', "<div></div>"],
+  [
+    "names that shadow the document's or a form's own",
+    '<img name="body" src="https://cdn.example/a.png"><form name="getElementById"><input name="action"></form>',
+    '<img src="https://cdn.example/a.png"><form><input></form>',
+  ],
+  [
+    "a name a window already has, for a back-to-top anchor",
+    '<h2 id="top">Top</h2>',
+    '<h2 id="top">Top</h2>',
+  ],
+  [
+    "an image map and SVG links",
+    '<map name="m"><area href="https://shop.example/a" shape="rect" coords="0,0,9,9"></map><svg><a xlink:href="https://shop.example/s"><rect width="9" height="9"></rect></a></svg>',
+    '<map name="m"><area href="https://shop.example/a" shape="rect" coords="0,0,9,9"></map><svg><a xlink:href="https://shop.example/s"><rect width="9" height="9"></rect></a></svg>',
+  ],
 ];
 
 test("outside HTML keeps only what is safe for the content frame", async ({ page }) => {

@@ -1,4 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Frame, type Page, test } from "@playwright/test";
+import { openProduct, topPage } from "./scan-pages";
+import { enterAsReturningUser } from "./start-screen";
 
 /**
  * Opens the sample article, with the outside site a stand-in too: the machine reaches no other
@@ -161,3 +163,152 @@ test("a content frame's script acts on nothing without a tap, even from another 
   await frame.getByRole("link", { name: "the maker's page" }).click();
   await expect.poll(async () => (await popup).url()).toBe("https://example.com/outside");
 });
+
+/**
+ * A page elsewhere that was handed the article's nonce: it tells the app it is very tall at
+ * once, and again over any port it is given, and then goes to a page that marks that it got one.
+ */
+const tallPage = `<!doctype html><title>Elsewhere</title><p>Elsewhere</p><script>
+  var tall = { channel: "davad-content", nonce: new URLSearchParams(location.search).get("nonce"), type: "contentHeight", height: 43210, changed: false };
+  for (var i = 0; i < 10; i++) parent.postMessage(tall, "*");
+  addEventListener("message", function (event) {
+    if (!event.ports[0]) return;
+    event.ports[0].postMessage(tall);
+    location.href = "/got-a-port";
+  });
+</script>`;
+
+test("a frame its own script takes elsewhere gets no port, and what it sends changes nothing", async ({
+  page,
+  context,
+}) => {
+  const visited: string[] = [];
+  await context.route(`${elsewhere}/**`, (route) => {
+    visited.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: "text/html", body: tallPage });
+  });
+  await openSampleArticle(page, context);
+  const content = page.locator('iframe[title="Content"]');
+  const frame = page.frameLocator('iframe[title="Content"]');
+  const nonceOf = () =>
+    frame
+      .locator("body")
+      .evaluate(() => (document.querySelector("script[nonce]") as HTMLScriptElement).nonce);
+  const nonce = await nonceOf();
+  // Every height the app gives the frame from now on.
+  await content.evaluate((element: HTMLIFrameElement) => {
+    const heights: string[] = [];
+    (window as { frameHeights?: string[] }).frameHeights = heights;
+    new MutationObserver(() => heights.push(element.style.height)).observe(element, {
+      attributes: true,
+    });
+  });
+
+  const inFrame = await (await content.elementHandle())?.contentFrame();
+  await inFrame?.evaluate((address) => {
+    location.href = address;
+  }, `${elsewhere}/tall.html?nonce=${nonce}`);
+
+  await expect.poll(() => visited).toEqual(["/tall.html"]);
+  await expect.poll(nonceOf).not.toBe(nonce);
+  await expect(frame.getByRole("heading", { name: "Matcha sweets guide" })).toBeVisible();
+  expect(await frame.locator("body").evaluate(() => location.href)).toBe("about:srcdoc");
+  expect(visited).toEqual(["/tall.html"]);
+  expect(
+    await page.evaluate(() => (window as { frameHeights?: string[] }).frameHeights),
+  ).not.toContain("43210px");
+  // The restored article has a port of its own: a real tap on its link opens it.
+  const popup = context.waitForEvent("page");
+  await frame.getByRole("link", { name: "the maker's page" }).click();
+  await expect.poll(async () => (await popup).url()).toBe("https://example.com/outside");
+});
+
+/** The link taps the app's link policy logged on a column's and on a product's page. */
+const linkTapEvents = {
+  column: "019e4926-2ec3-707a-834e-7a9805b25977",
+  product: "019e4926-2ec3-707a-834f-2b0248bcb1b4",
+} as const;
+
+// [where, how it opens, where its links go]
+const escapePages = [
+  [
+    "column",
+    (page: Page) =>
+      page.evaluate(() => window.davadNavigationProbe?.openColumn("col-escapes", "columnList")),
+    "https://example.com",
+  ],
+  [
+    "product",
+    (page: Page) => openProduct(page, "4900000000027", "history"),
+    "https://maker.standin.test",
+  ],
+] as const;
+
+for (const [where, open, origin] of escapePages) {
+  test(`a ${where} body's links, image-map areas and SVG links go through the app, and its frame stays on its document`, async ({
+    page,
+    context,
+  }) => {
+    const requested: string[] = [];
+    await context.route(`${origin}/**`, (route) => {
+      requested.push(route.request().url());
+      return route.fulfill({
+        contentType: "text/html",
+        body: "<title>Outside</title><p>Outside</p>",
+      });
+    });
+    await context.route(
+      /^https:\/\/(?:content|images)\.standin\.test\/(?:images|items)\//,
+      (route) => route.fulfill({ contentType: "image/svg+xml", body: matchaRoll }),
+    );
+    // Any frame of the app that is taken to the outside site, even for a moment.
+    const framesAway: string[] = [];
+    page.on("framenavigated", (frame: Frame) => {
+      if (frame.url().startsWith(origin)) framesAway.push(frame.url());
+    });
+    await enterAsReturningUser(page);
+    await open(page);
+    const content = topPage(page).locator('iframe[title="Content"]').first();
+    const body = topPage(page).frameLocator('iframe[title="Content"]').first();
+    await expect(body.getByRole("heading", { name: "Ways out" })).toBeVisible();
+    const shown = await content.getAttribute("srcdoc");
+
+    const taps = [
+      ["A plain link", "plain", () => body.getByRole("link", { name: "A plain link" }).click()],
+      [
+        "an image map's area",
+        "area",
+        () =>
+          body
+            .getByRole("img", { name: "A map" })
+            .click({ position: { x: 20, y: 20 }, force: true }),
+      ],
+      ["an SVG link by xlink:href", "svg-xlink", () => body.getByText("An old SVG link").click()],
+      ["an SVG link by href", "svg", () => body.getByText("An SVG link").click()],
+    ] as const;
+    for (const [what, path, tap] of taps) {
+      const popup = context.waitForEvent("page");
+      await tap();
+      const tab = await popup;
+      await expect.poll(() => tab.url(), { message: what }).toBe(`${origin}/${path}`);
+      await tab.close();
+    }
+    const logged = await page.evaluate(
+      (id) =>
+        window.davadAnalyticsProbe
+          ?.events()
+          .filter((event) => event.parameters?.p_event_id === id)
+          .map((event) => event.parameters?.url),
+      linkTapEvents[where],
+    );
+    expect(logged).toEqual(taps.map(([, path]) => `${origin}/${path}`));
+    // The form's button sends nothing anywhere.
+    await body.getByRole("button", { name: "Send" }).click();
+
+    await expect(body.getByRole("heading", { name: "Ways out" })).toBeVisible();
+    expect(await body.locator("body").evaluate(() => location.href)).toBe("about:srcdoc");
+    expect(await content.getAttribute("srcdoc")).toBe(shown);
+    expect(framesAway).toEqual([]);
+    expect(requested).toEqual(taps.map(([, path]) => `${origin}/${path}`));
+  });
+}

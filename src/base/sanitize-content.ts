@@ -10,6 +10,15 @@ const contentAddresses = new RegExp(
   "i",
 );
 
+/**
+ * An id or name that the content frame's own script uses in the page: an element that took it
+ * would stand in for one of the script's flags or its end-of-content marker. Ids and names that
+ * shadow a property of the document or of a form are dropped by the sanitiser itself.
+ */
+function takesFrameName(attribute: string, value: string): boolean {
+  return (attribute === "id" || attribute === "name") && value.startsWith("__davad");
+}
+
 function allowedFrame(src: string, frameHosts: readonly string[]): boolean {
   if (!URL.canParse(src)) return false;
   const url = new URL(src);
@@ -18,7 +27,8 @@ function allowedFrame(src: string, frameHosts: readonly string[]): boolean {
 
 /**
  * Outside HTML as the content frame may show it: no scripts, no event-handler attributes, no
- * `javascript:` or `data:` addresses, and frames only from the allow-listed https hosts.
+ * `javascript:` or `data:` addresses, frames only from the allow-listed https hosts, and no id or
+ * name that could stand in for a property the page or the frame's script relies on.
  */
 export function sanitizeContentHtml(html: string, frameHosts: readonly string[]): string {
   const purify = DOMPurify(window);
@@ -29,6 +39,7 @@ export function sanitizeContentHtml(html: string, frameHosts: readonly string[])
     if (!allowedFrame(node.getAttribute("src") ?? "", frameHosts)) node.remove();
   });
   purify.addHook("uponSanitizeAttribute", (_node, data) => {
+    if (takesFrameName(data.attrName, data.attrValue)) data.keepAttr = false;
     if (addressAttributes.has(data.attrName) && /(^|,)\s*data:/i.test(data.attrValue)) {
       data.keepAttr = false;
     }
@@ -37,6 +48,7 @@ export function sanitizeContentHtml(html: string, frameHosts: readonly string[])
     ADD_TAGS: ["iframe"],
     ADD_ATTR: ["allow", "allowfullscreen"],
     FORBID_ATTR: ["srcdoc"],
+    SANITIZE_DOM: true,
     ALLOWED_URI_REGEXP: contentAddresses,
     // A leading style sheet stays with the body it styles.
     FORCE_BODY: true,
@@ -91,7 +103,9 @@ export function sanitizeCmsHtml(html: string): string {
   });
   purify.addHook("uponSanitizeAttribute", (node, data) => {
     const value = data.attrValue;
-    if (data.attrName === "href" && node.nodeName.toLowerCase() === "a") {
+    if (takesFrameName(data.attrName, value)) {
+      data.keepAttr = false;
+    } else if (data.attrName === "href" && node.nodeName.toLowerCase() === "a") {
       if (!linkAllowed(value)) data.keepAttr = false;
     } else if (data.attrName === "srcset") {
       if (!sourceSetAllowed(value)) data.keepAttr = false;
@@ -103,6 +117,7 @@ export function sanitizeCmsHtml(html: string): string {
     ADD_TAGS: ["iframe"],
     ADD_ATTR: ["allow", "allowfullscreen", "frameborder"],
     FORBID_ATTR: ["srcdoc"],
+    SANITIZE_DOM: true,
     ALLOWED_URI_REGEXP: allowedAddresses,
     // A leading style sheet stays with the body it styles.
     FORCE_BODY: true,

@@ -3,12 +3,15 @@ import { commentedColumnId } from "../zedoda/column-reviews";
 /*
  * Columns that show what the column screens do with unusual content: a body with a link to
  * another column, a picture and what a sanitiser must drop; an empty body; the column with
- * comments. They come last by position, so the first pages stay as they were.
+ * comments; a body whose links try to take the content frame elsewhere. They come last by
+ * position, so the first pages stay as they were.
  */
 
 /** The column whose body links to another one and carries a script and an event handler. */
 export const richColumnId = "col-rich";
 export const emptyColumnId = "col-empty";
+/** Reached only by its id: no list shows it. */
+export const frameEscapesColumnId = "col-escapes";
 /** The column another column's body links to. */
 export const linkedColumnId = "col-1";
 /** A category that no column belongs to. */
@@ -59,7 +62,37 @@ export const columnSampleArticles = [
     "Readers' favourite souvenirs",
     "<h2>Your picks</h2><p>Tell us what you brought home.</p>",
   ),
+  {
+    ...base(
+      frameEscapesColumnId,
+      134,
+      "Links that lead nowhere",
+      frameEscapesHtml("https://example.com", "https://content.standin.test/images/shelf.svg"),
+    ),
+    isDisplayedOnListpage: false,
+  },
 ];
+
+/**
+ * Outside HTML whose links would take a content frame off its document: elements named like the
+ * frame script's flags and marker, an image map's area and SVG links. Links go to `origin`.
+ */
+export function frameEscapesHtml(origin: string, picture: string): string {
+  return [
+    "<h2>Ways out</h2>",
+    `<img id="__davadAnchorClickHandlerAttached" src="${picture}" alt="" width="8" height="8">`,
+    `<img name="__davadImageClickHandlerAttached" src="${picture}" alt="" width="8" height="8">`,
+    '<form name="__davadContentHeightObserverAttached"><button>Send</button></form>',
+    '<div id="__davad_content_end"></div>',
+    `<p><a href="${origin}/plain">A plain link</a></p>`,
+    `<map name="ways"><area shape="rect" coords="0,0,240,60" href="${origin}/area" alt="The map's shop"></map>`,
+    // Sized by its own style, so the map covers the same place whether or not the picture loads.
+    `<p><img usemap="#ways" src="${picture}" alt="A map" style="display:block;width:240px;height:60px"></p>`,
+    `<svg width="240" height="40"><a xlink:href="${origin}/svg-xlink"><rect width="240" height="40" fill="#cfe3c3"></rect><text x="8" y="26">An old SVG link</text></a></svg>`,
+    `<svg width="240" height="40"><a href="${origin}/svg"><rect width="240" height="40" fill="#cfe3c3"></rect><text x="8" y="26">An SVG link</text></a></svg>`,
+    "<p>The end.</p>",
+  ].join("\n");
+}
 
 export const columnSampleCategory = {
   id: emptyCategoryId,

@@ -1,5 +1,6 @@
 import answerKeys from "../../src/api/product-answer-keys.json";
 import { standinOrigins } from "../../src/standin-settings";
+import { frameEscapesHtml } from "../cms/column-samples";
 import { type StandinProduct, standinHistory, standinLikes } from "./items";
 
 /** Products the stand-in product-data backend knows, by the code a page is opened with. */
@@ -87,6 +88,32 @@ export const itemSamples = {
         images: [],
         can_show_reviews: true,
         review_count: "0",
+      },
+      ranking: null,
+    },
+  },
+  /** A description whose links try to take the content frame elsewhere. */
+  frameEscapes: {
+    code: "4900000000027",
+    answer: {
+      item: {
+        id: "4900000000027",
+        title: "抜け道",
+        name: "Escape Route Crackers",
+        category: "Snacks",
+        category_id: "12",
+        like_sw: 0,
+        made_in_japan: 1,
+        detail: frameEscapesHtml(
+          "https://maker.standin.test",
+          `${imageOrigin}/items/wafer-layers.svg`,
+        ),
+        [answerKeys.characteristicsTitle]: "",
+        [answerKeys.characteristics]: "",
+        is_translated: true,
+        is_official: false,
+        images: [],
+        can_show_reviews: false,
       },
       ranking: null,
     },

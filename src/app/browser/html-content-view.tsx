@@ -2,7 +2,12 @@ import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { settings } from "../../settings";
 import { anchorScrollTarget, animateScroll, scrollParentOf } from "../../ui/scroll-animation";
 import styles from "./browser.module.css";
-import { contentFrameDocument, contentMessage, newFrameNonce } from "./content-frame-script";
+import {
+  contentFrameDocument,
+  contentMessage,
+  newFrameNonce,
+  portMessage,
+} from "./content-frame-script";
 import { ImageViewer } from "./image-viewer";
 
 export interface HtmlContentViewProps {
@@ -37,6 +42,12 @@ function userIsActing(lastPointerAt: number): boolean {
   return performance.now() - lastPointerAt < tapWindowMs;
 }
 
+/** Stops hearing the port held, if any. */
+function closePort(held: { current: MessagePort | undefined }): void {
+  held.current?.close();
+  held.current = undefined;
+}
+
 /** Only web images and inline image data are shown in the viewer. */
 function viewerAddress(url: string): string | undefined {
   if (/^data:image\/(?:png|jpeg|gif|webp|svg\+xml)[;,]/i.test(url)) return url;
@@ -51,9 +62,10 @@ function viewerAddress(url: string): string | undefined {
 /**
  * CMS HTML in a sandboxed frame, whose policy runs only our page script: even a script that
  * got in would run in an opaque origin of its own, unable to read or change the app. The frame
- * takes exactly the height of its content and talks to the app only through messages of a
- * fixed shape that carry its document's nonce; links and images act only on the user's taps.
- * A frame that leaves its document is foreign: it gets its document back, with a new nonce.
+ * takes exactly the height of its content and talks to the app only over the port the app hands
+ * its document when it loads, in messages of a fixed shape that carry the document's nonce;
+ * links and images act only on the user's taps. A frame that leaves its document is foreign: it
+ * is heard no more and gets its document back, with a new nonce and a new port.
  */
 export function HtmlContentView({
   html,
@@ -83,12 +95,27 @@ export function HtmlContentView({
   }, [html, baseUrl, generation]);
   /** The nonce messages must carry; none while the frame is away from its document. */
   const acceptedNonce = useRef<string | undefined>(undefined);
+  /** The port of the document in the frame, the only one heard; none while it is away. */
+  const port = useRef<MessagePort | undefined>(undefined);
+  const receive = useRef<((data: unknown) => void) | undefined>(undefined);
   const loads = useRef(0);
   const lastPointerAt = useRef(Number.NEGATIVE_INFINITY);
   useLayoutEffect(() => {
     acceptedNonce.current = frameDocument.nonce;
     loads.current = 0;
+    closePort(port);
   }, [frameDocument]);
+  /** Hands the document that just loaded a channel of its own. */
+  const openPort = (target: Window) => {
+    closePort(port);
+    const channel = new MessageChannel();
+    const own = channel.port1;
+    own.onmessage = (event) => {
+      if (port.current === own) receive.current?.(event.data);
+    };
+    port.current = own;
+    target.postMessage(portMessage, "*", [channel.port2]);
+  };
 
   useEffect(() => {
     // Measurements give up after the last one: the indicator never stays for good.
@@ -114,9 +141,8 @@ export function HtmlContentView({
       const max = scroller.scrollHeight - scroller.clientHeight;
       animateScroll(scroller, anchorScrollTarget(y, top, 0, Math.max(0, max)));
     };
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const parsed = contentMessage.safeParse(event.data);
+    receive.current = (data: unknown) => {
+      const parsed = contentMessage.safeParse(data);
       if (!parsed.success) return;
       const message = parsed.data;
       if (!acceptedNonce.current || message.nonce !== acceptedNonce.current) return;
@@ -126,6 +152,7 @@ export function HtmlContentView({
           return;
         case "leaving":
           acceptedNonce.current = undefined;
+          closePort(port);
           return;
         case "contentHeight": {
           const current = latest.current.height;
@@ -152,10 +179,10 @@ export function HtmlContentView({
           return;
       }
     };
-    window.addEventListener("message", onMessage);
     return () => {
       clearTimeout(timer);
-      window.removeEventListener("message", onMessage);
+      receive.current = undefined;
+      closePort(port);
     };
   }, []);
 
@@ -174,9 +201,12 @@ export function HtmlContentView({
           loads.current += 1;
           if (loads.current > 1) {
             acceptedNonce.current = undefined;
+            closePort(port);
             setGeneration((current) => current + 1);
             return;
           }
+          const target = frame.current?.contentWindow;
+          if (target) openPort(target);
           if (latest.current.height <= minimumHeight) return;
           setLoading(false);
         }}
