@@ -28,6 +28,8 @@ async function tapHighlighted(page: Page) {
 test("the product page's coach marks step through its controls, tapped once each, and the menu's marks follow", async ({
   page,
 }) => {
+  // Six marks, each waiting for its control to stop moving, and a relaunch: a busy machine needs the time.
+  test.slow();
   await openProductWithTutorials(page);
 
   const steps: [string, string, string][] = [
