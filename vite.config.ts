@@ -77,7 +77,7 @@ function standinBuild(): Plugin {
 
 const ownModule = /[\\/]src[\\/].*\.tsx?$/;
 const sideEffectEntry =
-  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts)$/;
+  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
 
 export default defineConfig({
   plugins: [woff2Only(), standinBuild(), react(), sourceMapsOutside()],
