@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, type Plugin } from "vite";
 // With an extension, as the config loader wants; TypeScript reads the .ts file behind it.
+import { buildEnvOf } from "./build-support/build-env.js";
+import { pagePolicy } from "./build-support/page-policy.js";
 import { sourceMapsOutside } from "./build-support/source-maps.js";
 import { missingSettings, type StandinMode, standinModeOf } from "./src/backend-addresses.js";
 
@@ -36,9 +37,7 @@ function standinBuild(): Plugin {
   return {
     name: "davad-standin-build",
     config(config, { mode, command }) {
-      const root = resolve(config.root ?? process.cwd());
-      const envDir = typeof config.envDir === "string" ? resolve(root, config.envDir) : root;
-      const env = loadEnv(mode, envDir, config.envPrefix ?? "VITE_");
+      const env = buildEnvOf(config, mode);
       const standinMode: StandinMode = standinModeOf(env, command);
       standin = standinMode !== "off";
       missing = standin || command !== "build" ? [] : missingSettings(env);
@@ -77,10 +76,10 @@ function standinBuild(): Plugin {
 
 const ownModule = /[\\/]src[\\/].*\.tsx?$/;
 const sideEffectEntry =
-  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts)$/;
+  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
 
 export default defineConfig({
-  plugins: [woff2Only(), standinBuild(), react(), sourceMapsOutside()],
+  plugins: [woff2Only(), standinBuild(), pagePolicy(), react(), sourceMapsOutside()],
   build: {
     target: "es2022",
     // Written for the bundle figures and for reading crash reports, never referenced, served or

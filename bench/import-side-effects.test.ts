@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 // where nothing of it is used. A statement at the top of a module would then silently not run.
 const root = join(import.meta.dirname, "..");
 const allowed = [
+  "src/app/browser/content-frame-page.ts",
   "src/base/camera/detector-worker.ts",
   "src/main.tsx",
   "src/storage/database/db-worker.ts",

@@ -4,6 +4,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
+import {
+  injectedScriptRuns,
+  pageViolations,
+  recordViolations,
+  servedPolicy,
+} from "./policy-violations";
 import { realBackends } from "./real-backend-env";
 import { guestButton } from "./start-screen";
 
@@ -79,4 +85,37 @@ test("a stand-in build answers from its worker, which a build against real backe
   await page.goto(origin);
   await expect.poll(() => workersOn(page)).toBe(0);
   expect(await page.evaluate(() => "davadStorageProbe" in window)).toBe(false);
+});
+
+test("a build against real backends serves its page's policy, starts under it and refuses an injected script", async ({
+  page,
+  context,
+}) => {
+  await serveBuildWith(realBackends);
+  await context.route("https://*.example.invalid/**", (route) => route.abort());
+  // The main API is up: the start gate goes on to its first page.
+  await context.route(`${realBackends.VITE_VEZAVA_BASE_URL}/api/v1/mobile/app-status?**`, (route) =>
+    route.fulfill({
+      json: { status: "ACTIVE", maintenance: null },
+      headers: { "Access-Control-Allow-Origin": origin },
+    }),
+  );
+  await recordViolations(page);
+  const policy = await servedPolicy(page, await page.goto(origin));
+  const configured = [
+    realBackends.VITE_VEZAVA_BASE_URL,
+    "https://products.example.invalid",
+    realBackends.VITE_ZUDIRA_BASE_URL,
+    realBackends.VITE_DATO_CMS_ENDPOINT,
+    realBackends.VITE_SHOP_ORIGIN,
+  ];
+  expect(policy).toContain(`; connect-src 'self' ${configured.join(" ")};`);
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+
+  await expect(guestButton(page)).toBeVisible();
+  expect(await pageViolations(page)).toEqual([]);
+  expect(await injectedScriptRuns(page)).toBe(false);
+  await expect
+    .poll(() => pageViolations(page))
+    .toEqual([{ directive: "script-src-elem", blocked: "inline", policy }]);
 });

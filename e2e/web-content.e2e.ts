@@ -82,7 +82,8 @@ test("CMS HTML shows inside the app without reaching it", async ({ page, context
 });
 
 // A second origin, answered by the browser's request routing: the machine reaches no other host.
-const elsewhere = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 10}`;
+// An https one, as the page's policy lets frames show no other.
+const elsewhere = "https://elsewhere.example.com";
 
 /** Link, image and route messages shaped as the frame's own script sends them. */
 const forgedTaps = [

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { contentChannel, contentFrameScript } from "./content-frame-script";
+import { contentFrameScript } from "./content-frame-page-script";
+import { contentChannel, contentFrameDocument } from "./content-frame-script";
 
 const nonce = "0123456789abcdef";
 const baseUrl = "https://content.test/";
@@ -160,5 +161,24 @@ describe("the content frame's script", () => {
         expect.objectContaining({ y: 0 }),
       ]),
     );
+  });
+});
+
+describe("the content frame's document", () => {
+  it("loads its one script from the app's bundle in its head, with its nonce, channel and base address", () => {
+    const text = contentFrameDocument('<p id="markup">Tea</p>', baseUrl, nonce, []);
+    const frame = new DOMParser().parseFromString(text, "text/html");
+    expect(frame.querySelectorAll("script")).toHaveLength(1);
+    const script = frame.querySelector("script") as HTMLScriptElement;
+    expect(script.parentElement).toBe(frame.head);
+    expect(script.textContent).toBe("");
+    expect(script.getAttribute("nonce")).toBe(nonce);
+    expect(script.dataset).toMatchObject({ channel: contentChannel, base: baseUrl });
+    // The app's origin, although the document's base address is the content host.
+    const source = new URL(script.getAttribute("src") ?? "");
+    expect(source.origin).toBe(window.location.origin);
+    expect(source.pathname).toMatch(/content-frame-page/);
+    const policy = frame.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute("content")).toContain(`script-src 'nonce-${nonce}';`);
   });
 });

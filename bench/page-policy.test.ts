@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { pagePolicyOf, policyOfPage, withPolicy } from "../build-support/page-policy";
+import { realBackends } from "../e2e/real-backend-env";
+
+/** The policy as its directives, each with its sources. */
+function directivesOf(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split("; ").map((directive) => {
+      const [name = "", ...sources] = directive.split(" ");
+      return [name, sources];
+    }),
+  );
+}
+
+const remoteConfig = {
+  VITE_FIREBASE_API_KEY: "AIzaSyA-remote-config-key",
+  VITE_FIREBASE_PROJECT_ID: "davad-project",
+  VITE_FIREBASE_APP_ID: "1:1234:web:abcd",
+};
+const mapsKey = { VITE_GOOGLE_MAPS_API_KEY: `AIza${"a".repeat(35)}` };
+const googleHosts = (sources: readonly string[] = []) =>
+  sources.filter((source) => /google|gstatic|ggpht/.test(source));
+
+describe("the page's policy", () => {
+  it("runs only the bundle's own code and calls only the configured backends", () => {
+    const directives = directivesOf(pagePolicyOf(realBackends, false));
+    expect(directives).toEqual({
+      "default-src": ["'self'"],
+      "script-src": ["'self'", "'wasm-unsafe-eval'"],
+      "style-src": ["'self'", "'unsafe-inline'"],
+      "img-src": ["'self'", "https:", "blob:", "data:"],
+      "font-src": ["'self'"],
+      "connect-src": [
+        "'self'",
+        "https://api.example.invalid",
+        "https://products.example.invalid",
+        "https://ranking.example.invalid",
+        "https://graphql.cms.example.invalid",
+        "https://shop.example.invalid",
+      ],
+      "worker-src": ["'self'"],
+      "frame-src": ["https:"],
+      "object-src": ["'none'"],
+      "base-uri": ["'self'", "https://content.example.invalid"],
+      "form-action": ["'self'"],
+    });
+  });
+
+  it.each([
+    [
+      "the stand-in build's stand-in backends",
+      {},
+      true,
+      [
+        "https://vezava.standin.test",
+        "https://zedoda.standin.test",
+        "https://zudira.standin.test",
+        "https://graphql.cms.standin.test",
+        "https://shop.standin.test",
+      ],
+    ],
+    ["no backend to a build without settings", {}, false, []],
+    [
+      "nothing for an address that is not https",
+      { ...realBackends, VITE_ZUDIRA_BASE_URL: "http://ranking.example.invalid" },
+      false,
+      [
+        "https://api.example.invalid",
+        "https://products.example.invalid",
+        "https://graphql.cms.example.invalid",
+        "https://shop.example.invalid",
+      ],
+    ],
+  ])("calls %s", (_, env, standin, expected) => {
+    expect(directivesOf(pagePolicyOf(env, standin))["connect-src"]).toEqual([
+      "'self'",
+      ...expected,
+    ]);
+  });
+
+  it.each([
+    ["no cloud project", {}, []],
+    ["part of one", { VITE_FIREBASE_API_KEY: remoteConfig.VITE_FIREBASE_API_KEY }, []],
+    [
+      "the whole cloud project",
+      remoteConfig,
+      [
+        "https://firebaseinstallations.googleapis.com",
+        "https://firebaseremoteconfig.googleapis.com",
+        "https://firebaseremoteconfigrealtime.googleapis.com",
+      ],
+    ],
+  ])("calls the remote configuration only with %s", (_, env, expected) => {
+    const directives = directivesOf(pagePolicyOf({ ...realBackends, ...env }, false));
+    expect(googleHosts(directives["connect-src"])).toEqual(expected);
+    expect(googleHosts(directives["script-src"])).toEqual([]);
+  });
+
+  it("lets the maps service's script load and run only with its key", () => {
+    const without = directivesOf(pagePolicyOf(realBackends, false));
+    const withKey = directivesOf(pagePolicyOf({ ...realBackends, ...mapsKey }, false));
+    for (const name of ["script-src", "style-src", "font-src", "connect-src", "worker-src"]) {
+      expect(googleHosts(without[name])).toEqual([]);
+    }
+    expect(without["script-src"]).not.toContain("'unsafe-eval'");
+    expect(withKey["script-src"]).toEqual(
+      expect.arrayContaining(["https://*.googleapis.com", "https://*.gstatic.com", "blob:"]),
+    );
+    expect(withKey["connect-src"]).toEqual(expect.arrayContaining(["https://*.googleapis.com"]));
+    expect(withKey["style-src"]).toContain("https://fonts.googleapis.com");
+    expect(withKey["font-src"]).toContain("https://fonts.gstatic.com");
+    expect(withKey["worker-src"]).toEqual(["'self'", "blob:"]);
+  });
+
+  it("sits in the page right after the character set and reads back unchanged", () => {
+    const policy = pagePolicyOf(realBackends, false);
+    const page = withPolicy(
+      '<html><head><meta charset="UTF-8" /><script src="/a.js"></script></head></html>',
+      policy,
+    );
+    expect(page).toMatch(
+      /^<html><head><meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="[^"]+"><script/,
+    );
+    expect(policyOfPage(page)).toBe(policy);
+  });
+});

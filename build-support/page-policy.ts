@@ -1,0 +1,149 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Plugin } from "vite";
+import { type Env, standinModeOf } from "../src/backend-addresses.js";
+import { standinSettings } from "../src/standin-settings.js";
+import { buildEnvOf } from "./build-env.js";
+
+type Directives = Record<string, string[]>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+}
+
+/** The https origin of a setting; anything else stops the app at start-up, so it adds nothing. */
+function httpsOrigin(value: string | undefined): string | undefined {
+  if (value === undefined || !URL.canParse(value)) return undefined;
+  const url = new URL(value);
+  return url.protocol === "https:" ? url.origin : undefined;
+}
+
+/** Where the app's own calls go: the three backends, the CMS's endpoint and the storefront. */
+const callTargets: readonly (readonly [variable: string, standin: string])[] = [
+  ["VITE_VEZAVA_BASE_URL", standinSettings.origins.vezava],
+  ["VITE_ZEDODA_BASE_URL", standinSettings.origins.zedoda],
+  ["VITE_ZUDIRA_BASE_URL", standinSettings.origins.zudira],
+  ["VITE_DATO_CMS_ENDPOINT", standinSettings.datoCmsEndpoint],
+  ["VITE_SHOP_ORIGIN", standinSettings.webOrigins.shop],
+];
+
+/** The remote configuration's calls: the installation id, the fetch and the update stream. */
+const remoteConfigOrigins = [
+  "https://firebaseinstallations.googleapis.com",
+  "https://firebaseremoteconfig.googleapis.com",
+  "https://firebaseremoteconfigrealtime.googleapis.com",
+];
+
+/** What the maps service's script loads and runs, as its vendor lists it for an allow-list. */
+const mapsSources: Directives = {
+  "script-src": [
+    "https://*.googleapis.com",
+    "https://*.gstatic.com",
+    "https://*.google.com",
+    "https://*.ggpht.com",
+    "https://*.googleusercontent.com",
+    "blob:",
+    "'unsafe-eval'",
+  ],
+  "style-src": ["https://fonts.googleapis.com"],
+  "font-src": ["https://fonts.gstatic.com"],
+  "connect-src": [
+    "https://*.googleapis.com",
+    "https://*.google.com",
+    "https://*.gstatic.com",
+    "data:",
+    "blob:",
+  ],
+  "worker-src": ["blob:"],
+};
+
+/**
+ * The page's Content-Security-Policy for a build with `env`: scripts, styles, fonts, workers
+ * and wasm of the app's own bundle, images over https and from local data, calls to the
+ * configured backends and, when they are set up, to the remote configuration and the maps
+ * service. Styles may be inline: the theme's sheet is a `<style>` element, and the content
+ * frame, whose document inherits this policy, shows the styles of the CMS HTML. Frames show
+ * https pages (the web page screen, the videos of CMS HTML); the content frame itself is a
+ * `srcdoc` document, which no frame source governs.
+ */
+export function pagePolicyOf(env: Env, standin: boolean): string {
+  const origin = (variable: string, fallback: string) =>
+    httpsOrigin(text(env, variable) ?? (standin ? fallback : undefined));
+  const calls = callTargets.map(([variable, fallback]) => origin(variable, fallback));
+  const contentOrigin = origin("VITE_CONTENT_ORIGIN", standinSettings.webOrigins.content);
+  const remoteConfig = ["VITE_FIREBASE_API_KEY", "VITE_FIREBASE_PROJECT_ID", "VITE_FIREBASE_APP_ID"]
+    .map((name) => text(env, name))
+    .every(Boolean);
+  const maps = text(env, "VITE_GOOGLE_MAPS_API_KEY") !== undefined;
+
+  const directives: Directives = {
+    "default-src": ["'self'"],
+    "script-src": ["'self'", "'wasm-unsafe-eval'"],
+    "style-src": ["'self'", "'unsafe-inline'"],
+    "img-src": ["'self'", "https:", "blob:", "data:"],
+    "font-src": ["'self'"],
+    "connect-src": ["'self'", ...calls.filter((call) => call !== undefined)],
+    "worker-src": ["'self'"],
+    "frame-src": ["https:"],
+    "object-src": ["'none'"],
+    // The content frame's document takes the content host as its base address.
+    "base-uri": ["'self'", ...(contentOrigin ? [contentOrigin] : [])],
+    "form-action": ["'self'"],
+  };
+  if (remoteConfig) directives["connect-src"]?.push(...remoteConfigOrigins);
+  if (maps) {
+    for (const [name, sources] of Object.entries(mapsSources)) directives[name]?.push(...sources);
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(" "))
+    .join("; ");
+}
+
+const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
+
+const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
+
+/** The page with the policy's meta element right after the character set, ahead of any load. */
+export function withPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (charset) return html.replace(charset[0], `${charset[0]}\n    ${meta}`);
+  return html.replace(/<head>/i, `<head>\n    ${meta}`);
+}
+
+/** The policy a built page carries in its meta element. */
+export function policyOfPage(html: string): string | undefined {
+  const content = policyMeta.exec(html)?.[1];
+  return content?.replace(/&quot;/g, '"').replace(/&amp;/g, "&");
+}
+
+/**
+ * Writes the page's policy into the built index.html ahead of its scripts, and has `vite preview`
+ * send the same policy as a header with everything it serves, as a web server would. The
+ * development server goes without: its module reloading needs inline scripts and a socket.
+ */
+export function pagePolicy(): Plugin {
+  let policy: string | undefined;
+  return {
+    name: "davad-page-policy",
+    config(config, { mode, command }) {
+      if (command !== "build") return;
+      const env = buildEnvOf(config, mode);
+      policy = pagePolicyOf(env, standinModeOf(env, command) !== "off");
+    },
+    transformIndexHtml(html) {
+      return policy === undefined ? html : withPolicy(html, policy);
+    },
+    configurePreviewServer(server) {
+      // What was built decides, whatever the environment of the preview says.
+      const page = join(resolve(server.config.root, server.config.build.outDir), "index.html");
+      const served = existsSync(page) ? policyOfPage(readFileSync(page, "utf8")) : undefined;
+      if (served === undefined) return;
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader("Content-Security-Policy", served);
+        next();
+      });
+    },
+  };
+}
