@@ -1,6 +1,7 @@
 import { z } from "zod/mini";
 import { sanitizeContentHtml } from "../../base/sanitize-content";
 import pageScriptPath from "./content-frame-page.ts?worker&url";
+import { contentFrameScript } from "./content-frame-page-script";
 
 /** Marks every message of our page script, so other posts are easy to tell apart. */
 export const contentChannel = "davad-content";
@@ -72,6 +73,10 @@ function contentSecurityPolicy(
   ].join("; ");
 }
 
+// The development server hands the frame's file over as a module, which a classic script cannot
+// run; it serves no page policy, so there the script goes inline under the frame's nonce.
+const inlineFrameScript = import.meta.env.MODE === "development";
+
 /**
  * The frame's document: the CMS HTML, sanitised, with the content host as its base address, under
  * a policy that runs only our page script, which carries the document's nonce, and lets in frames
@@ -89,9 +94,10 @@ export function contentFrameDocument(
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     "<style>html,body{overflow:hidden}</style>",
   ].join("");
-  // From the app's origin, not the base address the frame's document takes.
-  const source = new URL(pageScriptPath, window.location.href).href;
-  const script = `<script nonce="${nonce}" data-channel="${contentChannel}" data-base="${escapeAttribute(baseUrl)}" src="${escapeAttribute(source)}"></script>`;
+  const script = inlineFrameScript
+    ? `<script nonce="${nonce}">(${contentFrameScript.toString()})(${[contentChannel, nonce, baseUrl].map((text) => JSON.stringify(text).replace(/</g, "\\u003c")).join(",")})</script>`
+    : // From the app's origin, not the base address the frame's document takes.
+      `<script nonce="${nonce}" data-channel="${contentChannel}" data-base="${escapeAttribute(baseUrl)}" src="${escapeAttribute(new URL(pageScriptPath, window.location.href).href)}"></script>`;
   const body = sanitizeContentHtml(html, frameHosts);
   return `<!doctype html><html><head>${head}${script}</head><body>${body}</body></html>`;
 }
