@@ -41,7 +41,6 @@ export const RequestStatus = StateStatus;
 export type RequestStatus = StateStatus;
 export type RequestState<T, E extends ApiErrorResult = ApiErrorResult> = StoreState<T, E>;
 export const callZedodaApi = callZedodaApiResult;
-export * from "./client-holders";
 export * from "./countries";
 export {
   ColumnReviewId,
