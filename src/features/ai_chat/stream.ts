@@ -1,0 +1,439 @@
+import { vezavaStreamingClientProvider } from "../../api/client-holders";
+import { ConnectTimeoutError } from "../../api/transport/transport-fetch";
+import type { AsyncReadable } from "../../state";
+import {
+  type AiChatCurrentResponse,
+  AiChatFormatException,
+  AiChatResponseException,
+  AiChatStreamEvent,
+  readAiChatCouponIds,
+  readAiChatCurrentResponse,
+  readAiChatImages,
+  readAiChatProducts,
+  requiredTextIsEmpty,
+  trimAiChatStart,
+  trimAiChatText,
+} from "./models";
+
+const messagesPath = "/api/v1/mobile/ai-chat/messages";
+const currentPath = "/api/v1/mobile/ai-chat/current";
+
+/** How long the answer's head, and the whole current thread, may take. */
+export const aiChatResponseLimitMs = 30_000;
+/** How long the answer may stay without a new line. */
+export const aiChatLineLimitMs = 135_000;
+
+/** A limit of the AI chat's own ran out. */
+export class AiChatTimeoutException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "AiChatTimeoutException";
+  }
+}
+
+/** The HTTP client or the connection failed. */
+export class AiChatTransportException extends Error {
+  constructor(cause: unknown) {
+    super(`AI chat connection failed: ${cause instanceof Error ? cause.name : typeof cause}`, {
+      cause,
+    });
+    this.name = "AiChatTransportException";
+  }
+}
+
+/** The failures an AI chat request ends with; anything else is a fault of the app. */
+export type AiChatFailure =
+  | AiChatResponseException
+  | AiChatTimeoutException
+  | AiChatTransportException
+  | AiChatFormatException;
+
+export function isAiChatFailure(error: unknown): error is AiChatFailure {
+  return (
+    error instanceof AiChatResponseException ||
+    error instanceof AiChatTimeoutException ||
+    error instanceof AiChatTransportException ||
+    error instanceof AiChatFormatException
+  );
+}
+
+/** Where the streaming client comes from: a holder's reference or the container. */
+export interface AiChatClientSource {
+  readFuture<T>(target: AsyncReadable<T>): Promise<T>;
+}
+
+export interface AiChatStreamOptions {
+  /** Ends the request quietly: the caller has gone. */
+  readonly signal?: AbortSignal;
+  readonly responseLimitMs?: number;
+  readonly lineLimitMs?: number;
+}
+
+/**
+ * One request under a time limit of our own. Its abort counts as a time-out only when our timer
+ * fired; a reader it hands out is cancelled with it.
+ */
+class RequestGuard {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  private expired: AiChatTimeoutException | undefined;
+  private readonly onOuterAbort = () => this.stop(this.outer?.reason);
+
+  constructor(private readonly outer: AbortSignal | undefined) {
+    outer?.addEventListener("abort", this.onOuterAbort, { once: true });
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  arm(limitMs: number, what: string): void {
+    this.disarm();
+    this.timer = setTimeout(() => {
+      this.expired = new AiChatTimeoutException(`AI chat ${what} within ${limitMs} ms`);
+      this.stop(this.expired);
+    }, limitMs);
+  }
+
+  disarm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  stop(reason: unknown): void {
+    this.disarm();
+    this.controller.abort(reason);
+    this.reader?.cancel().catch(() => undefined);
+  }
+
+  close(): void {
+    this.disarm();
+    this.outer?.removeEventListener("abort", this.onOuterAbort);
+  }
+
+  private failure(error: unknown): unknown {
+    if (this.expired) return this.expired;
+    if (this.outer?.aborted) return this.outer.reason;
+    if (error instanceof ConnectTimeoutError) {
+      return new AiChatTimeoutException(`AI chat: ${error.message}`, { cause: error });
+    }
+    return new AiChatTransportException(error);
+  }
+
+  async send(request: Request, send: (request: Request) => Promise<Response>): Promise<Response> {
+    try {
+      return await send(request);
+    } catch (error) {
+      throw this.failure(error);
+    }
+  }
+
+  async *chunks(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array, void, undefined> {
+    const reader = body.getReader();
+    this.reader = reader;
+    if (this.controller.signal.aborted) reader.cancel().catch(() => undefined);
+    let ended = false;
+    try {
+      for (;;) {
+        let result: ReadableStreamReadResult<Uint8Array>;
+        try {
+          result = await reader.read();
+        } catch (error) {
+          ended = true;
+          throw this.failure(error);
+        }
+        if (this.expired) throw this.expired;
+        if (this.outer?.aborted) throw this.outer.reason;
+        if (result.done) {
+          ended = true;
+          return;
+        }
+        yield result.value;
+      }
+    } finally {
+      if (!ended) reader.cancel().catch(() => undefined);
+    }
+  }
+
+  async bytes(response: Response): Promise<Uint8Array> {
+    if (!response.body) return new Uint8Array();
+    const parts: Uint8Array[] = [];
+    let length = 0;
+    for await (const part of this.chunks(response.body)) {
+      parts.push(part);
+      length += part.byteLength;
+    }
+    const all = new Uint8Array(length);
+    let at = 0;
+    for (const part of parts) {
+      all.set(part, at);
+      at += part.byteLength;
+    }
+    return all;
+  }
+}
+
+const lenientText = (bytes: Uint8Array) => new TextDecoder("utf-8").decode(bytes);
+
+/**
+ * The answer to one message as it streams in. Lazy: the request goes out when iteration starts,
+ * and leaving the iteration early cancels the body and aborts the request.
+ */
+export async function* streamAiChatAnswer(
+  source: AiChatClientSource,
+  message: string,
+  clientMessageId: string,
+  threadId: string | undefined,
+  options: AiChatStreamOptions = {},
+): AsyncGenerator<AiChatStreamEvent, void, undefined> {
+  const client = await source.readFuture(vezavaStreamingClientProvider);
+  const lineLimitMs = options.lineLimitMs ?? aiChatLineLimitMs;
+  const guard = new RequestGuard(options.signal);
+  const body =
+    threadId === undefined ? { clientMessageId, message } : { clientMessageId, message, threadId };
+  try {
+    guard.arm(options.responseLimitMs ?? aiChatResponseLimitMs, "answer head did not arrive");
+    const response = await guard.send(
+      new Request(client.uriFor(messagesPath), {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Accept: "text/event-stream" },
+        body: JSON.stringify(body),
+        signal: guard.signal,
+      }),
+      (request) => client.send(request),
+    );
+    if (!response.ok) {
+      guard.arm(lineLimitMs, "error body did not end");
+      throw new AiChatResponseException(response.status, lenientText(await guard.bytes(response)));
+    }
+    if (!response.body) return;
+    guard.arm(lineLimitMs, "answer sent no line");
+    yield* readAiChatEvents(guard.chunks(response.body), () =>
+      guard.arm(lineLimitMs, "answer sent no line"),
+    );
+  } finally {
+    guard.close();
+    // Ending early, or failing, leaves nothing running: a finished body has nothing to stop.
+    guard.stop(undefined);
+  }
+}
+
+/** The server's current thread, read whole within the limit. */
+export async function fetchAiChatCurrent(
+  source: AiChatClientSource,
+  options: { readonly limitMs?: number } = {},
+): Promise<AiChatCurrentResponse> {
+  const client = await source.readFuture(vezavaStreamingClientProvider);
+  const guard = new RequestGuard(undefined);
+  try {
+    guard.arm(options.limitMs ?? aiChatResponseLimitMs, "current thread did not arrive");
+    const response = await guard.send(
+      new Request(client.uriFor(currentPath), { method: "GET", signal: guard.signal }),
+      (request) => client.send(request),
+    );
+    const bytes = await guard.bytes(response);
+    if (!response.ok) throw new AiChatResponseException(response.status, lenientText(bytes));
+    let json: unknown;
+    try {
+      json = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+    } catch (error) {
+      throw new AiChatFormatException(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new AiChatFormatException("AI chat current response is invalid");
+    }
+    return readAiChatCurrentResponse(json);
+  } finally {
+    guard.close();
+    guard.stop(undefined);
+  }
+}
+
+/**
+ * Splits text into lines at LF, CR or CR LF, the terminators removed. A CR that ends one piece
+ * ends its line at once; an LF that starts the next piece is then part of the same terminator.
+ */
+export class AiChatLineSplitter {
+  private rest = "";
+  private skipLineFeed = false;
+
+  push(text: string, lines: string[] = []): string[] {
+    const length = text.length;
+    let start = 0;
+    if (this.skipLineFeed && length > 0) {
+      this.skipLineFeed = false;
+      if (text.charCodeAt(0) === 10) start = 1;
+    }
+    let lf = text.indexOf("\n", start);
+    let cr = text.indexOf("\r", start);
+    while (lf !== -1 || cr !== -1) {
+      let end: number;
+      let next: number;
+      if (cr === -1 || (lf !== -1 && lf < cr)) {
+        end = lf;
+        next = lf + 1;
+      } else {
+        end = cr;
+        if (cr + 1 < length) next = text.charCodeAt(cr + 1) === 10 ? cr + 2 : cr + 1;
+        else {
+          next = length;
+          this.skipLineFeed = true;
+        }
+      }
+      const piece = text.slice(start, end);
+      if (this.rest === "") lines.push(piece);
+      else {
+        lines.push(this.rest + piece);
+        this.rest = "";
+      }
+      start = next;
+      if (lf !== -1 && lf < start) lf = text.indexOf("\n", start);
+      if (cr !== -1 && cr < start) cr = text.indexOf("\r", start);
+    }
+    if (start < length) this.rest += text.slice(start);
+    return lines;
+  }
+
+  /** The unterminated last line, if any. */
+  end(): string | undefined {
+    const rest = this.rest;
+    this.rest = "";
+    this.skipLineFeed = false;
+    return rest === "" ? undefined : rest;
+  }
+}
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * Assembles events from lines: "event:" names one (trimmed), "data:" lines (leading white space
+ * removed) are joined with LF, an empty line ends it. Comments and other fields change nothing.
+ */
+export class AiChatEventParser {
+  private name: string | undefined;
+  private data: string[] = [];
+
+  line(line: string): AiChatStreamEvent | undefined {
+    if (line.length === 0) return this.dispatch();
+    if (line.charCodeAt(0) === 58) return undefined;
+    if (line.startsWith("data:")) this.data.push(trimAiChatStart(line.slice(5)));
+    else if (line.startsWith("event:")) this.name = trimAiChatText(line.slice(6));
+    return undefined;
+  }
+
+  private dispatch(): AiChatStreamEvent | undefined {
+    const name = this.name;
+    const data = this.data;
+    this.name = undefined;
+    if (data.length > 0) this.data = [];
+    if (name === undefined || data.length === 0) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(data.length === 1 ? (data[0] as string) : data.join("\n"));
+    } catch (error) {
+      throw new AiChatFormatException(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
+    if (!isJsonObject(value)) throw new AiChatFormatException(`AI chat ${name} data is invalid`);
+    return decodeAiChatStreamEvent(name, value);
+  }
+}
+
+/** A text that must be there and not be empty. */
+export function readAiChatRequiredText(data: Readonly<Record<string, unknown>>, key: string) {
+  const value = data[key];
+  if (typeof value !== "string") throw new AiChatFormatException(`AI chat ${key} is invalid`);
+  if (value === "") throw new AiChatFormatException(requiredTextIsEmpty);
+  return value;
+}
+
+/** One event by its name; none for a name or phase the app does not know. */
+export function decodeAiChatStreamEvent(
+  name: string,
+  data: Readonly<Record<string, unknown>>,
+): AiChatStreamEvent | undefined {
+  switch (name) {
+    case "accepted":
+      return AiChatStreamEvent.accepted({ threadId: readAiChatRequiredText(data, "threadId") });
+    case "status":
+      return AiChatStreamEvent.status({});
+    case "delta":
+      return AiChatStreamEvent.delta({ text: readAiChatRequiredText(data, "text") });
+    case "metadata":
+      return AiChatStreamEvent.metadata({
+        images: readAiChatImages(data.images),
+        couponIds: readAiChatCouponIds(data.couponIds),
+        products: readAiChatProducts(data.products),
+      });
+    case "progress":
+      return data.phase === "enriching" ? AiChatStreamEvent.enriching({}) : undefined;
+    case "done":
+      return AiChatStreamEvent.done({
+        messageId: readAiChatRequiredText(data, "messageId"),
+        response: readAiChatRequiredText(data, "response"),
+      });
+    case "error":
+      return AiChatStreamEvent.error({
+        code: typeof data.code === "string" ? data.code : undefined,
+      });
+    default:
+      return undefined;
+  }
+}
+
+function decodeText(decoder: TextDecoder, bytes?: Uint8Array): string {
+  try {
+    return bytes === undefined ? decoder.decode() : decoder.decode(bytes, { stream: true });
+  } catch (error) {
+    throw new AiChatFormatException("AI chat answer is not valid UTF-8", { cause: error });
+  }
+}
+
+/**
+ * Bytes to events, as they arrive; `onLines` hears each piece that completed a line. Only the
+ * event being assembled is held.
+ */
+export async function* readAiChatEvents(
+  chunks: AsyncIterable<Uint8Array>,
+  onLines?: () => void,
+): AsyncGenerator<AiChatStreamEvent, void, undefined> {
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  const splitter = new AiChatLineSplitter();
+  const parser = new AiChatEventParser();
+  const lines: string[] = [];
+  for await (const chunk of chunks) {
+    lines.length = 0;
+    splitter.push(decodeText(decoder, chunk), lines);
+    if (lines.length === 0) continue;
+    onLines?.();
+    for (const line of lines) {
+      const event = parser.line(line);
+      if (event) yield event;
+    }
+  }
+  lines.length = 0;
+  splitter.push(decodeText(decoder), lines);
+  const last = splitter.end();
+  if (last !== undefined) lines.push(last);
+  // A last event that no empty line closed is dropped with the parser.
+  for (const line of lines) {
+    const event = parser.line(line);
+    if (event) yield event;
+  }
+}
+
+/** Events from lines that are already split. */
+export async function* parseAiChatEventStream(
+  lines: AsyncIterable<string>,
+): AsyncGenerator<AiChatStreamEvent, void, undefined> {
+  const parser = new AiChatEventParser();
+  for await (const line of lines) {
+    const event = parser.line(line);
+    if (event) yield event;
+  }
+}
