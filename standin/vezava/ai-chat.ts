@@ -67,8 +67,10 @@ type Step =
  * then …" accepts and breaks off the first attempt, then answers every resend so.
  */
 export const aiChatStandinMessages = {
+  withoutMetadata: "standin: without metadata",
   metadataFirst: "standin: metadata first",
   enriching: "standin: enriching",
+  closeBeforeAccepted: "standin: close before accepted",
   closeOnce: "standin: close after accepted once",
   closeAlways: "standin: close after accepted every time",
   closeAlwaysStatusEvery15th: "standin: close after accepted every time, a status every 15th",
@@ -108,11 +110,16 @@ const ev = (event: string, data: unknown): Step => ({ event, data });
 const deltas = (text: string) =>
   (text.match(/\S+\s*/g) ?? [text]).map((piece) => ev("delta", { text: piece }));
 
-function answerSteps(threadId: string, messageId: string, order: "plain" | "metadataFirst") {
+function answerSteps(
+  threadId: string,
+  messageId: string,
+  order: "plain" | "metadataFirst" | "withoutMetadata",
+) {
   const metadata = ev("metadata", answerMetadata);
   const done = ev("done", { messageId, response: answerText });
   const accepted = ev("accepted", { threadId });
   const status: Step[] = [{ raw: ": keep-alive\n\n" }, ev("status", {})];
+  if (order === "withoutMetadata") return [accepted, ...deltas(answerText), done];
   return order === "metadataFirst"
     ? [accepted, ...status, metadata, ...deltas(answerText), done]
     : [accepted, ...status, ...deltas(answerText), metadata, done];
@@ -140,8 +147,12 @@ function scriptOf(message: string, attempt: number, threadId: string, messageId:
   const accepted = ev("accepted", { threadId });
   const m = aiChatStandinMessages;
   switch (message) {
+    case m.withoutMetadata:
+      return { steps: answerSteps(threadId, messageId, "withoutMetadata") };
     case m.metadataFirst:
       return { steps: answerSteps(threadId, messageId, "metadataFirst") };
+    case m.closeBeforeAccepted:
+      return { steps: ["close"] };
     case m.enriching:
       return { steps: enrichingSteps(threadId, messageId) };
     case m.closeOnce:
