@@ -98,11 +98,13 @@ export class AiChatGenerationException extends Error {
   }
 }
 
+const textSchema = z.string();
+
 /** A text field that must not be empty; a missing value or another kind names the key. */
 function nonEmptyText(): FieldCodec<string> {
   return {
     decode: (json) => {
-      const text = z.string().parse(json);
+      const text = textSchema.parse(json);
       if (text === "") throw new AiChatFormatException(requiredTextIsEmpty);
       return text;
     },
@@ -226,7 +228,7 @@ function attachedList<T>(read: (json: unknown) => readonly T[], write: (value: T
 
 const roleCodec: FieldCodec<AiChatMessageRole> = {
   decode: (json) => {
-    const text = z.string().parse(json);
+    const text = textSchema.parse(json);
     return text === "user" ? AiChatMessageRole.user : AiChatMessageRole.assistant;
   },
   encode: (role) => role.name,

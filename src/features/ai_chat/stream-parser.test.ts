@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AiChatFormatException } from "./models";
-import { AiChatLineSplitter, parseAiChatEventStream, readAiChatEvents } from "./stream";
+import { AiChatLineSplitter, parseAiChatEventStream, readAiChatEvents } from "./stream-parser";
 
 const encoder = new TextEncoder();
 
@@ -102,6 +102,26 @@ describe("answer stream parser", () => {
         "malformed JSON",
         ['event: delta\ndata: {"text":\n\n'],
         ["failed: Unexpected end of JSON input"],
+      ],
+      [
+        "deltas with escapes, spaces or more keys, read as JSON reads them",
+        [
+          'event: delta\ndata: {"text":"say \\"hi\\" \\u00e9"}\n\n',
+          'event: delta\ndata: { "text" : "spaced" }\n\n',
+          'event: delta\ndata: {"text":"a","more":1}\n\n',
+          'event: delta\ndata: {"text":\ndata: "two lines"}\n\n',
+        ],
+        [
+          'AiChatStreamEvent.delta(text: say "hi" é)',
+          "AiChatStreamEvent.delta(text: spaced)",
+          "AiChatStreamEvent.delta(text: a)",
+          "AiChatStreamEvent.delta(text: two lines)",
+        ],
+      ],
+      [
+        "a delta with a raw control character",
+        ['event: delta\ndata: {"text":"a\tb"}\n\n'],
+        ["failed: Bad control character in string literal in JSON at position 10"],
       ],
       [
         "metadata with its three lists",
