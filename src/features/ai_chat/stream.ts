@@ -76,7 +76,8 @@ class RequestGuard {
   private readonly onOuterAbort = () => this.stop(this.outer?.reason);
 
   constructor(private readonly outer: AbortSignal | undefined) {
-    outer?.addEventListener("abort", this.onOuterAbort, { once: true });
+    if (outer?.aborted) this.controller.abort(outer.reason);
+    else outer?.addEventListener("abort", this.onOuterAbort, { once: true });
   }
 
   get signal(): AbortSignal {
