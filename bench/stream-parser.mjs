@@ -84,7 +84,7 @@ function chunksOf(bytes, next) {
   return chunks;
 }
 
-async function* piecesOf(chunks) {
+async function* asyncChunks(chunks) {
   yield* chunks;
 }
 
@@ -93,7 +93,7 @@ async function splitLines(chunks) {
   const decoder = new TextDecoder("utf-8");
   let rest = "";
   let lines = 0;
-  for await (const chunk of piecesOf(chunks)) {
+  for await (const chunk of asyncChunks(chunks)) {
     const text = rest + decoder.decode(chunk, { stream: true });
     let start = 0;
     for (let end = text.indexOf("\n"); end !== -1; end = text.indexOf("\n", start)) {
@@ -105,12 +105,12 @@ async function splitLines(chunks) {
   return lines;
 }
 
-/** The incremental parser the answer stream runs on each piece as it arrives. */
+/** The incremental parser the answer stream runs on each chunk as it arrives. */
 async function parseEvents({ AiChatEventStreamParser }, chunks) {
   const parser = new AiChatEventStreamParser();
   const events = [];
   let count = 0;
-  for await (const chunk of piecesOf(chunks)) {
+  for await (const chunk of asyncChunks(chunks)) {
     events.length = 0;
     count += parser.push(chunk, events).length;
   }
@@ -121,7 +121,7 @@ async function parseEvents({ AiChatEventStreamParser }, chunks) {
 /** The same, handing the events on one at a time as an asynchronous stream. */
 async function streamEvents({ readAiChatEvents }, chunks) {
   let count = 0;
-  for await (const _event of readAiChatEvents(piecesOf(chunks))) count += 1;
+  for await (const _event of readAiChatEvents(asyncChunks(chunks))) count += 1;
   return count;
 }
 
@@ -199,7 +199,7 @@ console.log(
   `AI chat answer parser against a plain line splitter over the same bytes, in chunks of 1 to ${maxChunk} bytes; median of ${runs} runs\n`,
 );
 console.log(
-  "parser: UTF-8 decoding, line splitting and events, piece by piece as the stream runs it",
+  "parser: UTF-8 decoding, line splitting and events, chunk by chunk as the stream runs it",
 );
 console.log("stream: the same, handing each event on through an asynchronous stream");
 console.log("splitter: UTF-8 decoding and a split at line feeds, nothing else\n");
@@ -234,8 +234,9 @@ for (const r of results) {
   );
 }
 const [small, large] = results;
-const perByte = (r) => r.parserMs / r.bytes;
+// Against the splitter of the same run, so that a busy machine does not read as a bend.
+const relative = (r) => r.parserMs / r.splitterMs;
 console.log(
-  `\nparser time per byte at ${(large.bytes / 1e6).toFixed(0)} MB against ${(small.bytes / 1e6).toFixed(0)} MB: ${(perByte(large) / perByte(small)).toFixed(2)}× (1.00 is linear)`,
+  `\nparser÷split at ${(large.bytes / 1e6).toFixed(0)} MB against ${(small.bytes / 1e6).toFixed(0)} MB: ${(relative(large) / relative(small)).toFixed(2)}× (1.00 is linear)`,
 );
 console.log(`goal: the parser within ${goal}× of the splitter`);

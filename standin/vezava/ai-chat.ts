@@ -108,7 +108,7 @@ const answerMetadata = {
 
 const ev = (event: string, data: unknown): Step => ({ event, data });
 const deltas = (text: string) =>
-  (text.match(/\S+\s*/g) ?? [text]).map((piece) => ev("delta", { text: piece }));
+  (text.match(/\S+\s*/g) ?? [text]).map((word) => ev("delta", { text: word }));
 
 function answerSteps(
   threadId: string,

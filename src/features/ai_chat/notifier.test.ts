@@ -161,7 +161,7 @@ describe("sending a message", () => {
       ["null | checkingInformation | 0", '"" | checkingInformation | 1', '"Matcha " | none | 1'],
     ],
     [
-      "enriching shows the text so far, and the next piece clears it",
+      "enriching shows the text so far, and the next delta clears it",
       m.enriching,
       [
         "null | checkingInformation | 0",

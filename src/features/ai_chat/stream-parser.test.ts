@@ -4,7 +4,7 @@ import { AiChatLineSplitter, parseAiChatEventStream, readAiChatEvents } from "./
 
 const encoder = new TextEncoder();
 
-async function* piecesOf(chunks: readonly (string | Uint8Array)[]) {
+async function* asyncChunks(chunks: readonly (string | Uint8Array)[]) {
   for (const chunk of chunks) yield typeof chunk === "string" ? encoder.encode(chunk) : chunk;
 }
 
@@ -12,7 +12,7 @@ async function* piecesOf(chunks: readonly (string | Uint8Array)[]) {
 async function outcome(chunks: readonly (string | Uint8Array)[]): Promise<string[]> {
   const seen: string[] = [];
   try {
-    for await (const event of readAiChatEvents(piecesOf(chunks))) seen.push(String(event));
+    for await (const event of readAiChatEvents(asyncChunks(chunks))) seen.push(String(event));
   } catch (error) {
     expect(error).toBeInstanceOf(AiChatFormatException);
     seen.push(`failed: ${(error as Error).message}`);
@@ -185,10 +185,10 @@ describe("line splitter", () => {
     [["a\r", "\r\n"], ["a", ""], undefined],
     [["\n\n"], ["", ""], undefined],
     [["ab", "c", "d\n"], ["abcd"], undefined],
-  ])("splits %j into %j, leaving %s", (pieces, lines, rest) => {
+  ])("splits %j into %j, leaving %s", (chunks, lines, rest) => {
     const splitter = new AiChatLineSplitter();
     const out: string[] = [];
-    for (const piece of pieces) splitter.push(piece, out);
+    for (const chunk of chunks) splitter.push(chunk, out);
     expect(out).toEqual(lines);
     expect(splitter.end()).toBe(rest);
   });

@@ -9,8 +9,8 @@ import {
 } from "./models";
 
 /**
- * Splits text into lines at LF, CR or CR LF, the terminators removed. A CR that ends one piece
- * ends its line at once; an LF that starts the next piece is then part of the same terminator.
+ * Splits text into lines at LF, CR or CR LF, the terminators removed. A CR that ends one chunk
+ * ends its line at once; an LF that starts the next chunk then belongs to the same terminator.
  */
 export class AiChatLineSplitter {
   private rest = "";
@@ -39,10 +39,10 @@ export class AiChatLineSplitter {
           this.skipLineFeed = true;
         }
       }
-      const piece = text.slice(start, end);
-      if (this.rest === "") lines.push(piece);
+      const line = text.slice(start, end);
+      if (this.rest === "") lines.push(line);
       else {
-        lines.push(this.rest + piece);
+        lines.push(this.rest + line);
         this.rest = "";
       }
       start = next;
@@ -178,8 +178,8 @@ export function decodeAiChatStreamEvent(
 }
 
 /**
- * Bytes to events, one piece at a time: UTF-8 decoding (bad bytes fail), line splitting and
- * event parsing. Only the event being assembled is held between pieces.
+ * Bytes to events, one chunk at a time: UTF-8 decoding (bad bytes fail), line splitting and
+ * event parsing. Only the event being assembled is held between chunks.
  */
 export class AiChatEventStreamParser {
   private readonly decoder = new TextDecoder("utf-8", { fatal: true });
@@ -187,7 +187,7 @@ export class AiChatEventStreamParser {
   private readonly parser = new AiChatEventParser();
   private readonly lines: string[] = [];
 
-  /** Whether the last piece ended a line. */
+  /** Whether the last chunk ended a line. */
   endedLine = false;
 
   push(bytes: Uint8Array, events: AiChatStreamEvent[] = []): AiChatStreamEvent[] {
@@ -227,31 +227,31 @@ export class AiChatEventStreamParser {
   }
 }
 
-/** Bytes to events, as they arrive; `onLines` hears each piece that ended a line. */
+/** Bytes to events, as they arrive; `onLines` hears each chunk that ended a line. */
 export async function* readAiChatEvents(
   chunks: AsyncIterable<Uint8Array>,
   onLines?: () => void,
 ): AsyncGenerator<AiChatStreamEvent, void, undefined> {
   const parser = new AiChatEventStreamParser();
   const events: AiChatStreamEvent[] = [];
-  const piece = (bytes: Uint8Array | undefined) => {
+  const parseChunk = (bytes: Uint8Array | undefined) => {
     events.length = 0;
     try {
       if (bytes === undefined) parser.end(events);
       else parser.push(bytes, events);
       return undefined;
     } catch (error) {
-      // The events a piece completed before its failure still stand.
+      // The events a chunk completed before its failure still stand.
       return { error };
     }
   };
   for await (const chunk of chunks) {
-    const failed = piece(chunk);
+    const failed = parseChunk(chunk);
     if (parser.endedLine) onLines?.();
     yield* events;
     if (failed) throw failed.error;
   }
-  const failed = piece(undefined);
+  const failed = parseChunk(undefined);
   yield* events;
   if (failed) throw failed.error;
 }
