@@ -1,7 +1,9 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
+import { scenarioActive, slowAnswerMs } from "../scenarios";
 import { storedMap } from "../stored-map";
+import { itemImageOrigin } from "../zedoda/item-samples";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 import { jsonObject, unknownKeyFailures } from "./request-body";
 import { bearerToken, gate } from "./session";
@@ -81,6 +83,7 @@ export const aiChatStandinMessages = {
   badJson: "standin: bad json",
   emptyDelta: "standin: empty delta",
   silence: "standin: silence",
+  longAnswer: "standin: long answer",
 } as const;
 
 const answerText =
@@ -90,7 +93,7 @@ const answerMetadata = {
   images: [
     {
       id: "img-ai-1",
-      imageUrl: "https://images.example.com/ai/matcha-kitkat.jpg",
+      imageUrl: `${itemImageOrigin}/items/matcha-kitkat.svg`,
       title: "Matcha KitKat",
       publisher: "Davad",
     },
@@ -101,7 +104,7 @@ const answerMetadata = {
       id: "4902706008501",
       name: "Matcha KitKat",
       starRating: 4.3,
-      imageUrl: "https://images.example.com/ai/matcha-kitkat.jpg",
+      imageUrl: `${itemImageOrigin}/items/matcha-kitkat.svg`,
     },
   ],
 };
@@ -123,6 +126,23 @@ function answerSteps(
   return order === "metadataFirst"
     ? [accepted, ...status, metadata, ...deltas(answerText), done]
     : [accepted, ...status, ...deltas(answerText), metadata, done];
+}
+
+/** A long markdown answer of many short deltas: lists, a table and bold words in every line. */
+const longAnswerText = Array.from(
+  { length: 30 },
+  (_, index) =>
+    `## Shop ${index + 1}\n\n- **Matcha** sweets and *roasted tea* near exit ${index + 1}\n` +
+    `- Open until 21:00\n\n| Item | Price |\n| --- | --- |\n| KitKat | ¥${300 + index} |\n`,
+).join("\n");
+
+function longAnswerSteps(threadId: string, messageId: string): Step[] {
+  const pieces = longAnswerText.match(/[\s\S]{1,24}/g) ?? [];
+  return [
+    ev("accepted", { threadId }),
+    ...pieces.map((text) => ev("delta", { text })),
+    ev("done", { messageId, response: longAnswerText }),
+  ];
 }
 
 function enrichingSteps(threadId: string, messageId: string): Step[] {
@@ -175,6 +195,8 @@ function scriptOf(message: string, attempt: number, threadId: string, messageId:
       return { steps: [accepted, ev("delta", { text: "" })] };
     case m.silence:
       return { steps: [accepted, "silence"] };
+    case m.longAnswer:
+      return { steps: longAnswerSteps(threadId, messageId) };
   }
   const fault = /^standin: (accepted, then )?(.+)$/.exec(message);
   const named = faults.find((candidate) => candidate === fault?.[2]);
@@ -349,7 +371,8 @@ export const aiChatHandlers = [
       headers: { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-cache" },
     });
   }),
-  http.get(`${api}/ai-chat/current`, ({ request }) => {
+  http.get(`${api}/ai-chat/current`, async ({ request }) => {
+    if (scenarioActive("ai-chat-slow-restore")) await delay(slowAnswerMs);
     const refused = gate(request, true);
     if (refused) return refused;
     const token = bearerToken(request) ?? "";

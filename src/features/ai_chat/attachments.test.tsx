@@ -17,19 +17,7 @@ import { AiChatCopyButton } from "./copy-button";
 import { couponIndexOf, couponsOf } from "./coupons-of";
 import { AiChatImage, AiChatMessage, AiChatMessageRole, AiChatProduct } from "./models";
 import { aiChatRowOf } from "./row-keys";
-
-const fakeTimers = () =>
-  vi.useFakeTimers({
-    toFake: [
-      "setTimeout",
-      "clearTimeout",
-      "setInterval",
-      "clearInterval",
-      "Date",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-    ],
-  });
+import { startChatFakeClock } from "./test-clock";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -118,7 +106,7 @@ const image = (id: string, imageUrl: string, title = "", publisher?: string) =>
   AiChatImage({ id, imageUrl, title, publisher });
 
 describe("AiChatImageStrip", () => {
-  beforeEach(fakeTimers);
+  beforeEach(startChatFakeClock);
 
   it("drops a picture that fails after the frame, and itself once all have failed", () => {
     renderUi(
@@ -225,7 +213,7 @@ describe("answer cards", () => {
 });
 
 describe("AiChatCopyButton", () => {
-  beforeEach(fakeTimers);
+  beforeEach(startChatFakeClock);
 
   it("copies the plain text, shows Copied and keeps the check mark 2.2 s after the last copy", async () => {
     const clipboard = new RecordingClipboard();

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appTextsIn } from "../../../l10n/testing/catalogues";
+import { reduceMotion } from "../../../ui/testing/reduced-motion";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import {
   dialogueTextsForVariant,
@@ -18,17 +19,6 @@ import {
 } from "./progress-views";
 
 const texts = appTextsIn("english");
-
-function reduceMotion() {
-  vi.spyOn(window, "matchMedia").mockImplementation(
-    (query) =>
-      ({
-        matches: query.includes("reduce"),
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList,
-  );
-}
 
 /** The status text assistive technology reads: one node, the animated copy hidden. */
 const statusLine = () =>
