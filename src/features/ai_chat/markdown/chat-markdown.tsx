@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useDeferredValue } from "react";
 import Markdown, { type Components } from "react-markdown";
 import { answerRemarkPlugins } from "./answer-tree";
 import styles from "./chat-markdown.module.css";
@@ -13,9 +13,15 @@ const components: Components = {
 
 /**
  * An answer's markdown: GitHub-flavoured with the chat's own bold syntax. Parsed again only when
- * the text changes.
+ * the text changes; while deltas come faster than a parse, the newest text is drawn as soon as
+ * the page has time, and the texts in between are skipped.
  */
 export const AiChatMarkdown = memo(function AiChatMarkdown({ text }: { readonly text: string }) {
+  const shown = useDeferredValue(text);
+  return <ParsedMarkdown text={shown} />;
+});
+
+const ParsedMarkdown = memo(function ParsedMarkdown({ text }: { readonly text: string }) {
   return (
     <div className={styles.markdown}>
       <Markdown remarkPlugins={answerRemarkPlugins} components={components}>
