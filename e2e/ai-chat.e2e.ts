@@ -90,6 +90,10 @@ test("a suggested question's answer streams in under its status line, with pictu
     chat(page).getByRole("heading", { name: "What will you discover in Japan?" }),
   ).toBeVisible();
   await expect(chat(page).getByRole("button", { name: "New chat" })).toHaveCount(0);
+  // The thread left by the new chat stays left.
+  await reopenChat(page);
+  await expect(suggestions(page)).toHaveCount(3, { timeout: 10_000 });
+  await expect(chat(page).getByText(/Tokyo Banana/)).toHaveCount(0);
 });
 
 test("a failed answer shows its error until the next send succeeds; the daily limit shows its own", async ({
