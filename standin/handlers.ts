@@ -4,6 +4,7 @@ import { faultHandlers } from "./faults";
 import { houseAdHandlers } from "./house-ads";
 import { storefrontHandlers } from "./shop/storefront";
 import { accountChangeHandlers, accountHandlers } from "./vezava/accounts";
+import { aiChatHandlers } from "./vezava/ai-chat";
 import { appStatusHandlers } from "./vezava/app-status";
 import { contributionHandlers } from "./vezava/contributions";
 import { deviceProfileHandlers } from "./vezava/device-profile";
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...deviceProfileHandlers,
   ...cmsHandlers,
   ...sessionHandlers,
+  ...aiChatHandlers,
   ...userProfileHandlers,
   ...userProfileUpdateHandlers,
   ...accountHandlers,

@@ -75,7 +75,9 @@ export type StandinScenario =
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
-  | "tutorials";
+  | "tutorials"
+  /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
+  | "ai-chat-slow-restore";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
 import {
+  AiChatRoute,
   AskStaffRoute,
   AttributeSurveyRoute,
   BarcodeEntryRoute,
@@ -51,6 +52,7 @@ export type RoutePageView = LazyPage<{ readonly route: RouteParams }>;
 type PageEntry = readonly [routeName: string, view: RoutePageView];
 
 // One loader per chunk, however many of its screens the table names.
+const aiChatScreens = () => import("../../features/ai_chat/screens");
 const authScreens = () => import("../../features/auth/screens");
 const columnScreens = () => import("../../features/column/screens");
 const itemScreens = () => import("../../features/item/screens");
@@ -83,6 +85,7 @@ function screenPage<F, M, K extends keyof M & string>(
  * without an entry shows the titled placeholder page.
  */
 export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
+  screenPage(AiChatRoute, aiChatScreens, "AiChatScreen"),
   screenPage(DeleteAccountRoute, authScreens, "DeleteAccountScreen"),
   screenPage(MyAccountRoute, authScreens, "AccountSettingsScreen"),
   screenPage(LoginEmailRoute, authScreens, "EmailChangeScreen"),
