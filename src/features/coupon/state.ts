@@ -1,4 +1,7 @@
 import { cmsHolder, valueHolder } from "../../api/holder-kinds";
+import { providerFamily, select } from "../../state";
+import { type Coupon, datoCmsCouponStateProvider } from "../column";
+
 /** The stores on the coupon map, by key. */
 export const couponMapStoresStateProvider = cmsHolder("couponMapStoresStateProvider", {
   autoDispose: true,
@@ -6,4 +9,29 @@ export const couponMapStoresStateProvider = cmsHolder("couponMapStoresStateProvi
 export const couponPopupShowingStateProvider = valueHolder(
   "couponPopupShowingStateProvider",
   () => false,
+);
+
+/** Only the load error of the coupon content, so error layouts rebuild on nothing else. */
+export const couponStateErrorSelection = select(datoCmsCouponStateProvider, (state) => state.error);
+
+export const couponRequestStatusProvider = select(
+  datoCmsCouponStateProvider,
+  (state) => state.status,
+);
+
+const noCoupons: readonly Coupon[] = Object.freeze([]);
+const loadedCouponsSelection = select(datoCmsCouponStateProvider, (state) => state.data?.coupons);
+
+/** The loaded coupons of one category, in list order; every loaded coupon without a key. */
+export const couponsOfCategoryProvider = providerFamily(
+  "couponsOfCategoryProvider",
+  (ref, categoryId: string | null): readonly Coupon[] => {
+    const coupons = ref.watch(loadedCouponsSelection) ?? noCoupons;
+    if (categoryId === null) return coupons;
+    return Object.freeze(
+      coupons.filter((coupon) =>
+        coupon.couponCategories.some((category) => category.id === categoryId),
+      ),
+    );
+  },
 );

@@ -58,7 +58,7 @@ describe("CouponDetailBody", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
     await userEvent.click(screen.getByRole("button", { name: "Map" }));
-    await userEvent.click(screen.getByRole("button", { name: "Show Coupon Images" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save Coupon Images" }));
     expect(props.share).toHaveBeenCalledWith("Free Gift");
     expect(props.showMap).toHaveBeenCalledOnce();
     expect(props.showImages).toHaveBeenCalledWith([expect.objectContaining({ url: image.url })]);
@@ -71,7 +71,7 @@ describe("CouponDetailBody", () => {
         couponProvider: { ...provider, description: null },
       }),
     });
-    expect(screen.queryByRole("button", { name: "Show Coupon Images" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save Coupon Images" })).toBeNull();
     expect(screen.queryByText("Green tea since 1890")).toBeNull();
   });
 

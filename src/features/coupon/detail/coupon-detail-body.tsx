@@ -118,7 +118,7 @@ export function CouponDetailBody({
                   height={44}
                   trailing={<SvgIcon asset="assets/vectors/icons/down_arrow.svg" size={20} />}
                 >
-                  {texts.showCouponImages}
+                  {texts.saveCouponImages}
                 </SecondaryButton>
               </div>
             )}
