@@ -46,6 +46,7 @@ export {
   feedbackReasons,
 } from "./feedback-panel";
 export { AutoFitText, ScaleDownBox } from "./fit-boxes";
+export { FloatingActionPill, type FloatingActionPillProps } from "./floating-action-pill";
 export { ForegroundVisibilityReporter } from "./foreground-visibility";
 export {
   carouselPageFraction,
