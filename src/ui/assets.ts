@@ -76,6 +76,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/share.svg",
   "assets/vectors/icons/down_arrow.svg",
   "assets/vectors/icons/tune.svg",
+  "assets/vectors/icons/archive.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

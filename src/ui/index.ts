@@ -105,7 +105,7 @@ export * from "./service-status";
 export { SheetTitleBar } from "./sheet-title-bar";
 export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
 export { StarRatingBar } from "./star-rating-bar";
-export { TabController, useTabController } from "./tab-controller";
+export { TabController, useTabController, useTabSettled } from "./tab-controller";
 export { TabPageView } from "./tab-page-view";
 export { TailedBubbleBox, tailedBubblePath } from "./tailed-bubble-box";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
@@ -133,6 +133,7 @@ export {
   ScreenBody,
   useAppActive,
   VisibilityReporter,
+  VisibilityTrigger,
 } from "./visibility";
 // The column review card is imported by its own path: its menu library stays off the start-up path.
 // So is the round country flag: its table of flag files stays with the screens that draw flags.
