@@ -61,7 +61,10 @@ export type StandinScenario =
    * first column and column comments loads once.
    */
   | "columns-first-loads-fail"
-  /** The start's coupon load and the coupon tab's own both fail; the next one passes. */
+  /**
+   * The start's coupon load and the coupon tab's own both fail, the next one passes; the first
+   * coupon detail fails once.
+   */
   | "coupons-first-loads-fail"
   /** Every request for a later page of coupons fails. */
   | "coupons-second-page-fails"

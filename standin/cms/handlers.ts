@@ -18,8 +18,14 @@ const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
   [/query getColumnById\b/, "column", 1],
 ];
 
-/** The start's coupon load and the coupon tab's own fail; a later page of coupons always. */
+/**
+ * The start's coupon load and the coupon tab's own fail, and the first coupon detail; a later
+ * page of coupons always.
+ */
 function failsCouponLoad(query: string, variables: unknown): boolean {
+  if (/query getCouponById\b/.test(query)) {
+    return scenarioOnceFor("coupons-first-loads-fail", "coupon", 1);
+  }
   if (!/query getInitial\b/.test(query)) return false;
   if ((variables as { skip?: unknown } | undefined)?.skip !== undefined) {
     return scenarioActive("coupons-second-page-fails");

@@ -8,10 +8,7 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 const placeholders = [
   "AiChatRoute",
   "CampaignListRoute",
-  "CouponDetailRoute",
-  "CouponListRoute",
   "CouponMapRoute",
-  "CouponTabRoute",
   "DailyRouletteRoute",
   "FriendInvitationRoute",
   "LanguageSettingRoute",

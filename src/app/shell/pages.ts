@@ -8,6 +8,9 @@ import {
   ColumnReviewListRoute,
   ColumnTabRoute,
   CountrySelectRoute,
+  CouponDetailRoute,
+  CouponListRoute,
+  CouponTabRoute,
   DatabaseViewerRoute,
   DeleteAccountRoute,
   EmailSignUpRoute,
@@ -53,6 +56,7 @@ type PageEntry = readonly [routeName: string, view: RoutePageView];
 // One loader per chunk, however many of its screens the table names.
 const authScreens = () => import("../../features/auth/screens");
 const columnScreens = () => import("../../features/column/screens");
+const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
@@ -136,6 +140,9 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
+  screenPage(CouponTabRoute, couponScreens, "CouponTabScreen"),
+  screenPage(CouponListRoute, couponScreens, "CouponTabScreen"),
+  screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */
