@@ -133,7 +133,7 @@ export {
   ScreenBody,
   useAppActive,
   VisibilityReporter,
-  VisibilityTrigger,
 } from "./visibility";
+// The impression trigger of list rows is imported by its own path, off the first screen.
 // The column review card is imported by its own path: its menu library stays off the start-up path.
 // So is the round country flag: its table of flag files stays with the screens that draw flags.

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { ForegroundVisibilityReporter } from "./foreground-visibility";
 import { PageVisibilityContext } from "./page-visibility";
 import { renderUi } from "./testing/ui-harness";
-import { ScreenBody, VisibilityTrigger } from "./visibility";
+import { ScreenBody } from "./visibility";
+import { VisibilityTrigger } from "./visibility-trigger";
 
 async function nextTurn() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -82,6 +82,9 @@ function screenPage<F, M, K extends keyof M & string>(
   return [route.routeName, view as unknown as RoutePageView];
 }
 
+// The coupon tab as the bottom bar and the home screen's links push it.
+const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen");
+
 /**
  * Each route's screen, loaded with its feature's chunk when the route is first pushed. A route
  * without an entry shows the titled placeholder page.
@@ -140,8 +143,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
-  screenPage(CouponTabRoute, couponScreens, "CouponTabScreen"),
-  screenPage(CouponListRoute, couponScreens, "CouponTabScreen"),
+  couponTabPage,
+  [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
 ]);
 

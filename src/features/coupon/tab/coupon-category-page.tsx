@@ -10,7 +10,8 @@ import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { CharacterMessage, Spinner } from "../../../ui/request-views";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
-import { ScreenBody, VisibilityTrigger } from "../../../ui/visibility";
+import { ScreenBody } from "../../../ui/visibility";
+import { VisibilityTrigger } from "../../../ui/visibility-trigger";
 import {
   type Coupon,
   type CouponCategoryRecord,
