@@ -7,7 +7,8 @@ import { couponListScreenLastViewedTimeStateProvider } from "../../../storage";
 import { titleWords } from "../../../ui/coupon-cards";
 import { renderInScope } from "../../../ui/testing/ui-harness";
 import { tutorialTargetKey } from "../../../ui/tutorial-target";
-import { Coupon, refreshInitialCmsContent } from "../../column";
+import { Coupon } from "../../column";
+import { loadInitialCmsContent } from "../../column/cms/initial-content";
 import { columnTestContainer } from "../../column/testing/harness";
 import { couponsOfCategoryProvider } from "../state";
 import { CouponCategoryPage } from "./coupon-category-page";
@@ -95,7 +96,7 @@ describe("the coupon tab's categories", () => {
 
 async function loadedContainer() {
   const test = await columnTestContainer();
-  await refreshInitialCmsContent(test.container);
+  await loadInitialCmsContent(test.container, true);
   return test;
 }
 
