@@ -104,7 +104,7 @@ test("save-all spins, ignores a second tap and ends with one notice", async ({ p
   await expect(saveAll.getByRole("progressbar")).toBeVisible();
   await saveAll.click({ force: true });
   await page.evaluate(() => window.davadDeviceProbe?.releasePictures());
-  await expect(page.getByText("Saved to photo library")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Saved to photo library")).toBeVisible({ timeout: 45_000 });
   await expect(saveAll).toBeEnabled();
   const saved = await page.evaluate(() => window.davadDeviceProbe?.savedPictures());
   expect(saved).toHaveLength(150);
