@@ -38,6 +38,7 @@ describe("the page's policy", () => {
         "https://ranking.example.invalid",
         "https://graphql.cms.example.invalid",
         "https://shop.example.invalid",
+        "https://content.example.invalid",
       ],
       "worker-src": ["'self'"],
       "frame-src": ["https:"],
@@ -58,6 +59,7 @@ describe("the page's policy", () => {
         "https://zudira.standin.test",
         "https://graphql.cms.standin.test",
         "https://shop.standin.test",
+        "https://content.standin.test",
       ],
     ],
     ["no backend to a build without settings", {}, false, []],
@@ -70,6 +72,7 @@ describe("the page's policy", () => {
         "https://products.example.invalid",
         "https://graphql.cms.example.invalid",
         "https://shop.example.invalid",
+        "https://content.example.invalid",
       ],
     ],
   ])("calls %s", (_, env, standin, expected) => {

@@ -61,8 +61,8 @@ const mapsSources: Directives = {
 /**
  * The page's Content-Security-Policy for a build with `env`: scripts, styles, fonts, workers
  * and wasm of the app's own bundle, images over https and from local data, calls to the
- * configured backends and, when they are set up, to the remote configuration and the maps
- * service. Styles may be inline: the theme's sheet is a `<style>` element, and the content
+ * configured backends and to the CMS's content host (the coupon pictures saved are downloaded
+ * from there) and, when they are set up, to the remote configuration and the maps service. Styles may be inline: the theme's sheet is a `<style>` element, and the content
  * frame, whose document inherits this policy, shows the styles of the CMS HTML. Frames show
  * https pages (the web page screen, the videos of CMS HTML); the content frame itself is a
  * `srcdoc` document, which no frame source governs.
@@ -83,7 +83,7 @@ export function pagePolicyOf(env: Env, standin: boolean): string {
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", "https:", "blob:", "data:"],
     "font-src": ["'self'"],
-    "connect-src": ["'self'", ...calls.filter((call) => call !== undefined)],
+    "connect-src": ["'self'", ...[...calls, contentOrigin].filter((call) => call !== undefined)],
     "worker-src": ["'self'"],
     "frame-src": ["https:"],
     "object-src": ["'none'"],

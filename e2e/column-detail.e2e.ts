@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { eventsWithId } from "./analytics-events";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser, homeHeading } from "./start-screen";
 
@@ -12,17 +13,6 @@ async function openShell(page: Page, scenarios = "") {
 
 async function openColumn(page: Page, columnId: string) {
   await page.evaluate((id) => window.davadNavigationProbe?.openColumn(id, "columnList"), columnId);
-}
-
-async function eventsWithId(page: Page, eventId: string) {
-  return page.evaluate(
-    (id) =>
-      window.davadAnalyticsProbe
-        ?.events()
-        .filter((event) => event.parameters?.p_event_id === id)
-        .map((event) => event.parameters),
-    eventId,
-  );
 }
 
 test("a column shows its body, keeps its script away from the app and opens a linked column", async ({

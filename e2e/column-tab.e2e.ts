@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
-import { touchDrag } from "./touch";
+import { pullDown, touchDrag } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -103,14 +103,6 @@ test("a failing first load shows the error view, and retry shows the tabs", asyn
 });
 
 const scrollerOf = (panel: Locator) => panel.locator("[data-pull-state] > :last-child");
-
-async function pullDown(page: Page, panel: Locator) {
-  const box = await panel.boundingBox();
-  if (!box) throw new Error("no tab page");
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + box.height / 2 });
-}
 
 test("a category page whose first page failed is pulled to refresh and lists its columns", async ({
   page,

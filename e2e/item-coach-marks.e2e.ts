@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { tapHighlighted } from "./coach-marks";
 import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
@@ -10,20 +11,6 @@ async function openProductWithTutorials(page: Page) {
 }
 
 const overlay = (page: Page) => page.locator("[data-tutorial-overlay]");
-
-/** Taps the highlighted control once the highlight has moved onto it. */
-async function tapHighlighted(page: Page) {
-  const focus = page.locator("[data-coach-mark-focus]");
-  let box = await focus.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = await focus.boundingBox();
-    if (JSON.stringify(next) === JSON.stringify(box)) break;
-    box = next;
-  }
-  if (!box) throw new Error("no highlighted control");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 test("the product page's coach marks step through its controls, tapped once each, and the menu's marks follow", async ({
   page,

@@ -12,11 +12,12 @@ test("pages push and pop over the home page, which keeps its typed text", async 
 
   const bar = page.getByRole("navigation", { name: "Bottom bar" });
   await bar.getByRole("button", { name: "Coupon tab" }).click();
-  await expect(page.getByRole("heading", { name: "Coupon tab" })).toBeVisible();
+  const coupons = page.getByRole("heading", { name: /^Coupons/, level: 1 });
+  await expect(coupons).toBeVisible();
   await expect(note).toBeHidden();
 
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "Coupon tab" })).toHaveCount(0);
+  await expect(coupons).toHaveCount(0);
   await expect(note).toHaveValue("matcha kit kat");
 
   await bar.getByRole("button", { name: "Column tab" }).click();

@@ -35,7 +35,9 @@ test("a scan near coupon stores offers their coupons, a coupon opens its detail,
   await popup(page).getByRole("checkbox", { name: "Don't show again for a while" }).check();
   await coupons.first().getByRole("button").click();
   await expect(popup(page)).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "Coupon detail" })).toBeVisible();
+  await expect(
+    page.locator('[data-page-top="true"]').getByRole("heading", { level: 1 }),
+  ).toHaveText(/^Coupon \d+ 10% off$/);
 
   const events = await page.evaluate(() => window.davadAnalyticsProbe?.events() ?? []);
   const ids = events.map((event) => event.parameters?.p_event_id);

@@ -108,6 +108,7 @@ test("a build against real backends serves its page's policy, starts under it an
     realBackends.VITE_ZUDIRA_BASE_URL,
     realBackends.VITE_DATO_CMS_ENDPOINT,
     realBackends.VITE_SHOP_ORIGIN,
+    realBackends.VITE_CONTENT_ORIGIN,
   ];
   expect(policy).toContain(`; connect-src 'self' ${configured.join(" ")};`);
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");

@@ -1,4 +1,4 @@
-import type { CDPSession } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 
 /** A finger drag from one point to another in small steps, as a touch screen reports it. */
 export async function touchDrag(
@@ -20,4 +20,13 @@ export async function touchDrag(
     });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger pulling the list of a view down from near its top, by half its height. */
+export async function pullDown(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to pull");
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + box.height / 2 });
 }

@@ -11,7 +11,9 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
+import { galleryProvider, RecordingGallery } from "../src/base/gallery";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
+import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
@@ -37,11 +39,44 @@ export interface AnalyticsProbe {
   events(): { name: string; parameters: AnalyticsParameters | undefined }[];
 }
 
+/** What browser tests may read on `window` of the texts shared and the pictures saved. */
+export interface DeviceProbe {
+  sharedTexts(): string[];
+  /** The file names handed to the gallery, in order. */
+  savedPictures(): string[];
+  /** Pictures wait at the gallery until released, so a test can watch a save in progress. */
+  holdPictures(): void;
+  releasePictures(): void;
+}
+
 declare global {
   interface Window {
     davadAdsProbe?: AdsProbe;
     davadAnalyticsProbe?: AnalyticsProbe;
+    davadDeviceProbe?: DeviceProbe;
   }
+}
+
+/**
+ * The share sheet and the gallery of the browser tests' build: a browser would open its own
+ * sheet and a download per picture, which a test cannot answer.
+ */
+function deviceOverrides(): Override[] {
+  const shareSheet = new RecordingShareSheet();
+  const gallery = new RecordingGallery();
+  let release: (() => void) | undefined;
+  window.davadDeviceProbe = {
+    sharedTexts: () => shareSheet.recorder.callsOf("shareText").map(([text]) => String(text)),
+    savedPictures: () => gallery.puts.map((path) => path.slice(path.lastIndexOf("/") + 1)),
+    holdPictures: () => {
+      release = gallery.hold();
+    },
+    releasePictures: () => release?.(),
+  };
+  return [
+    overrideWithValue(shareSheetProvider, shareSheet),
+    overrideWithValue(galleryProvider, gallery),
+  ];
 }
 
 /** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
@@ -127,6 +162,7 @@ export function standinOverrides(): Override[] {
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
+    ...(__BROWSER_TEST_BUILD__ ? deviceOverrides() : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.
     ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
       ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]

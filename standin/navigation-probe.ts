@@ -3,6 +3,8 @@ import {
   ColumnDetailRoute,
   ColumnReviewListRoute,
   CombinedColumnId,
+  CouponDetailRoute,
+  CouponDetailSource,
   ItemDetailRoute,
   ItemReviewFormRoute,
   ItemReviewsRoute,
@@ -29,6 +31,8 @@ export interface NavigationProbe {
   openContribution(code: string): Promise<void>;
   /** Pushes a column, as opened from `source` (an `ItemViewSource` name). */
   openColumn(columnId: string, source: string): Promise<void>;
+  /** Pushes a coupon's detail, as opened from `source` (a `CouponDetailSource` name). */
+  openCoupon(couponId: string, source: string): Promise<void>;
   /** Pushes every comment of a column, as its see-all button does. */
   openColumnComments(columnId: string): Promise<void>;
   /** Opens an address of the app's own scheme as a tapped link would. */
@@ -77,6 +81,13 @@ export function installNavigationProbe(container: Container): void {
           source: viewSource(source),
         }),
       );
+    },
+    async openCoupon(couponId, source) {
+      const member = CouponDetailSource.values.find((value) => value.name === source);
+      if (!member) throw new Error(`No coupon detail source named ${source}`);
+      await container
+        .notifier(routeStateProvider)
+        .pushMain(CouponDetailRoute({ couponId, source: member }));
     },
     async openColumnComments(columnId) {
       await container.notifier(routeStateProvider).pushMain(ColumnReviewListRoute({ columnId }));

@@ -61,6 +61,19 @@ export type StandinScenario =
    * first column and column comments loads once.
    */
   | "columns-first-loads-fail"
+  /**
+   * The start's coupon load and the coupon tab's own both fail, the next one passes; the first
+   * coupon detail fails once.
+   */
+  | "coupons-first-loads-fail"
+  /** Every request for a later page of coupons fails. */
+  | "coupons-second-page-fails"
+  /** The sample session's profile is Korean: more coupons than two pages hold. */
+  | "korean-profile"
+  /** The sample session's profile is Thai: a nationality without coupons. */
+  | "thai-profile"
+  /** The sample session's profile is Vietnamese: fewer coupons than one page holds. */
+  | "vietnamese-profile"
   /** The first request for the first page of the first category ("cat-1") fails. */
   | "column-category-fails-once"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */

@@ -8,7 +8,7 @@ export interface ElementVisibility {
   observe(element: Element, onFraction: (fraction: number) => void): StopObserving;
 }
 
-/** Any visible pixel counts, so the smallest positive threshold is the one that matters. */
+/** Any visible pixel counts for a view; impressions ask for half of the element. */
 export function createWebElementVisibility(): ElementVisibility {
   return {
     observe(element, onFraction) {
@@ -21,7 +21,7 @@ export function createWebElementVisibility(): ElementVisibility {
           for (const entry of entries)
             onFraction(entry.isIntersecting ? entry.intersectionRatio || Number.MIN_VALUE : 0);
         },
-        { threshold: [0, Number.MIN_VALUE, 1] },
+        { threshold: [0, Number.MIN_VALUE, 0.5, 1] },
       );
       observer.observe(element);
       return () => observer.disconnect();

@@ -78,6 +78,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/tune.svg",
   "assets/vectors/icons/coupon.svg",
   "assets/vectors/icons/more_horiz.svg",
+  "assets/vectors/icons/archive.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

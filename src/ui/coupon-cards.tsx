@@ -66,6 +66,8 @@ export interface CouponTicketCardProps {
   readonly imageUrl: string | null | undefined;
   /** The amount as the coupon writes it; null leaves out the price line. */
   readonly amount: string | null;
+  /** What the price line calls its value: the price unless told otherwise. */
+  readonly amountLabel?: string;
   readonly tags?: readonly CouponTag[] | null;
   /** The white panel's share of the width: 0.72 with the corner badge, else 0.75. */
   readonly splitRatio?: 0.72 | 0.75;
@@ -80,6 +82,7 @@ export function CouponTicketCard({
   title,
   imageUrl,
   amount,
+  amountLabel,
   tags,
   splitRatio = 0.75,
   showBadge = false,
@@ -118,7 +121,7 @@ export function CouponTicketCard({
             )}
             {amount !== null && (
               <span className={styles.priceLine}>
-                <span className={styles.priceLabel}>{texts.price}</span>
+                <span className={styles.priceLabel}>{amountLabel ?? texts.price}</span>
                 <span className={styles.amount}>{amount}</span>
               </span>
             )}
@@ -143,7 +146,7 @@ export function CouponTicketCard({
 
 /** The ticket as the coupon sheets and screens show one coupon: no tags and no badge. */
 export function CouponTicket(
-  props: Omit<CouponTicketCardProps, "tags" | "splitRatio" | "showBadge">,
+  props: Omit<CouponTicketCardProps, "tags" | "splitRatio" | "showBadge" | "amountLabel">,
 ) {
   return <CouponTicketCard {...props} splitRatio={0.75} showBadge={false} />;
 }

@@ -46,6 +46,7 @@ export {
   feedbackReasons,
 } from "./feedback-panel";
 export { AutoFitText, ScaleDownBox } from "./fit-boxes";
+export { FloatingActionPill, type FloatingActionPillProps } from "./floating-action-pill";
 export { ForegroundVisibilityReporter } from "./foreground-visibility";
 export {
   carouselPageFraction,
@@ -104,7 +105,7 @@ export * from "./service-status";
 export { SheetTitleBar } from "./sheet-title-bar";
 export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
 export { StarRatingBar } from "./star-rating-bar";
-export { TabController, useTabController } from "./tab-controller";
+export { TabController, useTabController, useTabSettled } from "./tab-controller";
 export { TabPageView } from "./tab-page-view";
 export { TailedBubbleBox, tailedBubblePath } from "./tailed-bubble-box";
 export { fontStackOf, ThemeScope } from "./theme/theme-scope";
@@ -133,5 +134,6 @@ export {
   useAppActive,
   VisibilityReporter,
 } from "./visibility";
+// The impression trigger of list rows is imported by its own path, off the first screen.
 // The column review card is imported by its own path: its menu library stays off the start-up path.
 // So is the round country flag: its table of flag files stays with the screens that draw flags.

@@ -4,6 +4,7 @@ import { ForegroundVisibilityReporter } from "./foreground-visibility";
 import { PageVisibilityContext } from "./page-visibility";
 import { renderUi } from "./testing/ui-harness";
 import { ScreenBody } from "./visibility";
+import { VisibilityTrigger } from "./visibility-trigger";
 
 async function nextTurn() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -84,5 +85,35 @@ describe("ForegroundVisibilityReporter", () => {
     act(() => ui.lifecycle.setActive(true));
     act(() => ui.visibility.setAll(0));
     expect(seen).toEqual([true, false, true, false]);
+  });
+});
+
+describe("VisibilityTrigger", () => {
+  it("fires after a second at least half shown, once until the row leaves", () => {
+    vi.useFakeTimers();
+    try {
+      const onTriggered = vi.fn();
+      const ui = renderUi(
+        <VisibilityTrigger onTriggered={onTriggered}>
+          <p>row</p>
+        </VisibilityTrigger>,
+      );
+      act(() => ui.visibility.setAll(0.4));
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(onTriggered).not.toHaveBeenCalled();
+      act(() => ui.visibility.setAll(0.5));
+      act(() => vi.advanceTimersByTime(999));
+      expect(onTriggered).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      act(() => ui.visibility.setAll(1));
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(onTriggered).toHaveBeenCalledTimes(1);
+      act(() => ui.visibility.setAll(0));
+      act(() => ui.visibility.setAll(0.8));
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(onTriggered).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

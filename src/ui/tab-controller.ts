@@ -1,4 +1,5 @@
-import { useId, useState } from "react";
+import { useEffect, useId, useState } from "react";
+import { useLatest } from "./visibility";
 
 type Listener = () => void;
 
@@ -107,4 +108,17 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
   const id = useId();
   const [controller] = useState(() => new TabController(length, initialIndex, id));
   return controller;
+}
+
+/** Calls back whenever the selected tab settles, not while a tapped change is on its way. */
+export function useTabSettled(controller: TabController, onSettled: (index: number) => void) {
+  const latest = useLatest(onSettled);
+  useEffect(() => {
+    let last = controller.index;
+    return controller.addListener(() => {
+      if (controller.indexIsChanging || controller.index === last) return;
+      last = controller.index;
+      latest.current(controller.index);
+    });
+  }, [controller, latest]);
 }

@@ -37,6 +37,10 @@ export const nationalities: readonly Raw[] = [
     name: new Localized({ en: "Other countries", ja: "その他" }),
     countryCode: "etc",
   },
+  // More coupons than two pages hold, none at all, and fewer than one page.
+  { id: "nat-kr", name: new Localized({ en: "Korea", ja: "韓国" }), countryCode: "KR" },
+  { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
+  { id: "nat-vn", name: new Localized({ en: "Vietnam", ja: "ベトナム" }), countryCode: "VN" },
 ];
 
 export const articleCategories: readonly Raw[] = [
@@ -206,9 +210,8 @@ export const couponStores: readonly Raw[] = Array.from({ length: 12 }, (_, index
 const storesOf = (provider: string) =>
   couponStores.filter((store) => store.couponProvider === provider).map((store) => store.id);
 
-/** 150 coupons, every one for both nationalities. */
-export const coupons: readonly Raw[] = Array.from({ length: 150 }, (_, index) => {
-  const n = index + 1;
+function coupon(n: number, nationality: readonly string[]): Raw {
+  const index = n - 1;
   const provider = `prov-${(index % 5) + 1}`;
   return {
     id: `coupon-${n}`,
@@ -216,10 +219,10 @@ export const coupons: readonly Raw[] = Array.from({ length: 150 }, (_, index) =>
     description: new Localized({ en: `Coupon_${n}_10%_off`, ja: `クーポン_${n}_10%オフ` }),
     content: new Localized({ en: `<p>Show this screen at the till. Coupon ${n}.</p>` }),
     expiration: dayFromToday(30 + (n % 60)),
-    couponImages: [image(`coupon-${n}`, 600, 400)],
+    couponImages: n > 240 ? [] : [image(`coupon-${n}`, 600, 400)],
     couponProvider: provider,
     couponCategories: [`ccat-${(index % 4) + 1}`],
-    nationality: ["nat-tw", "nat-etc"],
+    nationality,
     css:
       n % 10 === 1
         ? [
@@ -235,7 +238,75 @@ export const coupons: readonly Raw[] = Array.from({ length: 150 }, (_, index) =>
     priority: n % 3,
     _publishedAt: new Date(Date.UTC(2024, 5, 1) + n * 3_600_000).toISOString(),
   };
-});
+}
+
+/** An image address the stand-in answers with 404. */
+export const missingImageUrl = "https://content.standin.test/images/missing-coupon.svg";
+
+/**
+ * Coupons no nationality lists, opened by their id: one whose content tries a script, an
+ * error handler, a link and a picture, with a style sheet for the web only and a picture that
+ * is not there; and one with nothing but its id.
+ */
+const detailSamples: readonly Raw[] = [
+  {
+    id: "coupon-rich",
+    position: 1000,
+    description: new Localized({ en: "Tea_House 20%_off" }),
+    content: new Localized({
+      en:
+        '<h2>How to use</h2><script>window.davadCouponScript = "ran"</script>' +
+        '<img src="https://content.standin.test/images/coupon-rich.svg" alt="The tea room" onerror="window.davadCouponScript = \'onerror\'">' +
+        '<p>Read <a href="davad://app/coupons/coupon-1">the first coupon</a> too.</p>',
+    }),
+    expiration: dayFromToday(20),
+    couponImages: [
+      image("coupon-rich", 600, 400),
+      { id: "img-missing", url: missingImageUrl, width: 600, height: 400 },
+    ],
+    couponProvider: "prov-1",
+    couponCategories: ["ccat-1"],
+    nationality: [],
+    css: [
+      {
+        id: "css-rich",
+        title: new Localized({ en: "Web" }),
+        platform: "web",
+        css: "h2{color:red}",
+      },
+    ],
+    couponStores: [],
+    priority: 0,
+    _publishedAt: "2024-07-01T00:00:00.000Z",
+  },
+  {
+    id: "coupon-bare",
+    position: 1001,
+    description: null,
+    content: null,
+    expiration: null,
+    couponImages: [],
+    couponProvider: null,
+    couponCategories: [],
+    nationality: [],
+    css: [],
+    couponStores: [],
+    priority: null,
+    _publishedAt: "2024-07-01T00:00:00.000Z",
+  },
+];
+
+/**
+ * 150 coupons for Taiwan, the other countries and Korea, the first 40 also for Vietnam; 100
+ * more for Korea alone, the last ten of them without pictures; and the detail samples.
+ */
+export const coupons: readonly Raw[] = [
+  ...Array.from({ length: 150 }, (_, index) =>
+    coupon(index + 1, ["nat-tw", "nat-etc", "nat-kr", ...(index < 40 ? ["nat-vn"] : [])]),
+  ),
+  ...Array.from({ length: 100 }, (_, index) => coupon(index + 151, ["nat-kr"])),
+  ...detailSamples,
+];
 
 export const campaigns: readonly Raw[] = Array.from({ length: 4 }, (_, index) => ({
   id: `campaign-${index + 1}`,

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../src/standin-settings";
-import { scenarioOnce, scenarioOnceFor } from "../scenarios";
+import { scenarioActive, scenarioOnce, scenarioOnceFor } from "../scenarios";
 import { gate } from "../vezava/session";
 import { runCmsRequest } from "./cms-engine";
 
@@ -18,9 +18,25 @@ const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
   [/query getColumnById\b/, "column", 1],
 ];
 
+/**
+ * The start's coupon load and the coupon tab's own fail, and the first coupon detail; a later
+ * page of coupons always.
+ */
+function failsCouponLoad(query: string, variables: unknown): boolean {
+  if (/query getCouponById\b/.test(query)) {
+    return scenarioOnceFor("coupons-first-loads-fail", "coupon", 1);
+  }
+  if (!/query getInitial\b/.test(query)) return false;
+  if ((variables as { skip?: unknown } | undefined)?.skip !== undefined) {
+    return scenarioActive("coupons-second-page-fails");
+  }
+  return scenarioOnceFor("coupons-first-loads-fail", "initial", 2);
+}
+
 function failsFirstRun(request: unknown): boolean {
   const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
   if (typeof query !== "string") return false;
+  if (failsCouponLoad(query, variables)) return true;
   if (
     /query getColumnsByCategory\b/.test(query) &&
     (variables as { categoryId?: unknown } | undefined)?.categoryId === "cat-1" &&
@@ -53,9 +69,11 @@ const thumbnail = (name: string) =>
  */
 export const cmsHandlers = [
   http.get("https://content.standin.test/images/:name", ({ params }) =>
-    HttpResponse.text(thumbnail(String(params.name)), {
-      headers: { "Content-Type": "image/svg+xml" },
-    }),
+    String(params.name).startsWith("missing")
+      ? new HttpResponse(null, { status: 404 })
+      : HttpResponse.text(thumbnail(String(params.name)), {
+          headers: { "Content-Type": "image/svg+xml" },
+        }),
   ),
   http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
     return gate(request, true) ?? answer(request);

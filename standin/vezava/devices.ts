@@ -1,4 +1,5 @@
 import { sampleData } from "../sample-data";
+import { scenarioActive } from "../scenarios";
 import { storedMap } from "../stored-map";
 
 /** A device profile as the main API keeps it: the onboarding answers of a device. */
@@ -85,11 +86,35 @@ export function sessionJsonOf(device: StandinDevice): Record<string, unknown> {
   };
 }
 
+/** The sample session, its device profile from another country under the profile scenarios. */
+function sampleSession(): Record<string, unknown> {
+  const session = sampleData.vezava.session;
+  const country = (
+    [
+      ["korean-profile", "KR"],
+      ["thai-profile", "TH"],
+      ["vietnamese-profile", "VN"],
+    ] as const
+  ).find(([scenario]) => scenarioActive(scenario))?.[1];
+  if (!country) return session;
+  const mobileDevice = session.device.mobileDevice;
+  return {
+    ...session,
+    device: {
+      ...session.device,
+      mobileDevice: {
+        ...mobileDevice,
+        deviceProfile: { ...mobileDevice.deviceProfile, country },
+      },
+    },
+  };
+}
+
 /**
  * The session for a bearer token: the device's own for tokens this stand-in issued, the sample
  * session for any other token of the stand-in's form (tests that start with a stored token).
  */
 export function sessionJsonForToken(token: string): Record<string, unknown> {
   const device = standinDevices.get(token);
-  return device ? sessionJsonOf(device) : sampleData.vezava.session;
+  return device ? sessionJsonOf(device) : sampleSession();
 }

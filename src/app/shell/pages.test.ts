@@ -7,10 +7,7 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 // Screens not built yet: their routes show the titled placeholder until their page arrives.
 const placeholders = [
   "CampaignListRoute",
-  "CouponDetailRoute",
-  "CouponListRoute",
   "CouponMapRoute",
-  "CouponTabRoute",
   "DailyRouletteRoute",
   "FriendInvitationRoute",
   "LanguageSettingRoute",

@@ -9,6 +9,9 @@ import {
   ColumnReviewListRoute,
   ColumnTabRoute,
   CountrySelectRoute,
+  CouponDetailRoute,
+  CouponListRoute,
+  CouponTabRoute,
   DatabaseViewerRoute,
   DeleteAccountRoute,
   EmailSignUpRoute,
@@ -55,6 +58,7 @@ type PageEntry = readonly [routeName: string, view: RoutePageView];
 const aiChatScreens = () => import("../../features/ai_chat/screens");
 const authScreens = () => import("../../features/auth/screens");
 const columnScreens = () => import("../../features/column/screens");
+const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
@@ -79,6 +83,9 @@ function screenPage<F, M, K extends keyof M & string>(
   const view = lazyPage(name, () => load().then((m) => m[name] as ComponentType<never>));
   return [route.routeName, view as unknown as RoutePageView];
 }
+
+// The coupon tab as the bottom bar and the home screen's links push it.
+const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen");
 
 /**
  * Each route's screen, loaded with its feature's chunk when the route is first pushed. A route
@@ -139,6 +146,9 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
+  couponTabPage,
+  [CouponListRoute.routeName, couponTabPage[1]],
+  screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -1,3 +1,4 @@
+export { couponListLastVisitProvider, isCouponNew } from "../column";
 export * from "./after-scan";
 export * from "./coupon-cards";
 export { isPopupIntervalElapsed } from "./popup-interval";

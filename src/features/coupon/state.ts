@@ -1,6 +1,6 @@
 import { cmsHolder, valueHolder } from "../../api/holder-kinds";
-import { select } from "../../state";
-import { datoCmsCouponStateProvider } from "../column";
+import { providerFamily, select } from "../../state";
+import { type Coupon, datoCmsCouponStateProvider } from "../column";
 
 /** The stores on the coupon map, by key. */
 export const couponMapStoresStateProvider = cmsHolder("couponMapStoresStateProvider", {
@@ -10,8 +10,32 @@ export const couponPopupShowingStateProvider = valueHolder(
   "couponPopupShowingStateProvider",
   () => false,
 );
+
+/** Only the load error of the coupon content, so error layouts rebuild on nothing else. */
+export const couponStateErrorSelection = select(datoCmsCouponStateProvider, (state) => state.error);
+
+export const couponRequestStatusProvider = select(
+  datoCmsCouponStateProvider,
+  (state) => state.status,
+);
+
+const noCoupons: readonly Coupon[] = Object.freeze([]);
 /** The loaded coupons; none until the first load has ended. */
 export const cmsCouponListProvider = select(
   datoCmsCouponStateProvider,
   (state) => state.data?.coupons,
+);
+
+/** The loaded coupons of one category, in list order; every loaded coupon without a key. */
+export const couponsOfCategoryProvider = providerFamily(
+  "couponsOfCategoryProvider",
+  (ref, categoryId: string | null): readonly Coupon[] => {
+    const coupons = ref.watch(cmsCouponListProvider) ?? noCoupons;
+    if (categoryId === null) return coupons;
+    return Object.freeze(
+      coupons.filter((coupon) =>
+        coupon.couponCategories.some((category) => category.id === categoryId),
+      ),
+    );
+  },
 );

@@ -3,6 +3,7 @@ export type {
   CoachMarkContentPosition,
   CoachMarkTarget,
 } from "./coach-mark-overlay";
+export { type ScreenTutorialRequest, showScreenTutorial } from "./screen-tutorial";
 export {
   buildCoachMarkTarget,
   type ShowTutorialRequest,

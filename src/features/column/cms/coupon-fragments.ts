@@ -124,19 +124,19 @@ export type CouponStore = ReturnType<typeof CouponStore>;
 const referencingCoupons = field.list(field.model(Coupon));
 
 /** A store's provider with the provider's own coupons. */
-export const NearbyCouponStoreProvider = defineModel(
-  "NearbyCouponStoreProvider",
+export const NearbyCouponProvider = defineModel(
+  "NearbyCouponProvider",
   { ...couponProviderShape, _allReferencingCoupons: referencingCoupons },
   { textForm: "fields" },
 );
-export type NearbyCouponStoreProvider = ReturnType<typeof NearbyCouponStoreProvider>;
+export type NearbyCouponProvider = ReturnType<typeof NearbyCouponProvider>;
 
 /** A store near the asked point, with the coupons that name it. */
 export const NearbyCouponStore = defineModel(
   "NearbyCouponStore",
   {
     id: field.text(),
-    couponProvider: field.optional(field.model(NearbyCouponStoreProvider)),
+    couponProvider: field.optional(field.model(NearbyCouponProvider)),
     ...storeFields,
     _allReferencingCoupons: referencingCoupons,
   },

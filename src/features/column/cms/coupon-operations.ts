@@ -123,8 +123,8 @@ export const GetInitialCouponsMeta = defineModel(
   { textForm: "fields" },
 );
 
-const NationalityCoupons = defineModel(
-  "NationalityCoupons",
+const GetInitialNationality = defineModel(
+  "GetInitialNationality",
   {
     _allReferencingCoupons: field.list(field.model(Coupon)),
     _allReferencingCouponsMeta: field.model(GetInitialCouponsMeta),
@@ -137,7 +137,7 @@ const NationalityCoupons = defineModel(
 export const GetInitialResult = defineModel(
   "GetInitialResult",
   {
-    allNationalities: field.list(field.model(NationalityCoupons)),
+    allNationalities: field.list(field.model(GetInitialNationality)),
     allCouponCategories: field.list(field.model(CouponCategoryRecord)),
     __typename: field.text(),
   },

@@ -7,6 +7,7 @@ export * from "./column-operations";
 export * from "./content-holders";
 export * from "./coupon-fragments";
 export * from "./coupon-operations";
+export * from "./coupon-visits";
 export * from "./image-size";
 export * from "./query-options";
 export * from "./scalars";

@@ -6,16 +6,20 @@ import { couponPageSize, getInitialQueryOptions } from "./coupon-operations";
 
 /**
  * The coupon loader: the coupons, their categories and the home campaigns from one query, and
- * one more page of coupons when the first does not hold them all (never a third).
+ * one more page of coupons when the first does not hold them all (never a third). A load that
+ * another one started after it has overtaken publishes nothing more.
  */
 export async function loadInitialCmsContent(holders: CmsHolders, forced: boolean): Promise<void> {
   const fetchPolicy = forced ? "network-only" : "cache-first";
-  const audience = await readCmsAudience(holders);
   const couponsHolder = holders.notifier(datoCmsCouponStateProvider);
   const campaignsHolder = holders.notifier(datoCmsCampaignStateProvider);
+  const load = couponsHolder.beginLoad();
+  // Started before the inputs are read, so that no second load begins meanwhile.
   couponsHolder.setStarted();
   campaignsHolder.setStarted();
+  const audience = await readCmsAudience(holders);
   const first = await queryCms(holders, getInitialQueryOptions(audience, fetchPolicy));
+  if (!couponsHolder.mayPublish(load)) return;
   if (first.kind === "error") {
     couponsHolder.setFailed();
     campaignsHolder.setFailed();
@@ -28,6 +32,7 @@ export async function loadInitialCmsContent(holders: CmsHolders, forced: boolean
       holders,
       getInitialQueryOptions(audience, fetchPolicy, couponPageSize),
     );
+    if (!couponsHolder.mayPublish(load)) return;
     // Without the second page the first one's coupons stand.
     if (second.kind === "data") {
       coupons = [...coupons, ...(second.value.allNationalities[0]?._allReferencingCoupons ?? [])];

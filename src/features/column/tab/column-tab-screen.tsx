@@ -5,9 +5,9 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { CategoryTabBar } from "../../../ui/category-tab-bar";
 import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { type TabController, useTabController } from "../../../ui/tab-controller";
+import { useTabController, useTabSettled } from "../../../ui/tab-controller";
 import { TabPageView } from "../../../ui/tab-page-view";
-import { ScreenBody, useLatest } from "../../../ui/visibility";
+import { ScreenBody } from "../../../ui/visibility";
 import { BannerSlotView, HouseAdSlot } from "../../ads";
 import { ensureCmsContentLoaded } from "../cms/cms-content";
 import type { ColumnCategoryFragment } from "../cms/column-fragments";
@@ -126,17 +126,4 @@ function ColumnTabPager({ tabs }: { readonly tabs: readonly ColumnCategoryFragme
       />
     </>
   );
-}
-
-/** Calls back whenever the selected tab settles, not while a tapped change is on its way. */
-function useTabSettled(controller: TabController, onSettled: (index: number) => void) {
-  const latest = useLatest(onSettled);
-  useEffect(() => {
-    let last = controller.index;
-    return controller.addListener(() => {
-      if (controller.indexIsChanging || controller.index === last) return;
-      last = controller.index;
-      latest.current(controller.index);
-    });
-  }, [controller, latest]);
 }

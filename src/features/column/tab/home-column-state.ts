@@ -8,10 +8,10 @@ import {
   tapBottomBar,
 } from "../../../app/navigation";
 import { useContainer, useWatch } from "../../../state";
-import { couponListScreenLastViewedTimeStateProvider, currentValueOf } from "../../../storage";
 import { ensureCmsContentLoaded, refreshInitialCmsContent } from "../cms/cms-content";
 import type { CombinedColumn } from "../cms/column-fragments";
 import { datoCmsCouponStateProvider } from "../cms/content-holders";
+import { couponListLastVisitProvider, isCouponNew } from "../cms/coupon-visits";
 import { combinedColumnId } from "../collection/collection";
 import {
   columnErrorSelection,
@@ -98,13 +98,8 @@ export function useMainTabBarState() {
   const columns = useWatch(combinedColumnsProvider);
   const columnsViewed = useWatch(columnListLastViewedTimeProvider);
   const coupons = useWatch(datoCmsCouponStateProvider).data?.coupons;
-  const couponsViewed = currentValueOf(useWatch(couponListScreenLastViewedTimeStateProvider));
-  const newCoupons =
-    coupons === undefined
-      ? undefined
-      : coupons.filter(
-          (coupon) => !couponsViewed || coupon.publishedAt.getTime() > couponsViewed.getTime(),
-        ).length;
+  const couponsViewed = useWatch(couponListLastVisitProvider);
+  const newCoupons = coupons?.filter((coupon) => isCouponNew(coupon, couponsViewed)).length;
   return {
     tabs: bottomBarTabs,
     onTabTap: (position: number) => tapBottomBar(container, position),

@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { cmsErrors } from "../../../api/error-bodies";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { Coupon } from "../../column";
 import { CouponDetailBody, type CouponDetailBodyProps } from "./coupon-detail-body";
@@ -37,7 +38,7 @@ function show(changes: Partial<CouponDetailBodyProps> = {}) {
     onView: vi.fn(),
     retry: vi.fn(),
     share: vi.fn(),
-    showImages: vi.fn(),
+    saveImages: vi.fn(),
     onLinkTap: vi.fn(async () => true),
     onImageTap: vi.fn(),
     showMap: vi.fn(),
@@ -58,10 +59,10 @@ describe("CouponDetailBody", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
     await userEvent.click(screen.getByRole("button", { name: "Map" }));
-    await userEvent.click(screen.getByRole("button", { name: "Show Coupon Images" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save Coupon Images" }));
     expect(props.share).toHaveBeenCalledWith("Free Gift");
     expect(props.showMap).toHaveBeenCalledOnce();
-    expect(props.showImages).toHaveBeenCalledWith([expect.objectContaining({ url: image.url })]);
+    expect(props.saveImages).toHaveBeenCalledWith([expect.objectContaining({ url: image.url })]);
   });
 
   it("leaves out the notice without images and the description line without one", () => {
@@ -71,7 +72,7 @@ describe("CouponDetailBody", () => {
         couponProvider: { ...provider, description: null },
       }),
     });
-    expect(screen.queryByRole("button", { name: "Show Coupon Images" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save Coupon Images" })).toBeNull();
     expect(screen.queryByText("Green tea since 1890")).toBeNull();
   });
 
@@ -79,5 +80,22 @@ describe("CouponDetailBody", () => {
     show({ loading: true });
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+  });
+
+  it("shows a coupon the CMS does not know as the empty layout", () => {
+    const props = show({ coupon: undefined });
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("");
+    expect(screen.getByRole("button", { name: "Map" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Save Coupon Images" })).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(props.onView).not.toHaveBeenCalled();
+  });
+
+  it("shows a failed load's error with its retry, and no share", async () => {
+    const props = show({ coupon: undefined, error: cmsErrors.unexpectedError });
+    await userEvent.click(screen.getByRole("button", { name: "Reload" }));
+    expect(props.retry).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
   });
 });

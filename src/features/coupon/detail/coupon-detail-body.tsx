@@ -20,13 +20,14 @@ import styles from "./coupon-detail-body.module.css";
 import { couponPageOf, mobileCssOf } from "./coupon-page";
 
 export interface CouponDetailBodyProps {
+  /** None once loaded: a coupon the CMS does not know, shown with empty texts. */
   readonly coupon: Coupon | undefined;
   readonly loading: boolean;
   readonly error: StoreError<ApiErrorResult> | undefined;
   readonly onView: () => void;
   readonly retry: () => void;
   readonly share: (title: string) => void;
-  readonly showImages: (images: readonly CmsImage[]) => void;
+  readonly saveImages: (images: readonly CmsImage[]) => void;
   readonly onLinkTap: (url: string) => Promise<boolean>;
   readonly onImageTap: (url: string) => void;
   readonly showMap: () => void;
@@ -41,8 +42,9 @@ function AppBar({ title, onShare }: { readonly title: string; readonly onShare?:
       {onShare && (
         <IconTapButton
           label={texts.share}
+          padding={6}
           onPressed={onShare}
-          icon={<SvgIcon asset="assets/vectors/icons/share.svg" size={24} />}
+          icon={<SvgIcon asset="assets/vectors/icons/share.svg" size={28} />}
         />
       )}
     </header>
@@ -57,7 +59,7 @@ export function CouponDetailBody({
   onView,
   retry,
   share,
-  showImages,
+  saveImages,
   onLinkTap,
   onImageTap,
   showMap,
@@ -68,57 +70,58 @@ export function CouponDetailBody({
   const css = mobileCssOf(coupon?.css);
   const page = useMemo(() => couponPageOf(content, css), [content, css]);
 
-  if (loading || !coupon) {
+  if (loading) {
     return (
       <main className={chrome.screen}>
         <AppBar title="" />
-        <RequestErrorView error={error} onRetry={retry}>
-          <BusySwitch status={loading ? RequestStatus.started : RequestStatus.done}>
-            {null}
-          </BusySwitch>
-        </RequestErrorView>
+        <BusySwitch status={RequestStatus.started}>{null}</BusySwitch>
       </main>
     );
   }
 
-  const title = spacedName(coupon) ?? "";
-  const provider = coupon.couponProvider;
-  const images = coupon.couponImages ?? [];
+  const title = (coupon && spacedName(coupon)) ?? "";
+  const provider = coupon?.couponProvider;
+  const images = coupon?.couponImages ?? [];
   const logo = provider?.logo?.url;
   return (
     <main className={chrome.screen}>
-      <AppBar title={title} onShare={() => share(title)} />
-      <ScreenBody onShown={onView}>
-        <RequestErrorView error={error} onRetry={retry}>
-          <div ref={scroller} className={styles.scroll}>
-            <div className={styles.providerRow}>
-              <NetworkImage
-                src={logo ? datoCmsImageUrl(logo, DatoCmsImageSize.couponLogo) : undefined}
-                width={132}
-                height={99}
-              />
-              <SecondaryButton
-                onPressed={showMap}
-                height={40}
-                leading={<SvgIcon asset="assets/vectors/icons/map.svg" size={20} />}
-              >
-                {texts.mapButton}
-              </SecondaryButton>
-            </div>
-            <p className={styles.providerName}>{provider?.name ?? ""}</p>
-            {provider?.description ? (
-              <p className={styles.providerDescription}>{provider.description}</p>
-            ) : null}
-            {images.length > 0 && (
-              <div className={styles.notice}>
-                <p>{texts.couponImagesNotice}</p>
+      <AppBar title={title} onShare={error ? undefined : () => share(title)} />
+      <RequestErrorView error={error} onRetry={retry}>
+        <div ref={scroller} className={styles.scroll}>
+          <ScreenBody onShown={onView}>
+            <div className={styles.provider}>
+              <div className={styles.providerRow}>
+                <NetworkImage
+                  src={logo ? datoCmsImageUrl(logo, DatoCmsImageSize.couponLogo) : undefined}
+                  width={132}
+                  height={99}
+                  fit="contain"
+                />
                 <SecondaryButton
-                  onPressed={() => showImages(images)}
-                  width={Infinity}
-                  height={44}
-                  trailing={<SvgIcon asset="assets/vectors/icons/down_arrow.svg" size={20} />}
+                  onPressed={showMap}
+                  height={50}
+                  paddingX={12}
+                  trailing={<SvgIcon asset="assets/vectors/icons/map.svg" size={24} />}
                 >
-                  {texts.showCouponImages}
+                  {texts.mapButton}
+                </SecondaryButton>
+              </div>
+              <p className={styles.providerName}>{provider?.name ?? ""}</p>
+              {provider?.description ? (
+                <p className={styles.providerDescription}>{provider.description}</p>
+              ) : null}
+            </div>
+            <hr className={styles.divider} />
+            {images.length > 0 && (
+              <div className={styles.saveBlock}>
+                <p className={styles.notice}>{texts.couponImagesNotice}</p>
+                <SecondaryButton
+                  onPressed={() => saveImages(images)}
+                  width={Infinity}
+                  height={50}
+                  trailing={<SvgIcon asset="assets/vectors/icons/down_arrow.svg" size={24} />}
+                >
+                  {texts.saveCouponImages}
                 </SecondaryButton>
               </div>
             )}
@@ -130,9 +133,9 @@ export function CouponDetailBody({
               showLoadingIndicator={isNotBlank(content)}
             />
             <div className={styles.endGap} />
-          </div>
-        </RequestErrorView>
-      </ScreenBody>
+          </ScreenBody>
+        </div>
+      </RequestErrorView>
     </main>
   );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { buildCouponHtmlPage, mobileCssOf, styleElementText } from "./coupon-page";
+import { buildCouponHtmlDocument, mobileCssOf, styleElementText } from "./coupon-page";
 import golden from "./coupon-page.golden.txt?raw";
 
 describe("the coupon page", () => {
   it("puts the style sheet and benign content unchanged into the coupon document", () => {
-    expect(buildCouponHtmlPage('<p class="deal">10% off</p>', ".deal { color: #d00; }")).toBe(
+    expect(buildCouponHtmlDocument('<p class="deal">10% off</p>', ".deal { color: #d00; }")).toBe(
       golden,
     );
   });
@@ -34,7 +34,7 @@ describe("the coupon page", () => {
   });
 
   it("keeps CMS css from closing its style element", () => {
-    const page = buildCouponHtmlPage(
+    const page = buildCouponHtmlDocument(
       "",
       styleElementText("p{}</style><script>steal()</script><style>"),
     );

@@ -20,7 +20,7 @@ const viewport =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">';
 
 /** The coupon document: the CMS's style sheet and the content, both exactly as given. */
-export function buildCouponHtmlPage(content: string | undefined, css: string): string {
+export function buildCouponHtmlDocument(content: string | undefined, css: string): string {
   return (
     `    <html>\n    <head>\n    <title></title>\n    <style>${css}</style>\n` +
     "    <style>\n    html, body {\n      margin-bottom: 0px;\n    }\n    </style>\n" +
@@ -30,5 +30,5 @@ export function buildCouponHtmlPage(content: string | undefined, css: string): s
 
 /** The page a coupon shows: its content sanitised, its style sheet unable to leave its element. */
 export function couponPageOf(content: string | undefined, css: string): string {
-  return buildCouponHtmlPage(sanitizeCmsHtml(content ?? ""), styleElementText(css));
+  return buildCouponHtmlDocument(sanitizeCmsHtml(content ?? ""), styleElementText(css));
 }

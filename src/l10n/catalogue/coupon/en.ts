@@ -25,7 +25,10 @@ export const en = {
   settingsChangeableLater: "*Settings can be changed later.",
   adLabel: "Ad",
   couponImagesNotice: "Show the coupon images at the store when you use this coupon.",
-  showCouponImages: "Show Coupon Images",
+  saveCouponImages: "Save Coupon Images",
+  allCoupons: "All",
+  couponImagesNotSaved: "Some images could not be saved.",
+  couponShareMessage: "Found this coupon on Davad!",
 } as const;
 
 export type CouponTexts = { readonly [K in keyof typeof en]: string };

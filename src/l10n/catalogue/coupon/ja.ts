@@ -28,5 +28,8 @@ export const ja: CouponTexts = {
   settingsChangeableLater: "※設定はあとから変更できます。",
   adLabel: "広告",
   couponImagesNotice: "ご利用の際は店頭でクーポン画像をご提示ください。",
-  showCouponImages: "クーポン画像を表示",
+  saveCouponImages: "クーポン画像を保存",
+  allCoupons: "すべて",
+  couponImagesNotSaved: "保存できなかった画像があります。",
+  couponShareMessage: "Davadでこのクーポンを見つけました！",
 };

@@ -27,5 +27,8 @@ export const ko: CouponTexts = {
   settingsChangeableLater: "*설정은 나중에 변경할 수 있습니다.",
   adLabel: "광고",
   couponImagesNotice: "쿠폰 사용 시 매장에서 쿠폰 이미지를 보여 주세요.",
-  showCouponImages: "쿠폰 이미지 보기",
+  saveCouponImages: "쿠폰 이미지 저장",
+  allCoupons: "전체",
+  couponImagesNotSaved: "저장하지 못한 이미지가 있습니다.",
+  couponShareMessage: "Davad에서 이 쿠폰을 찾았어요!",
 };

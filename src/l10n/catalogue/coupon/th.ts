@@ -26,5 +26,8 @@ export const th: CouponTexts = {
   settingsChangeableLater: "*สามารถเปลี่ยนการตั้งค่าได้ภายหลัง",
   adLabel: "โฆษณา",
   couponImagesNotice: "โปรดแสดงรูปคูปองที่ร้านเมื่อใช้คูปองนี้",
-  showCouponImages: "แสดงรูปคูปอง",
+  saveCouponImages: "บันทึกรูปคูปอง",
+  allCoupons: "ทั้งหมด",
+  couponImagesNotSaved: "บันทึกรูปบางรูปไม่สำเร็จ",
+  couponShareMessage: "เจอคูปองนี้บน Davad!",
 };

@@ -27,5 +27,8 @@ export const vi: CouponTexts = {
   settingsChangeableLater: "*Có thể thay đổi cài đặt sau.",
   adLabel: "Quảng cáo",
   couponImagesNotice: "Hãy xuất trình hình ảnh phiếu giảm giá tại cửa hàng khi sử dụng.",
-  showCouponImages: "Xem hình ảnh phiếu giảm giá",
+  saveCouponImages: "Lưu hình ảnh phiếu giảm giá",
+  allCoupons: "Tất cả",
+  couponImagesNotSaved: "Không thể lưu một số hình ảnh.",
+  couponShareMessage: "Tìm thấy phiếu giảm giá này trên Davad!",
 };

@@ -27,5 +27,7 @@ export const zhHant: Partial<CouponTexts> = {
   settingsChangeableLater: "*設定可稍後變更。",
   adLabel: "廣告",
   couponImagesNotice: "使用時請在店內出示優惠券圖片。",
-  showCouponImages: "顯示優惠券圖片",
+  saveCouponImages: "儲存優惠券圖片",
+  couponImagesNotSaved: "部分圖片未能儲存。",
+  couponShareMessage: "在Davad上發現了這張優惠券！",
 };

@@ -26,5 +26,8 @@ export const zh: CouponTexts = {
   settingsChangeableLater: "*设置可稍后更改。",
   adLabel: "广告",
   couponImagesNotice: "使用时请在店内出示优惠券图片。",
-  showCouponImages: "显示优惠券图片",
+  saveCouponImages: "保存优惠券图片",
+  allCoupons: "全部",
+  couponImagesNotSaved: "部分图片未能保存。",
+  couponShareMessage: "在Davad上发现了这张优惠券！",
 };
