@@ -9,6 +9,7 @@ import {
   type Variant,
 } from "../state/record";
 import type { VezavaErrorResult, ZedodaErrorResult, ZudiraErrorResult } from "./error-bodies";
+import { defineModel, field } from "./model";
 import type { ApiErrorResult, StoreError, StoreResult } from "./store-result";
 
 export const StateStatus = defineEnum("StateStatus", ["initial", "started", "done", "failed"]);
@@ -316,30 +317,18 @@ const pageNumber = z.pipe(
   z.transform((n) => (n === null || n === undefined ? undefined : Math.trunc(n))),
 );
 
-interface PaginationMetaFields {
-  isFirstPage: boolean;
-  isLastPage: boolean;
-  currentPage: number | undefined;
-  previousPage: number | undefined;
-  nextPage: number | undefined;
-  pageCount: number | undefined;
-  totalCount: number | undefined;
-}
+const optionalPage = () => field.optional(field.truncatedInt());
 
-export type PaginationMetaEntity = Rec<PaginationMetaFields>;
-export const PaginationMetaEntity = defineRecord<PaginationMetaFields>(
-  "PaginationMetaEntity",
-  [
-    "isFirstPage",
-    "isLastPage",
-    "currentPage",
-    "previousPage",
-    "nextPage",
-    "pageCount",
-    "totalCount",
-  ],
-  { textForm: "json" },
-);
+export const PaginationMetaEntity = defineModel("PaginationMetaEntity", {
+  isFirstPage: field.bool(),
+  isLastPage: field.bool(),
+  currentPage: optionalPage(),
+  previousPage: optionalPage(),
+  nextPage: optionalPage(),
+  pageCount: optionalPage(),
+  totalCount: optionalPage(),
+});
+export type PaginationMetaEntity = ReturnType<typeof PaginationMetaEntity>;
 
 export const paginationMetaSchema = z.pipe(
   z.object({
