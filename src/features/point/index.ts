@@ -3,6 +3,7 @@ export * from "./deferred-purchases";
 export * from "./mission-reports";
 export * from "./missions";
 export * from "./offer-wall-options";
+export * from "./point-account";
 export type {
   PointBalanceCardProps,
   PointBalanceValues,
