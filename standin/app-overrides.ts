@@ -17,6 +17,7 @@ import { startupAdUnitPathProvider } from "../src/features/ads";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
@@ -100,7 +101,8 @@ function remoteConfigOverrides(): Override[] {
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; sign-in with Google or Apple
  * gets the fake provider. The analytics sink, which sends
- * nowhere in a browser, keeps what it gets for the browser tests.
+ * nowhere in a browser, keeps what it gets for the browser tests, and so do the share sheet, the
+ * clipboard and the offer wall of the browser tests' build.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -127,6 +129,7 @@ export function standinOverrides(): Override[] {
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
+    ...(__BROWSER_TEST_BUILD__ ? bridgeProbeOverrides() : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.
     ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
       ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]
