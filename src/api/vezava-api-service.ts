@@ -4,7 +4,7 @@ import { AppStatusEntity } from "./app-status";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
 import { MobileConfigEntity } from "./mobile-config";
 import { defineModel, featureModel, field } from "./model";
-import { PaginationMetaEntity } from "./request-state";
+import { PaginationMetaEntity } from "./pagination-meta";
 import {
   CountryEntity,
   type CreateSessionDto,

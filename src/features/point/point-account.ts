@@ -1,16 +1,15 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
-import { type VezavaErrorResult, vezavaErrors } from "../../api/error-bodies";
-import { listOf } from "../../api/model";
 import {
   type EntitiesState,
   entitiesMoreSettled,
   entitiesRefreshSettled,
   entitiesRefreshStarted,
   initialEntitiesState,
-  isFreshWithinTenMinutes,
-  StateStatus,
-} from "../../api/request-state";
+} from "../../api/entities-state";
+import { type VezavaErrorResult, vezavaErrors } from "../../api/error-bodies";
+import { listOf } from "../../api/model";
+import { isFreshWithinTenMinutes, StateStatus } from "../../api/request-state";
 import { type StoreResult, storeFailure } from "../../api/store-result";
 import {
   FriendInvitationEntity,
