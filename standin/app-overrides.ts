@@ -45,6 +45,12 @@ declare global {
   }
 }
 
+/** The offer-wall guide's how-to-play page in English only, and its promoted points. */
+export const standinOfferWallConfig = {
+  adjoe_how_to_use_url_set: JSON.stringify({ EN: "https://help.standin.test/en/offers" }),
+  adjoe_promotional_points_value: "500",
+} as const;
+
 /** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
 export const standinNearbyCouponConfig = {
   coupon_store_radius: "3000",
@@ -90,6 +96,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
+    ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];

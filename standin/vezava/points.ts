@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
-import { scenarioActive, scenarioOnce } from "../scenarios";
+import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
@@ -119,11 +119,13 @@ export const pointHandlers = [
     if (refused) return refused;
     return HttpResponse.json(scenarioActive("point-awards") ? standinNewPointHistories : []);
   }),
-  http.get(`${api}/point-histories`, ({ request }) => {
+  http.get(`${api}/point-histories`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioOnce("point-history-500-once")) return vezavaServerError();
-    return historyPage(new URL(request.url).searchParams);
+    const params = new URL(request.url).searchParams;
+    if (scenarioActive("point-history-slow-pages") && params.has("page")) await delay(slowAnswerMs);
+    return historyPage(params);
   }),
   http.get(`${api}/friend-invitation`, async ({ request }) => {
     const refused = gate(request, true);

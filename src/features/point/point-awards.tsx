@@ -30,12 +30,11 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function showFullDialog(container: Container, history: PointBalanceHistoryEntity) {
   return showDialog(
     container,
-    (close) => (
+    () => (
       <PointRewardDialog
         title={history.title}
         points={pointChangeOf(history)}
         onViewed={() => logScreenView(container.read(screenReportTargetsProvider), screen)}
-        onClose={() => close(undefined)}
         onCompactChanged={(compact) => {
           void logTapEvent(container.read(eventLoggerProvider), {
             screen,

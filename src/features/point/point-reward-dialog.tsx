@@ -1,7 +1,7 @@
 import { useState } from "react";
 import rewardPicture from "../../../assets/images/point_dialog/ic_reward.svg?url&no-inline";
 import { useAppTexts } from "../../l10n";
-import { IconTapButton, SvgIcon } from "../../ui/buttons";
+import { DialogCloseButton } from "../../ui/dialogs";
 import { ScaleDownBox } from "../../ui/fit-boxes";
 import { AppCheckbox } from "../../ui/forms/choice-fields";
 import { PointMark } from "../../ui/point-mark";
@@ -14,17 +14,15 @@ export interface PointRewardDialogProps {
   /** The history's change; a usage is negative and shown as it is. */
   readonly points: number;
   readonly onViewed: () => void;
-  readonly onClose: () => void;
   /** Called with the option's new value at every change. */
   readonly onCompactChanged: (compact: boolean) => void;
 }
 
-/** Announces one new history: its title, the reward picture and its points. */
+/** Announces one new history: its title, the reward picture and its points; it closes itself. */
 export function PointRewardDialog({
   title,
   points,
   onViewed,
-  onClose,
   onCompactChanged,
 }: PointRewardDialogProps) {
   const texts = useAppTexts();
@@ -37,19 +35,7 @@ export function PointRewardDialog({
   return (
     <ScreenBody onShown={onViewed}>
       <div className={styles.card}>
-        <div className={styles.close}>
-          <IconTapButton
-            label={texts.close}
-            onPressed={onClose}
-            icon={
-              <SvgIcon
-                asset="assets/vectors/icons/close.svg"
-                size={32}
-                color={AppColors.neutral400}
-              />
-            }
-          />
-        </div>
+        <DialogCloseButton />
         <ScaleDownBox className={styles.titleBox}>
           <h2 className={styles.title}>{title}</h2>
         </ScaleDownBox>
@@ -61,7 +47,7 @@ export function PointRewardDialog({
         <p className={styles.explanation}>{texts.pointRewardExplanation}</p>
         {/* biome-ignore lint/a11y/noLabelWithoutControl: the checkbox inside is its control; tapping the label flips it */}
         <label className={styles.option}>
-          <AppCheckbox value={compact} onChanged={change} />
+          <AppCheckbox value={compact} onChanged={change} borderColor={AppColors.neutral300} />
           <ScaleDownBox className={styles.optionTextBox}>
             <span className={styles.optionText}>{texts.pointRewardCompactOption}</span>
           </ScaleDownBox>
