@@ -13,7 +13,8 @@ const pickerTexts = {
 type Shown = keyof typeof pickerTexts;
 const japaneseGuestButton = "ゲストとしてはじめる";
 
-const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]+\.js$/;
+// Bundle hashes are 8 characters; the shared texts chunk's own hash may start like a code.
+const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{8}\.js$/;
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =
   /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;

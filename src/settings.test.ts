@@ -156,6 +156,25 @@ describe("the stand-in mode", () => {
   });
 });
 
+describe("the invitation's default link", () => {
+  it.each([
+    ["the app's web link origin without a setting", {}, "https://link.example.com/"],
+    [
+      "the page given",
+      { VITE_INVITATION_DEFAULT_LINK: "https://www.example.com/app" },
+      "https://www.example.com/app",
+    ],
+  ])("is %s", (_, env, link) => {
+    expect(readReal({ ...realBackends, ...env }).invitationDefaultLink).toBe(link);
+  });
+
+  it("refuses an address that is not https", () => {
+    expect(() =>
+      readReal({ ...realBackends, VITE_INVITATION_DEFAULT_LINK: "http://www.example.com/" }),
+    ).toThrow("VITE_INVITATION_DEFAULT_LINK must be an https address");
+  });
+});
+
 describe("outside service keys", () => {
   it("leaves each service off without its key and reads a well-formed one", () => {
     expect(read({})).toMatchObject({

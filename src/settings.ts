@@ -47,6 +47,8 @@ export interface Settings {
   readonly appLinkOrigin: string;
   /** Origin of the online shop's pages. */
   readonly shopOrigin: string;
+  /** The app's web page that an invitation links to when the campaign names no store link. */
+  readonly invitationDefaultLink: string;
   /** Origin of the public web search engine a not-found code can be looked up with. */
   readonly webSearchOrigin: string;
   /** Base address of CMS HTML shown in the app, so relative references resolve against it. */
@@ -264,6 +266,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     }
   }
   const useStandin = standins !== undefined;
+  const appLinkOrigin = origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink);
   return {
     vezavaBaseUrl: origin(env, "VITE_VEZAVA_BASE_URL", standins?.origins.vezava),
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standins?.origins.zedoda),
@@ -283,8 +286,11 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     datoCmsEndpoint: origin(env, "VITE_DATO_CMS_ENDPOINT", standins?.datoCmsEndpoint),
     datoCmsReadToken: secret(env, "datoCmsReadToken", standins),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
-    appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
+    appLinkOrigin,
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
+    invitationDefaultLink:
+      formed(env, "VITE_INVITATION_DEFAULT_LINK", /^https:\/\/\S+$/, "an https address") ??
+      `${appLinkOrigin}/`,
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
@@ -351,6 +357,7 @@ const declaredEnv: Env = {
   VITE_LEGAL_SITE_ORIGIN: import.meta.env.VITE_LEGAL_SITE_ORIGIN,
   VITE_APP_LINK_ORIGIN: import.meta.env.VITE_APP_LINK_ORIGIN,
   VITE_SHOP_ORIGIN: import.meta.env.VITE_SHOP_ORIGIN,
+  VITE_INVITATION_DEFAULT_LINK: import.meta.env.VITE_INVITATION_DEFAULT_LINK,
   VITE_CONTENT_ORIGIN: import.meta.env.VITE_CONTENT_ORIGIN,
   VITE_WEB_SEARCH_ORIGIN: import.meta.env.VITE_WEB_SEARCH_ORIGIN,
   VITE_CONTENT_FRAME_HOSTS: import.meta.env.VITE_CONTENT_FRAME_HOSTS,

@@ -11,14 +11,13 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
-import { galleryProvider, RecordingGallery } from "../src/base/gallery";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
-import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
@@ -39,45 +38,18 @@ export interface AnalyticsProbe {
   events(): { name: string; parameters: AnalyticsParameters | undefined }[];
 }
 
-/** What browser tests may read on `window` of the texts shared and the pictures saved. */
-export interface DeviceProbe {
-  sharedTexts(): string[];
-  /** The file names handed to the gallery, in order. */
-  savedPictures(): string[];
-  /** Pictures wait at the gallery until released, so a test can watch a save in progress. */
-  holdPictures(): void;
-  releasePictures(): void;
-}
-
 declare global {
   interface Window {
     davadAdsProbe?: AdsProbe;
     davadAnalyticsProbe?: AnalyticsProbe;
-    davadDeviceProbe?: DeviceProbe;
   }
 }
 
-/**
- * The share sheet and the gallery of the browser tests' build: a browser would open its own
- * sheet and a download per picture, which a test cannot answer.
- */
-function deviceOverrides(): Override[] {
-  const shareSheet = new RecordingShareSheet();
-  const gallery = new RecordingGallery();
-  let release: (() => void) | undefined;
-  window.davadDeviceProbe = {
-    sharedTexts: () => shareSheet.recorder.callsOf("shareText").map(([text]) => String(text)),
-    savedPictures: () => gallery.puts.map((path) => path.slice(path.lastIndexOf("/") + 1)),
-    holdPictures: () => {
-      release = gallery.hold();
-    },
-    releasePictures: () => release?.(),
-  };
-  return [
-    overrideWithValue(shareSheetProvider, shareSheet),
-    overrideWithValue(galleryProvider, gallery),
-  ];
-}
+/** The offer-wall guide's how-to-play page in English only, and its promoted points. */
+export const standinOfferWallConfig = {
+  adjoe_how_to_use_url_set: JSON.stringify({ EN: "https://help.standin.test/en/offers" }),
+  adjoe_promotional_points_value: "500",
+} as const;
 
 /** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
 export const standinNearbyCouponConfig = {
@@ -124,6 +96,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
+    ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
@@ -135,7 +108,8 @@ function remoteConfigOverrides(): Override[] {
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; sign-in with Google or Apple
  * gets the fake provider. The analytics sink, which sends
- * nowhere in a browser, keeps what it gets for the browser tests.
+ * nowhere in a browser, keeps what it gets for the browser tests, and so do the share sheet, the
+ * clipboard and the offer wall of the browser tests' build.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -162,7 +136,7 @@ export function standinOverrides(): Override[] {
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
-    ...(__BROWSER_TEST_BUILD__ ? deviceOverrides() : []),
+    ...(__BROWSER_TEST_BUILD__ ? bridgeProbeOverrides() : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.
     ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
       ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]

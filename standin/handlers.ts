@@ -11,6 +11,7 @@ import { deviceProfileHandlers } from "./vezava/device-profile";
 import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
+import { pointHandlers } from "./vezava/points";
 import { sessionHandlers } from "./vezava/session";
 import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaQuestionHandlers,
   ...zudiraHandlers,
   ...missionHandlers,
+  ...pointHandlers,
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,

@@ -87,6 +87,22 @@ export type StandinScenario =
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
+  /** Only the first point balance request of a page load fails with HTTP 500. */
+  | "point-balance-500-once"
+  /** Only the first point history request of a page load fails with HTTP 500. */
+  | "point-history-500-once"
+  /** Point history pages after the first answer only after `slowAnswerMs`. */
+  | "point-history-slow-pages"
+  /** The user has no point history. */
+  | "point-history-empty"
+  /** The main API delivers three new point histories, the last a usage, on every request. */
+  | "point-awards"
+  /** Only the first invitation request of a page load fails with HTTP 500, slowly. */
+  | "friend-invitation-500-once"
+  /** The remote configuration names an English how-to-play page and promotes 500 points. */
+  | "offer-wall-config"
+  /** The mobile configuration carries no friend-invitation campaign. */
+  | "invitation-config-missing"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */

@@ -25,11 +25,12 @@ export function endpoint(
   path: string,
   response?: JsonModel<unknown> | readonly [JsonModel<unknown>],
   summary = "",
+  description = "",
 ): Endpoint {
   return Object.freeze({
     operation: Object.freeze({
       summary,
-      description: "",
+      description,
       operationId,
       tags: Object.freeze(tag ? [tag] : []),
     }),

@@ -1,7 +1,10 @@
 import { z } from "zod/mini";
+import type { DateTimeInput } from "../l10n/date-time";
 import { defineRecord, type Rec, type RecordType } from "../state/record";
 import {
   dateOfBirthToJson,
+  dateTimeAsSentFromJson,
+  dateTimeAsSentToJson,
   dateTimeFromJson,
   dateToJsonOrNull,
   intFromJsonText,
@@ -96,6 +99,23 @@ export interface JsonModel<R> {
   is(value: unknown): value is R;
 }
 
+function listCodec<R>(item: FieldCodec<R>): FieldCodec<readonly R[]> {
+  return required(
+    (json) =>
+      z
+        .array(z.unknown())
+        .parse(json)
+        .map((element, index) => {
+          try {
+            return item.decode(element);
+          } catch (error) {
+            throw nestedFailure(`[${index}]`, error);
+          }
+        }),
+    (values) => values.map((value) => item.encode(value)),
+  );
+}
+
 const dateTimeCodec = required(dateTimeFromJson, (time: Date) => dateToJsonOrNull(time));
 
 export const field = {
@@ -127,22 +147,19 @@ export const field = {
       (json) => model.fromJson(json),
       (value) => value,
     ),
-  list: <R>(item: FieldCodec<R>): FieldCodec<readonly R[]> =>
-    required(
-      (json) =>
-        z
-          .array(z.unknown())
-          .parse(json)
-          .map((element, index) => {
-            try {
-              return item.decode(element);
-            } catch (error) {
-              throw nestedFailure(`[${index}]`, error);
-            }
-          }),
-      (values) => values.map((value) => item.encode(value)),
-    ),
+  list: listCodec,
+  /** A list where a missing key or null reads as the empty list. */
+  listOrEmpty: <R>(item: FieldCodec<R>): FieldCodec<readonly R[]> => {
+    const list = listCodec(item);
+    return {
+      decode: (json) => (json === null || json === undefined ? [] : list.decode(json)),
+      encode: list.encode,
+    };
+  },
   dateTime: () => dateTimeCodec,
+  /** Read as ISO 8601, keeping whether it carried a zone: such a time counts in UTC. */
+  dateTimeAsSent: (): FieldCodec<DateTimeInput> =>
+    required(dateTimeAsSentFromJson, dateTimeAsSentToJson),
   /** An absolute address, written back as its text. */
   absoluteUri: () => required(uriFromJson, (uri: URL) => uri.href),
   /** Read as ISO 8601, written as year-month-day. */

@@ -4,6 +4,7 @@ import { AppStatusEntity } from "./app-status";
 import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
 import { MobileConfigEntity } from "./mobile-config";
 import { defineModel, featureModel, field } from "./model";
+import { PaginationMetaEntity } from "./pagination-meta";
 import {
   CountryEntity,
   type CreateSessionDto,
@@ -13,21 +14,53 @@ import {
   SessionEntity,
   type SessionUpdateBody,
 } from "./session";
-import { MobilePlatformType } from "./wire-enum";
+import { defineWireEnum, type MemberOf, MobilePlatformType } from "./wire-enum";
 
 // Models of the features that call these endpoints; each feature declares its fields.
 export const EmailVerificationEntity = defineModel("EmailVerificationEntity", {
   id: field.text(),
 });
 export type EmailVerificationEntity = ReturnType<typeof EmailVerificationEntity>;
-export const FriendInvitationEntity = featureModel("FriendInvitationEntity");
+export const FriendInvitationEntity = defineModel("FriendInvitationEntity", {
+  invitationCode: field.text(),
+  totalInviterAwardPoint: field.truncatedInt(),
+});
 export type FriendInvitationEntity = ReturnType<typeof FriendInvitationEntity>;
-export const PointBalanceEntity = featureModel("PointBalanceEntity");
+
+export const PointBalanceEntity = defineModel("PointBalanceEntity", {
+  id: field.text(),
+  internalPoints: field.truncatedInt(),
+  externalPoints: field.truncatedInt(),
+  expireAt: field.optional(field.dateTime()),
+});
 export type PointBalanceEntity = ReturnType<typeof PointBalanceEntity>;
-export const PointBalanceHistoriesEntity = featureModel("PointBalanceHistoriesEntity");
-export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
-export const PointBalanceHistoryEntity = featureModel("PointBalanceHistoryEntity");
+
+export const PointChangeType = defineWireEnum("PointChangeType", [
+  ["award", "AWARD"],
+  ["usage", "USAGE"],
+]);
+export type PointChangeType = MemberOf<typeof PointChangeType>;
+
+/** One award or usage; `internalPoints` and `externalPoints` are the balance after it. */
+export const PointBalanceHistoryEntity = defineModel("PointBalanceHistoryEntity", {
+  id: field.text(),
+  internalPoints: field.truncatedInt(),
+  externalPoints: field.truncatedInt(),
+  changeType: field.wireEnum(PointChangeType),
+  internalChangePoints: field.truncatedInt(),
+  externalChangePoints: field.truncatedInt(),
+  anyChangePoints: field.truncatedInt(),
+  title: field.text(),
+  publishedAt: field.dateTimeAsSent(),
+});
 export type PointBalanceHistoryEntity = ReturnType<typeof PointBalanceHistoryEntity>;
+
+export const PointBalanceHistoriesEntity = defineModel("PointBalanceHistoriesEntity", {
+  results: field.listOrEmpty(field.model(PointBalanceHistoryEntity)),
+  meta: field.model(PaginationMetaEntity),
+});
+export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
+
 export const DailyRouletteStatusEntity = featureModel("DailyRouletteStatusEntity");
 export type DailyRouletteStatusEntity = ReturnType<typeof DailyRouletteStatusEntity>;
 export const DailyRouletteExecuteEntity = featureModel("DailyRouletteExecuteEntity");
@@ -231,6 +264,8 @@ export const vezavaEndpoints = {
     "GET",
     "/api/v1/mobile/point-histories/new",
     [PointBalanceHistoryEntity],
+    "",
+    "新規配信された消費・付与履歴の一覧取得",
   ),
   getDailyRouletteStatus: endpoint(
     "MobileDailyRouletteController_status_v1",

@@ -3,14 +3,22 @@ import { eventLoggerProvider } from "../analytics/event-logger";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { vezavaErrors } from "../api/error-bodies";
 import { AgeGroup } from "../api/json-converters";
-import { entitySettled } from "../api/request-state";
+import { entitySettled, StateStatus } from "../api/request-state";
 import { sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
+import { signedIn } from "../api/testing";
 import { type BeaconBankService, beaconBankServiceProvider } from "../base/beacon-bank";
 import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
 import { RecordingSupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { webCookieStoreProvider } from "../base/web-cookies";
+import {
+  friendInvitationStateProvider,
+  pointBalanceStateProvider,
+  pointHistoriesStateProvider,
+  recordPointRewardPopupTime,
+  setPointRewardCompact,
+} from "../features/point";
 import { ZudiraRankingFilter, zudiraRankingFilterStateProvider } from "../features/ranking";
 import {
   Container,
@@ -20,10 +28,12 @@ import {
   type Readable,
 } from "../state";
 import {
+  isSnoozePointRewardStateProvider,
   languageStateProvider,
   lastPopupTimeStateProvider,
   locationPermissionLastPopupTimeStateProvider,
   MemoryPreferenceFile,
+  pointRewardLastPopupTimeStateProvider,
   preferenceFilesProvider,
   preferenceKeys,
   secureUserIdStateProvider,
@@ -83,10 +93,10 @@ function member(holder: AnyHolder): Readable<unknown> {
 const marker = Symbol("changed");
 
 describe("user-state reset", () => {
-  it("names its 71 holders once each", () => {
+  it("names its 72 holders once each", () => {
     const names = userBoundHolders.map((h) => ("familyName" in h ? h.familyName : h.name));
-    expect(names).toHaveLength(71);
-    expect(new Set(names).size).toBe(71);
+    expect(names).toHaveLength(72);
+    expect(new Set(names).size).toBe(72);
     expect(names[0]).toBe("aiChatStateProvider");
     expect(names.at(-1)).toBe("appDatabaseStateProvider");
     for (const kept of [
@@ -296,12 +306,42 @@ describe("full reset", () => {
 
     await cleanUpAfterSignOut(rig.container);
 
-    expect(rig.log).toEqual(fullResetRemovals.slice(-4));
+    expect(rig.log).toEqual([
+      ...fullResetRemovals.slice(-4, -1),
+      "remove is_snoozed_point_reward",
+      "remove point_reward_last_popup_time",
+      ...fullResetRemovals.slice(-1),
+    ]);
     expect(await rig.container.readFuture(vezavaJwtTokenStateProvider)).toEqual({
       accessToken: "standin-jwt-1",
     });
     expect(await rig.container.readFuture(userIdStateProvider)).not.toBeNull();
     expect(await rig.container.readFuture(languageStateProvider)).toBe("english");
+  });
+});
+
+describe("a sign-out and the points", () => {
+  it("leaves nobody the last user's balance, history, invitation or award choices", async () => {
+    const rig = resetRig();
+    const { container } = rig;
+    await signedIn(container, "english");
+    await container.notifier(pointBalanceStateProvider).loadPointBalance();
+    await container.notifier(pointHistoriesStateProvider).loadFirstPointHistoriesPage();
+    await container.notifier(friendInvitationStateProvider).fetchFriendInvitation();
+    await recordPointRewardPopupTime(container);
+    await setPointRewardCompact(container, true);
+    expect(container.read(friendInvitationStateProvider).entity?.invitationCode).toBe("DAVAD7Q2");
+    expect(container.read(pointHistoriesStateProvider).entities).toHaveLength(20);
+
+    await cleanUpAfterSignOut(container);
+
+    expect(container.read(pointBalanceStateProvider).entityStatus).toBe(StateStatus.initial);
+    expect(container.read(pointHistoriesStateProvider).entities).toEqual([]);
+    expect(container.read(friendInvitationStateProvider)).toEqual(
+      new Container().read(friendInvitationStateProvider),
+    );
+    expect(await container.readFuture(isSnoozePointRewardStateProvider)).toBeNull();
+    expect(await container.readFuture(pointRewardLastPopupTimeStateProvider)).toBeNull();
   });
 });
 

@@ -61,6 +61,7 @@ import {
 import {
   dailyRouletteSpinAdCreditStateProvider,
   dailyRouletteStatusStateProvider,
+  friendInvitationStateProvider,
   pointBalanceStateProvider,
   pointHistoriesNewStateProvider,
   pointHistoriesStateProvider,
@@ -187,6 +188,8 @@ export const userBoundHolders = [
   pointBalanceStateProvider,
   pointHistoriesStateProvider,
   pointHistoriesNewStateProvider,
+  // Kept by the service across sign-outs, but nobody is to see the last user's code.
+  friendInvitationStateProvider,
   productCategoriesStateProvider,
   mobileConfigStateProvider,
   dailyRouletteStatusStateProvider,
@@ -299,6 +302,13 @@ export async function cleanUpAfterSignOut(container: Container): Promise<void> {
   );
   await resetStep(container, "the AI chat thread", () =>
     container.notifier(aiChatClearedThreadIdStateProvider).clear(),
+  );
+  // The next user's first award comes with the full dialog again.
+  await resetStep(container, "the point reward snooze", () =>
+    container.notifier(isSnoozePointRewardStateProvider).clear(),
+  );
+  await resetStep(container, "the point reward pop-up time", () =>
+    container.notifier(pointRewardLastPopupTimeStateProvider).clear(),
   );
   await resetStep(container, "the web cookies", () => deleteWebViewCookies(container));
   await resetStep(container, "the user state", () => resetUserState(container));

@@ -1,12 +1,16 @@
 import { type ReactNode, useState } from "react";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
+import { isGuest } from "../../api/user-attributes";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
+import { useMountedFlag } from "../../ui/mounted-flag";
 import { showSuccessToast } from "../../ui/toasts";
+import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
 import { routeStateProvider } from "../navigation/router";
 import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "../navigation/routes";
+import { pointScreens } from "./pages";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
 
@@ -56,37 +60,55 @@ function AccountEntries() {
   );
 }
 
-/** Stands in for the home screen: the app name, its top menu, a note field and the bottom bar. */
+/**
+ * Stands in for the home screen: the app name, its top menu, a note field and the bottom bar.
+ * Each time it shows, a member's newly delivered points are announced.
+ */
 export function HomePage() {
   const container = useContainer();
+  const texts = useAppTexts();
   const [note, setNote] = useState("");
+  const mounted = useMountedFlag();
+  const onShown = async () => {
+    if (container.read(isGuest)) return;
+    // The check comes with the points chunk, so the first screen does not carry it.
+    const { homeNewPointHistoriesCheck } = await pointScreens();
+    if (!mounted()) return;
+    await homeNewPointHistoriesCheck(
+      container,
+      { mounted, isCurrent: () => container.read(routeStateProvider).mainParamsList.length === 0 },
+      texts,
+    );
+  };
   return (
-    <div className={styles.page}>
-      <h1>Davad</h1>
-      <nav aria-label="Top menu">
-        <PushButton route={ScanHistoryRoute({ fromScanScreen: false })}>
-          {routeTitle(ScanHistoryRoute.routeName)}
-        </PushButton>
-        <AccountEntries />
-        <PushButton route={RankingRoute({ initialFilter: undefined })}>
-          {routeTitle(RankingRoute.routeName)}
-        </PushButton>
-      </nav>
-      <label>
-        Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
-      </label>
-      <nav aria-label="Bottom bar">
-        {bottomBarTabs.map((tab, position) => (
-          <button
-            key={tab.name}
-            type="button"
-            className={styles.back}
-            onClick={() => void tapBottomBar(container, position)}
-          >
-            {routeTitle(bottomTabRoute(tab).routeName)}
-          </button>
-        ))}
-      </nav>
-    </div>
+    <ScreenBody onShown={() => void onShown()}>
+      <div className={styles.page}>
+        <h1>Davad</h1>
+        <nav aria-label="Top menu">
+          <PushButton route={ScanHistoryRoute({ fromScanScreen: false })}>
+            {routeTitle(ScanHistoryRoute.routeName)}
+          </PushButton>
+          <AccountEntries />
+          <PushButton route={RankingRoute({ initialFilter: undefined })}>
+            {routeTitle(RankingRoute.routeName)}
+          </PushButton>
+        </nav>
+        <label>
+          Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
+        </label>
+        <nav aria-label="Bottom bar">
+          {bottomBarTabs.map((tab, position) => (
+            <button
+              key={tab.name}
+              type="button"
+              className={styles.back}
+              onClick={() => void tapBottomBar(container, position)}
+            >
+              {routeTitle(bottomTabRoute(tab).routeName)}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </ScreenBody>
   );
 }

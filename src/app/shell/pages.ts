@@ -15,6 +15,7 @@ import {
   DatabaseViewerRoute,
   DeleteAccountRoute,
   EmailSignUpRoute,
+  FriendInvitationRoute,
   GenderSelectRoute,
   ItemDetailRoute,
   ItemReviewFormRoute,
@@ -26,8 +27,11 @@ import {
   LoginEmailRoute,
   LoginPasswordRoute,
   MyAccountRoute,
+  OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
+  PointHistoryRoute,
+  PointsRoute,
   ProductContributionRoute,
   ProfileRegistrationRoute,
   RankingRoute,
@@ -65,6 +69,8 @@ const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
+/** Also the home's, for its announcement of new points. */
+export const pointScreens = () => import("../../features/point/screens");
 
 // The screen must take the route of its own kind; the table keeps only the name.
 function entry<F>(
@@ -149,6 +155,10 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   couponTabPage,
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
+  screenPage(PointsRoute, pointScreens, "PointsScreen"),
+  screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
+  screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
+  screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -11,6 +11,7 @@ export const en: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `Version: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `When your friend enters the invitation code in Davad, you get ${inviterPoints} points and your friend gets ${friendPoints} points!`,
+  pointsAmount: (points) => `${f.decimal(points)} pt`,
   invitationShareMessage: (code, points, link) =>
     `Just scan barcodes! An app that shows Japanese product info in 7 languages. Enter invitation code " ${code} " when signing up to earn ${points} points! #Davad #SmartShopping #JapanTravelTips\n${link}`,
   dailyPointLimit: (points) => `You can earn up to ${points} points per day.`,

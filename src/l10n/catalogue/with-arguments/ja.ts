@@ -10,6 +10,7 @@ export const ja: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `バージョン: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `友達がDavadアプリに招待コードを登録すると、あなたに${inviterPoints}pt、友達に${friendPoints}ptをプレゼント！`,
+  pointsAmount: (points) => `${f.decimal(points)}pt`,
   invitationShareMessage: (code, points, link) =>
     `バーコードをスキャンするだけ！知りたい日本の商品情報を7言語で表示できるアプリ。アカウント作成時に招待コード「 ${code} 」入力で${points}ポイントがもらえる！ #Davad #ポイ活 #おすすめアプリ\n${link}`,
   dailyPointLimit: (points) => `1日に最大${points}pt獲得できます。`,

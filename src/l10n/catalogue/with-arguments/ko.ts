@@ -10,6 +10,7 @@ export const ko: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `버전: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `친구가 Davad 앱에 초대 코드를 등록하면, 초대한 당신에게 ${inviterPoints}포인트, 초대받은 친구에게 ${friendPoints}포인트를 드려요!`,
+  pointsAmount: (points) => `${f.decimal(points)}포인트`,
   invitationShareMessage: (code, points, link) =>
     `바코드만 스캔하면 끝! 알고 싶은 일본 상품 정보를 7개 언어로 확인할 수 있는 앱. 계정 생성 시 초대 코드 " ${code} "를 입력하면 ${points} 포인트를 받을 수 있어요! #Davad #일본여행필수앱 #앱테크\n${link}`,
   dailyPointLimit: (points) => `하루에 최대 ${points}포인트까지 받을 수 있어요.`,

@@ -17,6 +17,7 @@ export interface WithArgumentTexts {
   readonly sourceLabel: (source: Shown) => string;
   readonly versionLabel: (version: Shown) => string;
   readonly invitationRewardInfo: (inviterPoints: number, friendPoints: number) => string;
+  readonly pointsAmount: (points: number) => string;
   readonly invitationShareMessage: (code: Shown, points: number, link: Shown) => string;
   readonly dailyPointLimit: (points: number) => string;
   readonly monthlyPointLimit: (points: number) => string;

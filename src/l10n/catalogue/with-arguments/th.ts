@@ -10,6 +10,7 @@ export const th: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `เวอร์ชัน: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `เมื่อเพื่อนใส่รหัสเชิญในแอป Davad คุณจะได้รับ ${inviterPoints} คะแนน และเพื่อนจะได้รับ ${friendPoints} คะแนน!`,
+  pointsAmount: (points) => `${f.decimal(points)} คะแนน`,
   invitationShareMessage: (code, points, link) =>
     `แค่สแกนบาร์โค้ดก็พอ! แอปที่แสดงข้อมูลสินค้าญี่ปุ่นที่อยากรู้ได้ 7 ภาษา ตอนสร้างบัญชี ใส่รหัสเชิญ " ${code} " เพื่อรับ ${points} คะแนน! #Davad #สะสมแต้ม #แอปดีบอกต่อ\n${link}`,
   dailyPointLimit: (points) => `คุณสามารถรับได้สูงสุด ${points} คะแนนต่อวัน`,
