@@ -3,6 +3,5 @@ export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-bu
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";
-export * from "./storefront-language-code";
 export type { CartMessage } from "./storefront-records";
 export * from "./variants";
