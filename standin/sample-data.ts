@@ -230,7 +230,8 @@ export const sampleData = {
         pointsUltraHigh: 1000,
       },
       friendInvitation: null,
-      ec: { dummyVariantId: "gid://shop/ProductVariant/1" },
+      // The storefront stand-in's gift card variant, which no product page shows.
+      ec: { dummyVariantId: "gid://shopify/ProductVariant/4900" },
     },
   },
   zedoda: {

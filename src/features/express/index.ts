@@ -3,5 +3,5 @@ export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-bu
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";
-export type { CartMessage } from "./storefront-records";
+export type { CartMessage } from "./storefront-cart-payloads";
 export * from "./variants";
