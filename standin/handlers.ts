@@ -8,6 +8,7 @@ import { aiChatHandlers } from "./vezava/ai-chat";
 import { appStatusHandlers } from "./vezava/app-status";
 import { contributionHandlers } from "./vezava/contributions";
 import { deviceProfileHandlers } from "./vezava/device-profile";
+import { ecLinkHandlers } from "./vezava/ec-link";
 import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...accountChangeHandlers,
   ...contributionHandlers,
   ...mobileConfigHandlers,
+  ...ecLinkHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
   ...zedodaMemberHandlers,

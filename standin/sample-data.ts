@@ -244,7 +244,8 @@ export const sampleData = {
         },
         translation: null,
       },
-      ec: { dummyVariantId: "gid://shop/ProductVariant/1" },
+      // The storefront stand-in's gift card variant, which no product page shows.
+      ec: { dummyVariantId: "gid://shopify/ProductVariant/4900" },
     },
   },
   zedoda: {

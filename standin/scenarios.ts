@@ -83,6 +83,8 @@ export type StandinScenario =
    * apart, and the ads bridge fills them: each shown one counts an impression and is dismissed.
    */
   | "interstitials"
+  /** Every request to the shop's storefront fails with HTTP 500. */
+  | "storefront-500"
   /** Only the first ranking request of a page load fails with HTTP 500. */
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */

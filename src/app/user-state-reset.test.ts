@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { vezavaErrors } from "../api/error-bodies";
@@ -12,6 +12,8 @@ import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
 import { RecordingSupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { webCookieStoreProvider } from "../base/web-cookies";
+import { shopifyProductStateProvider } from "../features/express";
+import { storefrontClientProvider } from "../features/express/state";
 import {
   friendInvitationStateProvider,
   pointBalanceStateProvider,
@@ -317,6 +319,27 @@ describe("full reset", () => {
     });
     expect(await rig.container.readFuture(userIdStateProvider)).not.toBeNull();
     expect(await rig.container.readFuture(languageStateProvider)).toBe("english");
+  });
+
+  it("after a sign-out, forgets the shop's cart and country, then its holders, then its cache", async () => {
+    const rig = resetRig();
+    await storeEverything(rig);
+    const { container } = rig;
+    const product = shopifyProductStateProvider("gid://shopify/ProductVariant/4242");
+    await container.notifier(product).fetchStorefrontProduct();
+    expect(container.read(product).status).toBe(StateStatus.done);
+    const client = await container.readFuture(storefrontClientProvider);
+    vi.spyOn(client, "resetStore").mockImplementation(async () => {
+      rig.log.push(`reset the storefront cache, the product ${container.read(product).status}`);
+      return null;
+    });
+
+    await cleanUpAfterSignOut(container);
+
+    expect(rig.log).toEqual([
+      ...fullResetRemovals.slice(-4),
+      "reset the storefront cache, the product StateStatus.initial",
+    ]);
   });
 });
 

@@ -40,6 +40,7 @@ import {
   datoCmsCouponStateProvider,
 } from "../features/column";
 import {
+  resetStorefrontStore,
   shopifyAvailableCountriesProvider,
   shopifyCartStateProvider,
   shopifyProductStateProvider,
@@ -295,10 +296,10 @@ function storedUserValues(container: Container): readonly (readonly [string, () 
  */
 export async function cleanUpAfterSignOut(container: Container): Promise<void> {
   await resetStep(container, "the shop cart", () =>
-    container.notifier(davadExpressCartIdStateProvider).clear(),
+    container.notifier(davadExpressCartIdStateProvider).clearExpressCartId(),
   );
   await resetStep(container, "the delivery country", () =>
-    container.notifier(davadExpressDeliveryCountryStateProvider).clear(),
+    container.notifier(davadExpressDeliveryCountryStateProvider).clearDeliveryCountry(),
   );
   await resetStep(container, "the AI chat thread", () =>
     container.notifier(aiChatClearedThreadIdStateProvider).clear(),
@@ -317,6 +318,7 @@ export async function cleanUpAfterSignOut(container: Container): Promise<void> {
     if (!container.exists(datoCmsGraphQlClientProvider)) return;
     await (await container.readFuture(datoCmsGraphQlClientProvider)).resetStore();
   });
+  await resetStep(container, "the storefront cache", () => resetStorefrontStore(container));
 }
 
 /**

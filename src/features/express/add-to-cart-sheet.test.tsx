@@ -13,6 +13,8 @@ import { showBottomSheet } from "../../ui";
 import { renderInScope } from "../../ui/testing/ui-harness";
 import { AddToCartSheet } from "./add-to-cart-sheet";
 import type { ShopProduct, ShopProductVariant } from "./shop-models";
+import { davadExpressDeliveryCountryCodeProvider } from "./state";
+import { countryCodeFromJson } from "./storefront-enums";
 import { shopProduct, shopVariant } from "./test-products";
 
 const tee = (id: string, colour: string, size: string, fields: Partial<ShopProductVariant> = {}) =>
@@ -48,7 +50,13 @@ async function openSheet(product: ShopProduct, country?: string) {
   });
   await signedIn(container, "english");
   await container.readFuture(davadExpressDeliveryCountryStateProvider);
-  if (country) await container.notifier(davadExpressDeliveryCountryStateProvider).set(country);
+  if (country) {
+    await container
+      .notifier(davadExpressDeliveryCountryStateProvider)
+      .saveDeliveryCountry(countryCodeFromJson(country));
+  }
+  // The sheet and the card show the delivery country once it is known.
+  await container.readFuture(davadExpressDeliveryCountryCodeProvider);
   const onAdd = vi.fn<(variant: ShopProductVariant, quantity: number) => void>();
   renderInScope(container, null);
   void showBottomSheet(

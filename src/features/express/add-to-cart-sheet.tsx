@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
+import { CountryCode } from "../../api/storefront-country-codes";
 import { intlLocaleOf, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
-import { davadExpressDeliveryCountryCodeProvider } from "../../storage/preferences/shop-preference-holders";
 import {
   AppColors,
   IconTapButton,
@@ -21,6 +21,7 @@ import {
   formatPriceFractionPart,
   formatPriceIntegerPart,
 } from "./shop-money";
+import { currentDeliveryCountryProvider } from "./state";
 import { findVariantByOptions, type OptionMap, variantSelectedOptionsMap } from "./variants";
 
 export const addToCartModalScreen = "add_to_cart_modal";
@@ -82,7 +83,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
   const texts = useAppTexts();
   const close = useCloseOverlay();
   const locale = intlLocaleOf(texts.localeName);
-  const deliveryCountry = useWatch(davadExpressDeliveryCountryCodeProvider);
+  const deliveryCountry = useWatch(currentDeliveryCountryProvider);
   const [selected, setSelected] = useState<OptionMap>(() =>
     variantSelectedOptionsMap(initialVariant),
   );
@@ -222,7 +223,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
               )}
             </span>
             <span className={styles.note}>
-              {code} {deliveryCountry === "JP" ? texts.includingTax : texts.taxFree}
+              {code} {deliveryCountry === CountryCode.JP ? texts.includingTax : texts.taxFree}
             </span>
           </span>
         </div>

@@ -2,14 +2,16 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { DeliveryCountryList } from "./delivery-country-list";
-import type { DavadExpressCountryOption } from "./shop-models";
+import { CountryCode, CurrencyCode, countryCodeFromJson } from "./storefront-enums";
+import { DavadExpressCountryOption } from "./storefront-records";
 
-const country = (isoCode: string, name: string): DavadExpressCountryOption => ({
-  isoCode,
-  name,
-  currencyCode: "USD",
-  currencySymbol: "$",
-});
+const country = (isoCode: string, name: string) =>
+  DavadExpressCountryOption({
+    isoCode: countryCodeFromJson(isoCode),
+    name,
+    currencyCode: CurrencyCode.USD,
+    currencySymbol: "$",
+  });
 const options = [
   country("US", "United States"),
   country("JP", "Japan"),
@@ -63,7 +65,10 @@ describe("delivery country list", () => {
       "United States",
     ]);
     fireEvent.click(screen.getByRole("button", { name: /^Japan/ }));
-    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ isoCode: "JP" }), "all_2");
+    expect(onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ isoCode: CountryCode.JP }),
+      "all_2",
+    );
   });
 
   it("starts with the all-countries title when no popular country is offered", () => {
@@ -75,7 +80,7 @@ describe("delivery country list", () => {
     ["a spinner while saving", true, "progressbar"],
     ["a check mark once saved", false, "selected-mark"],
   ])("marks the selected row with %s", (_name, busy, mark) => {
-    renderList({ selectedCountry: "FR", busy });
+    renderList({ selectedCountry: CountryCode.FR, busy });
     const selected = screen.getAllByRole("button", { pressed: true });
     expect(selected).toHaveLength(1);
     const found =

@@ -4,6 +4,5 @@ export { GuestPointsBenefitRow } from "./guest-points-benefit-row";
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";
-export * from "./storefront-language-code";
-export type { CartMessage } from "./storefront-records";
+export type { CartMessage } from "./storefront-cart-payloads";
 export * from "./variants";

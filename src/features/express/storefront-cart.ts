@@ -1,18 +1,31 @@
 import { StateStatus, type StoreState } from "../../api/request-state";
 import type { Ref } from "../../state";
 import { copyWith } from "../../state/record";
-import { davadExpressCartIdStateProvider } from "../../storage/preferences/preference-holders";
-import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferences/shop-preference-holders";
-import type { ShopCart } from "./shop-models";
-import { localeVariable, runStorefront, storefrontResult } from "./storefront-client";
-import { cartCreateDocument, cartLinesAddDocument } from "./storefront-documents";
-import { storefrontPageSize } from "./storefront-product";
 import {
+  davadExpressCartIdStateProvider,
+  davadExpressDeliveryCountryStateProvider,
+} from "../../storage/preferences/shop-preference-holders";
+import type { ShopCart } from "./shop-models";
+import {
+  CartCreateResult,
+  type CartLinesAddResult,
   type CartMessage,
-  type CartMutationField,
-  cartPayloadFromJson,
-  customValidationUserErrors,
-} from "./storefront-records";
+  cartMessageOfWarning,
+} from "./storefront-cart-payloads";
+import { runStorefront, storefrontLocale } from "./storefront-client";
+import {
+  customValidationErrors,
+  type StorefrontQueryResult,
+  storefrontStoreResult,
+} from "./storefront-conversion";
+import {
+  CartBuyerIdentityInput,
+  CartCreateVariables,
+  CartInput,
+  CartLineInput,
+  CartLinesAddVariables,
+} from "./storefront-inputs";
+import { CartCreateMutationOptions, CartLinesAddMutationOptions } from "./storefront-operations";
 
 /** The part of the cart holder an add needs: its state. */
 export interface ShopCartHolder {
@@ -27,55 +40,43 @@ export async function addToCart(
 ): Promise<readonly CartMessage[]> {
   const cartId = await ref.readFuture(davadExpressCartIdStateProvider);
   notifier.state = copyWith(notifier.state, { status: StateStatus.started });
-  const line = { quantity, merchandiseId };
-  const common = { ...(await localeVariable(ref)), linesFirst: storefrontPageSize };
-  let field: CartMutationField;
-  let raw: Awaited<ReturnType<typeof runStorefront>>;
+  const locale = await storefrontLocale(ref);
+  const line = CartLineInput(merchandiseId, quantity);
+  let raw: StorefrontQueryResult<CartCreateResult | CartLinesAddResult>;
   if (cartId) {
-    field = "cartLinesAdd";
-    raw = await runStorefront(ref, {
-      kind: "mutation",
-      document: cartLinesAddDocument,
-      variables: { cartId, lines: [line], ...common },
-    });
+    raw = await runStorefront(
+      ref,
+      CartLinesAddMutationOptions(CartLinesAddVariables({ cartId, lines: [line] }, locale)),
+    );
   } else {
-    field = "cartCreate";
     const country = await ref.readFuture(davadExpressDeliveryCountryStateProvider);
-    const input = {
-      lines: [line],
-      ...(country ? { buyerIdentity: { countryCode: country } } : {}),
-    };
-    raw = await runStorefront(ref, {
-      kind: "mutation",
-      document: cartCreateDocument,
-      variables: { input, ...common },
-    });
+    const input = CartInput([line], country ? CartBuyerIdentityInput(country) : undefined);
+    raw = await runStorefront(
+      ref,
+      CartCreateMutationOptions(CartCreateVariables({ input }, locale)),
+    );
   }
   if (!ref.mounted) return [];
 
-  const refusals = customValidationUserErrors({ data: raw.data, failed: !!raw.failure });
+  const refusals = customValidationErrors(raw);
   if (refusals.length > 0) {
     notifier.state = copyWith(notifier.state, { status: StateStatus.failed, error: undefined });
     return refusals;
   }
-  const result = await storefrontResult(
-    ref,
-    raw,
-    // Wrapped: a null mutation field is an answer without a cart, not a failure.
-    (data) => ({ payload: cartPayloadFromJson(data, field) }),
-    (data) => data.payload?.userErrors,
-  );
+  const result = await storefrontStoreResult(ref, raw);
   if (!ref.mounted) return [];
   if (result.kind === "failure") {
     notifier.state = copyWith(notifier.state, { status: StateStatus.failed, error: result.error });
     return [];
   }
-  const payload = result.data.payload;
+  const answer = result.data;
+  // A null mutation field is an answer without a cart, not a failure.
+  const payload = CartCreateResult.is(answer) ? answer.cartCreate : answer.cartLinesAdd;
   const cart = payload?.cart;
-  if (field === "cartCreate" && cart?.id) {
-    await ref.notifier(davadExpressCartIdStateProvider).set(cart.id);
+  if (!cartId && cart?.id) {
+    await ref.notifier(davadExpressCartIdStateProvider).saveCartId(cart.id);
     if (!ref.mounted) return [];
   }
   notifier.state = copyWith(notifier.state, { status: StateStatus.done, data: cart });
-  return payload?.warnings ?? [];
+  return (payload?.warnings ?? []).map(cartMessageOfWarning);
 }
