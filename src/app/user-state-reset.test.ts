@@ -337,7 +337,10 @@ describe("full reset", () => {
     await cleanUpAfterSignOut(container);
 
     expect(rig.log).toEqual([
-      ...fullResetRemovals.slice(-4),
+      ...fullResetRemovals.slice(-4, -1),
+      "remove is_snoozed_point_reward",
+      "remove point_reward_last_popup_time",
+      ...fullResetRemovals.slice(-1),
       "reset the storefront cache, the product StateStatus.initial",
     ]);
   });
