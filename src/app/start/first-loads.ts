@@ -1,0 +1,30 @@
+import { localeNameOfLanguage, localizationProvider, resolveDeviceLocaleName } from "../../l10n";
+import type { Container } from "../../state";
+import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
+import { StartRoute } from "../navigation/routes";
+import { routePages } from "../shell/pages";
+import { maintenanceStateProvider } from "./maintenance-state";
+
+/**
+ * Starts at once, side by side, what the first screen waits for, rather than one after another
+ * as the views would ask for it: the service-state check the start gate shows, the texts of the
+ * language the screen will be in, and, when no one has signed in on this device, the start
+ * screen's chunk. Each failure shows where it shows now, in the view that waits for it.
+ */
+export function startFirstLoads(container: Container, preferredLocales: readonly string[]): void {
+  container.read(maintenanceStateProvider);
+  void container
+    .readFuture(languageStateProvider)
+    .then((language) =>
+      container
+        .notifier(localizationProvider)
+        .load(
+          language ? localeNameOfLanguage(language) : resolveDeviceLocaleName(preferredLocales),
+        ),
+    )
+    .catch(() => undefined);
+  void container
+    .readFuture(vezavaJwtTokenStateProvider)
+    .then((token) => (token ? undefined : routePages.get(StartRoute.routeName)?.preload(container)))
+    .catch(() => undefined);
+}
