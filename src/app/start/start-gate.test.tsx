@@ -25,7 +25,7 @@ const api = `${standinOrigins.vezava}/api/v1/mobile`;
 
 // The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
 // inside the first test's time.
-beforeAll(() => import("../../features/auth/screens"), 60_000);
+beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
 
 describe("boot decision", () => {
   const base: BootInputs = {
