@@ -1,5 +1,5 @@
-// The feature's screens past the start screen, in a chunk of their own that arrives with the
-// first of them.
+// The feature's screens past the start screen, in a chunk of their own: the start screen fetches
+// it once it is drawn, any other way in with the first of them.
 
 export { AccountSettingsScreen } from "./account/account-settings-screen";
 export { DeleteAccountScreen } from "./account/delete-account-screen";
@@ -16,3 +16,5 @@ export { PasswordResetRequestScreen, PasswordResetScreen } from "./sign-in/passw
 export { SignInScreen } from "./sign-in/sign-in-screen";
 export { SignUpPasswordScreen } from "./sign-in/sign-up-password-screen";
 export { VerificationCodeScreen } from "./sign-in/verification-code-screen";
+// What the start screen's ways on run first, before any of these screens.
+export { ensureGuestSession } from "./start/guest-identity";

@@ -47,8 +47,9 @@ function renderRecorded(view: ReactNode, before: (container: Container) => void 
   return { container, events };
 }
 
-// A tap loads the guest identity's code: compiled once here, not inside the first test's time.
-beforeAll(() => import("./guest-identity"), 60_000);
+// A tap loads the screens that follow, with the guest identity: compiled once here, not inside
+// the first test's time.
+beforeAll(() => import("../account-screens"), 60_000);
 
 describe("start screen", () => {
   it.each<[string, string, string, RouteParams]>([

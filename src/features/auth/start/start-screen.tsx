@@ -19,9 +19,10 @@ import { ScreenBody } from "../../../ui/visibility";
 import { type AccountTap, logAccountTap } from "./account-taps";
 import styles from "./start-screen.module.css";
 
-// The guest identity reaches both backends' clients: its code follows the screen, fetched once
-// the screen has been drawn, so the first screen of a new device does not wait for it.
-const guestIdentity = () => import("./guest-identity");
+// The guest identity reaches both backends' clients: it comes with the screens every way on
+// leads to, fetched once this screen has been drawn, so a new device's first screen does not
+// wait for them.
+const guestIdentity = () => import("../account-screens");
 
 /** Runs `run` once the screen has been painted and the browser has a moment to spare. */
 function afterDrawn(run: () => void): () => void {
@@ -128,7 +129,7 @@ export function StartScreen() {
     // Until its code is there no progress dialog holds off a second tap.
     if (loading.current) return;
     loading.current = true;
-    let ensureGuestSession: typeof import("./guest-identity")["ensureGuestSession"];
+    let ensureGuestSession: typeof import("../account-screens")["ensureGuestSession"];
     try {
       ({ ensureGuestSession } = await guestIdentity());
     } catch (error) {
