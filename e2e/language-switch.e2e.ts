@@ -13,7 +13,7 @@ const pickerTexts = {
 type Shown = keyof typeof pickerTexts;
 const japaneseGuestButton = "ゲストとしてはじめる";
 
-// Bundle hashes are 8 characters; the shared texts chunk's own hash may start like a code.
+// The hash is eight characters that may hold a hyphen, so a language is what comes before them.
 const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{8}\.js$/;
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =

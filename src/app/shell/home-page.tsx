@@ -16,7 +16,8 @@ import styles from "./placeholder-page.module.css";
 
 /** The logout dialog comes with the account screens' chunk; the toast is the opener's. */
 async function logOut(container: Container, label: string, doneText: string): Promise<void> {
-  const { showAccountLogoutDialog } = await import("../../features/auth/screens");
+  const { accountScreens } = await import("../../features/auth/screens");
+  const { showAccountLogoutDialog } = await accountScreens();
   if (await showAccountLogoutDialog(container, label)) showSuccessToast(container, doneText);
 }
 

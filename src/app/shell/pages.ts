@@ -61,6 +61,8 @@ type PageEntry = readonly [routeName: string, view: RoutePageView];
 // One loader per chunk, however many of its screens the table names.
 const aiChatScreens = () => import("../../features/ai_chat/screens");
 const authScreens = () => import("../../features/auth/screens");
+// The start screen's chunk stays small: the feature's other screens come in a chunk after it.
+const accountScreens = () => authScreens().then((m) => m.accountScreens());
 const columnScreens = () => import("../../features/column/screens");
 const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
@@ -99,28 +101,28 @@ const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen
  */
 export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(AiChatRoute, aiChatScreens, "AiChatScreen"),
-  screenPage(DeleteAccountRoute, authScreens, "DeleteAccountScreen"),
-  screenPage(MyAccountRoute, authScreens, "AccountSettingsScreen"),
-  screenPage(LoginEmailRoute, authScreens, "EmailChangeScreen"),
-  screenPage(LoginPasswordRoute, authScreens, "PasswordChangeScreen"),
-  screenPage(UserProfileEditRoute, authScreens, "ProfileEditScreen"),
-  screenPage(LoginEmailCodeVerificationRoute, authScreens, "EmailChangeCodeScreen"),
-  screenPage(AttributeSurveyRoute, authScreens, "AttributeSurveyScreen"),
+  screenPage(DeleteAccountRoute, accountScreens, "DeleteAccountScreen"),
+  screenPage(MyAccountRoute, accountScreens, "AccountSettingsScreen"),
+  screenPage(LoginEmailRoute, accountScreens, "EmailChangeScreen"),
+  screenPage(LoginPasswordRoute, accountScreens, "PasswordChangeScreen"),
+  screenPage(UserProfileEditRoute, accountScreens, "ProfileEditScreen"),
+  screenPage(LoginEmailCodeVerificationRoute, accountScreens, "EmailChangeCodeScreen"),
+  screenPage(AttributeSurveyRoute, accountScreens, "AttributeSurveyScreen"),
   entry(
     CountrySelectRoute,
-    lazyPage("CountrySelectScreen", () => authScreens().then((m) => m.CountrySelectPage)),
+    lazyPage("CountrySelectScreen", () => accountScreens().then((m) => m.CountrySelectPage)),
   ),
   entry(
     GenderSelectRoute,
-    lazyPage("GenderSelectScreen", () => authScreens().then((m) => m.GenderSelectPage)),
+    lazyPage("GenderSelectScreen", () => accountScreens().then((m) => m.GenderSelectPage)),
   ),
-  screenPage(SignInRoute, authScreens, "SignInScreen"),
-  screenPage(PasswordResetRoute, authScreens, "PasswordResetScreen"),
-  screenPage(PasswordResetRequestRoute, authScreens, "PasswordResetRequestScreen"),
-  screenPage(ProfileRegistrationRoute, authScreens, "ProfileRegistrationScreen"),
-  screenPage(EmailSignUpRoute, authScreens, "EmailSignUpScreen"),
-  screenPage(SignUpPasswordRoute, authScreens, "SignUpPasswordScreen"),
-  screenPage(VerificationCodeRoute, authScreens, "VerificationCodeScreen"),
+  screenPage(SignInRoute, accountScreens, "SignInScreen"),
+  screenPage(PasswordResetRoute, accountScreens, "PasswordResetScreen"),
+  screenPage(PasswordResetRequestRoute, accountScreens, "PasswordResetRequestScreen"),
+  screenPage(ProfileRegistrationRoute, accountScreens, "ProfileRegistrationScreen"),
+  screenPage(EmailSignUpRoute, accountScreens, "EmailSignUpScreen"),
+  screenPage(SignUpPasswordRoute, accountScreens, "SignUpPasswordScreen"),
+  screenPage(VerificationCodeRoute, accountScreens, "VerificationCodeScreen"),
   screenPage(ColumnReviewListRoute, columnScreens, "ColumnReviewListScreen"),
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
   screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),

@@ -13,7 +13,10 @@ import { AsyncNotifier, asyncData, asyncNotifierProvider, type Ref, select } fro
 
 export const appStatusTimeoutMs = 20_000;
 
-/** Asks the main API whether this build may be used; any failure, a time-out too, is offline. */
+/**
+ * Asks the main API whether this build may be used; any failure, a time-out too, is offline. The
+ * first screen waits for the answer, so the request does not wait for the HTTP library.
+ */
 export async function checkAppStatus(ref: Ref): Promise<ServerStatus> {
   const service = await ref.readFuture(vezavaClientProvider);
   const result = await callVezavaRequest(
@@ -22,7 +25,7 @@ export async function checkAppStatus(ref: Ref): Promise<ServerStatus> {
       service.fetchAppStatus(
         Number.parseInt(ref.read(appBuildNumberProvider), 10),
         MobilePlatformType.android,
-        { timeoutMs: appStatusTimeoutMs },
+        { timeoutMs: appStatusTimeoutMs, withoutLibrary: true },
       ),
     AppStatusEntity,
   );

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from "react";
 import welcomePicture from "../../../../assets/images/welcome/welcome.svg?url&no-inline";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
+import { eventLoggerProvider } from "../../../analytics/event-logger";
+import { vezavaErrors } from "../../../api/error-bodies";
+import { storeErrorMessage } from "../../../api/failure-text";
 import {
   AttributeSurveyRoute,
   EmailSignUpRoute,
@@ -11,10 +14,30 @@ import {
 import { useAppTexts, useShownLanguage } from "../../../l10n";
 import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
+import { showErrorToast } from "../../../ui/toasts";
 import { ScreenBody } from "../../../ui/visibility";
 import { type AccountTap, logAccountTap } from "./account-taps";
-import { ensureGuestSession } from "./guest-identity";
 import styles from "./start-screen.module.css";
+
+// The guest identity reaches both backends' clients: it comes with the screens every way on
+// leads to, fetched once this screen has been drawn, so a new device's first screen does not
+// wait for them.
+const guestIdentity = () => import("../account-screens");
+
+/** Runs `run` once the screen has been painted and the browser has a moment to spare. */
+function afterDrawn(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run);
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
 
 interface StartChoice extends AccountTap {
   readonly route: RouteParams;
@@ -85,10 +108,13 @@ export function StartScreen() {
   const texts = useAppTexts();
   const shownLanguage = useShownLanguage();
   const mounted = useRef(false);
+  const loading = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    const stop = afterDrawn(() => void guestIdentity().catch(() => undefined));
     return () => {
       mounted.current = false;
+      stop();
     };
   }, []);
   const onShown = useCallback(
@@ -100,6 +126,26 @@ export function StartScreen() {
     logAccountTap(container, ScreenType.welcome, choice);
     const isMounted = () => mounted.current;
     const view = { isMounted, texts, shownLanguage };
+    // Until its code is there no progress dialog holds off a second tap.
+    if (loading.current) return;
+    loading.current = true;
+    let ensureGuestSession: typeof import("../account-screens")["ensureGuestSession"];
+    try {
+      ({ ensureGuestSession } = await guestIdentity());
+    } catch (error) {
+      // A chunk that cannot be fetched is almost always a lost connection; online it is a fault.
+      const online = navigator.onLine;
+      if (online) {
+        container
+          .read(eventLoggerProvider)
+          .reportErrorInBackground("Failed to load the guest identity", error);
+      }
+      const failure = online ? vezavaErrors.unexpectedError : vezavaErrors.noInternetConnection;
+      if (isMounted()) showErrorToast(container, storeErrorMessage(failure, texts));
+      return;
+    } finally {
+      loading.current = false;
+    }
     if ((await ensureGuestSession(container, view)) && isMounted()) {
       await container.notifier(routeStateProvider).pushStartFlowRoute(choice.route);
     }
