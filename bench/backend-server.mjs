@@ -139,8 +139,11 @@ function emptyEnvDir() {
   return folder;
 }
 
-/** Loads the handlers with the given settings in place of the stand-ins' own. */
-async function loadHandlers(settings) {
+/**
+ * Loads the handlers with the given settings in place of the stand-ins' own, and the given
+ * stand-in scenarios on for every request.
+ */
+async function loadHandlers(settings, scenarios) {
   const source = settingsSource(settings);
   const loader = await createServer({
     root,
@@ -163,6 +166,8 @@ async function loadHandlers(settings) {
   });
   try {
     const { handlers } = await loader.ssrLoadModule("/standin/handlers.ts");
+    const { turnOnScenariosOutsideBrowser } = await loader.ssrLoadModule("/standin/scenarios.ts");
+    turnOnScenariosOutsideBrowser(scenarios);
     return handlers;
   } finally {
     await loader.close();
@@ -201,13 +206,14 @@ function corsHeaders(request, exposed = []) {
 
 /**
  * Starts the server on 127.0.0.1 and `port`. It speaks HTTP/2, as backends behind a CDN do,
- * and HTTP/1.1. `unhandled` lists the calls no handler answered (each got a 404).
+ * and HTTP/1.1. `scenarios`: stand-in scenarios on for every request. `unhandled` lists the
+ * calls no handler answered (each got a 404).
  */
-export async function startBackendServer({ port, env = realBuildEnv() }) {
+export async function startBackendServer({ port, env = realBuildEnv(), scenarios = [] }) {
   const settings = backendSettings(env);
   const hosts = backendHosts(settings);
   const [handlers, tls] = await Promise.all([
-    loadHandlers(settings),
+    loadHandlers(settings, scenarios),
     Promise.resolve().then(() => selfSignedCertificate(hosts)),
   ]);
   const unhandled = [];

@@ -12,9 +12,10 @@ const backendPort = port + 12;
 
 /**
  * `realBackends`: the build was made for the backend addresses of .env.example, and calls them
- * over the network. `args`: further Chromium arguments.
+ * over the network; `scenarios`: stand-in scenarios its backends play. `args`: further Chromium
+ * arguments.
  */
-export async function openBench({ outDir, realBackends, args = [] }) {
+export async function openBench({ outDir, realBackends, scenarios = [], args = [] }) {
   const server = await preview({
     root,
     logLevel: "warn",
@@ -24,7 +25,7 @@ export async function openBench({ outDir, realBackends, args = [] }) {
   let backend;
   let browser;
   try {
-    backend = realBackends ? await startBackendServer({ port: backendPort }) : undefined;
+    backend = realBackends ? await startBackendServer({ port: backendPort, scenarios }) : undefined;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...chromiumArgs, ...(backend?.chromiumArgs ?? []), ...args],
