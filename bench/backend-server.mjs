@@ -10,9 +10,10 @@
 //
 // The browser reaches it through Chromium's host resolver rules (every backend host of the
 // build and the stand-ins' image hosts go to 127.0.0.1 and this port) with certificate errors
-// ignored for its self-signed certificate, made at start by openssl. openssl comes with Debian's
-// ca-certificates, so every Debian machine and CI machine has it, and Node can make the key but
-// not an X.509 certificate.
+// ignored for its self-signed certificate, made at start by openssl: Node can make the key but
+// not an X.509 certificate, and openssl comes with Debian's ca-certificates, so a Debian machine
+// nearly always has it (scripts/setup.sh installs it where not). The browser's own origin stays
+// plain http on 127.0.0.1, a secure context without a certificate.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createSecureServer } from "node:http2";

@@ -98,10 +98,7 @@ function describeRequest(origin, { url, start, end }) {
   if (address.origin !== origin) {
     return {
       ...request,
-      kind:
-        address.protocol === "https:" && !/\.(svg|png|jpe?g|webp|gif)$/.test(address.pathname)
-          ? "call"
-          : "image",
+      kind: /\.(svg|png|jpe?g|webp|gif)$/.test(address.pathname) ? "image" : "call",
     };
   }
   const file = address.pathname.slice(1);

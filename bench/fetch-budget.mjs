@@ -15,7 +15,7 @@ export const fetchBudgets = {
 };
 
 /** Kinds whose requests the first frame can wait for; an image or an icon never holds it. */
-const chainKinds = new Set(["document", "js", "css", "font", "call"]);
+const chainKinds = new Set(["document", "js", "css", "font", "call", "other"]);
 
 /**
  * Each request's serial wave. The document is wave 0. A request was started by whatever the page
@@ -29,8 +29,7 @@ const chainKinds = new Set(["document", "js", "css", "font", "call"]);
  * gaps plain.
  *
  * `requests`: the document first, then every request as { start, end } in ms from navigation
- * start (resource timing's startTime and responseEnd). Requests of other kinds than those above
- * get no wave and start none.
+ * start (resource timing's startTime and responseEnd). Images get no wave and start none.
  */
 export function requestWaves(requests) {
   const [document, ...rest] = requests;
@@ -60,7 +59,7 @@ export function requestWaves(requests) {
 /**
  * The figures of one load. `requests`: the document first, then every request of the page, each
  * { url, start, end, kind, bytes, file }: kind one of "document", "js", "css", "font", "call" (a
- * backend), "image", "other"; bytes the gzip size of a build's JS or CSS file and the size of a
+ * backend), "image", "other" (any other file of the site, such as wasm); bytes the gzip size of a build's JS or CSS file and the size of a
  * font file (woff2 is compressed already); file the build's file name. `painted`: when the first
  * frame with the first real screen was painted; its layout asked for the screen's fonts.
  * `drawn`: when the first frame with the screen and its fonts was painted.

@@ -89,6 +89,16 @@ describe("measureFirstScreenFetch", () => {
       waves: [["index.js"], ["next.js"]],
     },
     {
+      name: "any other file of the site, such as wasm, holds the chain",
+      requests: [
+        page,
+        request("index.js", "js", 20, 120),
+        request("sqlite.wasm", "other", 130, 230),
+        request("db-worker.js", "js", 240, 340),
+      ],
+      waves: [["index.js"], ["sqlite.wasm"], ["db-worker.js"]],
+    },
+    {
       name: "a request under way when the screen is drawn holds nothing",
       requests: [...coldStart.slice(0, 7), request("big.js", "js", 480, 900, 50)],
       drawn,
