@@ -118,8 +118,17 @@ export const slowAnswerMs = 5_000;
 
 const storageKey = "davad.standin.scenarios";
 
+// Where the handlers serve outside a tab (the benchmarks' backend server), no address names
+// scenarios; that host turns them on for all it serves.
+const hostScenarios = new Set<string>();
+
+/** Turns scenarios on for every request, where the handlers run outside a browser. */
+export function turnOnScenariosOutsideBrowser(names: readonly StandinScenario[]): void {
+  for (const name of names) hostScenarios.add(name);
+}
+
 function activeScenarios(): ReadonlySet<string> {
-  if (typeof window === "undefined" || typeof sessionStorage === "undefined") return new Set();
+  if (typeof window === "undefined" || typeof sessionStorage === "undefined") return hostScenarios;
   const fromAddress = new URLSearchParams(window.location.search).get("standin");
   if (fromAddress !== null) sessionStorage.setItem(storageKey, fromAddress);
   const stored = sessionStorage.getItem(storageKey) ?? "";
