@@ -40,9 +40,7 @@ const answerText = (page: Page) =>
 
 test("a suggested question's answer streams in under its status line, with pictures, products, coupons and its copy button", async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await openChat(page, "ai-chat-slow-restore");
   await expect(chat(page).getByRole("progressbar")).toBeVisible();
   await expect(
@@ -79,7 +77,7 @@ test("a suggested question's answer streams in under its status line, with pictu
 
   await chat(page).getByRole("button", { name: "Copy" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Copied" })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(answer);
+  expect(await page.evaluate(() => window.davadBridgeProbe?.copied())).toEqual([answer]);
 
   await reopenChat(page);
   await expect(chat(page).getByText("Help me find a souvenir")).toBeVisible({ timeout: 10_000 });
