@@ -21,6 +21,7 @@ import { copyWith } from "../../../state/record";
 import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
 import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
+import { sampleCart } from "../../express/testing/storefront-samples";
 import { itemLikePath, likeListPath } from "../../my_page";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
@@ -222,7 +223,10 @@ describe("the floating menu", { timeout: 15_000 }, () => {
     const page = await productPageContainer();
     const cart = page.container.notifier(shopifyCartStateProvider);
     cart.state = copyWith(cart.state, {
-      data: { checkoutUrl: "https://shop.standin.test/cart/c/9?key=k", totalQuantity: 2 },
+      data: copyWith(sampleCart, {
+        checkoutUrl: "https://shop.standin.test/cart/c/9?key=k",
+        totalQuantity: 2,
+      }),
     });
     viewReports.push(recordRequests(itemViewLocationPath));
     renderWith(
