@@ -1,27 +1,7 @@
-import type { ReactNode } from "react";
 import { useContainer } from "../../state";
-import {
-  AppColors,
-  type Argb,
-  HomeTutorialOverlay,
-  type IconAsset,
-  MenuRow,
-  SvgIcon,
-  showBottomSheet,
-  type TutorialTargetKey,
-} from "../../ui";
+import { AppColors, HomeTutorialOverlay, MenuRow, SvgIcon, showBottomSheet } from "../../ui";
 import styles from "./floating-menu-button.module.css";
-
-/** One row of the floating menu's sheet. */
-export interface MenuActionItem {
-  readonly title: string;
-  readonly icon: IconAsset;
-  readonly action: () => void;
-  readonly highlightColour?: Argb;
-  /** Shown as a count whenever given, 0 included. */
-  readonly number?: number;
-  readonly targetKey?: TutorialTargetKey;
-}
+import type { FloatingMenuButtonProps, MenuActionItem } from "./menu-entries";
 
 function MenuSheet({
   rows,
@@ -57,20 +37,6 @@ function MenuSheet({
       ))}
     </ul>
   );
-}
-
-export interface FloatingMenuButtonProps {
-  /** The button's name for screen readers and the sheet's name. */
-  readonly label: string;
-  readonly rows: readonly MenuActionItem[];
-  readonly cartIcon?: ReactNode;
-  /** The badge over the button, shown above 0. */
-  readonly count?: number;
-  readonly onTap?: () => void;
-  readonly onMenuOpened?: () => void;
-  readonly targetKey?: TutorialTargetKey;
-  /** Each new value makes the cart icon hop once. */
-  readonly hopKey?: number;
 }
 
 /** The round menu button of a product page; its rows open as a sheet from the bottom. */

@@ -1,5 +1,6 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
-export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
+export { CartKeeper } from "./cart-keeper";
+export type { FloatingMenuButtonProps, MenuActionItem } from "./menu-entries";
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";

@@ -1,6 +1,13 @@
 import type { ApolloClient } from "@apollo/client";
+import { eventLoggerProvider } from "../../analytics/event-logger";
 import { RequestStateNotifier } from "../../api/holder-kinds";
+import {
+  mobileConfigStateProvider,
+  mobileConfigStatusProvider,
+} from "../../api/mobile-config-state";
+import { StateStatus } from "../../api/request-state";
 import type { CountryCode } from "../../api/storefront-country-codes";
+import { appLifecycleProvider } from "../../base/app-lifecycle";
 import {
   type Container,
   futureProvider,
@@ -10,6 +17,7 @@ import {
   type Ref,
   select,
 } from "../../state";
+import { davadExpressCartIdStateProvider } from "../../storage/preferences/shop-preference-holders";
 import type { DavadExpressCountryOption, ShopProduct } from "./shop-models";
 import type { CartMessage } from "./storefront-cart-payloads";
 import type { StorefrontCart } from "./storefront-records";
@@ -91,11 +99,20 @@ export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
     return this.ref;
   }
 
-  /** Runs a job once the ones asked for before it have ended; a holder thrown away skips it. */
-  private enqueue<T>(skipped: T, job: (operations: CartOperations, ref: Ref) => Promise<T>) {
+  /**
+   * Runs a job once the ones asked for before it have ended; a holder thrown away skips it, as
+   * does a job whose `needed` check says no.
+   */
+  private enqueue<T>(
+    skipped: T,
+    job: (operations: CartOperations, ref: Ref) => Promise<T>,
+    needed: (ref: Ref) => Promise<boolean> = async () => true,
+  ) {
     const ref = this.ref;
     const run = this.queueEnd.then(async () =>
-      ref.mounted ? job(await import("./storefront-cart"), ref) : skipped,
+      ref.mounted && (await needed(ref)) && ref.mounted
+        ? job(await import("./storefront-cart"), ref)
+        : skipped,
     );
     this.queueEnd = run.catch(() => undefined);
     return run;
@@ -114,10 +131,15 @@ export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
     }
     if (queued && (queued.force || !force)) return queued.done;
     const refresh: QueuedRefresh = { force, running: false, done: Promise.resolve() };
-    refresh.done = this.enqueue(undefined, (operations, ref) => {
-      refresh.running = true;
-      return operations.refreshCart(this, ref, refresh.force);
-    }).finally(() => {
+    refresh.done = this.enqueue(
+      undefined,
+      (operations, ref) => operations.refreshCart(this, ref, refresh.force),
+      // Without a kept cart the storefront's code is not even loaded.
+      async (ref) => {
+        refresh.running = true;
+        return Boolean(await ref.readFuture(davadExpressCartIdStateProvider));
+      },
+    ).finally(() => {
       if (this.queuedRefresh === refresh) this.queuedRefresh = undefined;
     });
     this.queuedRefresh = refresh;
@@ -198,4 +220,51 @@ export const storefrontClientProvider = futureProvider(
 export async function resetStorefrontStore(container: Container): Promise<void> {
   if (!container.exists(storefrontClientProvider)) return;
   await (await container.readFuture(storefrontClientProvider)).resetStore();
+}
+
+/**
+ * The cart keeper's three watches: the configuration's load status (loaded: a forced refresh;
+ * not asked for yet: its load), the app's return to the foreground (an unforced refresh), and
+ * the cart's errors, each new one reported. Gives the function that ends them.
+ */
+export function keepCart(container: Container): () => void {
+  const cart = () => container.notifier(shopifyCartStateProvider);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // After the frame the change came with.
+  const afterFrame = (step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      step();
+    }, 0);
+    timers.add(timer);
+  };
+  const status = container.listen(
+    mobileConfigStatusProvider,
+    (_, next) =>
+      afterFrame(() => {
+        if (next === StateStatus.initial) {
+          void container.notifier(mobileConfigStateProvider).refreshMobileConfig();
+        } else if (next === StateStatus.done) {
+          void cart().refreshCart({ force: true });
+        }
+      }),
+    { fireImmediately: true },
+  );
+  const stopResume = container.read(appLifecycleProvider).onActiveChange((active) => {
+    if (active && container.read(mobileConfigStatusProvider) === StateStatus.done) {
+      void cart().refreshCart();
+    }
+  });
+  const errors = container.listen(shopifyCartErrorProvider, (previous, next) => {
+    if (next === undefined || next === previous) return;
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Cart Refresh Error", next, new Error("Cart Refresh Error").stack);
+  });
+  return () => {
+    status.close();
+    stopResume();
+    errors.close();
+    for (const timer of timers) clearTimeout(timer);
+  };
 }
