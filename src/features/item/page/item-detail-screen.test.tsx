@@ -172,7 +172,8 @@ describe("the floating menu", { timeout: 15_000 }, () => {
     const page = await openPage(itemSamples.full.code, source);
     await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
     const sheet = await screen.findByRole("dialog", { name: "Menu" });
-    const rows = within(sheet)
+    // The rows, without the sheet's close button.
+    const rows = within(within(sheet).getByRole("list"))
       .getAllByRole("button")
       .map((row) => row.textContent?.replace(/\d+$/, ""));
     return { page, sheet, rows };
