@@ -90,13 +90,9 @@ describe("delivery country list", () => {
     expect(found).not.toBeNull();
   });
 
-  it("notes the Japan delivery on JP only", () => {
+  it("notes the tax included on JP only, tax-free elsewhere", () => {
     renderList();
-    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain(
-      "Ships within Japan",
-    );
-    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain(
-      "Ships from Japan",
-    );
+    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain("Incl. Tax");
+    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain("Tax-Free");
   });
 });
