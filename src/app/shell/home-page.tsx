@@ -6,7 +6,13 @@ import { showSuccessToast } from "../../ui/toasts";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
 import { routeStateProvider } from "../navigation/router";
-import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "../navigation/routes";
+import {
+  MyAccountRoute,
+  RankingRoute,
+  ScanHistoryRoute,
+  ShopSettingsRoute,
+  SignInRoute,
+} from "../navigation/routes";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
 
@@ -71,6 +77,7 @@ export function HomePage() {
         <PushButton route={RankingRoute({ initialFilter: undefined })}>
           {routeTitle(RankingRoute.routeName)}
         </PushButton>
+        <PushButton route={ShopSettingsRoute}>{routeTitle(ShopSettingsRoute.routeName)}</PushButton>
       </nav>
       <label>
         Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />

@@ -25,8 +25,6 @@ const placeholders = [
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",
-  "ShopCartEmptyRoute",
-  "ShopSettingsRoute",
   "ShopWebViewRoute",
   "SurveyDetailRoute",
   "SurveyListRoute",

@@ -35,6 +35,8 @@ import {
   ScanRoute,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  ShopCartEmptyRoute,
+  ShopSettingsRoute,
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
@@ -57,6 +59,7 @@ const itemScreens = () => import("../../features/item/screens");
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
+const expressScreens = () => import("../../features/express/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 
@@ -136,6 +139,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
+  screenPage(ShopCartEmptyRoute, expressScreens, "ShopCartEmptyScreen"),
+  screenPage(ShopSettingsRoute, expressScreens, "ShopSettingsScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -2,3 +2,4 @@
 
 export { AddToCartSheet } from "./add-to-cart-sheet";
 export { FloatingMenuButton } from "./floating-menu-button";
+export { ShopCartEmptyScreen, ShopSettingsScreen } from "./shop-screens";
