@@ -1,11 +1,6 @@
-import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../standin/node";
-import {
-  standinCartAnswer,
-  standinTouchVariant,
-  storefrontEndpoint,
-} from "../../../standin/shop/storefront";
+import { standinCartAnswer, standinTouchVariant } from "../../../standin/shop/storefront";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";
@@ -18,6 +13,7 @@ import { recordRequests, settleRequests, stopRecordingRequests } from "../item/t
 import { shopifyCartItemCountProvider, shopifyCartStateProvider } from "./state";
 import { storefrontApiPath } from "./storefront-client";
 import { CountryCode } from "./storefront-enums";
+import { answerOperation, holdOperation } from "./testing/storefront-answers";
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -61,35 +57,6 @@ const operationsOf = (sent: Sent) =>
   sent.map((request) => /^\s*\w+ (\w+)/.exec((request.body as { query: string }).query)?.[1]);
 const variablesOf = (sent: Sent) =>
   sent.map((request) => (request.body as { variables: Record<string, unknown> }).variables);
-
-/** Answers one operation with this data (or an HTTP status); every other one goes on. */
-function answerOperation(operation: string, data: unknown, gate?: Promise<void>) {
-  server.use(
-    http.post(storefrontEndpoint, async ({ request }) => {
-      const { query } = (await request.clone().json()) as { query: string };
-      if (!new RegExp(`^\\s*\\w+ ${operation}\\b`).test(query)) return undefined;
-      await gate;
-      if (typeof data === "number") return HttpResponse.json({}, { status: data });
-      return HttpResponse.json({ data });
-    }),
-  );
-}
-
-/** Holds the operation's requests until the returned function is called. */
-function holdOperation(operation: string): () => void {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http.post(storefrontEndpoint, async ({ request }) => {
-      const { query } = (await request.clone().json()) as { query: string };
-      if (new RegExp(`^\\s*\\w+ ${operation}\\b`).test(query)) await gate;
-      return undefined;
-    }),
-  );
-  return release;
-}
 
 const payload = (field: string, fields: Record<string, unknown>) => ({
   [field]: { cart: null, userErrors: [], warnings: [], __typename: "Payload", ...fields },

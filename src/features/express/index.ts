@@ -1,6 +1,7 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
 export { CartKeeper } from "./cart-keeper";
 export type { FloatingMenuButtonProps, MenuActionItem } from "./menu-entries";
+export { openDeliveryCountryPicker } from "./open-delivery-country-picker";
 export { openShopCart } from "./open-shop-cart";
 export * from "./shop-models";
 export * from "./shop-money";

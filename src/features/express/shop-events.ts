@@ -10,13 +10,22 @@ export function logShopView(container: Container, screen: string, eventId: strin
   );
 }
 
+export function logShopEvent(
+  container: Container,
+  name: "p_view" | "p_tap",
+  eventId: string,
+  parameters: Readonly<Record<string, string>>,
+): void {
+  container
+    .read(eventLoggerProvider)
+    .logEventInBackground(name, { p_event_id: eventId, ...parameters });
+}
+
 /** A tap on a shop screen, logged before the control acts. */
 export function logShopTap(
   container: Container,
   eventId: string,
   parameters: Readonly<Record<string, string>>,
 ): void {
-  container
-    .read(eventLoggerProvider)
-    .logEventInBackground("p_tap", { p_event_id: eventId, ...parameters });
+  logShopEvent(container, "p_tap", eventId, parameters);
 }
