@@ -85,6 +85,12 @@ export type StandinScenario =
   | "interstitials"
   /** Every request to the shop's storefront fails with HTTP 500. */
   | "storefront-500"
+  /** Only the first add of a product to the shop's cart in a page load fails with HTTP 500. */
+  | "shop-first-add-500"
+  /** Every move of the shop's cart to another delivery country fails with HTTP 500. */
+  | "shop-buyer-update-500"
+  /** Every request for the shop's delivery countries fails with HTTP 500. */
+  | "shop-countries-500"
   /** Only the first ranking request of a page load fails with HTTP 500. */
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { CountryCode } from "../../src/api/storefront-country-codes";
 import { standinSecrets, standinWebOrigins } from "../../src/standin-settings";
-import { scenarioActive } from "../scenarios";
+import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
 
 /** The storefront's GraphQL endpoint and the products it sells. */
@@ -530,6 +530,22 @@ export function standinProductAnswer(variantId: string) {
   return answer("ProductByVariantGid", { variantId, variantsFirst: 100 });
 }
 
+/** The lines an add puts in: of a new cart's input, or of an add to a kept one. */
+function addedLines(operation: string, variables: Variables): readonly Record<string, unknown>[] {
+  if (operation === "CartLinesAdd") return variables.lines as Record<string, unknown>[];
+  if (operation === "CartCreate") return (variables.input as { lines: [] }).lines;
+  return [];
+}
+
+function failsByScenario(operation: string, variables: Variables): boolean {
+  if (operation === "CartBuyerIdentityUpdate") return scenarioActive("shop-buyer-update-500");
+  if (operation === "LocalizationAvailableCountries") return scenarioActive("shop-countries-500");
+  // The cart refresh's touch is no add of the user's.
+  const lines = addedLines(operation, variables);
+  const products = lines.some((line) => line.merchandiseId !== standinTouchVariant.id);
+  return products && scenarioOnce("shop-first-add-500");
+}
+
 export const storefrontHandlers = [
   http.post(storefrontEndpoint, async ({ request }) => {
     if (
@@ -562,6 +578,9 @@ export const storefrontHandlers = [
     for (const check of checks[operation] as readonly Check[]) {
       const problem = check(variables);
       if (problem) return graphqlError(problem, "INVALID_VARIABLE");
+    }
+    if (failsByScenario(operation, variables)) {
+      return HttpResponse.json({ errors: "Internal Server Error" }, { status: 500 });
     }
     return HttpResponse.json({ data: answer(operation, variables) });
   }),

@@ -9,7 +9,13 @@ import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
 import { routeStateProvider } from "../navigation/router";
-import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "../navigation/routes";
+import {
+  MyAccountRoute,
+  RankingRoute,
+  ScanHistoryRoute,
+  ShopSettingsRoute,
+  SignInRoute,
+} from "../navigation/routes";
 import { pointScreens } from "./pages";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
@@ -92,6 +98,9 @@ export function HomePage() {
           <AccountEntries />
           <PushButton route={RankingRoute({ initialFilter: undefined })}>
             {routeTitle(RankingRoute.routeName)}
+          </PushButton>
+          <PushButton route={ShopSettingsRoute}>
+            {routeTitle(ShopSettingsRoute.routeName)}
           </PushButton>
         </nav>
         <label>

@@ -17,8 +17,6 @@ const placeholders = [
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",
-  "ShopCartEmptyRoute",
-  "ShopSettingsRoute",
   "ShopWebViewRoute",
   "SurveyDetailRoute",
   "SurveyListRoute",

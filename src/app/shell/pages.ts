@@ -43,6 +43,8 @@ import {
   ScanRoute,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  ShopCartEmptyRoute,
+  ShopSettingsRoute,
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
@@ -69,6 +71,7 @@ const itemScreens = () => import("../../features/item/screens");
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
+const expressScreens = () => import("../../features/express/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -161,6 +164,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
   screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
   screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
+  screenPage(ShopCartEmptyRoute, expressScreens, "ShopCartEmptyScreen"),
+  screenPage(ShopSettingsRoute, expressScreens, "ShopSettingsScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -42,11 +42,13 @@ const rowNames = () =>
 describe("delivery country list", () => {
   it.each<[string, string, string[]]>([
     ["a code in spaces", " kr ", ["Hanguk"]],
+    ["Japan's code in spaces", " jp ", ["Japan"]],
     ["a name in capitals", "FRAN", ["France"]],
+    ["letters of names in either case", "aN", ["Japan", "Hanguk", "Taiwan", "France"]],
   ])("finds a country by %s", (_name, query, found) => {
     const onSelect = renderList({ query });
     expect(rowNames()).toEqual(found);
-    fireEvent.click(screen.getByRole("button"));
+    fireEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ name: found[0] }), "search_0");
   });
 
@@ -90,13 +92,9 @@ describe("delivery country list", () => {
     expect(found).not.toBeNull();
   });
 
-  it("notes the Japan delivery on JP only", () => {
+  it("notes the tax included on JP only, tax-free elsewhere", () => {
     renderList();
-    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain(
-      "Ships within Japan",
-    );
-    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain(
-      "Ships from Japan",
-    );
+    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain("Incl. Tax");
+    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain("Tax-Free");
   });
 });

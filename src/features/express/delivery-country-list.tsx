@@ -51,9 +51,7 @@ export function DeliveryCountryRow({
         </span>
         <span className={styles.currency}>
           <span>{currencyCodeToJson(option.currencyCode)}</span>
-          <small>
-            {option.isoCode === CountryCode.JP ? texts.deliveryJapanNote : texts.deliveryAbroadNote}
-          </small>
+          <small>{option.isoCode === CountryCode.JP ? texts.includingTax : texts.taxFree}</small>
         </span>
       </button>
     </li>

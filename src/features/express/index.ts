@@ -1,6 +1,9 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
-export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
+export { CartKeeper } from "./cart-keeper";
 export { GuestPointsBenefitRow } from "./guest-points-benefit-row";
+export type { FloatingMenuButtonProps, MenuActionItem } from "./menu-entries";
+export { openDeliveryCountryPicker } from "./open-delivery-country-picker";
+export { openShopCart } from "./open-shop-cart";
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";

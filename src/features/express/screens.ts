@@ -1,4 +1,6 @@
 // The views other features show from this one: reached only lazily, in their own chunk.
 
 export { AddToCartSheet } from "./add-to-cart-sheet";
+export { DeliveryCountryScreen } from "./delivery-country-screen";
 export { FloatingMenuButton } from "./floating-menu-button";
+export { ShopCartEmptyScreen, ShopSettingsScreen } from "./shop-screens";

@@ -1,6 +1,13 @@
 import type { ApolloClient } from "@apollo/client";
+import { eventLoggerProvider } from "../../analytics/event-logger";
 import { RequestStateNotifier } from "../../api/holder-kinds";
+import {
+  mobileConfigStateProvider,
+  mobileConfigStatusProvider,
+} from "../../api/mobile-config-state";
+import { StateStatus } from "../../api/request-state";
 import type { CountryCode } from "../../api/storefront-country-codes";
+import { appLifecycleProvider } from "../../base/app-lifecycle";
 import {
   type Container,
   futureProvider,
@@ -10,8 +17,12 @@ import {
   type Ref,
   select,
 } from "../../state";
-import type { DavadExpressCountryOption, ShopCart, ShopProduct } from "./shop-models";
+import { davadExpressCartIdStateProvider } from "../../storage/preferences/shop-preference-holders";
+import type { DavadExpressCountryOption, ShopProduct } from "./shop-models";
 import type { CartMessage } from "./storefront-cart-payloads";
+import type { StorefrontCart } from "./storefront-records";
+
+type CartOperations = typeof import("./storefront-cart");
 
 /**
  * The delivery country the shop prices and delivers for: the user's choice, else the profile's
@@ -70,10 +81,69 @@ export const shopifyProductStateProvider = notifierProviderFamily(
   (variantId: string) => new ShopifyProductNotifier(variantId),
 );
 
-/** The shop's one cart; the operations arrive with the storefront client. */
-export class ShopifyCartNotifier extends RequestStateNotifier<ShopCart> {
+interface QueuedRefresh {
+  force: boolean;
+  running: boolean;
+  done: Promise<void>;
+}
+
+/**
+ * The shop's one cart; the operations arrive with the storefront client. They run one at a time
+ * in the order asked, each seeing the cart and its id as the one before left them.
+ */
+export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
+  private queueEnd: Promise<unknown> = Promise.resolve();
+  private queuedRefresh: QueuedRefresh | undefined;
+
   get holderRef(): Ref {
     return this.ref;
+  }
+
+  /**
+   * Runs a job once the ones asked for before it have ended; a holder thrown away skips it, as
+   * does a job whose `needed` check says no.
+   */
+  private enqueue<T>(
+    skipped: T,
+    job: (operations: CartOperations, ref: Ref) => Promise<T>,
+    needed: (ref: Ref) => Promise<boolean> = async () => true,
+  ) {
+    const ref = this.ref;
+    const run = this.queueEnd.then(async () =>
+      ref.mounted && (await needed(ref)) && ref.mounted
+        ? job(await import("./storefront-cart"), ref)
+        : skipped,
+    );
+    this.queueEnd = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Reads the cart back and touches it, so that the storefront keeps it; unless forced, only a
+   * cart last changed 6 hours ago or more. A refresh asked for while another one waits joins
+   * it, as it joins a running one that it would not do more than.
+   */
+  refreshCart({ force = false }: { readonly force?: boolean } = {}): Promise<void> {
+    const queued = this.queuedRefresh;
+    if (queued && !queued.running) {
+      queued.force ||= force;
+      return queued.done;
+    }
+    if (queued && (queued.force || !force)) return queued.done;
+    const refresh: QueuedRefresh = { force, running: false, done: Promise.resolve() };
+    refresh.done = this.enqueue(
+      undefined,
+      (operations, ref) => operations.refreshCart(this, ref, refresh.force),
+      // Without a kept cart the storefront's code is not even loaded.
+      async (ref) => {
+        refresh.running = true;
+        return Boolean(await ref.readFuture(davadExpressCartIdStateProvider));
+      },
+    ).finally(() => {
+      if (this.queuedRefresh === refresh) this.queuedRefresh = undefined;
+    });
+    this.queuedRefresh = refresh;
+    return refresh.done;
   }
 
   /**
@@ -82,14 +152,54 @@ export class ShopifyCartNotifier extends RequestStateNotifier<ShopCart> {
    * an add that went through.
    */
   addToCart(merchandiseId: string, quantity: number): Promise<readonly CartMessage[]> {
-    const ref = this.ref;
-    return import("./storefront-cart").then((m) => m.addToCart(this, ref, merchandiseId, quantity));
+    return this.enqueue([], (operations, ref) =>
+      operations.addToCart(this, ref, merchandiseId, quantity),
+    );
+  }
+
+  /** Moves the cart to the country; true when it is there now, or when there is no cart. */
+  updateCartDeliveryCountry(country: CountryCode): Promise<boolean> {
+    return this.enqueue(false, (operations, ref) =>
+      operations.updateCartDeliveryCountry(this, ref, country),
+    );
+  }
+
+  /**
+   * Moves the cart to the country and, when that went through, stores it as the user's choice:
+   * one step of the queue, so that of two choices the later one is both the cart's and stored.
+   */
+  switchDeliveryCountry(country: CountryCode): Promise<boolean> {
+    return this.enqueue(false, (operations, ref) =>
+      operations.switchDeliveryCountry(this, ref, country),
+    );
+  }
+
+  /** Forgets the stored id and the cart. */
+  clearCart(): Promise<void> {
+    return this.enqueue(undefined, (operations, ref) => operations.clearCart(this, ref));
   }
 }
 
 export const shopifyCartStateProvider = notifierProvider(
   "shopifyCartStateProvider",
   () => new ShopifyCartNotifier(),
+);
+
+export const shopifyCartValueProvider = provider("shopifyCartValueProvider", (ref) =>
+  ref.watch(select(shopifyCartStateProvider, (state) => state.data)),
+);
+
+/** The cart's number of items, quantities summed; none without a cart. */
+export const shopifyCartItemCountProvider = provider("shopifyCartItemCountProvider", (ref) =>
+  ref.watch(select(shopifyCartStateProvider, (state) => state.data?.totalQuantity)),
+);
+
+export const shopifyCartStatusProvider = provider("shopifyCartStatusProvider", (ref) =>
+  ref.watch(select(shopifyCartStateProvider, (state) => state.status)),
+);
+
+export const shopifyCartErrorProvider = provider("shopifyCartErrorProvider", (ref) =>
+  ref.watch(select(shopifyCartStateProvider, (state) => state.error)),
 );
 
 /** The countries the shop delivers to; empty when the storefront cannot tell. */
@@ -110,4 +220,51 @@ export const storefrontClientProvider = futureProvider(
 export async function resetStorefrontStore(container: Container): Promise<void> {
   if (!container.exists(storefrontClientProvider)) return;
   await (await container.readFuture(storefrontClientProvider)).resetStore();
+}
+
+/**
+ * The cart keeper's three watches: the configuration's load status (loaded: a forced refresh;
+ * not asked for yet: its load), the app's return to the foreground (an unforced refresh), and
+ * the cart's errors, each new one reported. Gives the function that ends them.
+ */
+export function keepCart(container: Container): () => void {
+  const cart = () => container.notifier(shopifyCartStateProvider);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // After the frame the change came with.
+  const afterFrame = (step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      step();
+    }, 0);
+    timers.add(timer);
+  };
+  const status = container.listen(
+    mobileConfigStatusProvider,
+    (_, next) =>
+      afterFrame(() => {
+        if (next === StateStatus.initial) {
+          void container.notifier(mobileConfigStateProvider).refreshMobileConfig();
+        } else if (next === StateStatus.done) {
+          void cart().refreshCart({ force: true });
+        }
+      }),
+    { fireImmediately: true },
+  );
+  const stopResume = container.read(appLifecycleProvider).onActiveChange((active) => {
+    if (active && container.read(mobileConfigStatusProvider) === StateStatus.done) {
+      void cart().refreshCart();
+    }
+  });
+  const errors = container.listen(shopifyCartErrorProvider, (previous, next) => {
+    if (next === undefined || next === previous) return;
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Cart Refresh Error", next, new Error("Cart Refresh Error").stack);
+  });
+  return () => {
+    status.close();
+    stopResume();
+    errors.close();
+    for (const timer of timers) clearTimeout(timer);
+  };
 }

@@ -405,6 +405,18 @@ describe("adding to the cart", () => {
     ]);
   });
 
+  it("creates the first cart for the effective delivery country when none is chosen", async () => {
+    const { container } = await shopContainer();
+    withProfileCountry(container, "KR");
+    const sent = recordRequests(storefrontApiPath);
+    await container.notifier(shopifyCartStateProvider).addToCart(wafers, 1);
+    expect(operationsOf(sent)).toEqual(["LocalizationAvailableCountries", "CartCreate"]);
+    expect((variablesOf(sent)[1] as { input: unknown }).input).toEqual({
+      lines: [{ quantity: 1, merchandiseId: wafers }],
+      buyerIdentity: { countryCode: "KR" },
+    });
+  });
+
   it("gives the shop's custom refusal and keeps the cart as it was", async () => {
     const { container } = await shopContainer();
     const cart = container.notifier(shopifyCartStateProvider);

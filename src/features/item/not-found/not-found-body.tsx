@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import { type CSSProperties, lazy, Suspense } from "react";
 import zazeFull01 from "../../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import { useAppTexts } from "../../../l10n";
 import {
@@ -13,7 +13,6 @@ import {
 } from "../../../ui";
 import type { MenuActionItem } from "../../express";
 import { BarcodeOverviewSection } from "../../scan";
-import pageStyles from "../page/item-page.module.css";
 import styles from "./not-found.module.css";
 
 const FloatingMenuButton = lazy(() =>
@@ -187,11 +186,6 @@ export function ItemMenuButtonBar({
       action: onConverter,
     },
   ];
-  const cartIcon: ReactNode = (
-    <span className={pageStyles.cartIcon}>
-      <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={16} />
-    </span>
-  );
   return (
     <div className={styles.menuBar}>
       <Suspense fallback={null}>
@@ -199,7 +193,6 @@ export function ItemMenuButtonBar({
           label={texts.itemMenu}
           rows={rows}
           count={cartCount}
-          cartIcon={cartIcon}
           onTap={onMenuTap}
           onMenuOpened={onMenuOpened}
         />

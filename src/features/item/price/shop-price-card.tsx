@@ -10,6 +10,7 @@ import {
   formatPriceFractionPart,
   formatPriceIntegerPart,
   isDiscounted,
+  openDeliveryCountryPicker,
   type ShopProduct,
   type ShopProductVariant,
   shopifyAvailableCountriesProvider,
@@ -90,7 +91,15 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
       <div className={styles.header}>
         <h2 className={styles.title}>{texts.shopPrice}</h2>
         {deliveryCountry && (
-          <span className={styles.chip}>{countryName ?? deliveryCountry.name}</span>
+          <button
+            type="button"
+            className={styles.chip}
+            aria-haspopup="dialog"
+            aria-label={texts.deliverTo(countryName ?? deliveryCountry.name)}
+            onClick={() => void openDeliveryCountryPicker(container, texts.deliveryDestination)}
+          >
+            {countryName ?? deliveryCountry.name}
+          </button>
         )}
       </div>
       {oldAmount !== undefined ? (
