@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import welcomePicture from "../../../../assets/images/welcome/welcome.svg?url&no-inline";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
+import { type EventTap, logEventTap } from "../../../analytics/event-helpers";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { vezavaErrors } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
@@ -16,7 +17,6 @@ import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
 import { showErrorToast } from "../../../ui/toasts";
 import { ScreenBody } from "../../../ui/visibility";
-import { type AccountTap, logAccountTap } from "./account-taps";
 import styles from "./start-screen.module.css";
 
 // The guest identity reaches both backends' clients: it comes with the screens every way on
@@ -39,7 +39,7 @@ function afterDrawn(run: () => void): () => void {
   };
 }
 
-interface StartChoice extends AccountTap {
+interface StartChoice extends EventTap {
   readonly route: RouteParams;
 }
 
@@ -123,7 +123,7 @@ export function StartScreen() {
   );
   const onChoose = async (name: StartChoiceName) => {
     const choice = choices[name];
-    logAccountTap(container, ScreenType.welcome, choice);
+    logEventTap(container.read(eventLoggerProvider), ScreenType.welcome, choice);
     const isMounted = () => mounted.current;
     const view = { isMounted, texts, shownLanguage };
     // Until its code is there no progress dialog holds off a second tap.
