@@ -15,6 +15,7 @@ import {
 } from "./session";
 import { VezavaStartService, vezavaStartEndpoints } from "./vezava-start-service";
 import { defineWireEnum, type MemberOf } from "./wire-enum";
+import { dateTimeAsSentField, listOrEmptyField } from "./zoned-time-fields";
 
 // Models of the features that call these endpoints; each feature declares its fields.
 export const EmailVerificationEntity = defineModel("EmailVerificationEntity", {
@@ -51,12 +52,12 @@ export const PointBalanceHistoryEntity = defineModel("PointBalanceHistoryEntity"
   externalChangePoints: field.truncatedInt(),
   anyChangePoints: field.truncatedInt(),
   title: field.text(),
-  publishedAt: field.dateTimeAsSent(),
+  publishedAt: dateTimeAsSentField(),
 });
 export type PointBalanceHistoryEntity = ReturnType<typeof PointBalanceHistoryEntity>;
 
 export const PointBalanceHistoriesEntity = defineModel("PointBalanceHistoriesEntity", {
-  results: field.listOrEmpty(field.model(PointBalanceHistoryEntity)),
+  results: listOrEmptyField(field.model(PointBalanceHistoryEntity)),
   meta: field.model(PaginationMetaEntity),
 });
 export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
