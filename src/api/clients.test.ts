@@ -16,6 +16,7 @@ import { AppStatusEntity, appStatusSignals, type ServerStatus } from "./app-stat
 import {
   vezavaClientProvider,
   vezavaFormClientProvider,
+  vezavaStartClientProvider,
   vezavaStreamingClientProvider,
   zedodaV1ClientProvider,
   zedodaV2ClientProvider,
@@ -513,6 +514,7 @@ describe("request gate", () => {
 describe("client rebuilds", () => {
   const holders = {
     vezava: vezavaClientProvider,
+    start: vezavaStartClientProvider,
     form: vezavaFormClientProvider,
     streaming: vezavaStreamingClientProvider,
     v1: zedodaV1ClientProvider,
@@ -546,12 +548,12 @@ describe("client rebuilds", () => {
     [
       "a language change",
       (c: Container) => c.notifier(languageStateProvider).set("thai"),
-      ["vezava", "form", "streaming", "v1", "v2", "v3"],
+      ["vezava", "start", "form", "streaming", "v1", "v2", "v3"],
     ],
     [
       "a new extra-header map with equal entries",
       (c: Container) => setConfig(c, { xRequestSet: new Map(), reviewThreshold: 3 }),
-      ["vezava", "form", "streaming", "zudira"],
+      ["vezava", "start", "form", "streaming", "zudira"],
     ],
     ["an unrelated field", (c: Container) => setConfig(c, { popupTime: 9 }), []],
   ])("rebuilds on %s exactly the clients that hold it", async (_, change, expected) => {

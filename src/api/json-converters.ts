@@ -1,5 +1,4 @@
 import { type AppLanguage, apiLanguageValue } from "../l10n/app-language";
-import { type DateTimeInput, instantOf, utcDateTime } from "../l10n/date-time";
 import { jsonKindOf } from "./json-kind";
 import { LanguageCode } from "./wire-enum";
 
@@ -204,18 +203,6 @@ export function dateTimeFromJson(json: unknown): Date {
   return time;
 }
 export const dateTimeFromJsonOrNull = orNull(dateTimeFromJson);
-
-const zonedTime = /[T ]\d{2}:\d{2}[^Z+-]*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-/** A time with a zone designator stays a UTC moment (its calendar fields are UTC's); one without is local. */
-export function dateTimeAsSentFromJson(json: unknown): DateTimeInput {
-  const time = dateTimeFromJson(json);
-  return zonedTime.test(textValue(json).trim()) ? utcDateTime(time) : time;
-}
-
-export function dateTimeAsSentToJson(moment: DateTimeInput): string | null {
-  return dateToJsonOrNull(instantOf(moment));
-}
 
 /** A date of birth: the year as a plain number, month and day with two digits. */
 export function dateOfBirthToJson(date: Date | null | undefined): string | null {

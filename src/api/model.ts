@@ -1,10 +1,7 @@
 import { z } from "zod/mini";
-import type { DateTimeInput } from "../l10n/date-time";
 import { defineRecord, type Rec, type RecordType } from "../state/record";
 import {
   dateOfBirthToJson,
-  dateTimeAsSentFromJson,
-  dateTimeAsSentToJson,
   dateTimeFromJson,
   dateToJsonOrNull,
   intFromJsonText,
@@ -148,18 +145,7 @@ export const field = {
       (value) => value,
     ),
   list: listCodec,
-  /** A list where a missing key or null reads as the empty list. */
-  listOrEmpty: <R>(item: FieldCodec<R>): FieldCodec<readonly R[]> => {
-    const list = listCodec(item);
-    return {
-      decode: (json) => (json === null || json === undefined ? [] : list.decode(json)),
-      encode: list.encode,
-    };
-  },
   dateTime: () => dateTimeCodec,
-  /** Read as ISO 8601, keeping whether it carried a zone: such a time counts in UTC. */
-  dateTimeAsSent: (): FieldCodec<DateTimeInput> =>
-    required(dateTimeAsSentFromJson, dateTimeAsSentToJson),
   /** An absolute address, written back as its text. */
   absoluteUri: () => required(uriFromJson, (uri: URL) => uri.href),
   /** Read as ISO 8601, written as year-month-day. */

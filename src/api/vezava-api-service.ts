@@ -1,7 +1,6 @@
 import type { AxiosResponse } from "axios";
 import { AdjustEventRuleEntity } from "./adjust-event-rule";
-import { AppStatusEntity } from "./app-status";
-import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
+import { endpoint, type RequestOptions } from "./generated-service";
 import { MobileConfigEntity } from "./mobile-config";
 import { defineModel, featureModel, field } from "./model";
 import { PaginationMetaEntity } from "./pagination-meta";
@@ -14,7 +13,9 @@ import {
   SessionEntity,
   type SessionUpdateBody,
 } from "./session";
-import { defineWireEnum, type MemberOf, MobilePlatformType } from "./wire-enum";
+import { VezavaStartService, vezavaStartEndpoints } from "./vezava-start-service";
+import { defineWireEnum, type MemberOf } from "./wire-enum";
+import { dateTimeAsSentField, listOrEmptyField } from "./zoned-time-fields";
 
 // Models of the features that call these endpoints; each feature declares its fields.
 export const EmailVerificationEntity = defineModel("EmailVerificationEntity", {
@@ -51,12 +52,12 @@ export const PointBalanceHistoryEntity = defineModel("PointBalanceHistoryEntity"
   externalChangePoints: field.truncatedInt(),
   anyChangePoints: field.truncatedInt(),
   title: field.text(),
-  publishedAt: field.dateTimeAsSent(),
+  publishedAt: dateTimeAsSentField(),
 });
 export type PointBalanceHistoryEntity = ReturnType<typeof PointBalanceHistoryEntity>;
 
 export const PointBalanceHistoriesEntity = defineModel("PointBalanceHistoriesEntity", {
-  results: field.listOrEmpty(field.model(PointBalanceHistoryEntity)),
+  results: listOrEmptyField(field.model(PointBalanceHistoryEntity)),
   meta: field.model(PaginationMetaEntity),
 });
 export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
@@ -83,20 +84,7 @@ export const SurveyProgressEntity = featureModel("SurveyProgressEntity");
 export type SurveyProgressEntity = ReturnType<typeof SurveyProgressEntity>;
 
 export const vezavaEndpoints = {
-  fetchAppStatus: endpoint(
-    "MobileAppStatusController_get_v1",
-    "MobileAppStatus",
-    "GET",
-    "/api/v1/mobile/app-status",
-    AppStatusEntity,
-  ),
-  fetchSession: endpoint(
-    "MobileSessionsController_get_v1",
-    "MobileSessions",
-    "GET",
-    "/api/v1/mobile/session",
-    SessionEntity,
-  ),
+  ...vezavaStartEndpoints,
   requestJwtWithDecoder: endpoint(
     "MobileSessionsController_create_v1",
     "MobileSessions",
@@ -347,22 +335,7 @@ export const vezavaEndpoints = {
 } as const;
 
 /** The main API's request methods, one per endpoint. */
-export class VezavaApiService extends GeneratedService {
-  fetchAppStatus(
-    appVersion: number,
-    platform: MobilePlatformType = MobilePlatformType.android,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<AppStatusEntity>> {
-    return this.call(vezavaEndpoints.fetchAppStatus, {
-      query: { platform: MobilePlatformType.encode(platform), appVersion },
-      ...options,
-    });
-  }
-
-  fetchSession(options: RequestOptions = {}): Promise<AxiosResponse<SessionEntity>> {
-    return this.call(vezavaEndpoints.fetchSession, { ...options });
-  }
-
+export class VezavaApiService extends VezavaStartService {
   requestJwtWithDecoder(
     body: CreateSessionDto,
     options: RequestOptions = {},

@@ -95,10 +95,10 @@ function member(holder: AnyHolder): Readable<unknown> {
 const marker = Symbol("changed");
 
 describe("user-state reset", () => {
-  it("names its 72 holders once each", () => {
+  it("names its 73 holders once each", () => {
     const names = userBoundHolders.map((h) => ("familyName" in h ? h.familyName : h.name));
-    expect(names).toHaveLength(72);
-    expect(new Set(names).size).toBe(72);
+    expect(names).toHaveLength(73);
+    expect(new Set(names).size).toBe(73);
     expect(names[0]).toBe("aiChatStateProvider");
     expect(names.at(-1)).toBe("appDatabaseStateProvider");
     for (const kept of [

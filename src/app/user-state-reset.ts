@@ -2,6 +2,7 @@ import { eventLoggerProvider } from "../analytics/event-logger";
 import {
   vezavaClientProvider,
   vezavaFormClientProvider,
+  vezavaStartClientProvider,
   vezavaStreamingClientProvider,
   zedodaV1ClientProvider,
   zedodaV2ClientProvider,
@@ -198,6 +199,7 @@ export const userBoundHolders = [
   surveyDetailStateProvider,
   surveysStateProvider,
   vezavaClientProvider,
+  vezavaStartClientProvider,
   vezavaFormClientProvider,
   vezavaStreamingClientProvider,
   datoCmsProxyClientProvider,

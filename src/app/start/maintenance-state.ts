@@ -5,7 +5,7 @@ import {
   ServerStatus,
   serverStatusOf,
 } from "../../api/app-status";
-import { vezavaClientProvider } from "../../api/client-holders";
+import { vezavaStartClientProvider } from "../../api/client-holders";
 import { appBuildNumberProvider } from "../../api/client-stack";
 import { callVezavaRequest } from "../../api/vezava-call";
 import { MobilePlatformType } from "../../api/wire-enum";
@@ -18,7 +18,7 @@ export const appStatusTimeoutMs = 20_000;
  * first screen waits for the answer, so the request does not wait for the HTTP library.
  */
 export async function checkAppStatus(ref: Ref): Promise<ServerStatus> {
-  const service = await ref.readFuture(vezavaClientProvider);
+  const service = await ref.readFuture(vezavaStartClientProvider);
   const result = await callVezavaRequest(
     ref.read(eventLoggerProvider),
     () =>

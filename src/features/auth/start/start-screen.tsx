@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import welcomePicture from "../../../../assets/images/welcome/welcome.svg?url&no-inline";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
+import { type EventTap, logEventTap } from "../../../analytics/event-helpers";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { vezavaErrors } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
@@ -16,8 +17,7 @@ import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
 import { showErrorToast } from "../../../ui/toasts";
 import { ScreenBody } from "../../../ui/visibility";
-import { type AccountTap, logAccountTap } from "./account-taps";
-import styles from "./start-screen.module.css";
+import startScreenRules from "./start-screen.css?inline";
 
 // The guest identity reaches both backends' clients: it comes with the screens every way on
 // leads to, fetched once this screen has been drawn, so a new device's first screen does not
@@ -39,7 +39,7 @@ function afterDrawn(run: () => void): () => void {
   };
 }
 
-interface StartChoice extends AccountTap {
+interface StartChoice extends EventTap {
   readonly route: RouteParams;
 }
 
@@ -76,10 +76,13 @@ export function StartScreenView({ onShown, onChoose }: StartScreenViewProps) {
   const texts = useAppTexts();
   return (
     <ScreenBody onShown={onShown}>
-      <main className={styles.page}>
-        <img className={styles.picture} src={welcomePicture} alt="" />
-        <h1 className={styles.title}>{texts.welcomeTitle}</h1>
-        <div className={styles.actions}>
+      <style href="davad-start-screen" precedence="default">
+        {startScreenRules}
+      </style>
+      <main className="davad-start-page">
+        <img className="davad-start-picture" src={welcomePicture} alt="" />
+        <h1 className="davad-start-title">{texts.welcomeTitle}</h1>
+        <div className="davad-start-actions">
           <PrimaryButton width={Number.POSITIVE_INFINITY} onPressed={() => onChoose("signUp")}>
             {texts.signUp}
           </PrimaryButton>
@@ -88,7 +91,7 @@ export function StartScreenView({ onShown, onChoose }: StartScreenViewProps) {
           </SecondaryButton>
           <SecondaryButton
             width={Number.POSITIVE_INFINITY}
-            className={styles.guest}
+            className="davad-start-guest"
             onPressed={() => onChoose("guest")}
           >
             {texts.startAsGuest}
@@ -123,7 +126,7 @@ export function StartScreen() {
   );
   const onChoose = async (name: StartChoiceName) => {
     const choice = choices[name];
-    logAccountTap(container, ScreenType.welcome, choice);
+    logEventTap(container.read(eventLoggerProvider), ScreenType.welcome, choice);
     const isMounted = () => mounted.current;
     const view = { isMounted, texts, shownLanguage };
     // Until its code is there no progress dialog holds off a second tap.

@@ -1,7 +1,7 @@
 import { englishPluralOf } from "../../message-format";
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const en: WithArgumentBuilder = (f) => ({
+export const en: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `This barcode is issued by ${issuer}.`,
   notFoundItem: (item) => `${item} not found!`,
   pricesUpdatedFor: (currency) => `Prices updated for ${currency}`,
@@ -53,5 +53,4 @@ export const en: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `Choose ${item} or 'Skip'`,
   yearsOld: (age) => `${age} years old`,
   confirmDeletionPrompt: (word) => `Please enter '${word}' to proceed with account deletion.`,
-  ...numberMessages(f),
 });

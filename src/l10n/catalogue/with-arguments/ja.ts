@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const ja: WithArgumentBuilder = (f) => ({
+export const ja: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `このバーコードは、${issuer}で発行されたものです。`,
   notFoundItem: (item) => `${item}が\n見つかりません！`,
   pricesUpdatedFor: (currency) => `価格を${currency}向けに更新しました`,
@@ -51,5 +51,4 @@ export const ja: WithArgumentBuilder = (f) => ({
   yearsOld: (age) => `${age} 歳`,
   confirmDeletionPrompt: (word) =>
     `アカウント削除を実行するために、『${word}』を入力してください。`,
-  ...numberMessages(f),
 });

@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const ko: WithArgumentBuilder = (f) => ({
+export const ko: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `이 바코드는 ${issuer}에서 발급된 것입니다.`,
   notFoundItem: (item) => `${item}을(를)\n찾을 수 없습니다!`,
   pricesUpdatedFor: (currency) => `${currency} 기준으로 가격을 업데이트했습니다`,
@@ -52,5 +52,4 @@ export const ko: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `${item} 또는 '건너뛰기'를 선택하세요`,
   yearsOld: (age) => `${age} 세`,
   confirmDeletionPrompt: (word) => `계정 삭제를 진행하려면 '${word}'을 입력하세요.`,
-  ...numberMessages(f),
 });

@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const th: WithArgumentBuilder = (f) => ({
+export const th: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `บาร์โค้ดนี้ออกโดย${issuer}`,
   notFoundItem: (item) => `ไม่พบ\n${item}!`,
   pricesUpdatedFor: (currency) => `อัปเดตราคาสำหรับ${currency}แล้ว`,
@@ -51,5 +51,4 @@ export const th: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `กรุณาเลือก ${item} หรือ 'ข้าม'`,
   yearsOld: (age) => `อายุ ${age} ปี`,
   confirmDeletionPrompt: (word) => `กรุณากรอก '${word}' เพื่อดำเนินการลบบัญชี`,
-  ...numberMessages(f),
 });

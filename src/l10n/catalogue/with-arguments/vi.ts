@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const vi: WithArgumentBuilder = (f) => ({
+export const vi: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `Mã vạch này do ${issuer} phát hành.`,
   notFoundItem: (item) => `Không tìm thấy\n${item}!`,
   pricesUpdatedFor: (currency) => `Đã cập nhật giá cho ${currency}`,
@@ -52,5 +52,4 @@ export const vi: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `Vui lòng chọn ${item} hoặc 'Bỏ qua'`,
   yearsOld: (age) => `${age} tuổi`,
   confirmDeletionPrompt: (word) => `Vui lòng nhập '${word}' để tiếp tục xóa tài khoản.`,
-  ...numberMessages(f),
 });

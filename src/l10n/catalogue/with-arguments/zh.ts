@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const zh: WithArgumentBuilder = (f) => ({
+export const zh: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `此条形码由${issuer}发行。`,
   notFoundItem: (item) => `找不到\n${item}！`,
   pricesUpdatedFor: (currency) => `已按${currency}更新价格`,
@@ -48,5 +48,4 @@ export const zh: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `请选择${item}或"跳过"`,
   yearsOld: (age) => `${age} 岁`,
   confirmDeletionPrompt: (word) => `请输入 '${word}' 以继续执行账户删除。`,
-  ...numberMessages(f),
 });
