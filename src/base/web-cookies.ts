@@ -27,27 +27,12 @@ export interface WebCookieStore {
   ): Promise<boolean>;
 }
 
-const cookieText = (cookie: WebCookie) =>
-  [
-    `${cookie.name}=${cookie.value}`,
-    `path=${cookie.path ?? "/"}`,
-    cookie.domain ? `domain=${cookie.domain}` : "",
-    cookie.expires ? `expires=${cookie.expires.toUTCString()}` : "",
-    cookie.maxAge === undefined ? "" : `max-age=${cookie.maxAge}`,
-    cookie.secure ? "secure" : "",
-    cookie.sameSite ? `samesite=${cookie.sameSite}` : "",
-  ]
-    .filter(Boolean)
-    .join("; ");
-
 /**
  * On the web, pages shown inside the app share the app's own origin store, and only the
  * cookies script can see are reachable; each is expired on the paths it could have been set on.
- * Another site's cookies are out of reach.
+ * The shop's site is another origin, whose cookies a page of the app can neither set nor read.
  */
 export function createDocumentCookieStore(doc: Document = document): WebCookieStore {
-  const ownSite = (address: string) =>
-    URL.canParse(address) && new URL(address).origin === doc.location.origin;
   return {
     async deleteAll() {
       const names = doc.cookie
@@ -62,29 +47,9 @@ export function createDocumentCookieStore(doc: Document = document): WebCookieSt
         }
       }
     },
-    async setCookie(address, cookie) {
-      if (!ownSite(address) || cookie.httpOnly) return false;
-      doc.cookie = cookieText(cookie);
-      return true;
-    },
-    async getCookies(address) {
-      if (!ownSite(address)) return [];
-      return doc.cookie
-        .split(";")
-        .map((pair) => pair.trim())
-        .filter((pair) => pair !== "")
-        .map((pair) => {
-          const at = pair.indexOf("=");
-          return at < 0
-            ? { name: "", value: pair }
-            : { name: pair.slice(0, at), value: pair.slice(at + 1) };
-        });
-    },
-    async deleteCookie(address, name, where = {}) {
-      if (!ownSite(address)) return false;
-      doc.cookie = cookieText({ name, value: "", ...where, expires: new Date(0) });
-      return true;
-    },
+    setCookie: async () => false,
+    getCookies: async () => [],
+    deleteCookie: async () => false,
   };
 }
 

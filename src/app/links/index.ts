@@ -4,4 +4,3 @@ export { type LinkActions, linkActionsProvider, unavailableLinkActions } from ".
 export { isLinkId, type LinkSource, parseAddress } from "./link-policy";
 export { type OpenUrlOptions, openInBrowserTab, openLink, openUrl } from "./open-url";
 export { fillLinkPlaceholders } from "./placeholders";
-export { isStoreLink, openStoreLinkExternally } from "./store-links";

@@ -51,9 +51,10 @@ import {
   WishListRoute,
 } from "../navigation";
 import { sampleSessions } from "../sample-sessions";
-import { type LinkSource, openLink, openStoreLinkExternally, shopLinkPath } from "./index";
+import { type LinkSource, openLink, shopLinkPath } from "./index";
 import { logLaunchFromLink } from "./launch-source";
 import { type LinkActions, linkActionsProvider } from "./link-actions";
+import { openStoreLinkExternally } from "./store-links";
 
 class RecordingLinkActions implements LinkActions {
   readonly recorder = new CallRecorder();
