@@ -44,6 +44,7 @@ function backendSettings(env) {
     webOrigins: {
       appLink: env.VITE_APP_LINK_ORIGIN,
       shop: env.VITE_SHOP_ORIGIN,
+      shopAccount: env.VITE_SHOP_ACCOUNT_ORIGIN,
       content: env.VITE_CONTENT_ORIGIN,
       legalSite: env.VITE_LEGAL_SITE_ORIGIN,
       webSearch: env.VITE_WEB_SEARCH_ORIGIN,

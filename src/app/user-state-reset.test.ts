@@ -11,7 +11,7 @@ import { type BeaconBankService, beaconBankServiceProvider } from "../base/beaco
 import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
 import { RecordingSupportMessenger, supportMessengerProvider } from "../base/support-messenger";
-import { webCookieStoreProvider } from "../base/web-cookies";
+import { RecordingWebCookieStore, webCookieStoreProvider } from "../base/web-cookies";
 import { shopifyProductStateProvider } from "../features/express";
 import { storefrontClientProvider } from "../features/express/state";
 import {
@@ -207,11 +207,14 @@ function resetRig({ messengerBooted = true, messengerFails = false } = {}) {
           log.push("stop beacons");
         },
       } as BeaconBankService),
-      overrideWithValue(webCookieStoreProvider, {
-        deleteAll: async () => {
-          log.push("delete cookies");
-        },
-      }),
+      overrideWithValue(
+        webCookieStoreProvider,
+        Object.assign(new RecordingWebCookieStore(), {
+          deleteAll: async () => {
+            log.push("delete cookies");
+          },
+        }),
+      ),
       overrideWithValue(eventLoggerProvider, sinks.events),
     ],
   });

@@ -3,7 +3,6 @@ import { server } from "../../../standin/node";
 import { standinCartAnswer, standinTouchVariant } from "../../../standin/shop/storefront";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";
 import { StateStatus } from "../../api/request-state";
-import { clientTestContainer, signedIn } from "../../api/testing";
 import type { Container } from "../../state";
 import {
   davadExpressCartIdStateProvider,
@@ -13,6 +12,7 @@ import { recordRequests, settleRequests, stopRecordingRequests } from "../item/t
 import { shopifyCartItemCountProvider, shopifyCartStateProvider } from "./state";
 import { storefrontApiPath } from "./storefront-client";
 import { CountryCode } from "./storefront-enums";
+import { shopContainer } from "./testing/shop-container";
 import { answerOperation, holdOperation } from "./testing/storefront-answers";
 
 afterEach(async () => {
@@ -23,16 +23,6 @@ afterEach(async () => {
 
 const wafers = "gid://shopify/ProductVariant/4242";
 const pairs = "gid://shopify/ProductVariant/4243";
-
-async function shopContainer() {
-  const { container } = clientTestContainer();
-  await signedIn(container, "english");
-  await container.readFuture(davadExpressDeliveryCountryStateProvider);
-  await container
-    .notifier(davadExpressDeliveryCountryStateProvider)
-    .saveDeliveryCountry(CountryCode.US);
-  return container;
-}
 
 const loadConfiguration = (container: Container) =>
   container.notifier(mobileConfigStateProvider).loadMobileConfig();

@@ -8,6 +8,7 @@ import {
 import { StateStatus } from "../../api/request-state";
 import type { CountryCode } from "../../api/storefront-country-codes";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
+import type { WebCookieStore } from "../../base/web-cookies";
 import {
   type Container,
   futureProvider,
@@ -177,6 +178,25 @@ export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
   /** Forgets the stored id and the cart. */
   clearCart(): Promise<void> {
     return this.enqueue(undefined, (operations, ref) => operations.clearCart(this, ref));
+  }
+
+  /** Hands the stored cart to the web shop as its cookie, or deletes a cookie of no cart. */
+  handOverCartCookie(cookies: WebCookieStore): Promise<void> {
+    return this.enqueue(undefined, async (_, ref) =>
+      (await import("./cart-cookies")).handOverCartCookie(ref, cookies),
+    );
+  }
+
+  /** Takes a cart the web shop put in its cookie at a shop page as the stored one. */
+  syncCartFromCookie(cookies: WebCookieStore, address: string): Promise<void> {
+    return this.enqueue(undefined, async (_, ref) =>
+      (await import("./cart-cookies")).syncCartFromCookie(ref, cookies, address),
+    );
+  }
+
+  /** Reads the cart back once the shop page has closed. */
+  refreshCartAfterShop(): Promise<void> {
+    return this.enqueue(undefined, (operations, ref) => operations.refreshCartAfterShop(this, ref));
   }
 }
 

@@ -129,6 +129,26 @@ async function touchCart(
 }
 
 /**
+ * Reads the cart of the id, publishing that it started: the cart, null when the storefront has
+ * none; nothing once a failure is published or the holder is gone.
+ */
+async function readCartBack(holder: ShopCartHolder, ref: Ref, cartId: string) {
+  publish(holder, { status: StateStatus.started });
+  const locale = await storefrontLocale(ref);
+  if (!ref.mounted) return undefined;
+  const looked = await storefrontStoreResult(
+    ref,
+    await runStorefront(ref, CartByGidOptions(CartByGidVariables(cartId, locale))),
+  );
+  if (!ref.mounted) return undefined;
+  if (looked.kind === "failure") {
+    failed(holder, looked.error);
+    return undefined;
+  }
+  return { cart: looked.data.cart, locale };
+}
+
+/**
  * Reads the kept cart back, then touches it when the mobile configuration names the variant to
  * touch with. Unless forced, only a cart last changed 6 whole hours ago or more, or none held.
  */
@@ -136,19 +156,9 @@ export async function refreshCart(holder: ShopCartHolder, ref: Ref, force: boole
   const cartId = await ref.readFuture(davadExpressCartIdStateProvider);
   if (!ref.mounted || !cartId) return;
   if (!force && !isCartStale(holder.state)) return;
-  publish(holder, { status: StateStatus.started });
-  const locale = await storefrontLocale(ref);
-  if (!ref.mounted) return;
-  const looked = await storefrontStoreResult(
-    ref,
-    await runStorefront(ref, CartByGidOptions(CartByGidVariables(cartId, locale))),
-  );
-  if (!ref.mounted) return;
-  if (looked.kind === "failure") {
-    failed(holder, looked.error);
-    return;
-  }
-  const cart = looked.data.cart;
+  const looked = await readCartBack(holder, ref, cartId);
+  if (!looked) return;
+  const { cart, locale } = looked;
   if (!cart) {
     await clearCart(holder, ref);
     return;
@@ -160,6 +170,21 @@ export async function refreshCart(holder: ShopCartHolder, ref: Ref, force: boole
     if (await touchCart(holder, ref, cartId, touchVariant, locale)) return;
   }
   publish(holder, { status: StateStatus.done });
+}
+
+/**
+ * Reads the cart back after the web shop had it: the stored id, else the held cart's. A cart
+ * the storefront no longer knows is forgotten; a failure keeps the cart.
+ */
+export async function refreshCartAfterShop(holder: ShopCartHolder, ref: Ref): Promise<void> {
+  const cartId = (await ref.readFuture(davadExpressCartIdStateProvider)) ?? holder.state.data?.id;
+  if (!ref.mounted || !cartId) return;
+  const looked = await readCartBack(holder, ref, cartId);
+  if (!looked) return;
+  const cart = looked.cart ?? undefined;
+  if (!cart) await ref.notifier(davadExpressCartIdStateProvider).clearExpressCartId();
+  if (!ref.mounted) return;
+  publish(holder, { status: StateStatus.done, data: cart });
 }
 
 /**
