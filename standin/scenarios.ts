@@ -90,7 +90,7 @@ export type StandinScenario =
   | "offer-wall-config"
   /** The mobile configuration carries no friend-invitation campaign. */
   | "invitation-config-missing"
-  /** Only the first mission list request of a page load fails with HTTP 500. */
+  /** Only the first mission list request of a page load fails with HTTP 500, slowly. */
   | "missions-500-once"
   /** The user has no missions. */
   | "missions-empty"

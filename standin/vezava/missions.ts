@@ -208,10 +208,14 @@ const idOf = (raw: unknown) => decodeURIComponent(String(raw));
 
 /** The missions of the signed-in user, their details, claims and the wish-list progress. */
 export const missionHandlers = [
-  http.get(`${api}/missions`, ({ request }) => {
+  http.get(`${api}/missions`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
-    if (scenarioOnce("missions-500-once")) return vezavaServerError();
+    if (scenarioOnce("missions-500-once")) {
+      // Slow, so the screen's own check on showing finds the first fetch still running.
+      await delay(800);
+      return vezavaServerError();
+    }
     return HttpResponse.json(standinMissionList(claimedBy(request)));
   }),
   http.get(`${api}/missions/:id`, ({ request, params }) => {

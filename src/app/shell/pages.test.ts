@@ -14,8 +14,6 @@ const placeholders = [
   "CouponTabRoute",
   "DailyRouletteRoute",
   "LanguageSettingRoute",
-  "MissionDetailRoute",
-  "MissionListRoute",
   "MyPageRoute",
   "NotificationRoute",
   "ReceiptHistoryRoute",

@@ -22,6 +22,8 @@ import {
   LoginEmailCodeVerificationRoute,
   LoginEmailRoute,
   LoginPasswordRoute,
+  MissionDetailRoute,
+  MissionListRoute,
   MyAccountRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
@@ -146,6 +148,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
   screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
   screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
+  screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
+  screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -5,6 +5,8 @@ export {
   showFriendInvitationCodeHelp,
 } from "./friend-invitation-code-help";
 export { FriendInvitationScreen } from "./friend-invitation-screen";
+export { MissionDetailScreen } from "./mission-detail-screen";
+export { MissionListScreen } from "./mission-list-screen";
 export { OfferWallGuideScreen } from "./offer-wall-guide-screen";
 export { homeNewPointHistoriesCheck } from "./point-award-check";
 export { PointHistoryScreen } from "./point-history-screen";
