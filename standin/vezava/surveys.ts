@@ -99,10 +99,14 @@ function integerFailure(body: Record<string, unknown>, key: string): FieldFailur
 
 /** The surveys of the signed-in user, one survey, and the progress reports of the survey page. */
 export const surveyHandlers = [
-  http.get(`${api}/surveys`, ({ request }) => {
+  http.get(`${api}/surveys`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
-    if (scenarioOnce("surveys-500-once")) return vezavaServerError();
+    if (scenarioOnce("surveys-500-once")) {
+      // Slow, so the screen's own check on showing finds the first fetch still running.
+      await delay(800);
+      return vezavaServerError();
+    }
     if (scenarioActive("surveys-empty")) return HttpResponse.json([]);
     return HttpResponse.json(standinSurveys(Date.now(), completedOf(request)));
   }),

@@ -23,7 +23,6 @@ const placeholders = [
   "ShopSettingsRoute",
   "ShopWebViewRoute",
   "SurveyDetailRoute",
-  "SurveyListRoute",
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",

@@ -44,6 +44,7 @@ import {
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
+  SurveyListRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
@@ -150,6 +151,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
   screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
+  screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -1,8 +1,7 @@
 import { type CSSProperties, useState } from "react";
-import zazeFull01 from "../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import { useAppTexts } from "../../l10n";
 import { SvgIcon } from "../../ui/buttons";
-import { CharacterMessage } from "../../ui/request-views";
+import { MascotMessage } from "./mascot-message";
 import styles from "./mission-cards.module.css";
 import { type MissionViewModel, missionProgressFraction } from "./mission-view-model";
 
@@ -133,12 +132,5 @@ export function MissionCard({
 /** The empty state of the mission pages: the message over the mascot. */
 export function NoMissions() {
   const texts = useAppTexts();
-  return (
-    <div className={styles.empty}>
-      <CharacterMessage
-        message={texts.noMissions}
-        illustration={<img src={zazeFull01} alt="" width={160} height={160} />}
-      />
-    </div>
-  );
+  return <MascotMessage message={texts.noMissions} />;
 }

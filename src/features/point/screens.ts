@@ -12,3 +12,4 @@ export { homeNewPointHistoriesCheck } from "./point-award-check";
 export { PointHistoryScreen } from "./point-history-screen";
 export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
+export { SurveyListScreen } from "./survey-list-screen";
