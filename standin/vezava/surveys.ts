@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { standinOrigins, standinSecrets } from "../../src/standin-settings";
+import { standinOrigins, standinSecrets, standinSettings } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { hmacHex } from "../zudira/ranking";
 import { type FieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
@@ -9,7 +9,7 @@ const api = `${standinOrigins.vezava}/api/v1/mobile`;
 const day = 24 * 60 * 60 * 1000;
 
 /** The local survey form of the stand-in build, served on the app's own origin. */
-export const standinSurveyFormPath = "/standin/survey-form.html";
+export const standinSurveyFormPath = standinSettings.surveyFormPath;
 
 const appOrigin = () => globalThis.location?.origin ?? "https://app.standin.test";
 

@@ -22,7 +22,6 @@ const placeholders = [
   "ShopCartEmptyRoute",
   "ShopSettingsRoute",
   "ShopWebViewRoute",
-  "SurveyDetailRoute",
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",

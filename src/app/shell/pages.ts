@@ -44,6 +44,7 @@ import {
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
+  SurveyDetailRoute,
   SurveyListRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
@@ -152,6 +153,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
+  screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -12,4 +12,5 @@ export { homeNewPointHistoriesCheck } from "./point-award-check";
 export { PointHistoryScreen } from "./point-history-screen";
 export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
+export { SurveyDetailScreen } from "./survey-detail-screen";
 export { SurveyListScreen } from "./survey-list-screen";
