@@ -19,7 +19,8 @@ interface Snapshot {
 
 export type SurveyPagePost = (message: Record<string, unknown>) => void;
 
-const installedFlag = "__davadSurveyWatch";
+/** The page window's own property that marks the script as installed. */
+export const surveyPageInstalledFlag = "__davadSurveyWatch";
 const textFields = "input[type=text],input:not([type]),textarea";
 
 /**
@@ -28,8 +29,8 @@ const textFields = "input[type=text],input:not([type]),textarea";
  * button was seen; each with the section index, the answered total and the page's snapshot.
  */
 export function watchSurveyPage(win: Window, post: SurveyPagePost): void {
-  if (Object.hasOwn(win, installedFlag)) return;
-  Object.defineProperty(win, installedFlag, { value: true });
+  if (Object.hasOwn(win, surveyPageInstalledFlag)) return;
+  Object.defineProperty(win, surveyPageInstalledFlag, { value: true, configurable: true });
   const doc = win.document;
   const start = Date.now();
   let sectionStart = start;
