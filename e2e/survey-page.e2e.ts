@@ -102,6 +102,25 @@ test("a message from another origin, or from the app's page itself, is not heard
   expect(await surveyEvents(page)).toEqual(["start", "answer"]);
 });
 
+test("a link to another origin opens outside, and the form stays where it is", async ({
+  page,
+  context,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "surveys/B");
+  await answerFirstPage(page);
+  await context.route("https://legal.standin.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Privacy</title>" }),
+  );
+  const popup = context.waitForEvent("page");
+  await form(page).getByRole("link", { name: "Privacy notice" }).click();
+  const tab = await popup;
+  await expect.poll(() => tab.url()).toBe("https://legal.standin.test/privacy");
+  await tab.close();
+  await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
+  await expect(form(page).getByRole("radio", { name: "Shopping" })).toBeChecked();
+});
+
 test("back walks the form back a page, and on its first page closes the survey", async ({
   page,
 }) => {

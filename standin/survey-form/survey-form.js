@@ -76,10 +76,12 @@
       history.pushState({ page: page + 1 }, "");
       show(page + 1);
     });
+    const notice = element("a", { href: "https://legal.standin.test/privacy" }, ["Privacy notice"]);
     form.replaceChildren(
       element("h1", {}, [`Page ${page + 1} of ${pages.length}`]),
       ...items,
       button,
+      element("p", {}, [notice]),
     );
   };
 
