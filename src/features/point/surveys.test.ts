@@ -105,6 +105,19 @@ describe("survey holders", () => {
   });
 });
 
+describe("survey ids in paths", () => {
+  it("go as one encoded segment, for the detail and the progress alike", async () => {
+    const container = await member();
+    await container.notifier(surveyDetailStateProvider("a/b c")).fetchSurveyDetail();
+    const report = { completed: false, furthestSection: 0, maxAnswered: 0, elapsedSeconds: 0 };
+    expect(await postSurveyProgress(container, "a/b c", report)).toBe(false);
+    expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
+      "/api/v1/mobile/surveys/a%2Fb%20c",
+      "/api/v1/mobile/surveys/a%2Fb%20c/progress",
+    ]);
+  });
+});
+
 describe("postSurveyProgress", () => {
   async function loaded() {
     const container = await member();
