@@ -180,13 +180,18 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
   );
 });
 
-/** A survey page may show https pages of other origins, and the stand-in's own form. */
-function maySurveyPageShow(address: URL): boolean {
-  const origin = window.location.origin;
-  const form = settings.standinSurveyFormPath;
+/**
+ * A survey page may show https pages of other origins, and of the app's own origin only the
+ * stand-in build's form: a page there could reach into the app.
+ */
+export function maySurveyPageShow(
+  address: URL,
+  appOrigin: string = window.location.origin,
+  standinForm: string | null = settings.standinSurveyFormPath ?? null,
+): boolean {
   const isStandinForm =
-    form !== undefined && address.origin === origin && address.pathname === form;
-  return isStandinForm || mayShowInFrame(address, origin);
+    standinForm !== null && address.origin === appOrigin && address.pathname === standinForm;
+  return isStandinForm || mayShowInFrame(address, appOrigin);
 }
 
 /** Back to the survey list: the one on the stack, or one in place of the survey pages. */
