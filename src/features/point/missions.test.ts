@@ -1,10 +1,9 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { server } from "../../../standin/node";
 import { standinMissionList } from "../../../standin/vezava/missions";
 import { MissionListEntity, MissionType } from "../../api/mission-survey-endpoints";
 import { StateStatus } from "../../api/request-state";
-import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import { standinOrigins } from "../../standin-settings";
 import type { Container } from "../../state";
 import { copyWith } from "../../state/record";
@@ -20,21 +19,10 @@ import {
   missionDetailStateProvider,
   missionsStateProvider,
 } from "./missions";
+import { pointTestKit } from "./testing";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
-const requests = recordRequests();
-const sent = (path: string) =>
-  requests.filter((request) => new URL(request.url).pathname === `/api/v1/mobile/${path}`);
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function member() {
-  const { container } = clientTestContainer();
-  await signedIn(container, "english");
-  return container;
-}
+const { requests, sent, member } = pointTestKit();
 
 const minute = 60_000;
 const missionsOf = (container: Container) =>

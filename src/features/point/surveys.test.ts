@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { standinSurveys } from "../../../standin/vezava/surveys";
 import { SurveyEntity } from "../../api/mission-survey-endpoints";
 import { StateStatus } from "../../api/request-state";
-import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import {
   isSurveyAnswerable,
   isSurveyEnded,
@@ -11,20 +10,9 @@ import {
   surveysInListOrder,
   surveysStateProvider,
 } from "./surveys";
+import { pointTestKit } from "./testing";
 
-const requests = recordRequests();
-const sent = (path: string) =>
-  requests.filter((request) => new URL(request.url).pathname === `/api/v1/mobile/${path}`);
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function member() {
-  const { container } = clientTestContainer();
-  await signedIn(container, "english");
-  return container;
-}
+const { requests, sent, member } = pointTestKit();
 
 const now = new Date("2025-06-01T12:00:00Z");
 const minute = 60_000;
