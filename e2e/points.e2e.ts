@@ -52,7 +52,7 @@ test("a member sees the balance and the menu, whose rows open their pages, and a
   const opened: [string, string][] = [
     ["Point History", "Point History"],
     ["Play games and earn points", "Play games and earn points"],
-    ["Point Earning Missions", "Mission list"],
+    ["Point Earning Missions", "Point Earning Missions"],
   ];
   for (const [row, heading] of opened) {
     await menu.getByRole("button", { name: row }).click();

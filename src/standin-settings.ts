@@ -38,6 +38,8 @@ export const standinSecrets = {
 } as const;
 
 export const standinSettings = {
+  /** Served by the stand-in build next to the app; the survey stand-in links to it. */
+  surveyFormPath: "/standin/survey-form.html",
   origins: standinOrigins,
   datoCmsEndpoint: standinDatoCmsEndpoint,
   webOrigins: standinWebOrigins,

@@ -14,6 +14,7 @@ import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { pointHandlers } from "./vezava/points";
 import { sessionHandlers } from "./vezava/session";
+import { surveyHandlers } from "./vezava/surveys";
 import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaQuestionHandlers,
   ...zudiraHandlers,
   ...missionHandlers,
+  ...surveyHandlers,
   ...pointHandlers,
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,

@@ -111,6 +111,25 @@ export type StandinScenario =
   | "offer-wall-config"
   /** The mobile configuration carries no friend-invitation campaign. */
   | "invitation-config-missing"
+  /** Only the first mission list request of a page load fails with HTTP 500, slowly. */
+  | "missions-500-once"
+  /** The user has no missions. */
+  | "missions-empty"
+  /**
+   * Three missions are ready to claim; the claim of the second of them fails, slowly, with
+   * HTTP 500.
+   */
+  | "missions-three-ready"
+  /** Only the first survey list request of a page load fails with HTTP 500. */
+  | "surveys-500-once"
+  /** The user has no surveys. */
+  | "surveys-empty"
+  /** Only the first survey detail request of a page load fails with HTTP 500. */
+  | "survey-detail-500-once"
+  /** The local survey form fails to load the first time it is framed in a tab. */
+  | "survey-form-fails-once"
+  /** Every survey progress report fails with HTTP 500. */
+  | "survey-progress-500"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */

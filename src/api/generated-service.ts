@@ -78,7 +78,8 @@ export abstract class GeneratedService {
     private readonly registry: JsonFactoryRegistry,
   ) {}
 
-  protected call<T>(target: Endpoint, options: CallOptions = {}): Promise<AxiosResponse<T>> {
+  /** Public for the request methods that a feature's chunk declares apart from the class. */
+  call<T>(target: Endpoint, options: CallOptions = {}): Promise<AxiosResponse<T>> {
     const response = target.response;
     let type: ResponseType = responseTypes.dynamic;
     if (response) {

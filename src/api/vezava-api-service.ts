@@ -66,22 +66,6 @@ export const DailyRouletteStatusEntity = featureModel("DailyRouletteStatusEntity
 export type DailyRouletteStatusEntity = ReturnType<typeof DailyRouletteStatusEntity>;
 export const DailyRouletteExecuteEntity = featureModel("DailyRouletteExecuteEntity");
 export type DailyRouletteExecuteEntity = ReturnType<typeof DailyRouletteExecuteEntity>;
-export const MissionListEntity = featureModel("MissionListEntity");
-export type MissionListEntity = ReturnType<typeof MissionListEntity>;
-export const MissionDetailEntity = featureModel("MissionDetailEntity");
-export type MissionDetailEntity = ReturnType<typeof MissionDetailEntity>;
-export const MissionClaimEntity = featureModel("MissionClaimEntity");
-export type MissionClaimEntity = ReturnType<typeof MissionClaimEntity>;
-export const ColumnViewMissionProgressEntity = featureModel("ColumnViewMissionProgressEntity");
-export type ColumnViewMissionProgressEntity = ReturnType<typeof ColumnViewMissionProgressEntity>;
-export const ItemViewMissionProgressEntity = featureModel("ItemViewMissionProgressEntity");
-export type ItemViewMissionProgressEntity = ReturnType<typeof ItemViewMissionProgressEntity>;
-export const WishListMissionProgressEntity = featureModel("WishListMissionProgressEntity");
-export type WishListMissionProgressEntity = ReturnType<typeof WishListMissionProgressEntity>;
-export const SurveyEntity = featureModel("SurveyEntity");
-export type SurveyEntity = ReturnType<typeof SurveyEntity>;
-export const SurveyProgressEntity = featureModel("SurveyProgressEntity");
-export type SurveyProgressEntity = ReturnType<typeof SurveyProgressEntity>;
 
 export const vezavaEndpoints = {
   ...vezavaStartEndpoints,
@@ -269,72 +253,12 @@ export const vezavaEndpoints = {
     "/api/v1/mobile/daily-roulette/execute",
     DailyRouletteExecuteEntity,
   ),
-  getMissions: endpoint(
-    "MobileMissionsController_list_v1",
-    "MobileMissions",
-    "GET",
-    "/api/v1/mobile/missions",
-    MissionListEntity,
-  ),
-  getMissionDetail: endpoint(
-    "MobileMissionsController_detail_v1",
-    "MobileMissions",
-    "GET",
-    "/api/v1/mobile/missions/{id}",
-    MissionDetailEntity,
-  ),
-  postMissionClaim: endpoint(
-    "MobileMissionsController_claim_v1",
-    "MobileMissions",
-    "POST",
-    "/api/v1/mobile/missions/{id}/claim",
-    MissionClaimEntity,
-  ),
-  postColumnViewMissionProgress: endpoint(
-    "MobileColumnViewMissionsController_progress_v1",
-    "MobileColumnViewMissions",
-    "POST",
-    "/api/v1/mobile/column-view-missions/progress",
-    ColumnViewMissionProgressEntity,
-  ),
-  postItemViewMissionProgress: endpoint(
-    "MobileItemViewMissionsController_progress_v1",
-    "MobileItemViewMissions",
-    "POST",
-    "/api/v1/mobile/item-view-missions/progress",
-    ItemViewMissionProgressEntity,
-  ),
-  postWishListMissionProgress: endpoint(
-    "MobileWishListMissionsController_progress_v1",
-    "MobileWishListMissions",
-    "POST",
-    "/api/v1/mobile/wish-list-missions/progress",
-    WishListMissionProgressEntity,
-  ),
-  getSurveys: endpoint(
-    "MobileSurveysController_getList_v1",
-    "MobileSurveys",
-    "GET",
-    "/api/v1/mobile/surveys",
-    [SurveyEntity],
-  ),
-  getSurveyDetail: endpoint(
-    "MobileSurveysController_detail_v1",
-    "MobileSurveys",
-    "GET",
-    "/api/v1/mobile/surveys/{id}",
-    SurveyEntity,
-  ),
-  putSurveyProgress: endpoint(
-    "MobileSurveysController_updateProgress_v1",
-    "MobileSurveys",
-    "PUT",
-    "/api/v1/mobile/surveys/{id}/progress",
-    SurveyProgressEntity,
-  ),
 } as const;
 
-/** The main API's request methods, one per endpoint. */
+/**
+ * The main API's request methods, one per endpoint; those of the missions and surveys live with
+ * their records in their own chunk (mission-survey-endpoints).
+ */
 export class VezavaApiService extends VezavaStartService {
   requestJwtWithDecoder(
     body: CreateSessionDto,
@@ -499,72 +423,5 @@ export class VezavaApiService extends VezavaStartService {
     options: RequestOptions = {},
   ): Promise<AxiosResponse<DailyRouletteExecuteEntity>> {
     return this.call(vezavaEndpoints.postDailyRouletteExecute, { body, ...options });
-  }
-
-  getMissions(options: RequestOptions = {}): Promise<AxiosResponse<MissionListEntity>> {
-    return this.call(vezavaEndpoints.getMissions, { ...options });
-  }
-
-  getMissionDetail(
-    id: string | number,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<MissionDetailEntity>> {
-    return this.call(vezavaEndpoints.getMissionDetail, { pathParameters: { id }, ...options });
-  }
-
-  postMissionClaim(
-    id: string | number,
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<MissionClaimEntity>> {
-    return this.call(vezavaEndpoints.postMissionClaim, {
-      pathParameters: { id },
-      body,
-      ...options,
-    });
-  }
-
-  postColumnViewMissionProgress(
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<ColumnViewMissionProgressEntity>> {
-    return this.call(vezavaEndpoints.postColumnViewMissionProgress, { body, ...options });
-  }
-
-  postItemViewMissionProgress(
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<ItemViewMissionProgressEntity>> {
-    return this.call(vezavaEndpoints.postItemViewMissionProgress, { body, ...options });
-  }
-
-  postWishListMissionProgress(
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<WishListMissionProgressEntity>> {
-    return this.call(vezavaEndpoints.postWishListMissionProgress, { body, ...options });
-  }
-
-  getSurveys(options: RequestOptions = {}): Promise<AxiosResponse<readonly SurveyEntity[]>> {
-    return this.call(vezavaEndpoints.getSurveys, { ...options });
-  }
-
-  getSurveyDetail(
-    id: string | number,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<SurveyEntity>> {
-    return this.call(vezavaEndpoints.getSurveyDetail, { pathParameters: { id }, ...options });
-  }
-
-  putSurveyProgress(
-    id: string | number,
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<SurveyProgressEntity>> {
-    return this.call(vezavaEndpoints.putSurveyProgress, {
-      pathParameters: { id },
-      body,
-      ...options,
-    });
   }
 }

@@ -11,7 +11,7 @@ import { callVezavaRequest } from "./vezava-call";
 
 export type VezavaEntityResult<T> = StoreResult<T | undefined, VezavaErrorResult>;
 
-/** One cached main-API entity without a request key, fetched the usual way. */
+/** One cached main-API entity, fetched the usual way; a detail holder keys it by its id. */
 export abstract class VezavaEntityNotifier<T> extends CachedEntityNotifier<T> {
   constructor() {
     super("vezavaState", 10);
@@ -20,12 +20,14 @@ export abstract class VezavaEntityNotifier<T> extends CachedEntityNotifier<T> {
   /**
    * Publishes started with the last entity, time stamp and error kept, then the answer with the
    * time now; a failure drops the entity. A client that cannot be built fails like any call.
+   * The request key is published with the start and kept.
    */
   protected async fetchEntity(
     send: (client: VezavaApiService) => Promise<AxiosResponse<unknown>>,
     decoder: Decoder<T>,
+    key: unknown = undefined,
   ): Promise<VezavaEntityResult<T>> {
-    this.state = entityStarted(this.state, undefined);
+    this.state = entityStarted(this.state, key);
     const ref = this.ref;
     const result = await callVezavaRequest(
       ref.read(eventLoggerProvider),
@@ -39,6 +41,10 @@ export abstract class VezavaEntityNotifier<T> extends CachedEntityNotifier<T> {
 
   /** Whether a refresh fetches: never while one runs, after a success only when it is stale. */
   get shouldFetch(): boolean {
-    return shouldFetch(this.state, undefined);
+    return this.shouldFetchFor(undefined);
+  }
+
+  protected shouldFetchFor(key: unknown, now: Date = new Date()): boolean {
+    return shouldFetch(this.state, key, now);
   }
 }

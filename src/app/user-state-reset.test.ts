@@ -16,6 +16,8 @@ import { shopifyProductStateProvider } from "../features/express";
 import { storefrontClientProvider } from "../features/express/state";
 import {
   friendInvitationStateProvider,
+  missionDetailStateProvider,
+  missionsStateProvider,
   pointBalanceStateProvider,
   pointHistoriesStateProvider,
   recordPointRewardPopupTime,
@@ -95,10 +97,10 @@ function member(holder: AnyHolder): Readable<unknown> {
 const marker = Symbol("changed");
 
 describe("user-state reset", () => {
-  it("names its 73 holders once each", () => {
+  it("names its 75 holders once each", () => {
     const names = userBoundHolders.map((h) => ("familyName" in h ? h.familyName : h.name));
-    expect(names).toHaveLength(73);
-    expect(new Set(names).size).toBe(73);
+    expect(names).toHaveLength(75);
+    expect(new Set(names).size).toBe(75);
     expect(names[0]).toBe("aiChatStateProvider");
     expect(names.at(-1)).toBe("appDatabaseStateProvider");
     for (const kept of [
@@ -371,6 +373,25 @@ describe("a sign-out and the points", () => {
     );
     expect(await container.readFuture(isSnoozePointRewardStateProvider)).toBeNull();
     expect(await container.readFuture(pointRewardLastPopupTimeStateProvider)).toBeNull();
+  });
+});
+
+describe("a sign-out and the missions", () => {
+  it("leaves nobody the last user's missions or a mission's detail to see or merge into", async () => {
+    const { container } = resetRig();
+    await signedIn(container, "english");
+    const missions = container.notifier(missionsStateProvider);
+    await missions.fetchMissions();
+    await container.notifier(missionDetailStateProvider("mission-item-view")).fetchMissionDetail();
+    expect(container.read(missionsStateProvider).entity?.missions).toHaveLength(5);
+
+    await cleanUpAfterSignOut(container);
+
+    expect(container.read(missionsStateProvider).entityStatus).toBe(StateStatus.initial);
+    expect(container.read(missionDetailStateProvider("mission-item-view")).entity).toBeUndefined();
+    // A report that answers after the sign-out finds the old list gone.
+    missions.applyMissionProgress([]);
+    expect(container.read(missionsStateProvider).entity).toBeUndefined();
   });
 });
 

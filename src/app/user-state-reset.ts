@@ -64,6 +64,8 @@ import {
   dailyRouletteSpinAdCreditStateProvider,
   dailyRouletteStatusStateProvider,
   friendInvitationStateProvider,
+  missionDetailStateProvider,
+  missionsStateProvider,
   pointBalanceStateProvider,
   pointHistoriesNewStateProvider,
   pointHistoriesStateProvider,
@@ -192,6 +194,9 @@ export const userBoundHolders = [
   pointHistoriesNewStateProvider,
   // Kept by the service across sign-outs, but nobody is to see the last user's code.
   friendInvitationStateProvider,
+  // Kept by the service too; a new user must neither see nor merge into the last one's missions.
+  missionsStateProvider,
+  missionDetailStateProvider,
   productCategoriesStateProvider,
   mobileConfigStateProvider,
   dailyRouletteStatusStateProvider,

@@ -26,6 +26,8 @@ import {
   LoginEmailCodeVerificationRoute,
   LoginEmailRoute,
   LoginPasswordRoute,
+  MissionDetailRoute,
+  MissionListRoute,
   MyAccountRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
@@ -48,6 +50,8 @@ import {
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
+  SurveyDetailRoute,
+  SurveyListRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
@@ -166,6 +170,10 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
   screenPage(ShopCartEmptyRoute, expressScreens, "ShopCartEmptyScreen"),
   screenPage(ShopSettingsRoute, expressScreens, "ShopSettingsScreen"),
+  screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
+  screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
+  screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
+  screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

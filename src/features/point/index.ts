@@ -15,4 +15,5 @@ export type {
   PointsTopViewProps,
 } from "./points-top-views";
 export * from "./state";
+export * from "./surveys";
 export * from "./tips";

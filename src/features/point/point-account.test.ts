@@ -1,8 +1,7 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { server } from "../../../standin/node";
 import { StateStatus } from "../../api/request-state";
-import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import { standinOrigins } from "../../standin-settings";
 import {
   firstPointHistoriesPage,
@@ -12,24 +11,12 @@ import {
   pointHistoriesNewStateProvider,
   pointHistoriesStateProvider,
 } from "./point-account";
+import { pointTestKit } from "./testing";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
-const requests = recordRequests();
-const sent = (path: string) =>
-  requests
-    .map((request) => new URL(request.url))
-    .filter((url) => url.pathname === `/api/v1/mobile/${path}`)
-    .map((url) => url.search);
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function member() {
-  const { container } = clientTestContainer();
-  await signedIn(container, "english");
-  return container;
-}
+const kit = pointTestKit();
+const { member } = kit;
+const sent = (path: string) => kit.sent(path).map((request) => new URL(request.url).search);
 
 const start = new Date("2025-05-01T10:00:00Z");
 const minute = 60_000;

@@ -5,8 +5,12 @@ export {
   showFriendInvitationCodeHelp,
 } from "./friend-invitation-code-help";
 export { FriendInvitationScreen } from "./friend-invitation-screen";
+export { MissionDetailScreen } from "./mission-detail-screen";
+export { MissionListScreen } from "./mission-list-screen";
 export { OfferWallGuideScreen } from "./offer-wall-guide-screen";
 export { homeNewPointHistoriesCheck } from "./point-award-check";
 export { PointHistoryScreen } from "./point-history-screen";
 export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
+export { SurveyDetailScreen } from "./survey-detail-screen";
+export { SurveyListScreen } from "./survey-list-screen";

@@ -1,9 +1,4 @@
-import {
-  cachedHolder,
-  requestStateHolder,
-  requestStateHolderFamily,
-  valueHolder,
-} from "../../api/holder-kinds";
+import { cachedHolder, valueHolder } from "../../api/holder-kinds";
 
 /** A tip purchase under way or just completed. */
 export interface TipPurchaseProgress {
@@ -24,8 +19,3 @@ export const dailyRouletteStatusStateProvider = cachedHolder(
   "vezavaState",
 );
 export const receiptsStateProvider = cachedHolder("receiptsStateProvider", "vezavaState");
-export const surveysStateProvider = requestStateHolder("surveysStateProvider");
-/** Per survey id. */
-export const surveyDetailStateProvider = requestStateHolderFamily<string>(
-  "surveyDetailStateProvider",
-);
