@@ -1,5 +1,9 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
-export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
+export {
+  FloatingMenuButton,
+  type FloatingMenuButtonProps,
+  type MenuActionItem,
+} from "./floating-menu-button";
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";
