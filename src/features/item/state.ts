@@ -8,21 +8,24 @@ import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from 
 import type { ItemReviewsResponse } from "./reviews/review-models";
 import type { ShelfPricesResponse, ShelfPricesResult } from "./shelf/shelf-prices";
 
+// What the product page asks for as it opens arrives with it, off the first screen.
+const itemLookup = () => import("./lookup/item-lookup");
+const exchange = () => import("./price/exchange");
+
 /** Per display currency: its rate against the yen. */
 export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {
   constructor(readonly currency: Currency) {
     super("zedodaState", 10);
   }
 
-  // The requests arrive with the screens that show rates, off the first screen.
   fetchRateIfNeeded(): Promise<RateResult | undefined> {
     const ref = this.ref;
-    return import("./price/exchange").then((m) => m.fetchRateIfNeeded(this, ref));
+    return exchange().then((m) => m.fetchRateIfNeeded(this, ref));
   }
 
   calculateExchange(input: ExchangeInput): Promise<CalculateResult> {
     const ref = this.ref;
-    return import("./price/exchange").then((m) => m.calculateExchange(this, ref, input));
+    return exchange().then((m) => m.calculateExchange(this, ref, input));
   }
 }
 
@@ -33,8 +36,28 @@ export const itemCalculatorStateProvider = notifierProviderFamily(
 
 /** The lookup of one code (item id or barcode); the source travels in its query, not its key. */
 export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
+  private shared:
+    | { readonly route: object; readonly lookup: Promise<ItemDetailResult | undefined> }
+    | undefined;
+
   constructor(readonly code: string) {
     super("zedodaState", 10);
+  }
+
+  /**
+   * The first lookup of one pushed route value, shared by its two callers: the push, which starts
+   * it before the page has arrived, and the page. Whichever asks first starts it, the other takes
+   * the same call; anything later asks with `fetchItemDetail`.
+   */
+  lookUpFor(route: { readonly source: ItemViewSource }): Promise<ItemDetailResult | undefined> {
+    const shared = this.shared;
+    if (shared?.route === route) {
+      this.shared = undefined;
+      return shared.lookup;
+    }
+    const lookup = this.fetchItemDetail(route.source, false);
+    this.shared = { route, lookup };
+    return lookup;
   }
 
   /** The call's result, or nothing when the held answer serves or a lookup already runs. */
@@ -43,10 +66,7 @@ export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
     skipScanLog = false,
   ): Promise<ItemDetailResult | undefined> {
     const ref = this.ref;
-    // The lookup arrives with the screens that ask for it, off the first screen.
-    return import("./lookup/item-lookup").then((lookup) =>
-      lookup.fetchItemDetail(this, ref, action, skipScanLog),
-    );
+    return itemLookup().then((lookup) => lookup.fetchItemDetail(this, ref, action, skipScanLog));
   }
 }
 
