@@ -12,6 +12,11 @@ import type { ShelfPricesResponse, ShelfPricesResult } from "./shelf/shelf-price
 const itemLookup = () => import("./lookup/item-lookup");
 const exchange = () => import("./price/exchange");
 
+/** Loads what the product page asks for as it opens, so a first open need not wait for it. */
+export function loadItemPageModules(): Promise<unknown> {
+  return Promise.all([itemLookup(), exchange()]);
+}
+
 /** Per display currency: its rate against the yen. */
 export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {
   constructor(readonly currency: Currency) {
