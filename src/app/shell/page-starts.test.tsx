@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { server } from "../../../standin/node";
 import { itemSamples } from "../../../standin/zedoda/item-samples";
 import { itemDetailPath } from "../../features/item/lookup/item-lookup";
@@ -27,6 +27,9 @@ vi.mock("../../features/item/screens", async (original) => {
   await chunk.opened;
   return original();
 });
+
+// The page's own modules compile once here, not inside a test's time; the chunk still waits.
+beforeAll(() => vi.importActual("../../features/item/screens"), 60_000);
 
 afterEach(async () => {
   await settleRequests();
