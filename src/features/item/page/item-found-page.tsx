@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   analyticsLinkValue,
   screenReportTargetsProvider,
@@ -235,6 +235,8 @@ export function ItemFoundPage({
   };
 
   const menuRows = itemMenuRows(container, texts, item, source, cartQuantity, keys);
+  // The first frame draws what the window shows; the sections under it follow right after.
+  const restShown = useDeferredValue(true, false);
 
   return (
     <ScreenBody onShown={startUp}>
@@ -257,43 +259,47 @@ export function ItemFoundPage({
               shelfPriceKey={keys.shelfPrice}
               sharePriceKey={keys.sharePrice}
             />
-            <hr className={styles.divider} />
-            <div className={styles.description}>
-              <ItemHtmlSection
-                content={item.detail}
-                onOpenLink={openDescriptionLink}
-                onImageTap={onDescriptionImage}
-                onLoaded={() => setDescriptionLoaded(true)}
-                scrollContainer={scroller}
-              />
-            </div>
-            {isNotBlank(item.characteristics) && (
-              <div className={styles.characteristics}>
-                <hr className={styles.divider} />
-                <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
-                <ItemHtmlSection
-                  content={item.characteristics}
-                  onOpenLink={openDescriptionLink}
-                  onImageTap={onDescriptionImage}
-                  scrollContainer={scroller}
-                />
-              </div>
-            )}
-            {item.japaneseReviewSummary && (
+            {restShown && (
               <>
                 <hr className={styles.divider} />
-                <ReviewSummarySection
-                  item={item}
-                  sectionKey={keys.summarySection}
-                  onSentiment={onSentiment}
-                />
+                <div className={styles.description}>
+                  <ItemHtmlSection
+                    content={item.detail}
+                    onOpenLink={openDescriptionLink}
+                    onImageTap={onDescriptionImage}
+                    onLoaded={() => setDescriptionLoaded(true)}
+                    scrollContainer={scroller}
+                  />
+                </div>
+                {isNotBlank(item.characteristics) && (
+                  <div className={styles.characteristics}>
+                    <hr className={styles.divider} />
+                    <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
+                    <ItemHtmlSection
+                      content={item.characteristics}
+                      onOpenLink={openDescriptionLink}
+                      onImageTap={onDescriptionImage}
+                      scrollContainer={scroller}
+                    />
+                  </div>
+                )}
+                {item.japaneseReviewSummary && (
+                  <>
+                    <hr className={styles.divider} />
+                    <ReviewSummarySection
+                      item={item}
+                      sectionKey={keys.summarySection}
+                      onSentiment={onSentiment}
+                    />
+                  </>
+                )}
+                <hr className={styles.divider} />
+                <ItemFeedbackPanel itemId={item.id} />
+                <ItemAdSlot item={item} />
+                <ItemReviewsSection item={item} />
+                <RelatedColumnsSection itemId={item.id} />
               </>
             )}
-            <hr className={styles.divider} />
-            <ItemFeedbackPanel itemId={item.id} />
-            <ItemAdSlot item={item} />
-            <ItemReviewsSection item={item} />
-            <RelatedColumnsSection itemId={item.id} />
             <div
               className={styles.spacer}
               style={{ height: bottomSpacerHeight(shopPriceCardShown) }}
