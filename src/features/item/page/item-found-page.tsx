@@ -153,6 +153,7 @@ export function ItemFoundPage({
 
   useEffect(() => {
     mounted.current = true;
+    itemPageActions.loadCoachMarks();
     return () => {
       mounted.current = false;
     };

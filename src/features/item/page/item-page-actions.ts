@@ -34,6 +34,8 @@ export const itemPageActions = {
   // The page's heart follows the shared wish list, which a new launch has not loaded yet.
   refreshWishList: (container: Container) =>
     void container.notifier(likeItemsStateProvider).refreshWishList(),
+  // Asked for as the page is first drawn, so its marks are ready when its start-up ends.
+  loadCoachMarks: () => void import("./coach-marks").catch(() => undefined),
   showCoachMarks: (container: Container, page: CoachMarkPage & { readonly item: ItemDetail }) =>
     withCoachMarks(container, (m) => m.showItemPageCoachMarks(container, page)),
   onMenuOpened: (container: Container, page: CoachMarkPage) =>
