@@ -114,21 +114,6 @@ describe("lazyPage", () => {
     expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps no failure of a prefetch: the page shown later asks for its chunk again", async () => {
-    const chunk = controlledLoader<GreetingProps>();
-    const Page = lazyPage("Greeting", chunk.load);
-    const { container, rerender } = renderUi(null);
-
-    const prefetched = Page.prefetch(container);
-    await chunk.settle(chunkFailure());
-    await expect(prefetched).resolves.toBeUndefined();
-    rerender(<Page name="Aiko" />);
-    expect(chunk.load).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole("status").textContent).toBe("Loading");
-    await chunk.settle(Greeting);
-    expect(screen.getByRole("heading", { name: "Hello Aiko" })).toBeTruthy();
-  });
-
   it("gives a route page that failed a Back button that pops it", async () => {
     const chunk = controlledLoader<{ readonly route: Route<{ id: string }> }>();
     const TestRoute = defineRoute<{ id: string }>("LazyTestRoute", ["id"], {

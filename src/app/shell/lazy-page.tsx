@@ -21,8 +21,6 @@ export interface LazyPage<P> {
   (props: P): ReactNode;
   /** Loads the chunk ahead of the first frame that needs it. */
   preload(container: Container): Promise<ComponentType<P>>;
-  /** Loads the chunk on the chance that it is shown; a failure is not kept for the page. */
-  prefetch(container: Container): Promise<void>;
 }
 
 // A chunk that cannot be fetched is almost always a lost connection; say so when the browser knows.
@@ -95,10 +93,5 @@ export function lazyPage<P extends object>(
   return Object.assign(page, {
     displayName: name,
     preload: (container: Container) => container.readFuture(chunk),
-    prefetch: (container: Container) =>
-      container.readFuture(chunk).then(
-        () => undefined,
-        () => container.invalidate(chunk),
-      ),
   });
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { appLoggerProvider } from "../../analytics";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
 import { useContainer, useWatch } from "../../state";
@@ -92,23 +92,10 @@ export function useOnboardingPop(): () => void {
   );
 }
 
-// What a push sets off before its page arrives comes in a chunk of its own, off the first screen.
-const pageStarts = () => import("./page-starts");
-
 /** The home page with the main stack over it. */
 export function MainNavigator() {
   const container = useContainer();
   const routes = useWatch(mainRouteListProvider);
-  useEffect(() => {
-    const changes = container.listen(mainRouteListProvider, (previous, next) => {
-      // Without the chunk each page still starts its own requests.
-      pageStarts().then(
-        (starts) => starts.mainRoutesChanged(container, previous, next),
-        () => undefined,
-      );
-    });
-    return () => changes.close();
-  }, [container]);
   const pop = useMainPop();
   const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
   const isFirstPage = routes.length < 2;

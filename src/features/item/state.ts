@@ -1,7 +1,11 @@
-import { CachedEntityNotifier, cachedHolder } from "../../api/holder-kinds";
-import type { ItemViewSource } from "../../app/navigation";
+import { CachedEntityNotifier, cachedHolder, valueHolder } from "../../api/holder-kinds";
+import {
+  type ItemDetailRoute,
+  type ItemViewSource,
+  routeStateProvider,
+} from "../../app/navigation";
 import type { Currency } from "../../l10n/currency";
-import { notifierProviderFamily, type Ref } from "../../state";
+import { type Container, notifierProviderFamily, type Ref } from "../../state";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
 import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
@@ -120,3 +124,52 @@ export const notFoundItemsStateProvider = cachedHolder(
     window: false,
   },
 );
+
+/**
+ * Opens a product page with its lookup already asked for, so the request does not wait for the
+ * page's chunk: the page, once it has arrived, takes that same call over with its answer or
+ * failure. `replaceTop` puts the page in the place of the one on top.
+ */
+export function openProductPage(
+  container: Container,
+  route: ReturnType<typeof ItemDetailRoute>,
+  { replaceTop = false }: { readonly replaceTop?: boolean } = {},
+): Promise<void> {
+  // Nothing is lost here: the page sees the same result, or asks again on Reload.
+  container
+    .notifier(itemDetailStateProvider(route.code))
+    .lookUpFor(route)
+    .catch(() => undefined);
+  const routes = container.notifier(routeStateProvider);
+  return replaceTop ? routes.replaceMainTop(route) : routes.pushMain(route);
+}
+
+/** Whether the product page's modules have been asked for ahead in this container. */
+const productPagePrefetchedProvider = valueHolder("productPagePrefetchedProvider", () => false);
+
+/** How long an idle moment may keep the prefetch waiting, in ms; a busy scanner seldom idles. */
+export const idleTimeoutMs = 2_000;
+
+/** Without idle callbacks, the prefetch waits this long after the screen asks for it, in ms. */
+export const idleFallbackMs = 300;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(run, { timeout: idleTimeoutMs });
+  else setTimeout(run, idleFallbackMs);
+}
+
+/**
+ * For the screens that open products, once they are drawn: when the browser is next idle, the
+ * product page's chunk and the modules it asks for as it opens load through their own loaders,
+ * once per container, so a first open finds them ready. What fails now is asked for again when
+ * the page opens.
+ */
+export function prefetchProductPage(container: Container): void {
+  const prefetched = container.notifier(productPagePrefetchedProvider);
+  if (prefetched.state) return;
+  prefetched.state = true;
+  whenIdle(() => {
+    Promise.all([import("./screens"), loadItemPageModules()]).catch(() => undefined);
+  });
+}

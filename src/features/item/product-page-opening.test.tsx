@@ -4,16 +4,18 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { server } from "../../../standin/node";
 import { itemSamples } from "../../../standin/zedoda/item-samples";
-import { itemDetailPath } from "../../features/item/lookup/item-lookup";
-import { itemViewLocationPath } from "../../features/item/lookup/view-reports";
-import { productPageContainer, renderWith } from "../../features/item/testing/page-harness";
 import {
-  recordRequests,
-  settleRequests,
-  stopRecordingRequests,
-} from "../../features/item/testing/requests";
-import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../navigation";
-import { MainShell } from "./shells";
+  ItemDetailRoute,
+  ItemViewSource,
+  routeStateProvider,
+  ScanRoute,
+} from "../../app/navigation";
+import { MainShell } from "../../app/shell/shells";
+import { itemDetailPath } from "./lookup/item-lookup";
+import { itemViewLocationPath } from "./lookup/view-reports";
+import { openProductPage } from "./state";
+import { productPageContainer, renderWith } from "./testing/page-harness";
+import { recordRequests, settleRequests, stopRecordingRequests } from "./testing/requests";
 
 // The product page's chunk arrives only when a test lets it.
 const chunk = vi.hoisted(() => {
@@ -23,13 +25,13 @@ const chunk = vi.hoisted(() => {
   });
   return { opened, open: () => open() };
 });
-vi.mock("../../features/item/screens", async (original) => {
+vi.mock("./screens", async (original) => {
   await chunk.opened;
   return original();
 });
 
 // The page's own modules compile once here, not inside a test's time; the chunk still waits.
-beforeAll(() => vi.importActual("../../features/item/screens"), 60_000);
+beforeAll(() => vi.importActual("./screens"), 60_000);
 
 afterEach(async () => {
   await settleRequests();
@@ -39,11 +41,10 @@ afterEach(async () => {
 async function shellWithProductPage() {
   const page = await productPageContainer();
   renderWith(page.container, <MainShell />);
+  // As the scanner opens what it read.
   const push = (code: string) =>
     act(() =>
-      page.container
-        .notifier(routeStateProvider)
-        .pushMain(ItemDetailRoute({ code, source: ItemViewSource.scan })),
+      openProductPage(page.container, ItemDetailRoute({ code, source: ItemViewSource.scan })),
     );
   return { ...page, push };
 }
@@ -51,7 +52,7 @@ async function shellWithProductPage() {
 const productHeading = () =>
   screen.findByRole("heading", { level: 1, name: "Matcha Cream Wafers" });
 
-describe("a pushed product page", { timeout: 30_000 }, () => {
+describe("a product page opened by a screen", { timeout: 30_000 }, () => {
   it("sends its lookup before its chunk has arrived, and the page shows that answer", async () => {
     const sent = recordRequests(itemDetailPath, itemViewLocationPath);
     const { push } = await shellWithProductPage();
@@ -68,7 +69,7 @@ describe("a pushed product page", { timeout: 30_000 }, () => {
     );
   });
 
-  it("shows the failure of the lookup its push sent, and Reload looks the code up again", async () => {
+  it("shows the failure of the lookup sent as it was opened, and Reload looks the code up again", async () => {
     const sent = recordRequests(itemDetailPath, itemViewLocationPath);
     server.use(
       http.get(
@@ -109,6 +110,21 @@ describe("a pushed product page", { timeout: 30_000 }, () => {
         itemViewLocationPath,
         itemViewLocationPath,
       ]),
+    );
+  });
+
+  it("from a product page's scanner, takes the scanner's place on the stack", async () => {
+    const container = (await productPageContainer()).container;
+    const routes = container.notifier(routeStateProvider);
+    const first = ItemDetailRoute({ code: itemSamples.plain.code, source: ItemViewSource.search });
+    const scanner = ScanRoute({ fromItemPage: true });
+    await routes.setMainRouteList([first, scanner]);
+    const sent = recordRequests(itemDetailPath);
+    const scanned = ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.scan });
+    await openProductPage(container, scanned, { replaceTop: true });
+    expect(routes.readRouteList()).toEqual([first, scanned]);
+    await waitFor(() =>
+      expect(sent.map((request) => request.query.item_id)).toEqual([scanned.code]),
     );
   });
 });
