@@ -153,7 +153,6 @@ export function ItemFoundPage({
 
   useEffect(() => {
     mounted.current = true;
-    itemPageActions.loadCoachMarks();
     return () => {
       mounted.current = false;
     };
