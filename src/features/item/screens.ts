@@ -1,6 +1,10 @@
-// The screens of this feature: the app reaches them only through lazy pages. The product page's
-// chunk holds the product page alone; the screens it leads to follow in a chunk of their own.
+// The screens of this feature: the app reaches them only through lazy pages, in their own chunk.
 
+export { ProductContributionScreen } from "./contribution/product-contribution-screen";
 export { ItemDetailScreen } from "./page/item-detail-screen";
-
-export const secondaryScreens = () => import("./secondary-screens");
+export { ItemReviewsScreen } from "./reviews/item-reviews-screen";
+export { ItemReviewFormScreen } from "./reviews/review-form-screen";
+export { ReportShelfPriceScreen } from "./shelf/report-shelf-price-screen";
+export { ShelfPricesScreen } from "./shelf/shelf-prices-screen";
+export { ShelfPricesMapScreen } from "./shelf/store-map-screen";
+export { AskStaffScreen } from "./staff/ask-staff-screen";
