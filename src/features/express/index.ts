@@ -1,5 +1,6 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
 export { CartKeeper } from "./cart-keeper";
+export { FloatingMenuButton } from "./floating-menu-button";
 export { GuestPointsBenefitRow } from "./guest-points-benefit-row";
 export type { FloatingMenuButtonProps, MenuActionItem } from "./menu-entries";
 export { openDeliveryCountryPicker } from "./open-delivery-country-picker";

@@ -2,5 +2,4 @@
 
 export { AddToCartSheet } from "./add-to-cart-sheet";
 export { DeliveryCountryScreen } from "./delivery-country-screen";
-export { FloatingMenuButton } from "./floating-menu-button";
 export { ShopCartEmptyScreen, ShopSettingsScreen } from "./shop-screens";

@@ -36,7 +36,7 @@ import {
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import chrome from "../../ui/screen-chrome.module.css";
-import { useItemLikeToggle } from "../item";
+import { prefetchProductPage, useItemLikeToggle } from "../item";
 import { likeItemsStateProvider } from "../my_page";
 import { showRankingCoachMark } from "./coach-mark";
 import { RankingFilterBar, type RankingFilterChipEntry } from "./filter-bar";
@@ -233,6 +233,8 @@ export function RankingScreen({
   const initialApplied = useRef(false);
   const [tutorialKey] = useState(() => tutorialTargetKey("ranking_bookmark"));
   const events = () => container.read(eventLoggerProvider);
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {

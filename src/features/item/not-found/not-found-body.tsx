@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, Suspense } from "react";
+import type { CSSProperties } from "react";
 import zazeFull01 from "../../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import { useAppTexts } from "../../../l10n";
 import {
@@ -11,13 +11,9 @@ import {
   SecondaryButton,
   SvgIcon,
 } from "../../../ui";
-import type { MenuActionItem } from "../../express";
+import { FloatingMenuButton, type MenuActionItem } from "../../express";
 import { BarcodeOverviewSection } from "../../scan";
 import styles from "./not-found.module.css";
-
-const FloatingMenuButton = lazy(() =>
-  import("../../express/screens").then((module) => ({ default: module.FloatingMenuButton })),
-);
 
 export type NotFoundVariant = "control" | "searchable";
 
@@ -188,15 +184,13 @@ export function ItemMenuButtonBar({
   ];
   return (
     <div className={styles.menuBar}>
-      <Suspense fallback={null}>
-        <FloatingMenuButton
-          label={texts.itemMenu}
-          rows={rows}
-          count={cartCount}
-          onTap={onMenuTap}
-          onMenuOpened={onMenuOpened}
-        />
-      </Suspense>
+      <FloatingMenuButton
+        label={texts.itemMenu}
+        rows={rows}
+        count={cartCount}
+        onTap={onMenuTap}
+        onMenuOpened={onMenuOpened}
+      />
     </div>
   );
 }

@@ -283,11 +283,16 @@ describe("the heart of a product liked in an earlier launch", { timeout: 15_000 
 
   it("shows it wished once the page has refreshed the wish list, and a tap unlikes it", async () => {
     const likes = recordRequests(itemLikePath);
+    const firstLists = recordRequests(likeListPath);
     await openPage(product.id, ItemViewSource.history);
     await screen.findByRole("heading", { level: 1, name: product.name.en });
+    await waitFor(() => expect(firstLists).toHaveLength(1));
+    await settleRequests();
     expect(heart().getAttribute("aria-pressed")).toBe("false");
     await userEvent.click(heart());
     await waitFor(() => expect(likes.map((sent) => sent.body)).toHaveLength(1));
+    // The like reloads the list the page loaded; that reload belongs to this launch.
+    await waitFor(() => expect(firstLists).toHaveLength(2));
     await settleRequests();
     cleanup();
 

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import {
   eventLoggerProvider,
   logRefreshEvent,
@@ -8,12 +8,7 @@ import {
   ScreenType,
   screenReportTargetsProvider,
 } from "../../../analytics";
-import {
-  ItemDetailRoute,
-  ItemViewSource,
-  type Route,
-  routeStateProvider,
-} from "../../../app/navigation";
+import { ItemDetailRoute, ItemViewSource, type Route } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
 import { useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
@@ -27,7 +22,9 @@ import { ShopCartFloatingButton } from "../../express";
 import {
   EmptyListMessage,
   type ItemLikeToggle,
+  openProductPage,
   ProductListTile,
+  prefetchProductPage,
   useItemLikeToggle,
 } from "../../item";
 import { likeItemsStateProvider } from "../../my_page";
@@ -114,6 +111,8 @@ export function ScanHistoryScreen({
   const error = useWatch(logItemsErrorSelector);
   const mounted = useMountedFlag();
   const loadingMore = useRef(false);
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
   const events = () => container.read(eventLoggerProvider);
   const history = () => container.notifier(logItemsStateProvider);
   const wishList = () => container.notifier(likeItemsStateProvider);
@@ -160,9 +159,10 @@ export function ScanHistoryScreen({
       screen,
       extra: { p_event_id: eventIds.row, item_id: item.itemId },
     });
-    void container
-      .notifier(routeStateProvider)
-      .pushMain(ItemDetailRoute({ code: item.itemId, source: ItemViewSource.history }));
+    void openProductPage(
+      container,
+      ItemDetailRoute({ code: item.itemId, source: ItemViewSource.history }),
+    );
   };
 
   return (

@@ -19,7 +19,12 @@ import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
-import { SearchResultsList, useItemLikeToggle } from "../../item";
+import {
+  openProductPage,
+  prefetchProductPage,
+  SearchResultsList,
+  useItemLikeToggle,
+} from "../../item";
 import { chooseCategory, chooseSortKey } from "../search-actions";
 import { ItemSearchResultKey, ItemSearchTrigger, searchWireValue } from "../search-keys";
 import type { ItemSearchResultFacet } from "../search-models";
@@ -84,6 +89,8 @@ function firstPageOf(container: Container, key: ItemSearchResultKey, trigger: It
 export function ItemSearchResultPage() {
   const container = useContainer();
   const texts = useAppTexts();
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
   const search = useWatch(itemSearchUiStateProvider);
   const categoryId = search.searchCategory?.depth1Id;
   const { inputText, sortKey } = search;
@@ -146,9 +153,10 @@ export function ItemSearchResultPage() {
       screen,
       extra: { ...result, ...context, item_id: itemId },
     });
-    void container
-      .notifier(routeStateProvider)
-      .pushMain(ItemDetailRoute({ code: itemId, source: ItemViewSource.search }));
+    void openProductPage(
+      container,
+      ItemDetailRoute({ code: itemId, source: ItemViewSource.search }),
+    );
   };
 
   const backToInput = (category: "search_box" | "cancel_button") => {
