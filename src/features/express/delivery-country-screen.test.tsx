@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import type { Container } from "../../state";
 import {
@@ -47,6 +47,9 @@ const toasts = () => screen.queryAllByRole("status").map((toast) => toast.textCo
 const sheetGone = () =>
   waitFor(() => expect(screen.queryByRole("dialog", { name: "Delivery destination" })).toBeNull());
 const rowEvents = "019f6414-a2f2-722c-b0e4-e704277eb8c8";
+
+// The picker arrives with the shop's screens chunk; compile it once, outside any test's time.
+beforeAll(() => import("./screens"), 60_000);
 
 describe("the delivery-country picker", () => {
   it("moves the cart to the tapped country, stores it, says so and closes with it", async () => {
