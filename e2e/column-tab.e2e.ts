@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { listedCount, wheelUntilShown } from "./long-lists";
 import { topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
 import { touchDrag } from "./touch";
@@ -52,12 +53,13 @@ test("the column tab lists every column, pages on, changes tab by swipe and open
     "true",
   );
   await expect(rows(page).first()).toBeVisible();
-  const first = await rows(page).count();
+  const list = panel(page).getByRole("list");
+  const first = await listedCount(list);
   expect(first).toBeGreaterThanOrEqual(100);
   await expectNoSeriousViolations(page);
 
-  await rows(page).last().scrollIntoViewIfNeeded();
-  await expect.poll(() => rows(page).count()).toBeGreaterThan(first);
+  await wheelUntilShown(page, list, first);
+  await expect.poll(() => listedCount(list)).toBeGreaterThan(first);
 
   const box = await panel(page).boundingBox();
   if (!box) throw new Error("no tab page");
