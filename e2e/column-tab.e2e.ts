@@ -106,6 +106,13 @@ test("a failing first load shows the error view, and retry shows the tabs", asyn
 
 const scrollerOf = (panel: Locator) => panel.locator("[data-pull-state] > :last-child");
 
+/** The pages came to rest on the tab at `position`: a pull on pages still sliding is a swipe. */
+async function settledOn(page: Page, position: string) {
+  await expect
+    .poll(() => pageChanges(page))
+    .toContainEqual(expect.objectContaining({ screen: "column_tab", position }));
+}
+
 async function pullDown(page: Page, panel: Locator) {
   const box = await panel.boundingBox();
   if (!box) throw new Error("no tab page");
@@ -123,6 +130,7 @@ test("a category page whose first page failed is pulled to refresh and lists its
     "aria-selected",
     "true",
   );
+  await settledOn(page, "1");
   const alert = panel(page).getByRole("alert");
   await expect(alert).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
@@ -139,6 +147,7 @@ test("a reload gives every tab page its list back where it was scrolled to", asy
     element.scrollTop = 1500;
   });
   await topPage(page).getByRole("tab", { name: "Sweets" }).click();
+  await settledOn(page, "1");
   await expect(rows(page).first()).toBeVisible();
   const reloaded = page.waitForResponse(
     (response) =>
