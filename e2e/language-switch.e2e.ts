@@ -13,7 +13,8 @@ const pickerTexts = {
 type Shown = keyof typeof pickerTexts;
 const japaneseGuestButton = "ゲストとしてはじめる";
 
-const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]+\.js$/;
+// A file name ends in an eight-character hash, which may itself hold a hyphen.
+const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{8}\.js$/;
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =
   /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;
