@@ -5,6 +5,7 @@ import { vezavaStreamingClientProvider } from "../../api/client-holders";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { AiChatRoute, routeStateProvider } from "../../app/navigation";
 import { aiChatClearedThreadIdStateProvider } from "../../storage/preferences/preference-holders";
+import { stubIntersectionObserver } from "../../ui/testing/intersection-observer-stub";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { aiChatEventIds } from "./chat-events";
 import { AiChatScreen } from "./chat-screen";
@@ -139,6 +140,10 @@ describe("the AI chat screen", () => {
   });
 
   it("logs its six events with their ids", async () => {
+    const ends = stubIntersectionObserver();
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const chat = await renderChat();
     await chat.run(100);
     await act(async () =>
@@ -148,8 +153,10 @@ describe("the AI chat screen", () => {
     const list = screen.getByRole("log");
     const geometry = scrollGeometry(list, 2_000, 500);
     await act(async () => geometry.userScrollTo(1_500));
+    act(() => ends.report(true));
     await chat.run(300);
     await act(async () => geometry.userScrollTo(100));
+    act(() => ends.report(false));
     await chat.run(300);
     await act(async () =>
       fireEvent.click(screen.getByRole("button", { name: "Go to Latest Message" })),

@@ -24,6 +24,7 @@ import {
 } from "../../ui";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import chrome from "../../ui/screen-chrome.module.css";
+import { ListEndMarker } from "../../ui/virtual-list";
 import { ensureCmsContentLoaded } from "../column";
 import { cmsCouponListProvider } from "../coupon";
 import { AiChatAnswerView, AiChatUserBubble, type CouponLookup } from "./answer-view";
@@ -182,6 +183,7 @@ function ChatThread({
   readonly onScrolledToEnd: () => void;
   readonly children: ReactNode;
 }) {
+  const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -215,14 +217,19 @@ function ChatThread({
   }, [list, cells, scheduleEndScroll]);
 
   // A jump of the app's own is no scroll of the user's and logs nothing.
-  useScrollEndCallback(() => {
-    const element = list.current;
-    if (element && element.scrollTop > 0 && isUserScrolling(cells)) onScrolledToEnd();
-  }, list);
+  useScrollEndCallback(
+    () => {
+      const element = list.current;
+      if (element && element.scrollTop > 0 && isUserScrolling(cells)) onScrolledToEnd();
+    },
+    list,
+    end,
+  );
 
   return (
     <div ref={list} className={styles.list} role="log" aria-live="off">
       {children}
+      <ListEndMarker ref={end} />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { PullToRefresh } from "../../ui/pull-to-refresh";
 import { BusySwitch, CharacterMessage, RequestErrorView } from "../../ui/request-views";
 import chrome from "../../ui/screen-chrome.module.css";
 import { useScrollEndCallback } from "../../ui/scroll-end";
+import { ListEndMarker } from "../../ui/virtual-list";
 import { ScreenBody } from "../../ui/visibility";
 import {
   PointHistoriesParams,
@@ -117,11 +118,16 @@ function PointHistoryList({
 }) {
   const texts = useAppTexts();
   const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const empty = groups.size === 0;
   // The mascot's page is no list: it has no end to reach.
-  useScrollEndCallback(() => {
-    if (!empty) onListEnd();
-  }, scroller);
+  useScrollEndCallback(
+    () => {
+      if (!empty) onListEnd();
+    },
+    scroller,
+    end,
+  );
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} className={styles.pull}>
       {empty ? (
@@ -130,9 +136,12 @@ function PointHistoryList({
           illustration={<img src={zaze01} alt="" width={100} height={100} />}
         />
       ) : (
-        [...groups].map(([year, rows]) => (
-          <YearSection key={year} year={year} rows={rows} onRowShown={onRowShown} />
-        ))
+        <>
+          {[...groups].map(([year, rows]) => (
+            <YearSection key={year} year={year} rows={rows} onRowShown={onRowShown} />
+          ))}
+          <ListEndMarker ref={end} />
+        </>
       )}
     </PullToRefresh>
   );

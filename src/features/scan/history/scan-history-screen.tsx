@@ -16,7 +16,7 @@ import { useMountedFlag } from "../../../ui/mounted-flag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
+import { VirtualList } from "../../../ui/virtual-list";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
 import {
@@ -45,6 +45,8 @@ const eventIds = {
   row: "019e4926-2ec6-7158-aa28-07932947e808",
   heart: "01a0ae46-ebae-70b3-95f2-494b4ccd8492",
 } as const;
+/** A row: the tile's 98, 16 above and below it, and the line between rows. */
+const productRowHeight = 131;
 
 interface LogItemListProps {
   readonly items: readonly LogItem[] | undefined;
@@ -57,17 +59,20 @@ interface LogItemListProps {
 function LogItemList({ items, onRefresh, onListEnd, onOpen, wish }: LogItemListProps) {
   const texts = useAppTexts();
   const scroller = useRef<HTMLDivElement>(null);
-  const hasItems = items !== undefined && items.length > 0;
-  // The mascot's page is no list: it has no end to reach.
-  useScrollEndCallback(() => {
-    if (hasItems) onListEnd();
-  }, scroller);
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} className={styles.pull}>
-      {hasItems ? (
-        <ul className={styles.list}>
-          {items.map((item, index) => (
-            <li key={item.userHistoryItemId} className={styles.row}>
+      {items !== undefined && items.length > 0 ? (
+        <VirtualList
+          scrollRef={scroller}
+          count={items.length}
+          rowKey={(index) => items[index]?.userHistoryItemId ?? index}
+          estimatedRowHeight={productRowHeight}
+          className={styles.list}
+          rowClassName={styles.row}
+          onEnd={onListEnd}
+          renderRow={(index) => {
+            const item = items[index] as LogItem;
+            return (
               <ProductListTile
                 name={item.name}
                 secondLine={item.title === "" ? undefined : item.title}
@@ -83,10 +88,11 @@ function LogItemList({ items, onRefresh, onListEnd, onOpen, wish }: LogItemListP
                 lineGap={5}
                 inset={{ x: 16, y: 16 }}
               />
-            </li>
-          ))}
-        </ul>
+            );
+          }}
+        />
       ) : (
+        // The mascot's page is no list: it has no end to reach.
         <EmptyListMessage message={texts.historyEmpty} />
       )}
     </PullToRefresh>

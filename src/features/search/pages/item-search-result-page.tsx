@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   eventLoggerProvider,
   logRefreshEvent,
@@ -15,7 +15,6 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { showBottomSheet } from "../../../ui/overlays";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
@@ -67,18 +66,6 @@ function useCategoryOptions(
     ]);
   }, [facets, allLabel]);
   return options;
-}
-
-/** Mounted with the rows, so it watches the list element the rows are drawn in. */
-function ListEndWatcher({
-  scroller,
-  onEnd,
-}: {
-  readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly onEnd: () => void;
-}) {
-  useScrollEndCallback(onEnd, scroller);
-  return null;
 }
 
 function firstPageOf(container: Container, key: ItemSearchResultKey, trigger: ItemSearchTrigger) {
@@ -269,13 +256,13 @@ export function ItemSearchResultPage() {
             onRefresh={onRefresh}
             results={items}
             scrollRef={scroller}
+            onListEnd={onListEnd}
             onOpen={onOpen}
             onWish={(itemId, index) => void wish.toggle(itemId, index)}
             isWished={wish.isWished}
             status={status}
             error={error}
           />
-          {items.length > 0 && <ListEndWatcher scroller={scroller} onEnd={onListEnd} />}
         </div>
       </ScreenBody>
       <div className={styles.cart}>
