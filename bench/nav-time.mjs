@@ -53,13 +53,13 @@ async function newPage() {
 }
 
 /** Milliseconds from the start `act` makes (a tap, or the push a scan makes) to the frame drawn. */
-async function timed(page, spec, act) {
-  await page.evaluate((given) => window.__nav.arm(given), spec);
+async function timed(page, wanted, act) {
+  await page.evaluate((given) => window.__nav.arm(given), wanted);
   await act();
   const { start, drawn } = await Promise.race([
     page.evaluate(() => window.__nav.result),
     page.waitForTimeout(stepLimitMs).then(() => {
-      throw new Error(`not drawn within ${stepLimitMs / 1000} s: ${JSON.stringify(spec)}`);
+      throw new Error(`not drawn within ${stepLimitMs / 1000} s: ${JSON.stringify(wanted)}`);
     }),
   ]);
   return drawn - start;
@@ -119,13 +119,13 @@ async function bareRun() {
   try {
     await page.goto(`${bench.origin}${fixturePath}`);
     await page.getByRole("button", { name: "Clear" }).waitFor();
-    const spec = { page: "main", selector: '[data-rows="100"] li:nth-child(100)' };
+    const wanted = { page: "main", selector: '[data-rows="100"] li:nth-child(100)' };
     const taps = [];
     for (let i = 0; i < 3; i++) {
       await page.getByRole("button", { name: "Clear" }).tap();
       await page.waitForTimeout(300);
       taps.push(
-        await timed(page, spec, () => page.getByRole("button", { name: "Draw rows" }).tap()),
+        await timed(page, wanted, () => page.getByRole("button", { name: "Draw rows" }).tap()),
       );
     }
     await page.getByRole("button", { name: "List" }).tap();

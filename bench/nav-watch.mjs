@@ -3,24 +3,24 @@
 // `installNavWatch` is an init script; its `window.__nav` is called through page.evaluate.
 
 /**
- * Defines `window.__nav`. `arm(spec)` starts watching: the start is the next pointerdown or
- * keydown (its event time), or with `spec.startOnPush` the moment the `spec.pushes`-th page is
+ * Defines `window.__nav`. `arm(wanted)` starts watching: the start is the next pointerdown or
+ * keydown (its event time), or with `wanted.startOnPush` the moment the `wanted.pushes`-th page is
  * added to the main stack (the first change a scan's acceptance makes to the page). The end is
- * the first frame painted once the top page of the main stack shows what `spec` asks for and
+ * the first frame painted once the top page of the main stack shows what `wanted` asks for and
  * no progress indicator is visible in it, and once any font it asked for has loaded: the next
  * frame after `document.fonts.ready`. `result` resolves with { start, shown, drawn } in ms.
  *
- * spec: { page: the selector of the page to read, by default the top page of the main stack;
+ * wanted: { page: the selector of the page to read, by default the top page of the main stack;
  * newPage: a page added since arming must be on top; within: the element of the page to read (a
  * selector), or the page itself; selector: what must be in it; text: a pattern
  * its text must match; changed: its text must differ from what it was when armed }.
  */
 export function installNavWatch() {
-  const topPage = (spec) =>
+  const topPage = (wanted) =>
     document.querySelector(
-      spec.page ?? '[data-navigator="main"] > [data-page-top="true"], [data-page-top="true"]',
+      wanted.page ?? '[data-navigator="main"] > [data-page-top="true"], [data-page-top="true"]',
     );
-  const regionOf = (spec, top) => (spec.within ? top?.querySelector(spec.within) : top);
+  const regionOf = (wanted, top) => (wanted.within ? top?.querySelector(wanted.within) : top);
   const busy = (top) =>
     [...top.querySelectorAll('[role="progressbar"]')].some((bar) => bar.checkVisibility());
   const nextPaint = () =>
@@ -109,40 +109,40 @@ export function installNavWatch() {
   window.__nav = {
     loadWholeList,
     scrollPass,
-    arm(spec) {
-      const armedTop = topPage(spec);
-      const armedText = regionOf(spec, armedTop)?.textContent ?? "";
+    arm(wanted) {
+      const armedTop = topPage(wanted);
+      const armedText = regionOf(wanted, armedTop)?.textContent ?? "";
       let start;
       let pushes = 0;
       const onInput = (event) => {
         start ??= event.timeStamp;
       };
-      if (!spec.startOnPush) {
+      if (!wanted.startOnPush) {
         window.addEventListener("pointerdown", onInput, { capture: true, once: true });
         window.addEventListener("keydown", onInput, { capture: true, once: true });
       }
       const holds = () => {
         if (start === undefined) return false;
-        const top = topPage(spec);
-        if (!top || (spec.newPage && top === armedTop)) return false;
-        const region = regionOf(spec, top);
+        const top = topPage(wanted);
+        if (!top || (wanted.newPage && top === armedTop)) return false;
+        const region = regionOf(wanted, top);
         if (!region) return false;
-        if (spec.selector && !region.querySelector(spec.selector)) return false;
+        if (wanted.selector && !region.querySelector(wanted.selector)) return false;
         const text = region.textContent ?? "";
-        if (spec.text && !new RegExp(spec.text).test(text)) return false;
-        if (spec.changed && text === armedText) return false;
+        if (wanted.text && !new RegExp(wanted.text).test(text)) return false;
+        if (wanted.changed && text === armedText) return false;
         return !busy(top);
       };
       this.result = new Promise((resolve) => {
         const observer = new MutationObserver((records) => {
-          if (spec.startOnPush && start === undefined) {
+          if (wanted.startOnPush && start === undefined) {
             for (const record of records) {
               const stack = record.target;
               if (!(stack instanceof Element) || stack.getAttribute("data-navigator") !== "main") {
                 continue;
               }
               pushes += record.addedNodes.length;
-              if (pushes >= (spec.pushes ?? 1)) {
+              if (pushes >= (wanted.pushes ?? 1)) {
                 start = performance.now();
                 break;
               }
