@@ -134,6 +134,8 @@ export type StandinScenario =
   | "tutorials"
   /** The user has no notices of either kind. */
   | "notices-empty"
+  /** The user has the first three service notices and the first two push notices, all unread. */
+  | "notices-few"
   /** Only the first request for the first page of push notices in a page load fails. */
   | "notices-push-500-once"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */

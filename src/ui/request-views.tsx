@@ -7,32 +7,56 @@ import { useAppTexts } from "../l10n";
 import { pictureAssets } from "./assets";
 import { SecondaryButton, SvgIcon } from "./buttons";
 import styles from "./screen.module.css";
-import { AppColors } from "./theme/tokens";
+import { AppColors, type Argb, argbToCss } from "./theme/tokens";
 
 /**
  * A circular progress indicator, announced to screen readers as busy. `label` names it where no
  * catalogue is at hand yet; otherwise the catalogue's loading text does.
  */
-export function Spinner({ size = 36, label }: { readonly size?: number; readonly label?: string }) {
+export function Spinner({
+  size = 36,
+  label,
+  stroke,
+  color,
+}: {
+  readonly size?: number;
+  readonly label?: string;
+  /** The ring's width; 4 unless given. */
+  readonly stroke?: number;
+  /** The turning arc's colour; the theme's primary unless given. */
+  readonly color?: Argb;
+}) {
+  const ring = { size, stroke, color };
   return label === undefined ? (
-    <CatalogueSpinner size={size} />
+    <CatalogueSpinner {...ring} />
   ) : (
-    <ProgressRing size={size} label={label} />
+    <ProgressRing {...ring} label={label} />
   );
 }
 
-function CatalogueSpinner({ size }: { readonly size: number }) {
-  return <ProgressRing size={size} label={useAppTexts().loading} />;
+interface RingProps {
+  readonly size: number;
+  readonly stroke: number | undefined;
+  readonly color: Argb | undefined;
 }
 
-function ProgressRing({ size, label }: { readonly size: number; readonly label: string }) {
+function CatalogueSpinner(props: RingProps) {
+  return <ProgressRing {...props} label={useAppTexts().loading} />;
+}
+
+function ProgressRing({ size, stroke, color, label }: RingProps & { readonly label: string }) {
   return (
     <span
       role="progressbar"
       aria-label={label}
       aria-busy="true"
       className={styles.spinner}
-      style={{ width: size, height: size }}
+      style={{
+        width: size,
+        height: size,
+        ...(stroke !== undefined && { borderWidth: stroke }),
+        ...(color !== undefined && { borderTopColor: argbToCss(color) }),
+      }}
     />
   );
 }

@@ -72,7 +72,8 @@ function isRead(userId: string, notice: StandinNotice): boolean {
 
 function noticesOf(type: 1 | 2): readonly StandinNotice[] {
   if (scenarioActive("notices-empty")) return [];
-  return standinNotices.filter((notice) => notice.noticeType === type);
+  const all = standinNotices.filter((notice) => notice.noticeType === type);
+  return scenarioActive("notices-few") ? all.slice(0, type === 1 ? 3 : 2) : all;
 }
 
 function wireNotice(userId: string, notice: StandinNotice) {

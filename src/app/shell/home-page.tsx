@@ -8,9 +8,11 @@ import { showSuccessToast } from "../../ui/toasts";
 import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
+import { NotificationType } from "../navigation/route-values";
 import { routeStateProvider } from "../navigation/router";
 import {
   MyAccountRoute,
+  NotificationRoute,
   RankingRoute,
   ScanHistoryRoute,
   ShopSettingsRoute,
@@ -101,6 +103,9 @@ export function HomePage() {
           </PushButton>
           <PushButton route={ShopSettingsRoute}>
             {routeTitle(ShopSettingsRoute.routeName)}
+          </PushButton>
+          <PushButton route={NotificationRoute({ type: NotificationType.push })}>
+            {routeTitle(NotificationRoute.routeName)}
           </PushButton>
         </nav>
         <label>

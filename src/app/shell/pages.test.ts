@@ -11,7 +11,6 @@ const placeholders = [
   "DailyRouletteRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
-  "NotificationRoute",
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",
