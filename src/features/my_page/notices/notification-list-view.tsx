@@ -171,8 +171,8 @@ export function NotificationListView(props: NotificationListViewProps) {
   const endRef = useRef(props.onListEnd);
   endRef.current = props.onListEnd;
   return (
-    <ScreenBody onShown={props.onShown}>
-      <main className={chrome.screen}>
+    <main className={chrome.screen}>
+      <ScreenBody onShown={props.onShown}>
         <header className={chrome.appBar}>
           <BackButtonIcon />
           <h1 className={chrome.appBarTitle}>{texts.notification}</h1>
@@ -220,7 +220,7 @@ export function NotificationListView(props: NotificationListViewProps) {
             </BusySwitch>
           </RequestErrorView>
         </ScreenBody>
-      </main>
-    </ScreenBody>
+      </ScreenBody>
+    </main>
   );
 }
