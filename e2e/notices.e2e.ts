@@ -4,13 +4,10 @@ import { expectNoViolations } from "./accessibility";
 import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
 import { enterAsReturningUser } from "./start-screen";
 
-/** A returning user opens the notices from the home page's top menu. */
+/** A returning user follows the app's own link to the notices, as a push would open it. */
 async function openNotices(page: Page, scenarios: readonly StandinScenario[] = []) {
   await enterAsReturningUser(page, scenarios.join(","));
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Notification" })
-    .click();
+  await page.evaluate(() => window.davadNavigationProbe?.openAppLink("davad://app/notification"));
   await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
 }
 

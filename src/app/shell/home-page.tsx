@@ -8,11 +8,9 @@ import { showSuccessToast } from "../../ui/toasts";
 import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
-import { NotificationType } from "../navigation/route-values";
 import { routeStateProvider } from "../navigation/router";
 import {
   MyAccountRoute,
-  NotificationRoute,
   RankingRoute,
   ScanHistoryRoute,
   ShopSettingsRoute,
@@ -103,9 +101,6 @@ export function HomePage() {
           </PushButton>
           <PushButton route={ShopSettingsRoute}>
             {routeTitle(ShopSettingsRoute.routeName)}
-          </PushButton>
-          <PushButton route={NotificationRoute({ type: NotificationType.push })}>
-            {routeTitle(NotificationRoute.routeName)}
           </PushButton>
         </nav>
         <label>

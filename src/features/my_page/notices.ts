@@ -3,10 +3,11 @@ import {
   readZedodaV3Client,
   zedodaV1ClientProvider,
 } from "../../api/client-holders";
+import { collectionResponseFromJson } from "../../api/collection-response";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { dateTimeToEpochSeconds, localDateTimeFromSeconds } from "../../api/json-converters";
-import { collectionResponseFromJson, defineModel, field } from "../../api/model";
+import { defineModel, field } from "../../api/model";
 import {
   type CollectionResponse,
   type EntityState,

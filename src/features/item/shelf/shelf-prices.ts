@@ -1,7 +1,8 @@
 import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
+import { collectionResponseFromJson } from "../../../api/collection-response";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { localDateTimeFromSeconds } from "../../../api/json-converters";
-import { collectionResponseFromJson, defineModel, field } from "../../../api/model";
+import { defineModel, field } from "../../../api/model";
 import {
   type CollectionResponse,
   type EntityState,
