@@ -1,5 +1,15 @@
 export { couponListLastVisitProvider, isCouponNew } from "../column";
 export * from "./after-scan";
 export * from "./coupon-cards";
+export { type MapCoordinate, mapCoordinate } from "./map/map-coordinate";
+export type {
+  MapCamera,
+  MapComponents,
+  MapController,
+  MapMarker,
+  MapViewProps,
+  PlaceChoice,
+  PlaceSearchPanelProps,
+} from "./map/map-parts";
 export { isPopupIntervalElapsed } from "./popup-interval";
 export * from "./state";

@@ -3,4 +3,13 @@
 export { CouponDetailBody, type CouponDetailBodyProps } from "./detail/coupon-detail-body";
 export { CouponDetailScreen } from "./detail/coupon-detail-screen";
 export { couponPageOf, mobileCssOf } from "./detail/coupon-page";
+export { FakeMapHandle, fakeMapHandleProvider } from "./map/fake-map";
+export {
+  MapFrame,
+  MyLocationButton,
+  mapComponentsProvider,
+  needsPreciseLocationPrompt,
+  PreciseLocationDialog,
+  showPreciseLocationDialog,
+} from "./map/map-components";
 export { CouponTabScreen } from "./tab/coupon-tab-screen";
