@@ -1,0 +1,16 @@
+import type { ExternalApps } from "./external-apps";
+
+// The plug-in comes with the first hand-over, not with the first screen.
+const launcher = () => import("@capacitor/app-launcher").then((m) => m.AppLauncher);
+
+/** The native shell's app launcher: an app that declares the address's scheme or host takes it. */
+export function createCapacitorExternalApps(): ExternalApps {
+  return {
+    async canOpen(url) {
+      return (await (await launcher()).canOpenUrl({ url })).value;
+    },
+    async open(url) {
+      return (await (await launcher()).openUrl({ url })).completed;
+    },
+  };
+}
