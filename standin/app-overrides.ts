@@ -11,7 +11,10 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
+import { externalAppsProvider, RecordingExternalApps } from "../src/base/external-apps";
 import { galleryProvider, RecordingGallery } from "../src/base/gallery";
+import { type AppPermission, permissionsProvider } from "../src/base/permissions";
+import { createWebPermissions } from "../src/base/permissions/web-permissions";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
@@ -47,6 +50,12 @@ export interface DeviceProbe {
   /** Pictures wait at the gallery until released, so a test can watch a save in progress. */
   holdPictures(): void;
   releasePictures(): void;
+  /** The addresses handed to other apps, in order. */
+  openedLinks(): string[];
+  /** Addresses starting with one of these find no app to open them. */
+  refuseLinks(prefixes: string[]): void;
+  /** The permissions the app asked the user for, in order. */
+  permissionRequests(): AppPermission[];
 }
 
 declare global {
@@ -58,14 +67,23 @@ declare global {
 }
 
 /**
- * The share sheet and the gallery of the browser tests' build: a browser would open its own
- * sheet and a download per picture, which a test cannot answer.
+ * The share sheet, the gallery and the hand-over to other apps of the browser tests' build: a
+ * browser would open its own sheet, a download per picture and a tab per address, which a test
+ * cannot answer. The browser's permissions stay, their requests noted.
  */
 function deviceOverrides(): Override[] {
   const shareSheet = new RecordingShareSheet();
   const gallery = new RecordingGallery();
+  const externalApps = new RecordingExternalApps();
+  const permissions = createWebPermissions();
+  const permissionRequests: AppPermission[] = [];
   let release: (() => void) | undefined;
   window.davadDeviceProbe = {
+    openedLinks: () => [...externalApps.opened],
+    refuseLinks: (prefixes) => {
+      externalApps.refused = prefixes;
+    },
+    permissionRequests: () => [...permissionRequests],
     sharedTexts: () => shareSheet.recorder.callsOf("shareText").map(([text]) => String(text)),
     savedPictures: () => gallery.puts.map((path) => path.slice(path.lastIndexOf("/") + 1)),
     holdPictures: () => {
@@ -76,16 +94,33 @@ function deviceOverrides(): Override[] {
   return [
     overrideWithValue(shareSheetProvider, shareSheet),
     overrideWithValue(galleryProvider, gallery),
+    overrideWithValue(externalAppsProvider, externalApps),
+    overrideWithValue(permissionsProvider, {
+      ...permissions,
+      request: (permission) => {
+        permissionRequests.push(permission);
+        return permissions.request(permission);
+      },
+    }),
   ];
 }
 
-/** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
+/**
+ * Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m; the home
+ * screen's pop-up stays off, so that a start does not use up the day's pop-up.
+ */
 export const standinNearbyCouponConfig = {
-  coupon_store_radius: "3000",
+  coupon_store_radius: "0",
   short_range_coupon_store_radius: "800",
   min_movement_distance: "100",
   popup_time: "24",
   snoozed_popup_time: "72",
+} as const;
+
+/** The home screen's pop-up: coupons of stores within 3 km, at most once a day. */
+export const standinHomeNearbyCouponConfig = {
+  ...standinNearbyCouponConfig,
+  coupon_store_radius: "3000",
 } as const;
 
 const everyTutorialViewed = {
@@ -123,6 +158,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("not-found-searchable") ? { not_found_variant: "searchable" } : {}),
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
+    ...(scenarioActive("nearby-coupons-home") ? standinHomeNearbyCouponConfig : {}),
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
