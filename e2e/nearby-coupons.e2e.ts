@@ -29,7 +29,7 @@ test("a scan near coupon stores offers their coupons, a coupon opens its detail,
   await openShell(page);
   await openProduct(page, "scan");
   await expect(popup(page)).toBeVisible();
-  const coupons = popup(page).getByRole("listitem");
+  const coupons = popup(page).getByRole("group", { name: /^\d+ \/ \d+$/ });
   expect(await coupons.count()).toBeGreaterThan(1);
   await expectNoSeriousViolations(page);
   await popup(page).getByRole("checkbox", { name: "Don't show again for a while" }).check();

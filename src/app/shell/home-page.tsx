@@ -1,8 +1,12 @@
 import { type ReactNode, useState } from "react";
+import { eventLoggerProvider } from "../../analytics";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
+import { checkNearbyCouponsOnHome } from "../../features/coupon";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
+import { useMountedFlag } from "../../ui/mounted-flag";
 import { showSuccessToast } from "../../ui/toasts";
+import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
 import { routeStateProvider } from "../navigation/router";
@@ -56,37 +60,49 @@ function AccountEntries() {
   );
 }
 
-/** Stands in for the home screen: the app name, its top menu, a note field and the bottom bar. */
+/**
+ * Stands in for the home screen: the app name, its top menu, a note field and the bottom bar;
+ * each time it shows it offers the coupons of the stores close by.
+ */
 export function HomePage() {
   const container = useContainer();
+  const mounted = useMountedFlag();
   const [note, setNote] = useState("");
+  const onShown = () =>
+    void checkNearbyCouponsOnHome(container, { isMounted: mounted }).catch((error: unknown) =>
+      container
+        .read(eventLoggerProvider)
+        .reportErrorInBackground("Failed to check for nearby coupons", error),
+    );
   return (
-    <div className={styles.page}>
-      <h1>Davad</h1>
-      <nav aria-label="Top menu">
-        <PushButton route={ScanHistoryRoute({ fromScanScreen: false })}>
-          {routeTitle(ScanHistoryRoute.routeName)}
-        </PushButton>
-        <AccountEntries />
-        <PushButton route={RankingRoute({ initialFilter: undefined })}>
-          {routeTitle(RankingRoute.routeName)}
-        </PushButton>
-      </nav>
-      <label>
-        Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
-      </label>
-      <nav aria-label="Bottom bar">
-        {bottomBarTabs.map((tab, position) => (
-          <button
-            key={tab.name}
-            type="button"
-            className={styles.back}
-            onClick={() => void tapBottomBar(container, position)}
-          >
-            {routeTitle(bottomTabRoute(tab).routeName)}
-          </button>
-        ))}
-      </nav>
-    </div>
+    <ScreenBody onShown={onShown}>
+      <div className={styles.page}>
+        <h1>Davad</h1>
+        <nav aria-label="Top menu">
+          <PushButton route={ScanHistoryRoute({ fromScanScreen: false })}>
+            {routeTitle(ScanHistoryRoute.routeName)}
+          </PushButton>
+          <AccountEntries />
+          <PushButton route={RankingRoute({ initialFilter: undefined })}>
+            {routeTitle(RankingRoute.routeName)}
+          </PushButton>
+        </nav>
+        <label>
+          Note <input type="text" value={note} onChange={(event) => setNote(event.target.value)} />
+        </label>
+        <nav aria-label="Bottom bar">
+          {bottomBarTabs.map((tab, position) => (
+            <button
+              key={tab.name}
+              type="button"
+              className={styles.back}
+              onClick={() => void tapBottomBar(container, position)}
+            >
+              {routeTitle(bottomTabRoute(tab).routeName)}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </ScreenBody>
   );
 }

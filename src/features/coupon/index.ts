@@ -11,5 +11,6 @@ export type {
   PlaceChoice,
   PlaceSearchPanelProps,
 } from "./map/map-parts";
+export { couponPopupShowingStateProvider } from "./nearby-coupons";
 export { isPopupIntervalElapsed } from "./popup-interval";
 export * from "./state";
