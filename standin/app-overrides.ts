@@ -13,12 +13,19 @@ import {
 } from "../src/base/analytics-service";
 import { externalAppsProvider, RecordingExternalApps } from "../src/base/external-apps";
 import { galleryProvider, RecordingGallery } from "../src/base/gallery";
+import { inAppMessagingProvider } from "../src/base/in-app-messaging";
+import {
+  type LocationAccuracyStatus,
+  locationServiceProvider,
+  webLocationService,
+} from "../src/base/location";
 import { type AppPermission, permissionsProvider } from "../src/base/permissions";
 import { createWebPermissions } from "../src/base/permissions/web-permissions";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
+import { FakeMapHandle, fakeMapHandleProvider } from "../src/features/coupon";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
@@ -40,6 +47,13 @@ export interface AdsProbe {
 /** What browser tests may read on `window` about the events the analytics sink received. */
 export interface AnalyticsProbe {
   events(): { name: string; parameters: AnalyticsParameters | undefined }[];
+  /** The in-app messaging's trigger events, in order. */
+  inAppTriggers(): string[];
+}
+
+/** What browser tests may do on `window` to the app's plain map: pan it as a finger would. */
+export interface MapProbe {
+  panTo(latitude: number, longitude: number): void;
 }
 
 /** What browser tests may read on `window` of the texts shared and the pictures saved. */
@@ -56,6 +70,8 @@ export interface DeviceProbe {
   refuseLinks(prefixes: string[]): void;
   /** The permissions the app asked the user for, in order. */
   permissionRequests(): AppPermission[];
+  /** What the location service says of its accuracy from now on; precise unless told. */
+  setLocationAccuracy(accuracy: LocationAccuracyStatus): void;
 }
 
 declare global {
@@ -63,6 +79,7 @@ declare global {
     davadAdsProbe?: AdsProbe;
     davadAnalyticsProbe?: AnalyticsProbe;
     davadDeviceProbe?: DeviceProbe;
+    davadMapProbe?: MapProbe;
   }
 }
 
@@ -77,6 +94,7 @@ function deviceOverrides(): Override[] {
   const externalApps = new RecordingExternalApps();
   const permissions = createWebPermissions();
   const permissionRequests: AppPermission[] = [];
+  let accuracy: LocationAccuracyStatus = "precise";
   let release: (() => void) | undefined;
   window.davadDeviceProbe = {
     openedLinks: () => [...externalApps.opened],
@@ -84,6 +102,9 @@ function deviceOverrides(): Override[] {
       externalApps.refused = prefixes;
     },
     permissionRequests: () => [...permissionRequests],
+    setLocationAccuracy: (next) => {
+      accuracy = next;
+    },
     sharedTexts: () => shareSheet.recorder.callsOf("shareText").map(([text]) => String(text)),
     savedPictures: () => gallery.puts.map((path) => path.slice(path.lastIndexOf("/") + 1)),
     holdPictures: () => {
@@ -91,10 +112,18 @@ function deviceOverrides(): Override[] {
     },
     releasePictures: () => release?.(),
   };
+  const map = new FakeMapHandle();
+  window.davadMapProbe = { panTo: (latitude, longitude) => map.panTo({ latitude, longitude }) };
   return [
+    overrideWithValue(fakeMapHandleProvider, map),
     overrideWithValue(shareSheetProvider, shareSheet),
     overrideWithValue(galleryProvider, gallery),
     overrideWithValue(externalAppsProvider, externalApps),
+    // A browser reports no reduced accuracy of its own.
+    overrideWithValue(locationServiceProvider, {
+      ...webLocationService,
+      accuracy: async () => accuracy,
+    }),
     overrideWithValue(permissionsProvider, {
       ...permissions,
       request: (permission) => {
@@ -170,8 +199,8 @@ function remoteConfigOverrides(): Override[] {
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; sign-in with Google or Apple
- * gets the fake provider. The analytics sink, which sends
- * nowhere in a browser, keeps what it gets for the browser tests.
+ * gets the fake provider. The analytics sink and the in-app messaging, which send nowhere in a
+ * browser, keep what they get for the browser tests.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -186,7 +215,8 @@ export function standinOverrides(): Override[] {
     },
   };
   const events: ReturnType<AnalyticsProbe["events"]> = [];
-  window.davadAnalyticsProbe = { events: () => [...events] };
+  const triggers: string[] = [];
+  window.davadAnalyticsProbe = { events: () => [...events], inAppTriggers: () => [...triggers] };
   const analytics: AnalyticsService = {
     ...webAnalyticsService,
     logEvent: async (name, parameters) => void events.push({ name, parameters }),
@@ -194,6 +224,9 @@ export function standinOverrides(): Override[] {
   return [
     overrideWithValue(adsServiceProvider, ads),
     overrideWithValue(analyticsServiceProvider, analytics),
+    overrideWithValue(inAppMessagingProvider, {
+      triggerEvent: async (name) => void triggers.push(name),
+    }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),

@@ -8,7 +8,6 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 const placeholders = [
   "AiChatRoute",
   "CampaignListRoute",
-  "CouponMapRoute",
   "DailyRouletteRoute",
   "FriendInvitationRoute",
   "LanguageSettingRoute",

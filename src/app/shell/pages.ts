@@ -10,6 +10,7 @@ import {
   CountrySelectRoute,
   CouponDetailRoute,
   CouponListRoute,
+  CouponMapRoute,
   CouponTabRoute,
   DatabaseViewerRoute,
   DeleteAccountRoute,
@@ -146,6 +147,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   couponTabPage,
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
+  screenPage(CouponMapRoute, couponScreens, "CouponMapScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import {
-  eventLoggerProvider,
+  logEventWithId,
   PageViewId,
   screenReportTargetsProvider,
   setCurrentScreen,
@@ -142,7 +142,6 @@ export async function showNearbyCouponPopup(
   context: NearbyCouponPopupContext,
   place: NearbyCouponPopupPlace,
 ): Promise<void> {
-  const events = container.read(eventLoggerProvider);
   const ids = popupEvents[place];
   const { latitude, longitude } = context.position;
   const intervals = { popup_time: context.popupTime, snoozed_popup_time: context.snoozedPopupTime };
@@ -155,7 +154,7 @@ export async function showNearbyCouponPopup(
         }
       : {};
   const log = (name: string, eventId: string, parameters: EventParameters) =>
-    events.logEventInBackground(name, { p_event_id: eventId, ...parameters });
+    logEventWithId(container, name, eventId, parameters);
   const texts = await appTextsOf(container);
   let openCoupon: string | undefined;
   await showDialog<void>(

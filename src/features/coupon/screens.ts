@@ -3,7 +3,7 @@
 export { CouponDetailBody, type CouponDetailBodyProps } from "./detail/coupon-detail-body";
 export { CouponDetailScreen } from "./detail/coupon-detail-screen";
 export { couponPageOf, mobileCssOf } from "./detail/coupon-page";
-export { FakeMapHandle, fakeMapHandleProvider } from "./map/fake-map";
+export { CouponMapScreen } from "./map/coupon-map-screen";
 export {
   MapFrame,
   MyLocationButton,

@@ -1,27 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { provider, useContainer } from "../../../state";
+import { useContainer } from "../../../state";
 import styles from "./coupon-map.module.css";
+import { fakeMapHandleProvider } from "./fake-map-handle";
 import type { MapCoordinate } from "./map-coordinate";
 import type {
-  MapCamera,
   MapViewProps,
   PlacePrediction,
   PlaceSearchPanelProps,
   PlacesService,
 } from "./map-parts";
 import { PlaceSearchView } from "./place-search";
-
-/** A fake map lets tests move its camera as a pan would. */
-export class FakeMapHandle {
-  camera: MapCamera | undefined;
-  move: ((target: MapCoordinate) => void) | undefined;
-
-  panTo(target: MapCoordinate): void {
-    this.move?.(target);
-  }
-}
-
-export const fakeMapHandleProvider = provider("fakeMapHandleProvider", () => new FakeMapHandle());
 
 /**
  * The app's own plain map: no tiles, only the markers as buttons in their z order, and a camera

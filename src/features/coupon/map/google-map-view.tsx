@@ -18,7 +18,7 @@ import type {
   PlaceSearchPanelProps,
   PlacesService,
 } from "./map-parts";
-import { PlaceSearchView } from "./place-search";
+import { PlaceSearchView, placesLanguageOf } from "./place-search";
 
 // Only builds with a maps key reach this module; it loads the maps service's script itself.
 
@@ -90,13 +90,6 @@ export function GoogleMapView({
       </GoogleMap>
     </APIProvider>
   );
-}
-
-/** The maps service's language tag of a site locale: the two Chinese scripts by region. */
-export function placesLanguageOf(locale: string | undefined): string | undefined {
-  if (locale === "zh_Hans") return "zh-CN";
-  if (locale === "zh_Hant") return "zh-TW";
-  return locale;
 }
 
 /** Suggestions in Japan only and the place's position by its id, in the app's language. */

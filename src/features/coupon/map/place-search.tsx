@@ -5,6 +5,16 @@ import styles from "./coupon-map.module.css";
 import { mapCoordinate } from "./map-coordinate";
 import type { PlacePrediction, PlaceSearchPanelProps, PlacesService } from "./map-parts";
 
+/**
+ * The places service's language of a site locale: the two Chinese scripts by their regions, as
+ * the service's language codes name them.
+ */
+export function placesLanguageOf(locale: string | undefined): string | undefined {
+  if (locale === "zh_Hans") return "zh-CN";
+  if (locale === "zh_Hant") return "zh-TW";
+  return locale;
+}
+
 export interface PlaceSearchViewProps extends PlaceSearchPanelProps {
   /** None while the service is not ready: typing then asks nothing. */
   readonly places: PlacesService | undefined;

@@ -9,7 +9,7 @@ import { locationServiceProvider, RecordingLocationService } from "../../../base
 import { FakePermissions, permissionsProvider } from "../../../base/permissions";
 import { overrideWithValue } from "../../../state";
 import { toastsProvider } from "../../../ui";
-import { fakeMapHandleProvider } from "../../coupon/map/fake-map";
+import { fakeMapHandleProvider } from "../../coupon";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { settleRequests } from "../testing/requests";
 import { ReportShelfPriceScreen } from "./report-shelf-price-screen";
