@@ -44,7 +44,7 @@ import {
 } from "./map-components";
 import { type MapCoordinate, mapCoordinate } from "./map-coordinate";
 import { couponMapScreen, preciseLocationDialogScreen } from "./map-events";
-import { PlacePin, StoreMarkerBubble } from "./map-markers";
+import { PlacePin, storeMapMarkers } from "./map-markers";
 import type { MapCamera, MapController, MapMarker, PlaceChoice } from "./map-parts";
 import { couponMapStoresStateProvider } from "./map-stores";
 import { showCouponStoreDialog } from "./store-dialog";
@@ -276,26 +276,8 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
   };
 
   const mapMarkers = useMemo((): MapMarker[] => {
-    const stores = markers.map(
-      (marker): MapMarker => ({
-        id: marker.id,
-        position: marker.position,
-        zIndex: 0,
-        label: marker.name || marker.coupon.couponProvider?.name || "",
-        content: (
-          <StoreMarkerBubble
-            logoUrl={marker.logoUrl}
-            name={marker.name}
-            distance={marker.distance}
-          />
-        ),
-        onTap: () =>
-          showCouponStoreDialog(
-            container,
-            { coupon: marker.coupon, store: marker.store, distance: marker.distance },
-            couponId === undefined,
-          ),
-      }),
+    const stores = storeMapMarkers(markers, (tap) =>
+      showCouponStoreDialog(container, tap, couponId === undefined),
     );
     if (!placePin) return stores;
     const pin: MapMarker = {

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { formatDistance } from "../../../l10n";
 import { NetworkImage, SvgIcon } from "../../../ui";
+import type { CouponMapStoreMarker } from "./coupon-map-model";
 import styles from "./map-markers.module.css";
+import type { MapMarker } from "./map-parts";
 
 /** The share of the screen's width the marker views were laid out for, as on the phone map. */
 const markerScale = (areaWidth: number) =>
@@ -92,4 +94,24 @@ export function PlacePin() {
       </span>
     </Scaled>
   );
+}
+
+/** What a store marker's tap carries: the coupon, the store and the distance it showed. */
+export type StoreMarkerTap = Pick<CouponMapStoreMarker, "coupon" | "store" | "distance">;
+
+/** The map's markers of the stores, each drawn as its callout; a nameless store goes by its provider. */
+export function storeMapMarkers(
+  markers: readonly CouponMapStoreMarker[],
+  onTap: (tap: StoreMarkerTap) => void,
+): MapMarker[] {
+  return markers.map((marker) => ({
+    id: marker.id,
+    position: marker.position,
+    zIndex: 0,
+    label: marker.name || marker.coupon.couponProvider?.name || "",
+    content: (
+      <StoreMarkerBubble logoUrl={marker.logoUrl} name={marker.name} distance={marker.distance} />
+    ),
+    onTap: () => onTap({ coupon: marker.coupon, store: marker.store, distance: marker.distance }),
+  }));
 }
