@@ -66,7 +66,21 @@ test.describe("with the device at Shinjuku station", () => {
     page,
     context,
   }) => {
+    const mapChunks: string[] = [];
+    page.on("request", (request) => {
+      if (/\/assets\/map-chunk-[\w-]+\.js$/.test(new URL(request.url()).pathname)) {
+        mapChunks.push(request.url());
+      }
+    });
     await openShell(page, context);
+    // The first screen, and the coupon tab, come without the map's code.
+    await page.waitForLoadState("networkidle");
+    await page
+      .getByRole("navigation", { name: "Bottom bar" })
+      .getByRole("button", { name: "Coupon tab" })
+      .click();
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(/^Coupons/);
+    expect(mapChunks).toEqual([]);
     const storeQueries: string[] = [];
     page.on("request", (request) => {
       if (/query getNearbyStores\b/.test(request.postData() ?? ""))

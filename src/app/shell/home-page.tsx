@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { eventLoggerProvider } from "../../analytics";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
-import { checkNearbyCouponsOnHome } from "../../features/coupon";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
 import { useMountedFlag } from "../../ui/mounted-flag";
@@ -68,11 +66,10 @@ export function HomePage() {
   const container = useContainer();
   const mounted = useMountedFlag();
   const [note, setNote] = useState("");
+  // The checks come with the shell's start-up chunk, not with the first screen.
   const onShown = () =>
-    void checkNearbyCouponsOnHome(container, { isMounted: mounted }).catch((error: unknown) =>
-      container
-        .read(eventLoggerProvider)
-        .reportErrorInBackground("Failed to check for nearby coupons", error),
+    void import("../start/main-shell-start").then((start) =>
+      start.startHomeChecks(container, mounted),
     );
   return (
     <ScreenBody onShown={onShown}>

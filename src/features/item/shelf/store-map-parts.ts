@@ -1,10 +1,15 @@
-import { futureProvider } from "../../../state";
+import { type FutureProvider, futureProvider } from "../../../state";
 
-type CouponScreens = typeof import("../../coupon/screens");
+type CouponMapChunk =
+  typeof import("../../coupon/screens")["couponMapChunkProvider"] extends FutureProvider<
+    infer Chunk
+  >
+    ? Chunk
+    : never;
 
-/** The map, its search and its buttons: the coupon map's, in the coupon screens' chunk. */
+/** The map, its search and its buttons: the coupon map's, in the coupon map's own chunk. */
 export type StoreMapParts = Pick<
-  CouponScreens,
+  CouponMapChunk,
   | "MapFrame"
   | "mapComponentsProvider"
   | "MyLocationButton"
@@ -12,20 +17,8 @@ export type StoreMapParts = Pick<
   | "showPreciseLocationDialog"
 >;
 
-export const storeMapPartsProvider = futureProvider<StoreMapParts>("storeMapPartsProvider", () =>
-  import("../../coupon/screens").then(
-    ({
-      MapFrame,
-      mapComponentsProvider,
-      MyLocationButton,
-      needsPreciseLocationPrompt,
-      showPreciseLocationDialog,
-    }) => ({
-      MapFrame,
-      mapComponentsProvider,
-      MyLocationButton,
-      needsPreciseLocationPrompt,
-      showPreciseLocationDialog,
-    }),
+export const storeMapPartsProvider = futureProvider<StoreMapParts>("storeMapPartsProvider", (ref) =>
+  import("../../coupon/screens").then(({ couponMapChunkProvider }) =>
+    ref.readFuture(couponMapChunkProvider),
   ),
 );
