@@ -73,7 +73,7 @@ export function StoreMarkerBubble({ logoUrl, name, distance }: StoreMarkerBubble
         </span>
         <span
           className={styles.name}
-          style={{ WebkitLineClamp: distance === undefined ? 2 : 1 } as CSSProperties}
+          style={{ "--lines": distance === undefined ? 2 : 1 } as CSSProperties}
         >
           {name}
         </span>
