@@ -66,10 +66,12 @@ export function HomePage() {
   const container = useContainer();
   const mounted = useMountedFlag();
   const [note, setNote] = useState("");
-  // The checks come with the shell's start-up chunk, not with the first screen.
+  // The checks come with the shell's start-up chunk, not with the first screen; a chunk that
+  // cannot come is the shell's start-up step's to report.
   const onShown = () =>
-    void import("../start/main-shell-start").then((start) =>
-      start.startHomeChecks(container, mounted),
+    void import("../start/main-shell-start").then(
+      (start) => start.startHomeChecks(container, mounted),
+      () => undefined,
     );
   return (
     <ScreenBody onShown={onShown}>
