@@ -66,6 +66,8 @@ test.describe("with the device at Shinjuku station", () => {
     page,
     context,
   }) => {
+    // A long walk through the map, with an accessibility check at each of its views.
+    test.slow();
     const mapChunks: string[] = [];
     page.on("request", (request) => {
       if (/\/assets\/map-chunk-[\w-]+\.js$/.test(new URL(request.url()).pathname)) {

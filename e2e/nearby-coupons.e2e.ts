@@ -126,11 +126,18 @@ test.describe("at Shinjuku station", () => {
         parameters: expect.objectContaining({ coupon_id: "coupon-sj-top", position: "0" }),
       }),
     ]);
-    expect(byId("019e4926-2ec4-76ff-83ca-d72f2bfe851a")).toEqual([
-      expect.objectContaining({
-        parameters: expect.objectContaining({ action_type: "couponDialog" }),
-      }),
-    ]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.davadAnalyticsProbe
+            ?.events()
+            .filter(
+              (event) => event.parameters?.p_event_id === "019e4926-2ec4-76ff-83ca-d72f2bfe851a",
+            )
+            .map((event) => event.parameters?.action_type),
+        ),
+      )
+      .toEqual(["couponDialog"]);
 
     // Back home within the interval: no pop-up.
     await page.goBack();
