@@ -23,13 +23,19 @@ function woff2Only(): Plugin {
 
 const standinWorkerName = "mockServiceWorker.js";
 const standinWorkerFile = fileURLToPath(new URL(`./standin/${standinWorkerName}`, import.meta.url));
+/** The local survey form, served at `standin/` beside the app (the stand-in's survey links). */
+const standinSurveyForm = ["survey-form.html", "survey-form.js"].map((name) => ({
+  fileName: `standin/${name}`,
+  path: fileURLToPath(new URL(`./standin/survey-form/${name}`, import.meta.url)),
+  type: name.endsWith(".js") ? "text/javascript" : "text/html",
+}));
 
 /**
  * The development server, and a build asked for with VITE_STANDIN, run against the stand-ins.
  * `__STANDIN_BUILD__` tells the code, so any other build drops the stand-in modules, and
  * `__BROWSER_TEST_BUILD__` keeps the probes for browser tests to that build alone. Only the
  * stand-in build serves and ships the stand-in worker, at the root of the site so that it may
- * control every page.
+ * control every page, and the local survey form the survey stand-in links to.
  */
 function standinBuild(): Plugin {
   let standin = false;
@@ -56,11 +62,17 @@ function standinBuild(): Plugin {
     },
     configureServer(server) {
       if (!standin) return;
-      const path = `${server.config.base}${standinWorkerName}`;
+      const served = [
+        { fileName: standinWorkerName, path: standinWorkerFile, type: "text/javascript" },
+        ...standinSurveyForm,
+      ];
       server.middlewares.use((request, response, next) => {
-        if (request.url?.split("?")[0] !== path) return next();
-        response.setHeader("Content-Type", "text/javascript");
-        response.end(readFileSync(standinWorkerFile));
+        const file = served.find(
+          (item) => request.url?.split("?")[0] === `${server.config.base}${item.fileName}`,
+        );
+        if (!file) return next();
+        response.setHeader("Content-Type", file.type);
+        response.end(readFileSync(file.path));
       });
     },
     generateBundle() {
@@ -70,13 +82,16 @@ function standinBuild(): Plugin {
         fileName: standinWorkerName,
         source: readFileSync(standinWorkerFile),
       });
+      for (const file of standinSurveyForm) {
+        this.emitFile({ type: "asset", fileName: file.fileName, source: readFileSync(file.path) });
+      }
     },
   };
 }
 
 const ownModule = /[\\/]src[\\/].*\.tsx?$/;
 const sideEffectEntry =
-  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
+  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|base[\\/]survey-page-entry\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
 
 export default defineConfig({
   plugins: [woff2Only(), standinBuild(), pagePolicy(), react(), sourceMapsOutside()],

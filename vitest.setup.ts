@@ -2,6 +2,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { server } from "./standin/node";
 import { standinCarts } from "./standin/shop/storefront";
+import { standinAiChat } from "./standin/vezava/ai-chat";
 import { standinDevices } from "./standin/vezava/devices";
 import { standinLikes } from "./standin/zedoda/items";
 import { standinMembers } from "./standin/zedoda/members";
@@ -16,6 +17,7 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   standinDevices.clear();
+  standinAiChat.clear();
   standinLikes.clear();
   standinMembers.clear();
   standinReviews.clear();

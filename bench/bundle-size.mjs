@@ -1,20 +1,26 @@
 // Builds the app as a user gets it and prints the gzip sizes of what its first screen loads, of
-// its lazy chunks and of the whole bundle, each against the committed baseline; exits non-zero
-// when a size budget is broken. `npm run bench -- --update` rewrites the baseline.
+// its lazy chunks and of the whole bundle, each against the committed baseline; then loads the
+// same build in Chromium against the stand-in backends' server and counts what the browser
+// fetched before the first real screen was drawn, and in how many serial waves. Exits non-zero
+// when a budget is broken. `npm run bench -- --update` rewrites the baseline of the sizes.
 //
 // The build measured is the one for real backends: a stand-in build carries code only the
 // browser tests and the development app need, so it would not show the first screen a user
 // downloads. Stand-in chunks a build still holds are listed apart and left out of every figure.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { openBench } from "./bench-browser.mjs";
 import { budgets, checkBudgets, formatKib, measureBundle } from "./bundle-budget.mjs";
 import { benchOut, buildApp, readBuild, root } from "./bundle-output.mjs";
+import { checkFetchBudgets, fetchBudgets, measureFirstScreenFetch } from "./fetch-budget.mjs";
+import { appScreen, coldLoad } from "./first-screen.mjs";
 
 const outDir = join(benchOut, "real");
 const baselineFile = join(root, "bench", "bundle-size.baseline.json");
 
 await buildApp(outDir, "real");
-const figures = measureBundle(readBuild(outDir));
+const output = readBuild(outDir);
+const figures = measureBundle(output);
 const total = (chunks) => chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
 
 const rows = [
@@ -79,7 +85,86 @@ list(
 console.log("\nBudgets");
 const results = checkBudgets(figures);
 for (const result of results) console.log(`  ${result.line}`);
-if (results.some((result) => !result.ok)) {
+
+// Every request waits this long for its answer, far longer than the page's own work between a
+// completion and the requests it starts, so the waves stand apart and do not depend on the
+// machine's speed.
+const latency = 300;
+const loads = 2;
+
+function describeRequest(origin, { url, start, end }) {
+  const address = new URL(url);
+  const request = { url, start, end, kind: "other", bytes: 0, file: undefined };
+  if (address.origin !== origin) {
+    return {
+      ...request,
+      kind: /\.(svg|png|jpe?g|webp|gif)$/.test(address.pathname) ? "image" : "call",
+    };
+  }
+  const file = address.pathname.slice(1);
+  if (file === "") return { ...request, kind: "document" };
+  if (/\.(js|css)$/.test(file)) {
+    return {
+      ...request,
+      kind: file.slice(file.lastIndexOf(".") + 1),
+      file,
+      bytes: output.files[file]?.gzip ?? 0,
+    };
+  }
+  if (file.endsWith(".woff2")) {
+    return { ...request, kind: "font", file, bytes: statSync(join(outDir, file)).size };
+  }
+  if (/\.(svg|png|jpe?g|webp|gif|ico)$/.test(file)) return { ...request, kind: "image" };
+  return request;
+}
+
+const bench = await openBench({ outDir, realBackends: true });
+const measured = [];
+try {
+  for (let i = 0; i < loads; i++) {
+    const load = await coldLoad(bench.browser, `${bench.origin}/`, appScreen, {
+      network: { latency },
+    });
+    const requests = load.requests.map((request) => describeRequest(bench.origin, request));
+    measured.push(measureFirstScreenFetch(requests, load.painted, load.drawn));
+  }
+} finally {
+  await bench.close();
+}
+const summary = (fetch) =>
+  `${fetch.js.count} JS ${formatKib(fetch.js.bytes)}, ${fetch.css.count} CSS ${formatKib(fetch.css.bytes)}, ${fetch.fonts.count} fonts ${formatKib(fetch.fonts.bytes)}, ${fetch.waves} waves`;
+// The worse load counts; the loads of one build agree unless the page's work took longer than a
+// request's latency.
+const fetched = measured.reduce((worst, next) =>
+  next.waves > worst.waves || (next.waves === worst.waves && next.js.bytes > worst.js.bytes)
+    ? next
+    : worst,
+);
+console.log(
+  `\nWhat the browser fetched before the first real screen was drawn (headless Chromium, this build against the stand-in backends' server, cold, ${latency} ms on every request)\n`,
+);
+if (new Set(measured.map(summary)).size > 1) {
+  console.log(
+    `  the ${loads} loads differed: ${measured.map(summary).join("; ")}; the worse counts`,
+  );
+}
+const name = (request) =>
+  request.file?.replace(/^assets\//, "") ??
+  (request.kind === "document" ? "the page" : new URL(request.url).pathname);
+const shown = 8;
+for (const [index, wave] of fetched.byWave.entries()) {
+  const names = wave.map(name);
+  const rest = names.length > shown ? `, ${names.length - shown} more` : "";
+  console.log(`  wave ${index + 1}: ${names.slice(0, shown).join(", ")}${rest}`);
+}
+console.log(`  the chain: ${fetched.chain.map(name).join(" → ")}`);
+const smallest = fetched.chunks.slice(0, 3).map((chunk) => `${name(chunk)} ${chunk.bytes} B`);
+console.log(`  smallest chunks: ${smallest.join(", ")}`);
+
+console.log("\nBudgets of the first screen's fetch");
+const fetchResults = checkFetchBudgets(fetched, fetchBudgets);
+for (const result of fetchResults) console.log(`  ${result.line}`);
+if ([...results, ...fetchResults].some((result) => !result.ok)) {
   console.log("\nA size budget is broken.");
   process.exitCode = 1;
 }

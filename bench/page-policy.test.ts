@@ -49,6 +49,13 @@ describe("the page's policy", () => {
   });
 
   it.each([
+    [true, ["https:", "'self'"]],
+    [false, ["https:"]],
+  ])("frames the app's own origin only in the stand-in build (%s)", (standin, expected) => {
+    expect(directivesOf(pagePolicyOf({}, standin))["frame-src"]).toEqual(expected);
+  });
+
+  it.each([
     [
       "the stand-in build's stand-in backends",
       {},

@@ -83,6 +83,7 @@ describe("stand-in code in the production build", () => {
     async (mode, found) => {
       const { files, maps } = await buildWith({ VITE_STANDIN: mode });
       expect(files.has("mockServiceWorker.js")).toBe(true);
+      expect(files.has("standin/survey-form.html")).toBe(true);
       expect(markersIn(new Map([...files, ...maps]))).toEqual(markers);
       expect(probesIn(files)).toEqual(found);
     },
@@ -100,6 +101,7 @@ describe("stand-in code in the production build", () => {
       const scripts = scriptsOf(files);
       expect(scripts.some(([, text]) => text.includes("Settings missing in a build"))).toBe(true);
       expect([...files.keys()].filter((path) => /serviceworker/i.test(path))).toEqual([]);
+      expect([...files.keys()].filter((path) => path.startsWith("standin/"))).toEqual([]);
       expect(scripts.filter(([, text]) => text.includes("serviceWorker.register"))).toEqual([]);
       expect(markersIn(new Map([...files, ...maps]))).toEqual([]);
       expect(probesIn(files)).toEqual([]);

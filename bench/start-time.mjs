@@ -1,201 +1,128 @@
-// Times cold loads of the app's first screen against a bare React 19 page built by the same
-// Vite, in one headless Chromium at 4× CPU throttling, and prints the figures; it asserts
+// Times cold loads of the app's first screen against a bare React 19 page built by the same Vite
+// with the same font and a stylesheet, in headless Chromium, and prints the figures; it asserts
 // nothing. Each load gets a fresh browser context: empty cache, no storage, no service worker.
 //
-// The app runs as the browser tests build it, against the stand-in backends, so its time
-// includes fetching the stand-in code and registering its service worker on every load; the
-// output states when that worker was ready. Times run from navigation start to the first frame
-// painted after the start gate's first real screen is in the page.
-import { existsSync } from "node:fs";
+// The app is the build for real backends (the settings of .env.example), its backends the
+// stand-ins' own handlers served over https on this machine (backend-server.mjs), so its
+// requests go over the network like a phone's: without throttling, at 4× CPU slowdown, and at
+// Chrome DevTools' "Slow 4G" with 4× CPU. Then, labelled apart, the stand-in build the browser
+// tests use, whose backends answer inside the page from a service worker it first registers.
+// Times run from navigation start to the first frame painted with the first real screen and its
+// fonts loaded.
 import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { preview } from "vite";
-import { chromiumArgs, chromiumPath } from "../e2e/chromium.mjs";
-import { formatKib, measureBundle } from "./bundle-budget.mjs";
-import { benchOut, buildApp, buildFixture, gzipSize, readBuild, root } from "./bundle-output.mjs";
+import { openBench } from "./bench-browser.mjs";
+import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
+import { appScreen, bareScreen, coldLoad, slow4g } from "./first-screen.mjs";
 
-const loads = 7;
-const cpuSlowdown = 4;
-const drawLimitMs = 60_000;
+const loadsArgument = process.argv.indexOf("--loads");
+const loads = loadsArgument > 0 ? Number(process.argv[loadsArgument + 1]) : 5;
 const fixturePath = "/bare-react/";
-const appOut = join(benchOut, "standin");
+const fixtureConfig = join(root, "bench", "start-fixture", "vite.config.ts");
 
-// The first real screen: a navigator's top page with content and no progress indicator, so
-// neither the loading view nor a page still arriving as a chunk counts.
-const appScreen = {
-  screen: '[data-navigator] [data-page-top="true"]',
-  busy: '[role="progressbar"]',
-};
-const bareScreen = { screen: "#root", busy: '[role="progressbar"]' };
+const conditions = [
+  { name: "no throttling", throttling: {} },
+  { name: "4× CPU", throttling: { cpu: 4 }, goal: 2 },
+  { name: "slow 4G + 4× CPU", throttling: { cpu: 4, network: slow4g }, goal: 2.5 },
+];
+// Its goal is the real build's: this one only shows what the stand-ins add.
+const standinConditions = [{ ...conditions[1], goal: undefined }];
 
-/** Runs in the page before its own scripts; `firstFrame` resolves once that frame is painted. */
-function watchFirstScreen({ screen, busy }) {
-  const figures = { longTasks: [], workerReady: undefined };
-  window.__startBench = figures;
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) {
-      figures.longTasks.push({ start: task.startTime, duration: task.duration });
-    }
-  }).observe({ type: "longtask", buffered: true });
-  navigator.serviceWorker?.ready.then(() => {
-    figures.workerReady = performance.now();
-  });
-  figures.firstFrame = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      const page = document.querySelector(screen);
-      if (!page || page.childElementCount === 0 || page.querySelector(busy)) return;
-      observer.disconnect();
-      const heading = page.querySelector("h1, h2, h3")?.textContent ?? "";
-      // A message posted from the frame callback is handled once that frame is painted.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const drawn = performance.now();
-          const requests = performance
-            .getEntriesByType("resource")
-            .filter((entry) => entry.startTime < drawn)
-            .map((entry) => entry.name);
-          resolve({ drawn, heading, requests: [location.href, ...requests] });
-        };
-        channel.port2.postMessage(undefined);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
+/** Builds the app and the bare page beside it, as one site. */
+async function buildSite(backends) {
+  const outDir = join(benchOut, backends === "real" ? "real" : "standin");
+  await buildApp(outDir, backends);
+  await buildFixture(fixtureConfig, join(outDir, "bare-react"));
+  return outDir;
 }
 
-async function coldLoad(browser, url, marker) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * Loads the bare page and the app in turn, once uncounted (that pays for starting the renderer,
+ * not for the page) and then `loads` times, every condition in each round.
+ */
+async function timeSite(outDir, realBackends, list) {
+  const bench = await openBench({ outDir, realBackends });
+  const runs = list.map(() => ({ bare: [], app: [] }));
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.addInitScript(watchFirstScreen, marker);
-    await page.goto(url, { waitUntil: "commit" });
-    const frame = await Promise.race([
-      page.evaluate(() => window.__startBench.firstFrame),
-      page.waitForTimeout(drawLimitMs).then(() => {
-        throw new Error(`${url}: no first real screen within ${drawLimitMs / 1000} s`);
-      }),
-    ]);
-    // Long-task entries arrive after their task has ended; give the last ones time to come.
-    await page.waitForTimeout(500);
-    const { longTasks, workerReady } = await page.evaluate(() => {
-      const { longTasks, workerReady } = window.__startBench;
-      return { longTasks, workerReady };
-    });
-    const before = longTasks.filter((task) => task.start < frame.drawn);
-    return {
-      ...frame,
-      workerReady,
-      longestTask: Math.max(0, ...before.map((task) => task.duration)),
-    };
+    const bareUrl = `${bench.origin}${fixturePath}`;
+    const appUrl = `${bench.origin}/`;
+    await coldLoad(bench.browser, bareUrl, bareScreen);
+    await coldLoad(bench.browser, appUrl, appScreen);
+    for (let i = 0; i < loads; i++) {
+      for (const [index, { throttling }] of list.entries()) {
+        runs[index].bare.push(await coldLoad(bench.browser, bareUrl, bareScreen, throttling));
+        runs[index].app.push(await coldLoad(bench.browser, appUrl, appScreen, throttling));
+      }
+    }
+    if (bench.backend && bench.backend.unhandled.length > 0) {
+      console.log(
+        `calls no stand-in answered: ${[...new Set(bench.backend.unhandled)].join(", ")}`,
+      );
+    }
+    return { runs, version: bench.browser.version() };
   } finally {
-    await context.close();
+    await bench.close();
   }
-}
-
-await buildApp(appOut, "standin");
-await buildFixture(
-  join(root, "bench", "start-fixture", "vite.config.ts"),
-  join(appOut, "bare-react"),
-);
-
-const port = Number(process.env.E2E_PORT ?? 4173);
-const server = await preview({
-  root,
-  logLevel: "warn",
-  build: { outDir: appOut },
-  preview: { host: "127.0.0.1", port, strictPort: true },
-});
-const origin = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-
-const browserVersion = `Chromium ${browser.version()}`;
-const app = [];
-const bare = [];
-try {
-  // One load of each first, not counted: it pays for starting the renderer, not for the page.
-  await coldLoad(browser, `${origin}${fixturePath}`, bareScreen);
-  await coldLoad(browser, `${origin}/`, appScreen);
-  for (let i = 0; i < loads; i++) {
-    bare.push(await coldLoad(browser, `${origin}${fixturePath}`, bareScreen));
-    app.push(await coldLoad(browser, `${origin}/`, appScreen));
-  }
-} finally {
-  await browser.close();
-  await server.close();
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => (value === undefined ? "n/a" : `${Math.round(value)} ms`);
-const row = (name, value, note = "") =>
-  console.log(`  ${name.padEnd(36)}${value.padStart(11)}  ${note}`);
+const ms = (value) => `${Math.round(value)} ms`;
+const cells = (...texts) =>
+  texts.map((text, i) => (i === 0 ? `  ${text.padEnd(22)}` : text.padStart(11))).join("");
 
-function kindOf(url) {
-  const path = new URL(url).pathname;
-  if (url === `${origin}/`) return "document";
-  if (path.endsWith(".js")) return "script";
-  if (path.endsWith(".css")) return "stylesheet";
-  if (path.endsWith(".woff2")) return "font";
-  if (/\.(png|svg|webp|jpe?g)$/.test(path)) return "image";
-  return "other";
+function report(list, runs) {
+  console.log(cells("", "bare page", "app", "ratio", "goal"));
+  for (const [index, { name, goal }] of list.entries()) {
+    const bare = median(runs[index].bare.map((load) => load.drawn));
+    const app = median(runs[index].app.map((load) => load.drawn));
+    console.log(
+      cells(name, ms(bare), ms(app), `${(app / bare).toFixed(2)}×`, goal ? `≤ ${goal}×` : ""),
+    );
+  }
+  console.log("\n  each load, in ms (bare page | app):");
+  for (const [index, { name }] of list.entries()) {
+    const each = (side) => runs[index][side].map((load) => Math.round(load.drawn)).join(" ");
+    console.log(`    ${name.padEnd(20)}${each("bare")} | ${each("app")}`);
+  }
 }
 
-/** Gzip sizes of the build's JS and CSS files among the given addresses. */
-function fetchedBytes(urls, extension) {
-  return urls
-    .map((url) => new URL(url))
-    .filter((url) => url.origin === origin && url.pathname.endsWith(extension))
-    .map((url) => join(appOut, url.pathname))
-    .filter((path) => existsSync(path))
-    .reduce((sum, path) => sum + gzipSize(path), 0);
+function details(loadsOfApp) {
+  const middle = loadsOfApp.find(
+    (load) => load.drawn === median(loadsOfApp.map((one) => one.drawn)),
+  );
+  const tasks = median(loadsOfApp.map((load) => load.longestTask));
+  console.log(
+    `  app's first real screen "${middle.heading.replace(/\s+/g, " ")}": in the page at ${ms(middle.shown)}, first painted at ${ms(middle.painted)}, with its fonts (${middle.fonts.join(", ")}) at ${ms(middle.drawn)};`,
+  );
+  console.log(
+    `  ${middle.requests.length} requests by then; longest task before it ${ms(tasks)} (median; 0: none over 50 ms)`,
+  );
 }
 
-const appTime = median(app.map((load) => load.drawn));
-const bareTime = median(bare.map((load) => load.drawn));
-const medianLoad = app.find((load) => load.drawn === appTime);
-const kinds = new Map();
-for (const url of medianLoad.requests) kinds.set(kindOf(url), (kinds.get(kindOf(url)) ?? 0) + 1);
-const statics = measureBundle(readBuild(appOut));
+const realOut = await buildSite("real");
+const real = await timeSite(realOut, true, conditions);
+const standinOut = await buildSite("standin");
+const standin = await timeSite(standinOut, false, standinConditions);
 
 console.log(
-  `Cold loads at ${cpuSlowdown}× CPU throttling, headless ${browserVersion}, a fresh context each`,
+  `Cold loads of the first real screen, headless Chromium ${real.version}, a fresh context each`,
 );
-console.log("Time from navigation start to the first frame painted with the first real screen;");
-console.log(`median of ${loads} loads of each, alternating, after one uncounted load of each.\n`);
-const runs = (list) => list.map((load) => Math.round(load.drawn)).join(" ");
-row("bare React 19 page", ms(bareTime), `runs: ${runs(bare)}`);
-row("app, stand-in build", ms(appTime), `runs: ${runs(app)}`);
-row("ratio", `${(appTime / bareTime).toFixed(2)}×`, "goal ≤ 1.5×");
-
-console.log(`\nApp (first real screen: "${medianLoad.heading}")`);
-const breakdown = [...kinds].map(([kind, count]) => `${count} ${kind}`).join(", ");
-row(
-  "requests before the first frame",
-  String(medianLoad.requests.length),
-  `median load: ${breakdown}`,
+console.log(
+  "Time from navigation start to the first frame painted with the first real screen and its fonts",
 );
-row(
-  "longest task before it",
-  ms(median(app.map((load) => load.longestTask))),
-  "median; 0: none over 50 ms",
+console.log(
+  `(document.fonts.ready); median of ${loads} loads of each, bare page and app alternating, after one`,
 );
-const workerTimes = app.map((load) => load.workerReady).filter((time) => time !== undefined);
-row(
-  "stand-in worker ready at",
-  ms(workerTimes.length === app.length ? median(workerTimes) : undefined),
-  "median; part of the app's time",
+console.log(
+  'uncounted load of each. "Slow 4G": 562.5 ms a request, 1.44 Mbit/s down, 675 kbit/s up.\n',
 );
-row("first-screen JS", formatKib(statics.firstScreenJs.gzip), "entry and its static imports, gzip");
-row("first-screen CSS", formatKib(statics.firstScreenCss.gzip), "gzip");
-row(
-  "JS fetched before the first frame",
-  formatKib(fetchedBytes(medianLoad.requests, ".js")),
-  "gzip, median load",
+console.log(
+  "Build for real backends (.env.example), its backends the stand-ins' handlers served over https",
 );
-row(
-  "CSS fetched before the first frame",
-  formatKib(fetchedBytes(medianLoad.requests, ".css")),
-  "gzip, median load",
+report(conditions, real.runs);
+details(real.runs[1].app);
+console.log(
+  "\nStand-in build (the browser tests' build: its backends answer inside the page, from a service",
 );
+console.log("worker it registers first; not what a user gets)");
+report(standinConditions, standin.runs);
+details(standin.runs[0].app);

@@ -85,7 +85,8 @@ export function pagePolicyOf(env: Env, standin: boolean): string {
     "font-src": ["'self'"],
     "connect-src": ["'self'", ...[...calls, contentOrigin].filter((call) => call !== undefined)],
     "worker-src": ["'self'"],
-    "frame-src": ["https:"],
+    // The stand-in build frames its local survey form, on the app's own origin.
+    "frame-src": ["https:", ...(standin ? ["'self'"] : [])],
     "object-src": ["'none'"],
     // The content frame's document takes the content host as its base address.
     "base-uri": ["'self'", ...(contentOrigin ? [contentOrigin] : [])],

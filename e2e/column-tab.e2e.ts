@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { listedCount, wheelUntilShown } from "./long-lists";
 import { topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
 import { pullDown, touchDrag } from "./touch";
@@ -52,12 +53,13 @@ test("the column tab lists every column, pages on, changes tab by swipe and open
     "true",
   );
   await expect(rows(page).first()).toBeVisible();
-  const first = await rows(page).count();
+  const list = panel(page).getByRole("list");
+  const first = await listedCount(list);
   expect(first).toBeGreaterThanOrEqual(100);
   await expectNoSeriousViolations(page);
 
-  await rows(page).last().scrollIntoViewIfNeeded();
-  await expect.poll(() => rows(page).count()).toBeGreaterThan(first);
+  await wheelUntilShown(page, list, first);
+  await expect.poll(() => listedCount(list)).toBeGreaterThan(first);
 
   const box = await panel(page).boundingBox();
   if (!box) throw new Error("no tab page");
@@ -104,6 +106,13 @@ test("a failing first load shows the error view, and retry shows the tabs", asyn
 
 const scrollerOf = (panel: Locator) => panel.locator("[data-pull-state] > :last-child");
 
+/** The pages came to rest on the tab at `position`: a pull on pages still sliding is a swipe. */
+async function settledOn(page: Page, position: string) {
+  await expect
+    .poll(() => pageChanges(page))
+    .toContainEqual(expect.objectContaining({ screen: "column_tab", position }));
+}
+
 test("a category page whose first page failed is pulled to refresh and lists its columns", async ({
   page,
 }) => {
@@ -113,6 +122,7 @@ test("a category page whose first page failed is pulled to refresh and lists its
     "aria-selected",
     "true",
   );
+  await settledOn(page, "1");
   const alert = panel(page).getByRole("alert");
   await expect(alert).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
@@ -129,6 +139,7 @@ test("a reload gives every tab page its list back where it was scrolled to", asy
     element.scrollTop = 1500;
   });
   await topPage(page).getByRole("tab", { name: "Sweets" }).click();
+  await settledOn(page, "1");
   await expect(rows(page).first()).toBeVisible();
   const reloaded = page.waitForResponse(
     (response) =>

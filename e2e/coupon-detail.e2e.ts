@@ -34,7 +34,7 @@ test("a coupon shows its content in the frame, keeps its script away from the ap
 
   await topPage(page).getByRole("button", { name: "Share" }).click();
   await expect
-    .poll(() => page.evaluate(() => window.davadDeviceProbe?.sharedTexts()))
+    .poll(() => page.evaluate(() => window.davadBridgeProbe?.shared()))
     .toEqual(["Tea House 20% off\ndavad://app/coupons/coupon-rich\nFound this coupon on Davad!"]);
   expect(await eventsWithId(page, "019e4926-2ec4-76ff-83ca-eb43e7deeefd")).toEqual([
     {
@@ -81,7 +81,7 @@ test("saving a coupon's pictures names them, and a missing one gives the one fai
   await topPage(page).getByRole("button", { name: "Save Coupon Images" }).click();
   await expect(page.getByText("Some images could not be saved.")).toBeVisible();
   await expect(page.getByText("Saved to photo library")).toHaveCount(0);
-  expect(await page.evaluate(() => window.davadDeviceProbe?.savedPictures())).toEqual([
+  expect(await page.evaluate(() => window.davadBridgeProbe?.savedPictures())).toEqual([
     "img-coupon-rich.svg",
   ]);
   expect(await eventsWithId(page, "019e4926-2ec4-76ff-83ca-deff89566ba1")).toEqual([

@@ -142,14 +142,14 @@ test.describe("with the device at Shinjuku station", () => {
     await expectNoSeriousViolations(page);
     const open = dialog.getByRole("button", { name: "Open in Map App" });
     await open.click();
-    await page.evaluate(() => window.davadDeviceProbe?.refuseLinks(["https://www.google.com/"]));
+    await page.evaluate(() => window.davadBridgeProbe?.refuseLinks(["https://www.google.com/"]));
     await open.click();
     await page.evaluate(() =>
-      window.davadDeviceProbe?.refuseLinks(["https://www.google.com/", "https://maps.apple.com/"]),
+      window.davadBridgeProbe?.refuseLinks(["https://www.google.com/", "https://maps.apple.com/"]),
     );
     await open.click();
     await expect(page.getByText("An error occurred")).toBeVisible();
-    expect(await page.evaluate(() => window.davadDeviceProbe?.openedLinks())).toEqual([
+    expect(await page.evaluate(() => window.davadBridgeProbe?.openedLinks())).toEqual([
       "https://www.google.com/maps/search/?api=1&query=Shinjuku+Drug+East+Exit",
       "https://maps.apple.com/?q=Shinjuku+Drug+East+Exit",
     ]);
@@ -196,7 +196,7 @@ test.describe("with the device at Shinjuku station", () => {
 
   test("a reduced accuracy asks for precise location on the map", async ({ page, context }) => {
     await openShell(page, context);
-    await page.evaluate(() => window.davadDeviceProbe?.setLocationAccuracy("reduced"));
+    await page.evaluate(() => window.davadBridgeProbe?.setLocationAccuracy("reduced"));
     await openMap(page);
     const dialog = page.getByRole("dialog", { name: "Precise Location Required" });
     await expect(dialog).toBeVisible();

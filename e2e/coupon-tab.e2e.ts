@@ -94,7 +94,7 @@ test("the coupon tab lists every coupon by category; a category hides the pills;
 
 test("save-all spins, ignores a second tap and ends with one notice", async ({ page }) => {
   await openCouponTab(page);
-  await page.evaluate(() => window.davadDeviceProbe?.holdPictures());
+  await page.evaluate(() => window.davadBridgeProbe?.holdPictures());
   await pill(page, "Download All").click();
   await expect(
     page.getByText("Download has started. Please wait a moment until it completes."),
@@ -103,10 +103,10 @@ test("save-all spins, ignores a second tap and ends with one notice", async ({ p
   await expect(saveAll).toBeDisabled();
   await expect(saveAll.getByRole("progressbar")).toBeVisible();
   await saveAll.click({ force: true });
-  await page.evaluate(() => window.davadDeviceProbe?.releasePictures());
+  await page.evaluate(() => window.davadBridgeProbe?.releasePictures());
   await expect(page.getByText("Saved to photo library")).toBeVisible({ timeout: 45_000 });
   await expect(saveAll).toBeEnabled();
-  const saved = await page.evaluate(() => window.davadDeviceProbe?.savedPictures());
+  const saved = await page.evaluate(() => window.davadBridgeProbe?.savedPictures());
   expect(saved).toHaveLength(150);
   expect(saved?.slice(0, 2)).toEqual(["img-coupon-1.svg", "img-coupon-2.svg"]);
   await expect(topPage(page).getByText("Some images could not be saved.")).toHaveCount(0);

@@ -4,6 +4,7 @@ import { expectNoSeriousViolations, expectNoViolations } from "./accessibility";
 test("the components page renders both themes without serious accessibility violations", async ({
   page,
 }, testInfo) => {
+  test.slow();
   await page.goto("/?dev=components");
   await expect(page.getByRole("heading", { name: "Light theme" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();
@@ -59,6 +60,8 @@ for (const language of ["vietnamese", "thai"] as const) {
     test(`the components page in ${language} at ${width} px fits, passes axe and is kept as screenshots`, async ({
       page,
     }, testInfo) => {
+      // Every component twice, two screenshots and axe over all of it: a long page to check.
+      test.slow();
       await page.setViewportSize({ width, height: 844 });
       await page.goto(`/?dev=components&lang=${language}`);
       await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();

@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
+import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser } from "./start-screen";
 
@@ -92,18 +93,21 @@ test("view all lists the reviews and loads more at the end of the list", async (
   page,
   context,
 }) => {
-  // Three pages of rows and an accessibility pass over all 250 of them.
+  // Three pages of rows, each scrolled through to its end.
   test.slow();
   await scanReviewedProduct(page, context);
   await section(page).getByRole("button", { name: "View All" }).click();
-  const list = topPage(page);
-  await expect(list.getByRole("heading", { name: "Davad Users Reviews" })).toBeVisible();
-  const rows = list.locator("article");
-  await expect(rows).toHaveCount(100);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(200);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(250);
+  const top = topPage(page);
+  await expect(top.getByRole("heading", { name: "Davad Users Reviews" })).toBeVisible();
+  const list = top.getByRole("list");
+  await expect.poll(() => listedCount(list)).toBe(100);
+  await expect(rowAt(list, 1).locator("article")).toBeVisible();
+  await wheelUntilShown(page, list, 100);
+  await expect.poll(() => listedCount(list)).toBe(200);
+  await wheelUntilShown(page, list, 200);
+  await expect.poll(() => listedCount(list)).toBe(250);
+  await wheelUntilShown(page, list, 250);
+  await expect(rowAt(list, 250).locator("article")).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 
@@ -127,7 +131,8 @@ test("a failed list load shows the error view, and Reload lists the reviews", as
   await openShell(page, context, "reviews-500-once");
   await openReviews(page, reviewedCode, false);
   await topPage(page).getByRole("button", { name: "Reload" }).click();
-  await expect(topPage(page).locator("article")).toHaveCount(100);
+  await expect.poll(() => listedCount(topPage(page).getByRole("list"))).toBe(100);
+  await expect(topPage(page).locator("article").first()).toBeVisible();
 });
 
 test("writing a review thanks the user and leaves the product page already reviewed", async ({

@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import type { StandinScenario } from "../standin/scenarios";
 import { expectNoViolations } from "./accessibility";
+import { listedCount } from "./long-lists";
 import { storeReturningUser } from "./start-screen";
 
 const searchPath = "/api/v3/mobile/item-search";
@@ -18,7 +19,8 @@ async function openSearch(page: Page, scenarios: readonly StandinScenario[] = []
 }
 
 const field = (page: Page) => page.getByRole("searchbox", { name: "Search" });
-const resultRows = (page: Page) => page.getByRole("main").getByRole("list").getByRole("listitem");
+const resultList = (page: Page) => page.getByRole("main").getByRole("list");
+const resultRows = (page: Page) => resultList(page).getByRole("listitem");
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 const isPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 
@@ -82,7 +84,7 @@ test("the result list pages at its end, narrows by a category and opens a produc
 }) => {
   await openSearch(page);
   await search(page, "a");
-  await expect(resultRows(page)).toHaveCount(50);
+  await expect.poll(() => listedCount(resultList(page))).toBe(50);
   await expectNoViolations(page);
 
   const more = page.waitForRequest(
@@ -93,7 +95,7 @@ test("the result list pages at its end, narrows by a category and opens a produc
   await page.mouse.move(box.x + box.width / 2, box.y + 100);
   await page.mouse.wheel(0, 40_000);
   expect(queryOf(await more).get("trigger")).toBe("scroll_down");
-  await expect(resultRows(page)).toHaveCount(100);
+  await expect.poll(() => listedCount(resultList(page))).toBe(100);
 
   await page.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("button", { name: "All categories" }).click();

@@ -13,7 +13,8 @@ const pickerTexts = {
 type Shown = keyof typeof pickerTexts;
 const japaneseGuestButton = "ゲストとしてはじめる";
 
-const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]+\.js$/;
+// The hash is eight characters that may hold a hyphen, so a language is what comes before them.
+const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{8}\.js$/;
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =
   /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;

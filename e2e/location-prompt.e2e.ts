@@ -33,7 +33,7 @@ test("later snoozes the prompt and logs its tap; nothing is asked of the platfor
     .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.is_snoozed_permission")))
     .toBe(JSON.stringify({ kind: "bool", value: true }));
   expect(await tapsOf(page)).toEqual([["p_tap", "location_permission_cancel_button"]]);
-  expect(await page.evaluate(() => window.davadDeviceProbe?.permissionRequests())).not.toContain(
+  expect(await page.evaluate(() => window.davadBridgeProbe?.permissionRequests())).not.toContain(
     "locationAlways",
   );
 });
@@ -43,7 +43,7 @@ test("accepting asks the platform for the position at all times", async ({ page 
   await prompt(page).getByRole("button", { name: "Set" }).click();
   await expect(prompt(page)).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => window.davadDeviceProbe?.permissionRequests()))
+    .poll(() => page.evaluate(() => window.davadBridgeProbe?.permissionRequests()))
     .toContain("locationAlways");
   expect(await tapsOf(page)).toEqual([["p_tap", "location_permission_submit_button"]]);
   expect(

@@ -44,7 +44,8 @@ async function menuRows(page: Page): Promise<string[]> {
   await menu.click();
   const sheet = page.getByRole("dialog", { name: "Menu" });
   await expect(sheet).toBeVisible();
-  const rows = await sheet.getByRole("button").allTextContents();
+  // The rows, without the sheet's close button.
+  const rows = await sheet.getByRole("list").getByRole("button").allTextContents();
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
   return rows;

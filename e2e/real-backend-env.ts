@@ -5,6 +5,7 @@ export const realBackends = {
   VITE_ZUDIRA_BASE_URL: "https://ranking.example.invalid",
   VITE_APP_LINK_ORIGIN: "https://link.example.invalid",
   VITE_SHOP_ORIGIN: "https://shop.example.invalid",
+  VITE_SHOP_ACCOUNT_ORIGIN: "https://account.shop.example.invalid",
   VITE_CONTENT_ORIGIN: "https://content.example.invalid",
   VITE_WEB_SEARCH_ORIGIN: "https://search.example.invalid",
   VITE_LEGAL_SITE_ORIGIN: "https://legal.example.invalid",

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { StandinScenario } from "../standin/scenarios";
 import { expectNoViolations } from "./accessibility";
+import { listedCount, rowAt } from "./long-lists";
 import { storeReturningUser } from "./start-screen";
 
 /**
@@ -24,7 +25,8 @@ async function reopenHistory(page: Page) {
 }
 
 const history = (page: Page) => page.getByRole("main");
-const rows = (page: Page) => history(page).getByRole("list").getByRole("listitem");
+const list = (page: Page) => history(page).getByRole("list");
+const rows = (page: Page) => list(page).getByRole("listitem");
 const heartOf = (page: Page, index: number) =>
   rows(page).nth(index).getByRole("button", { name: "Wishlist" });
 
@@ -38,21 +40,22 @@ async function scrollToEnd(page: Page) {
 
 test("the history pages on scrolling, and a row opens its product", async ({ page }) => {
   await openHistory(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => listedCount(list(page))).toBe(20);
   await expect(rows(page).first()).toContainText("Matcha KitKat Regular");
   await expectNoViolations(page);
 
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(40);
+  await expect.poll(() => listedCount(list(page))).toBe(40);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(45);
+  await expect.poll(() => listedCount(list(page))).toBe(45);
   await expect(rows(page).last()).toContainText("Hojicha latte Mini");
+  await expect(rows(page).last()).toHaveAttribute("aria-posinset", "45");
 
   const lookup = page.waitForRequest(
     (request) => new URL(request.url()).pathname === "/v2/customer/item/detail/",
   );
-  await rows(page)
-    .nth(3)
+  await page.mouse.wheel(0, -20_000);
+  await rowAt(list(page), 4)
     .getByRole("button", { name: /Senbei rice crackers Regular/ })
     .click();
   await expect(
@@ -60,6 +63,31 @@ test("the history pages on scrolling, and a row opens its product", async ({ pag
   ).toBeVisible();
   const query = new URL((await lookup).url()).searchParams;
   expect([query.get("item_id"), query.get("action")]).toEqual(["4900000000030", "3"]);
+});
+
+test("the keyboard reaches every row, and back from a product the list is where it was", async ({
+  page,
+}) => {
+  await openHistory(page);
+  await expect.poll(() => listedCount(list(page))).toBe(20);
+  await rowAt(list(page), 1).getByRole("button").first().focus();
+  const focusedPlace = () =>
+    page.evaluate(() => document.activeElement?.closest("li")?.getAttribute("aria-posinset"));
+  for (let presses = 0; presses < 60 && (await focusedPlace()) !== "20"; presses++) {
+    await page.keyboard.press("Tab");
+  }
+  const last = rowAt(list(page), 20);
+  await expect(last).toBeInViewport();
+  const scroller = list(page).locator("xpath=..");
+  const offset = await scroller.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+
+  await last.getByRole("button").first().click();
+  await expect(page.getByRole("heading", { name: "History" })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+  await expect(last).toBeInViewport();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
 });
 
 test("a heart toggles at once and stays toggled on the next launch", async ({ page }) => {
@@ -97,7 +125,7 @@ test("a failed history shows its error, and Reload brings the list", async ({ pa
   await expect(failure).toContainText("history is unavailable");
   await expectNoViolations(page);
   await failure.getByRole("button", { name: "Reload" }).click();
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => listedCount(list(page))).toBe(20);
   await expect(history(page).getByRole("alert")).toHaveCount(0);
 });
 

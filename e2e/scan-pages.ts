@@ -1,5 +1,7 @@
-import type { Page } from "@playwright/test";
-import { startAsOnboardedGuest } from "./start-screen";
+import type { BrowserContext, Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "./chromium.mjs";
+import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
+import { enterAsReturningUser, startAsOnboardedGuest } from "./start-screen";
 
 export const mainStack = (page: Page) => page.locator('[data-navigator="main"]');
 
@@ -22,4 +24,36 @@ export async function openProduct(page: Page, code: string, source: string): Pro
     code,
     source,
   ] as const);
+}
+
+export const tokyoStation = { latitude: 35.6812, longitude: 139.7671 };
+
+/** The browser of tests that scan one EAN-13 code, standing at Tokyo Station. */
+export function scanningAtTokyoStation(code: string) {
+  return {
+    geolocation: tokyoStation,
+    permissions: ["geolocation", "camera"],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, ...fakeCameraArgs(cameraShowing("ean_13", code))],
+    },
+  };
+}
+
+const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>';
+
+/**
+ * A returning user's main shell, for tests that scan with a position granted: product pictures
+ * are served, and the prompt to share the position at all times is answered later.
+ */
+export async function openShell(page: Page, context: BrowserContext, scenarios = "") {
+  await context.route("https://images.standin.test/**", (route) =>
+    route.fulfill({ contentType: "image/svg+xml", body: picture }),
+  );
+  // With the position granted, the app may first ask for it at all times; these tests say later.
+  const alwaysPrompt = page.getByRole("dialog", { name: "Get great deals!" });
+  await page.addLocatorHandler(alwaysPrompt, () =>
+    alwaysPrompt.getByRole("button", { name: "Later" }).click(),
+  );
+  await enterAsReturningUser(page, scenarios);
 }

@@ -1,35 +1,11 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { chromiumArgs, chromiumPath } from "./chromium.mjs";
-import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
-import { enterAsReturningUser } from "./start-screen";
+import { openShell, scanningAtTokyoStation, tokyoStation } from "./scan-pages";
 
 const fullCode = "4902706008501";
 const plainCode = "4901234567894";
-const tokyoStation = { latitude: 35.6812, longitude: 139.7671 };
 
-test.use({
-  geolocation: tokyoStation,
-  permissions: ["geolocation", "camera"],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, ...fakeCameraArgs(cameraShowing("ean_13", fullCode))],
-  },
-});
-
-const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>';
-
-async function openShell(page: Page, context: BrowserContext, scenarios = "") {
-  await context.route("https://images.standin.test/**", (route) =>
-    route.fulfill({ contentType: "image/svg+xml", body: picture }),
-  );
-  // With the position granted, the app may first ask for it at all times; these tests say later.
-  const alwaysPrompt = page.getByRole("dialog", { name: "Get great deals!" });
-  await page.addLocatorHandler(alwaysPrompt, () =>
-    alwaysPrompt.getByRole("button", { name: "Later" }).click(),
-  );
-  await enterAsReturningUser(page, scenarios);
-}
+test.use(scanningAtTokyoStation(fullCode));
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 

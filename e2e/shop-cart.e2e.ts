@@ -1,20 +1,29 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { topPage as productPage } from "./scan-pages";
-import { enterAsReturningUser, homeHeading } from "./start-screen";
+import { addBoxes, openShopProduct } from "./shop-pages";
+import { homeHeading } from "./start-screen";
 
-const fullCode = "4902706008501";
-const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>';
+const menuButton = (page: Page) => productPage(page).getByRole("button", { name: "Menu" });
 
-/** A returning user on the page of the product the shop sells, opened as a search result. */
-async function openShopProduct(page: Page) {
-  await page
-    .context()
-    .route("https://images.standin.test/**", (route) =>
-      route.fulfill({ contentType: "image/svg+xml", body: picture }),
-    );
-  await enterAsReturningUser(page);
-  await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "search"), fullCode);
+async function openMenuRow(page: Page, row: string) {
+  await menuButton(page).scrollIntoViewIfNeeded();
+  await menuButton(page).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: row }).click();
+}
+
+const toasts = (page: Page) => page.getByRole("status");
+
+/** The storefront operations the app sends, by name. */
+function storefrontOperations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().endsWith("/api/2026-04/graphql.json")) return;
+    const body = request.postDataJSON() as { query?: string } | null;
+    const name = /^\s*\w+ (\w+)/.exec(body?.query ?? "")?.[1];
+    if (name) sent.push(name);
+  });
+  return sent;
 }
 
 test("a shop product goes into the cart from its page, and the cart buttons count it", async ({
@@ -58,4 +67,75 @@ test("a shop product goes into the cart from its page, and the cart buttons coun
     .click();
   await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Cart (2)" })).toBeVisible();
+});
+
+test("after a reload the kept cart is read back and counted", async ({ page }) => {
+  await openShopProduct(page);
+  await addBoxes(page, "12 wafers", 3);
+  await expect(menuButton(page)).toHaveText(/3/);
+
+  const operations = storefrontOperations(page);
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await page
+    .getByRole("navigation", { name: "Top menu" })
+    .getByRole("button", { name: "Scan history" })
+    .click();
+  await expect(page.getByRole("button", { name: "Cart (3)" })).toBeVisible();
+  // Read back and touched with the configuration's variant, which leaves the cart as it was.
+  await expect.poll(() => operations).toEqual(["CartByGid", "CartLinesAdd", "CartLinesRemove"]);
+  await expectNoSeriousViolations(page);
+});
+
+test("a stock warning shows its message and loads the product again", async ({ page }) => {
+  await openShopProduct(page);
+  await expect(productPage(page).getByRole("button", { name: "Add to cart" })).toBeVisible();
+  const operations = storefrontOperations(page);
+  await addBoxes(page, "24 wafers", 6);
+  await expect(toasts(page)).toHaveText(["Only 4 of 24 wafers could be added to your cart."]);
+  await expect
+    .poll(() => operations.filter((name) => name === "ProductByVariantGid"))
+    .toHaveLength(1);
+  await expect(menuButton(page)).toHaveText(/4/);
+});
+
+test("the shop's limit of boxes per order shows its message and adds nothing", async ({ page }) => {
+  await openShopProduct(page);
+  await addBoxes(page, "12 wafers", 7);
+  await expect(toasts(page)).toHaveText(["You can buy up to 6 boxes per order."]);
+  await expect(menuButton(page)).not.toHaveText(/\d/);
+});
+
+test("a first add that fails says so, and the next one goes in", async ({ page }) => {
+  await openShopProduct(page, "shop-first-add-500");
+  await addBoxes(page, "12 wafers");
+  await expect(toasts(page)).toHaveText(["Failed to add to cart. Please try again later."]);
+  await expect(menuButton(page)).not.toHaveText(/\d/);
+  await addBoxes(page, "12 wafers");
+  await expect(menuButton(page)).toHaveText(/1/);
+  await expectNoSeriousViolations(page);
+});
+
+test("the menu's cart row opens the checkout of a cart with items", async ({ page }) => {
+  await openShopProduct(page);
+  await addBoxes(page, "12 wafers", 2);
+  await expect(menuButton(page)).toHaveText(/2/);
+  await openMenuRow(page, "Davad Express 2");
+  const checkout = page.getByRole("region", { name: "Shop web view" });
+  await expect(checkout).toBeVisible();
+  await expect(checkout.getByRole("list", { name: "Arguments" })).toContainText(
+    /\/cart\/c\/standin\w+\?key=standin/,
+  );
+});
+
+test("without a cart the menu's cart row shows the empty-cart page", async ({ page }) => {
+  await openShopProduct(page);
+  await expect(productPage(page).getByRole("button", { name: "Add to cart" })).toBeVisible();
+  await openMenuRow(page, "Davad Express");
+  const empty = page.getByRole("main", { name: "Davad Express" });
+  await expect(empty.getByText("No items in cart!")).toBeVisible();
+  await expect(empty.locator("img")).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await empty.getByRole("button", { name: "Back" }).click();
+  await expect(productPage(page).getByRole("button", { name: "Add to cart" })).toBeVisible();
 });

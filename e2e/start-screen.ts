@@ -38,3 +38,18 @@ export async function enterAsReturningUser(page: Page, scenarios = ""): Promise<
   await expect(homeHeading(page)).toBeVisible();
   await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
 }
+
+/** The stand-in main API's seeded account, which has its profile. */
+export const seededAccount = { email: "mei@example.com", password: "Davad2024" } as const;
+
+/** Signs in from the start screen at `address` with the seeded account, as far as the home. */
+export async function signInAsSeededAccount(page: Page, address = "/"): Promise<void> {
+  await page.goto(address);
+  await expect(guestButton(page)).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  const screen = page.getByRole("main", { name: "Login" });
+  await screen.getByRole("textbox", { name: "Email Address" }).fill(seededAccount.email);
+  await screen.locator('input[name="password"]').fill(seededAccount.password);
+  await screen.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(homeHeading(page)).toBeVisible();
+}

@@ -10,6 +10,7 @@ export const requiredWithoutStandins: readonly string[] = [
   ...backendAddressVariables,
   "VITE_APP_LINK_ORIGIN",
   "VITE_SHOP_ORIGIN",
+  "VITE_SHOP_ACCOUNT_ORIGIN",
   "VITE_CONTENT_ORIGIN",
   "VITE_WEB_SEARCH_ORIGIN",
   "VITE_LEGAL_SITE_ORIGIN",

@@ -234,4 +234,16 @@ describe("import graph", () => {
     expect(firstScreen).toContain("src/app/start/start-gate.tsx");
     expect(screenFiles.filter((file) => firstScreen.has(file))).toEqual([]);
   });
+
+  it("keeps the start screen's chunk to what that screen draws: no backend client, no other screen", () => {
+    const entry = staticClosure("src/main.tsx");
+    const added = [...staticClosure("src/features/auth/screens.ts")].filter((f) => !entry.has(f));
+    expect(added).toContain("src/features/auth/start/start-screen.tsx");
+    expect(
+      added.filter((file) => !/^src\/features\/auth\/(screens|start\/[a-z-]+)\.tsx?$/.test(file)),
+    ).toEqual([]);
+    expect(
+      added.filter((file) => apiCalls.test(file) || file.endsWith("/guest-identity.ts")),
+    ).toEqual([]);
+  });
 });

@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import { backendRequestGateProvider } from "./api/transport/request-gate";
 import { AppRoot } from "./app/app-root";
 import { SessionReplayScope } from "./app/session-replay-scope";
+import { startFirstLoads } from "./app/start/first-loads";
+import { afterFirstScreen } from "./app/start/first-screen";
 import { platformStartedProvider } from "./app/start/platform-start";
 import { viewErrorHandlers } from "./app/start/view-error-handlers";
 import { userStateResetOverride } from "./app/user-state-reset-install";
@@ -82,8 +84,9 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
 }
 
 /**
- * The first frame does not wait for the platform steps: they arrive with their own chunk and
- * report their own failures, and what needs them waits for `platformStartedProvider`.
+ * The first screen does not wait for the platform steps: they arrive with their own chunk once it
+ * has been drawn and report their own failures, and what needs them waits for
+ * `platformStartedProvider`. What the first screen does need starts at once, side by side.
  */
 function boot(): void {
   let started: () => void = () => undefined;
@@ -91,8 +94,10 @@ function boot(): void {
     started = resolve;
   });
   void createContainer(platformStarted).then((container) => {
+    startFirstLoads(container, navigator.languages);
     draw(container);
-    import("./app/start/start-up")
+    afterFirstScreen(container)
+      .then(() => import("./app/start/start-up"))
       .then(({ runStartUpSequence }) => runStartUpSequence(container, window))
       .catch((error: unknown) => console.error("Start-up failed", error))
       .finally(started);

@@ -10,6 +10,7 @@ const realBackends = {
   VITE_ZUDIRA_BASE_URL: "https://ranking.example.com",
   VITE_APP_LINK_ORIGIN: "https://link.example.com",
   VITE_SHOP_ORIGIN: "https://shop.example.com",
+  VITE_SHOP_ACCOUNT_ORIGIN: "https://account.example.com",
   VITE_CONTENT_ORIGIN: "https://content.example.com",
   VITE_WEB_SEARCH_ORIGIN: "https://search.example.com",
   VITE_LEGAL_SITE_ORIGIN: "https://legal.example.com",
@@ -120,7 +121,24 @@ describe("cloud project and built-in address settings", () => {
     ['{"DE":"https://a.example"}', "unknown language key DE"],
     ["[1]", "must be a JSON object"],
   ])("refuses the address set %s", (value, message) => {
-    expect(() => read({ VITE_ESIM_URL_SET: value })).toThrow(message);
+    expect(() => read({ VITE_DUTY_FREE_URL_SET: value })).toThrow(message);
+  });
+
+  it("builds the eSIM pages on the eSIM origin, none without it", () => {
+    expect(read({}).builtInUrlSets.esim.size).toBe(0);
+    const esim = read({ VITE_ESIM_ORIGIN: "https://esim.example.com/" }).builtInUrlSets.esim;
+    const query =
+      "?utm_source=davad&utm_medium=icon&utm_campaign=regular&utm_term=icon&utm_content=icon&uid=---user_id";
+    expect(Object.fromEntries(esim)).toEqual({
+      EN: `https://esim.example.com/en/${query}`,
+      JA: `https://esim.example.com//${query}`,
+      CN: `https://esim.example.com/en/${query}`,
+      TW: `https://esim.example.com/zh-tw/${query}`,
+      KO: `https://esim.example.com/ko/${query}`,
+      TH: `https://esim.example.com/th/${query}`,
+      VI: `https://esim.example.com/en/${query}`,
+    });
+    expect(() => read({ VITE_ESIM_ORIGIN: "http://esim.example.com" })).toThrow("https");
   });
 
   it("reads the beacon SDK key, none when unset", () => {
@@ -153,6 +171,25 @@ describe("the stand-in mode", () => {
     [{ ...address, VITE_STANDIN: "on" }, "cannot be set together"],
   ])("refuses %o", (env, message) => {
     expect(() => standinModeOf(env, "build")).toThrow(message);
+  });
+});
+
+describe("the invitation's default link", () => {
+  it.each([
+    ["the app's web link origin without a setting", {}, "https://link.example.com/"],
+    [
+      "the page given",
+      { VITE_INVITATION_DEFAULT_LINK: "https://www.example.com/app" },
+      "https://www.example.com/app",
+    ],
+  ])("is %s", (_, env, link) => {
+    expect(readReal({ ...realBackends, ...env }).invitationDefaultLink).toBe(link);
+  });
+
+  it("refuses an address that is not https", () => {
+    expect(() =>
+      readReal({ ...realBackends, VITE_INVITATION_DEFAULT_LINK: "http://www.example.com/" }),
+    ).toThrow("VITE_INVITATION_DEFAULT_LINK must be an https address");
   });
 });
 

@@ -47,12 +47,21 @@ export interface Settings {
   readonly appLinkOrigin: string;
   /** Origin of the online shop's pages. */
   readonly shopOrigin: string;
+  /** The commerce platform's customer-account site, whose account pages guests never see. */
+  readonly shopAccountOrigin: string;
+  /** The app's web page that an invitation links to when the campaign names no store link. */
+  readonly invitationDefaultLink: string;
   /** Origin of the public web search engine a not-found code can be looked up with. */
   readonly webSearchOrigin: string;
   /** Base address of CMS HTML shown in the app, so relative references resolve against it. */
   readonly contentOrigin: string;
   /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
   readonly contentFrameHosts: readonly string[];
+  /**
+   * The stand-in build's local survey form: the one page of the app's own origin a survey frame
+   * may show. Never set in a build for real backends.
+   */
+  readonly standinSurveyFormPath: string | undefined;
   /** Addresses per language key ("EN", "JA", ...) used when the remote configuration has none. */
   readonly builtInUrlSets: BuiltInUrlSets;
   /** The cloud project of the web SDK; without it no cloud service is started. */
@@ -142,6 +151,29 @@ function origin(env: Env, name: string, fallback: string | undefined): string {
   const url = new URL(value);
   if (url.protocol !== "https:") throw new Error(`${name} must be an https address`);
   return value.replace(/\/+$/, "");
+}
+
+function optionalOrigin(env: Env, name: string): string | undefined {
+  return text(env, name) === undefined ? undefined : origin(env, name, undefined);
+}
+
+const esimPaths: readonly (readonly [string, string])[] = [
+  ["EN", "/en/"],
+  // The Japanese page has an empty language segment.
+  ["JA", "//"],
+  ["CN", "/en/"],
+  ["TW", "/zh-tw/"],
+  ["KO", "/ko/"],
+  ["TH", "/th/"],
+  ["VI", "/en/"],
+];
+const esimQuery =
+  "utm_source=davad&utm_medium=icon&utm_campaign=regular&utm_term=icon&utm_content=icon&uid=---user_id";
+
+/** The eSIM shop's page per language key on its origin; none without the origin. */
+export function esimUrlSet(esimOrigin: string | undefined): ReadonlyMap<string, string> {
+  if (esimOrigin === undefined) return new Map();
+  return new Map(esimPaths.map(([key, path]) => [key, `${esimOrigin}${path}?${esimQuery}`]));
 }
 
 /** Host names separated by commas, lower case; a name with a scheme, path or port is refused. */
@@ -264,6 +296,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     }
   }
   const useStandin = standins !== undefined;
+  const appLinkOrigin = origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink);
   return {
     vezavaBaseUrl: origin(env, "VITE_VEZAVA_BASE_URL", standins?.origins.vezava),
     zedodaBaseUrl: origin(env, "VITE_ZEDODA_BASE_URL", standins?.origins.zedoda),
@@ -283,14 +316,19 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     datoCmsEndpoint: origin(env, "VITE_DATO_CMS_ENDPOINT", standins?.datoCmsEndpoint),
     datoCmsReadToken: secret(env, "datoCmsReadToken", standins),
     httpLogEnabled: env.PROD !== true && text(env, "VITE_HTTP_LOG") === "true",
-    appLinkOrigin: origin(env, "VITE_APP_LINK_ORIGIN", standins?.webOrigins.appLink),
+    appLinkOrigin,
     shopOrigin: origin(env, "VITE_SHOP_ORIGIN", standins?.webOrigins.shop),
+    shopAccountOrigin: origin(env, "VITE_SHOP_ACCOUNT_ORIGIN", standins?.webOrigins.shopAccount),
+    invitationDefaultLink:
+      formed(env, "VITE_INVITATION_DEFAULT_LINK", /^https:\/\/\S+$/, "an https address") ??
+      `${appLinkOrigin}/`,
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
+    standinSurveyFormPath: standins?.surveyFormPath,
     builtInUrlSets: {
       dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
-      esim: urlSet(env, "VITE_ESIM_URL_SET"),
+      esim: esimUrlSet(optionalOrigin(env, "VITE_ESIM_ORIGIN")),
       davadPointHelp: urlSet(env, "VITE_DAVAD_POINT_HELP_URL_SET"),
       adjoeHowToUse: urlSet(env, "VITE_ADJOE_HOW_TO_USE_URL_SET"),
     },
@@ -351,6 +389,7 @@ const declaredEnv: Env = {
   VITE_LEGAL_SITE_ORIGIN: import.meta.env.VITE_LEGAL_SITE_ORIGIN,
   VITE_APP_LINK_ORIGIN: import.meta.env.VITE_APP_LINK_ORIGIN,
   VITE_SHOP_ORIGIN: import.meta.env.VITE_SHOP_ORIGIN,
+  VITE_INVITATION_DEFAULT_LINK: import.meta.env.VITE_INVITATION_DEFAULT_LINK,
   VITE_CONTENT_ORIGIN: import.meta.env.VITE_CONTENT_ORIGIN,
   VITE_WEB_SEARCH_ORIGIN: import.meta.env.VITE_WEB_SEARCH_ORIGIN,
   VITE_CONTENT_FRAME_HOSTS: import.meta.env.VITE_CONTENT_FRAME_HOSTS,
@@ -364,7 +403,8 @@ const declaredEnv: Env = {
   VITE_DATO_CMS_READ_TOKEN: import.meta.env.VITE_DATO_CMS_READ_TOKEN,
   VITE_HTTP_LOG: import.meta.env.VITE_HTTP_LOG,
   VITE_DUTY_FREE_URL_SET: import.meta.env.VITE_DUTY_FREE_URL_SET,
-  VITE_ESIM_URL_SET: import.meta.env.VITE_ESIM_URL_SET,
+  VITE_ESIM_ORIGIN: import.meta.env.VITE_ESIM_ORIGIN,
+  VITE_SHOP_ACCOUNT_ORIGIN: import.meta.env.VITE_SHOP_ACCOUNT_ORIGIN,
   VITE_DAVAD_POINT_HELP_URL_SET: import.meta.env.VITE_DAVAD_POINT_HELP_URL_SET,
   VITE_ADJOE_HOW_TO_USE_URL_SET: import.meta.env.VITE_ADJOE_HOW_TO_USE_URL_SET,
   VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,

@@ -17,6 +17,7 @@ export const standinDatoCmsEndpoint = "https://graphql.cms.standin.test";
 export const standinWebOrigins = {
   appLink: "https://link.standin.test",
   shop: "https://shop.standin.test",
+  shopAccount: "https://account.shop.standin.test",
   content: "https://content.standin.test",
   legalSite: "https://legal.standin.test",
   webSearch: "https://search.standin.test",
@@ -37,6 +38,8 @@ export const standinSecrets = {
 } as const;
 
 export const standinSettings = {
+  /** Served by the stand-in build next to the app; the survey stand-in links to it. */
+  surveyFormPath: "/standin/survey-form.html",
   origins: standinOrigins,
   datoCmsEndpoint: standinDatoCmsEndpoint,
   webOrigins: standinWebOrigins,

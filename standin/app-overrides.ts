@@ -11,24 +11,15 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
-import { externalAppsProvider, RecordingExternalApps } from "../src/base/external-apps";
-import { galleryProvider, RecordingGallery } from "../src/base/gallery";
 import { inAppMessagingProvider } from "../src/base/in-app-messaging";
-import {
-  type LocationAccuracyStatus,
-  locationServiceProvider,
-  webLocationService,
-} from "../src/base/location";
-import { type AppPermission, permissionsProvider } from "../src/base/permissions";
-import { createWebPermissions } from "../src/base/permissions/web-permissions";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
-import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
 import { FakeMapHandle, fakeMapHandleProvider } from "../src/features/coupon";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
@@ -56,83 +47,26 @@ export interface MapProbe {
   panTo(latitude: number, longitude: number): void;
 }
 
-/** What browser tests may read on `window` of the texts shared and the pictures saved. */
-export interface DeviceProbe {
-  sharedTexts(): string[];
-  /** The file names handed to the gallery, in order. */
-  savedPictures(): string[];
-  /** Pictures wait at the gallery until released, so a test can watch a save in progress. */
-  holdPictures(): void;
-  releasePictures(): void;
-  /** The addresses handed to other apps, in order. */
-  openedLinks(): string[];
-  /** Addresses starting with one of these find no app to open them. */
-  refuseLinks(prefixes: string[]): void;
-  /** The permissions the app asked the user for, in order. */
-  permissionRequests(): AppPermission[];
-  /** What the location service says of its accuracy from now on; precise unless told. */
-  setLocationAccuracy(accuracy: LocationAccuracyStatus): void;
-}
-
 declare global {
   interface Window {
     davadAdsProbe?: AdsProbe;
     davadAnalyticsProbe?: AnalyticsProbe;
-    davadDeviceProbe?: DeviceProbe;
     davadMapProbe?: MapProbe;
   }
 }
 
-/**
- * The share sheet, the gallery and the hand-over to other apps of the browser tests' build: a
- * browser would open its own sheet, a download per picture and a tab per address, which a test
- * cannot answer. The browser's permissions stay, their requests noted.
- */
-function deviceOverrides(): Override[] {
-  const shareSheet = new RecordingShareSheet();
-  const gallery = new RecordingGallery();
-  const externalApps = new RecordingExternalApps();
-  const permissions = createWebPermissions();
-  const permissionRequests: AppPermission[] = [];
-  let accuracy: LocationAccuracyStatus = "precise";
-  let release: (() => void) | undefined;
-  window.davadDeviceProbe = {
-    openedLinks: () => [...externalApps.opened],
-    refuseLinks: (prefixes) => {
-      externalApps.refused = prefixes;
-    },
-    permissionRequests: () => [...permissionRequests],
-    setLocationAccuracy: (next) => {
-      accuracy = next;
-    },
-    sharedTexts: () => shareSheet.recorder.callsOf("shareText").map(([text]) => String(text)),
-    savedPictures: () => gallery.puts.map((path) => path.slice(path.lastIndexOf("/") + 1)),
-    holdPictures: () => {
-      release = gallery.hold();
-    },
-    releasePictures: () => release?.(),
-  };
+/** The app's plain map in the browser tests' build, which a test pans as a finger would. */
+function mapProbeOverrides(): Override[] {
   const map = new FakeMapHandle();
   window.davadMapProbe = { panTo: (latitude, longitude) => map.panTo({ latitude, longitude }) };
-  return [
-    overrideWithValue(fakeMapHandleProvider, map),
-    overrideWithValue(shareSheetProvider, shareSheet),
-    overrideWithValue(galleryProvider, gallery),
-    overrideWithValue(externalAppsProvider, externalApps),
-    // A browser reports no reduced accuracy of its own.
-    overrideWithValue(locationServiceProvider, {
-      ...webLocationService,
-      accuracy: async () => accuracy,
-    }),
-    overrideWithValue(permissionsProvider, {
-      ...permissions,
-      request: (permission) => {
-        permissionRequests.push(permission);
-        return permissions.request(permission);
-      },
-    }),
-  ];
+  return [overrideWithValue(fakeMapHandleProvider, map)];
 }
+
+/** The offer-wall guide's how-to-play page in English only, and its promoted points. */
+export const standinOfferWallConfig = {
+  adjoe_how_to_use_url_set: JSON.stringify({ EN: "https://help.standin.test/en/offers" }),
+  adjoe_promotional_points_value: "500",
+} as const;
 
 /**
  * Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m; the home
@@ -189,6 +123,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
     ...(scenarioActive("nearby-coupons-home") ? standinHomeNearbyCouponConfig : {}),
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
+    ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
@@ -200,7 +135,8 @@ function remoteConfigOverrides(): Override[] {
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; sign-in with Google or Apple
  * gets the fake provider. The analytics sink and the in-app messaging, which send nowhere in a
- * browser, keep what they get for the browser tests.
+ * browser, keep what they get for the browser tests, and so do the share sheet, the clipboard,
+ * the offer wall, the hand-over to other apps and the map of the browser tests' build.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -231,7 +167,7 @@ export function standinOverrides(): Override[] {
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
-    ...(__BROWSER_TEST_BUILD__ ? deviceOverrides() : []),
+    ...(__BROWSER_TEST_BUILD__ ? [...bridgeProbeOverrides(), ...mapProbeOverrides()] : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.
     ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
       ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]

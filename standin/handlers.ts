@@ -4,13 +4,17 @@ import { faultHandlers } from "./faults";
 import { houseAdHandlers } from "./house-ads";
 import { storefrontHandlers } from "./shop/storefront";
 import { accountChangeHandlers, accountHandlers } from "./vezava/accounts";
+import { aiChatHandlers } from "./vezava/ai-chat";
 import { appStatusHandlers } from "./vezava/app-status";
 import { contributionHandlers } from "./vezava/contributions";
 import { deviceProfileHandlers } from "./vezava/device-profile";
+import { ecLinkHandlers } from "./vezava/ec-link";
 import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
+import { pointHandlers } from "./vezava/points";
 import { sessionHandlers } from "./vezava/session";
+import { surveyHandlers } from "./vezava/surveys";
 import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
@@ -32,18 +36,22 @@ export const handlers: RequestHandler[] = [
   ...deviceProfileHandlers,
   ...cmsHandlers,
   ...sessionHandlers,
+  ...aiChatHandlers,
   ...userProfileHandlers,
   ...userProfileUpdateHandlers,
   ...accountHandlers,
   ...accountChangeHandlers,
   ...contributionHandlers,
   ...mobileConfigHandlers,
+  ...ecLinkHandlers,
   ...zedodaAuthHandlers,
   ...zedodaUserInfoHandlers,
   ...zedodaMemberHandlers,
   ...zedodaQuestionHandlers,
   ...zudiraHandlers,
   ...missionHandlers,
+  ...surveyHandlers,
+  ...pointHandlers,
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,

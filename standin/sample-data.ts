@@ -229,8 +229,23 @@ export const sampleData = {
         pointsVeryHigh: 100,
         pointsUltraHigh: 1000,
       },
-      friendInvitation: null,
-      ec: { dummyVariantId: "gid://shop/ProductVariant/1" },
+      friendInvitation: {
+        multiPlatformStoreLink: "https://link.standin.test/get-the-app",
+        inviterPoint: 100,
+        inviteePoint: 50,
+        dailyPointLimitPerUser: 500,
+        monthlyPointLimitPerUser: 3000,
+        bannerImage: {
+          id: "file-invitation-banner",
+          uploadFileType: "CLOUD_STORAGE",
+          cdnOrigin: "https://cdn.standin.test",
+          originalFileName: "invitation-banner.png",
+          cloudStorage: { destinationFilename: "invitation/banner.png" },
+        },
+        translation: null,
+      },
+      // The storefront stand-in's gift card variant, which no product page shows.
+      ec: { dummyVariantId: "gid://shopify/ProductVariant/4900" },
     },
   },
   zedoda: {

@@ -88,12 +88,57 @@ export type StandinScenario =
    * apart, and the ads bridge fills them: each shown one counts an impression and is dismissed.
    */
   | "interstitials"
+  /** Every request to the shop's storefront fails with HTTP 500. */
+  | "storefront-500"
+  /** Only the first add of a product to the shop's cart in a page load fails with HTTP 500. */
+  | "shop-first-add-500"
+  /** Every move of the shop's cart to another delivery country fails with HTTP 500. */
+  | "shop-buyer-update-500"
+  /** Every request for the shop's delivery countries fails with HTTP 500. */
+  | "shop-countries-500"
   /** Only the first ranking request of a page load fails with HTTP 500. */
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
+  /** Only the first point balance request of a page load fails with HTTP 500. */
+  | "point-balance-500-once"
+  /** Only the first point history request of a page load fails with HTTP 500. */
+  | "point-history-500-once"
+  /** Point history pages after the first answer only after `slowAnswerMs`. */
+  | "point-history-slow-pages"
+  /** The user has no point history. */
+  | "point-history-empty"
+  /** The main API delivers three new point histories, the last a usage, on every request. */
+  | "point-awards"
+  /** Only the first invitation request of a page load fails with HTTP 500, slowly. */
+  | "friend-invitation-500-once"
+  /** The remote configuration names an English how-to-play page and promotes 500 points. */
+  | "offer-wall-config"
+  /** The mobile configuration carries no friend-invitation campaign. */
+  | "invitation-config-missing"
+  /** Only the first mission list request of a page load fails with HTTP 500, slowly. */
+  | "missions-500-once"
+  /** The user has no missions. */
+  | "missions-empty"
+  /**
+   * Three missions are ready to claim; the claim of the second of them fails, slowly, with
+   * HTTP 500.
+   */
+  | "missions-three-ready"
+  /** Only the first survey list request of a page load fails with HTTP 500. */
+  | "surveys-500-once"
+  /** The user has no surveys. */
+  | "surveys-empty"
+  /** Only the first survey detail request of a page load fails with HTTP 500. */
+  | "survey-detail-500-once"
+  /** The local survey form fails to load the first time it is framed in a tab. */
+  | "survey-form-fails-once"
+  /** Every survey progress report fails with HTTP 500. */
+  | "survey-progress-500"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
-  | "tutorials";
+  | "tutorials"
+  /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
+  | "ai-chat-slow-restore";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser
@@ -103,8 +148,17 @@ export const slowAnswerMs = 5_000;
 
 const storageKey = "davad.standin.scenarios";
 
+// Where the handlers serve outside a tab (the benchmarks' backend server), no address names
+// scenarios; that host turns them on for all it serves.
+const hostScenarios = new Set<string>();
+
+/** Turns scenarios on for every request, where the handlers run outside a browser. */
+export function turnOnScenariosOutsideBrowser(names: readonly StandinScenario[]): void {
+  for (const name of names) hostScenarios.add(name);
+}
+
 function activeScenarios(): ReadonlySet<string> {
-  if (typeof window === "undefined" || typeof sessionStorage === "undefined") return new Set();
+  if (typeof window === "undefined" || typeof sessionStorage === "undefined") return hostScenarios;
   const fromAddress = new URLSearchParams(window.location.search).get("standin");
   if (fromAddress !== null) sessionStorage.setItem(storageKey, fromAddress);
   const stored = sessionStorage.getItem(storageKey) ?? "";

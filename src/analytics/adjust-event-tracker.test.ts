@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
 import { AdjustEventRuleEntity } from "../api/adjust-event-rule";
@@ -289,6 +289,33 @@ describe("matching events against the rules", () => {
     await settleReports();
     const warnings = container.read(appLoggerProvider).records.filter((r) => r.level === "warning");
     expect(warnings.map((r) => r.message)).toEqual(["Failed to decode conditionsJson"]);
+  });
+
+  it("tracks what the first screen logged once the start-up hands it a database", async () => {
+    const attribution = new RecordingAttributionService();
+    const { container } = clientTestContainer({
+      overrides: [overrideWithValue(attributionServiceProvider, attribution)],
+    });
+    const tracker = container.read(attributionTrackerProvider);
+    const events = container.read(eventLoggerProvider);
+    await events.logEvent("p_tap", { screen: "home" });
+    await events.logEvent("p_view", { screen: "home" });
+    const { database } = await testDatabase();
+    await new AdjustEventRulesDao(database).replaceAll(
+      [rule("r", "home01")].map((json) => adjustEventRuleRow(AdjustEventRuleEntity.fromJson(json))),
+    );
+    expect(attribution.recorder.callsOf("trackEvent")).toEqual([]);
+    tracker.setDatabaseGetter(() => database);
+    await vi.waitFor(() =>
+      expect(attribution.recorder.callsOf("trackEvent").map(([token]) => token)).toEqual([
+        "home01",
+      ]),
+    );
+    tracker.setDatabaseGetter(undefined);
+    await events.logEvent("p_tap", { screen: "home" });
+    tracker.setDatabaseGetter(() => database);
+    await settleReports();
+    expect(attribution.recorder.callsOf("trackEvent")).toHaveLength(1);
   });
 
   it("touches no database and tracks nothing without a database", async () => {

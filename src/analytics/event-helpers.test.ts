@@ -136,10 +136,11 @@ const screenNames = [
   "daily_roulette_how_to_use_day_limit_dialog",
   "point_earning_mission",
   "point_earning_mission_detail",
+  "ai_chat",
 ];
 
 describe("ScreenType", () => {
-  it("names its 59 screens", () => {
+  it("names its 60 screens", () => {
     expect(ScreenType.values.map((s) => s.screenName)).toEqual(screenNames);
     expect(ScreenType.profile.screenName).toBe("user_profile");
     expect(ScreenType.itemRankingList.screenName).toBe("item_ranking_list");

@@ -40,6 +40,23 @@ export function logTapEvent(events: EventLogger, event: CategoryEvent): Promise<
   return logCategoryEvent(events, "p_tap", event);
 }
 
+/** A tap that names the event it starts, as each way into an account does. */
+export interface EventTap {
+  readonly category: string;
+  readonly position: string;
+  readonly eventId: string;
+}
+
+/** Logs the tap without waiting; a failure to log is reported, never shown. */
+export function logEventTap(events: EventLogger, screen: ScreenType, tap: EventTap): void {
+  logTapEvent(events, {
+    screen,
+    category: tap.category,
+    position: tap.position,
+    extra: { p_event_id: tap.eventId },
+  }).catch((error: unknown) => events.reportErrorInBackground("Failed to log event", error));
+}
+
 export function logImpressionEvent(
   events: EventLogger,
   event: CategoryEvent & { readonly position: string },

@@ -60,6 +60,7 @@ const memberNames = defineEnum("ScreenType", [
   "dailyRouletteHowToUseDayLimitDialog",
   "pointEarningMission",
   "pointEarningMissionDetail",
+  "aiChat",
 ]);
 
 export type ScreenTypeName = (typeof memberNames.values)[number]["name"];

@@ -23,6 +23,7 @@ import {
   uriFromJson,
 } from "./json-converters";
 import { jsonFactoryRegistry, responseTypes } from "./json-factory";
+import { missionSurveyEndpoints } from "./mission-survey-endpoints";
 import { type JsonModel, ModelDecodingError, type ModelType } from "./model";
 import { countryFromJsonText } from "./session";
 import type { ApiErrorResult, StoreResult } from "./store-result";
@@ -125,7 +126,11 @@ function emptyPaths(json: Json, at: readonly Step[] = []): Step[][] {
 
 const models = [
   ...new Map(
-    [...Object.values(vezavaEndpoints), ...Object.values(zudiraEndpoints)]
+    [
+      ...Object.values(vezavaEndpoints),
+      ...Object.values(missionSurveyEndpoints),
+      ...Object.values(zudiraEndpoints),
+    ]
       .flatMap((endpoint) => (endpoint.response ? [endpoint.response.model] : []))
       .map((model) => [model.modelName, model]),
   ).values(),

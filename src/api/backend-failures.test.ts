@@ -19,7 +19,13 @@ import {
   zudiraErrors,
 } from "./error-bodies";
 import type { ApiErrorResult, StoreError, StoreResult } from "./store-result";
-import { clientTestContainer, expectSameValue, settleReports, signedIn } from "./testing";
+import {
+  clientTestContainer,
+  expectSameValue,
+  requestArrival,
+  settleReports,
+  signedIn,
+} from "./testing";
 
 // Version 1 of the product-data API differs from version 3 only in where it authorises.
 type TableClient = Exclude<WrappedClient, "productDataV1">;
@@ -268,17 +274,6 @@ const reportText: Readonly<Record<TableClient, string>> = {
 };
 
 /** Resolves once a request to the path has reached the stand-in. */
-function arrival(path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const listener = ({ request }: { request: Request }) => {
-      if (new URL(request.url).pathname !== path) return;
-      server.events.removeListener("request:start", listener);
-      resolve();
-    };
-    server.events.on("request:start", listener);
-  });
-}
-
 async function settled<T>(call: Promise<T>): Promise<boolean> {
   const pending = Symbol();
   return (await Promise.race([call, Promise.resolve(pending)])) !== pending;
@@ -295,7 +290,7 @@ describe("backend failures through the real clients", () => {
       const abort = new AbortController();
       const limit = row.connectLimitMs?.[client];
       if (limit !== undefined) vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const arrived = arrival(new URL(row.path, "https://any.invalid").pathname);
+      const arrived = requestArrival(new URL(row.path, "https://any.invalid").pathname);
       const call = callThrough(container, client, row.path, abort.signal);
       if (limit !== undefined) {
         await arrived;
@@ -355,7 +350,7 @@ describe("connection limits on a fake clock", () => {
     ["main-API REST", 10_000, "noInternetConnection", through("mainApi")],
     [
       "main-API streaming",
-      10_000,
+      30_000,
       "ConnectTimeoutError",
       async (container) => {
         const streaming = await container.readFuture(vezavaStreamingClientProvider);
@@ -374,7 +369,7 @@ describe("connection limits on a fake clock", () => {
     ],
     ["product-data version 3", 600_000, "sendTimeout", through("productData")],
   ];
-  const checkpoints = [9_999, 10_000, 599_999, 600_000];
+  const checkpoints = [9_999, 10_000, 29_999, 30_000, 599_999, 600_000];
 
   it.each(limits)(
     "the %s client waits %i ms for the answer, then fails as %s",
@@ -382,7 +377,7 @@ describe("connection limits on a fake clock", () => {
       const { container } = clientTestContainer();
       await signedIn(container);
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const arrived = arrival(hang);
+      const arrived = requestArrival(hang);
       const outcome = outcomeOf(send(container));
       await arrived;
       let now = 0;

@@ -1,5 +1,5 @@
 import { settings } from "../settings";
-import { futureProvider } from "../state";
+import { futureProvider, type Ref } from "../state";
 import { appStatusSignals } from "./app-status";
 import { converter, mainApiInputs, platformStack, restConnectTimeoutMs } from "./client-stack";
 import { jsonFactoryRegistry } from "./json-factory";
@@ -12,13 +12,13 @@ import {
   maintenanceBypassInterceptor,
 } from "./transport/request-interceptors";
 import { RestClient } from "./transport/rest-client";
-import { VezavaApiService } from "./vezava-api-service";
+import { VezavaStartService } from "./vezava-start-service";
 
-export const vezavaClientProvider = futureProvider("vezavaClientProvider", async (ref) => {
+async function vezavaRestClient(ref: Ref): Promise<RestClient> {
   const inputs = await mainApiInputs(ref);
   const baseUrl = new URL(settings.vezavaBaseUrl).href;
   const origin = new URL(baseUrl).origin;
-  const client = new RestClient({
+  return new RestClient({
     baseUrl,
     fetch: platformStack(ref, restConnectTimeoutMs),
     converter: converter(ref),
@@ -31,6 +31,20 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
     ],
     responseInterceptors: [appStatusResponseInterceptor(ref.read(appStatusSignals))],
   });
+}
+
+/** The main API's calls that the first screen makes: the service check and the session. */
+export const vezavaStartClientProvider = futureProvider(
+  "vezavaStartClientProvider",
+  async (ref) => new VezavaStartService(await vezavaRestClient(ref), ref.read(jsonFactoryRegistry)),
+);
+
+/** Every call of the main API; its endpoints and their models arrive with a chunk of their own. */
+export const vezavaClientProvider = futureProvider("vezavaClientProvider", async (ref) => {
+  const [client, { VezavaApiService }] = await Promise.all([
+    vezavaRestClient(ref),
+    import("./vezava-api-service"),
+  ]);
   return new VezavaApiService(client, ref.read(jsonFactoryRegistry));
 });
 

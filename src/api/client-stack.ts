@@ -42,6 +42,10 @@ export const restConnectTimeoutMs = 10_000;
 // over a slow mobile link need minutes, not seconds.
 export const formConnectTimeoutMs = 600_000;
 
+// A browser cannot time the connection apart from the answer's headers, and the AI chat gives
+// its answers 30 seconds to start: a tighter limit here would cut them off first.
+export const streamingConnectTimeoutMs = 30_000;
+
 export function watchExtraHeaders(ref: Ref): ReadonlyMap<string, string> {
   // Another map object rebuilds, even with the same entries.
   return ref.watch(

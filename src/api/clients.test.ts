@@ -12,10 +12,11 @@ import { standinOrigins, standinSecrets } from "../standin-settings";
 import { type Container, overrideWithValue } from "../state";
 import { copyWith } from "../state/record";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
-import { appStatusSignals, type ServerStatus } from "./app-status";
+import { AppStatusEntity, appStatusSignals, type ServerStatus } from "./app-status";
 import {
   vezavaClientProvider,
   vezavaFormClientProvider,
+  vezavaStartClientProvider,
   vezavaStreamingClientProvider,
   zedodaV1ClientProvider,
   zedodaV2ClientProvider,
@@ -31,7 +32,7 @@ import { base64OfText, newSignedNonce, sha256Hex } from "./signing";
 import { clientTestContainer, recordRequests, settleReports, signedIn } from "./testing";
 import { backendRequestGateProvider } from "./transport/request-gate";
 import { callVezavaRequest } from "./vezava-call";
-import { CountryCode, GenderType } from "./wire-enum";
+import { CountryCode, GenderType, MobilePlatformType } from "./wire-enum";
 
 const seen = recordRequests();
 
@@ -146,6 +147,74 @@ describe("main API client", () => {
     await service.fetchSession();
     const countries = (await service.fetchCountries()).data;
     expect(countries.map((country) => country.country)).toContain(CountryCode.jp);
+  });
+});
+
+describe("a request sent without the HTTP library", () => {
+  // The library names itself as the agent, a header browsers do not let a page set.
+  const headersOf = (request: Request) =>
+    [...request.headers]
+      .map(([name, value]) => [name.toLowerCase(), value])
+      .filter(([name]) => name !== "user-agent")
+      .sort();
+
+  async function statusCheck(container: Container, withoutLibrary: boolean) {
+    const service = await container.readFuture(vezavaClientProvider);
+    const events = container.read(eventLoggerProvider);
+    const result = await callVezavaRequest(
+      events,
+      () => service.fetchAppStatus(7, MobilePlatformType.android, { withoutLibrary }),
+      AppStatusEntity,
+    );
+    return { result: String(result), request: lastRequest("/api/v1/mobile/app-status") };
+  }
+
+  it("goes out with the address, method and headers the library sends", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container);
+    await container.notifier(languageStateProvider).set("japanese");
+    setConfig(container, {
+      maintenanceBypassToken: "bypass-1",
+      xRequestSet: new Map([["x-trace", "on a, b"]]),
+    });
+    const viaLibrary = await statusCheck(container, false);
+    const without = await statusCheck(container, true);
+    expect(without.request.url).toBe(viaLibrary.request.url);
+    expect(without.request.method).toBe("GET");
+    expect(headersOf(without.request)).toEqual(headersOf(viaLibrary.request));
+    expect(without.request.headers.get("X-Maintenance-Bypass-Token")).toBe("bypass-1");
+    expect(without.result).toBe(viaLibrary.result);
+  });
+
+  it.each<[string, () => Response]>([
+    ["maintenance", () => HttpResponse.json(sampleData.vezava.maintenance)],
+    ["no content", () => new HttpResponse(null, { status: 204 })],
+    ["a body of the wrong kind", () => HttpResponse.json({ status: 5 })],
+    ["a JSON error body", () => HttpResponse.json({ message: "Try later" }, { status: 500 })],
+    ["a text error body", () => new HttpResponse("down", { status: 502 })],
+    [
+      "update required with 426",
+      () => HttpResponse.json({ status: "UPDATE_REQUIRED", maintenance: null }, { status: 426 }),
+    ],
+  ])("ends %s as the library's call does, signal included", async (_, answer) => {
+    server.use(http.get(`${standinOrigins.vezava}/api/v1/mobile/app-status`, answer));
+    const outcomes = [];
+    for (const withoutLibrary of [false, true]) {
+      const { container } = clientTestContainer();
+      const published = signals(container);
+      const { result } = await statusCheck(container, withoutLibrary);
+      outcomes.push({ result, published: published.map(String) });
+    }
+    expect(outcomes[1]).toEqual(outcomes[0]);
+  });
+
+  it("fails as a lost connection when the backend cannot be reached", async () => {
+    server.use(
+      http.get(`${standinOrigins.vezava}/api/v1/mobile/app-status`, () => HttpResponse.error()),
+    );
+    const { container } = clientTestContainer();
+    const { result } = await statusCheck(container, true);
+    expect(result).toContain("noInternetConnection");
   });
 });
 
@@ -445,6 +514,7 @@ describe("request gate", () => {
 describe("client rebuilds", () => {
   const holders = {
     vezava: vezavaClientProvider,
+    start: vezavaStartClientProvider,
     form: vezavaFormClientProvider,
     streaming: vezavaStreamingClientProvider,
     v1: zedodaV1ClientProvider,
@@ -478,12 +548,12 @@ describe("client rebuilds", () => {
     [
       "a language change",
       (c: Container) => c.notifier(languageStateProvider).set("thai"),
-      ["vezava", "form", "streaming", "v1", "v2", "v3"],
+      ["vezava", "start", "form", "streaming", "v1", "v2", "v3"],
     ],
     [
       "a new extra-header map with equal entries",
       (c: Container) => setConfig(c, { xRequestSet: new Map(), reviewThreshold: 3 }),
-      ["vezava", "form", "streaming", "zudira"],
+      ["vezava", "start", "form", "streaming", "zudira"],
     ],
     ["an unrelated field", (c: Container) => setConfig(c, { popupTime: 9 }), []],
   ])("rebuilds on %s exactly the clients that hold it", async (_, change, expected) => {

@@ -131,10 +131,10 @@ describe("customConfigFromJson", () => {
     ["text that is not JSON", "{not json"],
     ["a JSON list", '["https://a.example"]'],
     ["empty text", ""],
-  ])("keeps the built-in duty-free set for %s", (_, value) => {
-    expect(configOf({ duty_free_url_set: value }).dutyFreeUrlSet).toEqual(
-      settings.builtInUrlSets.dutyFree,
-    );
+  ])("keeps the built-in duty-free and eSIM sets for %s", (_, value) => {
+    const config = configOf({ duty_free_url_set: value, esim_url_set: value });
+    expect(config.dutyFreeUrlSet).toEqual(settings.builtInUrlSets.dutyFree);
+    expect(config.esimUrlSet).toEqual(settings.builtInUrlSets.esim);
   });
 
   it("keeps only text entries under known language keys in a workflow set", () => {

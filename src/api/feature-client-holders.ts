@@ -10,7 +10,7 @@ import {
   type MainApiInputs,
   mainApiInputs,
   platformStack,
-  restConnectTimeoutMs,
+  streamingConnectTimeoutMs,
 } from "./client-stack";
 import { type ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { zedodaSaltsFromSettings } from "./signing";
@@ -85,7 +85,7 @@ export const vezavaStreamingClientProvider = futureProvider(
     const inputs = await mainApiInputs(ref);
     // Only the AI chat streams: the client arrives with its own chunk.
     const { StreamingClient } = await import("./transport/streaming-client");
-    const inner = platformStack(ref, restConnectTimeoutMs);
+    const inner = platformStack(ref, streamingConnectTimeoutMs);
     const baseUrl = settings.vezavaBaseUrl.endsWith("/")
       ? settings.vezavaBaseUrl.slice(0, -1)
       : settings.vezavaBaseUrl;

@@ -7,6 +7,7 @@ import {
   type OperationInfo,
   pathSegment,
   type RestClient,
+  type RestRequest,
 } from "./transport/rest-client";
 
 /** One endpoint as the backend's API description gives it. */
@@ -25,11 +26,12 @@ export function endpoint(
   path: string,
   response?: JsonModel<unknown> | readonly [JsonModel<unknown>],
   summary = "",
+  description = "",
 ): Endpoint {
   return Object.freeze({
     operation: Object.freeze({
       summary,
-      description: "",
+      description,
       operationId,
       tags: Object.freeze(tag ? [tag] : []),
     }),
@@ -48,6 +50,8 @@ export function endpoint(
 export interface RequestOptions {
   readonly signal?: AbortSignal;
   readonly timeoutMs?: number;
+  /** Sent without waiting for the HTTP library's chunk; for a request without a body. */
+  readonly withoutLibrary?: boolean;
 }
 
 export interface CallOptions extends RequestOptions {
@@ -74,7 +78,8 @@ export abstract class GeneratedService {
     private readonly registry: JsonFactoryRegistry,
   ) {}
 
-  protected call<T>(target: Endpoint, options: CallOptions = {}): Promise<AxiosResponse<T>> {
+  /** Public for the request methods that a feature's chunk declares apart from the class. */
+  call<T>(target: Endpoint, options: CallOptions = {}): Promise<AxiosResponse<T>> {
     const response = target.response;
     let type: ResponseType = responseTypes.dynamic;
     if (response) {
@@ -83,19 +88,19 @@ export abstract class GeneratedService {
       type = response.list ? responseTypes.list(model) : responseTypes.model(model);
     }
     try {
-      return this.client.send<T>(
-        {
-          method: target.method,
-          path: fillPath(target.path, options.pathParameters),
-          query: options.query,
-          headers: {},
-          body: options.body,
-          operation: target.operation,
-          signal: options.signal,
-          timeoutMs: options.timeoutMs,
-        },
-        type,
-      );
+      const request: RestRequest = {
+        method: target.method,
+        path: fillPath(target.path, options.pathParameters),
+        query: options.query,
+        headers: {},
+        body: options.body,
+        operation: target.operation,
+        signal: options.signal,
+        timeoutMs: options.timeoutMs,
+      };
+      return options.withoutLibrary
+        ? this.client.sendWithoutLibrary<T>(request, type)
+        : this.client.send<T>(request, type);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -1,44 +1,24 @@
-import { eventLoggerProvider } from "../analytics/event-logger";
 import { notifierProvider, provider, select } from "../state";
-import { vezavaClientProvider } from "./client-holders";
-import type { VezavaErrorResult } from "./error-bodies";
-import { CachedEntityNotifier } from "./holder-kinds";
 import { MobileConfigEntity } from "./mobile-config";
-import { entitySettled, entityStarted, shouldFetch } from "./request-state";
-import type { StoreResult } from "./store-result";
 import type { VezavaApiService } from "./vezava-api-service";
-import { callVezavaRequest } from "./vezava-call";
+import { VezavaEntityNotifier, type VezavaEntityResult } from "./vezava-entity";
 
 /** GET "/api/v1/mobile/config"; the generated method registers the answer's decoder. */
 export function fetchMobileConfig(client: VezavaApiService) {
   return client.getMobileConfig();
 }
 
-export type MobileConfigResult = StoreResult<MobileConfigEntity | undefined, VezavaErrorResult>;
+export type MobileConfigResult = VezavaEntityResult<MobileConfigEntity>;
 
-export class MobileConfigNotifier extends CachedEntityNotifier<MobileConfigEntity> {
-  constructor() {
-    super("vezavaState", 10);
-  }
-
+export class MobileConfigNotifier extends VezavaEntityNotifier<MobileConfigEntity> {
   /** Loads without a freshness check; the previous configuration stays visible meanwhile. */
-  async loadMobileConfig(): Promise<MobileConfigResult> {
-    this.state = entityStarted(this.state, undefined);
-    const ref = this.ref;
-    // A client that cannot be built fails this call like any other failure.
-    const result = await callVezavaRequest(
-      ref.read(eventLoggerProvider),
-      async () => fetchMobileConfig(await ref.readFuture(vezavaClientProvider)),
-      MobileConfigEntity,
-    );
-    // A reset while loading discards this notifier; the answer then belongs to nobody.
-    if (ref.mounted) this.state = entitySettled(this.state, result);
-    return result;
+  loadMobileConfig(): Promise<MobileConfigResult> {
+    return this.fetchEntity(fetchMobileConfig, MobileConfigEntity);
   }
 
   /** Loads unless a load is under way or the last success is under ten minutes old. */
   refreshMobileConfig(): Promise<MobileConfigResult> | null {
-    return shouldFetch(this.state, undefined) ? this.loadMobileConfig() : null;
+    return this.shouldFetch ? this.loadMobileConfig() : null;
   }
 }
 

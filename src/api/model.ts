@@ -96,6 +96,23 @@ export interface JsonModel<R> {
   is(value: unknown): value is R;
 }
 
+function listCodec<R>(item: FieldCodec<R>): FieldCodec<readonly R[]> {
+  return required(
+    (json) =>
+      z
+        .array(z.unknown())
+        .parse(json)
+        .map((element, index) => {
+          try {
+            return item.decode(element);
+          } catch (error) {
+            throw nestedFailure(`[${index}]`, error);
+          }
+        }),
+    (values) => values.map((value) => item.encode(value)),
+  );
+}
+
 const dateTimeCodec = required(dateTimeFromJson, (time: Date) => dateToJsonOrNull(time));
 
 export const field = {
@@ -127,21 +144,7 @@ export const field = {
       (json) => model.fromJson(json),
       (value) => value,
     ),
-  list: <R>(item: FieldCodec<R>): FieldCodec<readonly R[]> =>
-    required(
-      (json) =>
-        z
-          .array(z.unknown())
-          .parse(json)
-          .map((element, index) => {
-            try {
-              return item.decode(element);
-            } catch (error) {
-              throw nestedFailure(`[${index}]`, error);
-            }
-          }),
-      (values) => values.map((value) => item.encode(value)),
-    ),
+  list: listCodec,
   dateTime: () => dateTimeCodec,
   /** An absolute address, written back as its text. */
   absoluteUri: () => required(uriFromJson, (uri: URL) => uri.href),

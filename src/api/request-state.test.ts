@@ -1,24 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { type VezavaErrorResult, vezavaErrors } from "./error-bodies";
 import {
-  combineLoadStatus,
   entitiesMoreSettled,
   entitiesRefreshSettled,
   entitiesRefreshStarted,
+  initialEntitiesState,
+  nextPageRequest,
+  VezavaPaginateUri,
+} from "./entities-state";
+import { type VezavaErrorResult, vezavaErrors } from "./error-bodies";
+import { paginationMetaSchema } from "./pagination-meta";
+import {
+  combineLoadStatus,
   entitySettled,
   entityStarted,
   failedStatusError,
-  initialEntitiesState,
   initialEntityState,
   initialStoreState,
   isFreshWithinTenMinutes,
-  nextPageRequest,
-  paginationMetaSchema,
   StateStatus,
   shouldFetch,
   storeStateSettled,
   storeStateStarted,
-  VezavaPaginateUri,
 } from "./request-state";
 import { storeFailure, storeSuccess } from "./store-result";
 

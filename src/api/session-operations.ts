@@ -8,7 +8,7 @@ import {
   genderStateProvider,
   languageStateProvider,
 } from "../storage/preferences/preference-holders";
-import { vezavaClientProvider } from "./client-holders";
+import { vezavaStartClientProvider } from "./client-holders";
 import type { VezavaErrorResult } from "./error-bodies";
 import type { AgeGroup, Gender, Nationality } from "./json-converters";
 import { entitySettled, StateStatus, shouldFetch } from "./request-state";
@@ -53,7 +53,7 @@ export async function refreshSessionState(
   const notifier = holders.notifier(sessionStateProvider);
   const load = notifier.nextLoad();
   if (!silent) notifier.state = copyWith(notifier.state, { entityStatus: StateStatus.started });
-  const service = await holders.readFuture(vezavaClientProvider);
+  const service = await holders.readFuture(vezavaStartClientProvider);
   const result = await callVezavaRequest(
     holders.read(eventLoggerProvider),
     () => service.fetchSession(),

@@ -39,9 +39,35 @@ export interface GraphQLOperationFailure {
   readonly linkFailure?: StorefrontLinkFailure;
 }
 
+/** One user error of a storefront mutation, whichever mutation gave it. */
 export interface StorefrontUserError {
   readonly message: string;
   readonly code?: string | null;
+  /** The path of the input value concerned. */
+  readonly field?: readonly string[];
+}
+
+/** "[lines.0.quantity] message", or the message alone without a path. */
+export function formatStorefrontUserError(error: StorefrontUserError): string {
+  const path = (error.field ?? []).join(".");
+  return path === "" ? error.message : `[${path}] ${error.message}`;
+}
+
+/** The bad request that user errors make: their lines (empty ones dropped) and their codes. */
+export function userErrorsToStoreError(
+  userErrors: readonly StorefrontUserError[],
+): StoreError<ShopifyStorefrontErrorResult> | undefined {
+  if (userErrors.length === 0) return undefined;
+  const codes = userErrors.map((e) => e.code).filter((code): code is string => !!code);
+  return storefrontErrors.badRequest(
+    ShopifyStorefrontErrorResult({
+      message: userErrors
+        .map(formatStorefrontUserError)
+        .filter((line) => line !== "")
+        .join("\n"),
+      code: codes.length > 0 ? codes.join(", ") : undefined,
+    }),
+  );
 }
 
 /** A finished storefront operation. */
@@ -177,19 +203,8 @@ export async function callStorefront<T>(
     if (data === undefined || data === null) {
       return storeFailure(storefrontErrors, storefrontErrors.unexpectedError);
     }
-    const userErrors = userErrorsOf?.(data) ?? [];
-    if (userErrors.length > 0) {
-      const codes = userErrors.map((e) => e.code).filter((code): code is string => !!code);
-      return storeFailure(
-        storefrontErrors,
-        storefrontErrors.badRequest(
-          ShopifyStorefrontErrorResult({
-            message: userErrors.map((e) => e.message).join("\n"),
-            code: codes.length > 0 ? codes.join(", ") : undefined,
-          }),
-        ),
-      );
-    }
+    const refusal = userErrorsToStoreError(userErrorsOf?.(data) ?? []);
+    if (refusal) return storeFailure(storefrontErrors, refusal);
     return storeSuccess(storefrontErrors, data);
   } catch (error) {
     if (isOperationFailure(error)) {

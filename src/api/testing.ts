@@ -78,3 +78,15 @@ export function recordRequests(): Request[] {
   });
   return seen;
 }
+
+/** Settles when a stand-in receives a request for `path`: a fake clock counts from then. */
+export function requestArrival(path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname !== path) return;
+      server.events.removeListener("request:start", listener);
+      resolve();
+    };
+    server.events.on("request:start", listener);
+  });
+}

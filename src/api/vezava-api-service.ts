@@ -1,9 +1,9 @@
 import type { AxiosResponse } from "axios";
 import { AdjustEventRuleEntity } from "./adjust-event-rule";
-import { AppStatusEntity } from "./app-status";
-import { endpoint, GeneratedService, type RequestOptions } from "./generated-service";
+import { endpoint, type RequestOptions } from "./generated-service";
 import { MobileConfigEntity } from "./mobile-config";
 import { defineModel, featureModel, field } from "./model";
+import { PaginationMetaEntity } from "./pagination-meta";
 import {
   CountryEntity,
   type CreateSessionDto,
@@ -13,57 +13,62 @@ import {
   SessionEntity,
   type SessionUpdateBody,
 } from "./session";
-import { MobilePlatformType } from "./wire-enum";
+import { VezavaStartService, vezavaStartEndpoints } from "./vezava-start-service";
+import { defineWireEnum, type MemberOf } from "./wire-enum";
+import { dateTimeAsSentField, listOrEmptyField } from "./zoned-time-fields";
 
 // Models of the features that call these endpoints; each feature declares its fields.
 export const EmailVerificationEntity = defineModel("EmailVerificationEntity", {
   id: field.text(),
 });
 export type EmailVerificationEntity = ReturnType<typeof EmailVerificationEntity>;
-export const FriendInvitationEntity = featureModel("FriendInvitationEntity");
+export const FriendInvitationEntity = defineModel("FriendInvitationEntity", {
+  invitationCode: field.text(),
+  totalInviterAwardPoint: field.truncatedInt(),
+});
 export type FriendInvitationEntity = ReturnType<typeof FriendInvitationEntity>;
-export const PointBalanceEntity = featureModel("PointBalanceEntity");
+
+export const PointBalanceEntity = defineModel("PointBalanceEntity", {
+  id: field.text(),
+  internalPoints: field.truncatedInt(),
+  externalPoints: field.truncatedInt(),
+  expireAt: field.optional(field.dateTime()),
+});
 export type PointBalanceEntity = ReturnType<typeof PointBalanceEntity>;
-export const PointBalanceHistoriesEntity = featureModel("PointBalanceHistoriesEntity");
-export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
-export const PointBalanceHistoryEntity = featureModel("PointBalanceHistoryEntity");
+
+export const PointChangeType = defineWireEnum("PointChangeType", [
+  ["award", "AWARD"],
+  ["usage", "USAGE"],
+]);
+export type PointChangeType = MemberOf<typeof PointChangeType>;
+
+/** One award or usage; `internalPoints` and `externalPoints` are the balance after it. */
+export const PointBalanceHistoryEntity = defineModel("PointBalanceHistoryEntity", {
+  id: field.text(),
+  internalPoints: field.truncatedInt(),
+  externalPoints: field.truncatedInt(),
+  changeType: field.wireEnum(PointChangeType),
+  internalChangePoints: field.truncatedInt(),
+  externalChangePoints: field.truncatedInt(),
+  anyChangePoints: field.truncatedInt(),
+  title: field.text(),
+  publishedAt: dateTimeAsSentField(),
+});
 export type PointBalanceHistoryEntity = ReturnType<typeof PointBalanceHistoryEntity>;
+
+export const PointBalanceHistoriesEntity = defineModel("PointBalanceHistoriesEntity", {
+  results: listOrEmptyField(field.model(PointBalanceHistoryEntity)),
+  meta: field.model(PaginationMetaEntity),
+});
+export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
+
 export const DailyRouletteStatusEntity = featureModel("DailyRouletteStatusEntity");
 export type DailyRouletteStatusEntity = ReturnType<typeof DailyRouletteStatusEntity>;
 export const DailyRouletteExecuteEntity = featureModel("DailyRouletteExecuteEntity");
 export type DailyRouletteExecuteEntity = ReturnType<typeof DailyRouletteExecuteEntity>;
-export const MissionListEntity = featureModel("MissionListEntity");
-export type MissionListEntity = ReturnType<typeof MissionListEntity>;
-export const MissionDetailEntity = featureModel("MissionDetailEntity");
-export type MissionDetailEntity = ReturnType<typeof MissionDetailEntity>;
-export const MissionClaimEntity = featureModel("MissionClaimEntity");
-export type MissionClaimEntity = ReturnType<typeof MissionClaimEntity>;
-export const ColumnViewMissionProgressEntity = featureModel("ColumnViewMissionProgressEntity");
-export type ColumnViewMissionProgressEntity = ReturnType<typeof ColumnViewMissionProgressEntity>;
-export const ItemViewMissionProgressEntity = featureModel("ItemViewMissionProgressEntity");
-export type ItemViewMissionProgressEntity = ReturnType<typeof ItemViewMissionProgressEntity>;
-export const WishListMissionProgressEntity = featureModel("WishListMissionProgressEntity");
-export type WishListMissionProgressEntity = ReturnType<typeof WishListMissionProgressEntity>;
-export const SurveyEntity = featureModel("SurveyEntity");
-export type SurveyEntity = ReturnType<typeof SurveyEntity>;
-export const SurveyProgressEntity = featureModel("SurveyProgressEntity");
-export type SurveyProgressEntity = ReturnType<typeof SurveyProgressEntity>;
 
 export const vezavaEndpoints = {
-  fetchAppStatus: endpoint(
-    "MobileAppStatusController_get_v1",
-    "MobileAppStatus",
-    "GET",
-    "/api/v1/mobile/app-status",
-    AppStatusEntity,
-  ),
-  fetchSession: endpoint(
-    "MobileSessionsController_get_v1",
-    "MobileSessions",
-    "GET",
-    "/api/v1/mobile/session",
-    SessionEntity,
-  ),
+  ...vezavaStartEndpoints,
   requestJwtWithDecoder: endpoint(
     "MobileSessionsController_create_v1",
     "MobileSessions",
@@ -231,6 +236,8 @@ export const vezavaEndpoints = {
     "GET",
     "/api/v1/mobile/point-histories/new",
     [PointBalanceHistoryEntity],
+    "",
+    "新規配信された消費・付与履歴の一覧取得",
   ),
   getDailyRouletteStatus: endpoint(
     "MobileDailyRouletteController_status_v1",
@@ -246,88 +253,13 @@ export const vezavaEndpoints = {
     "/api/v1/mobile/daily-roulette/execute",
     DailyRouletteExecuteEntity,
   ),
-  getMissions: endpoint(
-    "MobileMissionsController_list_v1",
-    "MobileMissions",
-    "GET",
-    "/api/v1/mobile/missions",
-    MissionListEntity,
-  ),
-  getMissionDetail: endpoint(
-    "MobileMissionsController_detail_v1",
-    "MobileMissions",
-    "GET",
-    "/api/v1/mobile/missions/{id}",
-    MissionDetailEntity,
-  ),
-  postMissionClaim: endpoint(
-    "MobileMissionsController_claim_v1",
-    "MobileMissions",
-    "POST",
-    "/api/v1/mobile/missions/{id}/claim",
-    MissionClaimEntity,
-  ),
-  postColumnViewMissionProgress: endpoint(
-    "MobileColumnViewMissionsController_progress_v1",
-    "MobileColumnViewMissions",
-    "POST",
-    "/api/v1/mobile/column-view-missions/progress",
-    ColumnViewMissionProgressEntity,
-  ),
-  postItemViewMissionProgress: endpoint(
-    "MobileItemViewMissionsController_progress_v1",
-    "MobileItemViewMissions",
-    "POST",
-    "/api/v1/mobile/item-view-missions/progress",
-    ItemViewMissionProgressEntity,
-  ),
-  postWishListMissionProgress: endpoint(
-    "MobileWishListMissionsController_progress_v1",
-    "MobileWishListMissions",
-    "POST",
-    "/api/v1/mobile/wish-list-missions/progress",
-    WishListMissionProgressEntity,
-  ),
-  getSurveys: endpoint(
-    "MobileSurveysController_getList_v1",
-    "MobileSurveys",
-    "GET",
-    "/api/v1/mobile/surveys",
-    [SurveyEntity],
-  ),
-  getSurveyDetail: endpoint(
-    "MobileSurveysController_detail_v1",
-    "MobileSurveys",
-    "GET",
-    "/api/v1/mobile/surveys/{id}",
-    SurveyEntity,
-  ),
-  putSurveyProgress: endpoint(
-    "MobileSurveysController_updateProgress_v1",
-    "MobileSurveys",
-    "PUT",
-    "/api/v1/mobile/surveys/{id}/progress",
-    SurveyProgressEntity,
-  ),
 } as const;
 
-/** The main API's request methods, one per endpoint. */
-export class VezavaApiService extends GeneratedService {
-  fetchAppStatus(
-    appVersion: number,
-    platform: MobilePlatformType = MobilePlatformType.android,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<AppStatusEntity>> {
-    return this.call(vezavaEndpoints.fetchAppStatus, {
-      query: { platform: MobilePlatformType.encode(platform), appVersion },
-      ...options,
-    });
-  }
-
-  fetchSession(options: RequestOptions = {}): Promise<AxiosResponse<SessionEntity>> {
-    return this.call(vezavaEndpoints.fetchSession, { ...options });
-  }
-
+/**
+ * The main API's request methods, one per endpoint; those of the missions and surveys live with
+ * their records in their own chunk (mission-survey-endpoints).
+ */
+export class VezavaApiService extends VezavaStartService {
   requestJwtWithDecoder(
     body: CreateSessionDto,
     options: RequestOptions = {},
@@ -491,72 +423,5 @@ export class VezavaApiService extends GeneratedService {
     options: RequestOptions = {},
   ): Promise<AxiosResponse<DailyRouletteExecuteEntity>> {
     return this.call(vezavaEndpoints.postDailyRouletteExecute, { body, ...options });
-  }
-
-  getMissions(options: RequestOptions = {}): Promise<AxiosResponse<MissionListEntity>> {
-    return this.call(vezavaEndpoints.getMissions, { ...options });
-  }
-
-  getMissionDetail(
-    id: string | number,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<MissionDetailEntity>> {
-    return this.call(vezavaEndpoints.getMissionDetail, { pathParameters: { id }, ...options });
-  }
-
-  postMissionClaim(
-    id: string | number,
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<MissionClaimEntity>> {
-    return this.call(vezavaEndpoints.postMissionClaim, {
-      pathParameters: { id },
-      body,
-      ...options,
-    });
-  }
-
-  postColumnViewMissionProgress(
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<ColumnViewMissionProgressEntity>> {
-    return this.call(vezavaEndpoints.postColumnViewMissionProgress, { body, ...options });
-  }
-
-  postItemViewMissionProgress(
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<ItemViewMissionProgressEntity>> {
-    return this.call(vezavaEndpoints.postItemViewMissionProgress, { body, ...options });
-  }
-
-  postWishListMissionProgress(
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<WishListMissionProgressEntity>> {
-    return this.call(vezavaEndpoints.postWishListMissionProgress, { body, ...options });
-  }
-
-  getSurveys(options: RequestOptions = {}): Promise<AxiosResponse<readonly SurveyEntity[]>> {
-    return this.call(vezavaEndpoints.getSurveys, { ...options });
-  }
-
-  getSurveyDetail(
-    id: string | number,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<SurveyEntity>> {
-    return this.call(vezavaEndpoints.getSurveyDetail, { pathParameters: { id }, ...options });
-  }
-
-  putSurveyProgress(
-    id: string | number,
-    body: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<SurveyProgressEntity>> {
-    return this.call(vezavaEndpoints.putSurveyProgress, {
-      pathParameters: { id },
-      body,
-      ...options,
-    });
   }
 }

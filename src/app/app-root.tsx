@@ -28,6 +28,7 @@ import {
   ThemeScope,
   ToastHost,
 } from "../ui";
+import { FirstScreenMark } from "./start/first-screen";
 import { LoadingView } from "./start/loading-view";
 import { StartGate } from "./start/start-gate";
 
@@ -108,13 +109,16 @@ function TextsUnavailable({
 }) {
   const texts = bootTexts[localeName];
   return (
-    <ServiceStatusView
-      title={texts.serverUnreachable}
-      isBusy={false}
-      buttonLabel={texts.reload}
-      onPressed={onRetry}
-      onShown={() => undefined}
-    />
+    <>
+      <ServiceStatusView
+        title={texts.serverUnreachable}
+        isBusy={false}
+        buttonLabel={texts.reload}
+        onPressed={onRetry}
+        onShown={() => undefined}
+      />
+      <FirstScreenMark />
+    </>
   );
 }
 

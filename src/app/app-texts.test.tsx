@@ -46,7 +46,7 @@ const startPage = (language: AppLanguage) =>
 
 // The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
 // inside the first test's time.
-beforeAll(() => import("../features/auth/screens"), 60_000);
+beforeAll(() => import("../features/auth/screens").then((m) => m.accountScreens()), 60_000);
 
 describe("the app's texts at start", () => {
   it("loads only the stored language, showing the loading view in it until its texts arrive", async () => {

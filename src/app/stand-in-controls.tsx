@@ -5,7 +5,13 @@ import { type SessionEntity, sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
 import { likeItemsStateProvider } from "../features/my_page";
 import { useContainer } from "../state";
-import { AskStaffRoute, routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
+import {
+  AiChatRoute,
+  AskStaffRoute,
+  routeStateProvider,
+  SignInRoute,
+  WebViewRoute,
+} from "./navigation";
 import { sampleSessions } from "./sample-sessions";
 import styles from "./shell/placeholder-page.module.css";
 
@@ -28,7 +34,7 @@ const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false })
 
 /**
  * Behind the development switch, builds against the stand-in backends offer a panel to push a
- * start-flow page, a page of its own chunk or the staff screen, load a sample session, show
+ * start-flow page, a page of its own chunk, the staff screen or the AI chat, load a sample session, show
  * sample CMS content, or change the app language, for what no page of the app reaches yet.
  */
 export function StandInControls() {
@@ -77,6 +83,12 @@ export function StandInControls() {
         }}
       >
         Push staff screen
+      </button>
+      <button
+        type="button"
+        onClick={() => void container.notifier(routeStateProvider).pushMain(AiChatRoute)}
+      >
+        Push AI chat
       </button>
       <button type="button" onClick={() => setShowing("content")}>
         Show sample content

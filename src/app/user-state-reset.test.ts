@@ -1,16 +1,28 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { vezavaErrors } from "../api/error-bodies";
 import { AgeGroup } from "../api/json-converters";
-import { entitySettled } from "../api/request-state";
+import { entitySettled, StateStatus } from "../api/request-state";
 import { sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
+import { signedIn } from "../api/testing";
 import { type BeaconBankService, beaconBankServiceProvider } from "../base/beacon-bank";
 import { deviceInfoProvider, FakeDeviceInfo } from "../base/device";
 import { FakeSecureStore, secureStoreProvider } from "../base/secure-store";
 import { RecordingSupportMessenger, supportMessengerProvider } from "../base/support-messenger";
-import { webCookieStoreProvider } from "../base/web-cookies";
+import { RecordingWebCookieStore, webCookieStoreProvider } from "../base/web-cookies";
+import { shopifyProductStateProvider } from "../features/express";
+import { storefrontClientProvider } from "../features/express/state";
+import {
+  friendInvitationStateProvider,
+  missionDetailStateProvider,
+  missionsStateProvider,
+  pointBalanceStateProvider,
+  pointHistoriesStateProvider,
+  recordPointRewardPopupTime,
+  setPointRewardCompact,
+} from "../features/point";
 import { ZudiraRankingFilter, zudiraRankingFilterStateProvider } from "../features/ranking";
 import {
   Container,
@@ -20,10 +32,12 @@ import {
   type Readable,
 } from "../state";
 import {
+  isSnoozePointRewardStateProvider,
   languageStateProvider,
   lastPopupTimeStateProvider,
   locationPermissionLastPopupTimeStateProvider,
   MemoryPreferenceFile,
+  pointRewardLastPopupTimeStateProvider,
   preferenceFilesProvider,
   preferenceKeys,
   secureUserIdStateProvider,
@@ -83,10 +97,10 @@ function member(holder: AnyHolder): Readable<unknown> {
 const marker = Symbol("changed");
 
 describe("user-state reset", () => {
-  it("names its 71 holders once each", () => {
+  it("names its 75 holders once each", () => {
     const names = userBoundHolders.map((h) => ("familyName" in h ? h.familyName : h.name));
-    expect(names).toHaveLength(71);
-    expect(new Set(names).size).toBe(71);
+    expect(names).toHaveLength(75);
+    expect(new Set(names).size).toBe(75);
     expect(names[0]).toBe("aiChatStateProvider");
     expect(names.at(-1)).toBe("appDatabaseStateProvider");
     for (const kept of [
@@ -195,11 +209,14 @@ function resetRig({ messengerBooted = true, messengerFails = false } = {}) {
           log.push("stop beacons");
         },
       } as BeaconBankService),
-      overrideWithValue(webCookieStoreProvider, {
-        deleteAll: async () => {
-          log.push("delete cookies");
-        },
-      }),
+      overrideWithValue(
+        webCookieStoreProvider,
+        Object.assign(new RecordingWebCookieStore(), {
+          deleteAll: async () => {
+            log.push("delete cookies");
+          },
+        }),
+      ),
       overrideWithValue(eventLoggerProvider, sinks.events),
     ],
   });
@@ -296,12 +313,85 @@ describe("full reset", () => {
 
     await cleanUpAfterSignOut(rig.container);
 
-    expect(rig.log).toEqual(fullResetRemovals.slice(-4));
+    expect(rig.log).toEqual([
+      ...fullResetRemovals.slice(-4, -1),
+      "remove is_snoozed_point_reward",
+      "remove point_reward_last_popup_time",
+      ...fullResetRemovals.slice(-1),
+    ]);
     expect(await rig.container.readFuture(vezavaJwtTokenStateProvider)).toEqual({
       accessToken: "standin-jwt-1",
     });
     expect(await rig.container.readFuture(userIdStateProvider)).not.toBeNull();
     expect(await rig.container.readFuture(languageStateProvider)).toBe("english");
+  });
+
+  it("after a sign-out, forgets the shop's cart and country, then its holders, then its cache", async () => {
+    const rig = resetRig();
+    await storeEverything(rig);
+    const { container } = rig;
+    const product = shopifyProductStateProvider("gid://shopify/ProductVariant/4242");
+    await container.notifier(product).fetchStorefrontProduct();
+    expect(container.read(product).status).toBe(StateStatus.done);
+    const client = await container.readFuture(storefrontClientProvider);
+    vi.spyOn(client, "resetStore").mockImplementation(async () => {
+      rig.log.push(`reset the storefront cache, the product ${container.read(product).status}`);
+      return null;
+    });
+
+    await cleanUpAfterSignOut(container);
+
+    expect(rig.log).toEqual([
+      ...fullResetRemovals.slice(-4, -1),
+      "remove is_snoozed_point_reward",
+      "remove point_reward_last_popup_time",
+      ...fullResetRemovals.slice(-1),
+      "reset the storefront cache, the product StateStatus.initial",
+    ]);
+  });
+});
+
+describe("a sign-out and the points", () => {
+  it("leaves nobody the last user's balance, history, invitation or award choices", async () => {
+    const rig = resetRig();
+    const { container } = rig;
+    await signedIn(container, "english");
+    await container.notifier(pointBalanceStateProvider).loadPointBalance();
+    await container.notifier(pointHistoriesStateProvider).loadFirstPointHistoriesPage();
+    await container.notifier(friendInvitationStateProvider).fetchFriendInvitation();
+    await recordPointRewardPopupTime(container);
+    await setPointRewardCompact(container, true);
+    expect(container.read(friendInvitationStateProvider).entity?.invitationCode).toBe("DAVAD7Q2");
+    expect(container.read(pointHistoriesStateProvider).entities).toHaveLength(20);
+
+    await cleanUpAfterSignOut(container);
+
+    expect(container.read(pointBalanceStateProvider).entityStatus).toBe(StateStatus.initial);
+    expect(container.read(pointHistoriesStateProvider).entities).toEqual([]);
+    expect(container.read(friendInvitationStateProvider)).toEqual(
+      new Container().read(friendInvitationStateProvider),
+    );
+    expect(await container.readFuture(isSnoozePointRewardStateProvider)).toBeNull();
+    expect(await container.readFuture(pointRewardLastPopupTimeStateProvider)).toBeNull();
+  });
+});
+
+describe("a sign-out and the missions", () => {
+  it("leaves nobody the last user's missions or a mission's detail to see or merge into", async () => {
+    const { container } = resetRig();
+    await signedIn(container, "english");
+    const missions = container.notifier(missionsStateProvider);
+    await missions.fetchMissions();
+    await container.notifier(missionDetailStateProvider("mission-item-view")).fetchMissionDetail();
+    expect(container.read(missionsStateProvider).entity?.missions).toHaveLength(5);
+
+    await cleanUpAfterSignOut(container);
+
+    expect(container.read(missionsStateProvider).entityStatus).toBe(StateStatus.initial);
+    expect(container.read(missionDetailStateProvider("mission-item-view")).entity).toBeUndefined();
+    // A report that answers after the sign-out finds the old list gone.
+    missions.applyMissionProgress([]);
+    expect(container.read(missionsStateProvider).entity).toBeUndefined();
   });
 });
 

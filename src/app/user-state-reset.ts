@@ -2,6 +2,7 @@ import { eventLoggerProvider } from "../analytics/event-logger";
 import {
   vezavaClientProvider,
   vezavaFormClientProvider,
+  vezavaStartClientProvider,
   vezavaStreamingClientProvider,
   zedodaV1ClientProvider,
   zedodaV2ClientProvider,
@@ -40,6 +41,7 @@ import {
   datoCmsCouponStateProvider,
 } from "../features/column";
 import {
+  resetStorefrontStore,
   shopifyAvailableCountriesProvider,
   shopifyCartStateProvider,
   shopifyProductStateProvider,
@@ -61,6 +63,9 @@ import {
 import {
   dailyRouletteSpinAdCreditStateProvider,
   dailyRouletteStatusStateProvider,
+  friendInvitationStateProvider,
+  missionDetailStateProvider,
+  missionsStateProvider,
   pointBalanceStateProvider,
   pointHistoriesNewStateProvider,
   pointHistoriesStateProvider,
@@ -187,6 +192,11 @@ export const userBoundHolders = [
   pointBalanceStateProvider,
   pointHistoriesStateProvider,
   pointHistoriesNewStateProvider,
+  // Kept by the service across sign-outs, but nobody is to see the last user's code.
+  friendInvitationStateProvider,
+  // Kept by the service too; a new user must neither see nor merge into the last one's missions.
+  missionsStateProvider,
+  missionDetailStateProvider,
   productCategoriesStateProvider,
   mobileConfigStateProvider,
   dailyRouletteStatusStateProvider,
@@ -194,6 +204,7 @@ export const userBoundHolders = [
   surveyDetailStateProvider,
   surveysStateProvider,
   vezavaClientProvider,
+  vezavaStartClientProvider,
   vezavaFormClientProvider,
   vezavaStreamingClientProvider,
   datoCmsProxyClientProvider,
@@ -292,13 +303,20 @@ function storedUserValues(container: Container): readonly (readonly [string, () 
  */
 export async function cleanUpAfterSignOut(container: Container): Promise<void> {
   await resetStep(container, "the shop cart", () =>
-    container.notifier(davadExpressCartIdStateProvider).clear(),
+    container.notifier(davadExpressCartIdStateProvider).clearExpressCartId(),
   );
   await resetStep(container, "the delivery country", () =>
-    container.notifier(davadExpressDeliveryCountryStateProvider).clear(),
+    container.notifier(davadExpressDeliveryCountryStateProvider).clearDeliveryCountry(),
   );
   await resetStep(container, "the AI chat thread", () =>
     container.notifier(aiChatClearedThreadIdStateProvider).clear(),
+  );
+  // The next user's first award comes with the full dialog again.
+  await resetStep(container, "the point reward snooze", () =>
+    container.notifier(isSnoozePointRewardStateProvider).clear(),
+  );
+  await resetStep(container, "the point reward pop-up time", () =>
+    container.notifier(pointRewardLastPopupTimeStateProvider).clear(),
   );
   await resetStep(container, "the web cookies", () => deleteWebViewCookies(container));
   await resetStep(container, "the user state", () => resetUserState(container));
@@ -307,6 +325,7 @@ export async function cleanUpAfterSignOut(container: Container): Promise<void> {
     if (!container.exists(datoCmsGraphQlClientProvider)) return;
     await (await container.readFuture(datoCmsGraphQlClientProvider)).resetStore();
   });
+  await resetStep(container, "the storefront cache", () => resetStorefrontStore(container));
 }
 
 /**

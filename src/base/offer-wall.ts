@@ -1,3 +1,4 @@
+import { settings } from "../settings";
 import { provider } from "../state";
 import { CallRecorder } from "./recording";
 
@@ -17,11 +18,14 @@ export interface OfferWallOptions {
 /** The offer-wall SDK; a failing call throws the SDK's error. */
 export interface OfferWall {
   setPlaytimeOptions(options: OfferWallOptions): Promise<void>;
+  /** Opens the SDK's full-screen game catalogue. */
+  showCatalogWithOptions(options: OfferWallOptions): Promise<void>;
 }
 
-/** The browser build has no offer wall. */
+/** The browser build has no offer wall: nothing is set and no catalogue opens. */
 export const webOfferWall: OfferWall = {
   setPlaytimeOptions: async () => undefined,
+  showCatalogWithOptions: async () => undefined,
 };
 
 export class RecordingOfferWall implements OfferWall {
@@ -29,6 +33,15 @@ export class RecordingOfferWall implements OfferWall {
   setPlaytimeOptions(options: OfferWallOptions): Promise<void> {
     return this.recorder.record("setPlaytimeOptions", [options], undefined);
   }
+  showCatalogWithOptions(options: OfferWallOptions): Promise<void> {
+    return this.recorder.record("showCatalogWithOptions", [options], undefined);
+  }
 }
 
 export const offerWallProvider = provider<OfferWall>("offerWallProvider", () => webOfferWall);
+
+/** The offer wall's SDK hash; none leaves the offer wall untold. */
+export const offerWallSdkHashProvider = provider<string | undefined>(
+  "offerWallSdkHashProvider",
+  () => settings.offerWallSdkHash,
+);

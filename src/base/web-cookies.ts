@@ -1,13 +1,36 @@
 import { provider } from "../state";
 
+/** A cookie of the web views; `domain` absent for a cookie of its host alone. */
+export interface WebCookie {
+  readonly name: string;
+  readonly value: string;
+  readonly domain?: string;
+  readonly path?: string;
+  readonly expires?: Date;
+  readonly maxAge?: number;
+  readonly secure?: boolean;
+  readonly httpOnly?: boolean;
+  readonly sameSite?: "Lax" | "Strict" | "None";
+}
+
 /** The cookies that web content shown inside the app keeps. */
 export interface WebCookieStore {
   deleteAll(): Promise<void>;
+  /** Whether the cookie is kept now for the address's site. */
+  setCookie(address: string, cookie: WebCookie): Promise<boolean>;
+  /** The cookies the address would be sent; none when they cannot be read. */
+  getCookies(address: string): Promise<readonly WebCookie[]>;
+  deleteCookie(
+    address: string,
+    name: string,
+    where?: { readonly domain?: string; readonly path?: string },
+  ): Promise<boolean>;
 }
 
 /**
  * On the web, pages shown inside the app share the app's own origin store, and only the
  * cookies script can see are reachable; each is expired on the paths it could have been set on.
+ * The shop's site is another origin, whose cookies a page of the app can neither set nor read.
  */
 export function createDocumentCookieStore(doc: Document = document): WebCookieStore {
   return {
@@ -24,13 +47,79 @@ export function createDocumentCookieStore(doc: Document = document): WebCookieSt
         }
       }
     },
+    setCookie: async () => false,
+    getCookies: async () => [],
+    deleteCookie: async () => false,
   };
 }
 
+interface KeptCookie {
+  readonly host: string;
+  readonly cookie: WebCookie;
+}
+
+const hostOf = (address: string) =>
+  URL.canParse(address) ? new URL(address).hostname.toLowerCase() : undefined;
+
+/** A cookie jar in memory that answers as a web view's store does, host-only cookies included. */
 export class RecordingWebCookieStore implements WebCookieStore {
   deleteCount = 0;
+  kept: KeptCookie[] = [];
+
+  /** A cookie the page set itself, as it would arrive from the site at `host`. */
+  put(host: string, cookie: WebCookie): void {
+    this.kept.push({ host, cookie });
+  }
+
   async deleteAll(): Promise<void> {
     this.deleteCount += 1;
+    this.kept = [];
+  }
+
+  async setCookie(address: string, cookie: WebCookie): Promise<boolean> {
+    const host = hostOf(address);
+    if (!host) return false;
+    this.remove(host, cookie.name, cookie.domain, cookie.path ?? "/");
+    this.kept.push({ host, cookie: { ...cookie, path: cookie.path ?? "/" } });
+    return true;
+  }
+
+  async getCookies(address: string): Promise<readonly WebCookie[]> {
+    const host = hostOf(address);
+    if (!host) return [];
+    return this.kept
+      .filter((entry) => {
+        const domain = entry.cookie.domain?.toLowerCase().replace(/^\./, "");
+        // A cookie is reported for the host it came from, whatever domain it names.
+        return (
+          entry.host === host ||
+          (domain !== undefined && (host === domain || host.endsWith(`.${domain}`)))
+        );
+      })
+      .map((entry) => entry.cookie);
+  }
+
+  async deleteCookie(
+    address: string,
+    name: string,
+    where: { readonly domain?: string; readonly path?: string } = {},
+  ): Promise<boolean> {
+    const host = hostOf(address);
+    if (!host) return false;
+    this.remove(host, name, where.domain, where.path ?? "/");
+    return true;
+  }
+
+  private remove(host: string, name: string, domain: string | undefined, path: string) {
+    this.kept = this.kept.filter(
+      (entry) =>
+        !(
+          entry.cookie.name === name &&
+          entry.cookie.domain === domain &&
+          (entry.cookie.path ?? "/") === path &&
+          (domain !== undefined || entry.host === host)
+        ),
+    );
   }
 }
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type AppLanguage, appLanguages } from "./app-language";
+import { catalogueOf } from "./catalogue/parts";
 import { utcDateTime } from "./date-time";
-import { appTextsIn, validationMessagesIn } from "./testing/catalogues";
+import { appTextsIn, languageParts, validationMessagesIn } from "./testing/catalogues";
 
 type Message = string | ((...args: never[]) => string);
 type Catalogue = Readonly<Record<string, unknown>>;
@@ -184,5 +185,22 @@ describe("messages", () => {
     expect(validationMessagesIn("english").validationExactLength(8)).toBe(
       "Please enter exactly 6 characters.",
     );
+  });
+});
+
+describe("number formats of a catalogue", () => {
+  it("are made when a message first needs one, once per catalogue", () => {
+    const Original = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, "NumberFormat").mockImplementation(function (
+      this: unknown,
+      ...args: ConstructorParameters<typeof Intl.NumberFormat>
+    ) {
+      return new Original(...args);
+    } as unknown as typeof Intl.NumberFormat);
+    const texts = catalogueOf("ja", languageParts.ja).texts;
+    expect(made).not.toHaveBeenCalled();
+    expect(texts.pointsForEveryone(12345)).toContain("12,345");
+    expect(texts.pointsForEveryone(67890)).toContain("67,890");
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 import { type AppLanguage, appLanguages } from "./app-language";
 
 // Only the weights the text styles use; each family's rules split it by unicode-range, so a page
-// downloads only the subsets its text needs. 500 exists for Roboto only; the Noto families fall
-// back to their 400. Roboto's Latin rules come with the theme; English needs nothing more.
+// downloads only the subsets its text needs. Roboto is one variable file per subset for every
+// weight; the Noto families have 400 and 700, and 500 falls back to their 400. Roboto's Latin rules
+// come with the theme; English needs nothing more.
 const fontRules: Readonly<Partial<Record<AppLanguage, () => Promise<unknown>>>> = {
   japanese: () => import("./fonts/japanese"),
   chinese: () => import("./fonts/chinese"),

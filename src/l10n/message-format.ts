@@ -12,17 +12,25 @@ export interface MessageFormats {
   numericDate(moment: DateTimeInput): string;
 }
 
-const englishPlural = new Intl.PluralRules("en");
-
 /** English is the only catalogue language whose messages change with the count. */
 export function englishPluralOf(count: number, one: string, other: string): string {
-  return englishPlural.select(count) === "one" ? one : other;
+  return new Intl.PluralRules("en").select(count) === "one" ? one : other;
+}
+
+// A formatter takes the locale's data in when it is made, which costs more than a screen of
+// texts: it is made when a message first needs it, not with the catalogue.
+function madeOnFirstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
 }
 
 export function messageFormats(localeName: LocaleName): MessageFormats {
   const tag = intlLocaleOf(localeName);
-  const decimal = new Intl.NumberFormat(tag, { maximumFractionDigits: 3 });
-  const compact = new Intl.NumberFormat(tag, { notation: "compact" });
+  const decimal = madeOnFirstUse(() => new Intl.NumberFormat(tag, { maximumFractionDigits: 3 }));
+  const compact = madeOnFirstUse(() => new Intl.NumberFormat(tag, { notation: "compact" }));
   const dateOptions: Intl.DateTimeFormatOptions = {
     year: "numeric",
     month: "numeric",
@@ -30,8 +38,8 @@ export function messageFormats(localeName: LocaleName): MessageFormats {
   };
   return {
     localeName,
-    decimal: (value) => decimal.format(value),
-    compact: (value) => compact.format(value),
+    decimal: (value) => decimal().format(value),
+    compact: (value) => compact().format(value),
     numericDate: (moment) =>
       new Intl.DateTimeFormat(tag, { ...dateOptions, timeZone: carriedTimeZone(moment) }).format(
         instantOf(moment),

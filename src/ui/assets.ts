@@ -76,7 +76,11 @@ export const iconAssetNames = [
   "assets/vectors/icons/share.svg",
   "assets/vectors/icons/down_arrow.svg",
   "assets/vectors/icons/tune.svg",
+  "assets/vectors/icons/coupon.svg",
+  "assets/vectors/icons/more_horiz.svg",
   "assets/vectors/icons/archive.svg",
+  "assets/vectors/icons/mission.svg",
+  "assets/vectors/icons/game.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -8,7 +8,7 @@ import { autoFitFontSize } from "./fit-boxes";
 import { MenuRow } from "./menu-row";
 import { httpsImageUrl } from "./network-image";
 import { RatedProductCard } from "./rated-product-card";
-import { starFills } from "./star-rating-bar";
+import { StarRatingBar, starFills } from "./star-rating-bar";
 import { tailedBubblePath } from "./tailed-bubble-box";
 import { renderUi } from "./testing/ui-harness";
 
@@ -48,6 +48,15 @@ describe("RatedProductCard", () => {
     expect(screen.getByText("4.0")).toBeTruthy();
     expect(onTap).toHaveBeenCalledOnce();
     expect(starFills(3.5)).toEqual([1, 1, 1, 0.5, 0]);
+  });
+
+  it("clips only the part-filled star of a rating", () => {
+    renderUi(<StarRatingBar rating={3.5} />);
+    const stars = [...document.querySelectorAll("svg")];
+    expect(stars.map((star) => star.querySelectorAll("path").length)).toEqual([2, 2, 2, 2, 1]);
+    expect(stars.map((star) => star.querySelectorAll("clipPath").length)).toEqual([0, 0, 0, 1, 0]);
+    const half = stars[3]?.querySelector("rect");
+    expect(half?.getAttribute("width")).toBe("12");
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CategoryTabBar } from "./category-tab-bar";
 import { PillTag } from "./pill-tag";
 import { TabController } from "./tab-controller";
@@ -90,6 +90,87 @@ describe("CategoryTabBar", () => {
     expect(document.activeElement?.textContent).toBe("Snacks30");
     fireEvent.keyDown(document.activeElement as Element, { key: "Home" });
     expect(controller.index).toBe(0);
+  });
+});
+
+describe("CategoryTabBar's scrolling", () => {
+  const ownScrollTo = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollTo");
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    if (ownScrollTo) Object.defineProperty(HTMLElement.prototype, "scrollTo", ownScrollTo);
+    else delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+  });
+
+  /** Tabs 100 wide side by side in a bar 250 wide; sizes report when the test says so. */
+  function laidOut() {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          resized.push(this.callback);
+        }
+        unobserve() {}
+        disconnect() {
+          resized.length = 0;
+        }
+      },
+    );
+    const reads = { count: 0 };
+    const tabIndex = (element: HTMLElement) =>
+      Number(element.id.slice(element.id.lastIndexOf("-") + 1));
+    vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      reads.count += 1;
+      return tabIndex(this) * 100;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => {
+      reads.count += 1;
+      return 100;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(250);
+    const scrolled: number[] = [];
+    Object.defineProperty(HTMLElement.prototype, "scrollTo", {
+      configurable: true,
+      writable: true,
+      value(options?: ScrollToOptions | number) {
+        if (typeof options === "object") scrolled.push(options.left ?? Number.NaN);
+      },
+    });
+    const reportSizes = () => act(() => resized[0]?.());
+    return { reads, scrolled, reportSizes };
+  }
+
+  it("measures its tabs once per change of size, not as the highlight moves or a tab is chosen", () => {
+    const { reads, scrolled, reportSizes } = laidOut();
+    const { controller, moveTo } = setUp(0);
+    expect(reads.count).toBe(0);
+    reportSizes();
+    const measured = reads.count;
+    expect(measured).toBeGreaterThan(0);
+    for (const position of [0.3, 0.6, 1]) moveTo(position);
+    act(() => controller.settle(1));
+    fireEvent.click(screen.getByRole("tab", { name: "Beauty 40" }));
+    expect(reads.count).toBe(measured);
+    // The chosen tab is scrolled into the bar's view from the measured places.
+    expect(scrolled).toEqual([250]);
+    reportSizes();
+    expect(reads.count).toBe(2 * measured);
+  });
+
+  it("brings back into view a chosen tab that the bar had scrolled past", () => {
+    const { scrolled, reportSizes } = laidOut();
+    const { controller } = setUp(5);
+    reportSizes();
+    expect(scrolled).toEqual([350]);
+    const tablist = screen.getByRole("tablist");
+    tablist.scrollLeft = 350;
+    fireEvent.scroll(tablist);
+    act(() => controller.animateTo(1));
+    expect(scrolled).toEqual([350, 100]);
   });
 });
 

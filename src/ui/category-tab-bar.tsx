@@ -1,8 +1,8 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -17,6 +17,7 @@ import {
   type TabHighlight,
 } from "./tab-bar-fade";
 import type { TabController } from "./tab-controller";
+import { useLatest } from "./visibility";
 
 export interface CategoryTab {
   readonly label: string;
@@ -39,6 +40,35 @@ const pillColours = {
   label: mix("surfaceWhite", "inkBlack"),
   count: mix("surfaceWhite", "primary"),
 };
+
+/** Where each tab starts and ends in the bar's content, and how wide the bar shows it. */
+interface BarGeometry {
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
+  readonly width: number;
+}
+
+function measureBar(bar: HTMLElement, tabs: readonly (HTMLElement | null)[]): BarGeometry {
+  return {
+    starts: tabs.map((tab) => tab?.offsetLeft ?? 0),
+    ends: tabs.map((tab) => (tab ? tab.offsetLeft + tab.offsetWidth : 0)),
+    width: bar.clientWidth,
+  };
+}
+
+/** The bar's scroll offset that brings the tab into view, or null when it is in view. */
+function revealedScrollLeft(
+  geometry: BarGeometry | null,
+  index: number,
+  scrollLeft: number,
+): number | null {
+  const start = geometry?.starts[index];
+  const end = geometry?.ends[index];
+  if (!geometry || start === undefined || end === undefined) return null;
+  if (start < scrollLeft) return start;
+  if (end > scrollLeft + geometry.width) return end - geometry.width;
+  return null;
+}
 
 export const tabIdOf = (controller: TabController, index: number) =>
   `${controller.id}-tab-${index}`;
@@ -86,21 +116,40 @@ export function CategoryTabBar({
     };
   }, [controller]);
 
-  // The chosen tab is brought into the bar's view; only the bar scrolls, never the page.
-  useLayoutEffect(() => {
-    const tab = tabs.current[selected];
-    const bar = tab?.parentElement;
-    if (!tab || !bar) return;
-    const start = tab.offsetLeft;
-    const end = start + tab.offsetWidth;
-    const left =
-      start < bar.scrollLeft
-        ? start
-        : end > bar.scrollLeft + bar.clientWidth
-          ? end - bar.clientWidth
-          : null;
-    if (left !== null) bar.scrollTo?.({ left, behavior: reduced ? "instant" : "smooth" });
-  }, [selected, reduced]);
+  // The chosen tab is brought into the bar's view; only the bar scrolls, never the page. Where
+  // the tabs stand is read after layout, when the tabs or the bar change size, so choosing a tab
+  // reads nothing from the page.
+  const bar = useRef<HTMLDivElement>(null);
+  const geometry = useRef<BarGeometry | null>(null);
+  const scrollLeft = useRef(0);
+  const shown = useLatest({ selected, reduced });
+  const reveal = useCallback(() => {
+    const left = revealedScrollLeft(geometry.current, shown.current.selected, scrollLeft.current);
+    if (left === null) return;
+    const behavior = shown.current.reduced ? "instant" : "smooth";
+    bar.current?.scrollTo?.({ left, behavior });
+  }, [shown]);
+
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const measure = () => {
+      geometry.current = measureBar(element, tabs.current.slice(0, items.length));
+      scrollLeft.current = element.scrollLeft;
+      reveal();
+    };
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const tab of tabs.current.slice(0, items.length)) if (tab) observer.observe(tab);
+    return () => observer.disconnect();
+  }, [items.length, reveal]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new choice is revealed
+  useEffect(reveal, [selected, reveal]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const last = items.length - 1;
@@ -122,7 +171,16 @@ export function CategoryTabBar({
 
   return (
     <div className={[styles.bar, bottomBorder && styles.bottomBorder].filter(Boolean).join(" ")}>
-      <div className={styles.tabs} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+      <div
+        ref={bar}
+        className={styles.tabs}
+        role="tablist"
+        aria-label={label}
+        onKeyDown={onKeyDown}
+        onScroll={(event) => {
+          scrollLeft.current = event.currentTarget.scrollLeft;
+        }}
+      >
         {items.map((item, index) => {
           const amount = highlightAmountOf(highlight, index);
           return (

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageViewId } from "../analytics";
 import { AnimatedScaleIn, FadeSlideIn } from "./entry-animations";
 import { carouselPageFraction, ImageCarousel } from "./image-carousel";
+import { reduceMotion } from "./testing/reduced-motion";
 import { renderUi } from "./testing/ui-harness";
 import { AppColors } from "./theme/tokens";
 
@@ -32,17 +33,6 @@ describe("carousel page share", () => {
 
 function withWidth(width: number) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
-}
-
-function reduceMotion() {
-  vi.spyOn(window, "matchMedia").mockImplementation(
-    (query) =>
-      ({
-        matches: query.includes("reduce"),
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList,
-  );
 }
 
 const carousel = (count: number) => (

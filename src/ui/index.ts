@@ -82,6 +82,8 @@ export {
 export { checkPageDrag, pageMetricsAreValid, usePageMetricsGuard } from "./page-metrics-guard";
 export { PageVisibilityContext, usePageVisible } from "./page-visibility";
 export { type PillColour, PillTag, type PillTagProps } from "./pill-tag";
+export { PointMark } from "./point-mark";
+export { type ChipBalance, PointsChip, type PointsChipProps } from "./points-chip";
 export { SummaryLabel, YenPriceLabel, yenAmountText } from "./price-labels";
 export { PullToRefresh, type PullToRefreshProps } from "./pull-to-refresh";
 export {

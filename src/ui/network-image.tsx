@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import noImage from "../../assets/images/noimage.svg?url&no-inline";
 
 /** Only `https:` addresses are fetched; anything else counts as no picture at all. */
@@ -20,6 +20,9 @@ export interface NetworkImageProps {
   readonly fallback?: "noImage" | null;
   readonly alt?: string;
   readonly className?: string;
+  readonly onLoaded?: () => void;
+  /** Called once the picture is known not to show: no usable address, or loading failed. */
+  readonly onFailed?: () => void;
 }
 
 /**
@@ -34,10 +37,16 @@ export function NetworkImage({
   fallback = "noImage",
   alt = "",
   className,
+  onLoaded,
+  onFailed,
 }: NetworkImageProps) {
   const url = httpsImageUrl(src);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const usable = url !== null && failedUrl !== url;
+  const unusable = url === null;
+  useEffect(() => {
+    if (unusable) onFailed?.();
+  }, [unusable, onFailed]);
   if (!usable && fallback === null) return null;
   const style: CSSProperties = { objectFit: usable ? fit : "cover", display: "block" };
   return (
@@ -50,7 +59,15 @@ export function NetworkImage({
       loading="lazy"
       decoding="async"
       style={style}
-      onError={usable ? () => setFailedUrl(url) : undefined}
+      onLoad={usable ? onLoaded : undefined}
+      onError={
+        usable
+          ? () => {
+              setFailedUrl(url);
+              onFailed?.();
+            }
+          : undefined
+      }
     />
   );
 }

@@ -1,5 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rollingNumberLayout } from "./rolling-number-layout";
 import { RollingNumberText } from "./rolling-number-text";
 import { renderUi } from "./testing/ui-harness";
@@ -63,6 +63,16 @@ describe("RollingNumberText", () => {
     expect(tens).toBe("1");
     expect(ones).toMatch(/^9/);
     await waitFor(() => expect(digitsOf()).toEqual(["1", "0"]));
+  });
+
+  it("measures the minus sign only once a number needs it, so a row of likes reads no layout", () => {
+    const widths = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(6);
+    const { rerender } = renderUi(<RollingNumberText text="3" />);
+    rerender(<RollingNumberText text="4" />);
+    expect(widths).not.toHaveBeenCalled();
+    rerender(<RollingNumberText text="-4" />);
+    expect(widths).toHaveBeenCalledTimes(1);
+    widths.mockRestore();
   });
 
   it("shows the minus sign for a negative number and fades it away for a positive one", async () => {

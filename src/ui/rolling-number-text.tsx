@@ -52,9 +52,12 @@ function MinusSign({ shown }: { readonly shown: boolean }) {
   const amount = useAnimatedValue(shown ? 1 : 0, rollMs);
   const inner = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState<number | null>(null);
+  // Measured once it is needed: a count that never turns negative, as in a long list of likes,
+  // asks for no layout when it is drawn.
+  const needed = shown || amount > 0;
   useLayoutEffect(() => {
-    if (inner.current) setWidth(inner.current.offsetWidth);
-  }, []);
+    if (needed && width === null && inner.current) setWidth(inner.current.offsetWidth);
+  }, [needed, width]);
   const style: CSSProperties = {
     opacity: amount,
     width: width === null ? (amount === 0 ? 0 : undefined) : width * amount,

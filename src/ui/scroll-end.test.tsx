@@ -1,49 +1,85 @@
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { useRef } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useScrollEndCallback } from "./scroll-end";
+import { stubIntersectionObserver } from "./testing/intersection-observer-stub";
 
 function List({ onEnd }: { readonly onEnd: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useScrollEndCallback(onEnd, ref);
-  return <div ref={ref} data-testid="list" />;
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  useScrollEndCallback(onEnd, scroller, end);
+  return (
+    <div ref={scroller} data-testid="list">
+      <p>rows</p>
+      <div ref={end} data-testid="end" />
+    </div>
+  );
 }
 
-function scrollTo(element: HTMLElement, top: number) {
-  element.scrollTop = top;
-  fireEvent.scroll(element);
-}
+const scroller = () => document.querySelector<HTMLElement>("[data-testid=list]") as HTMLElement;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("useScrollEndCallback", () => {
+  it("watches the end of the list inside its own scroller, reading no size", () => {
+    const sizes = [
+      vi.spyOn(HTMLElement.prototype, "scrollHeight", "get"),
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get"),
+    ];
+    const ends = stubIntersectionObserver();
+    const view = render(<List onEnd={() => undefined} />);
+    expect(ends.observations).toEqual([
+      { root: view.getByTestId("list"), target: view.getByTestId("end") },
+    ]);
+    scroller().scrollTop = 600;
+    act(() => ends.report(true));
+    for (const size of sizes) expect(size).not.toHaveBeenCalled();
+  });
+
   it("fires once per arrival at the end, again after moving away", () => {
     const onEnd = vi.fn();
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(1000);
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(400);
-    const view = render(<List onEnd={onEnd} />);
-    const list = view.getByTestId("list");
-    scrollTo(list, 600);
-    scrollTo(list, 600);
+    const ends = stubIntersectionObserver();
+    render(<List onEnd={onEnd} />);
+    scroller().scrollTop = 600;
+    act(() => ends.report(true));
+    act(() => ends.report(true));
     expect(onEnd).toHaveBeenCalledTimes(1);
-    scrollTo(list, 300);
-    scrollTo(list, 600);
-    expect(onEnd).toHaveBeenCalledTimes(2);
-    scrollTo(list, 0);
+    scroller().scrollTop = 300;
+    act(() => ends.report(false));
+    scroller().scrollTop = 600;
+    act(() => ends.report(true));
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
-  it("fires for a first page that does not fill the list, once per content height", async () => {
+  it("never fires for a list shorter than its scroller, which stays at offset 0", () => {
     const onEnd = vi.fn();
-    const height = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(300);
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(400);
+    const ends = stubIntersectionObserver([true]);
+    render(<List onEnd={onEnd} />);
+    act(() => ends.report(true));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it("takes a scroller that lost its size, on a covered page, as neither arriving nor leaving", () => {
+    const onEnd = vi.fn();
+    const ends = stubIntersectionObserver();
+    render(<List onEnd={onEnd} />);
+    scroller().scrollTop = 600;
+    act(() => ends.report(true));
+    act(() => ends.report(false, { hidden: true }));
+    act(() => ends.report(true));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops watching once unmounted", () => {
+    const onEnd = vi.fn();
+    const ends = stubIntersectionObserver();
     const view = render(<List onEnd={onEnd} />);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    const list = view.getByTestId("list");
-    fireEvent.scroll(list);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    height.mockReturnValue(380);
-    await act(async () => {
-      list.append(document.createElement("p"));
-    });
-    expect(onEnd).toHaveBeenCalledTimes(2);
+    scroller().scrollTop = 600;
+    view.unmount();
+    ends.report(true);
+    expect(onEnd).not.toHaveBeenCalled();
   });
 });

@@ -28,11 +28,20 @@ export function StarRatingBar({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
           <svg key={index} aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
-            <clipPath id={clip}>
-              <rect width={24 * fill} height={24} />
-            </clipPath>
+            {/* Only a part-filled star is clipped: every clip is one more piece to compose on a frame. */}
+            {fill > 0 && fill < 1 && (
+              <clipPath id={clip}>
+                <rect width={24 * fill} height={24} />
+              </clipPath>
+            )}
             <path d={starPath} className={styles.empty} />
-            <path d={starPath} className={styles.filled} clipPath={`url(#${clip})`} />
+            {fill > 0 && (
+              <path
+                d={starPath}
+                className={styles.filled}
+                clipPath={fill < 1 ? `url(#${clip})` : undefined}
+              />
+            )}
           </svg>
         );
       })}

@@ -7,7 +7,9 @@ import styles from "./tab-page-view.module.css";
 
 /**
  * The swipeable pages under a category tab bar. They report every move to the controller, so the
- * bar's highlight follows the finger, and go to the page a tab tap chose.
+ * bar's highlight follows the finger, and go to the page a tab tap chose. A page is built when
+ * its tab is first chosen and kept from then on, with its scroll position and its loaded rows;
+ * the pages never chosen stay empty.
  */
 export function TabPageView({
   controller,
@@ -21,6 +23,17 @@ export function TabPageView({
   const [startIndex] = useState(controller.index);
   const [viewport, api] = useEmblaCarousel({ align: "start", startIndex, skipSnaps: false });
   const [selected, setSelected] = useState(controller.index);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const index = controller.index;
+        setSelected(index);
+        setVisited((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+      }),
+    [controller],
+  );
 
   useEffect(() => {
     if (!api) return;
@@ -32,7 +45,6 @@ export function TabPageView({
     api.on("select", onSelect);
     api.on("settle", onSettle);
     const stop = controller.addListener(() => {
-      setSelected(controller.index);
       if (!controller.indexIsChanging || api.selectedScrollSnap() === controller.index) return;
       api.scrollTo(controller.index, reduced);
       if (reduced) controller.settle(controller.index);
@@ -60,7 +72,7 @@ export function TabPageView({
             aria-labelledby={tabIdOf(controller, index)}
             inert={index !== selected}
           >
-            {page}
+            {visited.has(index) ? page : null}
           </div>
         ))}
       </div>

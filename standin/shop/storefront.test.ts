@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
+  cartBuyerIdentityUpdateDocument,
+  cartByGidDocument,
   cartCreateDocument,
+  cartLinesAddDocument,
+  cartLinesRemoveDocument,
+  localizationAvailableCountriesDocument,
   productByVariantGidDocument,
 } from "../../src/features/express/storefront-documents";
 import { standinSecrets } from "../../src/standin-settings";
+import { sampleData } from "../sample-data";
 import { storefrontEndpoint } from "./storefront";
 
 const productQuery = productByVariantGidDocument;
@@ -73,5 +79,60 @@ describe("the stand-in storefront", () => {
     const query = cartCreateDocument;
     const answer = await (await post({ query, variables: { input, linesFirst: 100 } })).json();
     expect(answer.errors[0].message).toContain("$input");
+  });
+
+  it("answers each operation of a cart's life, word for word as the app sends it", async () => {
+    const answer = async (query: string, sent: Record<string, unknown>) => {
+      const body = await (await post({ query, variables: { ...sent, linesFirst: 100 } })).json();
+      expect(body.errors).toBeUndefined();
+      return body.data;
+    };
+    const touch = sampleData.vezava.mobileConfig.ec.dummyVariantId;
+    const line = (merchandiseId: string) => [{ quantity: 2, merchandiseId }];
+    const created = await answer(cartCreateDocument, {
+      input: { lines: line(variables.variantId) },
+    });
+    const cartId = created.cartCreate.cart.id;
+    expect(created.cartCreate.__typename).toBe("CartCreatePayload");
+
+    const touched = await answer(cartLinesAddDocument, { cartId, lines: line(touch) });
+    const lines = touched.cartLinesAdd.cart.lines.nodes;
+    expect(lines.map((node: { merchandise: { id: string } }) => node.merchandise.id)).toEqual([
+      variables.variantId,
+      touch,
+    ]);
+    const removed = await answer(cartLinesRemoveDocument, { cartId, lineIds: [lines[1].id] });
+    expect(removed.cartLinesRemove.cart.totalQuantity).toBe(2);
+    expect("warnings" in removed.cartLinesRemove).toBe(false);
+
+    const buyerIdentity = { countryCode: "TW" };
+    const moved = await answer(cartBuyerIdentityUpdateDocument, { cartId, buyerIdentity });
+    expect(moved.cartBuyerIdentityUpdate.cart.buyerIdentity.countryCode).toBe("TW");
+    const read = await answer(cartByGidDocument, { id: cartId, locale: "JA" });
+    expect(read.cart.totalQuantity).toBe(2);
+    const unknown = await answer(cartByGidDocument, { id: "gid://shopify/Cart/none" });
+    expect(unknown.cart).toBeNull();
+
+    const touchProduct = await answer(productByVariantGidDocument, {
+      variantId: touch,
+      variantsFirst: 100,
+    });
+    expect(touchProduct.node.product.variants.nodes).toHaveLength(1);
+    const countries = await answer(localizationAvailableCountriesDocument, { locale: "EN" });
+    expect(countries.localization.availableCountries.length).toBeGreaterThan(10);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ["no line ids", cartLinesRemoveDocument, { cartId: "c", lineIds: [] }, "$lineIds"],
+    [
+      "a buyer without a known country",
+      cartBuyerIdentityUpdateDocument,
+      { cartId: "c", buyerIdentity: { countryCode: "VI" } },
+      "$buyerIdentity",
+    ],
+    ["no cart id", cartByGidDocument, {}, "$id"],
+  ])("answers a GraphQL error for %s", async (_, query, sent, named) => {
+    const answer = await (await post({ query, variables: { ...sent, linesFirst: 100 } })).json();
+    expect(answer.errors[0].message).toContain(named);
   });
 });

@@ -1,13 +1,15 @@
 import { HttpResponse, http } from "msw";
-import { iso3166Alpha2Codes } from "../../src/api/country-codes";
+import { CountryCode } from "../../src/api/storefront-country-codes";
 import { standinSecrets, standinWebOrigins } from "../../src/standin-settings";
+import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
 
 /** The storefront's GraphQL endpoint and the products it sells. */
 export const storefrontEndpoint = `${standinWebOrigins.shop}/api/2026-04/graphql.json`;
 
 const languageCodes = ["EN", "JA", "ZH_CN", "ZH_TW", "KO", "TH", "VI"];
-const countryCodes = new Set<string>(iso3166Alpha2Codes);
+const isCountryCode = (value: unknown) =>
+  typeof value === "string" && CountryCode.fromJsonOrNull(value) !== undefined;
 
 interface StandinVariant {
   readonly id: string;
@@ -47,6 +49,20 @@ export const standinShopVariants: readonly StandinVariant[] = [
   },
 ];
 
+/**
+ * The variant the cart refresh adds and removes again so that the storefront records a change:
+ * the mobile configuration names it. It belongs to a product of its own and never counts as a box.
+ */
+export const standinTouchVariant: StandinVariant = {
+  id: variantGid(4900),
+  size: "Gift message card",
+  price: "0.00",
+  stock: 1_000_000,
+  quantityRule: { minimum: 1, maximum: null, increment: 1 },
+};
+
+const touchProduct = { id: "gid://shopify/Product/49", handle: "gift-message-card" };
+
 /** The shop's own rule, checked by its cart validation: so many boxes per cart at most. */
 export const standinBoxesPerCart = 6;
 export const standinBoxLimitMessage = `You can buy up to ${standinBoxesPerCart} boxes per order.`;
@@ -69,26 +85,45 @@ function variantJson(variant: StandinVariant) {
   };
 }
 
-function productJson(variantsFirst: number) {
+function productJson(variantsFirst: number, variantId?: string) {
+  const touch = variantId === standinTouchVariant.id;
   return {
-    id: "gid://shopify/Product/77",
-    handle: "matcha-cream-wafers",
-    title: "Matcha Cream Wafers",
+    id: touch ? touchProduct.id : "gid://shopify/Product/77",
+    handle: touch ? touchProduct.handle : "matcha-cream-wafers",
+    title: touch ? standinTouchVariant.size : "Matcha Cream Wafers",
     featuredImage: null,
     options: [{ name: "Size", __typename: "ProductOption" }],
     variants: {
-      nodes: standinShopVariants.slice(0, variantsFirst).map(variantJson),
+      nodes: (touch ? [standinTouchVariant] : standinShopVariants)
+        .slice(0, variantsFirst)
+        .map(variantJson),
       __typename: "ProductVariantConnection",
     },
     __typename: "Product",
   };
 }
 
+const knownVariant = (id: unknown) =>
+  [...standinShopVariants, standinTouchVariant].find((variant) => variant.id === id);
+
 const countries = [
   ["JP", "Japan", "JPY", "¥"],
   ["US", "United States", "USD", "$"],
   ["TW", "Taiwan", "TWD", "$"],
   ["KR", "South Korea", "KRW", "₩"],
+  ["HK", "Hong Kong SAR", "HKD", "$"],
+  ["TH", "Thailand", "THB", "฿"],
+  ["CN", "China", "CNY", "¥"],
+  ["VN", "Vietnam", "VND", "₫"],
+  ["SG", "Singapore", "SGD", "$"],
+  ["MY", "Malaysia", "MYR", "RM"],
+  ["PH", "Philippines", "PHP", "₱"],
+  ["ID", "Indonesia", "IDR", "Rp"],
+  ["AU", "Australia", "AUD", "$"],
+  ["CA", "Canada", "CAD", "$"],
+  ["GB", "United Kingdom", "GBP", "£"],
+  ["FR", "France", "EUR", "€"],
+  ["DE", "Germany", "EUR", "€"],
 ].map(([isoCode, name, currency, symbol]) => ({
   isoCode,
   name,
@@ -113,8 +148,7 @@ export function standinCartAnswer(token: string, totalQuantity: number) {
 }
 
 const amountText = (cents: number) => (cents / 100).toFixed(2);
-const stockedVariant = (id: string) =>
-  standinShopVariants.find((v) => v.id === id) as StandinVariant;
+const stockedVariant = (id: string) => knownVariant(id) as StandinVariant;
 const lineCents = (line: StoredCart["lines"][number]) =>
   Math.round(Number(stockedVariant(line.variantId).price) * 100) * line.quantity;
 
@@ -122,7 +156,7 @@ function lineJson(line: StoredCart["lines"][number]) {
   const variant = stockedVariant(line.variantId);
   const subtotal = money(amountText(lineCents(line)));
   const { id, sku, title, availableForSale, price, image } = variantJson(variant);
-  const product = productJson(0);
+  const product = productJson(0, variant.id);
   return {
     id: `gid://shopify/CartLine/${variant.id.slice(-4)}`,
     quantity: line.quantity,
@@ -218,20 +252,22 @@ function isLine(value: unknown): boolean {
 
 const isLines = (value: unknown) => Array.isArray(value) && value.length > 0 && value.every(isLine);
 
+function isBuyerIdentity(value: unknown): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const buyer = value as Record<string, unknown>;
+  return Object.keys(buyer).join(",") === "countryCode" && isCountryCode(buyer.countryCode);
+}
+
+const isIdList = (value: unknown) =>
+  Array.isArray(value) && value.length > 0 && value.every((id) => typeof id === "string");
+
 function isCartInput(value: unknown): boolean {
   if (typeof value !== "object" || value === null) return false;
   const input = value as Record<string, unknown>;
   if (!isLines(input.lines)) return false;
   const extra = Object.keys(input).filter((key) => key !== "lines" && key !== "buyerIdentity");
   if (extra.length > 0) return false;
-  if (!("buyerIdentity" in input)) return true;
-  const buyer = input.buyerIdentity as Record<string, unknown> | null;
-  return (
-    typeof buyer === "object" &&
-    buyer !== null &&
-    Object.keys(buyer).join(",") === "countryCode" &&
-    countryCodes.has(buyer.countryCode as string)
-  );
+  return !("buyerIdentity" in input) || isBuyerIdentity(input.buyerIdentity);
 }
 
 const checks: Readonly<Record<string, readonly Check[]>> = {
@@ -239,13 +275,30 @@ const checks: Readonly<Record<string, readonly Check[]>> = {
     required("variantId", "ID!", (v) => typeof v === "string"),
     pageOf100("variantsFirst"),
     localeCheck,
-    optional("country", "CountryCode", (v) => countryCodes.has(v as string)),
+    optional("country", "CountryCode", isCountryCode),
   ],
   LocalizationAvailableCountries: [localeCheck],
+  CartByGid: [
+    required("id", "ID!", (v) => typeof v === "string"),
+    pageOf100("linesFirst"),
+    localeCheck,
+  ],
   CartCreate: [required("input", "CartInput!", isCartInput), localeCheck, pageOf100("linesFirst")],
   CartLinesAdd: [
     required("cartId", "ID!", (v) => typeof v === "string"),
     required("lines", "[CartLineInput!]!", isLines),
+    localeCheck,
+    pageOf100("linesFirst"),
+  ],
+  CartLinesRemove: [
+    required("cartId", "ID!", (v) => typeof v === "string"),
+    required("lineIds", "[ID!]!", isIdList),
+    localeCheck,
+    pageOf100("linesFirst"),
+  ],
+  CartBuyerIdentityUpdate: [
+    required("cartId", "ID!", (v) => typeof v === "string"),
+    required("buyerIdentity", "CartBuyerIdentityInput!", isBuyerIdentity),
     localeCheck,
     pageOf100("linesFirst"),
   ],
@@ -274,6 +327,15 @@ const selections: Readonly<Record<string, readonly RegExp[]>> = {
     /cartLinesAdd\(cartId: \$cartId, lines: \$lines\)[\s\S]*userErrors \{[\s\S]*warnings \{[\s\S]*fragment Cart on Cart/,
     cartSelection,
   ],
+  CartByGid: [/cart\(id: \$id\) \{\s*\.\.\.Cart[\s\S]*fragment Cart on Cart/, cartSelection],
+  CartLinesRemove: [
+    /cartLinesRemove\(cartId: \$cartId, lineIds: \$lineIds\)[\s\S]*userErrors \{[\s\S]*fragment Cart on Cart/,
+    cartSelection,
+  ],
+  CartBuyerIdentityUpdate: [
+    /cartBuyerIdentityUpdate\(cartId: \$cartId, buyerIdentity: \$buyerIdentity\)[\s\S]*userErrors \{[\s\S]*warnings \{[\s\S]*fragment Cart on Cart/,
+    cartSelection,
+  ],
 };
 
 const graphqlError = (message: string, code = "BAD_USER_INPUT") =>
@@ -291,7 +353,7 @@ function addLines(cart: StoredCart, lines: readonly Record<string, unknown>[]): 
   const warnings: AddOutcome["warnings"][number][] = [];
   for (const line of lines) {
     const variantId = line.merchandiseId as string;
-    const variant = standinShopVariants.find((v) => v.id === variantId);
+    const variant = knownVariant(variantId);
     if (!variant) {
       return {
         cart,
@@ -329,7 +391,9 @@ function addLines(cart: StoredCart, lines: readonly Record<string, unknown>[]): 
     if (held) held.quantity += added;
     else next.push({ variantId, quantity: added });
   }
-  const boxes = next.reduce((sum, line) => sum + line.quantity, 0);
+  const boxes = next
+    .filter((line) => line.variantId !== standinTouchVariant.id)
+    .reduce((sum, line) => sum + line.quantity, 0);
   if (boxes > standinBoxesPerCart) {
     return {
       cart,
@@ -342,31 +406,91 @@ function addLines(cart: StoredCart, lines: readonly Record<string, unknown>[]): 
   return { cart: { ...cart, lines: next }, warnings, userErrors: [] };
 }
 
-function payload(token: string | undefined, outcome: AddOutcome) {
-  return {
+type CartMutation = "cartCreate" | "cartLinesAdd" | "cartLinesRemove" | "cartBuyerIdentityUpdate";
+
+const payloadTypenames: Readonly<Record<CartMutation, string>> = {
+  cartCreate: "CartCreatePayload",
+  cartLinesAdd: "CartLinesAddPayload",
+  cartLinesRemove: "CartLinesRemovePayload",
+  cartBuyerIdentityUpdate: "CartBuyerIdentityUpdatePayload",
+};
+
+/** A mutation's answer; a removal's payload has no warnings. */
+function mutationAnswer(mutation: CartMutation, token: string | undefined, outcome: AddOutcome) {
+  const userErrors = outcome.userErrors.map((error) => ({ ...error, __typename: "CartUserError" }));
+  const warnings = outcome.warnings.map((warning) => ({ ...warning, __typename: "CartWarning" }));
+  const payload = {
     cart: token && outcome.userErrors.length === 0 ? cartJson(token, outcome.cart) : null,
-    userErrors: outcome.userErrors.map((error) => ({ ...error, __typename: "CartUserError" })),
-    warnings: outcome.warnings.map((warning) => ({ ...warning, __typename: "CartWarning" })),
-    __typename: "CartPayload",
+    userErrors,
+    ...(mutation === "cartLinesRemove" ? {} : { warnings }),
+    __typename: payloadTypenames[mutation],
   };
+  return { [mutation]: payload, __typename: "Mutation" };
 }
+
+const refused = (cart: StoredCart, code: string, field: string[], message: string): AddOutcome => ({
+  cart,
+  warnings: [],
+  userErrors: [{ code, field, message }],
+});
 
 function tokenOf(cartId: string): string | undefined {
   return /^gid:\/\/shopify\/Cart\/([^?]+)(\?.*)?$/.exec(cartId)?.[1];
 }
 
+const lineIdOf = (variantId: string) => `gid://shopify/CartLine/${variantId.slice(-4)}`;
+
+/** Takes out the lines by their ids; an id the cart does not hold refuses the whole removal. */
+function removeLines(cart: StoredCart, lineIds: readonly string[]): AddOutcome {
+  const held = new Set(cart.lines.map((line) => lineIdOf(line.variantId)));
+  const unknown = lineIds.findIndex((lineId) => !held.has(lineId));
+  if (unknown >= 0) {
+    return refused(
+      cart,
+      "INVALID",
+      ["lineIds", String(unknown)],
+      "The merchandise line was not found in the cart.",
+    );
+  }
+  const lines = cart.lines.filter((line) => !lineIds.includes(lineIdOf(line.variantId)));
+  return { cart: { ...cart, lines }, warnings: [], userErrors: [] };
+}
+
 let createdCarts = 0;
+
+function cartMutation(mutation: CartMutation, variables: Variables) {
+  const token = tokenOf(variables.cartId as string);
+  const cart = token ? carts.get(token) : undefined;
+  if (!token || !cart) {
+    const empty: StoredCart = { lines: [], countryCode: null };
+    const missing = refused(empty, "INVALID", ["cartId"], "The specified cart does not exist.");
+    return mutationAnswer(mutation, undefined, missing);
+  }
+  const outcome =
+    mutation === "cartLinesRemove"
+      ? removeLines(cart, variables.lineIds as string[])
+      : mutation === "cartBuyerIdentityUpdate"
+        ? {
+            cart: {
+              ...cart,
+              countryCode: (variables.buyerIdentity as { countryCode: string }).countryCode,
+            },
+            warnings: [],
+            userErrors: [],
+          }
+        : addLines(cart, variables.lines as Record<string, unknown>[]);
+  if (outcome.userErrors.length === 0) carts.set(token, outcome.cart);
+  return mutationAnswer(mutation, token, outcome);
+}
 
 function answer(operation: string, variables: Variables) {
   switch (operation) {
     case "ProductByVariantGid": {
-      const known = standinShopVariants.some((variant) => variant.id === variables.variantId);
-      const node = known
+      const variant = knownVariant(variables.variantId);
+      const node = variant
         ? {
-            ...variantJson(
-              standinShopVariants.find((v) => v.id === variables.variantId) as StandinVariant,
-            ),
-            product: productJson(variables.variantsFirst as number),
+            ...variantJson(variant),
+            product: productJson(variables.variantsFirst as number, variant.id),
           }
         : null;
       return { node, __typename: "QueryRoot" };
@@ -376,37 +500,50 @@ function answer(operation: string, variables: Variables) {
         localization: { availableCountries: countries, __typename: "Localization" },
         __typename: "QueryRoot",
       };
+    case "CartByGid": {
+      const token = tokenOf(variables.id as string);
+      const cart = token ? carts.get(token) : undefined;
+      return { cart: token && cart ? cartJson(token, cart) : null, __typename: "QueryRoot" };
+    }
     case "CartCreate": {
       const input = variables.input as Record<string, unknown>;
       const buyer = input.buyerIdentity as { countryCode: string } | undefined;
       const empty: StoredCart = { lines: [], countryCode: buyer?.countryCode ?? null };
       const outcome = addLines(empty, input.lines as Record<string, unknown>[]);
-      if (outcome.userErrors.length > 0) {
-        return { cartCreate: payload(undefined, outcome), __typename: "Mutation" };
-      }
+      if (outcome.userErrors.length > 0) return mutationAnswer("cartCreate", undefined, outcome);
       createdCarts += 1;
       const token = `standin${Date.now().toString(36)}${createdCarts}`;
       carts.set(token, outcome.cart);
-      return { cartCreate: payload(token, outcome), __typename: "Mutation" };
+      return mutationAnswer("cartCreate", token, outcome);
     }
-    default: {
-      const token = tokenOf(variables.cartId as string);
-      const cart = token ? carts.get(token) : undefined;
-      if (!token || !cart) {
-        const missing: AddOutcome = {
-          cart: { lines: [], countryCode: null },
-          warnings: [],
-          userErrors: [
-            { code: "INVALID", field: ["cartId"], message: "The specified cart does not exist." },
-          ],
-        };
-        return { cartLinesAdd: payload(undefined, missing), __typename: "Mutation" };
-      }
-      const outcome = addLines(cart, variables.lines as Record<string, unknown>[]);
-      if (outcome.userErrors.length === 0) carts.set(token, outcome.cart);
-      return { cartLinesAdd: payload(token, outcome), __typename: "Mutation" };
-    }
+    case "CartLinesAdd":
+      return cartMutation("cartLinesAdd", variables);
+    case "CartLinesRemove":
+      return cartMutation("cartLinesRemove", variables);
+    default:
+      return cartMutation("cartBuyerIdentityUpdate", variables);
   }
+}
+
+/** What ProductByVariantGid answers for a variant, for tests that answer it changed. */
+export function standinProductAnswer(variantId: string) {
+  return answer("ProductByVariantGid", { variantId, variantsFirst: 100 });
+}
+
+/** The lines an add puts in: of a new cart's input, or of an add to a kept one. */
+function addedLines(operation: string, variables: Variables): readonly Record<string, unknown>[] {
+  if (operation === "CartLinesAdd") return variables.lines as Record<string, unknown>[];
+  if (operation === "CartCreate") return (variables.input as { lines: [] }).lines;
+  return [];
+}
+
+function failsByScenario(operation: string, variables: Variables): boolean {
+  if (operation === "CartBuyerIdentityUpdate") return scenarioActive("shop-buyer-update-500");
+  if (operation === "LocalizationAvailableCountries") return scenarioActive("shop-countries-500");
+  // The cart refresh's touch is no add of the user's.
+  const lines = addedLines(operation, variables);
+  const products = lines.some((line) => line.merchandiseId !== standinTouchVariant.id);
+  return products && scenarioOnce("shop-first-add-500");
 }
 
 export const storefrontHandlers = [
@@ -419,6 +556,9 @@ export const storefrontHandlers = [
         { errors: "[API] Invalid API key or access token (unrecognized login or wrong password)" },
         { status: 401 },
       );
+    }
+    if (scenarioActive("storefront-500")) {
+      return HttpResponse.json({ errors: "Internal Server Error" }, { status: 500 });
     }
     const body = (await request.json().catch(() => undefined)) as
       | Record<string, unknown>
@@ -438,6 +578,9 @@ export const storefrontHandlers = [
     for (const check of checks[operation] as readonly Check[]) {
       const problem = check(variables);
       if (problem) return graphqlError(problem, "INVALID_VARIABLE");
+    }
+    if (failsByScenario(operation, variables)) {
+      return HttpResponse.json({ errors: "Internal Server Error" }, { status: 500 });
     }
     return HttpResponse.json({ data: answer(operation, variables) });
   }),

@@ -4,6 +4,7 @@ import { standinOrigins } from "../../src/standin-settings";
 import { storedMap } from "../stored-map";
 import { deviceProfileOr, sessionJsonOf, standinDevices } from "./devices";
 import { vezavaValidationError } from "./errors";
+import { jsonObject, unknownKeyFailures } from "./request-body";
 import { bearerToken, gate } from "./session";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile/auth`;
@@ -134,31 +135,11 @@ export const standinAccounts = {
 type Body = Record<string, unknown>;
 type Field = Parameters<typeof vezavaValidationError>[0][number];
 
-async function jsonObject(request: Request): Promise<Body | undefined> {
-  if (!(request.headers.get("Content-Type") ?? "").startsWith("application/json")) return undefined;
-  try {
-    const body: unknown = await request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body)
-      ? (body as Body)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The service's DTO checks: every key a non-empty string, unknown keys refused. */
 function bodyFailures(body: Body, keys: readonly string[]): Field[] {
-  const failures: Field[] = [];
-  for (const key of Object.keys(body)) {
-    if (!keys.includes(key)) {
-      failures.push({
-        property: key,
-        constraints: { whitelistValidation: `property ${key} should not exist` },
-      });
-    }
-  }
+  const failures: Field[] = unknownKeyFailures(body, keys);
   for (const key of keys) {
     const value = body[key];
     if (typeof value !== "string" || value === "") {

@@ -173,11 +173,4 @@ export const sessionHandlers = [
     `${api}/adjust/event-rules`,
     ({ request }) => gate(request, true) ?? HttpResponse.json(sampleData.vezava.adjustEventRules),
   ),
-  http.post(`${api}/ai-chat/messages`, ({ request }) => {
-    const refused = gate(request, true);
-    if (refused) return refused;
-    return new HttpResponse('event: message\ndata: {"text":"Hello"}\n\n', {
-      headers: { "Content-Type": "text/event-stream" },
-    });
-  }),
 ];

@@ -1,12 +1,21 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import type { AxiosResponse } from "axios";
 import type { AppLanguage } from "../../l10n/app-language";
 import { acceptLanguageOf } from "../../l10n/app-language";
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeBody, headerValue } from "../charset";
 
-export type RequestInterceptor = (
-  config: InternalAxiosRequestConfig,
-) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+/**
+ * What an interceptor reads and writes of a request: its address and its headers. The HTTP
+ * library's request settings have them, and so has the request that the start gate's check sends
+ * before the library has arrived.
+ */
+export interface InterceptedRequest {
+  url?: string;
+  baseURL?: string;
+  readonly headers: { set(name: string, value: string): unknown };
+}
+
+export type RequestInterceptor = <C extends InterceptedRequest>(config: C) => C | Promise<C>;
 export type ResponseInterceptor = (
   response: AxiosResponse,
 ) => AxiosResponse | Promise<AxiosResponse>;
@@ -14,7 +23,7 @@ export type ResponseInterceptor = (
 const absoluteAddress = /^(?:[a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** True when the request goes to the client's own origin (credentials go nowhere else). */
-export function sentToOwnOrigin(config: InternalAxiosRequestConfig, baseOrigin: string): boolean {
+export function sentToOwnOrigin(config: InterceptedRequest, baseOrigin: string): boolean {
   const url = config.url ?? "";
   if (!absoluteAddress.test(url)) return true;
   try {

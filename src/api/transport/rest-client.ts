@@ -1,8 +1,9 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { SocketFailure } from "../../base/http-client-failure";
 import { headerValue } from "../charset";
 import type { JsonFactoryConverter, ResponseType } from "../json-factory";
-import type { InterceptedTransport } from "./request-interceptors";
+import type { InterceptedRequest, InterceptedTransport } from "./request-interceptors";
+import { ConnectTimeoutError } from "./transport-fetch";
 
 /** The backend's description of an endpoint, carried with the request; nothing branches on it. */
 export interface OperationInfo {
@@ -61,6 +62,73 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+// What the HTTP library does to every request of these clients, for the one request sent without it.
+const libraryAccept = "application/json, text/plain, */*";
+
+/** A query value as the HTTP library writes it into the address. */
+function libraryQueryText(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ":")
+    .replace(/%24/g, "$")
+    .replace(/%2C/gi, ",")
+    .replace(/%20/g, "+");
+}
+
+const absoluteAddress = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The address the HTTP library builds from the client's base, a path under it and a query. */
+export function libraryAddress(
+  baseUrl: string,
+  path: string,
+  query: Readonly<Record<string, string>> | undefined,
+): string {
+  const address =
+    !path || absoluteAddress.test(path)
+      ? path || baseUrl
+      : `${baseUrl.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${libraryQueryText(key)}=${libraryQueryText(value)}`,
+  );
+  return pairs.length === 0 ? address : `${address}?${pairs.join("&")}`;
+}
+
+class RequestHeaders {
+  readonly entries = new Map<string, [name: string, value: string]>();
+
+  constructor(initial: Readonly<Record<string, string>>) {
+    for (const [name, value] of Object.entries(initial)) this.set(name, value);
+  }
+
+  set(name: string, value: string): this {
+    this.entries.set(name.toLowerCase(), [name, value]);
+    return this;
+  }
+}
+
+function timedOut(milliseconds: number): Error {
+  const error = new Error(`timeout of ${milliseconds}ms exceeded`);
+  error.name = "TimeoutError";
+  return error;
+}
+
+/** The answer as the HTTP library hands it on: the body's bytes, the headers by lower-case name. */
+async function libraryResponse(
+  response: Response,
+  config: InterceptedRequest,
+): Promise<AxiosResponse<unknown>> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return {
+    data: await response.arrayBuffer(),
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+    config: config as InternalAxiosRequestConfig,
+  };
+}
+
 /**
  * A REST client of a generated service: one axios instance with the backend's interceptors. The
  * library arrives with the first request rather than with the first screen. A chunk that cannot
@@ -107,6 +175,58 @@ export class RestClient {
       signal: request.signal,
       timeout: request.timeoutMs ?? 0,
     });
+    if (!isSuccess(response.status)) return response as AxiosResponse<T>;
+    return this.options.converter.convert<T>(response, responseType);
+  }
+
+  /**
+   * Sends a request without a body as `send` does, but through the platform's fetch alone, so
+   * that it need not wait for the HTTP library's chunk: the same interceptors, address, headers,
+   * limit, answer and decoding. A failed connection throws a `SocketFailure`.
+   */
+  async sendWithoutLibrary<T>(
+    request: RestRequest,
+    responseType: ResponseType,
+  ): Promise<AxiosResponse<T>> {
+    if (request.body !== undefined) throw new TypeError("Only a request without a body");
+    const headers = new RequestHeaders({ Accept: libraryAccept, ...request.headers });
+    let config: InterceptedRequest = { url: request.path, baseURL: this.baseUrl, headers };
+    for (const interceptor of this.options.requestInterceptors) {
+      config = await interceptor(config);
+    }
+    const limit = new AbortController();
+    const forward = () => limit.abort(request.signal?.reason);
+    if (request.signal?.aborted) forward();
+    else request.signal?.addEventListener("abort", forward, { once: true });
+    const timer =
+      request.timeoutMs && request.timeoutMs > 0
+        ? setTimeout(() => limit.abort(timedOut(request.timeoutMs ?? 0)), request.timeoutMs)
+        : undefined;
+    let response: AxiosResponse<unknown>;
+    try {
+      const answer = await this.options.fetch(
+        libraryAddress(this.baseUrl, config.url ?? "", queryParameters(request.query)),
+        {
+          method: request.method,
+          headers: [...headers.entries.values()],
+          credentials: "omit",
+          signal: limit.signal,
+        },
+      );
+      response = await libraryResponse(answer, config);
+    } catch (error) {
+      if (limit.signal.aborted) throw limit.signal.reason;
+      if (error instanceof TypeError || error instanceof ConnectTimeoutError) {
+        throw new SocketFailure({ cause: error });
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener("abort", forward);
+    }
+    for (const interceptor of this.options.responseInterceptors ?? []) {
+      response = await interceptor(response);
+    }
     if (!isSuccess(response.status)) return response as AxiosResponse<T>;
     return this.options.converter.convert<T>(response, responseType);
   }

@@ -8,6 +8,7 @@ import { type SessionEntity, sessionStateProvider } from "../../api/session";
 import { storeSuccess } from "../../api/store-result";
 import { clientTestContainer } from "../../api/testing";
 import { browserTabProvider, RecordingBrowserTab } from "../../base/browser-tab";
+import { externalAppsProvider, RecordingExternalApps } from "../../base/external-apps";
 import { CallRecorder } from "../../base/recording";
 import { settings } from "../../settings";
 import { overrideWithValue } from "../../state";
@@ -53,6 +54,7 @@ import { sampleSessions } from "../sample-sessions";
 import { type LinkSource, openLink, shopLinkPath } from "./index";
 import { logLaunchFromLink } from "./launch-source";
 import { type LinkActions, linkActionsProvider } from "./link-actions";
+import { openStoreLinkExternally } from "./store-links";
 
 class RecordingLinkActions implements LinkActions {
   readonly recorder = new CallRecorder();
@@ -382,6 +384,29 @@ describe("launch sources", () => {
     await logLaunchFromLink(container, url);
     expect(sinks.analytics.recorder.callsOf("logEvent")).toEqual(
       expected ? [["p_tap", expected]] : [],
+    );
+  });
+});
+
+describe("app store links", () => {
+  it.each([
+    ["market://details?id=app.x", true],
+    ["ITMS-APPS://apps.apple.com/app/id1", true],
+    ["https://apps.apple.com/app/id1", true],
+    ["https://itunes.apple.com/app/id1", true],
+    ["https://Play.Google.com/store/apps/details?id=app.x", true],
+    ["https://play.google.com/about", false],
+    ["https://shop.example.com/store", false],
+    ["not an address", false],
+  ])("%s is taken: %s", async (address, taken) => {
+    const apps = new RecordingExternalApps();
+    apps.refused = ["market:"];
+    const { container } = clientTestContainer({
+      overrides: [overrideWithValue(externalAppsProvider, apps)],
+    });
+    expect(await openStoreLinkExternally(container, address)).toBe(taken);
+    expect(apps.opened).toEqual(
+      taken && !address.startsWith("market:") ? [new URL(address).href] : [],
     );
   });
 });

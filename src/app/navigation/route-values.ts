@@ -133,6 +133,12 @@ const shopAccountLocales: Readonly<Record<AppLanguage, string>> = {
   vietnamese: "vi",
 };
 
+/** The address's path, then "?" and the query whenever the address has one, even empty. */
+export function pathAndQuery(url: URL, address: string): string {
+  const hasQuery = url.search !== "" || address.split("#")[0]?.includes("?");
+  return hasQuery ? `${url.pathname}?${url.search.slice(1)}` : url.pathname;
+}
+
 /** The path the shop page opens, relative to the shop's origin. */
 export function shopPathText(destination: ShopDestination): string {
   switch (destination.kind) {
@@ -145,8 +151,7 @@ export function shopPathText(destination: ShopDestination): string {
     case "orderHistory":
       return `/account/orders?locale=${shopAccountLocales[destination.language ?? "english"]}`;
     case "cartCheckout": {
-      const url = new URL(destination.checkoutUrl);
-      return url.search ? `${url.pathname}${url.search}` : url.pathname;
+      return pathAndQuery(new URL(destination.checkoutUrl), destination.checkoutUrl);
     }
     case "path":
       return destination.path;

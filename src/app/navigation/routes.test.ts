@@ -76,6 +76,17 @@ describe("route table", () => {
       ShopDestination.cartCheckout({ checkoutUrl: "https://shop.example/cart/c/1" }),
       "/cart/c/1",
     ],
+    [
+      "a checkout whose query is empty",
+      ShopDestination.cartCheckout({ checkoutUrl: "https://shop.example/cart/c/1?" }),
+      "/cart/c/1?",
+    ],
+    ["the Korean shop top", ShopDestination.shopTop({ language: "korean" }), "/ko/"],
+    [
+      "the Thai order history",
+      ShopDestination.orderHistory({ language: "thai" }),
+      "/account/orders?locale=th",
+    ],
     ["a path", ShopDestination.path({ path: "/collections/snacks" }), "/collections/snacks"],
   ])("hands the shop screen the path of %s", (_name, destination, path) => {
     const route = ShopWebViewRoute({ destination, isCheckout: true });

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
+import { isGuest } from "../../api/user-attributes";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
 import { useMountedFlag } from "../../ui/mounted-flag";
@@ -8,13 +9,21 @@ import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
 import { routeStateProvider } from "../navigation/router";
-import { MyAccountRoute, RankingRoute, ScanHistoryRoute, SignInRoute } from "../navigation/routes";
+import {
+  MyAccountRoute,
+  RankingRoute,
+  ScanHistoryRoute,
+  ShopSettingsRoute,
+  SignInRoute,
+} from "../navigation/routes";
+import { pointScreens } from "./pages";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
 
 /** The logout dialog comes with the account screens' chunk; the toast is the opener's. */
 async function logOut(container: Container, label: string, doneText: string): Promise<void> {
-  const { showAccountLogoutDialog } = await import("../../features/auth/screens");
+  const { accountScreens } = await import("../../features/auth/screens");
+  const { showAccountLogoutDialog } = await accountScreens();
   if (await showAccountLogoutDialog(container, label)) showSuccessToast(container, doneText);
 }
 
@@ -59,20 +68,35 @@ function AccountEntries() {
 }
 
 /**
- * Stands in for the home screen: the app name, its top menu, a note field and the bottom bar;
- * each time it shows it offers the coupons of the stores close by.
+ * Stands in for the home screen: the app name, its top menu, a note field and the bottom bar.
+ * Each time it shows it offers the coupons of the stores close by, and a member's newly delivered
+ * points are announced.
  */
 export function HomePage() {
   const container = useContainer();
-  const mounted = useMountedFlag();
+  const texts = useAppTexts();
   const [note, setNote] = useState("");
-  // The checks come with the shell's start-up chunk, not with the first screen; a chunk that
-  // cannot come is the shell's start-up step's to report.
-  const onShown = () =>
+  const mounted = useMountedFlag();
+  const announcePoints = async () => {
+    if (container.read(isGuest)) return;
+    // The check comes with the points chunk, so the first screen does not carry it.
+    const { homeNewPointHistoriesCheck } = await pointScreens();
+    if (!mounted()) return;
+    await homeNewPointHistoriesCheck(
+      container,
+      { mounted, isCurrent: () => container.read(routeStateProvider).mainParamsList.length === 0 },
+      texts,
+    );
+  };
+  const onShown = () => {
+    // The checks come with the shell's start-up chunk, not with the first screen; a chunk that
+    // cannot come is the shell's start-up step's to report.
     void import("../start/main-shell-start").then(
       (start) => start.startHomeChecks(container, mounted),
       () => undefined,
     );
+    void announcePoints();
+  };
   return (
     <ScreenBody onShown={onShown}>
       <div className={styles.page}>
@@ -84,6 +108,9 @@ export function HomePage() {
           <AccountEntries />
           <PushButton route={RankingRoute({ initialFilter: undefined })}>
             {routeTitle(RankingRoute.routeName)}
+          </PushButton>
+          <PushButton route={ShopSettingsRoute}>
+            {routeTitle(ShopSettingsRoute.routeName)}
           </PushButton>
         </nav>
         <label>

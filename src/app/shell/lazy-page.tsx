@@ -13,6 +13,7 @@ import {
 import { PageTopBar } from "../../ui/page-top-bar";
 import { RequestErrorView } from "../../ui/request-views";
 import { NavigatorPopContext } from "../navigation/navigator-pop";
+import { FirstScreenMark } from "../start/first-screen";
 import { LoadingView } from "../start/loading-view";
 import styles from "./navigation.module.css";
 
@@ -66,6 +67,7 @@ function LazyPageView<P extends object>({
   return (
     <Suspense fallback={<LoadingView />}>
       <Screen {...screenProps} />
+      <FirstScreenMark />
     </Suspense>
   );
 }

@@ -12,6 +12,7 @@ import {
   routeStateProvider,
 } from "../navigation/router";
 import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "../navigation/routes";
+import { useFirstScreenShown } from "../start/first-screen";
 import { HomePage } from "./home-page";
 import styles from "./navigation.module.css";
 import { routePageOf } from "./pages";
@@ -97,6 +98,8 @@ export function MainNavigator() {
   const container = useContainer();
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
+  // The home page comes with the shell, so the shell is drawn with it.
+  useFirstScreenShown(container);
   const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
   const isFirstPage = routes.length < 2;
   const back = useMemo(

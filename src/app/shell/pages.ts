@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
 import {
+  AiChatRoute,
   AskStaffRoute,
   AttributeSurveyRoute,
   BarcodeEntryRoute,
@@ -15,6 +16,7 @@ import {
   DatabaseViewerRoute,
   DeleteAccountRoute,
   EmailSignUpRoute,
+  FriendInvitationRoute,
   GenderSelectRoute,
   ItemDetailRoute,
   ItemReviewFormRoute,
@@ -25,9 +27,14 @@ import {
   LoginEmailCodeVerificationRoute,
   LoginEmailRoute,
   LoginPasswordRoute,
+  MissionDetailRoute,
+  MissionListRoute,
   MyAccountRoute,
+  OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
+  PointHistoryRoute,
+  PointsRoute,
   ProductContributionRoute,
   ProfileRegistrationRoute,
   RankingRoute,
@@ -39,9 +46,13 @@ import {
   ScanRoute,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  ShopCartEmptyRoute,
+  ShopSettingsRoute,
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
+  SurveyDetailRoute,
+  SurveyListRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
@@ -55,15 +66,21 @@ export type RoutePageView = LazyPage<{ readonly route: RouteParams }>;
 type PageEntry = readonly [routeName: string, view: RoutePageView];
 
 // One loader per chunk, however many of its screens the table names.
+const aiChatScreens = () => import("../../features/ai_chat/screens");
 const authScreens = () => import("../../features/auth/screens");
+// The start screen's chunk stays small: the feature's other screens come in a chunk after it.
+const accountScreens = () => authScreens().then((m) => m.accountScreens());
 const columnScreens = () => import("../../features/column/screens");
 const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
+const expressScreens = () => import("../../features/express/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
+/** Also the home's, for its announcement of new points. */
+export const pointScreens = () => import("../../features/point/screens");
 
 // The screen must take the route of its own kind; the table keeps only the name.
 function entry<F>(
@@ -91,28 +108,29 @@ const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen
  * without an entry shows the titled placeholder page.
  */
 export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
-  screenPage(DeleteAccountRoute, authScreens, "DeleteAccountScreen"),
-  screenPage(MyAccountRoute, authScreens, "AccountSettingsScreen"),
-  screenPage(LoginEmailRoute, authScreens, "EmailChangeScreen"),
-  screenPage(LoginPasswordRoute, authScreens, "PasswordChangeScreen"),
-  screenPage(UserProfileEditRoute, authScreens, "ProfileEditScreen"),
-  screenPage(LoginEmailCodeVerificationRoute, authScreens, "EmailChangeCodeScreen"),
-  screenPage(AttributeSurveyRoute, authScreens, "AttributeSurveyScreen"),
+  screenPage(AiChatRoute, aiChatScreens, "AiChatScreen"),
+  screenPage(DeleteAccountRoute, accountScreens, "DeleteAccountScreen"),
+  screenPage(MyAccountRoute, accountScreens, "AccountSettingsScreen"),
+  screenPage(LoginEmailRoute, accountScreens, "EmailChangeScreen"),
+  screenPage(LoginPasswordRoute, accountScreens, "PasswordChangeScreen"),
+  screenPage(UserProfileEditRoute, accountScreens, "ProfileEditScreen"),
+  screenPage(LoginEmailCodeVerificationRoute, accountScreens, "EmailChangeCodeScreen"),
+  screenPage(AttributeSurveyRoute, accountScreens, "AttributeSurveyScreen"),
   entry(
     CountrySelectRoute,
-    lazyPage("CountrySelectScreen", () => authScreens().then((m) => m.CountrySelectPage)),
+    lazyPage("CountrySelectScreen", () => accountScreens().then((m) => m.CountrySelectPage)),
   ),
   entry(
     GenderSelectRoute,
-    lazyPage("GenderSelectScreen", () => authScreens().then((m) => m.GenderSelectPage)),
+    lazyPage("GenderSelectScreen", () => accountScreens().then((m) => m.GenderSelectPage)),
   ),
-  screenPage(SignInRoute, authScreens, "SignInScreen"),
-  screenPage(PasswordResetRoute, authScreens, "PasswordResetScreen"),
-  screenPage(PasswordResetRequestRoute, authScreens, "PasswordResetRequestScreen"),
-  screenPage(ProfileRegistrationRoute, authScreens, "ProfileRegistrationScreen"),
-  screenPage(EmailSignUpRoute, authScreens, "EmailSignUpScreen"),
-  screenPage(SignUpPasswordRoute, authScreens, "SignUpPasswordScreen"),
-  screenPage(VerificationCodeRoute, authScreens, "VerificationCodeScreen"),
+  screenPage(SignInRoute, accountScreens, "SignInScreen"),
+  screenPage(PasswordResetRoute, accountScreens, "PasswordResetScreen"),
+  screenPage(PasswordResetRequestRoute, accountScreens, "PasswordResetRequestScreen"),
+  screenPage(ProfileRegistrationRoute, accountScreens, "ProfileRegistrationScreen"),
+  screenPage(EmailSignUpRoute, accountScreens, "EmailSignUpScreen"),
+  screenPage(SignUpPasswordRoute, accountScreens, "SignUpPasswordScreen"),
+  screenPage(VerificationCodeRoute, accountScreens, "VerificationCodeScreen"),
   screenPage(ColumnReviewListRoute, columnScreens, "ColumnReviewListScreen"),
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
   screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),
@@ -148,6 +166,16 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
   screenPage(CouponMapRoute, couponScreens, "CouponMapScreen"),
+  screenPage(PointsRoute, pointScreens, "PointsScreen"),
+  screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
+  screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
+  screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
+  screenPage(ShopCartEmptyRoute, expressScreens, "ShopCartEmptyScreen"),
+  screenPage(ShopSettingsRoute, expressScreens, "ShopSettingsScreen"),
+  screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
+  screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
+  screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
+  screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

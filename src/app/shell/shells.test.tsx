@@ -19,7 +19,7 @@ import { sampleSessions } from "../sample-sessions";
 import { MainShell, OnboardingShell } from "./shells";
 
 // The survey is an onboarding root with its own chunk: compiled once here, not inside a test's time.
-beforeAll(() => import("../../features/auth/screens"), 60_000);
+beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
 
 function renderShell(shell: "main" | "onboarding") {
   const lifecycle = new FakeAppLifecycle();

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
+import { CartKeeper } from "../../features/express";
 import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
@@ -34,10 +35,14 @@ function useShellBack(list: typeof mainRouteListProvider, pop: () => void): void
   });
 }
 
-/** Hosts the main stack; back on the home page leaves the app. */
+/** Hosts the main stack, the shop's cart kept read back; back on the home page leaves the app. */
 export function MainShell() {
   useShellBack(mainRouteListProvider, useMainPop());
-  return <MainNavigator />;
+  return (
+    <CartKeeper>
+      <MainNavigator />
+    </CartKeeper>
+  );
 }
 
 /** Hosts the start flow; back on its root page leaves the app. */

@@ -2,11 +2,12 @@ import { useEffect, useRef } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { useShownLanguage } from "../../l10n";
 import { useContainer } from "../../state";
+import { afterFirstScreen } from "./first-screen";
 
 /**
- * Runs the first-launch step after the first frame; its code arrives with its own chunk. While
- * no language is chosen the texts on screen are in the device's language, so that is the one
- * stored.
+ * Runs the first-launch step once the first screen has been drawn; its code arrives with its own
+ * chunk. While no language is chosen the texts on screen are in the device's language, so that
+ * is the one stored.
  */
 export function useFirstLaunchStep(): void {
   const container = useContainer();
@@ -14,7 +15,8 @@ export function useFirstLaunchStep(): void {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    import("../../storage/first-launch")
+    afterFirstScreen(container)
+      .then(() => import("../../storage/first-launch"))
       .then(({ firstLaunchStepProvider }) =>
         container
           .notifier(firstLaunchStepProvider)

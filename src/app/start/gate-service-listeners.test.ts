@@ -4,7 +4,11 @@ import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider, RecordingAppBadge, webAppBadge } from "../../base/app-badge";
-import { offerWallProvider, RecordingOfferWall } from "../../base/offer-wall";
+import {
+  offerWallProvider,
+  offerWallSdkHashProvider,
+  RecordingOfferWall,
+} from "../../base/offer-wall";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { Container, overrideWithValue } from "../../state";
@@ -18,7 +22,6 @@ import {
   applyOfferWallOptions,
   badgeCountOf,
   offerWallGenderOf,
-  offerWallSdkHashProvider,
   startGateServiceListeners,
 } from "./gate-service-listeners";
 

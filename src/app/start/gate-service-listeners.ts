@@ -2,22 +2,19 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider } from "../../base/app-badge";
-import { type AdjoePlaytimeGender, offerWallProvider } from "../../base/offer-wall";
+import {
+  type AdjoePlaytimeGender,
+  offerWallProvider,
+  offerWallSdkHashProvider,
+} from "../../base/offer-wall";
 import { offerWallOptionsStateProvider } from "../../features/point";
-import { settings } from "../../settings";
-import { type Container, provider, type Subscription, select } from "../../state";
+import { type Container, type Subscription, select } from "../../state";
 import {
   adjoeUserInfoProvider,
   badgeCountsProvider,
   debugFlagStateProvider,
 } from "../holders/app-holders";
 import { gateListener, whenLoaded } from "./user-properties";
-
-/** The offer wall's SDK hash; none leaves the offer wall untold. */
-export const offerWallSdkHashProvider = provider<string | undefined>(
-  "offerWallSdkHashProvider",
-  () => settings.offerWallSdkHash,
-);
 
 export interface OfferWallUserInfo {
   readonly userId: string | null | undefined;

@@ -5,7 +5,7 @@ import {
   ServerStatus,
   serverStatusOf,
 } from "../../api/app-status";
-import { vezavaClientProvider } from "../../api/client-holders";
+import { vezavaStartClientProvider } from "../../api/client-holders";
 import { appBuildNumberProvider } from "../../api/client-stack";
 import { callVezavaRequest } from "../../api/vezava-call";
 import { MobilePlatformType } from "../../api/wire-enum";
@@ -13,16 +13,19 @@ import { AsyncNotifier, asyncData, asyncNotifierProvider, type Ref, select } fro
 
 export const appStatusTimeoutMs = 20_000;
 
-/** Asks the main API whether this build may be used; any failure, a time-out too, is offline. */
+/**
+ * Asks the main API whether this build may be used; any failure, a time-out too, is offline. The
+ * first screen waits for the answer, so the request does not wait for the HTTP library.
+ */
 export async function checkAppStatus(ref: Ref): Promise<ServerStatus> {
-  const service = await ref.readFuture(vezavaClientProvider);
+  const service = await ref.readFuture(vezavaStartClientProvider);
   const result = await callVezavaRequest(
     ref.read(eventLoggerProvider),
     () =>
       service.fetchAppStatus(
         Number.parseInt(ref.read(appBuildNumberProvider), 10),
         MobilePlatformType.android,
-        { timeoutMs: appStatusTimeoutMs },
+        { timeoutMs: appStatusTimeoutMs, withoutLibrary: true },
       ),
     AppStatusEntity,
   );

@@ -18,13 +18,14 @@ import {
 } from "../../storage";
 import { AppRoot } from "../app-root";
 import { AuthorizedStatus, type BootInputs, decideAuthorizedStatus } from "./boot-decision";
+import { firstScreenProvider } from "./first-screen";
 import { maintenanceStateProvider } from "./maintenance-state";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 
 // The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
 // inside the first test's time.
-beforeAll(() => import("../../features/auth/screens"), 60_000);
+beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
 
 describe("boot decision", () => {
   const base: BootInputs = {
@@ -211,6 +212,44 @@ describe("start gate", () => {
       await renderApp(withToken);
       expect(await screen.findByRole("heading", { name: "Update required" })).toBeTruthy();
       expect(sessionRequests).toEqual([]);
+    },
+  );
+});
+
+describe("first screen", () => {
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ["the start screen", startScreen, sampleData.vezava.appStatus],
+    [
+      "the maintenance screen",
+      () => screen.findByRole("heading", { name: "ただいまメンテナンス中です" }),
+      sampleData.vezava.maintenance,
+    ],
+  ])(
+    "counts as drawn once %s is in the page, not while the gate loads",
+    async (_, shown, answer) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.get(`${api}/app-status`, async () => {
+          await held;
+          return HttpResponse.json(answer);
+        }),
+      );
+      const { container } = await renderApp(async (c) => {
+        await c.notifier(languageStateProvider).set("english");
+      });
+      let drawn = false;
+      void container.read(firstScreenProvider).drawn.then(() => {
+        drawn = true;
+      });
+      expect(await screen.findByRole("progressbar")).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(drawn).toBe(false);
+      release();
+      expect(await shown()).toBeTruthy();
+      await vi.waitFor(() => expect(drawn).toBe(true));
     },
   );
 });

@@ -27,12 +27,14 @@ import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui"
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { MainShell, OnboardingShell } from "../shell";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
+import { FirstScreenMark } from "./first-screen";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
-import { afterPlatformStart } from "./platform-start";
+import { afterPlatformStart, platformStartedProvider } from "./platform-start";
 import styles from "./start-gate.module.css";
 
-// The interstitials are preloaded for later pages; their code need not hold the first frame.
+// The interstitials are preloaded for later pages, once the ads service has been started with the
+// platform steps; their code need not hold the first screen.
 const InterstitialPreloads = lazy(() =>
   import("./interstitial-preloads").then((m) => ({ default: m.InterstitialPreloads })),
 );
@@ -121,15 +123,23 @@ export function ServiceStateGate() {
     case "active":
       return <BootFlow />;
     case "updateRequired":
-      return <ForceUpdateScreen openStore={openStorePage} />;
+      return (
+        <>
+          <ForceUpdateScreen openStore={openStorePage} />
+          <FirstScreenMark />
+        </>
+      );
     default:
       return (
-        <ServerStatusScreen
-          status={status}
-          language={language}
-          isBusy={state.kind === "loading"}
-          onRetry={() => container.notifier(maintenanceStateProvider).refresh()}
-        />
+        <>
+          <ServerStatusScreen
+            status={status}
+            language={language}
+            isBusy={state.kind === "loading"}
+            onRetry={() => container.notifier(maintenanceStateProvider).refresh()}
+          />
+          <FirstScreenMark />
+        </>
       );
   }
 }
@@ -155,6 +165,12 @@ export function BootFlow() {
   const decided = useRef(AuthorizedStatus.loading);
   const onboardingShown = useRef(false);
   const [startupAdDone, setStartupAdDone] = useState(false);
+  const [platformStarted, setPlatformStarted] = useState(false);
+  useEffect(() => {
+    void container
+      .read(platformStartedProvider)
+      .then(() => isMounted() && setPlatformStarted(true));
+  }, [container, isMounted]);
 
   decided.current = decideAuthorizedStatus(decided.current, {
     tokenLoading: token.kind === "loading",
@@ -181,7 +197,12 @@ export function BootFlow() {
   const page = () => {
     switch (status.kind) {
       case "failed":
-        return <StartErrorView error={status.error} onRetry={retrySession} />;
+        return (
+          <>
+            <StartErrorView error={status.error} onRetry={retrySession} />
+            <FirstScreenMark />
+          </>
+        );
       case "unauthorized":
         onboardingShown.current = true;
         return <OnboardingShell />;
@@ -196,9 +217,11 @@ export function BootFlow() {
   };
   return (
     <>
-      <Suspense fallback={null}>
-        <InterstitialPreloads />
-      </Suspense>
+      {platformStarted && (
+        <Suspense fallback={null}>
+          <InterstitialPreloads />
+        </Suspense>
+      )}
       {page()}
     </>
   );

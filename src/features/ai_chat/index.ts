@@ -1,1 +1,3 @@
+export * from "./models";
+export * from "./notifier";
 export * from "./state";

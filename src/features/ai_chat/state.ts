@@ -1,30 +1,16 @@
-import { valueHolder } from "../../api/holder-kinds";
-import { defineRecord, type Rec } from "../../state/record";
+import { notifierProvider, select } from "../../state";
+import { AiChatNotifier } from "./notifier";
 
-interface AiChatFields {
-  threadId: string | undefined;
-  messages: readonly unknown[];
-  isSending: boolean;
-  isRestoring: boolean;
-  error: unknown;
-}
+/** The chat with the assistant; its notifier is the only writer. */
+export const aiChatStateProvider = notifierProvider(
+  "aiChatStateProvider",
+  () => new AiChatNotifier(),
+);
 
-/** The chat with the assistant. */
-export type AiChatState = Rec<AiChatFields>;
-export const AiChatState = defineRecord<AiChatFields>("AiChatState", [
-  "threadId",
-  "messages",
-  "isSending",
-  "isRestoring",
-  "error",
-]);
-
-export const emptyAiChat: AiChatState = AiChatState({
-  threadId: undefined,
-  messages: [],
-  isSending: false,
-  isRestoring: false,
-  error: undefined,
-});
-
-export const aiChatStateProvider = valueHolder("aiChatStateProvider", () => emptyAiChat);
+export const aiChatMessagesProvider = select(aiChatStateProvider, (chat) => chat.messages);
+export const aiChatIsSendingProvider = select(aiChatStateProvider, (chat) => chat.isSending);
+export const aiChatInitialRestoreDoneProvider = select(
+  aiChatStateProvider,
+  (chat) => chat.isInitialRestoreDone,
+);
+export const aiChatErrorProvider = select(aiChatStateProvider, (chat) => chat.error);

@@ -1,18 +1,6 @@
-// The screens of this feature: the app reaches them only through lazy pages, in their own chunk.
+// The screens of this feature: the app reaches them only through lazy pages. The start screen is
+// the first page on a new device, so this chunk holds it alone; the others follow in a chunk of
+// their own.
 
-export { AccountSettingsScreen } from "./account/account-settings-screen";
-export { DeleteAccountScreen } from "./account/delete-account-screen";
-export { EmailChangeCodeScreen, EmailChangeScreen } from "./account/email-change-screens";
-export { PasswordChangeScreen } from "./account/password-change-screen";
-export { ProfileEditScreen } from "./account/profile-edit-screen";
-export { showAccountLogoutDialog } from "./account/sign-out-dialogs";
-export { AttributeSurveyScreen } from "./attribute-survey/attribute-survey-screen";
-export { CountrySelectPage } from "./pickers/country-select-page";
-export { GenderSelectPage } from "./pickers/gender-select-page";
-export { ProfileRegistrationScreen } from "./profile-registration/profile-registration-screen";
-export { EmailSignUpScreen } from "./sign-in/email-sign-up-screen";
-export { PasswordResetRequestScreen, PasswordResetScreen } from "./sign-in/password-reset-screens";
-export { SignInScreen } from "./sign-in/sign-in-screen";
-export { SignUpPasswordScreen } from "./sign-in/sign-up-password-screen";
-export { VerificationCodeScreen } from "./sign-in/verification-code-screen";
 export { StartScreen } from "./start/start-screen";
+export const accountScreens = () => import("./account-screens");

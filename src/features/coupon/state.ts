@@ -10,13 +10,17 @@ export const couponRequestStatusProvider = select(
 );
 
 const noCoupons: readonly Coupon[] = Object.freeze([]);
-const loadedCouponsSelection = select(datoCmsCouponStateProvider, (state) => state.data?.coupons);
+/** The loaded coupons; none until the first load has ended. */
+export const cmsCouponListProvider = select(
+  datoCmsCouponStateProvider,
+  (state) => state.data?.coupons,
+);
 
 /** The loaded coupons of one category, in list order; every loaded coupon without a key. */
 export const couponsOfCategoryProvider = providerFamily(
   "couponsOfCategoryProvider",
   (ref, categoryId: string | null): readonly Coupon[] => {
-    const coupons = ref.watch(loadedCouponsSelection) ?? noCoupons;
+    const coupons = ref.watch(cmsCouponListProvider) ?? noCoupons;
     if (categoryId === null) return coupons;
     return Object.freeze(
       coupons.filter((coupon) =>

@@ -13,6 +13,8 @@ import { showBottomSheet } from "../../ui";
 import { renderInScope } from "../../ui/testing/ui-harness";
 import { AddToCartSheet } from "./add-to-cart-sheet";
 import type { ShopProduct, ShopProductVariant } from "./shop-models";
+import { davadExpressDeliveryCountryCodeProvider } from "./state";
+import { countryCodeFromJson } from "./storefront-enums";
 import { shopProduct, shopVariant } from "./test-products";
 
 const tee = (id: string, colour: string, size: string, fields: Partial<ShopProductVariant> = {}) =>
@@ -48,7 +50,13 @@ async function openSheet(product: ShopProduct, country?: string) {
   });
   await signedIn(container, "english");
   await container.readFuture(davadExpressDeliveryCountryStateProvider);
-  if (country) await container.notifier(davadExpressDeliveryCountryStateProvider).set(country);
+  if (country) {
+    await container
+      .notifier(davadExpressDeliveryCountryStateProvider)
+      .saveDeliveryCountry(countryCodeFromJson(country));
+  }
+  // The sheet and the card show the delivery country once it is known.
+  await container.readFuture(davadExpressDeliveryCountryCodeProvider);
   const onAdd = vi.fn<(variant: ShopProductVariant, quantity: number) => void>();
   renderInScope(container, null);
   void showBottomSheet(
@@ -133,5 +141,66 @@ describe("AddToCartSheet", () => {
         ["p_view", expect.objectContaining({ screen: "add_to_cart_modal" })],
       ]),
     );
+  });
+
+  it("shows one price of all variants on the first option's chips only", async () => {
+    const oneSize = (id: string, colour: string, size: string) =>
+      tee(id, colour, size, { price: { amount: 9, currencyCode: "USD" } });
+    const product = shopProduct(
+      [oneSize("red-m", "red", "M"), oneSize("red-l", "red", "L"), oneSize("blue-m", "blue", "M")],
+      { optionNames: ["Colour", "Size"] },
+    );
+    const { sheet } = await openSheet(product);
+    const priced = (group: string) =>
+      within(within(sheet).getByRole("group", { name: group }))
+        .getAllByRole("button")
+        .map((button) => button.textContent);
+    expect(priced("Colour")).toEqual(["red$9.00", "blue$9.00"]);
+    expect(priced("Size")).toEqual(["M", "L"]);
+  });
+
+  it("keeps the last matched variant's picture when the choice names no variant", async () => {
+    const red = { imageUrl: "https://images.standin.test/red.png" };
+    const blue = { imageUrl: "https://images.standin.test/blue.png" };
+    const pictured = shopProduct(
+      [
+        tee("red-m", "red", "M", red),
+        tee("blue-m", "blue", "M", blue),
+        tee("blue-l", "blue", "L", blue),
+      ],
+      { optionNames: ["Colour", "Size"], featuredImageUrl: "https://images.standin.test/all.png" },
+    );
+    const { sheet } = await openSheet(pictured);
+    const header = () => within(sheet).getByRole("heading", { name: "Matcha Cream Wafers" });
+    const picture = () => header().parentElement?.querySelector("img")?.getAttribute("src");
+    const chipPictures = (group: string) =>
+      within(sheet).getByRole("group", { name: group }).querySelectorAll("img").length;
+    expect(picture()).toBe(red.imageUrl);
+    // The colours lead to different pictures, so their chips show them; the sizes do not.
+    expect([chipPictures("Colour"), chipPictures("Size")]).toEqual([2, 0]);
+
+    await userEvent.click(chip(sheet, "Size", "L"));
+    expect(within(sheet).getByRole("button", { name: "Not Available" })).toBeTruthy();
+    expect(picture()).toBe(red.imageUrl);
+    await userEvent.click(chip(sheet, "Colour", "blue"));
+    expect(picture()).toBe(blue.imageUrl);
+  });
+
+  it("marks a sale in the top row and strikes the old price on a discounted value's chip", async () => {
+    const sale = shopProduct(
+      [
+        tee("red-m", "red", "M"),
+        tee("blue-m", "blue", "M", {
+          price: { amount: 8, currencyCode: "USD" },
+          compareAtPrice: { amount: 12, currencyCode: "USD" },
+        }),
+      ],
+      { optionNames: ["Colour", "Size"] },
+    );
+    const { sheet } = await openSheet(sale);
+    expect(within(sheet).getByText("Some items on SALE")).toBeTruthy();
+    const blue = chip(sheet, "Colour", "blue");
+    expect(blue.querySelector("s")?.textContent).toBe("12.00");
+    expect(chip(sheet, "Colour", "red").querySelector("s")).toBeNull();
   });
 });

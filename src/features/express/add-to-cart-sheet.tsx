@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
+import { CountryCode } from "../../api/storefront-country-codes";
 import { intlLocaleOf, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
-import { davadExpressDeliveryCountryCodeProvider } from "../../storage/preferences/shop-preference-holders";
 import {
   AppColors,
   IconTapButton,
@@ -21,6 +21,7 @@ import {
   formatPriceFractionPart,
   formatPriceIntegerPart,
 } from "./shop-money";
+import { currentDeliveryCountryProvider } from "./state";
 import { findVariantByOptions, type OptionMap, variantSelectedOptionsMap } from "./variants";
 
 export const addToCartModalScreen = "add_to_cart_modal";
@@ -51,20 +52,29 @@ function candidateOf(product: ShopProduct, options: OptionMap, name: string, val
   return findVariantByOptions(product.variants, new Map(options).set(name, value));
 }
 
-/** Whether the values of some option lead to variants of different prices. */
-function pricesDifferByOption(
+/** The options whose values lead to variants that differ in what `aspect` reads. */
+function optionsDifferingIn(
   product: ShopProduct,
   values: ReadonlyMap<string, readonly string[]>,
   options: OptionMap,
+  aspect: (variant: ShopProductVariant | undefined) => unknown,
 ): ReadonlySet<string> {
   const differing = new Set<string>();
   for (const [name, list] of values) {
-    const prices = new Set(
-      list.map((value) => candidateOf(product, options, name, value)?.price?.amount),
-    );
-    if (prices.size > 1) differing.add(name);
+    const seen = new Set(list.map((value) => aspect(candidateOf(product, options, name, value))));
+    seen.delete(undefined);
+    if (seen.size > 1) differing.add(name);
   }
   return differing;
+}
+
+/** The picture of a value: of the first variant carrying that value that has one. */
+function valueImage(product: ShopProduct, name: string, value: string): string | undefined {
+  return product.variants.find(
+    (variant) =>
+      variant.imageUrl !== undefined &&
+      variant.selectedOptions.some((o) => o.name === name && o.value === value),
+  )?.imageUrl;
 }
 
 /** Scrolls each row of chips so that its pressed one sits in the middle, as far as it can. */
@@ -82,7 +92,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
   const texts = useAppTexts();
   const close = useCloseOverlay();
   const locale = intlLocaleOf(texts.localeName);
-  const deliveryCountry = useWatch(davadExpressDeliveryCountryCodeProvider);
+  const deliveryCountry = useWatch(currentDeliveryCountryProvider);
   const [selected, setSelected] = useState<OptionMap>(() =>
     variantSelectedOptionsMap(initialVariant),
   );
@@ -92,7 +102,11 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
 
   const values = useMemo(() => valuesByOption(product), [product]);
   const differing = useMemo(
-    () => pricesDifferByOption(product, values, selected),
+    () => optionsDifferingIn(product, values, selected, (v) => v?.price?.amount),
+    [product, values, selected],
+  );
+  const pictured = useMemo(
+    () => optionsDifferingIn(product, values, selected, (v) => v?.imageUrl),
     [product, values, selected],
   );
   const anyDiscounted = product.variants.some(isDiscounted);
@@ -139,7 +153,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
     <ScreenBody onShown={() => log("p_view", "019f6414-a2f2-722c-b0e5-052ed76c342c")}>
       <div className={styles.sheet} ref={sheet}>
         <div className={styles.topRow}>
-          {anyDiscounted && <span className={styles.sale}>{texts.saleBadge}</span>}
+          {anyDiscounted && <span className={styles.sale}>{texts.someItemsOnSale}</span>}
           <IconTapButton
             label={texts.close}
             className={styles.close}
@@ -171,6 +185,8 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
                   const candidate = candidateOf(product, selected, name, value);
                   const showPrice = differing.has(name) || (differing.size === 0 && index === 0);
                   const price = candidate?.price;
+                  const discounted = candidate !== undefined && isDiscounted(candidate);
+                  const picture = pictured.has(name) ? valueImage(product, name, value) : undefined;
                   return (
                     <button
                       key={value}
@@ -180,14 +196,32 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
                       data-unavailable={!candidate?.availableForSale || undefined}
                       onClick={() => choose(name, value)}
                     >
+                      {picture && (
+                        <NetworkImage
+                          src={picture}
+                          width={48}
+                          height={48}
+                          fit="cover"
+                          className={styles.chipImage}
+                        />
+                      )}
                       <span className={styles.chipValue}>{value}</span>
                       {showPrice && price && (
                         <span
                           className={styles.chipPrice}
-                          data-discounted={(candidate && isDiscounted(candidate)) || undefined}
+                          data-discounted={discounted || undefined}
                         >
                           {currencySymbolOf(locale, price.currencyCode)}
                           {formatCurrencyAmount(locale, price.currencyCode, price.amount)}
+                          {discounted && candidate.compareAtPrice && (
+                            <s className={styles.chipOldPrice}>
+                              {formatCurrencyAmount(
+                                locale,
+                                candidate.compareAtPrice.currencyCode,
+                                candidate.compareAtPrice.amount,
+                              )}
+                            </s>
+                          )}
                         </span>
                       )}
                     </button>
@@ -222,7 +256,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
               )}
             </span>
             <span className={styles.note}>
-              {code} {deliveryCountry === "JP" ? texts.includingTax : texts.taxFree}
+              {code} {deliveryCountry === CountryCode.JP ? texts.includingTax : texts.taxFree}
             </span>
           </span>
         </div>

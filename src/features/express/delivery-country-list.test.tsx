@@ -2,14 +2,16 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { DeliveryCountryList } from "./delivery-country-list";
-import type { DavadExpressCountryOption } from "./shop-models";
+import { CountryCode, CurrencyCode, countryCodeFromJson } from "./storefront-enums";
+import { DavadExpressCountryOption } from "./storefront-records";
 
-const country = (isoCode: string, name: string): DavadExpressCountryOption => ({
-  isoCode,
-  name,
-  currencyCode: "USD",
-  currencySymbol: "$",
-});
+const country = (isoCode: string, name: string) =>
+  DavadExpressCountryOption({
+    isoCode: countryCodeFromJson(isoCode),
+    name,
+    currencyCode: CurrencyCode.USD,
+    currencySymbol: "$",
+  });
 const options = [
   country("US", "United States"),
   country("JP", "Japan"),
@@ -40,11 +42,13 @@ const rowNames = () =>
 describe("delivery country list", () => {
   it.each<[string, string, string[]]>([
     ["a code in spaces", " kr ", ["Hanguk"]],
+    ["Japan's code in spaces", " jp ", ["Japan"]],
     ["a name in capitals", "FRAN", ["France"]],
+    ["letters of names in either case", "aN", ["Japan", "Hanguk", "Taiwan", "France"]],
   ])("finds a country by %s", (_name, query, found) => {
     const onSelect = renderList({ query });
     expect(rowNames()).toEqual(found);
-    fireEvent.click(screen.getByRole("button"));
+    fireEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ name: found[0] }), "search_0");
   });
 
@@ -63,7 +67,10 @@ describe("delivery country list", () => {
       "United States",
     ]);
     fireEvent.click(screen.getByRole("button", { name: /^Japan/ }));
-    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ isoCode: "JP" }), "all_2");
+    expect(onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ isoCode: CountryCode.JP }),
+      "all_2",
+    );
   });
 
   it("starts with the all-countries title when no popular country is offered", () => {
@@ -75,7 +82,7 @@ describe("delivery country list", () => {
     ["a spinner while saving", true, "progressbar"],
     ["a check mark once saved", false, "selected-mark"],
   ])("marks the selected row with %s", (_name, busy, mark) => {
-    renderList({ selectedCountry: "FR", busy });
+    renderList({ selectedCountry: CountryCode.FR, busy });
     const selected = screen.getAllByRole("button", { pressed: true });
     expect(selected).toHaveLength(1);
     const found =
@@ -85,13 +92,9 @@ describe("delivery country list", () => {
     expect(found).not.toBeNull();
   });
 
-  it("notes the Japan delivery on JP only", () => {
+  it("notes the tax included on JP only, tax-free elsewhere", () => {
     renderList();
-    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain(
-      "Ships within Japan",
-    );
-    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain(
-      "Ships from Japan",
-    );
+    expect(screen.getByRole("button", { name: /^Japan/ }).textContent).toContain("Incl. Tax");
+    expect(screen.getByRole("button", { name: /^France/ }).textContent).toContain("Tax-Free");
   });
 });

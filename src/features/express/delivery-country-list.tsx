@@ -6,13 +6,14 @@ import { Spinner } from "../../ui/request-views";
 import { mainCountryCodes } from "../auth";
 import styles from "./delivery-country-list.module.css";
 import type { DavadExpressCountryOption } from "./shop-models";
+import { CountryCode, countryCodeToJson, currencyCodeToJson } from "./storefront-enums";
 
 /** The countries most visitors ship to, first when nothing is typed: the app's main ones. */
 export const popularCountryCodes = mainCountryCodes;
 
 export interface DeliveryCountryRowProps {
   readonly option: DavadExpressCountryOption;
-  readonly selectedCountry: string | undefined;
+  readonly selectedCountry: CountryCode | undefined;
   readonly busy: boolean;
   /** "search_0", "popular_0" or "all_0": the owner logs it as the choice's position. */
   readonly rowKey: string;
@@ -36,7 +37,7 @@ export function DeliveryCountryRow({
         aria-pressed={selected}
         onClick={() => onSelect(option, rowKey)}
       >
-        <CountryFlag code={option.isoCode} size={28} />
+        <CountryFlag code={countryCodeToJson(option.isoCode)} size={28} />
         <span className={styles.countryName}>{option.name}</span>
         <span className={styles.mark}>
           {selected &&
@@ -49,10 +50,8 @@ export function DeliveryCountryRow({
             ))}
         </span>
         <span className={styles.currency}>
-          <span>{option.currencyCode}</span>
-          <small>
-            {option.isoCode === "JP" ? texts.deliveryJapanNote : texts.deliveryAbroadNote}
-          </small>
+          <span>{currencyCodeToJson(option.currencyCode)}</span>
+          <small>{option.isoCode === CountryCode.JP ? texts.includingTax : texts.taxFree}</small>
         </span>
       </button>
     </li>
@@ -72,7 +71,7 @@ export interface DeliveryCountryListProps {
   readonly scrollRef?: RefObject<HTMLUListElement | null>;
   readonly options: readonly DavadExpressCountryOption[];
   readonly query: string;
-  readonly selectedCountry: string | undefined;
+  readonly selectedCountry: CountryCode | undefined;
   readonly busy: boolean;
   readonly onSelect: (option: DavadExpressCountryOption, rowKey: string) => void;
 }
@@ -101,7 +100,8 @@ export function DeliveryCountryList({
   if (words !== "") {
     const found = options.filter(
       (option) =>
-        option.name.toLowerCase().includes(words) || option.isoCode.toLowerCase().includes(words),
+        option.name.toLowerCase().includes(words) ||
+        countryCodeToJson(option.isoCode).toLowerCase().includes(words),
     );
     return (
       <ul ref={scrollRef} className={styles.countryList}>
@@ -109,7 +109,7 @@ export function DeliveryCountryList({
       </ul>
     );
   }
-  const byCode = new Map(options.map((option) => [option.isoCode, option]));
+  const byCode = new Map(options.map((option) => [countryCodeToJson(option.isoCode), option]));
   const popular = popularCountryCodes.flatMap((code) => {
     const option = byCode.get(code);
     return option ? [option] : [];

@@ -1,8 +1,12 @@
 export { ShopCartFloatingButton } from "./cart-floating-button";
-export type { FloatingMenuButtonProps, MenuActionItem } from "./floating-menu-button";
+export { CartKeeper } from "./cart-keeper";
+export { FloatingMenuButton } from "./floating-menu-button";
+export { GuestPointsBenefitRow } from "./guest-points-benefit-row";
+export type { FloatingMenuButtonProps, MenuActionItem } from "./menu-entries";
+export { openDeliveryCountryPicker } from "./open-delivery-country-picker";
+export { openShopCart } from "./open-shop-cart";
 export * from "./shop-models";
 export * from "./shop-money";
 export * from "./state";
-export * from "./storefront-language-code";
-export type { CartMessage } from "./storefront-records";
+export type { CartMessage } from "./storefront-cart-payloads";
 export * from "./variants";

@@ -1,4 +1,5 @@
 // The views other features show from this one: reached only lazily, in their own chunk.
 
 export { AddToCartSheet } from "./add-to-cart-sheet";
-export { FloatingMenuButton } from "./floating-menu-button";
+export { DeliveryCountryScreen } from "./delivery-country-screen";
+export { ShopCartEmptyScreen, ShopSettingsScreen } from "./shop-screens";

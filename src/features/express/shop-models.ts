@@ -1,3 +1,7 @@
+import type { CountryCode } from "../../api/storefront-country-codes";
+import type { Rec } from "../../state/record";
+import type { CurrencyCode } from "./storefront-enums";
+
 // The shop's cart, products and delivery countries, as the storefront's answers are read into.
 
 /** What the pages outside the shop need of its cart. */
@@ -51,10 +55,13 @@ export function isDiscounted(variant: ShopProductVariant): boolean {
   return old !== undefined && variant.price !== undefined && variant.price.amount < old;
 }
 
-/** A country the shop delivers to, with the currency its prices are shown in. */
-export interface DavadExpressCountryOption {
-  readonly isoCode: string;
-  readonly name: string;
-  readonly currencyCode: string;
-  readonly currencySymbol: string;
+export interface DavadExpressCountryOptionFields {
+  /** The storefront's code; its name in the request's language. */
+  isoCode: CountryCode;
+  name: string;
+  currencyCode: CurrencyCode;
+  currencySymbol: string;
 }
+
+/** A country the shop delivers to, with the currency its prices are shown in. */
+export type DavadExpressCountryOption = Rec<DavadExpressCountryOptionFields>;

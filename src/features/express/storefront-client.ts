@@ -1,42 +1,34 @@
-import { ApolloClient, type FetchPolicy, gql, HttpLink, InMemoryCache } from "@apollo/client";
+import { ApolloClient, gql, HttpLink, InMemoryCache } from "@apollo/client";
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from "@apollo/client/errors";
-import { eventLoggerProvider } from "../../analytics/event-logger";
 import { platformStack } from "../../api/client-stack";
-import type { ShopifyStorefrontErrorResult } from "../../api/error-bodies";
-import type { StoreResult } from "../../api/store-result";
-import {
-  callStorefront,
-  type GraphQLOperationFailure,
-  type StorefrontOperationResult,
-  type StorefrontUserError,
-} from "../../api/storefront-call";
+import type { GraphQLOperationFailure } from "../../api/storefront-call";
 import { withQueryTimeout } from "../../api/transport/cms-proxy";
 import { settings } from "../../settings";
-import { awaitWatched, provider, type Ref } from "../../state";
+import type { Ref } from "../../state";
 import { languageStateProvider } from "../../storage/preferences/preference-holders";
-import { storefrontLanguageOf } from "./storefront-records";
+import { storefrontClientProvider } from "./state";
+import { type StorefrontQueryResult, storefrontQueryResult } from "./storefront-conversion";
+import { type LanguageCode, storefrontLanguageOf } from "./storefront-enums";
+import type { StorefrontOperation } from "./storefront-operations";
 
 export const storefrontApiPath = "/api/2026-04/graphql.json";
 const storefrontTimeoutMs = 5_000;
 
-/** The shop's one GraphQL client, kept for the life of the app. */
-export const storefrontClientProvider = provider(
-  "storefrontClientProvider",
-  (ref) =>
-    new ApolloClient({
-      link: new HttpLink({
-        uri: `${settings.shopOrigin}${storefrontApiPath}`,
-        headers: { "X-Shopify-Storefront-Access-Token": settings.shopifyStorefrontToken },
-        fetch: withQueryTimeout(platformStack(ref, storefrontTimeoutMs), storefrontTimeoutMs),
-      }),
-      cache: new InMemoryCache(),
+/** The shop's one GraphQL client: the token header, 5 seconds, the in-app log hiding the token. */
+export function createStorefrontClient(ref: Ref): ApolloClient {
+  return new ApolloClient({
+    link: new HttpLink({
+      uri: `${settings.shopOrigin}${storefrontApiPath}`,
+      headers: { "X-Shopify-Storefront-Access-Token": settings.shopifyStorefrontToken },
+      fetch: withQueryTimeout(platformStack(ref, storefrontTimeoutMs), storefrontTimeoutMs),
     }),
-);
+    cache: new InMemoryCache(),
+  });
+}
 
-/** The `locale` variable of every operation; left out while no app language is chosen. */
-export async function localeVariable(ref: Ref): Promise<{ locale?: string }> {
-  const language = await awaitWatched(ref, languageStateProvider);
-  return language ? { locale: storefrontLanguageOf(language) } : {};
+/** The `locale` of an operation: the app language, none while no language is chosen. */
+export async function storefrontLocale(ref: Ref): Promise<LanguageCode | undefined> {
+  return storefrontLanguageOf(await ref.readFuture(languageStateProvider));
 }
 
 function failureOf(error: unknown): GraphQLOperationFailure {
@@ -52,50 +44,27 @@ function failureOf(error: unknown): GraphQLOperationFailure {
   return { graphqlErrors: [], linkFailure: { kind: "other", error } };
 }
 
-export interface StorefrontOperation {
-  readonly kind: "query" | "mutation";
-  readonly document: string;
-  readonly variables: Readonly<Record<string, unknown>>;
-  readonly fetchPolicy?: FetchPolicy;
-}
-
-/** Runs one operation; its raw data, or why it failed. Never throws. */
-export async function runStorefront(
+/** Runs one operation; its data or why it failed, read lazily by its reader. Never throws. */
+export async function runStorefront<T>(
   ref: Ref,
-  operation: StorefrontOperation,
-): Promise<StorefrontOperationResult<unknown>> {
-  const client = ref.read(storefrontClientProvider);
+  operation: StorefrontOperation<T>,
+): Promise<StorefrontQueryResult<T>> {
   try {
+    const client = await ref.readFuture(storefrontClientProvider);
     const result =
       operation.kind === "query"
         ? await client.query({
             query: gql(operation.document),
             variables: { ...operation.variables },
-            fetchPolicy: operation.fetchPolicy as "network-only" | "no-cache" | undefined,
+            fetchPolicy: operation.fetchPolicy,
           })
         : await client.mutate({
             mutation: gql(operation.document),
             variables: { ...operation.variables },
           });
-    return { data: result.data };
+    const data = result.data as Readonly<Record<string, unknown>> | null | undefined;
+    return storefrontQueryResult(data ?? undefined, undefined, operation.parse);
   } catch (error) {
-    return { failure: failureOf(error) };
+    return storefrontQueryResult(undefined, failureOf(error), operation.parse);
   }
-}
-
-/** The operation's answer read by `decode`; an answer it cannot read is a failure too. */
-export function storefrontResult<T>(
-  ref: Ref,
-  raw: StorefrontOperationResult<unknown>,
-  decode: (data: unknown) => T,
-  userErrorsOf?: (data: T) => readonly StorefrontUserError[] | undefined,
-): Promise<StoreResult<T, ShopifyStorefrontErrorResult>> {
-  return callStorefront(
-    ref.read(eventLoggerProvider),
-    async (): Promise<StorefrontOperationResult<T>> => {
-      if (raw.failure) return { failure: raw.failure };
-      return { data: raw.data === undefined || raw.data === null ? null : decode(raw.data) };
-    },
-    userErrorsOf,
-  );
 }

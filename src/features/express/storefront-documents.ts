@@ -113,35 +113,67 @@ const cartFragments = `fragment Cart on Cart {
 
   ${imageFragment}`;
 
-const cartPayload = `{
-    cart {
-      ...Cart
-      __typename
-    }
-    userErrors {
+const userErrorsSelection = `userErrors {
       code
       field
       message
       __typename
-    }
-    warnings {
+    }`;
+
+const warningsSelection = `warnings {
       code
       target
       message
       __typename
-    }
-    __typename
-  }`;
+    }`;
 
-export const cartCreateDocument = `mutation CartCreate($input: CartInput!, $locale: LanguageCode, $linesFirst: Int!) @inContext(language: $locale) {
-  cartCreate(input: $input) ${cartPayload}
+/** One cart mutation: its field, the cart through the shared fragments, and its errors. */
+function cartMutation(head: string, call: string, withWarnings: boolean): string {
+  return `mutation ${head} @inContext(language: $locale) {
+  ${call} {
+    cart {
+      ...Cart
+      __typename
+    }
+    ${userErrorsSelection}
+    ${withWarnings ? `${warningsSelection}\n    ` : ""}__typename
+  }
   __typename
 }
 
   ${cartFragments}`;
+}
 
-export const cartLinesAddDocument = `mutation CartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, $locale: LanguageCode, $linesFirst: Int!) @inContext(language: $locale) {
-  cartLinesAdd(cartId: $cartId, lines: $lines) ${cartPayload}
+export const cartCreateDocument = cartMutation(
+  "CartCreate($input: CartInput!, $locale: LanguageCode, $linesFirst: Int!)",
+  "cartCreate(input: $input)",
+  true,
+);
+
+export const cartLinesAddDocument = cartMutation(
+  "CartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, $locale: LanguageCode, $linesFirst: Int!)",
+  "cartLinesAdd(cartId: $cartId, lines: $lines)",
+  true,
+);
+
+/** Its payload has no warnings. */
+export const cartLinesRemoveDocument = cartMutation(
+  "CartLinesRemove($cartId: ID!, $lineIds: [ID!]!, $locale: LanguageCode, $linesFirst: Int!)",
+  "cartLinesRemove(cartId: $cartId, lineIds: $lineIds)",
+  false,
+);
+
+export const cartBuyerIdentityUpdateDocument = cartMutation(
+  "CartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!, $locale: LanguageCode, $linesFirst: Int!)",
+  "cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity)",
+  true,
+);
+
+export const cartByGidDocument = `query CartByGid($id: ID!, $linesFirst: Int!, $locale: LanguageCode) @inContext(language: $locale) {
+  cart(id: $id) {
+    ...Cart
+    __typename
+  }
   __typename
 }
 

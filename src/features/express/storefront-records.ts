@@ -1,278 +1,468 @@
 import { z } from "zod/mini";
-import { iso3166Alpha2Codes } from "../../api/country-codes";
-import { defineModel, type FieldCodec, field } from "../../api/model";
-import type { AppLanguage } from "../../l10n/app-language";
-import type { DavadExpressCountryOption, ShopProduct, ShopProductVariant } from "./shop-models";
+import { decimalFromJson, decimalToJson, uriFromJson } from "../../api/json-converters";
+import { defineModel, type FieldCodec, field, type ModelShape } from "../../api/model";
+import type { StoreState } from "../../api/request-state";
+import { defineRecord } from "../../state/record";
+import type {
+  DavadExpressCountryOptionFields,
+  ShopCart,
+  ShopMoney,
+  ShopProduct,
+  ShopProductVariant,
+} from "./shop-models";
+import {
+  type CountryCode,
+  type CurrencyCode,
+  countryCodeFromJson,
+  countryCodeToJson,
+  currencyCodeFromJson,
+  currencyCodeToJson,
+} from "./storefront-enums";
 
-/** What the storefront's enumerations read a code they do not list as. */
-export const unknownStorefrontCode = "$unknown";
+// The records the storefront's answers are read into: one field per selected field, in the
+// documents' order, JSON keys as the field names, and `__typename` kept.
 
-const countryCodes: ReadonlySet<string> = new Set(iso3166Alpha2Codes);
-
-export function countryCodeFromJson(code: string): string {
-  return countryCodes.has(code) ? code : unknownStorefrontCode;
+/* @__NO_SIDE_EFFECTS__ */
+export function storefrontModel<F>(name: string, shape: ModelShape<F>) {
+  return defineModel(name, shape, { textForm: "fields" });
 }
 
-export function currencyCodeFromJson(code: string): string {
-  return /^[A-Z]{3}$/.test(code) ? code : unknownStorefrontCode;
-}
+const text = field.text;
+const optionalText = () => field.optional(field.text());
 
-const storefrontLanguages: Readonly<Record<AppLanguage, string>> = {
-  english: "EN",
-  japanese: "JA",
-  chinese: "ZH_CN",
-  taiwanese: "ZH_TW",
-  korean: "KO",
-  thai: "TH",
-  vietnamese: "VI",
-};
-
-export function storefrontLanguageOf(language: AppLanguage): string {
-  return storefrontLanguages[language];
-}
-
-/** A selection the app passes on without reading into it, kept as the storefront sent it. */
-const selectionJson = (): FieldCodec<Readonly<Record<string, unknown>>> =>
+/** A parsed absolute address, held as its text so that two addresses compare by it. */
+const address = (): FieldCodec<string> =>
   field.converted(
+    (json) => uriFromJson(json).href,
+    (href) => href,
+  );
+
+/** Decimal text on the wire, a number in the app; 980 is written back as "980.0". */
+const amount = (): FieldCodec<number> => field.converted(decimalFromJson, decimalToJson);
+
+/** A code of one of the storefront's enumerations: a text, read into its member. */
+export function storefrontCode<M>(
+  fromJson: (text: string) => M,
+  toJson: (member: M) => string,
+): FieldCodec<M> {
+  return field.converted((json) => fromJson(z.string().parse(json)), toJson);
+}
+
+const currencyCode = () => storefrontCode<CurrencyCode>(currencyCodeFromJson, currencyCodeToJson);
+const countryCode = () => storefrontCode<CountryCode>(countryCodeFromJson, countryCodeToJson);
+
+interface KindModel<R> {
+  fromJson(json: unknown): R;
+}
+
+/**
+ * An object of open type: the first kind whose name equals its `__typename` exactly reads it,
+ * else the catch-all, which keeps the name received.
+ */
+function byTypename<R>(
+  kinds: readonly (readonly [string, KindModel<R>])[],
+  other: (json: unknown, typename: string) => R,
+): FieldCodec<R> {
+  return field.converted(
     (json) => {
-      if (typeof json !== "object" || json === null || Array.isArray(json)) {
-        throw new TypeError("expected a JSON object");
-      }
-      return json as Record<string, unknown>;
+      const { __typename } = z.object({ __typename: z.string() }).parse(json);
+      const kind = kinds.find(([name]) => name === __typename)?.[1];
+      return kind ? kind.fromJson(json) : other(json, __typename);
     },
     (value) => value,
   );
-
-export const SelectedOption = defineModel(
-  "SelectedOption",
-  { name: field.text(), value: field.text(), __typename: field.text() },
-  { textForm: "fields" },
-);
-export type SelectedOption = ReturnType<typeof SelectedOption>;
-
-/** The cart's lines connection; each line as its document selects it. */
-export const CartLines = defineModel(
-  "CartLines",
-  { nodes: field.list(selectionJson()), __typename: field.text() },
-  { textForm: "fields" },
-);
-export type CartLines = ReturnType<typeof CartLines>;
-
-export const StorefrontCart = defineModel(
-  "StorefrontCart",
-  {
-    id: field.text(),
-    checkoutUrl: field.text(),
-    totalQuantity: field.int(),
-    note: field.optional(field.text()),
-    createdAt: field.dateTime(),
-    updatedAt: field.dateTime(),
-    buyerIdentity: selectionJson(),
-    cost: selectionJson(),
-    lines: field.model(CartLines),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
-export type StorefrontCart = ReturnType<typeof StorefrontCart>;
-
-/** A message of a cart add for the user: a custom validation, or a warning of the add. */
-export interface CartMessage {
-  readonly code: string;
-  readonly message: string;
 }
 
-// Decimal text on the wire, numbers in the app.
-const amount = z.pipe(
-  z.string(),
-  z.transform((text, context) => {
-    const value = Number(text);
-    if (text.trim() === "" || !Number.isFinite(value)) {
-      context.issues.push({ code: "custom", input: text, message: "not a decimal amount" });
-    }
-    return value;
-  }),
-);
-const money = z.object({ amount, currencyCode: z.string() });
-const image = z.object({ url: z.string() });
+export const Image = storefrontModel("Image", { url: address(), __typename: text() });
+export type Image = ReturnType<typeof Image>;
 
-const variantSchema = z.object({
-  id: z.string(),
-  title: z.optional(z.nullable(z.string())),
-  availableForSale: z.boolean(),
-  price: money,
-  compareAtPrice: z.optional(z.nullable(money)),
-  image: z.optional(z.nullable(image)),
-  selectedOptions: z.array(z.unknown()),
-  quantityRule: z.object({
-    minimum: z.number(),
-    maximum: z.optional(z.nullable(z.number())),
-    increment: z.number(),
-  }),
+export const MoneyV2 = storefrontModel("MoneyV2", {
+  amount: amount(),
+  currencyCode: currencyCode(),
+  __typename: text(),
 });
+export type MoneyV2 = ReturnType<typeof MoneyV2>;
 
-const productSchema = z.object({
-  title: z.string(),
-  featuredImage: z.optional(z.nullable(image)),
-  options: z.array(z.object({ name: z.string() })),
-  variants: z.object({ nodes: z.array(variantSchema) }),
+// The cart, as the `Cart` fragment selects it.
+
+export const CartBuyerIdentity = storefrontModel("CartBuyerIdentity", {
+  countryCode: field.optional(countryCode()),
+  email: optionalText(),
+  phone: optionalText(),
+  __typename: text(),
 });
+export type CartBuyerIdentity = ReturnType<typeof CartBuyerIdentity>;
 
-const productAnswer = z.object({
-  node: z.optional(
-    z.nullable(
-      z.object({
-        __typename: z.string(),
-        product: z.optional(productSchema),
-      }),
+export const CartCost = storefrontModel("CartCost", {
+  subtotalAmount: field.model(MoneyV2),
+  totalAmount: field.model(MoneyV2),
+  __typename: text(),
+});
+export type CartCost = ReturnType<typeof CartCost>;
+
+export const CartLineCost = storefrontModel("CartLineCost", {
+  amountPerQuantity: field.model(MoneyV2),
+  subtotalAmount: field.model(MoneyV2),
+  totalAmount: field.model(MoneyV2),
+  __typename: text(),
+});
+export type CartLineCost = ReturnType<typeof CartLineCost>;
+
+export const CartLineProduct = storefrontModel("CartLineProduct", {
+  id: text(),
+  title: text(),
+  handle: text(),
+  featuredImage: field.optional(field.model(Image)),
+  __typename: text(),
+});
+export type CartLineProduct = ReturnType<typeof CartLineProduct>;
+
+/** The merchandise of a line when it is a product variant. */
+export const CartLineVariant = storefrontModel("CartLineVariant", {
+  id: text(),
+  sku: optionalText(),
+  title: text(),
+  availableForSale: field.bool(),
+  price: field.model(MoneyV2),
+  image: field.optional(field.model(Image)),
+  product: field.model(CartLineProduct),
+  __typename: text(),
+});
+export type CartLineVariant = ReturnType<typeof CartLineVariant>;
+
+export const CartLineMerchandiseOther = storefrontModel("CartLineMerchandiseOther", {
+  __typename: text(),
+});
+export type CartLineMerchandiseOther = ReturnType<typeof CartLineMerchandiseOther>;
+
+export const CartLine = storefrontModel("CartLine", {
+  id: text(),
+  quantity: field.int(),
+  cost: field.model(CartLineCost),
+  merchandise: byTypename<CartLineVariant | CartLineMerchandiseOther>(
+    [["ProductVariant", CartLineVariant]],
+    (json) => CartLineMerchandiseOther.fromJson(json),
+  ),
+  __typename: text(),
+});
+export type CartLine = ReturnType<typeof CartLine>;
+
+export const ComponentizableCartLine = storefrontModel("ComponentizableCartLine", {
+  __typename: text(),
+});
+export type ComponentizableCartLine = ReturnType<typeof ComponentizableCartLine>;
+
+export const CartLineOther = storefrontModel("CartLineOther", { __typename: text() });
+export type CartLineOther = ReturnType<typeof CartLineOther>;
+
+export type BaseCartLine = CartLine | ComponentizableCartLine | CartLineOther;
+
+export const CartLineConnection = storefrontModel("CartLineConnection", {
+  nodes: field.list(
+    byTypename<BaseCartLine>(
+      [
+        ["CartLine", CartLine],
+        ["ComponentizableCartLine", ComponentizableCartLine],
+      ],
+      (json) => CartLineOther.fromJson(json),
     ),
   ),
+  __typename: text(),
+});
+export type CartLineConnection = ReturnType<typeof CartLineConnection>;
+
+/** The storefront's `Cart`. */
+export const StorefrontCart = storefrontModel("StorefrontCart", {
+  id: text(),
+  checkoutUrl: address(),
+  totalQuantity: field.int(),
+  note: optionalText(),
+  createdAt: field.dateTime(),
+  updatedAt: field.dateTime(),
+  buyerIdentity: field.model(CartBuyerIdentity),
+  cost: field.model(CartCost),
+  lines: field.model(CartLineConnection),
+  __typename: text(),
+});
+export type StorefrontCart = ReturnType<typeof StorefrontCart>;
+
+/** The data of CartByGid: no cart when the storefront does not know the id. */
+export const CartByGidResult = storefrontModel("CartByGidResult", {
+  cart: field.optional(field.model(StorefrontCart)),
+  __typename: text(),
+});
+export type CartByGidResult = ReturnType<typeof CartByGidResult>;
+
+const hourMs = 3_600_000;
+
+/** No cart, or one last changed 6 whole hours ago or more. */
+export function isCartStale(
+  state: Pick<StoreState<StorefrontCart | ShopCart | undefined>, "data">,
+  now: Date = new Date(),
+): boolean {
+  const cart = state.data;
+  if (!cart || !("updatedAt" in cart)) return true;
+  return Math.trunc((now.getTime() - cart.updatedAt.getTime()) / hourMs) >= 6;
+}
+
+/** Whether the line holds exactly that product variant. */
+export function cartLineHasVariant(line: BaseCartLine, variantId: string): boolean {
+  return (
+    CartLine.is(line) && CartLineVariant.is(line.merchandise) && line.merchandise.id === variantId
+  );
+}
+
+// The product behind a variant, as ProductByVariantGid selects it.
+
+export const SelectedOption = storefrontModel("SelectedOption", {
+  name: text(),
+  value: text(),
+  __typename: text(),
+});
+export type SelectedOption = ReturnType<typeof SelectedOption>;
+
+export const QuantityRule = storefrontModel("QuantityRule", {
+  minimum: field.int(),
+  maximum: field.optional(field.int()),
+  increment: field.int(),
+  __typename: text(),
+});
+export type QuantityRule = ReturnType<typeof QuantityRule>;
+
+/** What every product variant of the answers holds, whichever record it is read into. */
+export interface ProductVariantFields {
+  readonly id: string;
+  readonly title: string;
+  readonly availableForSale: boolean;
+  readonly sku: string | undefined;
+  readonly barcode: string | undefined;
+  readonly price: MoneyV2;
+  readonly compareAtPrice: MoneyV2 | undefined;
+  readonly image: Image | undefined;
+  readonly selectedOptions: readonly SelectedOption[];
+  readonly quantityRule: QuantityRule;
+  readonly __typename: string;
+}
+
+const productVariantShape: ModelShape<ProductVariantFields> = {
+  id: text(),
+  title: text(),
+  availableForSale: field.bool(),
+  sku: optionalText(),
+  barcode: optionalText(),
+  price: field.model(MoneyV2),
+  compareAtPrice: field.optional(field.model(MoneyV2)),
+  image: field.optional(field.model(Image)),
+  selectedOptions: field.list(field.model(SelectedOption)),
+  quantityRule: field.model(QuantityRule),
+  __typename: text(),
+};
+
+/** A variant among a product's `variants`. */
+export const ProductVariant = storefrontModel("ProductVariant", productVariantShape);
+export type ProductVariant = ReturnType<typeof ProductVariant>;
+
+export const ProductOption = storefrontModel("ProductOption", { name: text(), __typename: text() });
+export type ProductOption = ReturnType<typeof ProductOption>;
+
+export const ProductVariantConnection = storefrontModel("ProductVariantConnection", {
+  nodes: field.list(field.model(ProductVariant)),
+  __typename: text(),
+});
+export type ProductVariantConnection = ReturnType<typeof ProductVariantConnection>;
+
+export const Product = storefrontModel("Product", {
+  id: text(),
+  handle: text(),
+  title: text(),
+  featuredImage: field.optional(field.model(Image)),
+  options: field.list(field.model(ProductOption)),
+  variants: field.model(ProductVariantConnection),
+  __typename: text(),
+});
+export type Product = ReturnType<typeof Product>;
+
+/** The looked-up node when it is a product variant: its fields, then its product. */
+export const ProductByVariantGidNodeProductVariant = storefrontModel(
+  "ProductByVariantGidNodeProductVariant",
+  { ...productVariantShape, product: field.model(Product) },
+);
+export type ProductByVariantGidNodeProductVariant = ReturnType<
+  typeof ProductByVariantGidNodeProductVariant
+>;
+
+/** The node kinds of which the document selects nothing but the type name. */
+export const typenameOnlyNodeKinds = [
+  "AppliedGiftCard",
+  "Article",
+  "Blog",
+  "Cart",
+  "CartLine",
+  "Collection",
+  "Comment",
+  "Company",
+  "CompanyContact",
+  "CompanyLocation",
+  "ComponentizableCartLine",
+  "ExternalVideo",
+  "GenericFile",
+  "Location",
+  "MailingAddress",
+  "Market",
+  "MediaImage",
+  "MediaPresentation",
+  "Menu",
+  "MenuItem",
+  "Metafield",
+  "Metaobject",
+  "Model3d",
+  "Order",
+  "Page",
+  "Product",
+  "ProductOption",
+  "ProductOptionValue",
+  "Shop",
+  "ShopPayInstallmentsFinancingPlan",
+  "ShopPayInstallmentsFinancingPlanTerm",
+  "ShopPayInstallmentsProductVariantPricing",
+  "ShopPolicy",
+  "TaxonomyCategory",
+  "UrlRedirect",
+  "Video",
+] as const;
+export type TypenameOnlyNodeKind = (typeof typenameOnlyNodeKinds)[number];
+
+/** A node of one of those kinds; it keeps the kind, and writes only its type name. */
+export const ProductByVariantGidNodeKind = defineRecord<{
+  kind: TypenameOnlyNodeKind;
+  __typename: string;
+}>("ProductByVariantGidNodeKind", ["kind", "__typename"], {
+  toJson: (node) => ({ __typename: node.__typename }),
+});
+export type ProductByVariantGidNodeKind = ReturnType<typeof ProductByVariantGidNodeKind>;
+
+export const ProductByVariantGidNodeOther = storefrontModel("ProductByVariantGidNodeOther", {
+  __typename: text(),
+});
+export type ProductByVariantGidNodeOther = ReturnType<typeof ProductByVariantGidNodeOther>;
+
+export type ProductByVariantGidNode =
+  | ProductByVariantGidNodeProductVariant
+  | ProductByVariantGidNodeKind
+  | ProductByVariantGidNodeOther;
+
+const nodeKinds: ReadonlySet<string> = new Set(typenameOnlyNodeKinds);
+
+const nodeCodec = byTypename<ProductByVariantGidNode>(
+  [["ProductVariant", ProductByVariantGidNodeProductVariant]],
+  (json, typename) =>
+    nodeKinds.has(typename)
+      ? ProductByVariantGidNodeKind({
+          kind: typename as TypenameOnlyNodeKind,
+          __typename: typename,
+        })
+      : ProductByVariantGidNodeOther.fromJson(json),
+);
+
+/** The node of a ProductByVariantGid answer, told apart by its type name. */
+export const storefrontNodeFromJson = (json: unknown): ProductByVariantGidNode =>
+  nodeCodec.decode(json);
+
+export const ProductByVariantGidResult = storefrontModel("ProductByVariantGidResult", {
+  node: field.optional(nodeCodec),
+  __typename: text(),
+});
+export type ProductByVariantGidResult = ReturnType<typeof ProductByVariantGidResult>;
+
+/** The product of the answer's node, when that node is a product variant. */
+export function productOfNode(result: ProductByVariantGidResult): Product | undefined {
+  const node = result.node;
+  return ProductByVariantGidNodeProductVariant.is(node) ? node.product : undefined;
+}
+
+const shopMoney = (money: MoneyV2): ShopMoney => ({
+  amount: money.amount,
+  currencyCode: currencyCodeToJson(money.currencyCode),
 });
 
-function variantOf(json: z.infer<typeof variantSchema>): ShopProductVariant {
+/** What the product page and the sheet read of a variant. */
+export function shopVariantOf(variant: ProductVariantFields): ShopProductVariant {
   return {
-    id: json.id,
-    title: json.title ?? undefined,
-    availableForSale: json.availableForSale,
-    price: {
-      amount: json.price.amount,
-      currencyCode: currencyCodeFromJson(json.price.currencyCode),
-    },
-    compareAtPrice: json.compareAtPrice
-      ? {
-          amount: json.compareAtPrice.amount,
-          currencyCode: currencyCodeFromJson(json.compareAtPrice.currencyCode),
-        }
-      : undefined,
-    imageUrl: json.image?.url,
-    selectedOptions: json.selectedOptions.map((option) => SelectedOption.fromJson(option)),
+    id: variant.id,
+    title: variant.title,
+    availableForSale: variant.availableForSale,
+    price: shopMoney(variant.price),
+    compareAtPrice: variant.compareAtPrice ? shopMoney(variant.compareAtPrice) : undefined,
+    imageUrl: variant.image?.url,
+    selectedOptions: variant.selectedOptions,
     quantityRule: {
-      minimum: json.quantityRule.minimum,
-      increment: json.quantityRule.increment,
-      maximum: json.quantityRule.maximum ?? undefined,
+      minimum: variant.quantityRule.minimum,
+      increment: variant.quantityRule.increment,
+      maximum: variant.quantityRule.maximum,
     },
   };
 }
 
-/** The product of the asked variant; none when the id names no variant. */
-export function productFromJson(data: unknown): ShopProduct | undefined {
-  const node = productAnswer.parse(data).node;
-  if (node?.__typename !== "ProductVariant" || !node.product) return undefined;
-  const product = node.product;
+/** The product as the product holder publishes it, its variants in the storefront's order. */
+export function shopProductOf(product: Product): ShopProduct {
   return {
     title: product.title,
     featuredImageUrl: product.featuredImage?.url,
     optionNames: product.options.map((option) => option.name),
-    variants: product.variants.nodes.map(variantOf),
+    variants: product.variants.nodes.map(shopVariantOf),
   };
 }
 
-const countriesAnswer = z.object({
-  localization: z.optional(
-    z.nullable(
-      z.object({
-        availableCountries: z.array(
-          z.object({
-            isoCode: z.string(),
-            name: z.string(),
-            currency: z.object({ isoCode: z.string(), symbol: z.string() }),
-          }),
-        ),
-      }),
-    ),
-  ),
-});
+// The delivery countries, as LocalizationAvailableCountries selects them.
 
-/** The delivery countries in the storefront's order; none without a localization. */
-export function countriesFromJson(data: unknown): readonly DavadExpressCountryOption[] {
-  const localization = countriesAnswer.parse(data).localization;
-  return (localization?.availableCountries ?? []).map((country) => ({
-    isoCode: countryCodeFromJson(country.isoCode),
+export const LocalizationCurrency = storefrontModel("LocalizationCurrency", {
+  isoCode: currencyCode(),
+  symbol: text(),
+  __typename: text(),
+});
+export type LocalizationCurrency = ReturnType<typeof LocalizationCurrency>;
+
+export const LocalizationCountry = storefrontModel("LocalizationCountry", {
+  isoCode: countryCode(),
+  name: text(),
+  currency: field.model(LocalizationCurrency),
+  __typename: text(),
+});
+export type LocalizationCountry = ReturnType<typeof LocalizationCountry>;
+
+export const Localization = storefrontModel("Localization", {
+  availableCountries: field.list(field.model(LocalizationCountry)),
+  __typename: text(),
+});
+export type Localization = ReturnType<typeof Localization>;
+
+export const LocalizationAvailableCountriesResult = storefrontModel(
+  "LocalizationAvailableCountriesResult",
+  { localization: field.model(Localization), __typename: text() },
+);
+export type LocalizationAvailableCountriesResult = ReturnType<
+  typeof LocalizationAvailableCountriesResult
+>;
+
+/** A country the shop delivers to, as the pickers show it. */
+export const DavadExpressCountryOption = defineRecord<DavadExpressCountryOptionFields>(
+  "DavadExpressCountryOption",
+  ["isoCode", "name", "currencyCode", "currencySymbol"],
+);
+export type DavadExpressCountryOption = ReturnType<typeof DavadExpressCountryOption>;
+
+export function countryOptionOf(country: LocalizationCountry): DavadExpressCountryOption {
+  return DavadExpressCountryOption({
+    isoCode: country.isoCode,
     name: country.name,
-    currencyCode: currencyCodeFromJson(country.currency.isoCode),
+    currencyCode: country.currency.isoCode,
     currencySymbol: country.currency.symbol,
-  }));
-}
-
-const payloadSchema = z.object({
-  cart: z.unknown(),
-  userErrors: z.array(
-    z.object({
-      code: z.optional(z.nullable(z.string())),
-      field: z.optional(z.nullable(z.array(z.string()))),
-      message: z.string(),
-    }),
-  ),
-  warnings: z.array(z.object({ code: z.string(), target: z.string(), message: z.string() })),
-});
-
-export type CartMutationField = "cartCreate" | "cartLinesAdd";
-
-export interface CartPayload {
-  readonly cart: StorefrontCart | undefined;
-  readonly userErrors: readonly { readonly code?: string | null; readonly message: string }[];
-  readonly warnings: readonly CartMessage[];
-}
-
-/** A cart mutation's answer; no payload when the mutation field is null. */
-export function cartPayloadFromJson(
-  data: unknown,
-  field: CartMutationField,
-): CartPayload | undefined {
-  const root = z.object({ [field]: z.optional(z.nullable(payloadSchema)) }).parse(data);
-  const payload = root[field];
-  if (!payload) return undefined;
-  return {
-    cart:
-      payload.cart === null || payload.cart === undefined
-        ? undefined
-        : StorefrontCart.fromJson(payload.cart),
-    userErrors: payload.userErrors,
-    warnings: payload.warnings.map(({ code, message }) => ({ code, message })),
-  };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * The first "userErrors" list, depth first; a nested object's list counts only when it holds
- * something, so an empty list of an outer object does not hide a filled one further in.
- */
-function findUserErrors(json: Record<string, unknown>): readonly unknown[] | undefined {
-  for (const [key, value] of Object.entries(json)) {
-    if (key === "userErrors" && Array.isArray(value)) return value;
-    if (isObject(value)) {
-      const inner = findUserErrors(value);
-      if (inner && inner.length > 0) return inner;
-    }
-  }
-  return undefined;
-}
-
-const customValidationCode = "VALIDATION_CUSTOM";
-
-/**
- * The custom validations that refused a cart mutation, each as a message to show; empty when the
- * operation failed outright or no custom validation with a text is among its user errors.
- */
-export function customValidationUserErrors(result: {
-  readonly data?: unknown;
-  readonly failed?: boolean;
-}): readonly CartMessage[] {
-  if (result.failed || !isObject(result.data)) return [];
-  const errors = (findUserErrors(result.data) ?? []).map((entry) => {
-    const error = isObject(entry) ? entry : {};
-    return {
-      code: typeof error.code === "string" ? error.code : undefined,
-      message: typeof error.message === "string" ? error.message : "",
-    };
   });
-  const counts = errors.some(
-    (error) => error.code === customValidationCode && error.message.trim() !== "",
-  );
-  return counts
-    ? errors.map((error) => ({ code: customValidationCode, message: error.message }))
-    : [];
+}
+
+/** The delivery countries of an answer, in the storefront's order. */
+export function countryOptionsOf(
+  result: LocalizationAvailableCountriesResult,
+): readonly DavadExpressCountryOption[] {
+  return result.localization.availableCountries.map(countryOptionOf);
 }

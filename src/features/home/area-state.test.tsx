@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { Nationality } from "../../api/json-converters";
+import { esimUrlSet } from "../../settings";
 import { Container, StateScope } from "../../state";
 import type { HomeMenuType } from "../../storage/database/home-menu-type";
 import type { MenuVersion } from "../../storage/database/menu-versions-dao";
@@ -68,5 +69,15 @@ describe("top-menu addresses", () => {
     [Nationality.etc, null, undefined],
   ] as const)("for %s in %s gives %s", (nationality, language, expected) => {
     expect(topMenuAddress(addresses, nationality, language)).toBe(expected);
+  });
+
+  it.each([
+    ["vietnamese", "https://esim.example/en/"],
+    ["japanese", "https://esim.example//"],
+  ] as const)("gives the built-in eSIM page in %s", (language, page) => {
+    const address = topMenuAddress(esimUrlSet("https://esim.example"), Nationality.etc, language);
+    expect(address).toBe(
+      `${page}?utm_source=davad&utm_medium=icon&utm_campaign=regular&utm_term=icon&utm_content=icon&uid=---user_id`,
+    );
   });
 });

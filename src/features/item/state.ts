@@ -1,12 +1,25 @@
-import { CachedEntityNotifier, cachedHolder } from "../../api/holder-kinds";
-import type { ItemViewSource } from "../../app/navigation";
+import { CachedEntityNotifier, cachedHolder, valueHolder } from "../../api/holder-kinds";
+import {
+  type ItemDetailRoute,
+  type ItemViewSource,
+  routeStateProvider,
+} from "../../app/navigation";
 import type { Currency } from "../../l10n/currency";
-import { notifierProviderFamily, type Ref } from "../../state";
+import { type Container, notifierProviderFamily, type Ref } from "../../state";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
 import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
 import type { ItemReviewsResponse } from "./reviews/review-models";
 import type { ShelfPricesResponse, ShelfPricesResult } from "./shelf/shelf-prices";
+
+// What the product page asks for as it opens arrives with it, off the first screen.
+const itemLookup = () => import("./lookup/item-lookup");
+const exchange = () => import("./price/exchange");
+
+/** Loads what the product page asks for as it opens, so a first open need not wait for it. */
+export function loadItemPageModules(): Promise<unknown> {
+  return Promise.all([itemLookup(), exchange()]);
+}
 
 /** Per display currency: its rate against the yen. */
 export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {
@@ -14,15 +27,14 @@ export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator>
     super("zedodaState", 10);
   }
 
-  // The requests arrive with the screens that show rates, off the first screen.
   fetchRateIfNeeded(): Promise<RateResult | undefined> {
     const ref = this.ref;
-    return import("./price/exchange").then((m) => m.fetchRateIfNeeded(this, ref));
+    return exchange().then((m) => m.fetchRateIfNeeded(this, ref));
   }
 
   calculateExchange(input: ExchangeInput): Promise<CalculateResult> {
     const ref = this.ref;
-    return import("./price/exchange").then((m) => m.calculateExchange(this, ref, input));
+    return exchange().then((m) => m.calculateExchange(this, ref, input));
   }
 }
 
@@ -33,8 +45,28 @@ export const itemCalculatorStateProvider = notifierProviderFamily(
 
 /** The lookup of one code (item id or barcode); the source travels in its query, not its key. */
 export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
+  private shared:
+    | { readonly route: object; readonly lookup: Promise<ItemDetailResult | undefined> }
+    | undefined;
+
   constructor(readonly code: string) {
     super("zedodaState", 10);
+  }
+
+  /**
+   * The first lookup of one pushed route value, shared by its two callers: the push, which starts
+   * it before the page has arrived, and the page. Whichever asks first starts it, the other takes
+   * the same call; anything later asks with `fetchItemDetail`.
+   */
+  lookUpFor(route: { readonly source: ItemViewSource }): Promise<ItemDetailResult | undefined> {
+    const shared = this.shared;
+    if (shared?.route === route) {
+      this.shared = undefined;
+      return shared.lookup;
+    }
+    const lookup = this.fetchItemDetail(route.source, false);
+    this.shared = { route, lookup };
+    return lookup;
   }
 
   /** The call's result, or nothing when the held answer serves or a lookup already runs. */
@@ -43,10 +75,7 @@ export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
     skipScanLog = false,
   ): Promise<ItemDetailResult | undefined> {
     const ref = this.ref;
-    // The lookup arrives with the screens that ask for it, off the first screen.
-    return import("./lookup/item-lookup").then((lookup) =>
-      lookup.fetchItemDetail(this, ref, action, skipScanLog),
-    );
+    return itemLookup().then((lookup) => lookup.fetchItemDetail(this, ref, action, skipScanLog));
   }
 }
 
@@ -95,3 +124,52 @@ export const notFoundItemsStateProvider = cachedHolder(
     window: false,
   },
 );
+
+/**
+ * Opens a product page with its lookup already asked for, so the request does not wait for the
+ * page's chunk: the page, once it has arrived, takes that same call over with its answer or
+ * failure. `replaceTop` puts the page in the place of the one on top.
+ */
+export function openProductPage(
+  container: Container,
+  route: ReturnType<typeof ItemDetailRoute>,
+  { replaceTop = false }: { readonly replaceTop?: boolean } = {},
+): Promise<void> {
+  // Nothing is lost here: the page sees the same result, or asks again on Reload.
+  container
+    .notifier(itemDetailStateProvider(route.code))
+    .lookUpFor(route)
+    .catch(() => undefined);
+  const routes = container.notifier(routeStateProvider);
+  return replaceTop ? routes.replaceMainTop(route) : routes.pushMain(route);
+}
+
+/** Whether the product page's modules have been asked for ahead in this container. */
+const productPagePrefetchedProvider = valueHolder("productPagePrefetchedProvider", () => false);
+
+/** How long an idle moment may keep the prefetch waiting, in ms; a busy scanner seldom idles. */
+export const idleTimeoutMs = 2_000;
+
+/** Without idle callbacks, the prefetch waits this long after the screen asks for it, in ms. */
+export const idleFallbackMs = 300;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(run, { timeout: idleTimeoutMs });
+  else setTimeout(run, idleFallbackMs);
+}
+
+/**
+ * For the screens that open products, once they are drawn: when the browser is next idle, the
+ * product page's chunk and the modules it asks for as it opens load through their own loaders,
+ * once per container, so a first open finds them ready. What fails now is asked for again when
+ * the page opens.
+ */
+export function prefetchProductPage(container: Container): void {
+  const prefetched = container.notifier(productPagePrefetchedProvider);
+  if (prefetched.state) return;
+  prefetched.state = true;
+  whenIdle(() => {
+    Promise.all([import("./screens"), loadItemPageModules()]).catch(() => undefined);
+  });
+}

@@ -1,2 +1,4 @@
+export { GlowCard, InvitationCard, type InvitationCardProps } from "./invitation-card";
+export { PointBalanceAppBar, type PointBalanceAppBarProps } from "./point-balance-app-bar";
 export * from "./state";
 export * from "./wish-list";

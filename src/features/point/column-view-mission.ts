@@ -1,9 +1,11 @@
-import { ColumnViewMissionProgressEntity } from "../../api/vezava-api-service";
+import {
+  ColumnViewMissionProgressEntity,
+  missionSurveyRequests,
+} from "../../api/mission-survey-endpoints";
 import type { Container } from "../../state";
 import { defineRecord, type Rec } from "../../state/record";
 import type { ColumnViewMissionProgressDtoSourceType } from "./column-view-source";
 import { sendMissionReport } from "./mission-reports";
-import { missionProgressOf } from "./missions";
 
 interface ColumnViewMissionProgressFields {
   columnId: string;
@@ -37,8 +39,8 @@ export function sendColumnViewMission(
         sourceType,
         ...throttle,
       });
-      return client.postColumnViewMissionProgress(dto.toJSON());
+      return missionSurveyRequests.postColumnViewMissionProgress(client, dto.toJSON());
     },
-    (data) => missionProgressOf(ColumnViewMissionProgressEntity.parse(data).json),
+    (data) => ColumnViewMissionProgressEntity.parse(data).missions,
   );
 }

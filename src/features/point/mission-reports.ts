@@ -1,20 +1,23 @@
 import type { AxiosResponse } from "axios";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
+import type { MissionProgressItemEntity } from "../../api/mission-survey-endpoints";
 import { newSignedNonce } from "../../api/signing";
 import type { VezavaApiService } from "../../api/vezava-api-service";
 import { callVezavaRequest } from "../../api/vezava-call";
 import type { Container } from "../../state";
-import {
-  type MissionProgressItemEntity,
-  missionProgressOf,
-  missionsStateProvider,
-} from "./missions";
+import { missionProgressOf, missionsStateProvider, toMissionProgressUpdate } from "./missions";
 
 /** The signed nonce a mission report carries, so that the server counts each action once. */
 export interface MissionThrottle {
   readonly throttleId: string;
   readonly throttleToken: string;
+}
+
+/** A fresh signed nonce as a request body's two throttle fields. */
+export async function newMissionThrottle(): Promise<MissionThrottle> {
+  const { nonce, signature } = await newSignedNonce();
+  return { throttleId: nonce, throttleToken: signature };
 }
 
 /**
@@ -29,12 +32,10 @@ export async function sendMissionReport(
 ): Promise<void> {
   const result = await callVezavaRequest(
     container.read(eventLoggerProvider),
-    async () => {
-      const client = await container.readFuture(vezavaClientProvider);
-      const { nonce, signature } = await newSignedNonce();
-      return post(client, { throttleId: nonce, throttleToken: signature });
-    },
+    async () => post(await container.readFuture(vezavaClientProvider), await newMissionThrottle()),
     progressOf,
   );
-  if (result.kind === "success" && result.data) missions.applyMissionProgress(result.data);
+  if (result.kind === "success" && result.data) {
+    missions.applyMissionProgress(result.data.map(toMissionProgressUpdate));
+  }
 }

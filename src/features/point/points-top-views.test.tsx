@@ -44,7 +44,7 @@ describe("points top views", () => {
   it("sets the first line of small print 12 under the second button, the second 8 under it", () => {
     applyModuleCss("src/features/point/points-top-views.module.css", styles);
     renderUi(card(undefined));
-    const button = screen.getByRole("button", { name: "Play games and earn points" });
+    const button = screen.getByRole("button", { name: "Redeem Points" });
     const first = screen.getByText(/automatically expire/);
     const second = screen.getByText(/fraudulent means/);
     const px = (value: string) => Number.parseFloat(value) || 0;

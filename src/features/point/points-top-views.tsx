@@ -5,6 +5,7 @@ import { formatLongDate } from "../../l10n/formatting";
 import { intlLocaleOf } from "../../l10n/locale-name";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { IconTapButton, PrimaryButton, SvgIcon } from "../../ui/buttons";
+import { PointMark } from "../../ui/point-mark";
 import { BusySwitch, RequestErrorView } from "../../ui/request-views";
 import chrome from "../../ui/screen-chrome.module.css";
 import { AppColors } from "../../ui/theme/tokens";
@@ -133,11 +134,7 @@ export function PointBalanceCard({
             <section className={styles.balanceCard} aria-label={texts.points}>
               <div className={styles.totalRow}>
                 <span className={styles.totalPill}>
-                  <SvgIcon
-                    asset="assets/vectors/icons/point.svg"
-                    size={50}
-                    color={AppColors.neutral900}
-                  />
+                  <PointMark size={50} />
                   <span className={styles.total} data-testid="point-total">
                     {total}
                   </span>
@@ -163,7 +160,7 @@ export function PointBalanceCard({
                 foregroundColor={AppColors.neutral900}
                 onPressed={onSecondAction}
               >
-                {texts.playGamesEarnPoints}
+                {texts.redeemPoints}
               </PrimaryButton>
               <div className={styles.smallPrint}>
                 <p>{texts.pointsExpiryNote}</p>

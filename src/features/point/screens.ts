@@ -1,3 +1,16 @@
-// The views of the points page: reached only lazily, in their own chunk.
+// The views of the points pages: reached only lazily, in their own chunk.
 
+export {
+  FriendInvitationCodeHelpDialog,
+  showFriendInvitationCodeHelp,
+} from "./friend-invitation-code-help";
+export { FriendInvitationScreen } from "./friend-invitation-screen";
+export { MissionDetailScreen } from "./mission-detail-screen";
+export { MissionListScreen } from "./mission-list-screen";
+export { OfferWallGuideScreen } from "./offer-wall-guide-screen";
+export { homeNewPointHistoriesCheck } from "./point-award-check";
+export { PointHistoryScreen } from "./point-history-screen";
+export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
+export { SurveyDetailScreen } from "./survey-detail-screen";
+export { SurveyListScreen } from "./survey-list-screen";

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../app/navigation";
+import { ItemDetailRoute, ItemViewSource } from "../../app/navigation";
 import { useContainer } from "../../state";
 import { RatedProductCard, ScreenBody, type TutorialTargetKey } from "../../ui";
 import { useLatest } from "../../ui/visibility";
-import { ProductListTile } from "../item";
+import { openProductPage, ProductListTile } from "../item";
 import styles from "./ranking-item-tile.module.css";
 import type { ZudiraRankingItem } from "./ranking-models";
 
@@ -92,9 +92,10 @@ export function RankingItemTile({
     () => ({
       tap: () => {
         logTap.current();
-        void container
-          .notifier(routeStateProvider)
-          .pushMain(ItemDetailRoute({ code: item.itemId, source: ItemViewSource.ranking }));
+        void openProductPage(
+          container,
+          ItemDetailRoute({ code: item.itemId, source: ItemViewSource.ranking }),
+        );
       },
     }),
     [container, item.itemId, logTap],

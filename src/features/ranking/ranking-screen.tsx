@@ -31,12 +31,12 @@ import {
   showBottomSheet,
   type TutorialTargetKey,
   tutorialTargetKey,
-  useScrollEndCallback,
 } from "../../ui";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import chrome from "../../ui/screen-chrome.module.css";
-import { useItemLikeToggle } from "../item";
+import { VirtualList } from "../../ui/virtual-list";
+import { prefetchProductPage, useItemLikeToggle } from "../item";
 import { likeItemsStateProvider } from "../my_page";
 import { showRankingCoachMark } from "./coach-mark";
 import { RankingFilterBar, type RankingFilterChipEntry } from "./filter-bar";
@@ -72,6 +72,8 @@ import {
 } from "./state";
 
 const screen = ScreenType.itemRankingList;
+/** A row: the tile's 98, 16 above and below it, and the line under it. */
+const rankingRowHeight = 131;
 
 const eventIds = {
   view: "019e4926-2ec2-75ce-9775-18222abdf7d6",
@@ -152,7 +154,6 @@ function RankingRows({
   const texts = useAppTexts();
   const container = useContainer();
   const scroller = useRef<HTMLDivElement>(null);
-  useScrollEndCallback(onScrollEnd, scroller);
   const events = () => container.read(eventLoggerProvider);
   const busy = status === StateStatus.started || status === StateStatus.initial;
   const filterKey = filter.toString();
@@ -169,9 +170,19 @@ function RankingRows({
             />
           )
         ) : (
-          <ol className={styles.rows} aria-label={texts.ranking}>
-            {items.map((item, index) => (
-              <li key={`${filterKey}/${item.itemId}`} className={styles.rowItem}>
+          <VirtualList
+            scrollRef={scroller}
+            ordered
+            label={texts.ranking}
+            count={items.length}
+            rowKey={(index) => `${filterKey}/${items[index]?.itemId}`}
+            estimatedRowHeight={rankingRowHeight}
+            className={styles.rows}
+            rowClassName={styles.rowItem}
+            onEnd={onScrollEnd}
+            renderRow={(index) => {
+              const item = items[index] as ZudiraRankingItem;
+              return (
                 <RankingItemTile
                   item={item}
                   axis="horizontal"
@@ -206,9 +217,9 @@ function RankingRows({
                     })
                   }
                 />
-              </li>
-            ))}
-          </ol>
+              );
+            }}
+          />
         )}
       </PullToRefresh>
       {busy && (
@@ -233,6 +244,8 @@ export function RankingScreen({
   const initialApplied = useRef(false);
   const [tutorialKey] = useState(() => tutorialTargetKey("ranking_bookmark"));
   const events = () => container.read(eventLoggerProvider);
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {

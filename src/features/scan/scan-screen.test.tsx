@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   BarcodeEntryRoute,
   ItemDetailRoute,
@@ -23,6 +23,10 @@ import { overrideWithValue } from "../../state";
 import { PageVisibilityContext } from "../../ui/page-visibility";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { ScanScreen } from "./scan-screen";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -125,6 +129,16 @@ describe("the scan screen", () => {
       ],
     ]);
     expect(view.loggedEvents()).toContainEqual(["p_view", { screen: "scan", is_page: "false" }]);
+  });
+
+  it("asks for the product page ahead once, for when the browser is idle", async () => {
+    const idle: unknown[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const view = renderScan();
+    await screen.findByRole("button", { name: "Flash" });
+    view.setOnTop(false);
+    view.setOnTop(true);
+    expect(idle).toHaveLength(1);
   });
 
   it("puts the product in the scanner's place when a product page opened it", async () => {

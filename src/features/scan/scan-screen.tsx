@@ -22,6 +22,7 @@ import { type Container, useContainer, useWatch } from "../../state";
 import a11y from "../../ui/a11y.module.css";
 import { PrimaryButton } from "../../ui/buttons";
 import { ScreenBody } from "../../ui/visibility";
+import { openProductPage, prefetchProductPage } from "../item";
 import { type BarcodeFormat, barcodeFormatWireName } from "./barcode-format";
 import styles from "./scan.module.css";
 import { logScanTap } from "./scan-events";
@@ -46,7 +47,7 @@ function scanCallbacks(container: Container, isPage: boolean): ScannerViewCallba
       });
       const product = ItemDetailRoute({ code: value, source: ItemViewSource.scan });
       // From a product page the product takes the scanner's place; from the tab bar, back scans again.
-      return isPage ? routes().replaceMainTop(product) : routes().pushMain(product);
+      return openProductPage(container, product, { replaceTop: isPage });
     },
     onLight: (on) => tap(container, "light_button", "bottom_0", { is_on: on }),
     onCameraSwitch: (name) => tap(container, "camera_switch_button", "bottom_1", { name }),
@@ -143,6 +144,8 @@ export function ScanScreen({ route }: { readonly route: Route<{ fromItemPage: bo
   const asked = useRef(false);
   const [status, setStatus] = useState<PermissionState | undefined>(undefined);
   const callbacks = useMemo(() => scanCallbacks(container, isPage), [container, isPage]);
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
 
   useEffect(() => {
     // The detector's WebAssembly compiles while the user answers and the camera starts.

@@ -12,13 +12,18 @@ import type { JapanFactTexts } from "./japan-facts";
 import type { PointTexts } from "./point";
 import type { ProfileTexts } from "./profile";
 import type { ReceiptTexts } from "./receipt";
+import { numberMessages } from "./same-in-every-language";
 import type { ScanTexts } from "./scan";
 import type { SearchTexts } from "./search";
 import type { SettingsTexts } from "./settings";
 import type { ShopTexts } from "./shop";
 import type { TipTexts } from "./tip";
 import type { ValidationMessages, ValidationTexts } from "./validation";
-import type { WithArgumentBuilder, WithArgumentTexts } from "./with-arguments/texts";
+import type {
+  LanguageWithArgumentTexts,
+  WithArgumentBuilder,
+  WithArgumentTexts,
+} from "./with-arguments/texts";
 
 /** One language's text modules, one field per area; each language's chunk holds one of these. */
 export interface LanguageParts {
@@ -38,7 +43,7 @@ export interface LanguageParts {
   readonly coupon: CouponTexts;
   readonly point: PointTexts;
   readonly receipt: ReceiptTexts;
-  readonly withArguments: WithArgumentBuilder;
+  readonly withArguments: WithArgumentBuilder<LanguageWithArgumentTexts>;
   readonly validation: ValidationTexts;
 }
 
@@ -78,6 +83,7 @@ function fullTexts(p: LanguageParts, f: MessageFormats): Texts {
     ...p.point,
     ...p.receipt,
     ...p.withArguments(f),
+    ...numberMessages(f),
   };
 }
 

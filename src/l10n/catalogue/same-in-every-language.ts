@@ -1,4 +1,6 @@
 import { languageDisplayName } from "../app-language";
+import type { MessageFormats } from "../message-format";
+import type { NumberMessageKey, WithArgumentTexts } from "./with-arguments/texts";
 
 // Texts that read the same whatever the app language. Every language's modules take them from
 // here, so that loading one language never loads another's.
@@ -37,3 +39,14 @@ export const languageNames = {
   languageNameTraditionalChinese: languageDisplayName("taiwanese"),
   languageNameSimplifiedChinese: languageDisplayName("chinese"),
 } as const;
+
+/** The messages whose text is the formatted value alone; the catalogue adds them to every language. */
+export function numberMessages(f: MessageFormats): Pick<WithArgumentTexts, NumberMessageKey> {
+  return {
+    formattedNumber: (value) => f.decimal(value),
+    formattedDecimal: (value) => f.decimal(value),
+    compactNumber: (value) => f.compact(value),
+    valueWithCompactCount: (count, value) => `${f.decimal(value)} (${f.compact(count)})`,
+    numericDate: (date) => f.numericDate(date),
+  };
+}

@@ -1,4 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
+// The plugin loads its web implementation on first use; the first screen's texts and its
+// service-state check wait for that first read, so it comes with the entry, not after it.
+import "@capacitor/preferences/dist/esm/web.js";
 
 /** One named file of the platform's key-value preferences (localStorage on the web). */
 export interface PreferenceFile {

@@ -41,9 +41,9 @@ export const preferenceStoreProvider = provider(
     ),
 );
 
-/** How a holder's value is kept under its key. */
+/** How a holder's value is kept under its key; a decoder may wait for the list it reads by. */
 export interface PreferenceCodec<K extends PreferenceKind, T> {
-  decode(stored: PreferenceValueOf[K]): T;
+  decode(stored: PreferenceValueOf[K]): T | Promise<T>;
   encode(value: T): PreferenceValueOf[K];
 }
 
@@ -61,10 +61,10 @@ export function epochMillisecondsToUtc(milliseconds: number): Date {
 }
 
 /** A time as whole milliseconds since the epoch (earlier fractions round down). */
-export const timeCodec: PreferenceCodec<"int", Date> = {
+export const timeCodec = {
   decode: epochMillisecondsToUtc,
-  encode: (time) => Math.floor(time.getTime()),
-};
+  encode: (time: Date) => Math.floor(time.getTime()),
+} satisfies PreferenceCodec<"int", Date>;
 
 /**
  * One holder per key: loads the stored value once, then changes only through `set` and
@@ -86,7 +86,7 @@ export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifi
   async build(): Promise<T | null> {
     try {
       const stored = await this.store.read(this.key);
-      return stored === null ? null : this.codec.decode(stored);
+      return stored === null ? null : await this.codec.decode(stored);
     } catch (error) {
       this.ref.read(storageReporterProvider)(`unreadable preference "${this.key.name}"`, error);
       return null;
@@ -196,11 +196,6 @@ export const currentThemeModeProvider = provider("currentThemeModeProvider", (re
   currentValueOf(ref.watch(themeModeStateProvider)),
 );
 
-export const davadExpressCartIdStateProvider = preferenceStateProvider(
-  "davadExpressCartIdStateProvider",
-  k.davadExpressCartId,
-  plainCodec(),
-);
 export const aiChatClearedThreadIdStateProvider = preferenceStateProvider(
   "aiChatClearedThreadIdStateProvider",
   k.aiChatClearedThreadId,

@@ -1,20 +1,53 @@
+import type { CountryCode } from "../../api/storefront-country-codes";
 import { type Currency, currencyFromCode, currencyInfo } from "../../l10n/currency";
-import { provider } from "../../state";
-import { currentValueOf, plainCodec, preferenceStateProvider } from "./preference-holders";
+import { asyncNotifierProvider } from "../../state";
+import { PreferenceNotifier, plainCodec, preferenceStateProvider } from "./preference-holders";
 import { preferenceKeys as k } from "./preference-key";
 
 // The shop's and the converter's choices: no first screen reads them, so they keep a module of
 // their own, out of the code the start-up loads.
 
-/** The shop's delivery country as its two-letter code. */
-export const davadExpressDeliveryCountryStateProvider = preferenceStateProvider(
-  "davadExpressDeliveryCountryStateProvider",
-  k.davadExpressDeliveryCountryCode,
-  plainCodec(),
+/** The shop's one cart id, as the storefront gave it. */
+export class DavadExpressCartIdNotifier extends PreferenceNotifier<"string", string> {
+  saveCartId(cartId: string): Promise<boolean> {
+    return this.set(cartId);
+  }
+
+  /** Whether the store removed it; none when nothing was stored. */
+  clearExpressCartId(): Promise<boolean | null> {
+    return this.clear();
+  }
+}
+
+export const davadExpressCartIdStateProvider = asyncNotifierProvider(
+  "davadExpressCartIdStateProvider",
+  () => new DavadExpressCartIdNotifier(k.davadExpressCartId, plainCodec()),
 );
-export const davadExpressDeliveryCountryCodeProvider = provider(
-  "davadExpressDeliveryCountryCodeProvider",
-  (ref) => currentValueOf(ref.watch(davadExpressDeliveryCountryStateProvider)),
+
+/** The delivery country the user chose, kept as its two-letter code. */
+export class DeliveryCountryNotifier extends PreferenceNotifier<"string", CountryCode | null> {
+  saveDeliveryCountry(country: CountryCode): Promise<boolean> {
+    return this.set(country);
+  }
+
+  /** Whether the store removed it; none when nothing was stored. */
+  clearDeliveryCountry(): Promise<boolean | null> {
+    return this.clear();
+  }
+}
+
+/** A stored text that is no longer a known code reads as no choice. */
+export const davadExpressDeliveryCountryStateProvider = asyncNotifierProvider(
+  "davadExpressDeliveryCountryStateProvider",
+  () =>
+    new DeliveryCountryNotifier(k.davadExpressDeliveryCountryCode, {
+      // The storefront's code list loads with the first read, not with the start-up.
+      decode: async (text) =>
+        (await import("../../api/storefront-country-codes")).countryCodeFromJsonOrNull(text) ??
+        null,
+      // The member's name is its code.
+      encode: (country) => country?.name ?? "",
+    }),
 );
 
 /** The display currency beside yen prices; a code the app does not offer loads as none. */

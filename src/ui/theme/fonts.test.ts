@@ -1,31 +1,47 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
-/** Each Roboto face of a style sheet: its file name and unicode-range. */
-function facesOf(css: string): [string, string][] {
-  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = ""]) => [
-    /([\w-]+)\.woff2/.exec(body)?.[1] ?? "",
-    /unicode-range:([^;]+);/.exec(body)?.[1]?.replace(/\s+/g, "") ?? "",
-  ]);
+interface Face {
+  readonly file: string;
+  readonly family: string;
+  readonly weight: string;
+  readonly range: string;
+}
+
+/** Each Roboto face of a style sheet: its file name, family, weights and unicode-range. */
+function facesOf(css: string): Face[] {
+  const field = (body: string, name: string) =>
+    new RegExp(`${name}:([^;]+);`).exec(body)?.[1]?.replace(/\s+/g, " ").trim() ?? "";
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = ""]) => ({
+    file: /([\w-]+)\.woff2/.exec(body)?.[1] ?? "",
+    family: field(body, "font-family").replace(/["']/g, ""),
+    weight: field(body, "font-weight"),
+    range: field(body, "unicode-range").replace(/\s+/g, ""),
+  }));
 }
 
 const packageFaces = new Map(
-  [400, 500, 700].flatMap((weight) =>
-    facesOf(readFileSync(`node_modules/@fontsource/roboto/${weight}.css`, "utf8")),
-  ),
+  facesOf(readFileSync("node_modules/@fontsource-variable/roboto/wght.css", "utf8")).map((face) => [
+    face.file,
+    face,
+  ]),
 );
 
 describe("Roboto's subsets", () => {
   it.each([
     ["src/ui/theme/roboto-latin.css", ["latin", "latin-ext"]],
     ["src/l10n/fonts/roboto-vietnamese.css", ["vietnamese"]],
-  ])("%s holds the package's rules for %j at 400, 500 and 700", (file, subsets) => {
+  ])("%s holds the variable font's rules for %j, every weight in one file", (file, subsets) => {
     const faces = facesOf(readFileSync(file, "utf8"));
-    expect(faces.map(([name]) => name).sort()).toEqual(
-      subsets
-        .flatMap((subset) => [400, 500, 700].map((w) => `roboto-${subset}-${w}-normal`))
-        .sort(),
+    expect(faces.map(({ file }) => file).sort()).toEqual(
+      subsets.map((subset) => `roboto-${subset}-wght-normal`).sort(),
     );
-    for (const [name, range] of faces) expect(range, name).toBe(packageFaces.get(name));
+    for (const face of faces) {
+      const packageFace = packageFaces.get(face.file);
+      expect(face.range, face.file).toBe(packageFace?.range);
+      expect(face.weight, face.file).toBe(packageFace?.weight);
+      // The theme's font stacks name the family "Roboto".
+      expect(face.family, face.file).toBe("Roboto");
+    }
   });
 });

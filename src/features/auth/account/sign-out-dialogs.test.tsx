@@ -8,10 +8,8 @@ import { currentRegistrationTypeProvider, RegistrationType } from "../../../api/
 import { DeleteAccountRoute, MyAccountRoute } from "../../../app/navigation";
 import { standinOrigins } from "../../../standin-settings";
 import { type Container, useContainer } from "../../../state";
-import {
-  davadExpressCartIdStateProvider,
-  languageStateProvider,
-} from "../../../storage/preferences/preference-holders";
+import { languageStateProvider } from "../../../storage/preferences/preference-holders";
+import { davadExpressCartIdStateProvider } from "../../../storage/preferences/shop-preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../../../storage/secure/holders";
 import { overlaysProvider } from "../../../ui/overlays";
 import { loginWithEmail } from "../sign-in/account-requests";

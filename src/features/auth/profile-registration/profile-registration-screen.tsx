@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from "react";
-import zaze05 from "../../../../assets/vectors/character/zaze_05.svg?url&no-inline";
 import { countriesStateProvider } from "../../../api/countries";
 import { vezavaErrors } from "../../../api/error-bodies";
 import type { Gender } from "../../../api/json-converters";
@@ -21,9 +20,8 @@ import {
   genderStateProvider,
   languageStateProvider,
 } from "../../../storage";
-import { IllustratedMessageDialog } from "../../../ui/dialogs";
 import { SectionHeading } from "../../../ui/info-blocks";
-import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
+import { showBlockingProgressDialog } from "../../../ui/overlays";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import { ScreenBody } from "../../../ui/visibility";
 import { sendAttributeSurvey, userQuestionRequestOf } from "../attribute-survey";
@@ -47,19 +45,10 @@ function isoTextOf(date: Date | null | undefined): string | null {
   return date ? birthDateFormText(date) : null;
 }
 
-/** What an invitation code is; the points area has no dialog of its own for it yet. */
-function showInvitationCodeHelp(container: Container, texts: AppTexts): void {
-  void showDialog(
-    container,
-    () => (
-      <IllustratedMessageDialog
-        title={texts.whatIsInvitationCode}
-        illustration={<img src={zaze05} alt="" width={120} />}
-        message={texts.invitationCodeExplanation}
-      />
-    ),
-    { label: texts.whatIsInvitationCode },
-  );
+/** What an invitation code is: the points area's dialog, which comes with the points chunk. */
+async function showInvitationCodeHelp(container: Container, texts: AppTexts): Promise<void> {
+  const { showFriendInvitationCodeHelp } = await import("../../point/screens");
+  await showFriendInvitationCodeHelp(container, texts.whatIsInvitationCode);
 }
 
 function refreshCountries(container: Container): void {
@@ -162,7 +151,7 @@ export function ProfileRegistrationScreen() {
   };
   const onInvitationHelp = () => {
     logProfileTap(container, "invitationHelp");
-    showInvitationCodeHelp(container, texts);
+    void showInvitationCodeHelp(container, texts);
   };
 
   return (

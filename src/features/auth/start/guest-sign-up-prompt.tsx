@@ -1,12 +1,11 @@
 import { ScreenType } from "../../../analytics";
-import { logImpressionEvent } from "../../../analytics/event-helpers";
+import { logEventTap, logImpressionEvent } from "../../../analytics/event-helpers";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { EmailSignUpRoute, routeStateProvider, SignInRoute } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
 import { useContainer } from "../../../state";
 import { PrimaryButton } from "../../../ui/buttons";
 import { VisibilityReporter } from "../../../ui/visibility";
-import { logAccountTap } from "./account-taps";
 import styles from "./guest-sign-up-prompt.module.css";
 
 const signUpTap = {
@@ -50,7 +49,7 @@ export function GuestSignUpPrompt() {
             key={tap.category}
             width={Number.POSITIVE_INFINITY}
             onPressed={() => {
-              logAccountTap(container, ScreenType.davadPoint, tap);
+              logEventTap(container.read(eventLoggerProvider), ScreenType.davadPoint, tap);
               void routes.pushMain(route);
             }}
           >

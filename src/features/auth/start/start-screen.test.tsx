@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { sampleData } from "../../../../standin/sample-data";
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { recordingEventLogger } from "../../../analytics/recording-sinks";
@@ -46,6 +46,10 @@ function renderRecorded(view: ReactNode, before: (container: Container) => void 
       .map(([name, parameters]) => ({ name, ...(parameters as object) }));
   return { container, events };
 }
+
+// A tap loads the screens that follow, with the guest identity: compiled once here, not inside
+// the first test's time.
+beforeAll(() => import("../account-screens"), 60_000);
 
 describe("start screen", () => {
   it.each<[string, string, string, RouteParams]>([

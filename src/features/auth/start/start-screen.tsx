@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef } from "react";
 import welcomePicture from "../../../../assets/images/welcome/welcome.svg?url&no-inline";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
+import { type EventTap, logEventTap } from "../../../analytics/event-helpers";
+import { eventLoggerProvider } from "../../../analytics/event-logger";
+import { vezavaErrors } from "../../../api/error-bodies";
+import { storeErrorMessage } from "../../../api/failure-text";
 import {
   AttributeSurveyRoute,
   EmailSignUpRoute,
@@ -11,12 +15,31 @@ import {
 import { useAppTexts, useShownLanguage } from "../../../l10n";
 import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
+import { showErrorToast } from "../../../ui/toasts";
 import { ScreenBody } from "../../../ui/visibility";
-import { type AccountTap, logAccountTap } from "./account-taps";
-import { ensureGuestSession } from "./guest-identity";
-import styles from "./start-screen.module.css";
+import startScreenRules from "./start-screen.css?inline";
 
-interface StartChoice extends AccountTap {
+// The guest identity reaches both backends' clients: it comes with the screens every way on
+// leads to, fetched once this screen has been drawn, so a new device's first screen does not
+// wait for them.
+const guestIdentity = () => import("../account-screens");
+
+/** Runs `run` once the screen has been painted and the browser has a moment to spare. */
+function afterDrawn(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run);
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+interface StartChoice extends EventTap {
   readonly route: RouteParams;
 }
 
@@ -53,10 +76,13 @@ export function StartScreenView({ onShown, onChoose }: StartScreenViewProps) {
   const texts = useAppTexts();
   return (
     <ScreenBody onShown={onShown}>
-      <main className={styles.page}>
-        <img className={styles.picture} src={welcomePicture} alt="" />
-        <h1 className={styles.title}>{texts.welcomeTitle}</h1>
-        <div className={styles.actions}>
+      <style href="davad-start-screen" precedence="default">
+        {startScreenRules}
+      </style>
+      <main className="davad-start-page">
+        <img className="davad-start-picture" src={welcomePicture} alt="" />
+        <h1 className="davad-start-title">{texts.welcomeTitle}</h1>
+        <div className="davad-start-actions">
           <PrimaryButton width={Number.POSITIVE_INFINITY} onPressed={() => onChoose("signUp")}>
             {texts.signUp}
           </PrimaryButton>
@@ -65,7 +91,7 @@ export function StartScreenView({ onShown, onChoose }: StartScreenViewProps) {
           </SecondaryButton>
           <SecondaryButton
             width={Number.POSITIVE_INFINITY}
-            className={styles.guest}
+            className="davad-start-guest"
             onPressed={() => onChoose("guest")}
           >
             {texts.startAsGuest}
@@ -85,10 +111,13 @@ export function StartScreen() {
   const texts = useAppTexts();
   const shownLanguage = useShownLanguage();
   const mounted = useRef(false);
+  const loading = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    const stop = afterDrawn(() => void guestIdentity().catch(() => undefined));
     return () => {
       mounted.current = false;
+      stop();
     };
   }, []);
   const onShown = useCallback(
@@ -97,9 +126,29 @@ export function StartScreen() {
   );
   const onChoose = async (name: StartChoiceName) => {
     const choice = choices[name];
-    logAccountTap(container, ScreenType.welcome, choice);
+    logEventTap(container.read(eventLoggerProvider), ScreenType.welcome, choice);
     const isMounted = () => mounted.current;
     const view = { isMounted, texts, shownLanguage };
+    // Until its code is there no progress dialog holds off a second tap.
+    if (loading.current) return;
+    loading.current = true;
+    let ensureGuestSession: typeof import("../account-screens")["ensureGuestSession"];
+    try {
+      ({ ensureGuestSession } = await guestIdentity());
+    } catch (error) {
+      // A chunk that cannot be fetched is almost always a lost connection; online it is a fault.
+      const online = navigator.onLine;
+      if (online) {
+        container
+          .read(eventLoggerProvider)
+          .reportErrorInBackground("Failed to load the guest identity", error);
+      }
+      const failure = online ? vezavaErrors.unexpectedError : vezavaErrors.noInternetConnection;
+      if (isMounted()) showErrorToast(container, storeErrorMessage(failure, texts));
+      return;
+    } finally {
+      loading.current = false;
+    }
     if ((await ensureGuestSession(container, view)) && isMounted()) {
       await container.notifier(routeStateProvider).pushStartFlowRoute(choice.route);
     }

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
 import { standinOrigins } from "../../../standin-settings";
+import { listedCount } from "../../../ui/testing/listed-count";
 import { renderInScope } from "../../../ui/testing/ui-harness";
 import { ColumnCategoryFragment } from "../cms/column-fragments";
 import { fetchColumnsCollection, refreshColumnsCollection } from "../collection/column-state";
@@ -97,8 +98,11 @@ describe("a column page's pull to refresh", () => {
     const { container } = await columnTestContainer();
     await fetchColumnsCollection(container);
     renderInScope(container, <ColumnListTab category={sweets} />);
-    const rows = () => document.querySelectorAll("[data-pull-state] li").length;
-    await waitFor(() => expect(rows()).toBeGreaterThan(20));
+    const rows = () => {
+      const list = document.querySelector("[data-pull-state] ul");
+      return list ? listedCount(list) : 0;
+    };
+    await waitFor(() => expect(rows()).toBeGreaterThanOrEqual(20));
     const scroller = pageScroller();
     scroller.scrollTop = 900;
     fireEvent.scroll(scroller);
@@ -122,7 +126,7 @@ describe("a column page's pull to refresh", () => {
       release();
       await reload;
     });
-    await waitFor(() => expect(rows()).toBeGreaterThan(20));
+    await waitFor(() => expect(rows()).toBeGreaterThanOrEqual(20));
     expect(pageScroller().scrollTop).toBe(900);
   });
 });

@@ -5,8 +5,8 @@ import { ColumnDetailRoute, ItemViewSource, routeStateProvider } from "../../../
 import { useContainer, useWatch } from "../../../state";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
-import { ScreenBody, useLatest, VisibilityReporter } from "../../../ui/visibility";
+import { VirtualList } from "../../../ui/virtual-list";
+import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
 import type { ColumnCategoryFragment, CombinedColumn } from "../cms/column-fragments";
 import { columnDisplayDate, combinedColumnId } from "../collection/collection";
 import {
@@ -33,6 +33,8 @@ import {
 } from "./column-tab-model";
 
 const listScreen = "column_list";
+/** Every row of a column list is this high. */
+const columnRowHeight = 112;
 
 /** One tab's endless list of columns: pickups first, new marks, pull to refresh. */
 export function ColumnListTab({ category }: { readonly category: ColumnCategoryFragment }) {
@@ -181,11 +183,6 @@ function ColumnListPage({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const listShown = !error && status !== StateStatus.started && status !== StateStatus.initial;
-  const shown = useLatest(listShown);
-  // The spinner and the error view are no list whose end was reached.
-  useScrollEndCallback(() => {
-    if (shown.current) onScrollEnd();
-  }, scroller);
   useKeptScrollOffset(scroller, listShown);
   // Pull to refresh stays outermost, so a failed or reloading page can still be pulled.
   return (
@@ -194,9 +191,22 @@ function ColumnListPage({
         <ScreenBody onShown={onView}>
           <RequestErrorView error={error} onRetry={() => void onRefresh()}>
             <BusySwitch status={status}>
-              <ul className={styles.list}>
-                {entries.map((entry, index) => (
-                  <li key={entry.column.id}>
+              {/* Mounted with the rows alone: the spinner and the error view have no end. */}
+              <VirtualList
+                scrollRef={scroller}
+                count={entries.length}
+                rowKey={(index) => entries[index]?.column.id ?? index}
+                estimatedRowHeight={columnRowHeight}
+                className={styles.list}
+                footer={{
+                  className: styles.footer,
+                  hidden: !isLoadingMore,
+                  children: isLoadingMore && <Spinner size={24} />,
+                }}
+                onEnd={onScrollEnd}
+                renderRow={(index) => {
+                  const entry = entries[index] as CombinedColumn;
+                  return (
                     <VisibilityReporter
                       onVisibilityChanged={(visible) => {
                         if (visible) onImpression(entry, index);
@@ -209,12 +219,9 @@ function ColumnListPage({
                         isNew={isNew(columnDisplayDate(entry))}
                       />
                     </VisibilityReporter>
-                  </li>
-                ))}
-                <li className={styles.footer} aria-hidden={!isLoadingMore}>
-                  {isLoadingMore && <Spinner size={24} />}
-                </li>
-              </ul>
+                  );
+                }}
+              />
             </BusySwitch>
           </RequestErrorView>
         </ScreenBody>

@@ -10,6 +10,7 @@ import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { CharacterMessage, Spinner } from "../../../ui/request-views";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
+import { ListEndMarker } from "../../../ui/virtual-list";
 import { ScreenBody } from "../../../ui/visibility";
 import { VisibilityTrigger } from "../../../ui/visibility-trigger";
 import {
@@ -77,6 +78,7 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
   const status = useWatch(couponRequestStatusProvider);
   const lastVisit = useWatch(couponListLastVisitProvider);
   const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   // Taken once: the list does not follow rotations.
   const [cardWidth] = useState(() => screenWidth() - 24);
   const busy = status !== StateStatus.done && status !== StateStatus.failed;
@@ -91,6 +93,7 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
         count: coupons.length,
       }),
     scroller,
+    end,
   );
 
   const cardEvent = (name: "p_tap" | "p_impression", coupon: Coupon, index: number) =>
@@ -111,27 +114,30 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
   let body: ReactNode;
   if (coupons.length > 0) {
     body = (
-      <ul className={styles.list}>
-        {coupons.map((coupon, index) => (
-          <li key={coupon.id} className={styles.item}>
-            <VisibilityTrigger onTriggered={() => cardEvent("p_impression", coupon, index)}>
-              <HomeTutorialOverlay targetKey={index === 0 ? firstCardKey : undefined}>
-                <button
-                  type="button"
-                  className={styles.cardButton}
-                  onClick={() => onTap(coupon, index)}
-                >
-                  <CouponListCard
-                    coupon={coupon}
-                    width={cardWidth}
-                    isNew={isCouponNew(coupon, lastVisit)}
-                  />
-                </button>
-              </HomeTutorialOverlay>
-            </VisibilityTrigger>
-          </li>
-        ))}
-      </ul>
+      <>
+        <ul className={styles.list}>
+          {coupons.map((coupon, index) => (
+            <li key={coupon.id} className={styles.item}>
+              <VisibilityTrigger onTriggered={() => cardEvent("p_impression", coupon, index)}>
+                <HomeTutorialOverlay targetKey={index === 0 ? firstCardKey : undefined}>
+                  <button
+                    type="button"
+                    className={styles.cardButton}
+                    onClick={() => onTap(coupon, index)}
+                  >
+                    <CouponListCard
+                      coupon={coupon}
+                      width={cardWidth}
+                      isNew={isCouponNew(coupon, lastVisit)}
+                    />
+                  </button>
+                </HomeTutorialOverlay>
+              </VisibilityTrigger>
+            </li>
+          ))}
+        </ul>
+        <ListEndMarker ref={end} />
+      </>
     );
   } else if (!busy) {
     body = (

@@ -5,6 +5,7 @@ import { useAppTexts } from "../../../l10n";
 import { pictureAssets } from "../../../ui/assets";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, CharacterMessage, RequestErrorView, Spinner } from "../../../ui/request-views";
+import { VirtualList } from "../../../ui/virtual-list";
 import { ProductListTile } from "./product-list-tile";
 import styles from "./product-lists.module.css";
 
@@ -24,12 +25,17 @@ export interface SearchResultsListProps {
   readonly results: readonly SearchResultListItem[];
   /** The scrolling element; the search screen loads further pages from its position. */
   readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** The end of the list came into view. */
+  readonly onListEnd?: () => void;
   readonly onOpen: (id: string, index: number) => void;
   readonly onWish: (id: string, index: number) => void;
   readonly isWished: (id: string) => boolean;
   readonly status: RequestStatus;
   readonly error: StoreError<ApiErrorResult> | null | undefined;
 }
+
+/** A row: the tile's 98, 16 above and below it, and the line between rows. */
+const resultRowHeight = 131;
 
 /** The mascot with the catalogue's message, shown in place of an empty list. */
 export function EmptyListMessage({ message }: { readonly message: string }) {
@@ -50,6 +56,7 @@ export function SearchResultsList({
   onRefresh,
   results,
   scrollRef,
+  onListEnd,
   onOpen,
   onWish,
   isWished,
@@ -66,29 +73,39 @@ export function SearchResultsList({
             {results.length === 0 ? (
               <EmptyListMessage message={texts.notFoundItem(texts.productTab.toUpperCase())} />
             ) : (
-              <ul className={styles.list}>
-                {results.map((result, index) => (
-                  <li key={result.id} className={styles.row}>
-                    <ProductListTile
-                      name={result.name}
-                      secondLine={result.searchHighlight ?? undefined}
-                      thumbnail={result.pathToThumbnail ?? ""}
-                      reviewCount={result.reviewCount}
-                      starAverage={result.starRating}
-                      onTap={() => onOpen(result.id, index)}
-                      onWish={() => onWish(result.id, index)}
-                      wished={isWished(result.id)}
-                      nameLines={2}
-                      rowHeight={98}
-                      lineGap={5}
-                      inset={{ x: 16, y: 16 }}
-                    />
-                    {index === results.length - 1 && (
-                      <div className={styles.progressRow}>{loading && <Spinner />}</div>
-                    )}
-                  </li>
-                ))}
-              </ul>
+              <VirtualList
+                scrollRef={scrollRef}
+                count={results.length}
+                rowKey={(index) => results[index]?.id ?? index}
+                estimatedRowHeight={resultRowHeight}
+                className={styles.list}
+                rowClassName={styles.row}
+                onEnd={onListEnd}
+                renderRow={(index) => {
+                  const result = results[index] as SearchResultListItem;
+                  return (
+                    <>
+                      <ProductListTile
+                        name={result.name}
+                        secondLine={result.searchHighlight ?? undefined}
+                        thumbnail={result.pathToThumbnail ?? ""}
+                        reviewCount={result.reviewCount}
+                        starAverage={result.starRating}
+                        onTap={() => onOpen(result.id, index)}
+                        onWish={() => onWish(result.id, index)}
+                        wished={isWished(result.id)}
+                        nameLines={2}
+                        rowHeight={98}
+                        lineGap={5}
+                        inset={{ x: 16, y: 16 }}
+                      />
+                      {index === results.length - 1 && (
+                        <div className={styles.progressRow}>{loading && <Spinner />}</div>
+                      )}
+                    </>
+                  );
+                }}
+              />
             )}
           </PullToRefresh>
         </BusySwitch>

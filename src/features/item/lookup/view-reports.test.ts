@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { standinItemViewProgress } from "../../../../standin/vezava/item-view-mission";
+import { standinMissionList } from "../../../../standin/vezava/missions";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
 import { vezavaErrors } from "../../../api/error-bodies";
+import { MissionListEntity } from "../../../api/mission-survey-endpoints";
 import { entitySettled } from "../../../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../../../api/session";
 import { storeSuccess } from "../../../api/store-result";
@@ -11,7 +13,7 @@ import { sampleSessions } from "../../../app/sample-sessions";
 import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
 import { FakePermissions, permissionsProvider } from "../../../base/permissions";
 import { type Container, overrideWithValue } from "../../../state";
-import { MissionProgressItemEntity, missionsStateProvider } from "../../point";
+import { missionsStateProvider } from "../../point";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
 import { itemViewLocationPath, itemViewMissionCallback, logItemViewLocation } from "./view-reports";
 
@@ -105,8 +107,14 @@ describe("itemViewMissionCallback", () => {
     const container = await reporting(new RecordingLocationService(), new FakePermissions());
     withSession(container, sampleSessions.completeUser);
     const missions = container.notifier(missionsStateProvider);
-    const before = MissionProgressItemEntity({ ...standinItemViewProgress, count: 1 });
-    missions.state = entitySettled(missions.state, storeSuccess(vezavaErrors, [before]));
+    const list = MissionListEntity.fromJson(standinMissionList());
+    missions.state = entitySettled(missions.state, storeSuccess(vezavaErrors, list));
+    const held = () =>
+      container
+        .read(missionsStateProvider)
+        .entity?.missions.find((mission) => mission.missionId === standinItemViewProgress.missionId)
+        ?.progress;
+    expect(held()?.count).not.toBe(standinItemViewProgress.count);
     itemViewMissionCallback(
       container,
       { code, source: ItemViewSource.scan, found: true },
@@ -114,8 +122,8 @@ describe("itemViewMissionCallback", () => {
         current: false,
       },
     )();
-    await expect
-      .poll(() => container.read(missionsStateProvider).entity?.[0]?.count)
-      .toBe(standinItemViewProgress.count);
+    await expect.poll(() => held()?.count).toBe(standinItemViewProgress.count);
+    // The answer carries no required count: the mission keeps its own.
+    expect(held()?.requiredCount).toBe(5);
   });
 });

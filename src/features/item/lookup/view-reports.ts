@@ -1,13 +1,16 @@
 import { eventLoggerProvider } from "../../../analytics/event-logger";
 import { zedodaV1ClientProvider } from "../../../api/client-holders";
+import {
+  ItemViewMissionProgressEntity,
+  missionSurveyRequests,
+} from "../../../api/mission-survey-endpoints";
 import { sessionStateProvider } from "../../../api/session";
-import { ItemViewMissionProgressEntity } from "../../../api/vezava-api-service";
 import type { ItemViewSource } from "../../../app/navigation";
 import { type LocationPermission, locationPermissionOf } from "../../../base/device-facts";
 import { locationAccuracyOrNull } from "../../../base/location-helpers";
 import type { Container } from "../../../state";
 import { defineRecord, type Rec } from "../../../state/record";
-import { missionProgressOf, sendMissionReport } from "../../point";
+import { sendMissionReport } from "../../point";
 import { currentPositionWithinLimit } from "../position";
 import {
   type ItemViewMissionProgressDtoSourceType,
@@ -114,9 +117,9 @@ export function reportItemViewMissionProgress(
     container,
     (client, throttle) => {
       const dto = ItemViewMissionProgressDto({ barcodeValue: code, sourceType, ...throttle });
-      return client.postItemViewMissionProgress(dto.toJSON());
+      return missionSurveyRequests.postItemViewMissionProgress(client, dto.toJSON());
     },
-    (data) => missionProgressOf(ItemViewMissionProgressEntity.parse(data).json),
+    (data) => ItemViewMissionProgressEntity.parse(data).missions,
   );
 }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import type { CSSProperties } from "react";
 import zazeFull01 from "../../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import { useAppTexts } from "../../../l10n";
 import {
@@ -11,14 +11,9 @@ import {
   SecondaryButton,
   SvgIcon,
 } from "../../../ui";
-import type { MenuActionItem } from "../../express";
+import { FloatingMenuButton, type MenuActionItem } from "../../express";
 import { BarcodeOverviewSection } from "../../scan";
-import pageStyles from "../page/item-page.module.css";
 import styles from "./not-found.module.css";
-
-const FloatingMenuButton = lazy(() =>
-  import("../../express/screens").then((module) => ({ default: module.FloatingMenuButton })),
-);
 
 export type NotFoundVariant = "control" | "searchable";
 
@@ -187,23 +182,15 @@ export function ItemMenuButtonBar({
       action: onConverter,
     },
   ];
-  const cartIcon: ReactNode = (
-    <span className={pageStyles.cartIcon}>
-      <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={16} />
-    </span>
-  );
   return (
     <div className={styles.menuBar}>
-      <Suspense fallback={null}>
-        <FloatingMenuButton
-          label={texts.itemMenu}
-          rows={rows}
-          count={cartCount}
-          cartIcon={cartIcon}
-          onTap={onMenuTap}
-          onMenuOpened={onMenuOpened}
-        />
-      </Suspense>
+      <FloatingMenuButton
+        label={texts.itemMenu}
+        rows={rows}
+        count={cartCount}
+        onTap={onMenuTap}
+        onMenuOpened={onMenuOpened}
+      />
     </div>
   );
 }

@@ -15,10 +15,9 @@ import {
   showErrorToast,
   showInfoSnackBar,
 } from "../../../ui";
-import { shopifyCartStateProvider } from "../../express";
+import { openShopCart, shopifyCartStateProvider } from "../../express";
 import { barcodeOverviewStateProvider } from "../../scan";
 import { logItemEvent, logItemTap, menuModalScreen } from "../page/item-events";
-import { openShopCart } from "../page/item-page-menu";
 import { ItemNotFoundBody, notFoundVariantOf } from "./not-found-body";
 
 const notFoundScreen = "item_detail_not_found";

@@ -1,6 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { itemSamples } from "../../../../standin/zedoda/item-samples";
 import { appLoggerProvider } from "../../../analytics";
 import {
@@ -21,6 +21,10 @@ import {
   itemPageCoachMarkTargets,
 } from "./coach-marks";
 import { ItemDetailScreen } from "./item-detail-screen";
+
+// The page asks for the shop's product code lazily; compile it once, so no test ends with it
+// still on its way.
+beforeAll(() => import("../../express/storefront-product"), 60_000);
 
 afterEach(async () => {
   await settleRequests();

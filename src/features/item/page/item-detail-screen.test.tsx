@@ -21,6 +21,7 @@ import { copyWith } from "../../../state/record";
 import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
 import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
+import { sampleCart } from "../../express/testing/storefront-samples";
 import { itemLikePath, likeListPath } from "../../my_page";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
@@ -171,7 +172,8 @@ describe("the floating menu", { timeout: 15_000 }, () => {
     const page = await openPage(itemSamples.full.code, source);
     await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
     const sheet = await screen.findByRole("dialog", { name: "Menu" });
-    const rows = within(sheet)
+    // The rows, without the sheet's close button.
+    const rows = within(within(sheet).getByRole("list"))
       .getAllByRole("button")
       .map((row) => row.textContent?.replace(/\d+$/, ""));
     return { page, sheet, rows };
@@ -222,7 +224,10 @@ describe("the floating menu", { timeout: 15_000 }, () => {
     const page = await productPageContainer();
     const cart = page.container.notifier(shopifyCartStateProvider);
     cart.state = copyWith(cart.state, {
-      data: { checkoutUrl: "https://shop.standin.test/cart/c/9?key=k", totalQuantity: 2 },
+      data: copyWith(sampleCart, {
+        checkoutUrl: "https://shop.standin.test/cart/c/9?key=k",
+        totalQuantity: 2,
+      }),
     });
     viewReports.push(recordRequests(itemViewLocationPath));
     renderWith(
@@ -278,11 +283,16 @@ describe("the heart of a product liked in an earlier launch", { timeout: 15_000 
 
   it("shows it wished once the page has refreshed the wish list, and a tap unlikes it", async () => {
     const likes = recordRequests(itemLikePath);
+    const firstLists = recordRequests(likeListPath);
     await openPage(product.id, ItemViewSource.history);
     await screen.findByRole("heading", { level: 1, name: product.name.en });
+    await waitFor(() => expect(firstLists).toHaveLength(1));
+    await settleRequests();
     expect(heart().getAttribute("aria-pressed")).toBe("false");
     await userEvent.click(heart());
     await waitFor(() => expect(likes.map((sent) => sent.body)).toHaveLength(1));
+    // The like reloads the list the page loaded; that reload belongs to this launch.
+    await waitFor(() => expect(firstLists).toHaveLength(2));
     await settleRequests();
     cleanup();
 

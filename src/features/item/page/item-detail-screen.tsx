@@ -27,18 +27,25 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
   const entity = useWatch(select(holder, (state) => state.entity));
   const found = entity?.kind === "found" ? entity : undefined;
 
-  const loadItemDetail = useCallback(async () => {
-    const result = await container.notifier(holder).fetchItemDetail(source, false);
-    if (result?.kind === "failure") return;
-    await logItemViewLocation(container, code, source);
-  }, [container, holder, code, source]);
+  // The first lookup is the one the push started, if it came first; Reload asks again.
+  const loadItemDetail = useCallback(
+    async (again: boolean) => {
+      const notifier = container.notifier(holder);
+      const result = await (again
+        ? notifier.fetchItemDetail(source, false)
+        : notifier.lookUpFor(route));
+      if (result?.kind === "failure") return;
+      await logItemViewLocation(container, code, source);
+    },
+    [container, holder, code, source, route],
+  );
 
   const started = useRef(false);
   useEffect(() => {
     // Once per page, after its first frame.
     if (started.current) return;
     started.current = true;
-    void loadItemDetail();
+    void loadItemDetail(false);
   }, [loadItemDetail]);
 
   const variantId = found?.shopifyVariantGid;
@@ -65,7 +72,7 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
           {found && <ItemWishButton itemId={found.item.id} tutorialKey={wishButtonKey} />}
         </span>
       </header>
-      <RequestErrorView error={error} onRetry={() => void loadItemDetail()}>
+      <RequestErrorView error={error} onRetry={() => void loadItemDetail(true)}>
         <BusySwitch status={busy ? StateStatus.started : status}>
           {found ? (
             // Leaving a found product may show the interstitial; a refetch under a covering page

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   analyticsLinkValue,
   screenReportTargetsProvider,
@@ -19,6 +19,7 @@ import {
   tutorialTargetKey,
 } from "../../../ui";
 import {
+  FloatingMenuButton,
   type ShopProduct,
   type ShopProductVariant,
   shopifyCartStateProvider,
@@ -42,10 +43,6 @@ import {
 } from "./item-page-sections";
 import { RelatedColumnsSection } from "./related-columns";
 import { ReviewSummaryDialog, ReviewSummarySection } from "./review-summary";
-
-const FloatingMenuButton = lazy(() =>
-  import("../../express/screens").then((module) => ({ default: module.FloatingMenuButton })),
-);
 
 /** The shop's product of the answer's variant, watched only when the answer names one. */
 const pageShopProductProvider = providerFamily(
@@ -238,6 +235,8 @@ export function ItemFoundPage({
   };
 
   const menuRows = itemMenuRows(container, texts, item, source, cartQuantity, keys);
+  // The first frame draws what the window shows; the sections under it follow right after.
+  const restShown = useDeferredValue(true, false);
 
   return (
     <ScreenBody onShown={startUp}>
@@ -260,43 +259,47 @@ export function ItemFoundPage({
               shelfPriceKey={keys.shelfPrice}
               sharePriceKey={keys.sharePrice}
             />
-            <hr className={styles.divider} />
-            <div className={styles.description}>
-              <ItemHtmlSection
-                content={item.detail}
-                onOpenLink={openDescriptionLink}
-                onImageTap={onDescriptionImage}
-                onLoaded={() => setDescriptionLoaded(true)}
-                scrollContainer={scroller}
-              />
-            </div>
-            {isNotBlank(item.characteristics) && (
-              <div className={styles.characteristics}>
-                <hr className={styles.divider} />
-                <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
-                <ItemHtmlSection
-                  content={item.characteristics}
-                  onOpenLink={openDescriptionLink}
-                  onImageTap={onDescriptionImage}
-                  scrollContainer={scroller}
-                />
-              </div>
-            )}
-            {item.japaneseReviewSummary && (
+            {restShown && (
               <>
                 <hr className={styles.divider} />
-                <ReviewSummarySection
-                  item={item}
-                  sectionKey={keys.summarySection}
-                  onSentiment={onSentiment}
-                />
+                <div className={styles.description}>
+                  <ItemHtmlSection
+                    content={item.detail}
+                    onOpenLink={openDescriptionLink}
+                    onImageTap={onDescriptionImage}
+                    onLoaded={() => setDescriptionLoaded(true)}
+                    scrollContainer={scroller}
+                  />
+                </div>
+                {isNotBlank(item.characteristics) && (
+                  <div className={styles.characteristics}>
+                    <hr className={styles.divider} />
+                    <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
+                    <ItemHtmlSection
+                      content={item.characteristics}
+                      onOpenLink={openDescriptionLink}
+                      onImageTap={onDescriptionImage}
+                      scrollContainer={scroller}
+                    />
+                  </div>
+                )}
+                {item.japaneseReviewSummary && (
+                  <>
+                    <hr className={styles.divider} />
+                    <ReviewSummarySection
+                      item={item}
+                      sectionKey={keys.summarySection}
+                      onSentiment={onSentiment}
+                    />
+                  </>
+                )}
+                <hr className={styles.divider} />
+                <ItemFeedbackPanel itemId={item.id} />
+                <ItemAdSlot item={item} />
+                <ItemReviewsSection item={item} />
+                <RelatedColumnsSection itemId={item.id} />
               </>
             )}
-            <hr className={styles.divider} />
-            <ItemFeedbackPanel itemId={item.id} />
-            <ItemAdSlot item={item} />
-            <ItemReviewsSection item={item} />
-            <RelatedColumnsSection itemId={item.id} />
             <div
               className={styles.spacer}
               style={{ height: bottomSpacerHeight(shopPriceCardShown) }}
@@ -318,34 +321,32 @@ export function ItemFoundPage({
                 badge={badge.control}
               />
             )}
-            <Suspense fallback={null}>
-              <FloatingMenuButton
-                label={texts.itemMenu}
-                rows={menuRows}
-                count={badge.count}
-                hopKey={badge.hops}
-                targetKey={keys.menu}
-                cartIcon={
-                  <span className={styles.cartIcon}>
-                    <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={16} />
-                  </span>
-                }
-                onTap={() =>
-                  logItemTap(
-                    container,
-                    "019f644a-342f-7739-a03e-0b569e235779",
-                    "menu_modal_button",
-                    "floating_bottom_right",
-                  )
-                }
-                onMenuOpened={() => {
-                  logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
-                    screen: menuModalScreen,
-                  });
-                  itemPageActions.onMenuOpened(container, coachMarkPage);
-                }}
-              />
-            </Suspense>
+            <FloatingMenuButton
+              label={texts.itemMenu}
+              rows={menuRows}
+              count={badge.count}
+              hopKey={badge.hops}
+              targetKey={keys.menu}
+              cartIcon={
+                <span className={styles.cartIcon}>
+                  <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={16} />
+                </span>
+              }
+              onTap={() =>
+                logItemTap(
+                  container,
+                  "019f644a-342f-7739-a03e-0b569e235779",
+                  "menu_modal_button",
+                  "floating_bottom_right",
+                )
+              }
+              onMenuOpened={() => {
+                logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
+                  screen: menuModalScreen,
+                });
+                itemPageActions.onMenuOpened(container, coachMarkPage);
+              }}
+            />
           </div>
         </div>
       </div>

@@ -5,15 +5,12 @@ import {
   type RouteParams,
   routeStateProvider,
   ScanRoute,
-  ShopCartEmptyRoute,
-  ShopDestination,
-  ShopWebViewRoute,
 } from "../../../app/navigation";
 import { shareSheetProvider } from "../../../base/share-sheet";
 import type { AppTexts } from "../../../l10n";
 import type { Container } from "../../../state";
 import { lightColorScheme, showInfoSnackBar, type TutorialTargetKey } from "../../../ui";
-import { type MenuActionItem, shopifyCartStateProvider } from "../../express";
+import { type MenuActionItem, openShopCart } from "../../express";
 import type { ItemDetail } from "../lookup/item-models";
 import { logItemTap, menuModalScreen } from "./item-events";
 import { itemPageActions } from "./item-page-actions";
@@ -51,22 +48,6 @@ function menuTap(
 
 function push(container: Container, route: RouteParams) {
   void container.notifier(routeStateProvider).pushMain(route);
-}
-
-/** The cart's checkout when it holds something, else the shop's empty-cart page. */
-export function openShopCart(container: Container): void {
-  const cart = container.read(shopifyCartStateProvider).data;
-  if (cart?.checkoutUrl && cart.totalQuantity > 0) {
-    push(
-      container,
-      ShopWebViewRoute({
-        destination: ShopDestination.cartCheckout({ checkoutUrl: cart.checkoutUrl }),
-        isCheckout: true,
-      }),
-    );
-    return;
-  }
-  push(container, ShopCartEmptyRoute);
 }
 
 async function shareItem(container: Container, item: ItemDetail, texts: AppTexts) {

@@ -3,10 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
+import { countryCodeFromJson } from "../../../api/storefront-country-codes";
 import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
 import { overrideWithValue } from "../../../state";
 import { davadExpressDeliveryCountryStateProvider } from "../../../storage/preferences/shop-preference-holders";
-import type { ShopProduct, ShopProductVariant } from "../../express";
+import {
+  davadExpressDeliveryCountryCodeProvider,
+  type ShopProduct,
+  type ShopProductVariant,
+} from "../../express";
 import { shopProduct, shopVariant } from "../../express/test-products";
 import { itemCalculatorStateProvider } from "../state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
@@ -38,7 +43,13 @@ async function renderCard(
 ) {
   const page = await productPageContainer();
   await page.container.readFuture(davadExpressDeliveryCountryStateProvider);
-  if (country) await page.container.notifier(davadExpressDeliveryCountryStateProvider).set(country);
+  if (country) {
+    await page.container
+      .notifier(davadExpressDeliveryCountryStateProvider)
+      .saveDeliveryCountry(countryCodeFromJson(country));
+  }
+  // The sheet and the card show the delivery country once it is known.
+  await page.container.readFuture(davadExpressDeliveryCountryCodeProvider);
   renderWith(page.container, <ShopPriceCard product={product} variant={selected} />);
   return { ...page, card: () => screen.getByRole("region", { name: "Davad Express Price" }) };
 }
@@ -91,6 +102,24 @@ describe("ShopPriceCard", () => {
   ])("delivery to %s labels the price %s", async (country, label) => {
     const { card } = await renderCard(shopProduct([variant("a", 10)]), undefined, country);
     expect(textOf(card())).toContain(label);
+  });
+});
+
+// The picker arrives with the shop's screens' chunk.
+describe("the shop price card's delivery country", { timeout: 15_000 }, () => {
+  it("names the country on its chip, whose tap opens the delivery-country picker", async () => {
+    const { card } = await renderCard(shopProduct([variant("a", 10)]), undefined, "KR");
+    const chip = await within(card()).findByRole("button", { name: "Deliver to South Korea" });
+    expect(chip.textContent).toBe("South Korea");
+    await userEvent.click(chip);
+    const picker = await screen.findByRole(
+      "dialog",
+      { name: "Delivery destination" },
+      { timeout: 10_000 },
+    );
+    // Marked among the frequent countries and among all of them.
+    const marked = await within(picker).findAllByRole("button", { pressed: true });
+    expect(marked.map((row) => row.textContent?.startsWith("South Korea"))).toEqual([true, true]);
   });
 });
 

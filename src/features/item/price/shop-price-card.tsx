@@ -2,14 +2,15 @@ import { useEffect, useMemo, useState } from "react";
 import { intlLocaleOf, useAppTexts } from "../../../l10n";
 import { type Currency, currencyFromCode } from "../../../l10n/currency";
 import { select, useContainer, useWatch } from "../../../state";
-import { davadExpressDeliveryCountryCodeProvider } from "../../../storage/preferences/shop-preference-holders";
 import { SvgIcon } from "../../../ui";
 import {
   currencySymbolOf,
+  currentDeliveryCountryProvider,
   formatCurrencyAmount,
   formatPriceFractionPart,
   formatPriceIntegerPart,
   isDiscounted,
+  openDeliveryCountryPicker,
   type ShopProduct,
   type ShopProductVariant,
   shopifyAvailableCountriesProvider,
@@ -55,7 +56,8 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
   const code = price?.currencyCode ?? "JPY";
   const { foreign, rateCurrency } = shopCurrencyOf(code);
   const rate = useWatch(select(itemCalculatorStateProvider(rateCurrency), (state) => state.entity));
-  const deliveryCountry = useWatch(davadExpressDeliveryCountryCodeProvider);
+  // Read by its name, which is its code: the storefront's code list stays out of this chunk.
+  const deliveryCountry = useWatch(currentDeliveryCountryProvider);
   const countries = useWatch(shopifyAvailableCountriesProvider);
   const [tooltip, setTooltip] = useState(false);
 
@@ -88,7 +90,17 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
       {discounted && <span className={styles.sale}>{texts.saleBadge}</span>}
       <div className={styles.header}>
         <h2 className={styles.title}>{texts.shopPrice}</h2>
-        {deliveryCountry && <span className={styles.chip}>{countryName ?? deliveryCountry}</span>}
+        {deliveryCountry && (
+          <button
+            type="button"
+            className={styles.chip}
+            aria-haspopup="dialog"
+            aria-label={texts.deliverTo(countryName ?? deliveryCountry.name)}
+            onClick={() => void openDeliveryCountryPicker(container, texts.deliveryDestination)}
+          >
+            {countryName ?? deliveryCountry.name}
+          </button>
+        )}
       </div>
       {oldAmount !== undefined ? (
         <s className={styles.oldPrice}>
@@ -106,7 +118,7 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
         </span>
         <span className={styles.codeColumn}>
           <span>{code.toUpperCase()}</span>
-          <span>{deliveryCountry === "JP" ? texts.taxIncluded : texts.taxFree}</span>
+          <span>{deliveryCountry?.name === "JP" ? texts.taxIncluded : texts.taxFree}</span>
         </span>
         <span className={styles.rightColumn}>
           {yen !== undefined && (

@@ -10,7 +10,7 @@ import { useMountedFlag } from "../../../ui/mounted-flag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
+import { VirtualList } from "../../../ui/virtual-list";
 import { ScreenBody } from "../../../ui/visibility";
 import { EmptyListMessage } from "../list/search-results-list";
 import { itemDetailScreen, logItemEvent, logItemTap } from "../page/item-events";
@@ -18,30 +18,15 @@ import { itemDetailStateProvider } from "../state";
 import { likeWithToast, reportAfterConfirmation } from "./review-actions";
 import { ItemReviewCard } from "./review-card";
 import { logReviewView, reviewScreens } from "./review-events";
+import type { ItemReview } from "./review-models";
 import { reviewsOf } from "./review-requests";
 import { useItemReviews } from "./review-section";
 import styles from "./reviews.module.css";
 
 const screen = reviewScreens.list;
 
-function ReviewsList({
-  children,
-  onRefresh,
-  onEnd,
-}: {
-  readonly children: ReactNode;
-  readonly onRefresh: () => Promise<unknown>;
-  readonly onEnd: (() => void) | undefined;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The mascot's page is no list: it has no end to reach.
-  useScrollEndCallback(() => onEnd?.(), scroller);
-  return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} className={styles.pull}>
-      {children}
-    </PullToRefresh>
-  );
-}
+/** A review's text runs to three lines in the list; most take about this much room. */
+const reviewRowHeight = 190;
 
 /** Every review of one product, a hundred at a time as the list reaches its end. */
 export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: string }> }) {
@@ -57,6 +42,7 @@ export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: s
   });
   const canShowReviews = product?.canShowReviews ?? true;
   const [isLoadingMore, setLoadingMore] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
   const loadingMore = useRef(false);
   const hasMore = useRef(true);
   const notifier = () => reviewsOf(container, itemId);
@@ -86,8 +72,6 @@ export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: s
     loadingMore.current = false;
     if (mounted()) setLoadingMore(false);
   };
-
-  const listed = canShowReviews && reviews.length > 0;
 
   const write = () => {
     tap("019ffe9d-bfe4-72e9-867b-1590cc8b27f0", "write_review", "floating_bottom");
@@ -137,48 +121,56 @@ export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: s
     content = <EmptyListMessage message={texts.notFoundItem(texts.userReviews)} />;
   } else {
     content = (
-      <ul className={styles.list}>
-        {reviews.map((review, index) => {
+      <VirtualList
+        scrollRef={scroller}
+        count={reviews.length}
+        // A review id may repeat across pages.
+        rowKey={(index) => `${reviews[index]?.itemReviewId}-${index}`}
+        estimatedRowHeight={reviewRowHeight}
+        className={styles.list}
+        rowClassName={styles.row}
+        footer={{
+          className: styles.progressRow,
+          hidden: !isLoadingMore,
+          children: isLoadingMore && <Spinner size={24} />,
+        }}
+        onEnd={() => void loadMore()}
+        renderRow={(index) => {
+          const review = reviews[index] as ItemReview;
           const position = String(index);
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a review id may repeat across pages
-            <li key={`${review.itemReviewId}-${index}`} className={styles.row}>
-              <ItemReviewCard
-                review={review}
-                interactive
-                fullText={false}
-                onLike={(doLike) => {
-                  tap("019e4926-2ec3-707a-834e-f24d8a346009", "comment_like", position, {
-                    comment_id: review.itemReviewId,
-                    do_like: doLike,
-                  });
-                  return likeWithToast(
-                    container,
-                    texts,
-                    itemId,
-                    review.itemReviewId,
-                    doLike,
-                    mounted,
-                  );
-                }}
-                onReport={() => report(review.itemReviewId, position)}
-                onReadMore={() =>
-                  logItemEvent(container, "p_tap", "019e4926-2ec3-707a-834e-f64c74916639", {
-                    screen: itemDetailScreen,
-                    category: "read_more",
-                    position,
-                    item_id: itemId,
-                    item_review_id: review.itemReviewId,
-                  })
-                }
-              />
-            </li>
+            <ItemReviewCard
+              review={review}
+              interactive
+              fullText={false}
+              onLike={(doLike) => {
+                tap("019e4926-2ec3-707a-834e-f24d8a346009", "comment_like", position, {
+                  comment_id: review.itemReviewId,
+                  do_like: doLike,
+                });
+                return likeWithToast(
+                  container,
+                  texts,
+                  itemId,
+                  review.itemReviewId,
+                  doLike,
+                  mounted,
+                );
+              }}
+              onReport={() => report(review.itemReviewId, position)}
+              onReadMore={() =>
+                logItemEvent(container, "p_tap", "019e4926-2ec3-707a-834e-f64c74916639", {
+                  screen: itemDetailScreen,
+                  category: "read_more",
+                  position,
+                  item_id: itemId,
+                  item_review_id: review.itemReviewId,
+                })
+              }
+            />
           );
-        })}
-        <li className={styles.progressRow} aria-hidden={!isLoadingMore}>
-          {isLoadingMore && <Spinner size={24} />}
-        </li>
-      </ul>
+        }}
+      />
     );
   }
 
@@ -198,9 +190,9 @@ export function ItemReviewsScreen({ route }: { readonly route: Route<{ itemId: s
       >
         <RequestErrorView error={error} onRetry={() => void refresh()}>
           <BusySwitch status={status}>
-            <ReviewsList onRefresh={refresh} onEnd={listed ? () => void loadMore() : undefined}>
+            <PullToRefresh onRefresh={refresh} scrollRef={scroller} className={styles.pull}>
               {content}
-            </ReviewsList>
+            </PullToRefresh>
           </BusySwitch>
         </RequestErrorView>
       </ScreenBody>

@@ -33,7 +33,10 @@ export function reviewerLine(review: ItemReview, texts: AppTexts): string {
   );
 }
 
-/** Whether a clamped text hides lines; learnt after layout and kept once true. */
+/**
+ * Whether a clamped text hides lines; learnt after layout and kept once true. Read once as the
+ * text is drawn and then on each change of its size, not on every build of the card.
+ */
 function useOverflow(measure: boolean) {
   const ref = useRef<HTMLParagraphElement>(null);
   const [overflows, setOverflows] = useState(false);
@@ -48,7 +51,7 @@ function useOverflow(measure: boolean) {
     const observer = new ResizeObserver(check);
     observer.observe(element);
     return () => observer.disconnect();
-  });
+  }, [measure, overflows]);
   return { ref, overflows };
 }
 

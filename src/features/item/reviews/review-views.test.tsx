@@ -95,6 +95,21 @@ describe("the review card", () => {
     }
   });
 
+  it("reads its text's size as it is drawn, not again on each build", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
+    const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(40);
+    const page = await productPageContainer();
+    const card = (count: string) => (
+      <ItemReviewCard review={review({ like_comment: count })} interactive fullText={false} />
+    );
+    const view = renderWith(page.container, card("3"));
+    const drawn = heights.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    view.rerender(card("4"));
+    view.rerender(card("5"));
+    expect(heights.mock.calls.length).toBe(drawn);
+  });
+
   it("shows a like at once and takes it back when the server refuses", async () => {
     const page = await productPageContainer();
     let answer: (value: unknown) => void = () => undefined;

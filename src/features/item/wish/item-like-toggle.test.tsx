@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
+import { standinMissionList } from "../../../../standin/vezava/missions";
 import { standinHistory } from "../../../../standin/zedoda/items";
 import { ScreenType } from "../../../analytics/screen-type";
 import { vezavaErrors } from "../../../api/error-bodies";
+import { MissionListEntity } from "../../../api/mission-survey-endpoints";
 import { entitySettled, StateStatus } from "../../../api/request-state";
 import type { SessionEntity } from "../../../api/session";
 import { sessionStateProvider } from "../../../api/session";
@@ -17,7 +19,7 @@ import { copyWith } from "../../../state/record";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { toastsProvider } from "../../../ui/toasts";
 import { likeItemsStateProvider } from "../../my_page";
-import { MissionProgressItemEntity, missionsStateProvider } from "../../point";
+import { missionsStateProvider } from "../../point";
 import { type ItemLikeToggleOptions, useItemLikeToggle } from "./item-like-toggle";
 
 const likes: string[] = [];
@@ -124,23 +126,20 @@ describe("wish toggle", () => {
     ["nobody signed in", undefined, 0],
   ])("reports the wish-list mission for %s: %s times", async (_name, session, reports) => {
     const ui = await hearts({ session });
-    const held = MissionProgressItemEntity({
-      missionId: "mission-wish-list",
-      count: 0,
-      completed: false,
-      claimable: false,
-      remaining: 5,
-    });
     const notifier = ui.container.notifier(missionsStateProvider);
     notifier.state = copyWith(notifier.state, {
-      entity: [held],
+      entity: MissionListEntity.fromJson(standinMissionList()),
       entityStatus: StateStatus.done,
-    } as never);
+    });
+    const wishCount = () =>
+      ui.container
+        .read(missionsStateProvider)
+        .entity?.missions.find((mission) => mission.missionId === "mission-wish-list")?.progress
+        .count;
+    expect(wishCount()).toBe(0);
     fireEvent.click(heart(other));
     await waitFor(() => expect(ui.container.read(likeItemsStateProvider).entity).toHaveLength(3));
-    await waitFor(() =>
-      expect(ui.container.read(missionsStateProvider).entity?.[0]?.count).toBe(reports),
-    );
+    await waitFor(() => expect(wishCount()).toBe(reports));
     expect(missions).toHaveLength(reports);
     if (reports > 0) {
       expect(missions[0]).toMatchObject({ barcodeValue: other, throttleId: expect.any(String) });

@@ -4,6 +4,7 @@ import type { ScreenType } from "../../../analytics/screen-type";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { zedodaErrors } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
+import { missionSurveyRequests } from "../../../api/mission-survey-endpoints";
 import { type StoreResult, storeSuccess } from "../../../api/store-result";
 import { useAppTexts } from "../../../l10n";
 import { type Container, useContainer, useWatch } from "../../../state";
@@ -56,7 +57,8 @@ function reportWishListMission(
   return sendMissionReport(
     container,
     (client, throttle) =>
-      client.postWishListMissionProgress(
+      missionSurveyRequests.postWishListMissionProgress(
+        client,
         WishListMissionProgressDto({ barcodeValue: itemId, ...throttle }),
       ),
     missionProgressOf,

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { standinHistory } from "../../../../standin/zedoda/items";
 import { clientTestOverrides, signedIn } from "../../../api/testing";
@@ -13,6 +13,8 @@ import {
 import { standinOrigins } from "../../../standin-settings";
 import { valueEquals } from "../../../state";
 import { userIdStateProvider } from "../../../storage/secure/holders";
+import { stubIntersectionObserver } from "../../../ui/testing/intersection-observer-stub";
+import { listedCount } from "../../../ui/testing/listed-count";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { logItemsPath } from "./log-items";
 import { ScanHistoryScreen } from "./scan-history-screen";
@@ -38,6 +40,7 @@ server.events.on("request:start", capture);
 afterEach(() => {
   cursors.length = 0;
   likes.length = 0;
+  vi.unstubAllGlobals();
 });
 
 const page = (fromScanScreen: boolean | undefined, key = "1") => (
@@ -54,6 +57,7 @@ async function openHistory(fromScanScreen?: boolean) {
 }
 
 const rows = () => within(screen.getByRole("list")).getAllByRole("listitem");
+const listed = () => listedCount(screen.getByRole("list"));
 const events = (ui: Awaited<ReturnType<typeof openHistory>>, name: string) =>
   ui
     .loggedEvents()
@@ -67,17 +71,22 @@ describe("scan history screen", () => {
     ["from the scan screen loads afresh", true, 2],
   ])("opened again %s", async (_name, fromScanScreen, requests) => {
     const ui = await openHistory(fromScanScreen);
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(20));
+    await waitFor(() => expect(listed()).toBeGreaterThanOrEqual(20));
     ui.rerender(page(fromScanScreen, "2"));
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(20));
+    await waitFor(() => expect(listed()).toBeGreaterThanOrEqual(20));
     await waitFor(() => expect(events(ui, "p_view")).toHaveLength(2));
     expect(firstPages()).toBe(requests);
   });
 
   it("logs the view, then the list end with the rows held and loads the rows after them", async () => {
+    const ends = stubIntersectionObserver();
     const ui = await openHistory();
-    // Without layout the first page does not fill the list, so its end is reached at once.
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(listed()).toBe(20));
+    expect(cursors).toEqual([""]);
+    const scroller = document.querySelector("[data-pull-state]")?.lastElementChild as HTMLElement;
+    scroller.scrollTop = 20 * 131 - 600;
+    act(() => ends.report(true));
+    await waitFor(() => expect(listed()).toBe(40));
     expect(cursors).toEqual(["", "uh-26"]);
     expect(events(ui, "p_view")).toEqual([
       { screen: "log", p_event_id: "019e4926-2ec6-7158-aa28-00a209576b5b" },
@@ -92,7 +101,7 @@ describe("scan history screen", () => {
 
   it("sends the heart's own tap event in place of the toggle's", async () => {
     const ui = await openHistory();
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(20));
+    await waitFor(() => expect(listed()).toBeGreaterThanOrEqual(20));
     const row = rows()[2] as HTMLElement;
     const heart = within(row).getByRole("button", { name: "Wishlist" });
     await waitFor(() => expect(heart.getAttribute("aria-pressed")).toBe("false"));
@@ -115,7 +124,7 @@ describe("scan history screen", () => {
 
   it("opens a row's product with the history as its source", async () => {
     const ui = await openHistory();
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(20));
+    await waitFor(() => expect(listed()).toBeGreaterThanOrEqual(20));
     const itemId = standinHistory[1]?.id as string;
     fireEvent.click(within(rows()[1] as HTMLElement).getAllByRole("button")[0] as HTMLElement);
     const top = ui.container.read(routeStateProvider).mainParamsList.at(-1);
@@ -147,7 +156,7 @@ describe("scan history screen", () => {
     const alert = await screen.findByRole("alert");
     expect(alert.textContent).toContain("history is resting");
     fireEvent.click(within(alert).getByRole("button", { name: "Reload" }));
-    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(20));
+    await waitFor(() => expect(listed()).toBeGreaterThanOrEqual(20));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(events(ui, "p_refresh")).toEqual([
       { screen: "log", p_event_id: "019e4926-2ec6-7158-aa28-090e6e975a10" },

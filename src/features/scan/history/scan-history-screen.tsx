@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import {
   eventLoggerProvider,
   logRefreshEvent,
@@ -8,12 +8,7 @@ import {
   ScreenType,
   screenReportTargetsProvider,
 } from "../../../analytics";
-import {
-  ItemDetailRoute,
-  ItemViewSource,
-  type Route,
-  routeStateProvider,
-} from "../../../app/navigation";
+import { ItemDetailRoute, ItemViewSource, type Route } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
 import { useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
@@ -21,13 +16,15 @@ import { useMountedFlag } from "../../../ui/mounted-flag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
+import { VirtualList } from "../../../ui/virtual-list";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
 import {
   EmptyListMessage,
   type ItemLikeToggle,
+  openProductPage,
   ProductListTile,
+  prefetchProductPage,
   useItemLikeToggle,
 } from "../../item";
 import { likeItemsStateProvider } from "../../my_page";
@@ -48,6 +45,8 @@ const eventIds = {
   row: "019e4926-2ec6-7158-aa28-07932947e808",
   heart: "01a0ae46-ebae-70b3-95f2-494b4ccd8492",
 } as const;
+/** A row: the tile's 98, 16 above and below it, and the line between rows. */
+const productRowHeight = 131;
 
 interface LogItemListProps {
   readonly items: readonly LogItem[] | undefined;
@@ -60,17 +59,20 @@ interface LogItemListProps {
 function LogItemList({ items, onRefresh, onListEnd, onOpen, wish }: LogItemListProps) {
   const texts = useAppTexts();
   const scroller = useRef<HTMLDivElement>(null);
-  const hasItems = items !== undefined && items.length > 0;
-  // The mascot's page is no list: it has no end to reach.
-  useScrollEndCallback(() => {
-    if (hasItems) onListEnd();
-  }, scroller);
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} className={styles.pull}>
-      {hasItems ? (
-        <ul className={styles.list}>
-          {items.map((item, index) => (
-            <li key={item.userHistoryItemId} className={styles.row}>
+      {items !== undefined && items.length > 0 ? (
+        <VirtualList
+          scrollRef={scroller}
+          count={items.length}
+          rowKey={(index) => items[index]?.userHistoryItemId ?? index}
+          estimatedRowHeight={productRowHeight}
+          className={styles.list}
+          rowClassName={styles.row}
+          onEnd={onListEnd}
+          renderRow={(index) => {
+            const item = items[index] as LogItem;
+            return (
               <ProductListTile
                 name={item.name}
                 secondLine={item.title === "" ? undefined : item.title}
@@ -86,10 +88,11 @@ function LogItemList({ items, onRefresh, onListEnd, onOpen, wish }: LogItemListP
                 lineGap={5}
                 inset={{ x: 16, y: 16 }}
               />
-            </li>
-          ))}
-        </ul>
+            );
+          }}
+        />
       ) : (
+        // The mascot's page is no list: it has no end to reach.
         <EmptyListMessage message={texts.historyEmpty} />
       )}
     </PullToRefresh>
@@ -114,6 +117,8 @@ export function ScanHistoryScreen({
   const error = useWatch(logItemsErrorSelector);
   const mounted = useMountedFlag();
   const loadingMore = useRef(false);
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
   const events = () => container.read(eventLoggerProvider);
   const history = () => container.notifier(logItemsStateProvider);
   const wishList = () => container.notifier(likeItemsStateProvider);
@@ -160,9 +165,10 @@ export function ScanHistoryScreen({
       screen,
       extra: { p_event_id: eventIds.row, item_id: item.itemId },
     });
-    void container
-      .notifier(routeStateProvider)
-      .pushMain(ItemDetailRoute({ code: item.itemId, source: ItemViewSource.history }));
+    void openProductPage(
+      container,
+      ItemDetailRoute({ code: item.itemId, source: ItemViewSource.history }),
+    );
   };
 
   return (

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   eventLoggerProvider,
   logRefreshEvent,
@@ -15,11 +15,15 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { showBottomSheet } from "../../../ui/overlays";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
-import { SearchResultsList, useItemLikeToggle } from "../../item";
+import {
+  openProductPage,
+  prefetchProductPage,
+  SearchResultsList,
+  useItemLikeToggle,
+} from "../../item";
 import { chooseCategory, chooseSortKey } from "../search-actions";
 import { ItemSearchResultKey, ItemSearchTrigger, searchWireValue } from "../search-keys";
 import type { ItemSearchResultFacet } from "../search-models";
@@ -64,18 +68,6 @@ function useCategoryOptions(
   return options;
 }
 
-/** Mounted with the rows, so it watches the list element the rows are drawn in. */
-function ListEndWatcher({
-  scroller,
-  onEnd,
-}: {
-  readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly onEnd: () => void;
-}) {
-  useScrollEndCallback(onEnd, scroller);
-  return null;
-}
-
 function firstPageOf(container: Container, key: ItemSearchResultKey, trigger: ItemSearchTrigger) {
   return container.notifier(itemSearchResultItemsStateProvider(key)).searchItems(trigger);
 }
@@ -84,6 +76,8 @@ function firstPageOf(container: Container, key: ItemSearchResultKey, trigger: It
 export function ItemSearchResultPage() {
   const container = useContainer();
   const texts = useAppTexts();
+  // Its taps open products: the product page loads ahead while the browser is idle.
+  useEffect(() => prefetchProductPage(container), [container]);
   const search = useWatch(itemSearchUiStateProvider);
   const categoryId = search.searchCategory?.depth1Id;
   const { inputText, sortKey } = search;
@@ -146,9 +140,10 @@ export function ItemSearchResultPage() {
       screen,
       extra: { ...result, ...context, item_id: itemId },
     });
-    void container
-      .notifier(routeStateProvider)
-      .pushMain(ItemDetailRoute({ code: itemId, source: ItemViewSource.search }));
+    void openProductPage(
+      container,
+      ItemDetailRoute({ code: itemId, source: ItemViewSource.search }),
+    );
   };
 
   const backToInput = (category: "search_box" | "cancel_button") => {
@@ -261,13 +256,13 @@ export function ItemSearchResultPage() {
             onRefresh={onRefresh}
             results={items}
             scrollRef={scroller}
+            onListEnd={onListEnd}
             onOpen={onOpen}
             onWish={(itemId, index) => void wish.toggle(itemId, index)}
             isWished={wish.isWished}
             status={status}
             error={error}
           />
-          {items.length > 0 && <ListEndWatcher scroller={scroller} onEnd={onListEnd} />}
         </div>
       </ScreenBody>
       <div className={styles.cart}>

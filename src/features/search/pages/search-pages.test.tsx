@@ -12,6 +12,7 @@ import {
 import { browserTabProvider, RecordingBrowserTab } from "../../../base/browser-tab";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
 import { type Override, overrideWithValue, valueEquals } from "../../../state";
+import { listedCount } from "../../../ui/testing/listed-count";
 import { applyModuleCss } from "../../../ui/testing/module-css";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { AppColors, argbToCss, lightColorScheme } from "../../../ui/theme/tokens";
@@ -159,7 +160,9 @@ function browse(ui: ReturnType<typeof renderUi>) {
   startButtonSearch(ui.container.notifier(itemSearchUiStateProvider));
 }
 
-const rows = () => within(screen.getAllByRole("list")[0] as HTMLElement).getAllByRole("listitem");
+const resultList = () => screen.getAllByRole("list")[0] as HTMLElement;
+const rows = () => within(resultList()).getAllByRole("listitem");
+const listed = () => listedCount(resultList());
 
 /** The sheet on top; queries inside it stay off the long list below. */
 async function topSheet() {
@@ -195,7 +198,7 @@ describe("result page", () => {
 
   it("narrows by a category of the answer, and drops the filter when it is chosen again", async () => {
     const ui = await open(<ItemSearchResultPage />, browse);
-    await waitFor(() => expect(rows().length).toBe(50));
+    await waitFor(() => expect(listed()).toBe(50));
     expect(searches[0]?.get("search")).toBe("*");
     await chooseCategory("Beauty");
     const narrowed = () =>
@@ -203,7 +206,7 @@ describe("result page", () => {
     await waitFor(() => expect(narrowed()?.get("trigger")).toBe("facet"));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Beauty");
     expect(screen.queryByTestId("filter-badge")).not.toBeNull();
-    await waitFor(() => expect(rows().length).toBeLessThan(50));
+    await waitFor(() => expect(listed()).toBeLessThan(50));
     await chooseCategory("Beauty");
     await waitFor(() => expect(screen.queryByTestId("filter-badge")).toBeNull());
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("All categories");
@@ -227,7 +230,7 @@ describe("result page", () => {
 
   it("sorts three ways, each a first page with its order and its position", async () => {
     const ui = await open(<ItemSearchResultPage />, browse);
-    await waitFor(() => expect(rows().length).toBe(50));
+    await waitFor(() => expect(listed()).toBe(50));
     for (const label of ["By Relevance", "By Popularity", "By\u00a0Rating"]) {
       fireEvent.click(filterButton());
       fireEvent.click((await topSheet()).getByRole("button", { name: label }));

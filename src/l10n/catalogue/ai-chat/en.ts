@@ -44,6 +44,7 @@ export const en = {
   aiLoginRequired: "Login required",
   aiLoginRequiredBody: "To use Davad AI, please sign up or log in from My Page.",
   goToLatestMessage: "Go to Latest Message",
+  aiSendQuestion: "Send",
 } as const;
 
 export type AiChatTexts = { readonly [K in keyof typeof en]: string };

@@ -45,4 +45,5 @@ export const ja: AiChatTexts = {
   aiLoginRequired: "ログインが必要です",
   aiLoginRequiredBody: "Davad AIを使うには、マイページから新規登録またはログインしてください。",
   goToLatestMessage: "最新のメッセージへ",
+  aiSendQuestion: "送信",
 };

@@ -45,4 +45,5 @@ export const ko: AiChatTexts = {
   aiLoginRequired: "로그인이 필요합니다",
   aiLoginRequiredBody: "Davad AI를 이용하려면 마이페이지에서 회원가입 또는 로그인해 주세요.",
   goToLatestMessage: "최신 메시지로 이동",
+  aiSendQuestion: "보내기",
 };

@@ -45,4 +45,5 @@ export const th: AiChatTexts = {
   aiLoginRequired: "ต้องเข้าสู่ระบบ",
   aiLoginRequiredBody: "หากต้องการใช้ Davad AI โปรดสมัครสมาชิกหรือเข้าสู่ระบบจากหน้าของฉัน",
   goToLatestMessage: "ไปที่ข้อความล่าสุด",
+  aiSendQuestion: "ส่ง",
 };

@@ -46,4 +46,5 @@ export const vi: AiChatTexts = {
   aiLoginRequired: "Cần đăng nhập",
   aiLoginRequiredBody: "Để dùng Davad AI, vui lòng đăng ký hoặc đăng nhập từ Trang cá nhân.",
   goToLatestMessage: "Đến tin nhắn mới nhất",
+  aiSendQuestion: "Gửi",
 };

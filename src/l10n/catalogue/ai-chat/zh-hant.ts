@@ -44,4 +44,5 @@ export const zhHant: Partial<AiChatTexts> = {
   aiLoginRequired: "需要登入",
   aiLoginRequiredBody: "如需使用Davad AI，請在我的頁面註冊或登入。",
   goToLatestMessage: "前往最新訊息",
+  aiSendQuestion: "傳送",
 };

@@ -45,4 +45,5 @@ export const zh: AiChatTexts = {
   aiLoginRequired: "需要登录",
   aiLoginRequiredBody: "如需使用Davad AI，请在我的页面注册或登录。",
   goToLatestMessage: "前往最新消息",
+  aiSendQuestion: "发送",
 };

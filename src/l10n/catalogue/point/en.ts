@@ -66,6 +66,10 @@ export const en = {
   copyInvitationCode: "Copy invitation code",
   totalPointsEarned: "Total points earned",
   invitationCodeUnavailable: "Invitation code is currently unavailable. Please try again later.",
+  pointRewardExplanation: "Your points have been added. Use them for rewards and shopping!",
+  pointRewardCompactOption: "Show new points as a short notice from now on",
+  whatArePoints: "What are Davad Points?",
+  howToPlayGames: "How to play",
 } as const;
 
 export type PointTexts = { readonly [K in keyof typeof en]: string };

@@ -69,4 +69,8 @@ export const ja: PointTexts = {
   totalPointsEarned: "獲得ポイント合計",
   invitationCodeUnavailable:
     "現在、招待コードをご利用いただけません。しばらくしてからもう一度お試しください。",
+  pointRewardExplanation: "ポイントが付与されました。特典やお買い物にご利用ください！",
+  pointRewardCompactOption: "次回から簡易表示にする",
+  whatArePoints: "Davadポイントとは？",
+  howToPlayGames: "遊び方",
 };

@@ -67,4 +67,8 @@ export const ko: PointTexts = {
   copyInvitationCode: "초대 코드 복사",
   totalPointsEarned: "총 적립 포인트",
   invitationCodeUnavailable: "현재 초대 코드를 사용할 수 없습니다. 잠시 후 다시 시도해 주세요.",
+  pointRewardExplanation: "포인트가 적립되었습니다. 혜택과 쇼핑에 사용해 보세요!",
+  pointRewardCompactOption: "다음부터 간단히 표시하기",
+  whatArePoints: "Davad 포인트란?",
+  howToPlayGames: "플레이 방법",
 };

@@ -65,4 +65,8 @@ export const th: PointTexts = {
   copyInvitationCode: "คัดลอกรหัสเชิญ",
   totalPointsEarned: "คะแนนที่ได้รับทั้งหมด",
   invitationCodeUnavailable: "ขณะนี้ไม่สามารถใช้รหัสเชิญได้ กรุณาลองใหม่อีกครั้งภายหลัง",
+  pointRewardExplanation: "ได้รับคะแนนแล้ว ใช้แลกรางวัลและช้อปปิ้งได้เลย!",
+  pointRewardCompactOption: "ครั้งต่อไปแสดงแบบย่อ",
+  whatArePoints: "คะแนน Davad คืออะไร?",
+  howToPlayGames: "วิธีเล่น",
 };

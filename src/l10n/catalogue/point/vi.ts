@@ -68,4 +68,8 @@ export const vi: PointTexts = {
   copyInvitationCode: "Sao chép mã mời",
   totalPointsEarned: "Tổng điểm đã nhận",
   invitationCodeUnavailable: "Mã mời hiện không khả dụng. Vui lòng thử lại sau.",
+  pointRewardExplanation: "Điểm đã được cộng. Hãy dùng để đổi quà và mua sắm!",
+  pointRewardCompactOption: "Từ lần sau hiển thị dạng thông báo ngắn",
+  whatArePoints: "Điểm Davad là gì?",
+  howToPlayGames: "Cách chơi",
 };

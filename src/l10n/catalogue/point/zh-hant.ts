@@ -56,4 +56,8 @@ export const zhHant: Partial<PointTexts> = {
   copyInvitationCode: "複製邀請碼",
   totalPointsEarned: "累計獲得點數",
   invitationCodeUnavailable: "邀請碼暫時無法使用，請稍後再試。",
+  pointRewardExplanation: "點數已發放，可用於兌換獎勵和購物！",
+  pointRewardCompactOption: "下次起以簡易方式顯示",
+  whatArePoints: "什麼是Davad點數？",
+  howToPlayGames: "玩法說明",
 };

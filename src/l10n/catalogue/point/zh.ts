@@ -63,4 +63,8 @@ export const zh: PointTexts = {
   copyInvitationCode: "复制邀请码",
   totalPointsEarned: "累计获得积分",
   invitationCodeUnavailable: "邀请码暂时无法使用，请稍后重试。",
+  pointRewardExplanation: "积分已发放，可用于兑换奖励和购物！",
+  pointRewardCompactOption: "下次起以简易方式显示",
+  whatArePoints: "什么是Davad积分？",
+  howToPlayGames: "玩法说明",
 };

@@ -1,7 +1,7 @@
 import { englishPluralOf } from "../../message-format";
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const en: WithArgumentBuilder = (f) => ({
+export const en: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `This barcode is issued by ${issuer}.`,
   notFoundItem: (item) => `${item} not found!`,
   pricesUpdatedFor: (currency) => `Prices updated for ${currency}`,
@@ -11,6 +11,7 @@ export const en: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `Version: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `When your friend enters the invitation code in Davad, you get ${inviterPoints} points and your friend gets ${friendPoints} points!`,
+  pointsAmount: (points) => `${f.decimal(points)} pt`,
   invitationShareMessage: (code, points, link) =>
     `Just scan barcodes! An app that shows Japanese product info in 7 languages. Enter invitation code " ${code} " when signing up to earn ${points} points! #Davad #SmartShopping #JapanTravelTips\n${link}`,
   dailyPointLimit: (points) => `You can earn up to ${points} points per day.`,
@@ -52,5 +53,4 @@ export const en: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `Choose ${item} or 'Skip'`,
   yearsOld: (age) => `${age} years old`,
   confirmDeletionPrompt: (word) => `Please enter '${word}' to proceed with account deletion.`,
-  ...numberMessages(f),
 });

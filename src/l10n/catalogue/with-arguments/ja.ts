@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const ja: WithArgumentBuilder = (f) => ({
+export const ja: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `このバーコードは、${issuer}で発行されたものです。`,
   notFoundItem: (item) => `${item}が\n見つかりません！`,
   pricesUpdatedFor: (currency) => `価格を${currency}向けに更新しました`,
@@ -10,6 +10,7 @@ export const ja: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `バージョン: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `友達がDavadアプリに招待コードを登録すると、あなたに${inviterPoints}pt、友達に${friendPoints}ptをプレゼント！`,
+  pointsAmount: (points) => `${f.decimal(points)}pt`,
   invitationShareMessage: (code, points, link) =>
     `バーコードをスキャンするだけ！知りたい日本の商品情報を7言語で表示できるアプリ。アカウント作成時に招待コード「 ${code} 」入力で${points}ポイントがもらえる！ #Davad #ポイ活 #おすすめアプリ\n${link}`,
   dailyPointLimit: (points) => `1日に最大${points}pt獲得できます。`,
@@ -50,5 +51,4 @@ export const ja: WithArgumentBuilder = (f) => ({
   yearsOld: (age) => `${age} 歳`,
   confirmDeletionPrompt: (word) =>
     `アカウント削除を実行するために、『${word}』を入力してください。`,
-  ...numberMessages(f),
 });

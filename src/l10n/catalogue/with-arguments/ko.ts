@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const ko: WithArgumentBuilder = (f) => ({
+export const ko: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `이 바코드는 ${issuer}에서 발급된 것입니다.`,
   notFoundItem: (item) => `${item}을(를)\n찾을 수 없습니다!`,
   pricesUpdatedFor: (currency) => `${currency} 기준으로 가격을 업데이트했습니다`,
@@ -10,6 +10,7 @@ export const ko: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `버전: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `친구가 Davad 앱에 초대 코드를 등록하면, 초대한 당신에게 ${inviterPoints}포인트, 초대받은 친구에게 ${friendPoints}포인트를 드려요!`,
+  pointsAmount: (points) => `${f.decimal(points)}포인트`,
   invitationShareMessage: (code, points, link) =>
     `바코드만 스캔하면 끝! 알고 싶은 일본 상품 정보를 7개 언어로 확인할 수 있는 앱. 계정 생성 시 초대 코드 " ${code} "를 입력하면 ${points} 포인트를 받을 수 있어요! #Davad #일본여행필수앱 #앱테크\n${link}`,
   dailyPointLimit: (points) => `하루에 최대 ${points}포인트까지 받을 수 있어요.`,
@@ -51,5 +52,4 @@ export const ko: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `${item} 또는 '건너뛰기'를 선택하세요`,
   yearsOld: (age) => `${age} 세`,
   confirmDeletionPrompt: (word) => `계정 삭제를 진행하려면 '${word}'을 입력하세요.`,
-  ...numberMessages(f),
 });

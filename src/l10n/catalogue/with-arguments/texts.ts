@@ -17,6 +17,7 @@ export interface WithArgumentTexts {
   readonly sourceLabel: (source: Shown) => string;
   readonly versionLabel: (version: Shown) => string;
   readonly invitationRewardInfo: (inviterPoints: number, friendPoints: number) => string;
+  readonly pointsAmount: (points: number) => string;
   readonly invitationShareMessage: (code: Shown, points: number, link: Shown) => string;
   readonly dailyPointLimit: (points: number) => string;
   readonly monthlyPointLimit: (points: number) => string;
@@ -61,17 +62,12 @@ export interface WithArgumentTexts {
 export type WithArgumentBuilder<T = WithArgumentTexts> = (format: MessageFormats) => T;
 
 /** The messages whose text is the formatted value alone, the same in every language. */
-export function numberMessages(
-  f: MessageFormats,
-): Pick<
-  WithArgumentTexts,
-  "formattedNumber" | "formattedDecimal" | "compactNumber" | "valueWithCompactCount" | "numericDate"
-> {
-  return {
-    formattedNumber: (value) => f.decimal(value),
-    formattedDecimal: (value) => f.decimal(value),
-    compactNumber: (value) => f.compact(value),
-    valueWithCompactCount: (count, value) => `${f.decimal(value)} (${f.compact(count)})`,
-    numericDate: (date) => f.numericDate(date),
-  };
-}
+export type NumberMessageKey =
+  | "formattedNumber"
+  | "formattedDecimal"
+  | "compactNumber"
+  | "valueWithCompactCount"
+  | "numericDate";
+
+/** What each language writes of the messages with arguments: all but the number messages. */
+export type LanguageWithArgumentTexts = Omit<WithArgumentTexts, NumberMessageKey>;

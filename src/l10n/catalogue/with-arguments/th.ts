@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const th: WithArgumentBuilder = (f) => ({
+export const th: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `บาร์โค้ดนี้ออกโดย${issuer}`,
   notFoundItem: (item) => `ไม่พบ\n${item}!`,
   pricesUpdatedFor: (currency) => `อัปเดตราคาสำหรับ${currency}แล้ว`,
@@ -10,6 +10,7 @@ export const th: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `เวอร์ชัน: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `เมื่อเพื่อนใส่รหัสเชิญในแอป Davad คุณจะได้รับ ${inviterPoints} คะแนน และเพื่อนจะได้รับ ${friendPoints} คะแนน!`,
+  pointsAmount: (points) => `${f.decimal(points)} คะแนน`,
   invitationShareMessage: (code, points, link) =>
     `แค่สแกนบาร์โค้ดก็พอ! แอปที่แสดงข้อมูลสินค้าญี่ปุ่นที่อยากรู้ได้ 7 ภาษา ตอนสร้างบัญชี ใส่รหัสเชิญ " ${code} " เพื่อรับ ${points} คะแนน! #Davad #สะสมแต้ม #แอปดีบอกต่อ\n${link}`,
   dailyPointLimit: (points) => `คุณสามารถรับได้สูงสุด ${points} คะแนนต่อวัน`,
@@ -50,5 +51,4 @@ export const th: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `กรุณาเลือก ${item} หรือ 'ข้าม'`,
   yearsOld: (age) => `อายุ ${age} ปี`,
   confirmDeletionPrompt: (word) => `กรุณากรอก '${word}' เพื่อดำเนินการลบบัญชี`,
-  ...numberMessages(f),
 });

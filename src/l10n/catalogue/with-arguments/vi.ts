@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const vi: WithArgumentBuilder = (f) => ({
+export const vi: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `Mã vạch này do ${issuer} phát hành.`,
   notFoundItem: (item) => `Không tìm thấy\n${item}!`,
   pricesUpdatedFor: (currency) => `Đã cập nhật giá cho ${currency}`,
@@ -10,6 +10,7 @@ export const vi: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `Phiên bản: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `Nhận ngay ${inviterPoints} điểm khi bạn bè nhập mã mời trên Davad! Bạn của bạn cũng sẽ nhận được ${friendPoints} điểm!`,
+  pointsAmount: (points) => `${f.decimal(points)} điểm`,
   invitationShareMessage: (code, points, link) =>
     `Chỉ cần quét mã vạch! Ứng dụng hiển thị thông tin sản phẩm Nhật Bản bạn muốn biết bằng 7 ngôn ngữ. Khi tạo tài khoản, nhập mã mời " ${code} " để nhận ${points} điểm! #Davad #TiếtKiệm #camnangdulichnhatban\n${link}`,
   dailyPointLimit: (points) => `Bạn có thể nhận tối đa ${points} điểm mỗi ngày.`,
@@ -51,5 +52,4 @@ export const vi: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `Vui lòng chọn ${item} hoặc 'Bỏ qua'`,
   yearsOld: (age) => `${age} tuổi`,
   confirmDeletionPrompt: (word) => `Vui lòng nhập '${word}' để tiếp tục xóa tài khoản.`,
-  ...numberMessages(f),
 });

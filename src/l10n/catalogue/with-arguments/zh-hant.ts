@@ -8,6 +8,7 @@ export const zhHant: WithArgumentBuilder<Partial<ReturnType<WithArgumentBuilder>
   sourceLabel: (source) => `來源：${source}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `當好友在Davad輸入邀請碼後，您將獲得${inviterPoints}點，好友將獲得${friendPoints}點！`,
+  pointsAmount: (points) => `${f.decimal(points)}點`,
   invitationShareMessage: (code, points, link) =>
     `只要掃條碼就好！可用7種語言查看日本商品資訊的App。建立帳號時輸入邀請碼「 ${code} 」即可獲得${points}點！ #Davad #省錢攻略 #日本旅行必備\n${link}`,
   dailyPointLimit: (points) => `每日最多可獲得 ${points}點。`,

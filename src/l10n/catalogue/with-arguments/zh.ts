@@ -1,6 +1,6 @@
-import { numberMessages, type WithArgumentBuilder } from "./texts";
+import type { LanguageWithArgumentTexts, WithArgumentBuilder } from "./texts";
 
-export const zh: WithArgumentBuilder = (f) => ({
+export const zh: WithArgumentBuilder<LanguageWithArgumentTexts> = (f) => ({
   barcodeIssuedBy: (issuer) => `此条形码由${issuer}发行。`,
   notFoundItem: (item) => `找不到\n${item}！`,
   pricesUpdatedFor: (currency) => `已按${currency}更新价格`,
@@ -10,6 +10,7 @@ export const zh: WithArgumentBuilder = (f) => ({
   versionLabel: (version) => `版本: ${version}`,
   invitationRewardInfo: (inviterPoints, friendPoints) =>
     `当好友在Davad输入邀请码后，您将获得${inviterPoints}积分，好友将获得${friendPoints}积分！`,
+  pointsAmount: (points) => `${f.decimal(points)}积分`,
   invitationShareMessage: (code, points, link) =>
     `扫码就行！可用7种语言查看日本商品信息的应用程序。创建账号时输入邀请码“ ${code} ”即可获得${points}积分！ #Davad #省钱攻略 #日本旅游攻略\n${link}`,
   dailyPointLimit: (points) => `每日最多可获得 ${points}积分。`,
@@ -47,5 +48,4 @@ export const zh: WithArgumentBuilder = (f) => ({
   chooseOrSkip: (item) => `请选择${item}或"跳过"`,
   yearsOld: (age) => `${age} 岁`,
   confirmDeletionPrompt: (word) => `请输入 '${word}' 以继续执行账户删除。`,
-  ...numberMessages(f),
 });

@@ -1,0 +1,48 @@
+// Serves a build with `vite preview` and starts headless Chromium for it, and for a build for
+// real backends the stand-in backends' server with the browser's host rules pointing there.
+import { chromium } from "@playwright/test";
+import { preview } from "vite";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium.mjs";
+import { startBackendServer } from "./backend-server.mjs";
+import { root } from "./bundle-output.mjs";
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+// Beside the ports the browser tests' own extra servers take.
+const backendPort = port + 12;
+
+/**
+ * `realBackends`: the build was made for the backend addresses of .env.example, and calls them
+ * over the network; `scenarios`: stand-in scenarios its backends play. `args`: further Chromium
+ * arguments.
+ */
+export async function openBench({ outDir, realBackends, scenarios = [], args = [] }) {
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+  let backend;
+  let browser;
+  try {
+    backend = realBackends ? await startBackendServer({ port: backendPort, scenarios }) : undefined;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, ...(backend?.chromiumArgs ?? []), ...args],
+    });
+  } catch (error) {
+    await backend?.close();
+    await server.close();
+    throw error;
+  }
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    browser,
+    backend,
+    async close() {
+      await browser.close();
+      await backend?.close();
+      await server.close();
+    },
+  };
+}

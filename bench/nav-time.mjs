@@ -1,0 +1,355 @@
+// Times what a visitor waits for after a tap, at 4× CPU slowdown in headless Chromium, each
+// beside a bare React page's tap that draws 100 rows in the same run, and the frame times of
+// scrolling the long lists beside a bare list of 250 rows; prints the figures, asserts nothing.
+//
+// The app is the build for real backends (the settings of .env.example) against the stand-ins'
+// handlers served over https (backend-server.mjs), driven by taps alone, as a visitor would; a
+// scan comes from Chromium's fake camera showing an EAN-13, as in the browser tests. A fresh
+// user sees the coach marks; they are tapped away between the timed steps, never during one.
+// Each run has fresh browser contexts: one for the bare page, one for the path start → scan →
+// product → reviews → second scan, one for search, ranking and columns.
+import { join } from "node:path";
+import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
+import { openBench } from "./bench-browser.mjs";
+import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
+import { appScreen, throttle, watchFirstScreen } from "./first-screen.mjs";
+import { installNavWatch } from "./nav-watch.mjs";
+
+const runsArgument = process.argv.indexOf("--runs");
+const runs = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 5;
+const cpu = 4;
+const code = "4902706008501";
+const fixturePath = "/bare-tap/";
+const stepLimitMs = 30_000;
+// Coach marks show once a page has settled; this long without one, none is coming.
+const quietMs = 2_500;
+const scrollSpeed = 4_000;
+const scrollPasses = 2;
+
+const outDir = join(benchOut, "real");
+await buildApp(outDir, "real");
+await buildFixture(join(root, "bench", "tap-fixture", "vite.config.ts"), join(outDir, "bare-tap"));
+
+const bench = await openBench({
+  outDir,
+  realBackends: true,
+  // A guest's device whose onboarding answers the backend knows: the start leads to the shell.
+  scenarios: ["onboarded"],
+  args: fakeCameraArgs(cameraShowing("ean_13", code)),
+});
+
+async function newPage() {
+  const context = await bench.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ignoreHTTPSErrors: true,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.grantPermissions(["camera"]);
+  const page = await context.newPage();
+  await throttle(context, page, { cpu });
+  await page.addInitScript(installNavWatch);
+  return { context, page };
+}
+
+/** Milliseconds from the start `act` makes (a tap, or the push a scan makes) to the frame drawn. */
+async function timed(page, wanted, act) {
+  await page.evaluate((given) => window.__nav.arm(given), wanted);
+  await act();
+  const { start, drawn } = await Promise.race([
+    page.evaluate(() => window.__nav.result),
+    page.waitForTimeout(stepLimitMs).then(() => {
+      throw new Error(`not drawn within ${stepLimitMs / 1000} s: ${JSON.stringify(wanted)}`);
+    }),
+  ]);
+  return drawn - start;
+}
+
+/** Waits until no coach mark has shown for a while, tapping away those that do. */
+async function settle(page) {
+  const overlay = page.locator("[data-tutorial-overlay]");
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    if ((await overlay.count()) > 0) {
+      // The last button is Skip, or on the last mark the bubble's own.
+      await overlay.first().locator("button").last().tap();
+      await page.waitForTimeout(200);
+      quietSince = Date.now();
+    } else {
+      await page.waitForTimeout(250);
+    }
+  }
+}
+
+const back = (page) => page.evaluate(() => history.back());
+
+/** Back, page by page, until the home page's bottom bar shows. */
+async function backHome(page) {
+  for (let i = 0; i < 6; i++) {
+    if (await bottomBar(page).isVisible()) return;
+    await back(page);
+    await page.waitForTimeout(500);
+  }
+  await bottomBar(page).waitFor();
+}
+const bottomBar = (page) => page.getByRole("navigation", { name: "Bottom bar" });
+const top = '[data-navigator="main"] > [data-page-top="true"]';
+
+/** The list's scroll height once every page has loaded, and each pass's frame durations. */
+async function scrollFigures(page, rootSelector) {
+  const height = await page.evaluate((given) => window.__nav.loadWholeList(given), {
+    rootSelector,
+    settleMs: 800,
+    rounds: 30,
+  });
+  const passes = [];
+  for (let i = 0; i < scrollPasses; i++) {
+    passes.push(
+      await page.evaluate((given) => window.__nav.scrollPass(given), {
+        rootSelector,
+        speed: scrollSpeed,
+      }),
+    );
+  }
+  return { height, passes };
+}
+
+async function bareRun() {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(`${bench.origin}${fixturePath}`);
+    await page.getByRole("button", { name: "Clear" }).waitFor();
+    const wanted = { page: "main", selector: '[data-rows="100"] li:nth-child(100)' };
+    const taps = [];
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole("button", { name: "Clear" }).tap();
+      await page.waitForTimeout(300);
+      taps.push(
+        await timed(page, wanted, () => page.getByRole("button", { name: "Draw rows" }).tap()),
+      );
+    }
+    await page.getByRole("button", { name: "List" }).tap();
+    await page.locator('[data-rows="250"] li').nth(249).waitFor();
+    return { tap: median(taps), list: await scrollFigures(page, "main") };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Start, first scan, reviews and their scrolling, second scan: one fresh guest. */
+async function scanRun() {
+  const { context, page } = await newPage();
+  try {
+    await page.addInitScript(watchFirstScreen, appScreen);
+    await page.goto(`${bench.origin}/`);
+    await page.evaluate(() => window.__firstScreen.firstFrame);
+    await settle(page);
+    const times = {};
+    times.shell = await timed(
+      page,
+      { selector: '[aria-label="Bottom bar"]', page: '[data-navigator="main"]' },
+      () => page.getByRole("button", { name: "Start as a Guest" }).tap(),
+    );
+    await settle(page);
+    // The scan page is the first page pushed, the product the second.
+    times.firstOpen = await timed(
+      page,
+      { newPage: true, selector: "h1", text: "\\S", startOnPush: true, pushes: 2 },
+      () => bottomBar(page).getByRole("button", { name: "Scan" }).tap(),
+    );
+    await settle(page);
+    times.reviews = await timed(page, { newPage: true, selector: "article" }, () =>
+      page
+        .locator(top)
+        .getByRole("region", { name: "Davad Users Reviews" })
+        .getByRole("button", { name: "View All" })
+        .tap(),
+    );
+    const reviews = await scrollFigures(page, top);
+    await back(page);
+    await page.locator(top).getByRole("region", { name: "Davad Users Reviews" }).waitFor();
+    await settle(page);
+    // Back on the scan page the camera starts again and the product is pushed once more.
+    times.secondOpen = await timed(
+      page,
+      { newPage: true, selector: "h1", text: "\\S", startOnPush: true, pushes: 1 },
+      () => back(page),
+    );
+    return { times, reviews };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Search, ranking, the column tab and a column: one more fresh guest. */
+async function browseRun() {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(`${bench.origin}/`);
+    await page.getByRole("button", { name: "Start as a Guest" }).tap();
+    await bottomBar(page).waitFor();
+    await settle(page);
+    const times = {};
+
+    await bottomBar(page).getByRole("button", { name: "Item search" }).tap();
+    const field = page.getByRole("searchbox", { name: "Search" });
+    await field.fill("matcha");
+    await settle(page);
+    times.search = await timed(page, { selector: "li", text: "Search Result" }, () =>
+      field.press("Enter"),
+    );
+    await backHome(page);
+
+    await page
+      .getByRole("navigation", { name: "Top menu" })
+      .getByRole("button", { name: "Ranking" })
+      .tap();
+    await page.getByRole("list", { name: "Ranking" }).getByRole("listitem").first().waitFor();
+    await settle(page);
+    // The trend chip opens its keywords; a keyword's tap switches the ranking.
+    await page.getByRole("button", { name: "Trend", exact: true }).tap();
+    const keywords = page.getByRole("region", { name: "Trending Keywords" }).getByRole("button");
+    await keywords.first().waitFor();
+    times.ranking = await timed(
+      page,
+      { within: '[aria-label="Ranking"]', selector: "li", changed: true },
+      () => keywords.first().tap(),
+    );
+    await backHome(page);
+    await settle(page);
+
+    const panel = '[role="tabpanel"]:not([inert])';
+    times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
+      bottomBar(page).getByRole("button", { name: "Column tab" }).tap(),
+    );
+    await settle(page);
+    const columns = await scrollFigures(page, `${top} ${panel}`);
+    await page.evaluate((selector) => {
+      for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
+    }, `${top} ${panel}, ${top} ${panel} *`);
+    await settle(page);
+    times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
+      page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first().tap(),
+    );
+    return { times, columns };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const results = [];
+try {
+  for (let i = 0; i < runs; i++) {
+    const bare = await bareRun();
+    const scan = await scanRun();
+    const browse = await browseRun();
+    results.push({
+      bare,
+      times: { ...scan.times, ...browse.times },
+      reviews: scan.reviews,
+      columns: browse.columns,
+    });
+    console.error(`run ${i + 1} of ${runs} done`);
+  }
+  if (bench.backend.unhandled.length > 0) {
+    console.log(`calls no stand-in answered: ${[...new Set(bench.backend.unhandled)].join(", ")}`);
+  }
+} finally {
+  await bench.close();
+}
+
+const steps = [
+  ["shell", "start screen → main shell"],
+  ["firstOpen", "scan → product, first open", 3],
+  ["secondOpen", "scan → product, second open", 1.5],
+  ["reviews", "product → reviews list"],
+  ["search", "search submit → results"],
+  ["ranking", "ranking switch"],
+  ["columnTab", "column tab", 3],
+  ["columnDetail", "column detail"],
+];
+const ms = (value) => `${Math.round(value)} ms`;
+const cells = (first, ...texts) =>
+  `  ${first.padEnd(30)}${texts.map((text) => text.padStart(11)).join("")}`;
+
+console.log(
+  `Taps at ${cpu}× CPU throttling, headless Chromium ${bench.browser.version()}; the build for real backends (.env.example)`,
+);
+console.log(
+  "against the stand-ins' handlers served over https, driven by taps; scans from the fake camera.",
+);
+console.log(
+  "From the tap's input event (for a scan: the product page's push onto the stack) to the first",
+);
+console.log(
+  "frame painted with the page's content, no progress indicator showing and its fonts loaded.",
+);
+console.log(
+  `Bare tap: a bare React page's tap that draws 100 rows, the median of 3 in each run. Medians of ${runs} runs;`,
+);
+console.log("the ratio is each run's time over its own bare tap, then the median.\n");
+console.log(`${cells("", "app", "bare tap", "ratio")}  goal`);
+for (const [key, name, goal] of steps) {
+  const app = median(results.map((run) => run.times[key]));
+  const bare = median(results.map((run) => run.bare.tap));
+  const ratio = median(results.map((run) => run.times[key] / run.bare.tap));
+  console.log(
+    `${cells(name, ms(app), ms(bare), `${ratio.toFixed(2)}×`)}  ${goal ? `≤ ${goal}×` : ""}`,
+  );
+}
+console.log("\n  each run, in ms (app | bare tap):");
+for (const [key, name] of steps) {
+  const each = results.map((run) => Math.round(run.times[key])).join(" ");
+  console.log(
+    `    ${name.padEnd(30)}${each} | ${results.map((run) => Math.round(run.bare.tap)).join(" ")}`,
+  );
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+const passFigures = (pass) => ({
+  p50: percentile(pass, 50),
+  p95: percentile(pass, 95),
+  over: pass.filter((duration) => duration > 50).length,
+  frames: pass.length,
+});
+
+console.log(
+  `\nScrolling top to end at ${scrollSpeed} px/s, moved each frame, ${scrollPasses} passes a run after every page has loaded;`,
+);
+console.log(
+  "frame durations from one frame callback to the next; medians over the passes of all runs;",
+);
+console.log("the list's height once loaded.\n");
+console.log(`${cells("", "p50", "p95", "over 50 ms", "frames", "height")}  goal`);
+for (const [key, name, goal] of [
+  ["reviews", "250 reviews", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
+  ["columns", "column list", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
+  ["list", "bare list, 250 rows"],
+]) {
+  const lists = results.map((run) => (key === "list" ? run.bare.list : run[key]));
+  const passes = lists.flatMap((list) => list.passes).map(passFigures);
+  const pick = (field) => median(passes.map((pass) => pass[field]));
+  const height = `${median(lists.map((list) => list.height))} px`;
+  console.log(
+    `${cells(name, `${pick("p50").toFixed(1)} ms`, `${pick("p95").toFixed(1)} ms`, String(pick("over")), String(pick("frames")), height)}  ${goal ?? ""}`,
+  );
+}
+console.log("\n  over 50 ms, each pass:");
+for (const [key, name] of [
+  ["reviews", "250 reviews"],
+  ["columns", "column list"],
+  ["list", "bare list"],
+]) {
+  const passes = results
+    .flatMap((run) => (key === "list" ? run.bare.list : run[key]).passes)
+    .map(passFigures);
+  console.log(`    ${name.padEnd(30)}${passes.map((pass) => pass.over).join(" ")}`);
+}

@@ -1,0 +1,171 @@
+// What the navigation benchmark runs inside a page: the time from a tap (or a page push) to the
+// first frame painted with what it leads to, and the frame times of a list scrolled through.
+// `installNavWatch` is an init script; its `window.__nav` is called through page.evaluate.
+
+/**
+ * Defines `window.__nav`. `arm(wanted)` starts watching: the start is the next pointerdown or
+ * keydown (its event time), or with `wanted.startOnPush` the moment the `wanted.pushes`-th page is
+ * added to the main stack (the first change a scan's acceptance makes to the page). The end is
+ * the first frame painted once the top page of the main stack shows what `wanted` asks for and
+ * no progress indicator is visible in it, and once any font it asked for has loaded: the next
+ * frame after `document.fonts.ready`. `result` resolves with { start, shown, drawn } in ms.
+ *
+ * wanted: { page: the selector of the page to read, by default the top page of the main stack;
+ * newPage: a page added since arming must be on top; within: the element of the page to read (a
+ * selector), or the page itself; selector: what must be in it; text: a pattern
+ * its text must match; changed: its text must differ from what it was when armed }.
+ */
+export function installNavWatch() {
+  const topPage = (wanted) =>
+    document.querySelector(
+      wanted.page ?? '[data-navigator="main"] > [data-page-top="true"], [data-page-top="true"]',
+    );
+  const regionOf = (wanted, top) => (wanted.within ? top?.querySelector(wanted.within) : top);
+  const busy = (top) =>
+    [...top.querySelectorAll('[role="progressbar"]')].some((bar) => bar.checkVisibility());
+  const nextPaint = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(undefined);
+      });
+    });
+
+  /**
+   * The scrollable box a list scrolls in: the element within `rootSelector` (or its nearest
+   * ancestor) whose content overflows it furthest.
+   */
+  function scrollerOf(rootSelector) {
+    const root = document.querySelector(rootSelector);
+    if (!root) throw new Error(`nothing matches ${rootSelector}`);
+    const scrolls = (element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (
+        (overflowY === "auto" || overflowY === "scroll") &&
+        element.scrollHeight > element.clientHeight + 1
+      );
+    };
+    const candidates = [...root.querySelectorAll("*"), root];
+    for (let element = root.parentElement; element; element = element.parentElement) {
+      candidates.push(element);
+    }
+    const scrolling = candidates.filter(scrolls);
+    if (document.scrollingElement && document.scrollingElement.scrollHeight > innerHeight + 1) {
+      scrolling.push(document.scrollingElement);
+    }
+    if (scrolling.length === 0) throw new Error(`nothing scrolls in ${rootSelector}`);
+    return scrolling.reduce((best, element) =>
+      element.scrollHeight - element.clientHeight > best.scrollHeight - best.clientHeight
+        ? element
+        : best,
+    );
+  }
+
+  /**
+   * Scrolls the list to its end until it grows no more: every page of it is loaded. Resolves with
+   * its scroll height.
+   */
+  async function loadWholeList({ rootSelector, settleMs, rounds }) {
+    const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    let height = -1;
+    let still = 0;
+    for (let round = 0; round < rounds && still < 2; round++) {
+      const scroller = scrollerOf(rootSelector);
+      scroller.scrollTop = scroller.scrollHeight;
+      await pause(settleMs);
+      const busy = [...document.querySelectorAll('[role="progressbar"]')].some((bar) =>
+        bar.checkVisibility(),
+      );
+      still = !busy && scroller.scrollHeight === height ? still + 1 : 0;
+      height = scroller.scrollHeight;
+    }
+    return height;
+  }
+
+  /**
+   * One pass through the list from its top to its end at `speed` px/s, moved every frame by the
+   * time since the last one, as a steady swipe would; resolves with each frame's duration in ms.
+   */
+  async function scrollPass({ rootSelector, speed }) {
+    const scroller = scrollerOf(rootSelector);
+    scroller.scrollTop = 0;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    const durations = [];
+    let last = await frame();
+    let position = 0;
+    while (position < scroller.scrollHeight - scroller.clientHeight) {
+      const now = await frame();
+      durations.push(now - last);
+      position += (speed * (now - last)) / 1000;
+      scroller.scrollTop = position;
+      last = now;
+    }
+    return durations;
+  }
+
+  window.__nav = {
+    loadWholeList,
+    scrollPass,
+    arm(wanted) {
+      const armedTop = topPage(wanted);
+      const armedText = regionOf(wanted, armedTop)?.textContent ?? "";
+      let start;
+      let pushes = 0;
+      const onInput = (event) => {
+        start ??= event.timeStamp;
+      };
+      if (!wanted.startOnPush) {
+        window.addEventListener("pointerdown", onInput, { capture: true, once: true });
+        window.addEventListener("keydown", onInput, { capture: true, once: true });
+      }
+      const holds = () => {
+        if (start === undefined) return false;
+        const top = topPage(wanted);
+        if (!top || (wanted.newPage && top === armedTop)) return false;
+        const region = regionOf(wanted, top);
+        if (!region) return false;
+        if (wanted.selector && !region.querySelector(wanted.selector)) return false;
+        const text = region.textContent ?? "";
+        if (wanted.text && !new RegExp(wanted.text).test(text)) return false;
+        if (wanted.changed && text === armedText) return false;
+        return !busy(top);
+      };
+      this.result = new Promise((resolve) => {
+        const observer = new MutationObserver((records) => {
+          if (wanted.startOnPush && start === undefined) {
+            for (const record of records) {
+              const stack = record.target;
+              if (!(stack instanceof Element) || stack.getAttribute("data-navigator") !== "main") {
+                continue;
+              }
+              pushes += record.addedNodes.length;
+              if (pushes >= (wanted.pushes ?? 1)) {
+                start = performance.now();
+                break;
+              }
+            }
+          }
+          if (!holds()) return;
+          observer.disconnect();
+          const shown = performance.now();
+          void (async () => {
+            const painted = await nextPaint();
+            const fontsLoading = document.fonts.status === "loading";
+            await document.fonts.ready;
+            const drawn = fontsLoading ? await nextPaint() : painted;
+            resolve({ start, shown, drawn });
+          })();
+        });
+        observer.observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
+      });
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/**
+ * How many entries a list holds: the set size its rows announce. A long list draws only the rows
+ * near its view, so counting drawn rows says nothing of its length.
+ */
+export function listedCount(list: Locator): Promise<number> {
+  return list.evaluate((element) =>
+    Number(element.querySelector(":scope > li[aria-setsize]")?.getAttribute("aria-setsize") ?? 0),
+  );
+}
+
+/** The row at `position` (from 1) of a long list, drawn or not. */
+export const rowAt = (list: Locator, position: number) =>
+  list.locator(`:scope > li[aria-posinset="${position}"]`);
+
+/** Wheels over the list, as a user flicks it, until the row at `position` is in view. */
+export async function wheelUntilShown(page: Page, list: Locator, position: number, step = 4_000) {
+  // Over the middle of the element the list scrolls in.
+  const view = await list.evaluate((element) => {
+    let node = element.parentElement;
+    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    const { x, y, width, height } = (node ?? element).getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, step);
+    await expect(rowAt(list, position)).toBeInViewport({ timeout: 250 });
+  }).toPass();
+}

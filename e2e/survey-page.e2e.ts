@@ -1,0 +1,173 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectNoSeriousViolations } from "./accessibility";
+import { eventsOf, openAppLink, signInAsMember } from "./points-pages";
+
+const form = (page: Page) => page.frameLocator('iframe[title="Survey"]');
+const surveyPage = (page: Page) => page.getByRole("main", { name: "Your trip to Japan" });
+const surveyEvents = async (page: Page) =>
+  (await eventsOf(page, "p_survey", "survey_web_view")).map((event) => event.type);
+
+/** The bodies of the progress reports, in order, without their nonces. */
+function progressSent(page: Page, id = "B"): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname !== `/api/v1/mobile/surveys/${id}/progress`) return;
+    const { throttleId: _id, throttleToken: _token, ...body } = request.postDataJSON();
+    seen.push(body);
+  });
+  return seen;
+}
+
+async function answerFirstPage(page: Page) {
+  await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
+  await form(page).getByRole("radio", { name: "Shopping" }).check();
+  await expect.poll(() => surveyEvents(page)).toEqual(["start", "answer"]);
+}
+
+test("a survey opened by a link is answered to the end, reported twice, and finishes on the survey list", async ({
+  page,
+}) => {
+  const reports = progressSent(page);
+  await signInAsMember(page);
+  await openAppLink(page, "surveys/B");
+  await answerFirstPage(page);
+  await expectNoSeriousViolations(page);
+  await form(page).getByRole("button", { name: "Next" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 2 of 2" })).toBeVisible();
+  await form(page).getByRole("button", { name: "Submit" }).click();
+  await expect(surveyPage(page).getByText("Thank you for your response")).toBeVisible();
+  await expect.poll(() => reports.length).toBe(2);
+  expect(await surveyEvents(page)).toEqual(["start", "answer", "section_change", "submit"]);
+  expect(reports).toEqual([
+    expect.objectContaining({ furthestSection: 1, maxAnswered: 1, completed: false }),
+    expect.objectContaining({ furthestSection: 1, maxAnswered: 1, completed: true }),
+  ]);
+  expect(await eventsOf(page, "p_view", "survey_web_view")).toContainEqual(
+    expect.objectContaining({
+      p_event_id: "019fb04b-7c5a-7509-b120-3181d88bac0e",
+      survey_id: "B",
+      // The probe's link carries no source of its own.
+      action_type: "other",
+    }),
+  );
+  await expectNoSeriousViolations(page);
+
+  await surveyPage(page).getByRole("button", { name: "Back to survey list" }).click();
+  const list = page.getByRole("main", { name: "Surveys" });
+  await expect(list).toBeVisible();
+  await expect(list.getByRole("listitem").filter({ hasText: "Your trip to Japan" })).toContainText(
+    "Answered",
+  );
+  // Finished and reported: leaving sends nothing more.
+  expect(reports).toHaveLength(2);
+});
+
+test("leaving after the start and an answer logs a drop-off and reports the survey not completed", async ({
+  page,
+}) => {
+  const reports = progressSent(page);
+  await signInAsMember(page);
+  await openAppLink(page, "surveys");
+  await page
+    .getByRole("main", { name: "Surveys" })
+    .getByRole("button", { name: /Your trip/ })
+    .click();
+  await answerFirstPage(page);
+  await surveyPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("main", { name: "Surveys" })).toBeVisible();
+  await expect.poll(() => reports.length).toBe(1);
+  expect(reports[0]).toMatchObject({ furthestSection: 0, maxAnswered: 1, completed: false });
+  expect(await surveyEvents(page)).toEqual(["start", "answer", "drop_off"]);
+  expect(await eventsOf(page, "p_survey", "survey_web_view")).toContainEqual(
+    expect.objectContaining({ type: "drop_off", survey_id: "B", action_type: "other" }),
+  );
+});
+
+test("a message from another origin, or from the app's page itself, is not heard", async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "surveys/B");
+  await answerFirstPage(page);
+  await page.evaluate(() => {
+    const submit = { channel: "davad-survey", message: { type: "submit", sectionIndex: 1 } };
+    window.postMessage(submit, "*");
+    const stranger = document.createElement("iframe");
+    stranger.setAttribute("sandbox", "allow-scripts");
+    stranger.srcdoc = `<script>parent.postMessage(${JSON.stringify(submit)}, "*")</script>`;
+    document.body.append(stranger);
+  });
+  await page.waitForTimeout(500);
+  await expect(surveyPage(page).getByText("Thank you for your response")).toHaveCount(0);
+  expect(await surveyEvents(page)).toEqual(["start", "answer"]);
+});
+
+test("a link to another origin opens outside, and the form stays where it is", async ({
+  page,
+  context,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "surveys/B");
+  await answerFirstPage(page);
+  await context.route("https://legal.standin.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Privacy</title>" }),
+  );
+  const popup = context.waitForEvent("page");
+  await form(page).getByRole("link", { name: "Privacy notice" }).click();
+  const tab = await popup;
+  await expect.poll(() => tab.url()).toBe("https://legal.standin.test/privacy");
+  await tab.close();
+  await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
+  await expect(form(page).getByRole("radio", { name: "Shopping" })).toBeChecked();
+});
+
+test("back walks the form back a page, and on its first page closes the survey", async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "surveys/B");
+  await answerFirstPage(page);
+  await form(page).getByRole("button", { name: "Next" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 2 of 2" })).toBeVisible();
+  await surveyPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
+  await expect(form(page).getByRole("radio", { name: "Shopping" })).toBeChecked();
+  await surveyPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(surveyPage(page)).toBeHidden();
+});
+
+test("a form that fails to load shows the connection error, and its retry loads it", async ({
+  page,
+}) => {
+  await signInAsMember(page, ["survey-form-fails-once"]);
+  await openAppLink(page, "surveys/B");
+  const alert = surveyPage(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
+  await expect(alert).toBeHidden();
+});
+
+test("a survey that fails to load shows its error, and its retry opens the form", async ({
+  page,
+}) => {
+  await signInAsMember(page, ["survey-detail-500-once"]);
+  await openAppLink(page, "surveys/B");
+  const alert = page.getByRole("main").last().getByRole("alert");
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
+});
+
+test("a link to a completed survey shows it is not found, under an empty title", async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "surveys/C");
+  const main = page.getByRole("main", { name: "Surveys" });
+  await expect(main.getByRole("alert")).toBeVisible();
+  await expect(main.getByRole("heading", { level: 1 })).toHaveText("");
+  await expect(page.locator('iframe[title="Survey"]')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});

@@ -1,0 +1,50 @@
+import type { AxiosResponse } from "axios";
+import { eventLoggerProvider } from "../analytics/event-logger";
+import { vezavaClientProvider } from "./client-holders";
+import type { VezavaErrorResult } from "./error-bodies";
+import { CachedEntityNotifier } from "./holder-kinds";
+import type { Decoder } from "./pending";
+import { entitySettled, entityStarted, shouldFetch } from "./request-state";
+import type { StoreResult } from "./store-result";
+import type { VezavaApiService } from "./vezava-api-service";
+import { callVezavaRequest } from "./vezava-call";
+
+export type VezavaEntityResult<T> = StoreResult<T | undefined, VezavaErrorResult>;
+
+/** One cached main-API entity, fetched the usual way; a detail holder keys it by its id. */
+export abstract class VezavaEntityNotifier<T> extends CachedEntityNotifier<T> {
+  constructor() {
+    super("vezavaState", 10);
+  }
+
+  /**
+   * Publishes started with the last entity, time stamp and error kept, then the answer with the
+   * time now; a failure drops the entity. A client that cannot be built fails like any call.
+   * The request key is published with the start and kept.
+   */
+  protected async fetchEntity(
+    send: (client: VezavaApiService) => Promise<AxiosResponse<unknown>>,
+    decoder: Decoder<T>,
+    key: unknown = undefined,
+  ): Promise<VezavaEntityResult<T>> {
+    this.state = entityStarted(this.state, key);
+    const ref = this.ref;
+    const result = await callVezavaRequest(
+      ref.read(eventLoggerProvider),
+      async () => send(await ref.readFuture(vezavaClientProvider)),
+      decoder,
+    );
+    // A reset while loading discards this notifier; the answer then belongs to nobody.
+    if (ref.mounted) this.state = entitySettled(this.state, result);
+    return result;
+  }
+
+  /** Whether a refresh fetches: never while one runs, after a success only when it is stale. */
+  get shouldFetch(): boolean {
+    return this.shouldFetchFor(undefined);
+  }
+
+  protected shouldFetchFor(key: unknown, now: Date = new Date()): boolean {
+    return shouldFetch(this.state, key, now);
+  }
+}

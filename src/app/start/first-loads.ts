@@ -1,0 +1,39 @@
+import { localeNameOfLanguage, localizationProvider, resolveDeviceLocaleName } from "../../l10n";
+import type { Container } from "../../state";
+import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
+import { StartRoute } from "../navigation/routes";
+import { routePages } from "../shell/pages";
+import { maintenanceStateProvider } from "./maintenance-state";
+
+function preloadStartScreen(container: Container): void {
+  routePages
+    .get(StartRoute.routeName)
+    ?.preload(container)
+    .catch(() => undefined);
+}
+
+/**
+ * Starts at once, side by side, what the first screen waits for, rather than one after another
+ * as the views would ask for it: the service-state check the start gate shows, the texts of the
+ * language the screen will be in, and, when no one has signed in on this device, the start
+ * screen's chunk. A device without a stored language is on its first launch, so the start screen
+ * comes first there; the stored token, read a little later, tells the rest. Each failure shows
+ * where it shows now, in the view that waits for it.
+ */
+export function startFirstLoads(container: Container, preferredLocales: readonly string[]): void {
+  container.read(maintenanceStateProvider);
+  void container
+    .readFuture(languageStateProvider)
+    .then((language) => {
+      if (language === null) preloadStartScreen(container);
+      const wanted = language
+        ? localeNameOfLanguage(language)
+        : resolveDeviceLocaleName(preferredLocales);
+      return container.notifier(localizationProvider).load(wanted);
+    })
+    .catch(() => undefined);
+  void container
+    .readFuture(vezavaJwtTokenStateProvider)
+    .then((token) => token === null && preloadStartScreen(container))
+    .catch(() => undefined);
+}

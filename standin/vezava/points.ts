@@ -1,0 +1,139 @@
+import { delay, HttpResponse, http } from "msw";
+import { standinOrigins } from "../../src/standin-settings";
+import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
+import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
+import { gate } from "./session";
+
+const api = `${standinOrigins.vezava}/api/v1/mobile`;
+
+/** The service's page size when a request names none. */
+const defaultLimit = 20;
+
+export const standinPointBalance = {
+  id: "point-balance-1",
+  internalPoints: 1200,
+  externalPoints: 34,
+  expireAt: "2026-03-31T14:59:59.000Z",
+} as const;
+
+const titles = ["Mission reward", "Lucky Roulette", "Receipt upload", "Survey answered"];
+
+function history(index: number, publishedAt: string, usage: boolean) {
+  const points = usage ? -300 : 10 * ((index % 5) + 1);
+  return {
+    id: `point-history-${index + 1}`,
+    internalPoints: 1200,
+    externalPoints: 34,
+    changeType: usage ? "USAGE" : "AWARD",
+    internalChangePoints: points,
+    externalChangePoints: 0,
+    anyChangePoints: 0,
+    title: usage ? "Used in Davad Express" : (titles[index % titles.length] as string),
+    publishedAt,
+  };
+}
+
+/**
+ * 45 histories, newest first: 12 of 2025, then 33 of 2024, so the first page of 20 already has
+ * both years. Every seventh is a usage.
+ */
+export const standinPointHistories = Array.from({ length: 45 }, (_, index) => {
+  const inYear = index < 12 ? index : index - 12;
+  const year = index < 12 ? 2025 : 2024;
+  const month = 11 - Math.floor(inYear / 3);
+  const day = 28 - (inYear % 3) * 9;
+  const publishedAt = new Date(Date.UTC(year, month, day, 3, 15)).toISOString();
+  return history(index, publishedAt, index % 7 === 6);
+});
+
+/** Three newly delivered histories, the last of them a usage. */
+export const standinNewPointHistories = [
+  {
+    ...history(100, "2025-12-30T01:00:00.000Z", false),
+    title: "Welcome bonus",
+    internalChangePoints: 100,
+  },
+  {
+    ...history(101, "2025-12-30T01:05:00.000Z", false),
+    title: "Friend invitation",
+    internalChangePoints: 50,
+  },
+  { ...history(102, "2025-12-30T01:10:00.000Z", true), title: "Used in Davad Express" },
+];
+
+export const standinFriendInvitation = {
+  invitationCode: "DAVAD7Q2",
+  totalInviterAwardPoint: 300,
+} as const;
+
+/** A positive whole number, or a failure naming the parameter; absent is allowed. */
+function pageParameter(params: URLSearchParams, name: string) {
+  const text = params.get(name);
+  if (text === null) return { value: undefined };
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1) {
+    return {
+      failure: fieldFailure(name, "min", `${name} must not be less than 1`, text),
+    };
+  }
+  return { value };
+}
+
+function historyPage(params: URLSearchParams) {
+  const limit = pageParameter(params, "limit");
+  const page = pageParameter(params, "page");
+  const failures = [limit.failure, page.failure].filter((failure) => failure !== undefined);
+  if (failures.length > 0) return vezavaValidationError(failures);
+  const rows = scenarioActive("point-history-empty") ? [] : standinPointHistories;
+  const size = limit.value ?? defaultLimit;
+  const current = page.value ?? 1;
+  const pageCount = Math.max(1, Math.ceil(rows.length / size));
+  return HttpResponse.json({
+    results: rows.slice((current - 1) * size, current * size),
+    meta: {
+      isFirstPage: current === 1,
+      isLastPage: current >= pageCount,
+      currentPage: current,
+      previousPage: current > 1 ? current - 1 : null,
+      nextPage: current < pageCount ? current + 1 : null,
+      pageCount,
+      totalCount: rows.length,
+    },
+  });
+}
+
+/** Long enough that a screen's own refresh on showing finds the first load still running. */
+const slowFailureMs = 800;
+
+/** The point account, its history and the friend invitation of the signed-in user. */
+export const pointHandlers = [
+  http.get(`${api}/point-balance`, ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    if (scenarioOnce("point-balance-500-once")) return vezavaServerError();
+    return HttpResponse.json(standinPointBalance);
+  }),
+  // Before the list's own path, which would take "new" for nothing else.
+  http.get(`${api}/point-histories/new`, ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    return HttpResponse.json(scenarioActive("point-awards") ? standinNewPointHistories : []);
+  }),
+  http.get(`${api}/point-histories`, async ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    if (scenarioOnce("point-history-500-once")) return vezavaServerError();
+    const params = new URL(request.url).searchParams;
+    if (scenarioActive("point-history-slow-pages") && params.has("page")) await delay(slowAnswerMs);
+    return historyPage(params);
+  }),
+  http.get(`${api}/friend-invitation`, async ({ request }) => {
+    const refused = gate(request, true);
+    if (refused) return refused;
+    if (scenarioOnce("friend-invitation-500-once")) {
+      await delay(slowFailureMs);
+      return vezavaServerError();
+    }
+    return HttpResponse.json(standinFriendInvitation);
+  }),
+];
