@@ -7,56 +7,32 @@ import { useAppTexts } from "../l10n";
 import { pictureAssets } from "./assets";
 import { SecondaryButton, SvgIcon } from "./buttons";
 import styles from "./screen.module.css";
-import { AppColors, type Argb, argbToCss } from "./theme/tokens";
+import { AppColors } from "./theme/tokens";
 
 /**
  * A circular progress indicator, announced to screen readers as busy. `label` names it where no
  * catalogue is at hand yet; otherwise the catalogue's loading text does.
  */
-export function Spinner({
-  size = 36,
-  label,
-  stroke,
-  color,
-}: {
-  readonly size?: number;
-  readonly label?: string;
-  /** The ring's width; 4 unless given. */
-  readonly stroke?: number;
-  /** The turning arc's colour; the theme's primary unless given. */
-  readonly color?: Argb;
-}) {
-  const ring = { size, stroke, color };
+export function Spinner({ size = 36, label }: { readonly size?: number; readonly label?: string }) {
   return label === undefined ? (
-    <CatalogueSpinner {...ring} />
+    <CatalogueSpinner size={size} />
   ) : (
-    <ProgressRing {...ring} label={label} />
+    <ProgressRing size={size} label={label} />
   );
 }
 
-interface RingProps {
-  readonly size: number;
-  readonly stroke: number | undefined;
-  readonly color: Argb | undefined;
+function CatalogueSpinner({ size }: { readonly size: number }) {
+  return <ProgressRing size={size} label={useAppTexts().loading} />;
 }
 
-function CatalogueSpinner(props: RingProps) {
-  return <ProgressRing {...props} label={useAppTexts().loading} />;
-}
-
-function ProgressRing({ size, stroke, color, label }: RingProps & { readonly label: string }) {
+function ProgressRing({ size, label }: { readonly size: number; readonly label: string }) {
   return (
     <span
       role="progressbar"
       aria-label={label}
       aria-busy="true"
       className={styles.spinner}
-      style={{
-        width: size,
-        height: size,
-        ...(stroke !== undefined && { borderWidth: stroke }),
-        ...(color !== undefined && { borderTopColor: argbToCss(color) }),
-      }}
+      style={{ width: size, height: size }}
     />
   );
 }

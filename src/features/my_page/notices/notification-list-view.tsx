@@ -8,7 +8,7 @@ import { ChipLabel } from "../../../ui/badges";
 import { SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { NetworkImage } from "../../../ui/network-image";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
-import { BusySwitch, CharacterMessage, RequestErrorView, Spinner } from "../../../ui/request-views";
+import { BusySwitch, CharacterMessage, RequestErrorView } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
 import { AppColors } from "../../../ui/theme/tokens";
 import { VirtualList } from "../../../ui/virtual-list";
@@ -151,11 +151,13 @@ function MarkAllButton({
       paddingX={6}
       borderWidth={1.5}
       leading={
-        // An 18 by 18 ring: 12 inside its two strokes of 3.
         busy ? (
-          <span className={styles.ring}>
-            <Spinner size={12} stroke={3} color={AppColors.neutral400} />
-          </span>
+          <span
+            className={styles.ring}
+            role="progressbar"
+            aria-label={texts.loading}
+            aria-busy="true"
+          />
         ) : undefined
       }
     >
