@@ -9,7 +9,6 @@ const placeholders = [
   "CampaignListRoute",
   "DailyRouletteRoute",
   "LanguageSettingRoute",
-  "MyPageRoute",
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",

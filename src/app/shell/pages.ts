@@ -30,6 +30,7 @@ import {
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  MyPageRoute,
   NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
@@ -179,6 +180,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
   screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
+  screenPage(MyPageRoute, myPageScreens, "MyPageScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */
