@@ -8,10 +8,8 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 const placeholders = [
   "CampaignListRoute",
   "DailyRouletteRoute",
-  "LanguageSettingRoute",
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
-  "SettingsRoute",
   "ShopWebViewRoute",
   "TipCompletedRoute",
   "TipPendingRoute",

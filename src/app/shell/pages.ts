@@ -24,6 +24,7 @@ import {
   ItemSearchHistoryRoute,
   ItemSearchResultRoute,
   ItemSearchRoute,
+  LanguageSettingRoute,
   LoginEmailCodeVerificationRoute,
   LoginEmailRoute,
   LoginPasswordRoute,
@@ -46,6 +47,7 @@ import {
   type RouteParams,
   ScanHistoryRoute,
   ScanRoute,
+  SettingsRoute,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
   ShopCartEmptyRoute,
@@ -181,6 +183,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
   screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
   screenPage(MyPageRoute, myPageScreens, "MyPageScreen"),
+  screenPage(SettingsRoute, myPageScreens, "SettingsScreen"),
+  screenPage(LanguageSettingRoute, myPageScreens, "LanguageSettingScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

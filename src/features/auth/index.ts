@@ -1,6 +1,7 @@
 export { isGuestSessionSelector } from "./guest-session";
 export { mainCountryCodes } from "./pickers/country-lists";
 export { genderDisplayName } from "./pickers/gender-names";
+export { UserUpdateRequest } from "./records/bodies";
 export { type GuestPromptSite, GuestSignUpPrompt } from "./start/guest-sign-up-prompt";
 export * from "./state";
 export {
