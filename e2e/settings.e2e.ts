@@ -72,3 +72,27 @@ test("the settings and the language screen pass the accessibility check in the d
   await screenOf(page, "Settings").getByRole("button", { name: "Change Language" }).click();
   await expectNoSeriousViolations(page);
 });
+
+test("the app guide walks its four pages and closes back to the settings", async ({ page }) => {
+  await startAsOnboardedGuest(page);
+  await (await openSettings(page)).getByRole("button", { name: "How to Use" }).click();
+  const guide = page.getByRole("main", { name: "How to Use" });
+  await expect(guide.getByRole("heading", { name: /Scan barcodes/ })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  for (const title of [/Coupons for shops/, /Find coupons and stores/, /Earn points/]) {
+    await guide.getByRole("button", { name: "Next" }).click();
+    await expect(guide.getByRole("heading", { name: title })).toBeVisible();
+  }
+  await expect(guide.getByRole("list", { name: "4 / 4" })).toBeVisible();
+  await guide.getByRole("button", { name: "Next" }).click();
+  await expect(guide).toHaveCount(0);
+  await expect(screenOf(page, "Settings")).toBeVisible();
+});
+
+test("the app guide passes the accessibility check in the dark theme", async ({ page }) => {
+  await chooseDarkTheme(page);
+  await startAsOnboardedGuest(page);
+  await (await openSettings(page)).getByRole("button", { name: "How to Use" }).click();
+  await expect(page.getByRole("main", { name: "How to Use" })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

@@ -14,7 +14,6 @@ const placeholders = [
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",
-  "WalkthroughRoute",
   "WishListRoute",
 ];
 

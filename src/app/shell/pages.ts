@@ -59,6 +59,7 @@ import {
   SurveyListRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
+  WalkthroughRoute,
   WebViewRoute,
 } from "../navigation";
 import { type LazyPage, lazyPage } from "./lazy-page";
@@ -82,6 +83,7 @@ const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
 const myPageScreens = () => import("../../features/my_page/screens");
+const homeScreens = () => import("../../features/home/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -184,6 +186,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
   screenPage(MyPageRoute, myPageScreens, "MyPageScreen"),
   screenPage(SettingsRoute, myPageScreens, "SettingsScreen"),
+  screenPage(WalkthroughRoute, homeScreens, "WalkthroughScreen"),
   screenPage(LanguageSettingRoute, myPageScreens, "LanguageSettingScreen"),
 ]);
 
