@@ -80,6 +80,8 @@ export interface Settings {
   readonly offerWallSdkHash: string | undefined;
   /** Five lower-case letters that key the daily developer code; none: no code ever matches. */
   readonly developerCodeKey: string | undefined;
+  /** The support messenger's channel (36 characters, UUID form); none: the messenger never boots. */
+  readonly supportMessengerPluginKey: string | undefined;
   /** Google's web client id for the native sign-in; none means no Google sign-in. */
   readonly googleWebClientId: string | undefined;
   /** Apple's service id, the client id of its web sign-in; none means no Apple sign-in. */
@@ -342,6 +344,12 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     developerCodeKey:
       formed(env, "VITE_DEVELOPER_CODE_KEY", /^[a-z]{5}$/, "five lower-case letters") ??
       standins?.developerCodeKey,
+    supportMessengerPluginKey: formed(
+      env,
+      "VITE_SUPPORT_MESSENGER_PLUGIN_KEY",
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      "36 characters in UUID form",
+    ),
     beaconSdkKey: formed(env, "VITE_BEACON_SDK_KEY", /^[0-9a-fA-F]{32}$/, "32 hexadecimal digits"),
     purchaseProjectKey: formed(env, "VITE_PURCHASE_PROJECT_KEY", /^\S{32}$/, "32 characters"),
     sessionReplayProjectId: formed(
