@@ -24,6 +24,8 @@ export interface ToastItem {
   readonly foreground: Argb;
   readonly closeHighlight: Argb | undefined;
   readonly autoCloseMs: number;
+  /** How long its entry and its exit at the auto-close take; none: a short entry, no exit. */
+  readonly animationMs?: number;
 }
 
 export class ToastNotifier extends Notifier<readonly ToastItem[]> {
@@ -57,6 +59,7 @@ export interface AppToastOptions {
   readonly background?: Argb;
   readonly foreground?: Argb;
   readonly closeHighlight?: Argb;
+  readonly animationMs?: number;
 }
 
 export function showAppToast(
@@ -70,6 +73,7 @@ export function showAppToast(
     foreground: options.foreground ?? AppColors.surfaceWhite,
     closeHighlight: options.closeHighlight,
     autoCloseMs: options.autoCloseMs ?? toastAutoCloseMs,
+    animationMs: options.animationMs,
   });
 }
 
@@ -112,12 +116,24 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
   const texts = useAppTexts();
   const toasts = useContainer().notifier(toastsProvider);
   const [progress, setProgress] = useState(0);
+  const [leaving, setLeaving] = useState(false);
   const drag = useRef<{ startY: number; height: number } | null>(null);
+  const animationMs = toast.animationMs;
 
   useEffect(() => {
-    const timer = setTimeout(() => toasts.dismiss(toast.id), toast.autoCloseMs);
+    // A toast with its own animation plays it backwards before it goes.
+    const timer = setTimeout(
+      () => (animationMs === undefined ? toasts.dismiss(toast.id) : setLeaving(true)),
+      toast.autoCloseMs,
+    );
     return () => clearTimeout(timer);
-  }, [toasts, toast.id, toast.autoCloseMs]);
+  }, [toasts, toast.id, toast.autoCloseMs, animationMs]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => toasts.dismiss(toast.id), animationMs);
+    return () => clearTimeout(timer);
+  }, [toasts, toast.id, leaving, animationMs]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: event.clientY, height: event.currentTarget.offsetHeight || 1 };
@@ -141,11 +157,12 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
     "--toast-fg": argbToCss(toast.foreground),
     opacity: 1 - progress,
     transform: progress > 0 ? `translateY(${-progress * 100}%)` : undefined,
+    animationDuration: animationMs === undefined ? undefined : `${animationMs}ms`,
   } as CSSProperties;
 
   return (
     <div
-      className={styles.toast}
+      className={leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}
       style={style}
       data-testid={`dismiss-${toast.id}`}
       onPointerDown={onPointerDown}

@@ -1,11 +1,17 @@
 import { useEffect, useRef } from "react";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { CartKeeper } from "../../features/express";
-import { useContainer, useWatch } from "../../state";
+import {
+  tipDeferredPurchaseListenerProvider,
+  tipPurchaseProgressStateProvider,
+} from "../../features/point";
+import { useContainer, useListen, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
+import { useMountedFlag } from "../../ui/mounted-flag";
 import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
 import { useFirstLaunchStep } from "../start/first-launch";
 import { AppNavigator, MainNavigator, useMainPop, useOnboardingPop } from "./navigators";
+import { pointScreens } from "./pages";
 
 /**
  * The one back handler: the Android back key and the browser's back button go to open dialogs
@@ -35,9 +41,36 @@ function useShellBack(list: typeof mainRouteListProvider, pop: () => void): void
   });
 }
 
+/**
+ * Keeps deferred tip approvals flowing to the tip state for the run, and tells the user of each
+ * tip the store approved later.
+ */
+function useTipCompletion(): void {
+  const container = useContainer();
+  const lifecycle = useWatch(appLifecycleProvider);
+  const isMounted = useMountedFlag();
+  const active = useRef(true);
+  useEffect(
+    () =>
+      lifecycle.onActiveChange((isActive) => {
+        active.current = isActive;
+      }),
+    [lifecycle],
+  );
+  useWatch(tipDeferredPurchaseListenerProvider);
+  useListen(tipPurchaseProgressStateProvider, (_previous, next) => {
+    if (next?.kind !== "completed") return;
+    const host = { isMounted, isActive: () => active.current };
+    void pointScreens().then(({ handleTipPurchaseCompleted }) =>
+      handleTipPurchaseCompleted(container, next, host),
+    );
+  });
+}
+
 /** Hosts the main stack, the shop's cart kept read back; back on the home page leaves the app. */
 export function MainShell() {
   useShellBack(mainRouteListProvider, useMainPop());
+  useTipCompletion();
   return (
     <CartKeeper>
       <MainNavigator />

@@ -1,12 +1,13 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
+import { tipOptionsFuture } from "../../features/point";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
- * The main shell's post-start step: the start-main sequence, the launch message, the count and
- * the CMS content.
+ * The main shell's post-start step: the start-main sequence, the launch message, the count, the
+ * CMS content and the tip products.
  */
 export function runMainShellStart(container: Container, isMounted: () => boolean): void {
   const events = container.read(eventLoggerProvider);
@@ -23,4 +24,6 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
   countLaunch(container).catch(failed("Failed to count launch"));
   // The columns, coupons and campaigns every tab and home section reads.
   refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
+  // Loaded in the background, so the tip banner and screen usually find their options ready.
+  tipOptionsFuture(container).catch(failed("Failed to load tip options"));
 }

@@ -14,3 +14,4 @@ export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
 export { SurveyDetailScreen } from "./survey-detail-screen";
 export { SurveyListScreen } from "./survey-list-screen";
+export { handleTipPurchaseCompleted } from "./tip-completion";

@@ -1,9 +1,24 @@
 import { cachedHolder, valueHolder } from "../../api/holder-kinds";
+import type { TipBannerVariant } from "../../app/navigation";
+import { defineUnion, type Variant } from "../../state/record";
 
-/** A tip purchase under way or just completed. */
-export interface TipPurchaseProgress {
-  readonly status: string;
+interface TipPurchaseProgressFields {
+  pending: {
+    productId: string;
+    priceString: string;
+    price: number;
+    bannerVariant: TipBannerVariant;
+  };
+  completed: { priceString: string; price: number; bannerVariant: TipBannerVariant };
 }
+/** A tip the store holds for approval, or one it approved later; held in memory only. */
+export type TipPurchaseProgress = {
+  [K in keyof TipPurchaseProgressFields]: Variant<K, TipPurchaseProgressFields[K]>;
+}[keyof TipPurchaseProgressFields];
+export const TipPurchaseProgress = defineUnion<TipPurchaseProgressFields>("TipPurchaseProgress", {
+  pending: ["productId", "priceString", "price", "bannerVariant"],
+  completed: ["priceString", "price", "bannerVariant"],
+});
 
 export const dailyRouletteSpinAdCreditStateProvider = valueHolder(
   "dailyRouletteSpinAdCreditStateProvider",
