@@ -11,6 +11,7 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
+import { purchaseServiceProvider } from "../src/base/purchases";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { startupAdUnitPathProvider } from "../src/features/ads";
@@ -19,6 +20,7 @@ import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
+import { standinPurchaseService } from "./purchases";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 
@@ -107,7 +109,7 @@ function remoteConfigOverrides(): Override[] {
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; sign-in with Google or Apple
- * gets the fake provider. The analytics sink, which sends
+ * gets the fake provider, and the tips the scripted store. The analytics sink, which sends
  * nowhere in a browser, keeps what it gets for the browser tests, and so do the share sheet, the
  * clipboard and the offer wall of the browser tests' build.
  */
@@ -135,6 +137,7 @@ export function standinOverrides(): Override[] {
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
+    overrideWithValue(purchaseServiceProvider, standinPurchaseService()),
     ...remoteConfigOverrides(),
     ...(__BROWSER_TEST_BUILD__ ? bridgeProbeOverrides() : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.

@@ -13,6 +13,8 @@ import {
   routeStateProvider,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  TipBannerVariant,
+  TipRoute,
 } from "../src/app/navigation";
 import type { Container } from "../src/state";
 
@@ -37,6 +39,8 @@ export interface NavigationProbe {
   openColumnComments(columnId: string): Promise<void>;
   /** Opens an address of the app's own scheme as a tapped link would. */
   openAppLink(address: string): Promise<void>;
+  /** Pushes the tip screen in the wording of `variant` (a `TipBannerVariant` name). */
+  openTip(variant: string): Promise<void>;
 }
 
 declare global {
@@ -97,6 +101,11 @@ export function installNavigationProbe(container: Container): void {
     },
     async openAppLink(address) {
       await deepLinkToRoute(container, new URL(address));
+    },
+    async openTip(variant) {
+      const member = TipBannerVariant.values.find((value) => value.name === variant);
+      if (!member) throw new Error(`No tip variant named ${variant}`);
+      await container.notifier(routeStateProvider).pushMain(TipRoute({ variant: member }));
     },
   };
 }

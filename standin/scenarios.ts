@@ -133,7 +133,19 @@ export type StandinScenario =
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
-  | "ai-chat-slow-restore";
+  | "ai-chat-slow-restore"
+  /** The store holds every tip purchase for approval. */
+  | "tip-purchase-pending"
+  /** The store declines the first tip purchase; later ones pass. */
+  | "tip-purchase-failed"
+  /** The user cancels every tip purchase in the store's sheet. */
+  | "tip-purchase-cancelled"
+  /** A held tip purchase is approved 2 seconds after it was held. */
+  | "tip-approval-after-2s"
+  /** The store cannot sell here: the tip products are unavailable. */
+  | "tip-options-unavailable"
+  /** The first load of the tip products fails in both its attempts; the next passes. */
+  | "tip-options-fail-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

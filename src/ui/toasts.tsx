@@ -16,6 +16,8 @@ export const toastAutoCloseMs = 4000;
 
 /** A swipe past this share of the toast's height dismisses it. */
 const swipeDismissShare = 0.4;
+/** A move shorter than this is still a tap. */
+const tapSlop = 4;
 
 export interface ToastItem {
   readonly id: number;
@@ -137,12 +139,13 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: event.clientY, height: event.currentTarget.offsetHeight || 1 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start) return;
     const up = start.startY - event.clientY;
+    // Captured only once it is a swipe, so a tap still reaches a button in the toast.
+    if (Math.abs(up) > tapSlop) event.currentTarget.setPointerCapture?.(event.pointerId);
     setProgress(Math.min(1, Math.max(0, up / start.height)));
   };
   const onPointerEnd = () => {

@@ -16,9 +16,6 @@ const placeholders = [
   "ReceiptUploadRoute",
   "SettingsRoute",
   "ShopWebViewRoute",
-  "TipCompletedRoute",
-  "TipPendingRoute",
-  "TipRoute",
   "WalkthroughRoute",
   "WishListRoute",
 ];

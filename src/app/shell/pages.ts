@@ -52,6 +52,9 @@ import {
   StartRoute,
   SurveyDetailRoute,
   SurveyListRoute,
+  TipCompletedRoute,
+  TipPendingRoute,
+  TipRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
@@ -174,6 +177,9 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(TipRoute, pointScreens, "TipScreen"),
+  screenPage(TipCompletedRoute, pointScreens, "TipCompletedScreen"),
+  screenPage(TipPendingRoute, pointScreens, "TipPendingScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -1,11 +1,7 @@
 import { useEffect, useRef } from "react";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { CartKeeper } from "../../features/express";
-import {
-  tipDeferredPurchaseListenerProvider,
-  tipPurchaseProgressStateProvider,
-} from "../../features/point";
-import { useContainer, useListen, useWatch } from "../../state";
+import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
@@ -43,7 +39,7 @@ function useShellBack(list: typeof mainRouteListProvider, pop: () => void): void
 
 /**
  * Keeps deferred tip approvals flowing to the tip state for the run, and tells the user of each
- * tip the store approved later.
+ * tip the store approved later. The points chunk brings the watch, after the first frame.
  */
 function useTipCompletion(): void {
   const container = useContainer();
@@ -57,14 +53,18 @@ function useTipCompletion(): void {
       }),
     [lifecycle],
   );
-  useWatch(tipDeferredPurchaseListenerProvider);
-  useListen(tipPurchaseProgressStateProvider, (_previous, next) => {
-    if (next?.kind !== "completed") return;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
     const host = { isMounted, isActive: () => active.current };
-    void pointScreens().then(({ handleTipPurchaseCompleted }) =>
-      handleTipPurchaseCompleted(container, next, host),
-    );
-  });
+    void pointScreens().then(({ watchTipCompletion }) => {
+      if (live) stop = watchTipCompletion(container, host);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [container, isMounted]);
 }
 
 /** Hosts the main stack, the shop's cart kept read back; back on the home page leaves the app. */

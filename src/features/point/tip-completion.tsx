@@ -8,7 +8,7 @@ import type { Container } from "../../state";
 import { showAppToast, toastsProvider } from "../../ui/toasts";
 import { type TipPurchaseProgress, tipPurchaseProgressStateProvider } from "./state";
 import styles from "./tip-completion.module.css";
-import { tipTiers } from "./tips";
+import { tipDeferredPurchaseListenerProvider, tipTiers } from "./tips";
 
 type CompletedTip = Extract<TipPurchaseProgress, { kind: "completed" }>;
 
@@ -130,4 +130,19 @@ export async function handleTipPurchaseCompleted(
     );
   }
   container.notifier(tipPurchaseProgressStateProvider).state = undefined;
+}
+
+/**
+ * The main shell's watch: installs the deferred-purchase listener and runs the completion for
+ * each tip that becomes `completed`. Returns the step that ends the watch.
+ */
+export function watchTipCompletion(container: Container, host: TipCompletionHost): () => void {
+  container.read(tipDeferredPurchaseListenerProvider);
+  const sub = container.listen(tipPurchaseProgressStateProvider, (_previous, next) => {
+    if (next?.kind !== "completed") return;
+    handleTipPurchaseCompleted(container, next, host).catch((error: unknown) =>
+      container.read(eventLoggerProvider).reportErrorInBackground("Failed to tell of a tip", error),
+    );
+  });
+  return () => sub.close();
 }

@@ -18,7 +18,11 @@ import { Container, overrideWithValue } from "../../state";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { deferredPurchaseInboxProvider, handleDeferredPurchase } from "./deferred-purchases";
 import { TipPurchaseProgress, tipPurchaseProgressStateProvider } from "./state";
-import { handleTipPurchaseCompleted, tipCompletedToastMs } from "./tip-completion";
+import {
+  handleTipPurchaseCompleted,
+  tipCompletedToastMs,
+  watchTipCompletion,
+} from "./tip-completion";
 import { handleTipPurchaseResult } from "./tip-purchase";
 import { tipDeferredPurchaseListenerProvider, tipOptionsProvider } from "./tips";
 
@@ -235,5 +239,22 @@ describe("a tip approved later", () => {
     expect(screen.queryByRole("status")).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("is run by the shell's watch for an approval that waited for it, once", async () => {
+    const shell = showShell("points");
+    shell.container.notifier(tipPurchaseProgressStateProvider).state = pending("tip_tier2");
+    const inbox = shell.container.read(deferredPurchaseInboxProvider);
+    inbox.deliver({ productId: "tip_tier2" });
+    const stop = watchTipCompletion(shell.container, {
+      isMounted: () => true,
+      isActive: () => true,
+    });
+    await act(() => shell.container.pump());
+    expect(
+      screen.getAllByRole("button", { name: /Your \$6\.99 payment is complete/ }),
+    ).toHaveLength(1);
+    expect(String(shell.container.read(tipPurchaseProgressStateProvider))).toBe("undefined");
+    stop();
   });
 });
