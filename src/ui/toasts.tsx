@@ -118,24 +118,15 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
   const texts = useAppTexts();
   const toasts = useContainer().notifier(toastsProvider);
   const [progress, setProgress] = useState(0);
-  const [leaving, setLeaving] = useState(false);
   const drag = useRef<{ startY: number; height: number } | null>(null);
   const animationMs = toast.animationMs;
 
+  // A toast with its own animation plays its exit after its time, then goes.
+  const closeMs = toast.autoCloseMs + (animationMs ?? 0);
   useEffect(() => {
-    // A toast with its own animation plays it backwards before it goes.
-    const timer = setTimeout(
-      () => (animationMs === undefined ? toasts.dismiss(toast.id) : setLeaving(true)),
-      toast.autoCloseMs,
-    );
+    const timer = setTimeout(() => toasts.dismiss(toast.id), closeMs);
     return () => clearTimeout(timer);
-  }, [toasts, toast.id, toast.autoCloseMs, animationMs]);
-
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => toasts.dismiss(toast.id), animationMs);
-    return () => clearTimeout(timer);
-  }, [toasts, toast.id, leaving, animationMs]);
+  }, [toasts, toast.id, closeMs]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: event.clientY, height: event.currentTarget.offsetHeight || 1 };
@@ -160,12 +151,13 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
     "--toast-fg": argbToCss(toast.foreground),
     opacity: 1 - progress,
     transform: progress > 0 ? `translateY(${-progress * 100}%)` : undefined,
-    animationDuration: animationMs === undefined ? undefined : `${animationMs}ms`,
+    "--toast-ms": animationMs === undefined ? undefined : `${animationMs}ms`,
+    "--toast-leave-at": `${toast.autoCloseMs}ms`,
   } as CSSProperties;
 
   return (
     <div
-      className={leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}
+      className={animationMs === undefined ? styles.toast : `${styles.toast} ${styles.timed}`}
       style={style}
       data-testid={`dismiss-${toast.id}`}
       onPointerDown={onPointerDown}

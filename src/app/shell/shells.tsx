@@ -3,11 +3,9 @@ import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { CartKeeper } from "../../features/express";
 import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
-import { useMountedFlag } from "../../ui/mounted-flag";
 import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
 import { useFirstLaunchStep } from "../start/first-launch";
 import { AppNavigator, MainNavigator, useMainPop, useOnboardingPop } from "./navigators";
-import { pointScreens } from "./pages";
 
 /**
  * The one back handler: the Android back key and the browser's back button go to open dialogs
@@ -37,40 +35,9 @@ function useShellBack(list: typeof mainRouteListProvider, pop: () => void): void
   });
 }
 
-/**
- * Keeps deferred tip approvals flowing to the tip state for the run, and tells the user of each
- * tip the store approved later. The points chunk brings the watch, after the first frame.
- */
-function useTipCompletion(): void {
-  const container = useContainer();
-  const lifecycle = useWatch(appLifecycleProvider);
-  const isMounted = useMountedFlag();
-  const active = useRef(true);
-  useEffect(
-    () =>
-      lifecycle.onActiveChange((isActive) => {
-        active.current = isActive;
-      }),
-    [lifecycle],
-  );
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let live = true;
-    const host = { isMounted, isActive: () => active.current };
-    void pointScreens().then(({ watchTipCompletion }) => {
-      if (live) stop = watchTipCompletion(container, host);
-    });
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, [container, isMounted]);
-}
-
 /** Hosts the main stack, the shop's cart kept read back; back on the home page leaves the app. */
 export function MainShell() {
   useShellBack(mainRouteListProvider, useMainPop());
-  useTipCompletion();
   return (
     <CartKeeper>
       <MainNavigator />

@@ -3,11 +3,12 @@ import { refreshColumnsAndInitialContent } from "../../features/column";
 import { tipOptionsFuture } from "../../features/point";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
+import { pointScreens } from "../shell/pages";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
  * The main shell's post-start step: the start-main sequence, the launch message, the count, the
- * CMS content and the tip products.
+ * CMS content, the tip products and the watch of tips the store approves later.
  */
 export function runMainShellStart(container: Container, isMounted: () => boolean): void {
   const events = container.read(eventLoggerProvider);
@@ -26,4 +27,10 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
   refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
   // Loaded in the background, so the tip banner and screen usually find their options ready.
   tipOptionsFuture(container).catch(failed("Failed to load tip options"));
+  // For the shell's life: deferred tip approvals reach the tip state, and each is told of.
+  pointScreens()
+    .then(({ watchTipCompletion }) => {
+      if (isMounted()) watchTipCompletion(container, isMounted);
+    })
+    .catch(failed("Failed to watch tip purchases"));
 }

@@ -134,15 +134,26 @@ export async function handleTipPurchaseCompleted(
 
 /**
  * The main shell's watch: installs the deferred-purchase listener and runs the completion for
- * each tip that becomes `completed`. Returns the step that ends the watch.
+ * each tip that becomes `completed`, knowing whether the app is in the foreground. It ends with
+ * the shell, or with the step it returns.
  */
-export function watchTipCompletion(container: Container, host: TipCompletionHost): () => void {
+export function watchTipCompletion(container: Container, isMounted: () => boolean): () => void {
+  let active = true;
+  const stopActive = container.read(appLifecycleProvider).onActiveChange((isActive) => {
+    active = isActive;
+  });
+  const host = { isMounted, isActive: () => active };
   container.read(tipDeferredPurchaseListenerProvider);
   const sub = container.listen(tipPurchaseProgressStateProvider, (_previous, next) => {
+    if (!isMounted()) return stop();
     if (next?.kind !== "completed") return;
     handleTipPurchaseCompleted(container, next, host).catch((error: unknown) =>
       container.read(eventLoggerProvider).reportErrorInBackground("Failed to tell of a tip", error),
     );
   });
-  return () => sub.close();
+  function stop() {
+    stopActive();
+    sub.close();
+  }
+  return stop;
 }

@@ -246,10 +246,7 @@ describe("a tip approved later", () => {
     shell.container.notifier(tipPurchaseProgressStateProvider).state = pending("tip_tier2");
     const inbox = shell.container.read(deferredPurchaseInboxProvider);
     inbox.deliver({ productId: "tip_tier2" });
-    const stop = watchTipCompletion(shell.container, {
-      isMounted: () => true,
-      isActive: () => true,
-    });
+    const stop = watchTipCompletion(shell.container, () => true);
     await act(() => shell.container.pump());
     expect(
       screen.getAllByRole("button", { name: /Your \$6\.99 payment is complete/ }),
