@@ -67,6 +67,7 @@ test("the banner opens the tip screen, and a purchase lands on the completed scr
 
   await expect(completedScreen(page).getByText("$9.99", { exact: true })).toBeVisible();
   await expect(tipScreen(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.davadPurchaseProbe?.purchased())).toEqual(["tip_tier3"]);
   await expectNoSeriousViolations(page);
   await completedScreen(page).getByRole("button", { name: "Close" }).click();
   await expect(completedScreen(page)).toHaveCount(0);
@@ -198,5 +199,21 @@ test("where the store cannot sell, the tip screen is empty and the product shows
   await expect(tipScreen(page)).toBeAttached();
   await expect(tipScreen(page).getByRole("button")).toHaveCount(0);
   await expect(tipScreen(page)).toBeEmpty();
+  await expectNoSeriousViolations(page);
+});
+
+test("tip products that failed to load are asked for once more by the product's slot", async ({
+  page,
+}) => {
+  await enterAsReturningUser(page, "tip-options-fail-once");
+  // Both attempts of the start's load, two seconds apart, fail.
+  await expect
+    .poll(() => page.evaluate(() => window.davadPurchaseProbe?.productLists()), { timeout: 10_000 })
+    .toBe(2);
+  await openProduct(page, productCode, "scan");
+  const banner = topPage(page).getByRole("button", { name: /Support Davad/ });
+  await banner.scrollIntoViewIfNeeded();
+  await expect(banner).toBeVisible();
+  expect(await page.evaluate(() => window.davadPurchaseProbe?.productLists())).toBe(3);
   await expectNoSeriousViolations(page);
 });

@@ -13,6 +13,8 @@ export interface PurchaseProbe {
   releasePurchases(): void;
   /** The product ids bought, in order. */
   purchased(): string[];
+  /** How many product lists were asked for. */
+  productLists(): number;
 }
 
 declare global {
@@ -66,6 +68,7 @@ export function standinPurchaseService(): RecordingPurchaseService {
       },
       releasePurchases: () => release?.(),
       purchased: () => purchases.recorder.callsOf("purchase").map(([id]) => String(id)),
+      productLists: () => purchases.recorder.callsOf("getProducts").length,
     };
   }
   return purchases;
