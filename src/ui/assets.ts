@@ -83,6 +83,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/game.svg",
   "assets/vectors/icons/arrow_left_thick.svg",
   "assets/vectors/icons/time.svg",
+  "assets/vectors/icons/norif_on.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -1,5 +1,6 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
+import { checkNearbyCouponsOnHome } from "../../features/coupon";
 import { tipOptionsFuture } from "../../features/point";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
@@ -33,4 +34,16 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
       if (isMounted()) watchTipCompletion(container, isMounted);
     })
     .catch(failed("Failed to watch tip purchases"));
+}
+
+/**
+ * What the home starts each time it shows, with this chunk, which the shell has loaded by then:
+ * the offer of the coupons of the stores close by.
+ */
+export function startHomeChecks(container: Container, isMounted: () => boolean): void {
+  checkNearbyCouponsOnHome(container, { isMounted }).catch((error: unknown) =>
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Failed to check for nearby coupons", error),
+  );
 }
