@@ -1,6 +1,4 @@
-import { SvgIcon } from "./buttons";
 import { AnimatedScaleIn, PopCurve } from "./entry-animations";
-import { AppColors } from "./theme/tokens";
 import styles from "./tip-icons.module.css";
 
 const iconPop = PopCurve(1.2, 0.9);
@@ -51,7 +49,21 @@ export function TipPendingIcon() {
             strokeDasharray="8.33 91.67"
           />
         </svg>
-        <SvgIcon asset="assets/vectors/icons/time.svg" size={52} color={AppColors.surfaceWhite} />
+        {/* The clock is drawn here: the icon sheet of the first screen need not carry it. */}
+        <svg
+          width={52}
+          height={52}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          aria-hidden="true"
+        >
+          <circle cx={12} cy={12} r={10} />
+          <path d="M12 6v6l4 2" />
+        </svg>
       </span>
     </AnimatedScaleIn>
   );

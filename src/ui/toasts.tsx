@@ -26,8 +26,8 @@ export interface ToastItem {
   readonly foreground: Argb;
   readonly closeHighlight: Argb | undefined;
   readonly autoCloseMs: number;
-  /** How long its entry and its exit at the auto-close take; none: a short entry, no exit. */
-  readonly animationMs?: number;
+  /** A class that gives the toast its own entry and exit, and how long that exit takes. */
+  readonly motion?: { readonly className: string | undefined; readonly exitMs: number };
 }
 
 export class ToastNotifier extends Notifier<readonly ToastItem[]> {
@@ -61,7 +61,7 @@ export interface AppToastOptions {
   readonly background?: Argb;
   readonly foreground?: Argb;
   readonly closeHighlight?: Argb;
-  readonly animationMs?: number;
+  readonly motion?: ToastItem["motion"];
 }
 
 export function showAppToast(
@@ -75,7 +75,7 @@ export function showAppToast(
     foreground: options.foreground ?? AppColors.surfaceWhite,
     closeHighlight: options.closeHighlight,
     autoCloseMs: options.autoCloseMs ?? toastAutoCloseMs,
-    animationMs: options.animationMs,
+    motion: options.motion,
   });
 }
 
@@ -119,10 +119,9 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
   const toasts = useContainer().notifier(toastsProvider);
   const [progress, setProgress] = useState(0);
   const drag = useRef<{ startY: number; height: number } | null>(null);
-  const animationMs = toast.animationMs;
 
-  // A toast with its own animation plays its exit after its time, then goes.
-  const closeMs = toast.autoCloseMs + (animationMs ?? 0);
+  // A toast with its own motion plays its exit after its time, then goes.
+  const closeMs = toast.autoCloseMs + (toast.motion?.exitMs ?? 0);
   useEffect(() => {
     const timer = setTimeout(() => toasts.dismiss(toast.id), closeMs);
     return () => clearTimeout(timer);
@@ -151,13 +150,11 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
     "--toast-fg": argbToCss(toast.foreground),
     opacity: 1 - progress,
     transform: progress > 0 ? `translateY(${-progress * 100}%)` : undefined,
-    "--toast-ms": animationMs === undefined ? undefined : `${animationMs}ms`,
-    "--toast-leave-at": `${toast.autoCloseMs}ms`,
   } as CSSProperties;
 
   return (
     <div
-      className={animationMs === undefined ? styles.toast : `${styles.toast} ${styles.timed}`}
+      className={toast.motion ? `${styles.toast} ${toast.motion.className}` : styles.toast}
       style={style}
       data-testid={`dismiss-${toast.id}`}
       onPointerDown={onPointerDown}

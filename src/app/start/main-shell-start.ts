@@ -1,7 +1,6 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
 import { checkNearbyCouponsOnHome } from "../../features/coupon";
-import { tipOptionsFuture } from "../../features/point";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
 import { pointScreens } from "../shell/pages";
@@ -26,14 +25,13 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
   countLaunch(container).catch(failed("Failed to count launch"));
   // The columns, coupons and campaigns every tab and home section reads.
   refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
-  // Loaded in the background, so the tip banner and screen usually find their options ready.
-  tipOptionsFuture(container).catch(failed("Failed to load tip options"));
-  // For the shell's life: deferred tip approvals reach the tip state, and each is told of.
+  // The tip products load in the background, so the tip banner and screen usually find their
+  // options ready; for the shell's life, deferred tip approvals reach the tip state and are told.
   pointScreens()
-    .then(({ watchTipCompletion }) => {
-      if (isMounted()) watchTipCompletion(container, isMounted);
+    .then(({ startTips }) => {
+      if (isMounted()) startTips(container, isMounted);
     })
-    .catch(failed("Failed to watch tip purchases"));
+    .catch(failed("Failed to start the tips"));
 }
 
 /**

@@ -14,6 +14,6 @@ export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
 export { SurveyDetailScreen } from "./survey-detail-screen";
 export { SurveyListScreen } from "./survey-list-screen";
-export { watchTipCompletion } from "./tip-completion";
+export { startTips } from "./tip-completion";
 export { TipCompletedScreen, TipPendingScreen } from "./tip-result-screens";
 export { TipScreen } from "./tip-screen";

@@ -8,7 +8,7 @@ import type { Container } from "../../state";
 import { showAppToast, toastsProvider } from "../../ui/toasts";
 import { type TipPurchaseProgress, tipPurchaseProgressStateProvider } from "./state";
 import styles from "./tip-completion.module.css";
-import { tipDeferredPurchaseListenerProvider, tipTiers } from "./tips";
+import { tipDeferredPurchaseListenerProvider, tipOptionsFuture, tipTiers } from "./tips";
 
 type CompletedTip = Extract<TipPurchaseProgress, { kind: "completed" }>;
 
@@ -84,7 +84,10 @@ export function showTipCompletedToast(
         onTap();
       }}
     />,
-    { autoCloseMs: tipCompletedToastMs, animationMs: tipCompletedToastAnimationMs },
+    {
+      autoCloseMs: tipCompletedToastMs,
+      motion: { className: styles.toast, exitMs: tipCompletedToastAnimationMs },
+    },
   );
 }
 
@@ -156,4 +159,14 @@ export function watchTipCompletion(container: Container, isMounted: () => boolea
     sub.close();
   }
   return stop;
+}
+
+/** The main shell's start of the tips: the products' load, and the watch for the shell's life. */
+export function startTips(container: Container, isMounted: () => boolean): void {
+  tipOptionsFuture(container).catch((error: unknown) =>
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Failed to load tip options", error),
+  );
+  watchTipCompletion(container, isMounted);
 }

@@ -1,16 +1,15 @@
 import { useRef, useState } from "react";
-import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
-import zaze02 from "../../../assets/vectors/character/zaze_02.svg?url&no-inline";
-import zaze03 from "../../../assets/vectors/character/zaze_03.svg?url&no-inline";
 import zaze04 from "../../../assets/vectors/character/zaze_04.svg?url&no-inline";
 import zaze05 from "../../../assets/vectors/character/zaze_05.svg?url&no-inline";
 import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
+import zaze07 from "../../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import { logViewEvent, screenReportTargetsProvider } from "../../analytics";
 import { routeStateProvider, type TipRoute } from "../../app/navigation";
 import { type AppTexts, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
 import a11y from "../../ui/a11y.module.css";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
+import { pictureAssets } from "../../ui/assets";
 import { useBackHandler } from "../../ui/back-handlers";
 import { TipOptionButton } from "../../ui/buttons";
 import { CountryFlag } from "../../ui/country-flag";
@@ -82,7 +81,13 @@ const atPosition = (list: readonly string[], index: number) =>
   list[Math.min(index, list.length - 1)] ?? "";
 
 /** Pictures of our mascot stand where the tip screen shows its pictures. */
-const pictures = [zaze01, zaze02, zaze03, zaze05, zaze06];
+const pictures = [
+  zaze05,
+  zaze06,
+  zaze07,
+  pictureAssets["assets/vectors/character/zaze_full_01.svg"],
+  zaze04,
+];
 
 export interface TipScreenBodyProps {
   readonly variant: TipVariant;
@@ -190,7 +195,7 @@ export function TipScreenBody({
       <header className={styles.header}>
         <span className={styles.back}>
           <BackButtonIcon
-            iconAsset="assets/vectors/icons/arrow_left_thick.svg"
+            iconAsset="assets/vectors/icons/left_arrow.svg"
             onPressed={purchasing ? () => undefined : onBack}
           />
         </span>
