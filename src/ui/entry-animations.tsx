@@ -91,6 +91,8 @@ export function AnimatedScaleIn({ children, delayMs, durationMs, curve }: Animat
     if (!started || reduced) return;
     const keyframes = popKeyframes({ peak, settle });
     const animation = box.current?.animate?.(keyframes, { duration: durationMs });
+    // A cancelled animation rejects its `finished`; nothing waits for it.
+    animation?.finished.catch(() => undefined);
     return () => animation?.cancel();
   }, [started, reduced, peak, settle, durationMs]);
   return (
