@@ -14,8 +14,17 @@ function IllustrationCircle({ children }: { readonly children: ReactNode }) {
   return <div className={styles.circle}>{children}</div>;
 }
 
-/** The close icon at a dialog's top right corner; `onPressed` runs before the dialog closes. */
-export function DialogCloseButton({ onPressed }: { readonly onPressed?: () => void }) {
+/**
+ * The close icon at a dialog's top right corner; `onPressed` runs before the dialog closes with
+ * `result`.
+ */
+export function DialogCloseButton({
+  onPressed,
+  result,
+}: {
+  readonly onPressed?: () => void;
+  readonly result?: unknown;
+}) {
   const texts = useAppTexts();
   const close = useCloseOverlay();
   return (
@@ -24,7 +33,7 @@ export function DialogCloseButton({ onPressed }: { readonly onPressed?: () => vo
         label={texts.close}
         onPressed={() => {
           onPressed?.();
-          close(undefined);
+          close(result);
         }}
         icon={
           <SvgIcon asset="assets/vectors/icons/close.svg" size={32} color={AppColors.neutral400} />
@@ -78,6 +87,29 @@ export function IllustratedMessageDialog({
         <IllustrationCircle>{illustration}</IllustrationCircle>
         {message !== undefined && <p className={styles.message}>{message}</p>}
         {content}
+      </div>
+    </div>
+  );
+}
+
+/** The shop cannot sign the user out: it says so; either button closes it with true. */
+export function ShopLogoutNoticeDialog() {
+  const texts = useAppTexts();
+  const close = useCloseOverlay<boolean>();
+  return (
+    <div className={styles.frame}>
+      <DialogCloseButton result={true} />
+      <div className={styles.column}>
+        <div className={styles.titlePadding}>
+          <DialogTitle title={texts.shopLogoutNoticeTitle} />
+        </div>
+        <SvgIcon asset="assets/vectors/icons/error_outline.svg" size={80} />
+        <p className={styles.message}>{texts.shopLogoutNoticeMessage}</p>
+        <div className={styles.stretch}>
+          <PrimaryButton onPressed={() => close(true)} width={Number.POSITIVE_INFINITY} height={50}>
+            {texts.shopLogoutNoticeButton}
+          </PrimaryButton>
+        </div>
       </div>
     </div>
   );
