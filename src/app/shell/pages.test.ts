@@ -14,7 +14,6 @@ const placeholders = [
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",
-  "ShopWebViewRoute",
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",

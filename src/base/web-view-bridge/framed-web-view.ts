@@ -70,27 +70,42 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
         }
       };
 
+      /** Asks whether the page may go on to the target, and takes it there when it may. */
+      const ask = (win: FrameWindow, target: URL) => {
+        const asked = site?.addressOf(target) ?? target;
+        void listener.allowNavigation(asked.href).then((allowed) => {
+          const shown = allowed && !closed ? shownAt(asked) : undefined;
+          if (!shown) return;
+          passing = shown;
+          win.location.assign(shown);
+        });
+      };
+
       const watch = (win: FrameWindow) => {
         win.navigation?.addEventListener("currententrychange", () => listener.onHistoryChange());
+        // A link of any scheme: some never reach the navigate event.
+        win.document.addEventListener(
+          "click",
+          (event) => {
+            const link = (event.target as Element | null)?.closest?.("a[href]");
+            const href = link?.getAttribute("href");
+            if (!href || event.defaultPrevented || !URL.canParse(href, win.location.href)) return;
+            event.preventDefault();
+            ask(win, new URL(href, win.location.href));
+          },
+          true,
+        );
         win.navigation?.addEventListener("navigate", (event) => {
           const navigate = event as NavigateEvent;
           if (!navigate.cancelable || navigate.hashChange) return;
-          if (navigate.navigationType === "traverse" || navigate.navigationType === "reload")
-            return;
-          const destination = navigate.destination.url;
-          if (destination === passing) {
+          const type = navigate.navigationType;
+          if (type === "traverse" || type === "reload") return;
+          if (navigate.destination.url === passing) {
             passing = undefined;
             return;
           }
           event.preventDefault();
-          const target = new URL(destination);
-          const asked = site?.addressOf(target) ?? target;
-          void listener.allowNavigation(asked.href).then((allowed) => {
-            const shown = allowed && !closed ? shownAt(asked) : undefined;
-            if (!shown) return;
-            passing = shown;
-            win.location.assign(shown);
-          });
+          ask(win, new URL(navigate.destination.url));
         });
         win.addEventListener("pagehide", () => {
           if (closed) return;
