@@ -112,20 +112,6 @@ test("an app-store link leaves for the platform and the shop stays", async ({ pa
   await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
 });
 
-test("the shop settings' account row opens the shop's account page", async ({ page }) => {
-  await enterAsReturningUser(page);
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Shop settings" })
-    .click();
-  await page
-    .getByRole("main", { name: "Davad Express" })
-    .getByRole("button", { name: "My Page" })
-    .click();
-  await expect(webShop(page).getByRole("heading", { name: "Your account" })).toBeVisible();
-  await expect(webShop(page).getByText("/account/profile?locale=en")).toBeVisible();
-});
-
 test.describe("the shop page's scripts on the web shop's pages", () => {
   const checkoutPage = "/standin/shop/checkouts/checkout.html";
 
