@@ -6,7 +6,13 @@ import styles from "./dialogs.module.css";
 import { useCloseOverlay } from "./overlays";
 import { AppColors, type Argb, argbToCss } from "./theme/tokens";
 
-function DialogTitle({ title, small }: { readonly title: string; readonly small?: boolean }) {
+export function DialogTitle({
+  title,
+  small,
+}: {
+  readonly title: string;
+  readonly small?: boolean;
+}) {
   return <h2 className={small ? styles.titleSmall : styles.title}>{title}</h2>;
 }
 
@@ -87,29 +93,6 @@ export function IllustratedMessageDialog({
         <IllustrationCircle>{illustration}</IllustrationCircle>
         {message !== undefined && <p className={styles.message}>{message}</p>}
         {content}
-      </div>
-    </div>
-  );
-}
-
-/** The shop cannot sign the user out: it says so; either button closes it with true. */
-export function ShopLogoutNoticeDialog() {
-  const texts = useAppTexts();
-  const close = useCloseOverlay<boolean>();
-  return (
-    <div className={styles.frame}>
-      <DialogCloseButton result={true} />
-      <div className={styles.column}>
-        <div className={styles.titlePadding}>
-          <DialogTitle title={texts.shopLogoutNoticeTitle} />
-        </div>
-        <SvgIcon asset="assets/vectors/icons/error_outline.svg" size={80} />
-        <p className={styles.message}>{texts.shopLogoutNoticeMessage}</p>
-        <div className={styles.stretch}>
-          <PrimaryButton onPressed={() => close(true)} width={Number.POSITIVE_INFINITY} height={50}>
-            {texts.shopLogoutNoticeButton}
-          </PrimaryButton>
-        </div>
       </div>
     </div>
   );
