@@ -20,7 +20,6 @@ const placeholders = [
   "TipPendingRoute",
   "TipRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {

@@ -55,6 +55,7 @@ import {
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
+  WishListRoute,
 } from "../navigation";
 import { type LazyPage, lazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
@@ -76,6 +77,7 @@ const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
+const myPageScreens = () => import("../../features/my_page/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -174,6 +176,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -5,6 +5,11 @@ export {
   WishHeart,
 } from "./list/product-list-tile";
 export {
+  type ProductRowFields,
+  ProductRowList,
+  type ProductRowListProps,
+} from "./list/product-row-list";
+export {
   EmptyListMessage,
   type SearchResultListItem,
   SearchResultsList,
