@@ -7,6 +7,7 @@ import {
   RecordingOfferWall,
 } from "../src/base/offer-wall";
 import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
+import { RecordingStoreReview, storeReviewProvider } from "../src/base/store-review";
 import { type Override, overrideWithValue } from "../src/state";
 
 /** What browser tests may read on `window` of what the app handed to the platform's services. */
@@ -22,6 +23,10 @@ export interface BridgeProbe {
   /** Pictures wait at the gallery until released, so a test can watch a save in progress. */
   holdPictures(): void;
   releasePictures(): void;
+  /** The store reviews asked for, as "sheet" or the listing's address, in order. */
+  storeReviews(): string[];
+  /** Whether the review sheet is offered; it is not, as in a browser, until a test says so. */
+  offerReviewSheet(available: boolean): void;
 }
 
 declare global {
@@ -34,15 +39,16 @@ declare global {
 export const standinOfferWallSdkHash = "5f0e3c2a9b8d7c6e5f4a3b2c1d0e9f8a";
 
 /**
- * The browser tests' build hands shared and copied texts, saved pictures and offer-wall calls to
- * recording fakes that the tests read: a browser would open its own sheet and a download per
- * picture, which a test cannot answer.
+ * The browser tests' build hands shared and copied texts, saved pictures, offer-wall calls and
+ * store reviews to recording fakes that the tests read: a browser would open its own sheet, a
+ * download per picture and a tab of the store, which a test cannot answer.
  */
 export function bridgeProbeOverrides(): Override[] {
   const shareSheet = new RecordingShareSheet();
   const clipboard = new RecordingClipboard();
   const offerWall = new RecordingOfferWall();
   const gallery = new RecordingGallery();
+  const storeReview = new RecordingStoreReview(false);
   let release: (() => void) | undefined;
   const texts = (calls: readonly (readonly unknown[])[]) => calls.map(([text]) => String(text));
   window.davadBridgeProbe = {
@@ -55,6 +61,13 @@ export function bridgeProbeOverrides(): Override[] {
       release = gallery.hold();
     },
     releasePictures: () => release?.(),
+    storeReviews: () =>
+      storeReview.recorder.calls
+        .filter((call) => call.method !== "isAvailable")
+        .map((call) => (call.method === "requestReview" ? "sheet" : String(call.args[0]))),
+    offerReviewSheet: (available) => {
+      storeReview.availability = available;
+    },
   };
   return [
     overrideWithValue(shareSheetProvider, shareSheet),
@@ -62,5 +75,6 @@ export function bridgeProbeOverrides(): Override[] {
     overrideWithValue(offerWallProvider, offerWall),
     overrideWithValue(offerWallSdkHashProvider, standinOfferWallSdkHash),
     overrideWithValue(galleryProvider, gallery),
+    overrideWithValue(storeReviewProvider, storeReview),
   ];
 }
