@@ -1,3 +1,4 @@
+export type { AppRatingDialogFormInput } from "./forms/rating-forms";
 export {
   ProductListTile as ItemSummaryTile,
   ProductListTile,
