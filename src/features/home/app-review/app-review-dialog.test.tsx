@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
 import { clientTestOverrides, signedIn } from "../../../api/testing";
 import { RecordingStoreReview, storeReviewProvider } from "../../../base/store-review";
@@ -21,6 +21,8 @@ const capture = async ({ request }: { request: Request }) => {
   sent.push({ rate, comment });
 };
 server.events.on("request:start", capture);
+// The rating form comes with the product pages' chunk: compiled once before the tests run.
+beforeAll(() => import("../../item/screens"), 60_000);
 afterEach(() => {
   sent.length = 0;
 });
