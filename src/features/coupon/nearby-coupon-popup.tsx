@@ -18,7 +18,7 @@ import type {
   NearbyCouponPopupContext,
   NearbyCouponPopupPlace,
 } from "./nearby-coupons";
-import { saveIsSnoozedCoupon } from "./state";
+import { saveIsSnoozedCoupon } from "./popup-settings";
 
 export interface NearbyCouponPopupProps {
   readonly coupons: readonly NearbyCoupon[];

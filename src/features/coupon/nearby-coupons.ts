@@ -31,7 +31,7 @@ import {
   storeMapFallbackOrder,
 } from "../column";
 import { isPopupIntervalElapsed } from "./popup-interval";
-import { couponStoreRadiusProvider } from "./state";
+import { couponStoreRadiusProvider } from "./popup-settings";
 
 /** A coupon the pop-up offers, with the distance to its nearest store in whole metres. */
 export type NearbyCoupon = Rec<{ coupon: Coupon; distance: number }>;

@@ -3,7 +3,8 @@ import { customConfigStateProvider } from "../../api/custom-config";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { copyWith } from "../../state/record";
 import { datoCmsCouponStateProvider, ensureCmsContentLoaded } from "../column";
-import { cmsCouponListProvider, couponStoreRadiusProvider } from "./state";
+import { couponStoreRadiusProvider } from "./popup-settings";
+import { cmsCouponListProvider } from "./state";
 
 describe("loaded coupon list", () => {
   it("gives none until the coupons are loaded, then the loaded coupons", async () => {

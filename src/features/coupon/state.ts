@@ -1,6 +1,4 @@
-import { customConfigStateProvider } from "../../api/custom-config";
-import { type Container, providerFamily, select } from "../../state";
-import { isSnoozedCouponStateProvider } from "../../storage";
+import { providerFamily, select } from "../../state";
 import { type Coupon, datoCmsCouponStateProvider } from "../column";
 
 /** Only the load error of the coupon content, so error layouts rebuild on nothing else. */
@@ -31,14 +29,3 @@ export const couponsOfCategoryProvider = providerFamily(
     );
   },
 );
-
-/** How far around the user the home looks for coupons' stores, as the configuration says. */
-export const couponStoreRadiusProvider = select(
-  customConfigStateProvider,
-  (config) => config.couponStoreRadius,
-);
-
-/** Writes the snooze, then publishes it even when the write failed; yields the write's answer. */
-export function saveIsSnoozedCoupon(container: Container, value: boolean): Promise<boolean> {
-  return container.notifier(isSnoozedCouponStateProvider).set(value);
-}

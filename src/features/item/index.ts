@@ -6,15 +6,13 @@ export {
   WishHeart,
 } from "./list/product-list-tile";
 export {
+  EmptyListMessage,
   type ProductRowFields,
   ProductRowList,
   type ProductRowListProps,
-} from "./list/product-row-list";
-export {
-  EmptyListMessage,
   type SearchResultListItem,
   SearchResultsList,
   type SearchResultsListProps,
-} from "./list/search-results-list";
+} from "./list/product-lists";
 export * from "./state";
 export * from "./wish/item-like-toggle";
