@@ -30,6 +30,7 @@ import {
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
@@ -178,6 +179,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
   screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 
