@@ -18,7 +18,6 @@ const placeholders = [
   "TipPendingRoute",
   "TipRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {
