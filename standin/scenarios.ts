@@ -78,6 +78,11 @@ export type StandinScenario =
   | "column-category-fails-once"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
   | "nearby-coupons"
+  /** The remote configuration turns on the home screen's nearby-coupon pop-up. */
+  | "nearby-coupons-home"
+  /** The coupon map's store queries fail, every time or only the first of a page load. */
+  | "coupon-map-stores-fail"
+  | "coupon-map-stores-fail-once"
   /**
    * The remote configuration names the interstitials of leaving a product or a column, 30 minutes
    * apart, and the ads bridge fills them: each shown one counts an impression and is dismissed.

@@ -13,6 +13,7 @@ import {
 import type { StoreResult } from "../../../api/store-result";
 import { distanceBetween } from "../../../base/location-helpers";
 import type { Ref } from "../../../state";
+import { type MapCoordinate, mapCoordinate } from "../../coupon";
 
 /** One price a visitor saw on a shop's shelf. */
 export const ShelfPrice = defineModel(
@@ -87,20 +88,7 @@ export function fetchShelfPricesIfNeeded(
     : Promise.resolve(undefined);
 }
 
-/** A position on the map: latitude clamped to the poles, longitude wrapped into −180..180. */
-export interface MapCoordinate {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export function mapCoordinate(latitude: number, longitude: number): MapCoordinate {
-  const clamped = Math.min(90, Math.max(-90, latitude));
-  const wrapped =
-    longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: clamped, longitude: wrapped };
-}
+export { type MapCoordinate, mapCoordinate };
 
 export const shopCoordinate = (price: ShelfPrice) => mapCoordinate(price.latitude, price.longitude);
 
