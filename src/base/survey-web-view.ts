@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { provider } from "../state";
-import { createNativeSurveyWebView, watchHostBox } from "./native-survey-web-view";
+import { createCapacitorSurveyWebView, watchHostBox } from "./capacitor-survey-web-view";
 import surveyScriptUrl from "./survey-page-entry.ts?worker&url";
 import { surveyMessageChannel } from "./survey-page-script";
 
@@ -188,7 +188,7 @@ function surveyPageScriptText(): () => Promise<string> {
 
 export const surveyWebViewProvider = provider<SurveyWebView>("surveyWebViewProvider", () =>
   Capacitor.isNativePlatform()
-    ? createNativeSurveyWebView({
+    ? createCapacitorSurveyWebView({
         loadPlugin: async () => (await import("@capgo/inappbrowser")).InAppBrowser,
         pageScript: surveyPageScriptText(),
         watchBox: watchHostBox,

@@ -43,7 +43,7 @@ export interface BoxOnScreen {
   readonly height: number;
 }
 
-export interface NativeSurveyWebViewParts {
+export interface CapacitorSurveyWebViewParts {
   readonly loadPlugin: () => Promise<SurveyBrowserPlugin>;
   /** The survey page script's text, as evaluated in the page. */
   readonly pageScript: () => Promise<string>;
@@ -101,7 +101,7 @@ ${script}
  * only from the survey's origin with this page's token, and a step to another origin is handed on
  * and stepped back from.
  */
-export function createNativeSurveyWebView(parts: NativeSurveyWebViewParts): SurveyWebView {
+export function createCapacitorSurveyWebView(parts: CapacitorSurveyWebViewParts): SurveyWebView {
   return {
     open(host, address, listener: SurveyWebViewListener) {
       const token = parts.newToken();

@@ -2,9 +2,9 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
 import {
   type BoxOnScreen,
-  createNativeSurveyWebView,
+  createCapacitorSurveyWebView,
   type SurveyBrowserPlugin,
-} from "./native-survey-web-view";
+} from "./capacitor-survey-web-view";
 import { CallRecorder } from "./recording";
 import { surveyMessageChannel } from "./survey-page-script";
 import type { SurveyWebViewListener } from "./survey-web-view";
@@ -93,7 +93,7 @@ async function openPage() {
   const plugin = new RecordingBrowserPlugin();
   let onBox: (box: BoxOnScreen) => void = () => undefined;
   let watching = false;
-  const webView = createNativeSurveyWebView({
+  const webView = createCapacitorSurveyWebView({
     loadPlugin: async () => plugin,
     pageScript: async () => script,
     watchBox: (_host, report) => {
@@ -125,7 +125,7 @@ async function openPage() {
 const argsOf = (plugin: RecordingBrowserPlugin, method: string) =>
   plugin.recorder.callsOf(method).map(([options]) => options);
 
-describe("the native survey page", () => {
+describe("the survey page in the native shell", () => {
   it("listens before it opens the survey without a toolbar, and hears only its own page", async () => {
     const { plugin, names, heard } = await openPage();
     expect(plugin.calls).toEqual([...Array(5).fill("addListener"), "openWebView"]);
@@ -262,7 +262,7 @@ describe("the native survey page", () => {
 
   it("closed before its window opened, opens none and keeps no listener", async () => {
     const plugin = new RecordingBrowserPlugin();
-    const webView = createNativeSurveyWebView({
+    const webView = createCapacitorSurveyWebView({
       loadPlugin: async () => plugin,
       pageScript: async () => script,
       watchBox: () => () => undefined,
