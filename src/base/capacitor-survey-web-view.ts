@@ -79,27 +79,27 @@ function originOf(address: string): string | undefined {
  */
 function pageCode(script: string, token: string): string {
   const mark = JSON.stringify({ channel: surveyMessageChannel, token });
-  return `(function () {
-  if (typeof window.davadSurvey !== "function") {
-    var mark = ${mark};
-    Object.defineProperty(window, "davadSurvey", {
-      value: function (message) {
-        window.mobileApp.postMessage({ detail: { channel: mark.channel, token: mark.token, message: message } });
-      },
-    });
-  }
-})();
-(function () {
-${script}
-})();`;
+  const handler = [
+    'if (typeof window.davadSurvey !== "function") {',
+    `  var mark = ${mark};`,
+    '  Object.defineProperty(window, "davadSurvey", {',
+    "    value: function (message) {",
+    "      var detail = { channel: mark.channel, token: mark.token, message: message };",
+    "      window.mobileApp.postMessage({ detail: detail });",
+    "    },",
+    "  });",
+    "}",
+  ].join("\n");
+  // Each in a function of its own: evaluated again, the script's declarations do not clash.
+  return [handler, script].map((code) => `(function () {\n${code}\n})();`).join("\n");
 }
 
 /**
  * The native shell's form: the plug-in's web view laid over the host element, shown while the
  * host is and hidden over a load error, so that the app's views show there. The plug-in names no
- * frame with its events: a load error counts only until the page first finished loading, messages
- * only from the survey's origin with this page's token, and a step to another origin is handed on
- * and stepped back from.
+ * frame with its events: a load error counts only until the page has loaded since it was opened or
+ * reloaded, messages only from the survey's origin with this page's token, and a step to another
+ * origin is handed on and stepped back from.
  */
 export function createCapacitorSurveyWebView(parts: CapacitorSurveyWebViewParts): SurveyWebView {
   return {
