@@ -137,6 +137,12 @@ export type StandinScenario =
   | "survey-progress-500"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
+  /** The user has no notices of either kind. */
+  | "notices-empty"
+  /** The user has the first three service notices and the first two push notices, all unread. */
+  | "notices-few"
+  /** Only the first request for the first page of push notices in a page load fails. */
+  | "notices-push-500-once"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
   | "ai-chat-slow-restore";
 

@@ -10,7 +10,6 @@ const placeholders = [
   "DailyRouletteRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
-  "NotificationRoute",
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",

@@ -30,6 +30,7 @@ import {
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
@@ -77,6 +78,7 @@ const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
+const myPageScreens = () => import("../../features/my_page/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -176,6 +178,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

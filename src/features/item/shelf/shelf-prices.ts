@@ -1,8 +1,8 @@
-import { z } from "zod/mini";
 import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
+import { collectionResponseFromJson } from "../../../api/collection-response";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { localDateTimeFromSeconds } from "../../../api/json-converters";
-import { defineModel, field, ModelDecodingError } from "../../../api/model";
+import { defineModel, field } from "../../../api/model";
 import {
   type CollectionResponse,
   type EntityState,
@@ -42,16 +42,7 @@ export type ShelfPricesResult = StoreResult<ShelfPricesResponse, ZedodaErrorResu
 
 /** The envelope decodes strictly: one bad report fails the whole answer. */
 export function shelfPricesResponseFromJson(json: unknown): ShelfPricesResponse {
-  const envelope = z
-    .object({ results: z.array(z.unknown()), cursor: z.nullish(z.string()) })
-    .safeParse(json);
-  if (!envelope.success) {
-    throw new ModelDecodingError("CollectionResponse", "results", "expected a list");
-  }
-  return {
-    results: envelope.data.results.map((item) => ShelfPrice.fromJson(item)),
-    cursor: envelope.data.cursor ?? undefined,
-  };
+  return collectionResponseFromJson(json, (item) => ShelfPrice.fromJson(item));
 }
 
 // The item id travels as one path segment, whatever it holds.
