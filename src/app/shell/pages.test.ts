@@ -17,7 +17,6 @@ const placeholders = [
   "TipPendingRoute",
   "TipRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {

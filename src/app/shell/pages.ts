@@ -58,6 +58,7 @@ import {
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
+  WishListRoute,
 } from "../navigation";
 import { type LazyPage, lazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
@@ -181,6 +182,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
   screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
+  screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */
