@@ -15,6 +15,7 @@ import {
 import { type AppPermission, permissionsProvider } from "../src/base/permissions";
 import { createWebPermissions } from "../src/base/permissions/web-permissions";
 import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
+import { RecordingStoreReview, storeReviewProvider } from "../src/base/store-review";
 import { type Override, overrideWithValue } from "../src/state";
 
 /** What browser tests may read on `window` of what the app handed to the platform's services. */
@@ -38,6 +39,10 @@ export interface BridgeProbe {
   permissionRequests(): AppPermission[];
   /** What the location service says of its accuracy from now on; precise unless told. */
   setLocationAccuracy(accuracy: LocationAccuracyStatus): void;
+  /** The store reviews asked for, as "sheet" or the listing's address, in order. */
+  storeReviews(): string[];
+  /** Whether the review sheet is offered; it is not, as in a browser, until a test says so. */
+  offerReviewSheet(available: boolean): void;
 }
 
 declare global {
@@ -51,9 +56,10 @@ export const standinOfferWallSdkHash = "5f0e3c2a9b8d7c6e5f4a3b2c1d0e9f8a";
 
 /**
  * The browser tests' build hands shared and copied texts, saved pictures, offer-wall calls and
- * addresses for other apps to recording fakes that the tests read: a browser would open its own
- * sheet, a download per picture and a tab per address, which a test cannot answer. The browser's
- * permissions stay, their requests noted.
+ * The browser tests' build hands shared and copied texts, saved pictures, offer-wall calls,
+ * store reviews and addresses for other apps to recording fakes that the tests read: a browser
+ * would open its own sheet, a download per picture and a tab per address or store listing,
+ * which a test cannot answer. The browser's permissions stay, their requests noted.
  */
 export function bridgeProbeOverrides(): Override[] {
   const shareSheet = new RecordingShareSheet();
@@ -64,6 +70,7 @@ export function bridgeProbeOverrides(): Override[] {
   const permissions = createWebPermissions();
   const permissionRequests: AppPermission[] = [];
   let accuracy: LocationAccuracyStatus = "precise";
+  const storeReview = new RecordingStoreReview(false);
   let release: (() => void) | undefined;
   const texts = (calls: readonly (readonly unknown[])[]) => calls.map(([text]) => String(text));
   window.davadBridgeProbe = {
@@ -83,6 +90,13 @@ export function bridgeProbeOverrides(): Override[] {
     permissionRequests: () => [...permissionRequests],
     setLocationAccuracy: (next) => {
       accuracy = next;
+    },
+    storeReviews: () =>
+      storeReview.recorder.calls
+        .filter((call) => call.method !== "isAvailable")
+        .map((call) => (call.method === "requestReview" ? "sheet" : String(call.args[0]))),
+    offerReviewSheet: (available) => {
+      storeReview.availability = available;
     },
   };
   return [
@@ -104,5 +118,6 @@ export function bridgeProbeOverrides(): Override[] {
         return permissions.request(permission);
       },
     }),
+    overrideWithValue(storeReviewProvider, storeReview),
   ];
 }

@@ -1,5 +1,6 @@
 import { deepLinkToRoute } from "../src/app/links";
 import {
+  AskStaffRoute,
   ColumnDetailRoute,
   ColumnReviewListRoute,
   CombinedColumnId,
@@ -16,6 +17,7 @@ import {
   TipBannerVariant,
   TipRoute,
 } from "../src/app/navigation";
+import { likeItemsStateProvider } from "../src/features/my_page";
 import type { Container } from "../src/state";
 
 /** What browser tests may call on `window` to open a page the way another screen would. */
@@ -41,6 +43,11 @@ export interface NavigationProbe {
   openAppLink(address: string): Promise<void>;
   /** Pushes the tip screen in the wording of `variant` (a `TipBannerVariant` name). */
   openTip(variant: string): Promise<void>;
+  /**
+   * Pushes the staff screen over the loaded wish list, however short: the wish list itself
+   * opens it only with products on it.
+   */
+  openStaffScreen(): Promise<void>;
 }
 
 declare global {
@@ -106,6 +113,10 @@ export function installNavigationProbe(container: Container): void {
       const member = TipBannerVariant.values.find((value) => value.name === variant);
       if (!member) throw new Error(`No tip variant named ${variant}`);
       await container.notifier(routeStateProvider).pushMain(TipRoute({ variant: member }));
+    },
+    async openStaffScreen() {
+      await container.notifier(likeItemsStateProvider).refreshWishList();
+      await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
     },
   };
 }

@@ -100,6 +100,11 @@ export type StandinScenario =
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
+  /** A user's wish list starts with twelve products, or with none, in place of two. */
+  | "like-list-12"
+  | "like-list-empty"
+  /** Only the first wish list asked for in a page load fails with HTTP 500. */
+  | "like-list-500-once"
   /** Only the first point balance request of a page load fails with HTTP 500. */
   | "point-balance-500-once"
   /** Only the first point history request of a page load fails with HTTP 500. */
@@ -135,6 +140,8 @@ export type StandinScenario =
   | "survey-form-fails-once"
   /** Every survey progress report fails with HTTP 500. */
   | "survey-progress-500"
+  /** Only the first request of a page load for the shop's entry address fails with HTTP 500. */
+  | "ec-link-500-once"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
   /** The user has no notices of either kind. */

@@ -13,9 +13,7 @@ const placeholders = [
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",
-  "ShopWebViewRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {

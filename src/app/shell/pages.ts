@@ -49,6 +49,7 @@ import {
   ShelfPricesRoute,
   ShopCartEmptyRoute,
   ShopSettingsRoute,
+  ShopWebViewRoute,
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
@@ -60,6 +61,7 @@ import {
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
+  WishListRoute,
 } from "../navigation";
 import { type LazyPage, lazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
@@ -177,6 +179,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
   screenPage(ShopCartEmptyRoute, expressScreens, "ShopCartEmptyScreen"),
   screenPage(ShopSettingsRoute, expressScreens, "ShopSettingsScreen"),
+  screenPage(ShopWebViewRoute, expressScreens, "ShopWebViewScreen"),
   screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
@@ -185,6 +188,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(TipCompletedRoute, pointScreens, "TipCompletedScreen"),
   screenPage(TipPendingRoute, pointScreens, "TipPendingScreen"),
   screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
+  screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */
