@@ -1,21 +1,28 @@
-import { cachedHolder, valueHolder } from "../../api/holder-kinds";
+import { flagHolder, valueHolder } from "../../api/holder-kinds";
+import { notifierProvider, select } from "../../state";
+import { DailyRouletteStatusNotifier } from "./roulette-state";
 
 /** A tip purchase under way or just completed. */
 export interface TipPurchaseProgress {
   readonly status: string;
 }
 
-export const dailyRouletteSpinAdCreditStateProvider = valueHolder(
+/** True once a rewarded ad has paid for a spin not yet made; lost when the app ends. */
+export const dailyRouletteSpinAdCreditStateProvider = flagHolder(
   "dailyRouletteSpinAdCreditStateProvider",
-  () => false,
 );
 export const tipPurchaseProgressStateProvider = valueHolder<TipPurchaseProgress | undefined>(
   "tipPurchaseProgressStateProvider",
   () => undefined,
 );
 
-export const dailyRouletteStatusStateProvider = cachedHolder(
+export const dailyRouletteStatusStateProvider = notifierProvider(
   "dailyRouletteStatusStateProvider",
-  "vezavaState",
+  () => new DailyRouletteStatusNotifier(),
 );
-export const receiptsStateProvider = cachedHolder("receiptsStateProvider", "vezavaState");
+/** Only the entity: views of the counts rebuild when it changes, not on every status. */
+export const dailyRouletteStatusEntityProvider = select(
+  dailyRouletteStatusStateProvider,
+  (state) => state.entity,
+);
+export { receiptsStateProvider } from "./receipts";
