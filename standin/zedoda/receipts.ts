@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce } from "../scenarios";
+import { storedMap } from "../stored-map";
 import { basicUser } from "./auth";
 
 const origin = new URL(standinOrigins.zedoda).origin;
@@ -16,12 +17,22 @@ export const standinReceipts = [
   { result: true, created_at: 1764374400 },
 ] as const;
 
-/** Uploaded receipts per user, newest first, for the page load. */
-const uploaded = new Map<string, { result: boolean; created_at: number }[]>();
+interface StandinUpload {
+  readonly result: boolean;
+  readonly created_at: number;
+  /** The parts as received: the file's name, the coordinates' texts. */
+  readonly parts: readonly (readonly [string, string])[];
+}
+
+export const receiptsStorageKey = "davad.standin.receipts";
+
+/** Uploaded receipts per user, newest first, kept with the tab like the service keeps them. */
+const uploaded = storedMap<StandinUpload[]>(receiptsStorageKey);
 
 function listOf(user: string) {
   const own = uploaded.get(user) ?? [];
-  return [...own, ...(scenarioActive("receipts-empty") ? [] : standinReceipts)];
+  const listed = own.map(({ result, created_at }) => ({ result, created_at }));
+  return [...listed, ...(scenarioActive("receipts-empty") ? [] : standinReceipts)];
 }
 
 const failure = (status: number, message: string, errors: Record<string, string[]> = {}) =>
@@ -97,8 +108,13 @@ export const zedodaReceiptHandlers = [
     if (Object.keys(errors).length > 0) return failure(400, "Invalid receipt", errors);
     if (scenarioActive("receipt-upload-fails")) return failure(400, standinReceiptRefusal);
     const own = uploaded.get(user) ?? [];
-    own.unshift({ result: false, created_at: Math.floor(Date.now() / 1000) });
-    uploaded.set(user, own);
+    const parts = fields.map(
+      (field) => [field.name, field.fileName ?? field.value] as [string, string],
+    );
+    uploaded.set(user, [
+      { result: false, created_at: Math.floor(Date.now() / 1000), parts },
+      ...own,
+    ]);
     return HttpResponse.json({ results: listOf(user), cursor: null }, { status: 201 });
   }),
 ];

@@ -12,8 +12,6 @@ const placeholders = [
   "LanguageSettingRoute",
   "MyPageRoute",
   "NotificationRoute",
-  "ReceiptHistoryRoute",
-  "ReceiptUploadRoute",
   "SettingsRoute",
   "ShopWebViewRoute",
   "TipCompletedRoute",

@@ -37,6 +37,8 @@ import {
   ProductContributionRoute,
   ProfileRegistrationRoute,
   RankingRoute,
+  ReceiptHistoryRoute,
+  ReceiptUploadRoute,
   ReportShelfPriceRoute,
   type Route,
   type RouteKind,
@@ -174,6 +176,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(ReceiptUploadRoute, pointScreens, "ReceiptUploadScreen"),
+  screenPage(ReceiptHistoryRoute, pointScreens, "ReceiptHistoryScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -12,5 +12,7 @@ export { homeNewPointHistoriesCheck } from "./point-award-check";
 export { PointHistoryScreen } from "./point-history-screen";
 export { PointsScreen } from "./points-screen";
 export { PointBalanceCard, PointsTopView } from "./points-top-views";
+export { ReceiptHistoryScreen } from "./receipt-history-screen";
+export { ReceiptUploadScreen } from "./receipt-upload-screen";
 export { SurveyDetailScreen } from "./survey-detail-screen";
 export { SurveyListScreen } from "./survey-list-screen";
