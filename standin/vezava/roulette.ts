@@ -23,6 +23,11 @@ const spinsMade = new Map<string, number>();
 const usedNonces = new Set<string>();
 const spinsPerDay = 3;
 
+/** A new day for every user; tests call it between cases. */
+export function forgetRouletteSpins(): void {
+  spinsMade.clear();
+}
+
 /** Two spins left of three, one made; one hour and a half to the reset. */
 function statusOf(token: string) {
   const todayCount = scenarioActive("roulette-no-spins")
