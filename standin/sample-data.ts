@@ -220,7 +220,8 @@ export const sampleData = {
         prizeImageLow: {
           id: "file-roulette-prize-low",
           uploadFileType: "CLOUD_STORAGE",
-          cdnOrigin: "https://cdn.standin.test",
+          // The pictures a page downloads come from the origin its policy lets it reach.
+          cdnOrigin: "https://content.standin.test",
           originalFileName: "prize-low.svg",
           cloudStorage: { destinationFilename: "roulette/prize-low.svg" },
         },

@@ -1,20 +1,48 @@
 import { provider } from "../state";
 import { CallRecorder } from "./recording";
+import { tempFilesProvider, WebTempFiles } from "./temp-files";
 
 /** How a shared text left the app. */
 export type ShareOutcome = "shared" | "copied" | "failed";
 
-/** The platform's share sheet for plain text. */
+/** A file of the cache directory to hand on with a text. */
+export interface SharedFile {
+  readonly path: string;
+  readonly mimeType: string | undefined;
+}
+
+/** The platform's share sheet for plain text, or a text with one file attached. */
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
+  /** Where the file cannot go along, the text goes alone. */
+  shareTextWithFile(text: string, file: SharedFile): Promise<ShareOutcome>;
 }
 
 /**
  * The browser's share sheet where it has one; elsewhere the text goes to the clipboard, so the
  * user can still paste it where they like.
  */
-export function createWebShareSheet(nav: Navigator = navigator): ShareSheet {
-  return {
+export function createWebShareSheet(
+  nav: Navigator = navigator,
+  readFile: (path: string) => Blob | undefined = () => undefined,
+): ShareSheet {
+  const sheet: ShareSheet = {
+    async shareTextWithFile(text, shared) {
+      const blob = readFile(shared.path);
+      const name = shared.path.slice(shared.path.lastIndexOf("/") + 1);
+      const file = blob
+        ? new File([blob], name, { type: shared.mimeType ?? blob.type })
+        : undefined;
+      if (file && typeof nav.share === "function" && nav.canShare?.({ files: [file] })) {
+        try {
+          await nav.share({ text, files: [file] });
+          return "shared";
+        } catch (error) {
+          if ((error as { name?: unknown } | null)?.name === "AbortError") return "failed";
+        }
+      }
+      return sheet.shareText(text);
+    },
     async shareText(text) {
       if (typeof nav.share === "function") {
         try {
@@ -33,6 +61,7 @@ export function createWebShareSheet(nav: Navigator = navigator): ShareSheet {
       }
     },
   };
+  return sheet;
 }
 
 export class RecordingShareSheet implements ShareSheet {
@@ -41,8 +70,14 @@ export class RecordingShareSheet implements ShareSheet {
   shareText(text: string): Promise<ShareOutcome> {
     return this.recorder.record("shareText", [text], this.outcome);
   }
+  shareTextWithFile(text: string, file: SharedFile): Promise<ShareOutcome> {
+    return this.recorder.record("shareTextWithFile", [text, file], this.outcome);
+  }
 }
 
-export const shareSheetProvider = provider<ShareSheet>("shareSheetProvider", () =>
-  createWebShareSheet(),
+export const shareSheetProvider = provider<ShareSheet>("shareSheetProvider", (ref) =>
+  createWebShareSheet(navigator, (path) => {
+    const files = ref.read(tempFilesProvider);
+    return files instanceof WebTempFiles ? files.read(path) : undefined;
+  }),
 );

@@ -59,7 +59,7 @@ async function spinFailures(body: Record<string, unknown> | undefined) {
 }
 
 export const rouletteHandlers = [
-  http.get("https://cdn.standin.test/quality=100/roulette/:name", () =>
+  http.get("https://content.standin.test/quality=100/roulette/:name", () =>
     HttpResponse.text(
       '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#F56151"/></svg>',
       { headers: { "Content-Type": "image/svg+xml" } },

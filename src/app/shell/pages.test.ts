@@ -8,7 +8,6 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 const placeholders = [
   "CampaignListRoute",
   "CouponMapRoute",
-  "DailyRouletteRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
   "NotificationRoute",

@@ -12,6 +12,7 @@ import {
   CouponDetailRoute,
   CouponListRoute,
   CouponTabRoute,
+  DailyRouletteRoute,
   DatabaseViewerRoute,
   DeleteAccountRoute,
   EmailSignUpRoute,
@@ -176,6 +177,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(DailyRouletteRoute, pointScreens, "DailyRouletteScreen"),
   screenPage(ReceiptUploadRoute, pointScreens, "ReceiptUploadScreen"),
   screenPage(ReceiptHistoryRoute, pointScreens, "ReceiptHistoryScreen"),
 ]);

@@ -71,7 +71,7 @@ describe("roulette records", () => {
       "a cloud-storage name",
       "prizeImageLow",
       RoulettePrizeTier.low,
-      "https://cdn.standin.test/quality=100/roulette/prize-low.svg",
+      "https://content.standin.test/quality=100/roulette/prize-low.svg",
     ],
     [
       "no cloud-storage record",

@@ -1,5 +1,6 @@
 // The views of the points pages: reached only lazily, in their own chunk.
 
+export { DailyRouletteScreen } from "./daily-roulette-screen";
 export {
   FriendInvitationCodeHelpDialog,
   showFriendInvitationCodeHelp,
