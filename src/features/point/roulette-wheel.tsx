@@ -105,6 +105,8 @@ export function createWheelController(
         [{ transform: `rotate(${from}turn)` }, { transform: `rotate(${final}turn)` }],
         { duration: request.durationMs, easing: request.easing, fill: "forwards" },
       );
+      // A stopped roll cancels its animation, which rejects this promise on purpose.
+      animation?.finished.catch(() => undefined);
       running = { id, animation, final };
       place(from);
       const done = () => {
