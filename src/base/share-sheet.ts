@@ -1,14 +1,14 @@
 import { provider } from "../state";
 import { CallRecorder } from "./recording";
-import { tempFilesProvider, WebTempFiles } from "./temp-files";
 
 /** How a shared text left the app. */
 export type ShareOutcome = "shared" | "copied" | "failed";
 
-/** A file of the cache directory to hand on with a text. */
+/** A file of the cache directory to hand on with a text; a browser needs its bytes too. */
 export interface SharedFile {
   readonly path: string;
   readonly mimeType: string | undefined;
+  readonly bytes?: Blob;
 }
 
 /** The platform's share sheet for plain text, or a text with one file attached. */
@@ -22,13 +22,10 @@ export interface ShareSheet {
  * The browser's share sheet where it has one; elsewhere the text goes to the clipboard, so the
  * user can still paste it where they like.
  */
-export function createWebShareSheet(
-  nav: Navigator = navigator,
-  readFile: (path: string) => Blob | undefined = () => undefined,
-): ShareSheet {
+export function createWebShareSheet(nav: Navigator = navigator): ShareSheet {
   const sheet: ShareSheet = {
     async shareTextWithFile(text, shared) {
-      const blob = readFile(shared.path);
+      const blob = shared.bytes;
       const name = shared.path.slice(shared.path.lastIndexOf("/") + 1);
       const file = blob
         ? new File([blob], name, { type: shared.mimeType ?? blob.type })
@@ -75,9 +72,6 @@ export class RecordingShareSheet implements ShareSheet {
   }
 }
 
-export const shareSheetProvider = provider<ShareSheet>("shareSheetProvider", (ref) =>
-  createWebShareSheet(navigator, (path) => {
-    const files = ref.read(tempFilesProvider);
-    return files instanceof WebTempFiles ? files.read(path) : undefined;
-  }),
+export const shareSheetProvider = provider<ShareSheet>("shareSheetProvider", () =>
+  createWebShareSheet(),
 );

@@ -1,6 +1,11 @@
 import { eventLoggerProvider } from "../../analytics";
 import { shareSheetProvider } from "../../base/share-sheet";
-import { downloadUrlToTempFile, type TempDownload, tempFilesProvider } from "../../base/temp-files";
+import {
+  downloadUrlToTempFile,
+  type TempDownload,
+  tempFilesProvider,
+  WebTempFiles,
+} from "../../base/temp-files";
 import type { Container } from "../../state";
 import { logRouletteTap } from "./roulette-spin";
 
@@ -30,8 +35,12 @@ export async function shareRouletteResult(
       );
     }
     const sheet = container.read(shareSheetProvider);
-    if (download) await sheet.shareTextWithFile(text, download);
-    else await sheet.shareText(text);
+    if (download) {
+      const bytes = files instanceof WebTempFiles ? files.read(download.path) : undefined;
+      await sheet.shareTextWithFile(text, { ...download, bytes });
+    } else {
+      await sheet.shareText(text);
+    }
   } finally {
     if (download) await files.remove(download.path).catch(() => undefined);
   }
