@@ -24,6 +24,7 @@ import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
+import { zedodaNoticeHandlers } from "./zedoda/notices";
 import { zedodaPriceHandlers } from "./zedoda/prices";
 import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaReceiptHandlers } from "./zedoda/receipts";
@@ -64,6 +65,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaReceiptHandlers,
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,
+  ...zedodaNoticeHandlers,
   ...houseAdHandlers,
   ...storefrontHandlers,
 ];

@@ -7,17 +7,14 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 // Screens not built yet: their routes show the titled placeholder until their page arrives.
 const placeholders = [
   "CampaignListRoute",
-  "CouponMapRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
-  "NotificationRoute",
   "SettingsRoute",
   "ShopWebViewRoute",
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {

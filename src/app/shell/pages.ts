@@ -11,6 +11,7 @@ import {
   CountrySelectRoute,
   CouponDetailRoute,
   CouponListRoute,
+  CouponMapRoute,
   CouponTabRoute,
   DailyRouletteRoute,
   DatabaseViewerRoute,
@@ -30,6 +31,7 @@ import {
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
@@ -58,6 +60,7 @@ import {
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
+  WishListRoute,
 } from "../navigation";
 import { type LazyPage, lazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
@@ -79,6 +82,7 @@ const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
+const myPageScreens = () => import("../../features/my_page/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -167,6 +171,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   couponTabPage,
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
+  screenPage(CouponMapRoute, couponScreens, "CouponMapScreen"),
   screenPage(PointsRoute, pointScreens, "PointsScreen"),
   screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
   screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
@@ -180,6 +185,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(DailyRouletteRoute, pointScreens, "DailyRouletteScreen"),
   screenPage(ReceiptUploadRoute, pointScreens, "ReceiptUploadScreen"),
   screenPage(ReceiptHistoryRoute, pointScreens, "ReceiptHistoryScreen"),
+  screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
+  screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */
