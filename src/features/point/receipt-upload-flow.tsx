@@ -10,7 +10,6 @@ import { imagePickerProvider } from "../../base/image-picker";
 import { permissionsProvider } from "../../base/permissions";
 import type { AppTexts } from "../../l10n";
 import type { Container } from "../../state";
-import { HeaderPromptCard } from "../../ui/dialogs";
 import { showImageSourceSheet } from "../../ui/forms/image-fields";
 import { showDialog } from "../../ui/overlays";
 import { showAppToast, showErrorToast } from "../../ui/toasts";
@@ -20,10 +19,12 @@ import { receiptsStateProvider } from "./receipts";
 const permissionScreen = ScreenType.receiptCameraPermissionDialog;
 
 /** Closing and opening the settings log apart; a tap outside or the back key logs nothing. */
-export function showReceiptCameraPermissionDialog(
+export async function showReceiptCameraPermissionDialog(
   container: Container,
   texts: AppTexts,
 ): Promise<unknown> {
+  // Loaded with its illustration when first needed: most uploads never ask.
+  const { HeaderPromptCard } = await import("../../ui/dialogs");
   const tap = (category: string, position: string) =>
     void logTapEvent(container.read(eventLoggerProvider), {
       screen: permissionScreen,
