@@ -84,6 +84,7 @@ function sheet(
   options: {
     readonly results?: (boolean | undefined)[];
     readonly showResult?: () => Promise<boolean | undefined>;
+    readonly signal?: AbortSignal;
   } = {},
 ) {
   const results = [...(options.results ?? [undefined])];
@@ -103,6 +104,7 @@ function sheet(
       open = false;
     },
     sheetHeight: 700,
+    signal: options.signal,
     showResult: async (values) => {
       shown.push(values);
       return options.showResult ? options.showResult() : results.shift();
@@ -250,6 +252,22 @@ describe("a spin", () => {
     expect(credit(container)).toBe(false);
     wheel.finishLast();
     await spin;
+  });
+});
+
+describe("a spin cancelled as the sheet goes", () => {
+  it("closes the sheet and ends the spin without a report of its own", async () => {
+    const { container, logging } = await member();
+    server.use(http.post(`${api}/execute`, () => new Promise<never>(() => undefined)));
+    const abort = new AbortController();
+    const { controller, isOpen } = sheet(container, { signal: abort.signal });
+    const spin = controller.pressSpinButton();
+    await vi.waitFor(() => expect(controller.spinning).toBe(true));
+    abort.abort();
+    await spin;
+    expect([controller.spinning, isOpen()]).toEqual([false, false]);
+    const reports = logging.crashReporter.recorder.calls.map((call) => String(call.args[1] ?? ""));
+    expect(reports.join(" ")).not.toContain("Failed to execute daily roulette spin");
   });
 });
 

@@ -262,8 +262,9 @@ export class RouletteSpinController {
       if (isAd) this.credit.setFlagOff();
       return result.data;
     }
-    // Cancelled as the sheet went away: nothing to log, nothing left to show.
-    if (result.error.kind === "requestCancelled") {
+    // Cancelled as the sheet went away (the main API maps a cancel like any unknown failure):
+    // nothing to log, nothing left to show.
+    if (result.error.kind === "requestCancelled" || this.sheet.signal?.aborted) {
       this.showSpinError(texts.errorUnknown);
       this.sheet.closeSheet();
       this.setSpinning(false);
