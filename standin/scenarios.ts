@@ -158,6 +158,8 @@ export type StandinScenario =
   | "survey-form-fails-once"
   /** Every survey progress report fails with HTTP 500. */
   | "survey-progress-500"
+  /** Only the first request of a page load for the shop's entry address fails with HTTP 500. */
+  | "ec-link-500-once"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
   /** The user has no notices of either kind. */

@@ -10,7 +10,6 @@ const placeholders = [
   "LanguageSettingRoute",
   "MyPageRoute",
   "SettingsRoute",
-  "ShopWebViewRoute",
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",
