@@ -121,6 +121,24 @@ export type StandinScenario =
   | "offer-wall-config"
   /** The mobile configuration carries no friend-invitation campaign. */
   | "invitation-config-missing"
+  /** Every roulette status request fails with HTTP 500. */
+  | "roulette-status-500"
+  /** Only the first roulette status request of a page load fails with HTTP 500. */
+  | "roulette-status-500-once"
+  /** The user has made every spin of the day. */
+  | "roulette-no-spins"
+  /** The next spin needs a rewarded ad. */
+  | "roulette-next-ad"
+  /** Every spin is refused with the service's own message. */
+  | "roulette-spin-fails"
+  /** The roulette of the mobile configuration awards 0 points on every tier. */
+  | "roulette-points-zero"
+  /** The user has uploaded no receipts. */
+  | "receipts-empty"
+  /** Only the first receipt list request of a page load fails with HTTP 500. */
+  | "receipts-500-once"
+  /** Every receipt upload fails with the service's own message. */
+  | "receipt-upload-fails"
   /** Only the first mission list request of a page load fails with HTTP 500, slowly. */
   | "missions-500-once"
   /** The user has no missions. */

@@ -1,6 +1,8 @@
-import { cachedHolder, valueHolder } from "../../api/holder-kinds";
+import { cachedHolder, flagHolder, valueHolder } from "../../api/holder-kinds";
 import type { TipBannerVariant } from "../../app/navigation";
+import { notifierProvider, select } from "../../state";
 import { defineUnion, type Variant } from "../../state/record";
+import { DailyRouletteStatusNotifier } from "./roulette-state";
 
 interface TipPurchaseProgressFields {
   pending: {
@@ -20,17 +22,22 @@ export const TipPurchaseProgress = defineUnion<TipPurchaseProgressFields>("TipPu
   completed: ["priceString", "price", "bannerVariant"],
 });
 
-export const dailyRouletteSpinAdCreditStateProvider = valueHolder(
+/** True once a rewarded ad has paid for a spin not yet made; lost when the app ends. */
+export const dailyRouletteSpinAdCreditStateProvider = flagHolder(
   "dailyRouletteSpinAdCreditStateProvider",
-  () => false,
 );
 export const tipPurchaseProgressStateProvider = valueHolder<TipPurchaseProgress | undefined>(
   "tipPurchaseProgressStateProvider",
   () => undefined,
 );
 
-export const dailyRouletteStatusStateProvider = cachedHolder(
+export const dailyRouletteStatusStateProvider = notifierProvider(
   "dailyRouletteStatusStateProvider",
-  "vezavaState",
+  () => new DailyRouletteStatusNotifier(),
 );
-export const receiptsStateProvider = cachedHolder("receiptsStateProvider", "vezavaState");
+/** Only the entity: views of the counts rebuild when it changes, not on every status. */
+export const dailyRouletteStatusEntityProvider = select(
+  dailyRouletteStatusStateProvider,
+  (state) => state.entity,
+);
+export { receiptsStateProvider } from "./receipts";
