@@ -1,4 +1,4 @@
-import { cachedHolder, flagHolder, valueHolder } from "../../api/holder-kinds";
+import { flagHolder, valueHolder } from "../../api/holder-kinds";
 import type { TipBannerVariant } from "../../app/navigation";
 import { notifierProvider, select } from "../../state";
 import { defineUnion, type Variant } from "../../state/record";
