@@ -4,3 +4,4 @@ export { MyPageScreen } from "./my-page/my-page-screen";
 export { NotificationScreen } from "./notices/notification-screen";
 export { LanguageSettingScreen } from "./settings/language-setting-screen";
 export { SettingsScreen } from "./settings/settings-screen";
+export { WishListScreen } from "./wish-list-screen";
