@@ -35,10 +35,15 @@ test("a member's my page leads to the account settings and the shop, and logs ou
   await page.getByRole("button", { name: "Back" }).click();
 
   await myPage.getByRole("button", { name: "Davad Express" }).click();
-  await expect(page.getByRole("heading", { name: "Shop web view" })).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  const shop = page.getByRole("main", { name: "Davad Express" });
+  await expect(
+    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Stand-in shop" }),
+  ).toBeVisible();
+  // The shop's home button leaves for the app's home, under every page.
+  await shop.getByRole("button", { name: "Home" }).click();
+  await expect(homeHeading(page)).toBeVisible();
 
-  await myPage.getByRole("button", { name: "Logout" }).click();
+  await (await openMyPage(page)).getByRole("button", { name: "Logout" }).click();
   const dialog = page.getByRole("dialog", { name: "Logout" });
   await dialog.getByRole("button", { name: "Logout" }).click();
   await expect(toast(page, "Logout completed successfully")).toBeVisible();
