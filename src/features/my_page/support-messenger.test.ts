@@ -5,13 +5,13 @@ import { RecordingSupportMessenger, supportMessengerProvider } from "../../base/
 import { overrideWithValue } from "../../state";
 import { languageStateProvider, ThemeMode, themeModeStateProvider } from "../../storage";
 import { userIdStateProvider } from "../../storage/secure/holders";
+import { supportUnreadCountProvider } from "./state";
 import {
   handleSupportMessengerEvent,
   isSupportWorkflowLink,
   startSupportMessenger,
   supportAppearanceOf,
   supportMessengerLanguage,
-  supportUnreadCountProvider,
 } from "./support-messenger";
 
 const pluginKey = "0b6f6a52-3d7e-4f3a-9a41-2f7c1e5d9b10";

@@ -12,7 +12,7 @@ import {
   supportMessengerProvider,
 } from "../../base/support-messenger";
 import { type AppLanguage, languageCode } from "../../l10n/app-language";
-import { type Container, provider, type Ref } from "../../state";
+import type { Container, Ref } from "../../state";
 import {
   currentAppLanguageProvider,
   currentValueOf,
@@ -21,12 +21,6 @@ import {
 } from "../../storage";
 import { userIdStateProvider } from "../../storage/secure/holders";
 import { ChannelTalkData, channelTalkStateProvider } from "./state";
-
-/** The messenger's unread count, once it has told one. */
-export const supportUnreadCountProvider = provider(
-  "supportUnreadCountProvider",
-  (ref) => ref.watch(channelTalkStateProvider).unreadCount,
-);
 
 export function setSupportUnreadCount(container: Container, count: number): void {
   const holder = container.notifier(channelTalkStateProvider);
