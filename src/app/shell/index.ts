@@ -1,1 +1,6 @@
+export {
+  MainNavigatorHost,
+  type TipPurchaseWatch,
+  tipPurchaseWatchProvider,
+} from "./main-navigator-host";
 export { MainShell, OnboardingShell } from "./shells";
