@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type Curve, cssEasingOf } from "./curves";
 import { useReducedMotion } from "./reduced-motion";
 
 /** False until `delayMs` has passed since the view appeared. */
@@ -41,19 +42,21 @@ export interface AnimatedScaleInProps {
   readonly children: ReactNode;
   readonly delayMs: number;
   readonly durationMs: number;
-  readonly scale: { readonly begin: number; readonly end: number };
+  /** Maps the animation's time to the scale; a `PopCurve` overshoots and settles at full size. */
+  readonly curve: Curve;
 }
 
-/** After a delay the child scales linearly from `begin` to `end` around its centre. */
-export function AnimatedScaleIn({ children, delayMs, durationMs, scale }: AnimatedScaleInProps) {
+/** After a delay the child grows from nothing to full size about its centre, along the curve. */
+export function AnimatedScaleIn({ children, delayMs, durationMs, curve }: AnimatedScaleInProps) {
   const reduced = useReducedMotion();
   const started = useStarted(delayMs);
-  const at = reduced || started ? scale.end : scale.begin;
+  // The easing is the curve itself, so scale(0) → scale(1) passes through every value it gives.
+  const easing = useMemo(() => cssEasingOf(curve), [curve]);
   return (
     <div
       style={{
-        transform: `scale(${at})`,
-        transition: reduced ? undefined : `transform ${durationMs}ms linear`,
+        transform: `scale(${reduced || started ? 1 : 0})`,
+        transition: reduced ? undefined : `transform ${durationMs}ms ${easing}`,
       }}
     >
       {children}

@@ -32,6 +32,7 @@ export {
   type PromoCoupon,
   titleWords,
 } from "./coupon-cards";
+export { CubicCurve, type Curve, cssEasingOf, ElasticOutCurve, PopCurve } from "./curves";
 export * from "./dialogs";
 export {
   AnimatedScaleIn,
