@@ -186,7 +186,10 @@ export function standinOverrides(): Override[] {
         }
       : {}),
     loadNativeAd(request, listener) {
-      if (request.factoryId === "fullScreenHouseAd") startupAdRequests.push(request.adUnitPath);
+      if (request.factoryId === "fullScreenHouseAd") {
+        startupAdRequests.push(request.adUnitPath);
+        if (scenarioActive("startup-ad")) return greyAdBox(listener);
+      }
       return webAdsService.loadNativeAd(request, listener);
     },
   };
