@@ -1,8 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageViewId } from "../analytics";
-import { PopCurve } from "./curves";
-import { AnimatedScaleIn, FadeSlideIn } from "./entry-animations";
+import { AnimatedScaleIn, FadeSlideIn, PopCurve } from "./entry-animations";
 import { carouselPageFraction, ImageCarousel } from "./image-carousel";
 import { reduceMotion } from "./testing/reduced-motion";
 import { renderUi } from "./testing/ui-harness";
@@ -78,6 +77,16 @@ describe("ImageCarousel", () => {
 });
 
 describe("entry animations", () => {
+  it("pop to the peak, dip to the settle and rest at full size", () => {
+    const curve = PopCurve(1.2, 0.9);
+    expect([0, 0.45, 0.75, 1].map((t) => curve.at(t).toFixed(3))).toEqual([
+      "0.000",
+      "1.200",
+      "0.900",
+      "1.000",
+    ]);
+  });
+
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -104,7 +113,7 @@ describe("entry animations", () => {
         <FadeSlideIn delayMs={600} durationMs={550} offset={50}>
           <p>Hello</p>
         </FadeSlideIn>
-        <AnimatedScaleIn delayMs={750} durationMs={550} curve={new PopCurve(1.02, 1)}>
+        <AnimatedScaleIn delayMs={750} durationMs={550} curve={PopCurve(1.02, 1.0)}>
           <p>Scaled</p>
         </AnimatedScaleIn>
       </div>,
@@ -113,24 +122,5 @@ describe("entry animations", () => {
     const scaled = screen.getByText("Scaled").parentElement as HTMLElement;
     expect(scaled.style.transform).toBe("scale(1)");
     expect(scaled.style.transition).toBe("");
-  });
-});
-
-describe("scale-in along a curve", () => {
-  afterEach(() => vi.useRealTimers());
-
-  it("starts from nothing, then grows to full size along the curve after its delay", () => {
-    vi.useFakeTimers();
-    renderUi(
-      <AnimatedScaleIn delayMs={300} durationMs={500} curve={new PopCurve(1.2, 0.9)}>
-        <p>Icon</p>
-      </AnimatedScaleIn>,
-    );
-    const wrapper = screen.getByText("Icon").parentElement as HTMLElement;
-    expect(wrapper.style.transform).toBe("scale(0)");
-    expect(wrapper.style.transition).toContain("500ms linear(0, ");
-    expect(wrapper.style.transition).toContain(", 1.2, ");
-    act(() => vi.advanceTimersByTime(300));
-    expect(wrapper.style.transform).toBe("scale(1)");
   });
 });

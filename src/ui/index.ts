@@ -32,13 +32,14 @@ export {
   type PromoCoupon,
   titleWords,
 } from "./coupon-cards";
-export { CubicCurve, type Curve, cssEasingOf, ElasticOutCurve, PopCurve } from "./curves";
+export { type Curve, cssEasingOf, elasticOut } from "./curves";
 export * from "./dialogs";
 export {
   AnimatedScaleIn,
   type AnimatedScaleInProps,
   FadeSlideIn,
   type FadeSlideInProps,
+  PopCurve,
 } from "./entry-animations";
 export {
   FeedbackPanel,

@@ -1,6 +1,2 @@
-export {
-  MainNavigatorHost,
-  type TipPurchaseWatch,
-  tipPurchaseWatchProvider,
-} from "./main-navigator-host";
+export { MainNavigatorHost } from "./main-navigator-host";
 export { MainShell, OnboardingShell } from "./shells";

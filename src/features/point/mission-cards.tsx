@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { useAppTexts } from "../../l10n";
 import { SvgIcon } from "../../ui/buttons";
-import { cssEasingOf, ElasticOutCurve } from "../../ui/curves";
+import { cssEasingOf, elasticOut } from "../../ui/curves";
 import { MascotMessage } from "./mascot-message";
 import styles from "./mission-cards.module.css";
 import { type MissionViewModel, missionProgressFraction } from "./mission-view-model";
@@ -51,7 +51,7 @@ export function MissionProgressLine({ model }: { readonly model: MissionViewMode
   );
 }
 
-const releaseEasing = cssEasingOf(new ElasticOutCurve(0.4));
+const releaseEasing = cssEasingOf(elasticOut(0.4));
 
 /**
  * The award in a 72 × 72 box. While the mission is live (ready to claim, not yet claimed) a ring

@@ -5,9 +5,7 @@ import { languageTag, loadLanguageFonts } from "../../../l10n";
 import { Container, overrideWithValue, StateScope } from "../../../state";
 import { SecondaryButton } from "../../../ui/buttons";
 import { CategoryTabBar } from "../../../ui/category-tab-bar";
-import { PopCurve } from "../../../ui/curves";
-import { AnimatedScaleIn, FadeSlideIn } from "../../../ui/entry-animations";
-
+import { AnimatedScaleIn, FadeSlideIn, PopCurve } from "../../../ui/entry-animations";
 import { ImageCarousel } from "../../../ui/image-carousel";
 import { PillTag } from "../../../ui/pill-tag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
@@ -16,9 +14,6 @@ import { useTabController } from "../../../ui/tab-controller";
 import { TabPageView } from "../../../ui/tab-page-view";
 import { AppColors, argbToCss } from "../../../ui/theme/tokens";
 import styles from "./components-ui1.module.css";
-
-const tipIconPop = new PopCurve(1.2, 0.9);
-
 import { Section } from "./gallery-section";
 
 function PullToRefreshDemo() {
@@ -166,8 +161,8 @@ function EntryAnimationsDemo() {
       <FadeSlideIn delayMs={600} durationMs={550} offset={50}>
         <div className={styles.card}>Fades in and rises</div>
       </FadeSlideIn>
-      <AnimatedScaleIn delayMs={0} durationMs={500} curve={tipIconPop}>
-        <div className={styles.card}>Pops to 1.2, falls to 0.9, settles</div>
+      <AnimatedScaleIn delayMs={0} durationMs={500} curve={PopCurve(1.2, 0.9)}>
+        <div className={styles.card}>Pops to 1.2, dips to 0.9, rests at 1</div>
       </AnimatedScaleIn>
       <SecondaryButton onPressed={() => setRound((value) => value + 1)} height={36}>
         Replay
