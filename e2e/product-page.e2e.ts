@@ -248,7 +248,7 @@ test("with the tips unavailable, the product page's slot shows a native ad and l
   page,
   context,
 }) => {
-  await openShell(page, context, "ads");
+  await openShell(page, context, "ads,tip-options-unavailable");
   await openProduct(page, fullCode, "history");
   await expect(productPage(page).getByRole("heading", { level: 1 })).toHaveText(
     "Matcha Cream Wafers",
