@@ -62,26 +62,20 @@ function typeArgsOf(value: object): readonly string[] {
   return (value as { [typeArgsSlot]?: readonly string[] })[typeArgsSlot] ?? [];
 }
 
-/** Freezes plain objects and arrays all the way down; other values stay as they are. */
 function freezeDeep<T>(value: T): T {
-  // Most fields hold texts and numbers: they return before any call.
-  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) freezeObject(value);
-  return value;
-}
-
-function freezeObject(value: object): void {
+  // Texts and numbers, most fields, leave at the first test.
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return value;
   if (Array.isArray(value)) {
     for (const item of value) freezeDeep(item);
     Object.freeze(value);
   } else {
     const proto = Object.getPrototypeOf(value);
     if (proto === Object.prototype || proto === null) {
-      const self = value as Record<string, unknown>;
-      // The own enumerable keys Object.values would read, without building its array.
-      for (const key in self) if (Object.hasOwn(self, key)) freezeDeep(self[key]);
+      for (const item of Object.values(value)) freezeDeep(item);
       Object.freeze(value);
     }
   }
+  return value;
 }
 
 class RecordBase implements RecordMethods {
