@@ -82,6 +82,7 @@ export function WalkthroughScreen() {
   const [current, setCurrent] = useState(0);
   const [position, setPosition] = useState(0);
   const overScroll = useRef(0);
+  const moving = useRef<number | null>(null);
   const close = useCallback(
     () => void container.notifier(routeStateProvider).popMain(),
     [container],
@@ -93,7 +94,13 @@ export function WalkthroughScreen() {
     const at = box.scrollLeft / box.clientWidth;
     setPosition(at);
     const page = Math.round(at);
-    if (page !== current && Math.abs(at - page) < 0.01) setCurrent(page);
+    const settled = Math.abs(at - page) < 0.01;
+    // While the button's move runs, its start must not take the page back.
+    if (moving.current !== null) {
+      if (settled && page === moving.current) moving.current = null;
+    } else if (settled && page !== current) {
+      setCurrent(page);
+    }
     const step = overScrollStep(overScroll.current, at, current, count);
     overScroll.current = step.count;
     if (step.finish) {
@@ -114,6 +121,7 @@ export function WalkthroughScreen() {
       return;
     }
     const box = carousel.current;
+    moving.current = current + 1;
     box?.scrollTo({
       left: (current + 1) * box.clientWidth,
       behavior: reduceMotion ? "auto" : "smooth",
