@@ -104,31 +104,18 @@ function textMap(parameters: EventParameters | undefined): ReadonlyMap<string, s
 
 const fixedKeys = new Set(["screen", "category", "position"]);
 
-/** How many events logged before the start-up hands over a database wait for it. */
-export const eventsWaitingForDatabase = 50;
-
 /**
- * The attribution sink of the event logger: maps events to attribution tokens by the rules the
- * main API publishes, cached in the local database. It touches the database only while the
- * start-up has handed it a way to reach one. The start-up does so once the first screen is
- * drawn: events that screen logs before wait for it, those logged after it is taken back do not.
+ * Maps events to attribution tokens by the rules the main API publishes, cached in the local
+ * database. It touches the database only while the start-up has handed it a way to reach one;
+ * the event logger's sink keeps what is logged before that.
  */
 export class AdjustEventTracker {
   private databaseGetter: DatabaseGetter | undefined;
-  private waiting: [string, EventParameters | undefined][] | undefined = [];
 
   constructor(private readonly sinks: AdjustEventTrackerSinks) {}
 
   setDatabaseGetter(getter: DatabaseGetter | undefined): void {
     this.databaseGetter = getter;
-    const waiting = this.waiting;
-    if (!getter || !waiting) return;
-    this.waiting = undefined;
-    for (const [name, parameters] of waiting) {
-      this.trackAdjustByRules(name, parameters).catch((error: unknown) =>
-        this.sinks.reportError(failedRuleQueryMessage, error),
-      );
-    }
   }
 
   private async dao(): Promise<AdjustEventRulesDao | undefined> {
@@ -179,12 +166,7 @@ export class AdjustEventTracker {
 
   /** Tracks the token of the best matching rule: most conditions, the first stored on a tie. */
   async trackAdjustByRules(name: string, parameters: EventParameters | undefined): Promise<void> {
-    if (!this.databaseGetter) {
-      if (this.waiting && this.waiting.length < eventsWaitingForDatabase) {
-        this.waiting.push([name, parameters]);
-      }
-      return;
-    }
+    if (!this.databaseGetter) return;
     const { logger, attribution, reportError } = this.sinks;
     const values = textMap(parameters);
     let candidates: readonly AdjustEventRuleCache[];
