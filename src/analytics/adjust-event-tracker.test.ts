@@ -359,6 +359,25 @@ describe("matching events against the rules", () => {
     expect(tokens()).toHaveLength(eventsWaitingForDatabase * 2 + 5);
   });
 
+  it("reads the rules once for each name, screen, category and position of a burst and tracks every event", async () => {
+    const { store, container, tracked } = await setup();
+    await store([rule("h", "home01"), rule("r", "rank01", { screen: "ranking" })]);
+    const queries = vi.spyOn(AdjustEventRulesDao.prototype, "findCandidates");
+    const events = container.read(eventLoggerProvider);
+    const burst = (row: number) =>
+      Promise.all(
+        ["home", "ranking", "home", "home", "ranking"].map((screen, index) =>
+          events.logEvent("p_tap", { screen, item_id: `i-${row}-${index}` }),
+        ),
+      );
+    await burst(1);
+    expect(queries).toHaveBeenCalledTimes(2);
+    await burst(2);
+    expect(queries).toHaveBeenCalledTimes(4);
+    expect(tracked().sort()).toEqual([...Array(6).fill("home01"), ...Array(4).fill("rank01")]);
+    queries.mockRestore();
+  });
+
   it("touches no database and tracks nothing without a database", async () => {
     const { store, tracker, tracked } = await setup();
     await store([rule("r", "home01")]);
