@@ -1,11 +1,19 @@
 import { clipboardProvider, RecordingClipboard } from "../src/base/clipboard";
+import { externalAppsProvider, RecordingExternalApps } from "../src/base/external-apps";
 import { galleryProvider, RecordingGallery } from "../src/base/gallery";
+import {
+  type LocationAccuracyStatus,
+  locationServiceProvider,
+  webLocationService,
+} from "../src/base/location";
 import {
   type OfferWallOptions,
   offerWallProvider,
   offerWallSdkHashProvider,
   RecordingOfferWall,
 } from "../src/base/offer-wall";
+import { type AppPermission, permissionsProvider } from "../src/base/permissions";
+import { createWebPermissions } from "../src/base/permissions/web-permissions";
 import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
 import { type Override, overrideWithValue } from "../src/state";
 
@@ -22,6 +30,14 @@ export interface BridgeProbe {
   /** Pictures wait at the gallery until released, so a test can watch a save in progress. */
   holdPictures(): void;
   releasePictures(): void;
+  /** The addresses handed to other apps, in order. */
+  openedLinks(): string[];
+  /** Addresses starting with one of these find no app to open them. */
+  refuseLinks(prefixes: string[]): void;
+  /** The permissions the app asked the user for, in order. */
+  permissionRequests(): AppPermission[];
+  /** What the location service says of its accuracy from now on; precise unless told. */
+  setLocationAccuracy(accuracy: LocationAccuracyStatus): void;
 }
 
 declare global {
@@ -34,15 +50,20 @@ declare global {
 export const standinOfferWallSdkHash = "5f0e3c2a9b8d7c6e5f4a3b2c1d0e9f8a";
 
 /**
- * The browser tests' build hands shared and copied texts, saved pictures and offer-wall calls to
- * recording fakes that the tests read: a browser would open its own sheet and a download per
- * picture, which a test cannot answer.
+ * The browser tests' build hands shared and copied texts, saved pictures, offer-wall calls and
+ * addresses for other apps to recording fakes that the tests read: a browser would open its own
+ * sheet, a download per picture and a tab per address, which a test cannot answer. The browser's
+ * permissions stay, their requests noted.
  */
 export function bridgeProbeOverrides(): Override[] {
   const shareSheet = new RecordingShareSheet();
   const clipboard = new RecordingClipboard();
   const offerWall = new RecordingOfferWall();
   const gallery = new RecordingGallery();
+  const externalApps = new RecordingExternalApps();
+  const permissions = createWebPermissions();
+  const permissionRequests: AppPermission[] = [];
+  let accuracy: LocationAccuracyStatus = "precise";
   let release: (() => void) | undefined;
   const texts = (calls: readonly (readonly unknown[])[]) => calls.map(([text]) => String(text));
   window.davadBridgeProbe = {
@@ -55,6 +76,14 @@ export function bridgeProbeOverrides(): Override[] {
       release = gallery.hold();
     },
     releasePictures: () => release?.(),
+    openedLinks: () => [...externalApps.opened],
+    refuseLinks: (prefixes) => {
+      externalApps.refused = prefixes;
+    },
+    permissionRequests: () => [...permissionRequests],
+    setLocationAccuracy: (next) => {
+      accuracy = next;
+    },
   };
   return [
     overrideWithValue(shareSheetProvider, shareSheet),
@@ -62,5 +91,18 @@ export function bridgeProbeOverrides(): Override[] {
     overrideWithValue(offerWallProvider, offerWall),
     overrideWithValue(offerWallSdkHashProvider, standinOfferWallSdkHash),
     overrideWithValue(galleryProvider, gallery),
+    overrideWithValue(externalAppsProvider, externalApps),
+    // A browser reports no reduced accuracy of its own.
+    overrideWithValue(locationServiceProvider, {
+      ...webLocationService,
+      accuracy: async () => accuracy,
+    }),
+    overrideWithValue(permissionsProvider, {
+      ...permissions,
+      request: (permission) => {
+        permissionRequests.push(permission);
+        return permissions.request(permission);
+      },
+    }),
   ];
 }

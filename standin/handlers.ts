@@ -23,6 +23,7 @@ import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
+import { zedodaNoticeHandlers } from "./zedoda/notices";
 import { zedodaPriceHandlers } from "./zedoda/prices";
 import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaReviewHandlers } from "./zedoda/reviews";
@@ -60,6 +61,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,
+  ...zedodaNoticeHandlers,
   ...houseAdHandlers,
   ...storefrontHandlers,
 ];

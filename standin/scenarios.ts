@@ -78,6 +78,11 @@ export type StandinScenario =
   | "column-category-fails-once"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
   | "nearby-coupons"
+  /** The remote configuration turns on the home screen's nearby-coupon pop-up. */
+  | "nearby-coupons-home"
+  /** The coupon map's store queries fail, every time or only the first of a page load. */
+  | "coupon-map-stores-fail"
+  | "coupon-map-stores-fail-once"
   /**
    * The remote configuration names the interstitials of leaving a product or a column, 30 minutes
    * apart, and the ads bridge fills them: each shown one counts an impression and is dismissed.
@@ -132,6 +137,12 @@ export type StandinScenario =
   | "survey-progress-500"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
+  /** The user has no notices of either kind. */
+  | "notices-empty"
+  /** The user has the first three service notices and the first two push notices, all unread. */
+  | "notices-few"
+  /** Only the first request for the first page of push notices in a page load fails. */
+  | "notices-push-500-once"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
   | "ai-chat-slow-restore";
 

@@ -4,5 +4,6 @@ export * from "./attribution-tracker";
 export * from "./event-helpers";
 export * from "./event-logger";
 export * from "./event-parameters";
+export * from "./identified-events";
 export * from "./page-view-metrics";
 export * from "./screen-type";

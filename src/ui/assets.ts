@@ -81,6 +81,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/archive.svg",
   "assets/vectors/icons/mission.svg",
   "assets/vectors/icons/game.svg",
+  "assets/vectors/icons/norif_on.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -11,6 +11,7 @@ import {
   CountrySelectRoute,
   CouponDetailRoute,
   CouponListRoute,
+  CouponMapRoute,
   CouponTabRoute,
   DatabaseViewerRoute,
   DeleteAccountRoute,
@@ -29,6 +30,7 @@ import {
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
@@ -78,6 +80,7 @@ const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
+const myPageScreens = () => import("../../features/my_page/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -166,6 +169,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   couponTabPage,
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
+  screenPage(CouponMapRoute, couponScreens, "CouponMapScreen"),
   screenPage(PointsRoute, pointScreens, "PointsScreen"),
   screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
   screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
@@ -176,6 +180,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

@@ -14,7 +14,6 @@ import {
   locationAccuracyOrNull,
   requestLocationPermissionIfNeeded,
 } from "../../../base/location-helpers";
-import { permissionsProvider } from "../../../base/permissions";
 import { intlLocaleOf, useAppTexts, useValidationMessages } from "../../../l10n";
 import { type Container, useContainer } from "../../../state";
 import {
@@ -45,8 +44,9 @@ import type { ItemDetail } from "../lookup/item-models";
 import { currentPositionWithinLimit } from "../position";
 import { yenCaptions } from "../price/price-section";
 import styles from "./report.module.css";
-import { PreciseLocationPrompt, ThanksDialog } from "./shelf-dialogs";
+import { ThanksDialog } from "./shelf-dialogs";
 import { useFoundItem } from "./shelf-parts";
+import { storeMapPartsProvider } from "./store-map-parts";
 
 const screen = ScreenType.reportShelfPrice;
 const confirmScreen = ScreenType.reportShelfPriceConfirmDialog;
@@ -72,33 +72,18 @@ function tap(container: Container, category: string, position: string, on: Scree
 }
 
 /** Asks for precise location; resolves once the user has closed the prompt either way. */
-export function showPreciseLocationPrompt(
+export async function showPreciseLocationPrompt(
   container: Container,
   on: ScreenType,
   extra: Record<string, string>,
   label: string,
 ): Promise<unknown> {
-  return showDialog(
-    container,
-    (close) => (
-      <ScreenBody
-        onShown={() => logScreenView(container.read(screenReportTargetsProvider), on, extra)}
-      >
-        <PreciseLocationPrompt
-          onOpenSettings={() => {
-            tap(container, "open_setting", "bottom_right", on, extra);
-            void container.read(permissionsProvider).openAppSettings();
-            close(undefined);
-          }}
-          onClose={() => {
-            tap(container, "close", "bottom_left", on, extra);
-            close(undefined);
-          }}
-        />
-      </ScreenBody>
-    ),
-    { label },
-  );
+  const { showPreciseLocationDialog } = await container.readFuture(storeMapPartsProvider);
+  return showPreciseLocationDialog(container, label, {
+    onShown: () => logScreenView(container.read(screenReportTargetsProvider), on, extra),
+    onOpenSettings: () => tap(container, "open_setting", "bottom_right", on, extra),
+    onClose: () => tap(container, "close", "bottom_left", on, extra),
+  });
 }
 
 function ConfirmContent({
