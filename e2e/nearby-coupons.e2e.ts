@@ -118,7 +118,7 @@ test.describe("at Shinjuku station", () => {
     const byId = (id: string) => events.filter((event) => event.parameters?.p_event_id === id);
     expect(byId("019e4926-2ec0-7149-bbba-39f5f610e262")).toEqual([
       expect.objectContaining({
-        parameters: expect.objectContaining({ screen: "home_coupon_dialog", total_coupons: 4 }),
+        parameters: expect.objectContaining({ screen: "home_coupon_dialog", total_coupons: "4" }),
       }),
     ]);
     expect(byId("019e4926-2ec0-7149-bbba-41e7fc49a833")).toEqual([

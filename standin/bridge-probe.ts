@@ -15,12 +15,15 @@ import {
 import { type AppPermission, permissionsProvider } from "../src/base/permissions";
 import { createWebPermissions } from "../src/base/permissions/web-permissions";
 import { RecordingShareSheet, shareSheetProvider } from "../src/base/share-sheet";
+import { RecordingStoreReview, storeReviewProvider } from "../src/base/store-review";
 import { type Override, overrideWithValue } from "../src/state";
 
 /** What browser tests may read on `window` of what the app handed to the platform's services. */
 export interface BridgeProbe {
-  /** Each text given to the share sheet, in order. */
+  /** Each text given to the share sheet, in order, with or without a file. */
   shared(): string[];
+  /** The file names and types shared along with a text, in order. */
+  sharedFiles(): { readonly name: string; readonly mimeType: string | undefined }[];
   /** Each text put on the clipboard, in order. */
   copied(): string[];
   /** The options each offer-wall catalogue was opened with. */
@@ -38,6 +41,10 @@ export interface BridgeProbe {
   permissionRequests(): AppPermission[];
   /** What the location service says of its accuracy from now on; precise unless told. */
   setLocationAccuracy(accuracy: LocationAccuracyStatus): void;
+  /** The store reviews asked for, as "sheet" or the listing's address, in order. */
+  storeReviews(): string[];
+  /** Whether the review sheet is offered; it is not, as in a browser, until a test says so. */
+  offerReviewSheet(available: boolean): void;
 }
 
 declare global {
@@ -51,9 +58,10 @@ export const standinOfferWallSdkHash = "5f0e3c2a9b8d7c6e5f4a3b2c1d0e9f8a";
 
 /**
  * The browser tests' build hands shared and copied texts, saved pictures, offer-wall calls and
- * addresses for other apps to recording fakes that the tests read: a browser would open its own
- * sheet, a download per picture and a tab per address, which a test cannot answer. The browser's
- * permissions stay, their requests noted.
+ * The browser tests' build hands shared and copied texts, saved pictures, offer-wall calls,
+ * store reviews and addresses for other apps to recording fakes that the tests read: a browser
+ * would open its own sheet, a download per picture and a tab per address or store listing,
+ * which a test cannot answer. The browser's permissions stay, their requests noted.
  */
 export function bridgeProbeOverrides(): Override[] {
   const shareSheet = new RecordingShareSheet();
@@ -64,10 +72,21 @@ export function bridgeProbeOverrides(): Override[] {
   const permissions = createWebPermissions();
   const permissionRequests: AppPermission[] = [];
   let accuracy: LocationAccuracyStatus = "precise";
+  const storeReview = new RecordingStoreReview(false);
   let release: (() => void) | undefined;
   const texts = (calls: readonly (readonly unknown[])[]) => calls.map(([text]) => String(text));
   window.davadBridgeProbe = {
-    shared: () => texts(shareSheet.recorder.callsOf("shareText")),
+    shared: () =>
+      texts(
+        shareSheet.recorder.calls
+          .filter((call) => call.method === "shareText" || call.method === "shareTextWithFile")
+          .map((call) => call.args),
+      ),
+    sharedFiles: () =>
+      shareSheet.recorder.callsOf("shareTextWithFile").map(([, file]) => {
+        const { path, mimeType } = file as { path: string; mimeType: string | undefined };
+        return { name: path.slice(path.lastIndexOf("/") + 1), mimeType };
+      }),
     copied: () => [...clipboard.texts],
     catalogues: () =>
       offerWall.recorder.callsOf("showCatalogWithOptions").map(([options]) => options as never),
@@ -83,6 +102,13 @@ export function bridgeProbeOverrides(): Override[] {
     permissionRequests: () => [...permissionRequests],
     setLocationAccuracy: (next) => {
       accuracy = next;
+    },
+    storeReviews: () =>
+      storeReview.recorder.calls
+        .filter((call) => call.method !== "isAvailable")
+        .map((call) => (call.method === "requestReview" ? "sheet" : String(call.args[0]))),
+    offerReviewSheet: (available) => {
+      storeReview.availability = available;
     },
   };
   return [
@@ -104,5 +130,6 @@ export function bridgeProbeOverrides(): Override[] {
         return permissions.request(permission);
       },
     }),
+    overrideWithValue(storeReviewProvider, storeReview),
   ];
 }

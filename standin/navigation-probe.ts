@@ -1,5 +1,6 @@
 import { deepLinkToRoute } from "../src/app/links";
 import {
+  AskStaffRoute,
   ColumnDetailRoute,
   ColumnReviewListRoute,
   CombinedColumnId,
@@ -13,7 +14,10 @@ import {
   routeStateProvider,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  TipBannerVariant,
+  TipRoute,
 } from "../src/app/navigation";
+import { likeItemsStateProvider } from "../src/features/my_page";
 import type { Container } from "../src/state";
 
 /** What browser tests may call on `window` to open a page the way another screen would. */
@@ -37,6 +41,13 @@ export interface NavigationProbe {
   openColumnComments(columnId: string): Promise<void>;
   /** Opens an address of the app's own scheme as a tapped link would. */
   openAppLink(address: string): Promise<void>;
+  /** Pushes the tip screen in the wording of `variant` (a `TipBannerVariant` name). */
+  openTip(variant: string): Promise<void>;
+  /**
+   * Pushes the staff screen over the loaded wish list, however short: the wish list itself
+   * opens it only with products on it.
+   */
+  openStaffScreen(): Promise<void>;
 }
 
 declare global {
@@ -97,6 +108,15 @@ export function installNavigationProbe(container: Container): void {
     },
     async openAppLink(address) {
       await deepLinkToRoute(container, new URL(address));
+    },
+    async openTip(variant) {
+      const member = TipBannerVariant.values.find((value) => value.name === variant);
+      if (!member) throw new Error(`No tip variant named ${variant}`);
+      await container.notifier(routeStateProvider).pushMain(TipRoute({ variant: member }));
+    },
+    async openStaffScreen() {
+      await container.notifier(likeItemsStateProvider).refreshWishList();
+      await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
     },
   };
 }

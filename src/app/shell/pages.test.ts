@@ -7,18 +7,10 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 // Screens not built yet: their routes show the titled placeholder until their page arrives.
 const placeholders = [
   "CampaignListRoute",
-  "DailyRouletteRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
-  "ReceiptHistoryRoute",
-  "ReceiptUploadRoute",
   "SettingsRoute",
-  "ShopWebViewRoute",
-  "TipCompletedRoute",
-  "TipPendingRoute",
-  "TipRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {

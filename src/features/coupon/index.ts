@@ -14,4 +14,5 @@ export type {
 } from "./map/map-parts";
 export { couponPopupShowingStateProvider } from "./nearby-coupons";
 export { isPopupIntervalElapsed } from "./popup-interval";
+export { couponStoreRadiusProvider, saveIsSnoozedCoupon } from "./popup-settings";
 export * from "./state";

@@ -130,4 +130,54 @@ describe("the home screen's nearby-coupon pop-up", () => {
     // The home's own events carry no scan settings.
     expect(shown[0]?.[1]).not.toHaveProperty("short_range_coupon_store_radius");
   });
+
+  it("sends its counts, distances and settings as decimal text and the position as numbers", async () => {
+    const popup = openPopup("home");
+    await screen.findByText("1.5km");
+    await waitFor(() =>
+      expect(popup.byId("019e4926-2ec0-7149-bbba-3c01fadc9d78").length).toBeGreaterThan(0),
+    );
+    await userEvent.click(screen.getByRole("button", { name: /Free tote/ }));
+    await popup.closed;
+    const where = { latitude: 35.68, longitude: 139.76, screen: "home_coupon_dialog" };
+    expect(popup.byId("019e4926-2ec0-7149-bbba-39f5f610e262")).toEqual([
+      [
+        "p_view",
+        {
+          p_event_id: "019e4926-2ec0-7149-bbba-39f5f610e262",
+          total_coupons: "2",
+          coupon_store_radius: "3000",
+          popup_time: "24",
+          snoozed_popup_time: "48",
+          ...where,
+          dialog: "coupon_dialog",
+        },
+      ],
+    ]);
+    expect(popup.byId("019e4926-2ec0-7149-bbba-3c01fadc9d78")[0]).toEqual([
+      "p_impression",
+      {
+        p_event_id: "019e4926-2ec0-7149-bbba-3c01fadc9d78",
+        position: "0",
+        coupon_id: "c-1",
+        coupon_distance: "120",
+        ...where,
+        category: "coupon_list_dialog",
+      },
+    ]);
+    expect(popup.byId("019e4926-2ec0-7149-bbba-41e7fc49a833")).toEqual([
+      [
+        "p_tap",
+        {
+          p_event_id: "019e4926-2ec0-7149-bbba-41e7fc49a833",
+          position: "1",
+          coupon_id: "c-2",
+          coupon_store_radius: "3000",
+          coupon_distance: "1450",
+          ...where,
+          category: "coupon_dialog",
+        },
+      ],
+    ]);
+  });
 });

@@ -9,7 +9,6 @@ import type { EventParameters } from "../../analytics/event-parameters";
 import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "../../app/navigation";
 import { appTextsOf, formatDistance, useAppTexts } from "../../l10n";
 import type { Container } from "../../state";
-import { isSnoozedCouponStateProvider } from "../../storage";
 import { AppColors, ImageCarousel, ScreenBody, SecondaryButton, showDialog } from "../../ui";
 import { VisibilityTrigger } from "../../ui/visibility-trigger";
 import { couponCarouselItem } from "./coupon-cards";
@@ -19,6 +18,7 @@ import type {
   NearbyCouponPopupContext,
   NearbyCouponPopupPlace,
 } from "./nearby-coupons";
+import { saveIsSnoozedCoupon } from "./popup-settings";
 
 export interface NearbyCouponPopupProps {
   readonly coupons: readonly NearbyCoupon[];
@@ -144,7 +144,13 @@ export async function showNearbyCouponPopup(
 ): Promise<void> {
   const ids = popupEvents[place];
   const { latitude, longitude } = context.position;
-  const intervals = { popup_time: context.popupTime, snoozed_popup_time: context.snoozedPopupTime };
+  // The home sends its counts, distances and settings as decimal text; the position stays numbers.
+  const count = (value: number) => (place === "home" ? String(value) : value);
+  const radius = count(context.couponStoreRadius);
+  const intervals = {
+    popup_time: count(context.popupTime),
+    snoozed_popup_time: count(context.snoozedPopupTime),
+  };
   // The product page's check also reports its own settings.
   const scanSettings: EventParameters =
     place === "itemDetail"
@@ -168,8 +174,8 @@ export async function showNearbyCouponPopup(
             .catch(() => undefined)
             .then(() =>
               log("p_view", ids.view, {
-                total_coupons: coupons.length,
-                coupon_store_radius: context.couponStoreRadius,
+                total_coupons: count(coupons.length),
+                coupon_store_radius: radius,
                 ...intervals,
                 latitude,
                 longitude,
@@ -183,7 +189,7 @@ export async function showNearbyCouponPopup(
           log("p_impression", ids.impression, {
             position: String(index),
             coupon_id: entry.coupon.id,
-            coupon_distance: entry.distance,
+            coupon_distance: count(entry.distance),
             latitude,
             longitude,
             screen: ids.screen,
@@ -194,8 +200,8 @@ export async function showNearbyCouponPopup(
           log("p_tap", ids.tap, {
             position: String(index),
             coupon_id: entry.coupon.id,
-            coupon_store_radius: context.couponStoreRadius,
-            coupon_distance: entry.distance,
+            coupon_store_radius: radius,
+            coupon_distance: count(entry.distance),
             latitude,
             longitude,
             screen: ids.screen,
@@ -205,14 +211,14 @@ export async function showNearbyCouponPopup(
           openCoupon = entry.coupon.id;
         }}
         onSnoozeChanged={async (snoozed) => {
-          await container.notifier(isSnoozedCouponStateProvider).set(snoozed);
+          await saveIsSnoozedCoupon(container, snoozed);
         }}
         onSnoozeTapped={(snoozed) =>
           log("p_tap", ids.snooze, {
             isDialogSnoozed: snoozed,
             latitude,
             longitude,
-            coupon_store_radius: context.couponStoreRadius,
+            coupon_store_radius: radius,
             ...intervals,
             screen: ids.screen,
             category: "coupon_dialog_snooze_button",

@@ -31,6 +31,7 @@ import {
   storeMapFallbackOrder,
 } from "../column";
 import { isPopupIntervalElapsed } from "./popup-interval";
+import { couponStoreRadiusProvider } from "./popup-settings";
 
 /** A coupon the pop-up offers, with the distance to its nearest store in whole metres. */
 export type NearbyCoupon = Rec<{ coupon: Coupon; distance: number }>;
@@ -163,7 +164,7 @@ function popupContext(container: Container, position: LatLon): NearbyCouponPopup
   const config = container.read(customConfigStateProvider);
   return {
     position,
-    couponStoreRadius: config.couponStoreRadius,
+    couponStoreRadius: container.read(couponStoreRadiusProvider),
     shortRangeCouponStoreRadius: config.shortRangeCouponStoreRadius,
     minMovementDistance: config.minMovementDistance,
     popupTime: config.popupTime,
@@ -214,12 +215,13 @@ export async function checkNearbyCouponPopup(
   if (!position) return false;
   const config = container.read(customConfigStateProvider);
   if (!isPopupIntervalElapsed(config, snoozed, lastPopupTime)) return false;
-  if (config.couponStoreRadius === 0) return false;
+  const radius = container.read(couponStoreRadiusProvider);
+  if (radius === 0) return false;
   return offerCoupons(container, options, {
     country,
     locale: siteLocaleOfLanguage(language),
     position,
-    radius: config.couponStoreRadius,
+    radius,
   });
 }
 

@@ -11,6 +11,7 @@ import { storeSuccess } from "../../../api/store-result";
 import { type Route, type RouteItem, routeStateProvider } from "../../../app/navigation";
 import type { LocationAccuracyStatus } from "../../../base/location";
 import {
+  getCurrentPositionOrNull,
   locationAccuracyOrNull,
   requestLocationPermissionIfNeeded,
 } from "../../../base/location-helpers";
@@ -41,7 +42,6 @@ import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import chrome from "../../../ui/screen-chrome.module.css";
 import type { ItemDetail } from "../lookup/item-models";
-import { currentPositionWithinLimit } from "../position";
 import { yenCaptions } from "../price/price-section";
 import styles from "./report.module.css";
 import { ThanksDialog } from "./shelf-dialogs";
@@ -177,7 +177,7 @@ export function ReportShelfPriceScreen({ route }: { readonly route: Route<{ item
       return;
     }
     const closeProgress = showBlockingProgressDialog(container);
-    const position = await currentPositionWithinLimit(container);
+    const position = await getCurrentPositionOrNull(container);
     tap(container, "share_price", "first", confirmScreen, {
       item_id: itemId,
       latitude: position?.latitude ?? null,
