@@ -86,6 +86,8 @@ const accountScreens = () => authScreens().then((m) => m.accountScreens());
 const columnScreens = () => import("../../features/column/screens");
 const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
+// The product page's chunk stays small: the screens it leads to come in a chunk after it.
+const itemSecondaryScreens = () => itemScreens().then((m) => m.secondaryScreens());
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
@@ -150,8 +152,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
   screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),
   screenPage(ItemDetailRoute, itemScreens, "ItemDetailScreen"),
-  screenPage(ItemReviewFormRoute, itemScreens, "ItemReviewFormScreen"),
-  screenPage(ItemReviewsRoute, itemScreens, "ItemReviewsScreen"),
+  screenPage(ItemReviewFormRoute, itemSecondaryScreens, "ItemReviewFormScreen"),
+  screenPage(ItemReviewsRoute, itemSecondaryScreens, "ItemReviewsScreen"),
   entry(
     ItemSearchRoute,
     lazyPage("ItemSearchEntranceScreen", () => searchScreens().then((m) => m.ItemSearchInputPage)),
@@ -169,11 +171,11 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(BarcodeEntryRoute, scanScreens, "BarcodeEntryScreen"),
   screenPage(DatabaseViewerRoute, databaseViewer, "DatabaseViewerScreen"),
   screenPage(ScanHistoryRoute, scanScreens, "ScanHistoryScreen"),
-  screenPage(ReportShelfPriceRoute, itemScreens, "ReportShelfPriceScreen"),
-  screenPage(ShelfPricesRoute, itemScreens, "ShelfPricesScreen"),
-  screenPage(ShelfPricesMapRoute, itemScreens, "ShelfPricesMapScreen"),
-  screenPage(AskStaffRoute, itemScreens, "AskStaffScreen"),
-  screenPage(ProductContributionRoute, itemScreens, "ProductContributionScreen"),
+  screenPage(ReportShelfPriceRoute, itemSecondaryScreens, "ReportShelfPriceScreen"),
+  screenPage(ShelfPricesRoute, itemSecondaryScreens, "ShelfPricesScreen"),
+  screenPage(ShelfPricesMapRoute, itemSecondaryScreens, "ShelfPricesMapScreen"),
+  screenPage(AskStaffRoute, itemSecondaryScreens, "AskStaffScreen"),
+  screenPage(ProductContributionRoute, itemSecondaryScreens, "ProductContributionScreen"),
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
