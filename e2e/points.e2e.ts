@@ -79,3 +79,20 @@ test("a balance that fails to load offers a retry that shows it", async ({ page 
   await expect(points.getByTestId("point-total")).toHaveText("1,234");
   expect(await eventsOf(page, "p_refresh", "davad_point")).toHaveLength(1);
 });
+
+test("the balance card's shop button opens the shop page on the web shop's top", async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "point-balance");
+  const points = pointsPage(page);
+  await expect(points.getByTestId("point-total")).toHaveText("1,234");
+  await points.getByRole("button", { name: "Redeem Points with Davad Express" }).click();
+  const shop = page.getByRole("main", { name: "Davad Express" });
+  await expect(
+    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Stand-in shop" }),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const taps = (await eventsOf(page, "p_tap", "davad_point")).map((p) => [p.category, p.position]);
+  expect(taps).toEqual([["davad_express_button", "top"]]);
+});
