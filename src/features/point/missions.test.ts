@@ -149,6 +149,7 @@ describe("hoursUntilMissionReset", () => {
     ["90 minutes ahead", 90 * minute, 1],
     ["26 hours ahead", 26 * 60 * minute, 26],
     ["59 minutes ahead", 59 * minute, 0],
+    ["61 minutes ahead", 61 * minute, 1],
     ["5 minutes ago", -5 * minute, 0],
   ])("%s gives %i", (_, offset, hours) => {
     expect(hoursUntilMissionReset(new Date(now.getTime() + offset), now)).toBe(hours);
