@@ -7,6 +7,7 @@ import { startFirstLoads } from "./app/start/first-loads";
 import { afterFirstScreen } from "./app/start/first-screen";
 import { platformStartedProvider } from "./app/start/platform-start";
 import { viewErrorHandlers } from "./app/start/view-error-handlers";
+import { supportMessengerOpenerOverride } from "./app/support-messenger-install";
 import {
   developerScreenOpenerOverride,
   userStateResetOverride,
@@ -66,7 +67,12 @@ function withoutLeftWorkers(): Override {
 
 async function createContainer(platformStarted: Promise<void>): Promise<Container> {
   const started = overrideWithValue(platformStartedProvider, platformStarted);
-  const app = [started, userStateResetOverride, developerScreenOpenerOverride];
+  const app = [
+    started,
+    userStateResetOverride,
+    developerScreenOpenerOverride,
+    supportMessengerOpenerOverride,
+  ];
   // A constant of the build: a build against real backends leaves every stand-in import out.
   if (!__STANDIN_BUILD__) return new Container({ overrides: [...app, withoutLeftWorkers()] });
   const container = new Container({ overrides: [...app, ...(await standinBuildOverrides())] });

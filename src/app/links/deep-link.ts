@@ -145,9 +145,9 @@ const linkTable: Readonly<Record<string, LinkAction>> = {
     const workflowId = segments[3];
     if (segments.length >= 4 && segments[1] === "channel-talk" && segments[2] === "workflows") {
       if (!isLinkId(workflowId)) return false;
-      await actions.openSupportWorkflow(workflowId);
+      await actions.openSupportWorkflow(container, workflowId);
     } else {
-      await actions.openSupportChat();
+      await actions.openSupportChat(container);
     }
     return true;
   },

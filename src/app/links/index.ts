@@ -1,6 +1,12 @@
 export { type DeepLinkOptions, deepLinkToRoute, shopLinkPath } from "./deep-link";
 export { logLaunchFromLink } from "./launch-source";
-export { type LinkActions, linkActionsProvider, unavailableLinkActions } from "./link-actions";
+export {
+  type LinkActions,
+  linkActionsProvider,
+  type SupportMessengerOpener,
+  supportMessengerOpenerProvider,
+  unavailableLinkActions,
+} from "./link-actions";
 export {
   isLinkId,
   type LinkSource,

@@ -1,4 +1,4 @@
-import { provider } from "../../state";
+import { type Container, provider } from "../../state";
 import { requestStoreReview } from "./store-review-request";
 
 /**
@@ -8,8 +8,8 @@ import { requestStoreReview } from "./store-review-request";
  * plug in here.
  */
 export interface LinkActions {
-  openSupportChat(): Promise<boolean>;
-  openSupportWorkflow(workflowId: string): Promise<boolean>;
+  openSupportChat(container: Container): Promise<boolean>;
+  openSupportWorkflow(container: Container, workflowId: string): Promise<boolean>;
   requestAppReview(): Promise<boolean>;
   openAppSettings(): Promise<boolean>;
 }
@@ -21,8 +21,26 @@ export const unavailableLinkActions: LinkActions = {
   openAppSettings: async () => false,
 };
 
+/** Opens the support messenger, or one workflow of it; answers whether it showed. */
+export type SupportMessengerOpener = (
+  container: Container,
+  workflowId?: string,
+) => Promise<boolean>;
+
+/**
+ * The messenger's boot lives with the features, above the links, so the app installs its opener
+ * when it makes the container; without one, nothing opens.
+ */
+export const supportMessengerOpenerProvider = provider<SupportMessengerOpener>(
+  "supportMessengerOpenerProvider",
+  () => async () => false,
+);
+
 export const linkActionsProvider = provider<LinkActions>("linkActionsProvider", (ref) => ({
   ...unavailableLinkActions,
+  openSupportChat: (container) => ref.read(supportMessengerOpenerProvider)(container),
+  openSupportWorkflow: (container, workflowId) =>
+    ref.read(supportMessengerOpenerProvider)(container, workflowId),
   // The link row has logged the request already.
   requestAppReview: () => requestStoreReview(ref, { logged: true }),
 }));

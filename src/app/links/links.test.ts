@@ -11,7 +11,7 @@ import { browserTabProvider, RecordingBrowserTab } from "../../base/browser-tab"
 import { externalAppsProvider, RecordingExternalApps } from "../../base/external-apps";
 import { CallRecorder } from "../../base/recording";
 import { settings } from "../../settings";
-import { overrideWithValue } from "../../state";
+import { type Container, overrideWithValue } from "../../state";
 import { copyWith } from "../../state/record";
 import { languageStateProvider, userIdStateProvider } from "../../storage";
 import {
@@ -59,7 +59,8 @@ import { openStoreLinkExternally } from "./store-links";
 class RecordingLinkActions implements LinkActions {
   readonly recorder = new CallRecorder();
   openSupportChat = () => this.recorder.record("openSupportChat", [], true);
-  openSupportWorkflow = (id: string) => this.recorder.record("openSupportWorkflow", [id], true);
+  openSupportWorkflow = (_container: Container, id: string) =>
+    this.recorder.record("openSupportWorkflow", [id], true);
   requestAppReview = () => this.recorder.record("requestAppReview", [], true);
   openAppSettings = () => this.recorder.record("openAppSettings", [], false);
 }

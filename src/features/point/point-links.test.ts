@@ -15,7 +15,7 @@ function setUp(values: Record<string, string>) {
   const messenger: string[] = [];
   const actions: LinkActions = {
     openSupportChat: async () => Boolean(messenger.push("messenger")),
-    openSupportWorkflow: async (id) => Boolean(messenger.push(`workflow ${id}`)),
+    openSupportWorkflow: async (_container, id) => Boolean(messenger.push(`workflow ${id}`)),
     requestAppReview: async () => false,
     openAppSettings: async () => false,
   };

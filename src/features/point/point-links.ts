@@ -39,5 +39,7 @@ export const pointExchangeWorkflowIdProvider = languageWorkflowIdProvider(
 export async function openPointExchange(container: Container): Promise<void> {
   const workflowId = container.read(pointExchangeWorkflowIdProvider);
   const links = container.read(linkActionsProvider);
-  await (workflowId ? links.openSupportWorkflow(workflowId) : links.openSupportChat());
+  await (workflowId
+    ? links.openSupportWorkflow(container, workflowId)
+    : links.openSupportChat(container));
 }

@@ -87,7 +87,9 @@ export function settingsScreenHooks(container: Container, isMounted: () => boole
       logSettingsTap(container, "contact");
       const workflowId = container.read(settingsSupportWorkflowIdProvider);
       const links = container.read(linkActionsProvider);
-      await (workflowId ? links.openSupportWorkflow(workflowId) : links.openSupportChat());
+      await (workflowId
+        ? links.openSupportWorkflow(container, workflowId)
+        : links.openSupportChat(container));
     },
     onPrivacyPolicy: legal("privacy", privacyPolicyUrl),
     onTermsOfUse: legal("terms", termsOfUseUrl),

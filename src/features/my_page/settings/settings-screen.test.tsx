@@ -13,7 +13,7 @@ function renderSettings(guest: boolean, workflowId?: string) {
   const links: LinkActions = {
     ...unavailableLinkActions,
     openSupportChat: async () => opened.push("chat") > 0,
-    openSupportWorkflow: async (id) => opened.push(`workflow ${id}`) > 0,
+    openSupportWorkflow: async (_container, id) => opened.push(`workflow ${id}`) > 0,
   };
   const ui = renderUi(null, {
     overrides: [

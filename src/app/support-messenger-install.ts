@@ -1,0 +1,18 @@
+import { settings } from "../settings";
+import { type Override, overrideWithValue } from "../state";
+import { supportMessengerOpenerProvider } from "./links";
+
+/** Installs the links' way to the support messenger, whose boot comes with its own chunk. */
+export function supportMessengerOpening(pluginKey: string | undefined): Override {
+  return overrideWithValue(supportMessengerOpenerProvider, async (container, workflowId) =>
+    (await import("./support-messenger-open")).openSupportMessengerHere(
+      container,
+      pluginKey,
+      workflowId,
+    ),
+  );
+}
+
+export const supportMessengerOpenerOverride = supportMessengerOpening(
+  settings.supportMessengerPluginKey,
+);
