@@ -104,11 +104,17 @@ function StartupAdTile() {
 
 const defaultTestUrl = (origin: string) => `${origin}/web/item/detail/4580484500457`;
 
-function LinkTester({ origin, onDone }: { readonly origin: string; readonly onDone: () => void }) {
+function DeveloperUrlDialog({
+  origin,
+  onDone,
+}: {
+  readonly origin: string;
+  readonly onDone: () => void;
+}) {
   const container = useContainer();
   const [url, setUrl] = useState(defaultTestUrl(origin));
   return (
-    <fieldset className={styles.linkTester}>
+    <fieldset className={styles.developerUrlDialog}>
       <legend>Debug</legend>
       <label>
         URL <input value={url} onChange={(event) => setUrl(event.target.value)} />
@@ -199,7 +205,9 @@ export function DeveloperScreen({
           <button type="button" className={styles.row} onClick={() => setPage("debug")}>
             Debug
           </button>
-          {page === "debug" && <LinkTester origin={appLinkOrigin} onDone={() => setPage("menu")} />}
+          {page === "debug" && (
+            <DeveloperUrlDialog origin={appLinkOrigin} onDone={() => setPage("menu")} />
+          )}
         </li>
         <li>
           <button
