@@ -11,9 +11,10 @@ export function isUuidText(text: string): boolean {
 }
 
 /**
- * The first start's step, run by the onboarding shell: stores the device language when none is
- * chosen, then brings over a user id that an earlier version kept in the secure store. It runs
- * once; the guest start asks for it too, so its first request already carries the language.
+ * The start's step, run by the start gate on every start: stores the device language when none
+ * is chosen, then replaces a stored user id that is not UUID-shaped by one an earlier version
+ * kept in the secure store. It runs once per container; the guest start asks for it too, so its
+ * first request already carries the language.
  */
 export class FirstLaunchNotifier extends Notifier<Promise<void> | undefined> {
   build(): Promise<void> | undefined {
@@ -23,12 +24,12 @@ export class FirstLaunchNotifier extends Notifier<Promise<void> | undefined> {
   /** Starts the step unless it has started already; settles when it has finished. */
   run(deviceLanguage: AppLanguage, isMounted: () => boolean): Promise<void> {
     if (this.state) return this.state;
-    const running = this.applyLanguageAndRestoreUserId(deviceLanguage, isMounted);
+    const running = this.applyLanguageChange(deviceLanguage, isMounted);
     this.state = running;
     return running;
   }
 
-  private async applyLanguageAndRestoreUserId(
+  private async applyLanguageChange(
     deviceLanguage: AppLanguage,
     isMounted: () => boolean,
   ): Promise<void> {

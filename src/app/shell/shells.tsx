@@ -3,7 +3,6 @@ import { appLifecycleProvider } from "../../base/app-lifecycle";
 import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
-import { useFirstLaunchStep } from "../start/first-launch";
 import { MainNavigatorHost } from "./main-navigator-host";
 import { AppNavigator, useMainPop, useOnboardingPop } from "./navigators";
 
@@ -43,7 +42,6 @@ export function MainShell() {
 
 /** Hosts the start flow; back on its root page leaves the app. */
 export function OnboardingShell() {
-  useFirstLaunchStep();
   useShellBack(onboardingRouteListProvider, useOnboardingPop());
   return <AppNavigator />;
 }

@@ -5,9 +5,9 @@ import { useContainer } from "../../state";
 import { afterFirstScreen } from "./first-screen";
 
 /**
- * Runs the first-launch step once the first screen has been drawn; its code arrives with its own
- * chunk. While no language is chosen the texts on screen are in the device's language, so that
- * is the one stored.
+ * Runs the start's language and user-id step once the first screen has been drawn, on every
+ * start, whichever shell follows; its code arrives with its own chunk. While no language is
+ * chosen the texts on screen are in the device's language, so that is the one stored.
  */
 export function useFirstLaunchStep(): void {
   const container = useContainer();

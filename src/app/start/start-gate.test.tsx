@@ -14,6 +14,7 @@ import { type Container, overrideWithValue, StateScope } from "../../state";
 import {
   languageStateProvider,
   startMainCountStateProvider,
+  userIdStateProvider,
   vezavaJwtTokenStateProvider,
 } from "../../storage";
 import { AppRoot } from "../app-root";
@@ -119,6 +120,16 @@ describe("start gate", () => {
     await renderApp(withToken);
     expect(await homeHeading()).toBeTruthy();
     expect(sessionRequests).toEqual(["GET"]);
+  });
+
+  it("repairs a stored user id that is not UUID-shaped on a start into the main shell too", async () => {
+    const { container } = await renderApp(async (c) => {
+      await withToken(c);
+      await c.readFuture(userIdStateProvider);
+      await c.notifier(userIdStateProvider).set("abc");
+    });
+    expect(await homeHeading()).toBeTruthy();
+    await vi.waitFor(() => expect(container.read(userIdStateProvider).value).toBeNull());
   });
 
   it("goes to onboarding when the session is refused with 401", async () => {

@@ -27,6 +27,7 @@ import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui"
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { MainShell, OnboardingShell } from "../shell";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
+import { useFirstLaunchStep } from "./first-launch";
 import { FirstScreenMark } from "./first-screen";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
@@ -79,6 +80,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   const container = useContainer();
   const isMounted = useMountedFlag();
   const taps = useRef<TapCounter>({ taps: [], triggeredAt: undefined });
+  useFirstLaunchStep();
 
   useEffect(() => {
     let stop: (() => void) | undefined;
