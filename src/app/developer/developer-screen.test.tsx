@@ -11,6 +11,7 @@ import {
 } from "../../storage";
 import { memoryChannel } from "../../storage/database/testing";
 import { renderUi } from "../../ui/testing/ui-harness";
+import { routeStateProvider, WebViewRoute } from "../navigation";
 import { DeveloperScreen } from "./developer-screen";
 
 async function renderScreen(ads: RecordingAdsService) {
@@ -21,14 +22,15 @@ async function renderScreen(ads: RecordingAdsService) {
     overrideWithValue(adsServiceProvider, ads),
     overrideWithValue(startupAdUnitPathProvider, "/1/davad_app/startup_interstitial_ad"),
   ];
-  renderUi(
+  return renderUi(
     <DeveloperScreen appLinkOrigin="https://link.standin.test" onClose={() => undefined} />,
     {
       containerOf: (base) => clientTestContainer({ overrides: [...base, ...overrides] }).container,
     },
-  );
-  return screen.getByRole("button", { name: /Full-screen Native Ad/ });
+  ).container;
 }
+
+const adTile = () => screen.getByRole("button", { name: /Full-screen Native Ad/ });
 
 function closeButton(): HTMLButtonElement {
   const button = screen.getByTestId("startup-ad").querySelector("button");
@@ -41,7 +43,8 @@ describe("developer start-up ad tile", () => {
     const ads = new RecordingAdsService();
     const ad = new FakeNativeAd();
     ads.nativeAd = ad;
-    const tile = await renderScreen(ads);
+    await renderScreen(ads);
+    const tile = adTile();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     expect(tile.textContent).toContain("Tap to load and show");
     fireEvent.click(tile);
@@ -64,7 +67,8 @@ describe("developer start-up ad tile", () => {
 
   it("shows a failed load on the tile and tries again on the next tap", async () => {
     const ads = new RecordingAdsService();
-    const tile = await renderScreen(ads);
+    await renderScreen(ads);
+    const tile = adTile();
     fireEvent.click(tile);
     await waitFor(() => expect(tile.textContent).toContain("Failed (tap to retry)"));
     ads.nativeAd = new FakeNativeAd();
@@ -72,4 +76,35 @@ describe("developer start-up ad tile", () => {
     await screen.findByTestId("startup-ad");
     expect(ads.recorder.callsOf("loadNativeAd")).toHaveLength(2);
   });
+});
+
+describe("developer URL dialog", () => {
+  const field = () => screen.getByLabelText("URL") as HTMLInputElement;
+  const openDialog = () => fireEvent.click(screen.getByRole("button", { name: "Debug" }));
+
+  it("keeps the typed address for the next opening, and opens it in the web view", async () => {
+    const container = await renderScreen(new RecordingAdsService());
+    openDialog();
+    expect(field().value).toBe("https://link.standin.test/web/item/detail/4580484500457");
+    fireEvent.change(field(), { target: { value: "https://shop.standin.test/x" } });
+    fireEvent.click(screen.getByRole("button", { name: "Web View" }));
+    expect(screen.queryByLabelText("URL")).toBeNull();
+    expect(container.read(routeStateProvider).mainParamsList).toEqual([
+      WebViewRoute({ url: "https://shop.standin.test/x", flag: false }),
+    ]);
+    openDialog();
+    expect(field().value).toBe("https://shop.standin.test/x");
+  });
+
+  it.each(["Browser", "Web View"])(
+    "%s opens nothing for a text that is no address",
+    async (name) => {
+      const container = await renderScreen(new RecordingAdsService());
+      openDialog();
+      fireEvent.change(field(), { target: { value: "not an address" } });
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(field().value).toBe("not an address");
+      expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
+    },
+  );
 });

@@ -104,36 +104,43 @@ function StartupAdTile() {
 
 const defaultTestUrl = (origin: string) => `${origin}/web/item/detail/4580484500457`;
 
+/** The screen keeps the typed address, so it is still there when the dialog opens again. */
 function DeveloperUrlDialog({
-  origin,
+  url,
+  onUrl,
   onDone,
 }: {
-  readonly origin: string;
+  readonly url: string;
+  readonly onUrl: (url: string) => void;
   readonly onDone: () => void;
 }) {
   const container = useContainer();
-  const [url, setUrl] = useState(defaultTestUrl(origin));
+  // A text that is no address opens nothing and keeps the dialog.
+  const opening = (open: (address: string) => void) => () => {
+    if (!URL.canParse(url)) return;
+    open(url);
+    onDone();
+  };
   return (
     <fieldset className={styles.developerUrlDialog}>
       <legend>Debug</legend>
       <label>
-        URL <input value={url} onChange={(event) => setUrl(event.target.value)} />
+        URL <input value={url} onChange={(event) => onUrl(event.target.value)} />
       </label>
       <button
         type="button"
-        onClick={() => {
-          void openUrl(container, url, { source: "trusted" });
-          onDone();
-        }}
+        onClick={opening((address) => void openUrl(container, address, { source: "trusted" }))}
       >
         Browser
       </button>
       <button
         type="button"
-        onClick={() => {
-          void container.notifier(routeStateProvider).pushMain(WebViewRoute({ url, flag: false }));
-          onDone();
-        }}
+        onClick={opening(
+          (address) =>
+            void container
+              .notifier(routeStateProvider)
+              .pushMain(WebViewRoute({ url: address, flag: false })),
+        )}
       >
         Web View
       </button>
@@ -179,6 +186,7 @@ export function DeveloperScreen({
 }) {
   const container = useContainer();
   const [page, setPage] = useState<"menu" | "log" | "debug">("menu");
+  const [testUrl, setTestUrl] = useState(() => defaultTestUrl(appLinkOrigin));
   const userId = currentValueOf(useWatch(userIdStateProvider));
   const secureUserId = useWatch(secureUserIdValueProvider);
   const session = useWatch(sessionStateProvider).entity;
@@ -206,7 +214,7 @@ export function DeveloperScreen({
             Debug
           </button>
           {page === "debug" && (
-            <DeveloperUrlDialog origin={appLinkOrigin} onDone={() => setPage("menu")} />
+            <DeveloperUrlDialog url={testUrl} onUrl={setTestUrl} onDone={() => setPage("menu")} />
           )}
         </li>
         <li>
