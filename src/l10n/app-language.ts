@@ -123,6 +123,18 @@ export function languageTag(language: AppLanguage): string {
   return script ? `${code}-${script}` : code;
 }
 
+type TextInfo = { readonly direction?: string };
+
+/** The writing direction of the language's script, as the `dir` attribute takes it. */
+export function textDirectionOf(language: AppLanguage): "ltr" | "rtl" {
+  const locale = new Intl.Locale(languageTag(language)) as Intl.Locale & {
+    getTextInfo?: () => TextInfo;
+    textInfo?: TextInfo;
+  };
+  const info = locale.getTextInfo?.() ?? locale.textInfo;
+  return info?.direction === "rtl" ? "rtl" : "ltr";
+}
+
 export function acceptLanguageOf(language: AppLanguage): string {
   return forms[language].acceptLanguage;
 }

@@ -16,6 +16,7 @@ export {
   languageTag,
   normaliseLocale,
   parseLocale,
+  textDirectionOf,
   urlSetKey,
 } from "./app-language";
 export { type BootTexts, bootTexts } from "./boot-texts";
