@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { answerThePickers, profileScreen, sendConfirmed } from "./profile-form";
-import { guestButton, homeHeading } from "./start-screen";
+import { guestButton, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
 const signInScreen = (page: Page) => page.getByRole("main", { name: "Login" });
 const signUpScreen = (page: Page) => page.getByRole("main", { name: "Sign Up" });
@@ -161,4 +161,33 @@ test.describe("in Japanese", () => {
     const line = page.locator("#email_sign_up-isAgreedToTermsAndPrivacyPolicy-label");
     await expect(line).toHaveText("利用規約およびプライバシーポリシーに同意します");
   });
+});
+
+test("a guest's Google sign-in from the home registers the profile and returns to the main shell", async ({
+  page,
+}) => {
+  await startAsOnboardedGuest(page);
+  await page
+    .getByRole("navigation", { name: "Top menu" })
+    .getByRole("button", { name: "Login" })
+    .click();
+  await signInScreen(page).getByRole("button", { name: "Sign in with Google" }).click();
+  // The provider's account has no profile yet: the form comes, filled with what it knows.
+  await expect(profileScreen(page)).toBeVisible();
+  await expect(profileScreen(page).getByRole("button", { name: "Save & Start" })).toBeVisible({
+    timeout: 10_000,
+  });
+  // The sign-in's own requests end before the user types.
+  await page.waitForLoadState("networkidle");
+  await expect(profileScreen(page).getByRole("button", { name: "Save & Start" })).toBeVisible();
+  // The guest's onboarding answers are there already; the nickname and the country are not.
+  const form = profileScreen(page);
+  await form.getByRole("textbox", { name: "Nickname" }).fill("Gin");
+  await form.getByRole("button", { name: "Select Country/Region *" }).click();
+  const countries = page.getByRole("main", { name: "Country/Region" });
+  await countries.getByRole("textbox", { name: "Country/Region" }).fill("Jap");
+  await countries.getByRole("button", { name: "Japan" }).click();
+  await expect(form.getByRole("button", { name: "Japan" })).toBeVisible();
+  await sendConfirmed(page);
+  await expect(homeHeading(page)).toBeVisible();
 });
