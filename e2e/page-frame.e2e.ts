@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { expectNoPageScroll, smallTapTargets } from "./page-frame";
-import { enterAsReturningUser, guestButton } from "./start-screen";
+import { catalogueTexts, expectNoPageScroll, smallTapTargets, truncatedTexts } from "./page-frame";
+import { enterAsReturningUser, guestButton, storeReturningUser } from "./start-screen";
 
 test("the start screen and the home fill the viewport without the page scrolling", async ({
   page,
@@ -77,3 +77,56 @@ test("the main screens' controls take taps over at least 44 × 44", async ({ pag
     expect(await smallTapTargets(page, top), link).toEqual([]);
   }
 });
+
+const languages = [
+  ["en-US", "en"],
+  ["ja-JP", "ja"],
+  ["ko-KR", "ko"],
+  ["th-TH", "th"],
+  ["vi-VN", "vi"],
+  ["zh-CN", "zh"],
+  ["zh-TW", "zh-hant"],
+] as const;
+
+for (const [locale, catalogue] of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the main screens draw their texts whole", async ({ page }) => {
+      test.slow();
+      const texts = catalogueTexts(catalogue);
+      const top = '[data-page-top="true"]';
+      const expectWhole = (screen: string, scope = "body") =>
+        expect.poll(() => truncatedTexts(page, texts, scope), { message: screen }).toEqual([]);
+      await page.goto("/");
+      const startButtons = page.locator("main").first().getByRole("button");
+      await expect(startButtons).toHaveCount(3);
+      await expectWhole("start");
+      // Sign up and log in, in the start screen's order.
+      for (const index of [0, 1]) {
+        await startButtons.nth(index).click();
+        await expect(page.getByRole("textbox").first()).toBeVisible();
+        await expectWhole(`start button ${index + 1}`);
+        await page.goBack();
+        await expect(startButtons).toHaveCount(3);
+      }
+
+      await storeReturningUser(page);
+      await page.reload();
+      await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+      await expect(page.getByRole("navigation").first()).toBeVisible();
+      await expectWhole("home");
+      await page.evaluate(() => window.davadNavigationProbe?.openItem("4902706008501", "scan"));
+      await expect(page.locator(top).getByRole("heading", { level: 1 })).toBeVisible();
+      await expectWhole("product", top);
+      for (const link of ["rankings", "coupons", "columns", "search"]) {
+        await page.evaluate(
+          (to) => window.davadNavigationProbe?.openAppLink(`davad://app/${to}`),
+          link,
+        );
+        await page.waitForTimeout(1_500);
+        await expectWhole(link, top);
+      }
+    });
+  });
+}

@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
 
 /** How far the page itself scrolls past the viewport, down and across; the app's own scrollers aside. */
@@ -59,4 +62,66 @@ export function smallTapTargets(page: Page, scope = "body") {
     }
     return small;
   }, scope);
+}
+
+const catalogueRoot = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "src",
+  "l10n",
+  "catalogue",
+);
+
+/** Every constant text of a language's catalogue files ("zh-hant" falls back on "zh"). */
+export function catalogueTexts(language: string): Set<string> {
+  const files = language === "zh-hant" ? ["zh-hant", "zh"] : [language];
+  const texts = new Set<string>();
+  for (const part of readdirSync(catalogueRoot, { withFileTypes: true })) {
+    if (!part.isDirectory()) continue;
+    for (const file of files) {
+      const path = join(catalogueRoot, part.name, `${file}.ts`);
+      if (!existsSync(path)) continue;
+      for (const [, text = ""] of readFileSync(path, "utf8").matchAll(/:\s*"((?:[^"\\]|\\.)+)"/g)) {
+        texts.add(JSON.parse(`"${text}"`) as string);
+      }
+    }
+  }
+  return texts;
+}
+
+/**
+ * The catalogue texts in `scope` that are drawn cut: wider or taller than their box where the
+ * box clips them, or ended by an ellipsis.
+ */
+export async function truncatedTexts(page: Page, texts: Set<string>, scope = "body") {
+  // Measured in the language's own font, once it has arrived.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.evaluate(
+    ([selector, known]) => {
+      const wanted = new Set(known);
+      const root = document.querySelector(selector) ?? document.body;
+      const cut: string[] = [];
+      for (const element of root.querySelectorAll<HTMLElement>("*")) {
+        const text = element.textContent?.trim() ?? "";
+        if (!wanted.has(text)) continue;
+        const box = element.getBoundingClientRect();
+        // Visually hidden texts are for screen readers.
+        if (box.width <= 1 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        const style = getComputedStyle(element);
+        const clipsAcross = style.overflowX !== "visible" || style.textOverflow === "ellipsis";
+        const clipsDown = style.overflowY !== "visible";
+        if (!clipsAcross && !clipsDown) continue;
+        // Where the text is drawn, after any scaling, against the box that clips it.
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const drawn = range.getBoundingClientRect();
+        const across = drawn.left < box.left - 1 || drawn.right > box.right + 1;
+        // A script's tall glyph boxes may reach a few pixels past the line; a lost line is more.
+        const down = drawn.top < box.top - 6 || drawn.bottom > box.bottom + 6;
+        if ((clipsAcross && across) || (clipsDown && down)) cut.push(text);
+      }
+      return [...new Set(cut)];
+    },
+    [scope, [...texts]] as const,
+  );
 }
