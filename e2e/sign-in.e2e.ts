@@ -191,3 +191,33 @@ test("a guest's Google sign-in from the home registers the profile and returns t
   await sendConfirmed(page);
   await expect(homeHeading(page)).toBeVisible();
 });
+
+test("the sign-up code arrives in the stand-in mailbox, which the development controls open", async ({
+  page,
+}) => {
+  const email = `mailbox-${Date.now()}@example.com`;
+  await page.goto("/?dev=controls");
+  await expect(guestButton(page)).toBeVisible();
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  const screen = signUpScreen(page);
+  await screen.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await screen.getByRole("checkbox").check();
+  await screen.getByRole("button", { name: "Send Verification Code" }).click();
+  const codeScreen = page.getByRole("main", { name: "Sign Up" }).filter({ hasText: email });
+  await expect(codeScreen.getByText("15:00")).toBeVisible();
+
+  const controls = page.getByRole("complementary", { name: "Development controls" });
+  await controls.getByRole("button", { name: "Mailbox" }).click();
+  const mailbox = page.getByRole("region", { name: "Stand-in mailbox" });
+  const message = mailbox.getByRole("article", { name: "Your Davad verification code" });
+  await expect(message).toContainText(`To: ${email}`);
+  const code = /\b(\d{6})\b/.exec((await message.textContent()) ?? "")?.[1];
+  expect(code).toBe(await mailed(page, "mailedVerificationCode", email));
+  await mailbox.getByRole("button", { name: "Back" }).click();
+
+  await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill(code as string);
+  await codeScreen.getByRole("button", { name: "Verify" }).click();
+  await expect(
+    page.getByRole("main", { name: "Sign Up" }).filter({ hasText: "Please set a password" }),
+  ).toBeVisible();
+});

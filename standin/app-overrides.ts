@@ -1,4 +1,5 @@
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
+import { mailedMessagesProvider } from "../src/app/browser/stand-in-mail";
 import {
   type AdsService,
   adsServiceProvider,
@@ -21,6 +22,7 @@ import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
+import { standinMailbox } from "./vezava/accounts";
 
 /** The values the "remote-headers" scenario's remote configuration holds. */
 export const standinRemoteHeaders = {
@@ -133,6 +135,7 @@ export function standinOverrides(): Override[] {
     overrideWithValue(adsServiceProvider, ads),
     overrideWithValue(analyticsServiceProvider, analytics),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
+    overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
