@@ -20,6 +20,7 @@ import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
 import { zedodaColumnReviewHandlers } from "./zedoda/column-reviews";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
+import { zedodaItemLikeHandlers } from "./zedoda/item-samples";
 import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
@@ -54,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...pointHandlers,
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
+  ...zedodaItemLikeHandlers,
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
   ...zedodaColumnReviewHandlers,
