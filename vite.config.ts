@@ -23,19 +23,38 @@ function woff2Only(): Plugin {
 
 const standinWorkerName = "mockServiceWorker.js";
 const standinWorkerFile = fileURLToPath(new URL(`./standin/${standinWorkerName}`, import.meta.url));
-/** The local survey form, served at `standin/` beside the app (the stand-in's survey links). */
-const standinSurveyForm = ["survey-form.html", "survey-form.js"].map((name) => ({
-  fileName: `standin/${name}`,
-  path: fileURLToPath(new URL(`./standin/survey-form/${name}`, import.meta.url)),
-  type: name.endsWith(".js") ? "text/javascript" : "text/html",
-}));
+const contentTypes: Readonly<Record<string, string>> = {
+  js: "text/javascript",
+  css: "text/css",
+  html: "text/html",
+};
+
+/** Local pages served under `standin/` beside the app: from a folder of `standin/`, to a path. */
+const standinPageFiles = (folder: string, servedAt: string, names: readonly string[]) =>
+  names.map((name) => ({
+    fileName: `standin/${servedAt}${name}`,
+    path: fileURLToPath(new URL(`./standin/${folder}/${name}`, import.meta.url)),
+    type: contentTypes[name.slice(name.lastIndexOf(".") + 1)] ?? "application/octet-stream",
+  }));
+
+/** The survey form the survey stand-in links to, and the web shop's pages the shop page shows. */
+const standinPages = [
+  ...standinPageFiles("survey-form", "", ["survey-form.html", "survey-form.js"]),
+  ...standinPageFiles("shop-site", "shop/", [
+    "index.html",
+    "account.html",
+    "checkouts/checkout.html",
+    "shop-site.js",
+    "shop-site.css",
+  ]),
+];
 
 /**
  * The development server, and a build asked for with VITE_STANDIN, run against the stand-ins.
  * `__STANDIN_BUILD__` tells the code, so any other build drops the stand-in modules, and
  * `__BROWSER_TEST_BUILD__` keeps the probes for browser tests to that build alone. Only the
  * stand-in build serves and ships the stand-in worker, at the root of the site so that it may
- * control every page, and the local survey form the survey stand-in links to.
+ * control every page, and the local pages of the survey form and the web shop.
  */
 function standinBuild(): Plugin {
   let standin = false;
@@ -64,7 +83,7 @@ function standinBuild(): Plugin {
       if (!standin) return;
       const served = [
         { fileName: standinWorkerName, path: standinWorkerFile, type: "text/javascript" },
-        ...standinSurveyForm,
+        ...standinPages,
       ];
       server.middlewares.use((request, response, next) => {
         const file = served.find(
@@ -82,7 +101,7 @@ function standinBuild(): Plugin {
         fileName: standinWorkerName,
         source: readFileSync(standinWorkerFile),
       });
-      for (const file of standinSurveyForm) {
+      for (const file of standinPages) {
         this.emitFile({ type: "asset", fileName: file.fileName, source: readFileSync(file.path) });
       }
     },

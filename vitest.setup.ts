@@ -6,6 +6,7 @@ import { standinAiChat } from "./standin/vezava/ai-chat";
 import { standinDevices } from "./standin/vezava/devices";
 import { standinLikes } from "./standin/zedoda/items";
 import { standinMembers } from "./standin/zedoda/members";
+import { standinNoticeReads } from "./standin/zedoda/notices";
 import { standinReviews } from "./standin/zedoda/reviews";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
@@ -20,6 +21,7 @@ afterEach(() => {
   standinAiChat.clear();
   standinLikes.clear();
   standinMembers.clear();
+  standinNoticeReads.clear();
   standinReviews.clear();
   standinCarts.clear();
 });

@@ -1,7 +1,9 @@
+import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
+import { historyRepaint, shopUserScripts } from "../src/features/express/shop-page-scripts.js";
 import { standinSettings } from "../src/standin-settings.js";
 import { buildEnvOf } from "./build-env.js";
 
@@ -119,6 +121,21 @@ export function policyOfPage(html: string): string | undefined {
   return content?.replace(/&quot;/g, '"').replace(/&amp;/g, "&");
 }
 
+const scriptSource = (source: string) =>
+  `'sha256-${createHash("sha256").update(source).digest("base64")}'`;
+
+/** Where the stand-in build serves the web shop's local pages. */
+const standinShopPages = "/standin/shop/";
+
+/**
+ * The stand-in web shop's pages stand for another site, which the shop page's scripts reach as a
+ * web view's would: the app's policy, which also lets in those scripts alone.
+ */
+export function standinShopPolicyOf(policy: string): string {
+  const scripts = [...shopUserScripts, historyRepaint].map(scriptSource).join(" ");
+  return policy.replace(/script-src ([^;]*)/, (directive) => `${directive} ${scripts}`);
+}
+
 /**
  * Writes the page's policy into the built index.html ahead of its scripts, and has `vite preview`
  * send the same policy as a header with everything it serves, as a web server would. The
@@ -138,11 +155,16 @@ export function pagePolicy(): Plugin {
     },
     configurePreviewServer(server) {
       // What was built decides, whatever the environment of the preview says.
-      const page = join(resolve(server.config.root, server.config.build.outDir), "index.html");
+      const out = resolve(server.config.root, server.config.build.outDir);
+      const page = join(out, "index.html");
       const served = existsSync(page) ? policyOfPage(readFileSync(page, "utf8")) : undefined;
       if (served === undefined) return;
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader("Content-Security-Policy", served);
+      const shopPages = standinShopPolicyOf(served);
+      // Only a stand-in build has the pages.
+      const withShopPages = existsSync(join(out, standinShopPages, "index.html"));
+      server.middlewares.use((request, response, next) => {
+        const shop = withShopPages && (request.url?.startsWith(standinShopPages) ?? false);
+        response.setHeader("Content-Security-Policy", shop ? shopPages : served);
         next();
       });
     },

@@ -2,30 +2,30 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { storeReturningUser } from "./start-screen";
 
-const userId = "3f6c2a1e-8b7d-4c5e-9a0b-1c2d3e4f5a6b";
-const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
+const wishList = (page: Page) =>
+  page
+    .locator('[data-page-top="true"]')
+    .filter({ has: page.getByRole("heading", { name: /^Wishlist/ }) });
 const staffScreen = (page: Page) => page.locator('[data-page-top="true"]');
 const notice = "Couldn't load the Japanese item name. Show the barcode to the staff instead.";
 
-/** A returning user on the home page with the development panel; `likes` replaces the wish list. */
-async function openHome(
-  page: Page,
-  { scenarios = "", likes }: { scenarios?: string; likes?: string[] } = {},
-) {
-  await page.goto(`/?dev=controls${scenarios ? `&standin=${scenarios}` : ""}`);
+/** A returning user on the home page. */
+async function openHome(page: Page, scenarios = "") {
+  await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
   await storeReturningUser(page);
-  if (likes) {
-    await page.evaluate(
-      ([user, ids]) => localStorage.setItem("davad.standin.likes", JSON.stringify([[user, ids]])),
-      [userId, likes] as const,
-    );
-  }
   await page.reload();
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
 }
 
+/** From the wish list, which opens the staff screen once it holds its list. */
 async function pushStaffScreen(page: Page) {
-  await controls(page).getByRole("button", { name: "Push staff screen" }).click();
+  if ((await wishList(page).count()) === 0) {
+    await page
+      .getByRole("navigation", { name: "Bottom bar" })
+      .getByRole("button", { name: "Wish list" })
+      .click();
+  }
+  await wishList(page).getByRole("button", { name: "Show to staff" }).click();
   await expect(
     staffScreen(page).getByRole("heading", { level: 1, name: "Screen for staff" }),
   ).toBeVisible();
@@ -62,8 +62,13 @@ test("the staff screen shows each wished product with its Japanese name, questio
 test("an empty wish list shows the questions without pages, counter or thumbnails", async ({
   page,
 }) => {
-  await openHome(page, { likes: [] });
-  await pushStaffScreen(page);
+  await openHome(page, "like-list-empty");
+  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+  // The wish list offers no staff screen without products; the screen still copes with none.
+  await page.evaluate(() => window.davadNavigationProbe?.openStaffScreen());
+  await expect(
+    staffScreen(page).getByRole("heading", { level: 1, name: "Screen for staff" }),
+  ).toBeVisible();
   const top = staffScreen(page);
   await expect(top.getByRole("button", { name: "Where is it?" })).toBeVisible();
   await expect(top.getByRole("region", { name: /\d+ \/ \d+/ })).toHaveCount(0);
@@ -74,7 +79,7 @@ test("an empty wish list shows the questions without pages, counter or thumbnail
 test("without Japanese names it says so and shows the app's names, and opening it again loads them", async ({
   page,
 }) => {
-  await openHome(page, { scenarios: "like-list-ja-500-once" });
+  await openHome(page, "like-list-ja-500-once");
   await pushStaffScreen(page);
   const top = staffScreen(page);
   await expect(top.getByRole("status")).toHaveText(notice);

@@ -48,9 +48,15 @@ test("a coupon shows its content in the frame, keeps its script away from the ap
 
   // The store map of this coupon.
   await topPage(page).getByRole("button", { name: "Map" }).click();
-  await expect(title(page)).toHaveText("Coupon map");
-  await expect(topPage(page).getByRole("list", { name: "Arguments" })).toHaveText(/coupon-rich/);
+  await expect(title(page)).toHaveText("Coupon Map");
+  await expect
+    .poll(() => eventsWithId(page, "019e4926-2ec4-76ff-83ca-ee3c37a1fcd2"))
+    .toEqual([expect.objectContaining({ coupon_id: "coupon-rich", screen: "coupon_map" })]);
   expect(await eventsWithId(page, "019e4926-2ec4-76ff-83ca-e61a5604a0b3")).toHaveLength(1);
+  // This browser refuses the position for good, so the map first asks for it in the settings.
+  const precise = page.getByRole("dialog", { name: "Precise Location Required" });
+  await precise.getByRole("button", { name: "Close" }).click();
+  await expect(precise).toHaveCount(0);
   await page.goBack();
   await expect(title(page)).toHaveText("Tea House 20% off");
 

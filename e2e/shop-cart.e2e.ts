@@ -116,16 +116,49 @@ test("a first add that fails says so, and the next one goes in", async ({ page }
   await expectNoSeriousViolations(page);
 });
 
-test("the menu's cart row opens the checkout of a cart with items", async ({ page }) => {
+test("the menu's cart row opens the web shop's checkout of the cart under the close icon, which leads back", async ({
+  page,
+}) => {
   await openShopProduct(page);
   await addBoxes(page, "12 wafers", 2);
   await expect(menuButton(page)).toHaveText(/2/);
   await openMenuRow(page, "Davad Express 2");
-  const checkout = page.getByRole("region", { name: "Shop web view" });
-  await expect(checkout).toBeVisible();
-  await expect(checkout.getByRole("list", { name: "Arguments" })).toContainText(
-    /\/cart\/c\/standin\w+\?key=standin/,
+  const shopPage = page.getByRole("main", { name: "Davad Express" });
+  const checkout = page.frameLocator('iframe[title="Web page"]');
+  await expect(checkout.getByRole("heading", { name: "Checkout" })).toBeVisible();
+  await expect(checkout.getByText(/^\/cart\/c\/standin\w+\?key=standin$/)).toBeVisible();
+  // The summary opens by itself.
+  await expect(checkout.getByRole("region", { name: "Order summary" })).toContainText(
+    /Cart standin\w+\?key=standin/,
   );
+  await expect(shopPage.getByRole("button", { name: "Home" })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await shopPage.getByRole("button", { name: "Close" }).click();
+  await expect(productPage(page).getByRole("button", { name: "Add to cart" })).toBeVisible();
+  await expect(menuButton(page)).toHaveText(/2/);
+});
+
+test("the shop gets the cart as its cookie; once the web shop has paid for it and started its own, the cart buttons follow", async ({
+  page,
+}) => {
+  await openShopProduct(page);
+  await addBoxes(page, "12 wafers", 2);
+  await expect(menuButton(page)).toHaveText(/2/);
+  await page.evaluate(() => window.davadNavigationProbe?.openAppLink("davad://app/davad-express"));
+  const shop = page.frameLocator('iframe[title="Web page"]');
+  await expect(shop.getByText(/^Cart standin\w+\?key=standin$/)).toBeVisible();
+  await shop.getByRole("link", { name: "Checkout" }).click();
+  await shop.getByRole("button", { name: "Pay now" }).click();
+  await expect(shop.getByText("Thank you for your order")).toBeVisible();
+  await page
+    .getByRole("main", { name: "Davad Express" })
+    .getByRole("button", { name: "Home" })
+    .click();
+  await expect(homeHeading(page)).toBeVisible();
+  await page.evaluate(() => window.davadNavigationProbe?.openItem("4902706008501", "search"));
+  // The web shop's new cart is not one the storefront has: no count any more.
+  await expect(productPage(page).getByRole("button", { name: "Add to cart" })).toBeVisible();
+  await expect(menuButton(page)).not.toHaveText(/\d/);
 });
 
 test("without a cart the menu's cart row shows the empty-cart page", async ({ page }) => {

@@ -124,12 +124,13 @@ test("the shop's settings open its account page and its order history", async ({
   await expect(settings.getByRole("button", { name: "My Page" })).toBeVisible();
   await expectNoSeriousViolations(page);
 
-  const arguments_ = page.getByRole("region", { name: "Shop web view" }).getByRole("listitem");
+  const account = page.frameLocator('iframe[title="Web page"]');
   await settings.getByRole("button", { name: "My Page" }).click();
-  await expect(arguments_).toHaveText(["/account/profile?locale=en", "false"]);
+  await expect(account.getByRole("heading", { name: "Your account" })).toBeVisible();
+  await expect(account.getByText("/account/profile?locale=en")).toBeVisible();
   await page.goBack();
   await settings.getByRole("button", { name: "Order History" }).click();
-  await expect(arguments_).toHaveText(["/account/orders?locale=en", "false"]);
+  await expect(account.getByText("/account/orders?locale=en")).toBeVisible();
   await page.goBack();
   await settings.getByRole("button", { name: "Back" }).click();
   await expect(homeHeading(page)).toBeVisible();

@@ -12,9 +12,13 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
+import { inAppMessagingProvider } from "../src/base/in-app-messaging";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
+import { createDocumentCookieStore, webCookieStoreProvider } from "../src/base/web-cookies";
+import { createFramedWebView, webViewBridgeProvider } from "../src/base/web-view-bridge";
 import { startupAdUnitPathProvider } from "../src/features/ads";
+import { FakeMapHandle, fakeMapHandleProvider } from "../src/features/coupon";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
@@ -22,6 +26,7 @@ import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
+import { standinShopCookies, standinShopSite } from "./shop-site/site";
 import { standinMailbox } from "./vezava/accounts";
 
 /** The values the "remote-headers" scenario's remote configuration holds. */
@@ -38,13 +43,28 @@ export interface AdsProbe {
 /** What browser tests may read on `window` about the events the analytics sink received. */
 export interface AnalyticsProbe {
   events(): { name: string; parameters: AnalyticsParameters | undefined }[];
+  /** The in-app messaging's trigger events, in order. */
+  inAppTriggers(): string[];
+}
+
+/** What browser tests may do on `window` to the app's plain map: pan it as a finger would. */
+export interface MapProbe {
+  panTo(latitude: number, longitude: number): void;
 }
 
 declare global {
   interface Window {
     davadAdsProbe?: AdsProbe;
     davadAnalyticsProbe?: AnalyticsProbe;
+    davadMapProbe?: MapProbe;
   }
+}
+
+/** The app's plain map in the browser tests' build, which a test pans as a finger would. */
+function mapProbeOverrides(): Override[] {
+  const map = new FakeMapHandle();
+  window.davadMapProbe = { panTo: (latitude, longitude) => map.panTo({ latitude, longitude }) };
+  return [overrideWithValue(fakeMapHandleProvider, map)];
 }
 
 /** The offer-wall guide's how-to-play page in English only, and its promoted points. */
@@ -53,13 +73,22 @@ export const standinOfferWallConfig = {
   adjoe_promotional_points_value: "500",
 } as const;
 
-/** Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m. */
+/**
+ * Coupons of stores within 800 m of a scan, at most once a day, after a move of 100 m; the home
+ * screen's pop-up stays off, so that a start does not use up the day's pop-up.
+ */
 export const standinNearbyCouponConfig = {
-  coupon_store_radius: "3000",
+  coupon_store_radius: "0",
   short_range_coupon_store_radius: "800",
   min_movement_distance: "100",
   popup_time: "24",
   snoozed_popup_time: "72",
+} as const;
+
+/** The home screen's pop-up: coupons of stores within 3 km, at most once a day. */
+export const standinHomeNearbyCouponConfig = {
+  ...standinNearbyCouponConfig,
+  coupon_store_radius: "3000",
 } as const;
 
 const everyTutorialViewed = {
@@ -97,6 +126,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("not-found-searchable") ? { not_found_variant: "searchable" } : {}),
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
+    ...(scenarioActive("nearby-coupons-home") ? standinHomeNearbyCouponConfig : {}),
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
     ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
   };
@@ -108,10 +138,11 @@ function remoteConfigOverrides(): Override[] {
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
  * and, in the "interstitials" scenario, to fill interstitials.
- * The development page of CMS content gets its sample article; sign-in with Google or Apple
- * gets the fake provider. The analytics sink, which sends
- * nowhere in a browser, keeps what it gets for the browser tests, and so do the share sheet, the
- * clipboard and the offer wall of the browser tests' build.
+ * The development page of CMS content gets its sample article; the shop page shows the web
+ * shop's local pages, whose cookies are the app origin's; sign-in with Google or Apple
+ * gets the fake provider. The analytics sink and the in-app messaging, which send nowhere in a
+ * browser, keep what they get for the browser tests, and so do the share sheet, the clipboard,
+ * the offer wall, the hand-over to other apps and the map of the browser tests' build.
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
@@ -126,7 +157,8 @@ export function standinOverrides(): Override[] {
     },
   };
   const events: ReturnType<AnalyticsProbe["events"]> = [];
-  window.davadAnalyticsProbe = { events: () => [...events] };
+  const triggers: string[] = [];
+  window.davadAnalyticsProbe = { events: () => [...events], inAppTriggers: () => [...triggers] };
   const analytics: AnalyticsService = {
     ...webAnalyticsService,
     logEvent: async (name, parameters) => void events.push({ name, parameters }),
@@ -134,12 +166,17 @@ export function standinOverrides(): Override[] {
   return [
     overrideWithValue(adsServiceProvider, ads),
     overrideWithValue(analyticsServiceProvider, analytics),
+    overrideWithValue(inAppMessagingProvider, {
+      triggerEvent: async (name) => void triggers.push(name),
+    }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
+    overrideWithValue(webViewBridgeProvider, createFramedWebView(standinShopSite())),
+    overrideWithValue(webCookieStoreProvider, standinShopCookies(createDocumentCookieStore())),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
     ...remoteConfigOverrides(),
-    ...(__BROWSER_TEST_BUILD__ ? bridgeProbeOverrides() : []),
+    ...(__BROWSER_TEST_BUILD__ ? [...bridgeProbeOverrides(), ...mapProbeOverrides()] : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.
     ...(__BROWSER_TEST_BUILD__ && !scenarioActive("tutorials")
       ? [overrideWithValue(tutorialViewedVersionRepositoryProvider, everyTutorialViewed)]

@@ -24,6 +24,7 @@ import { zedodaItemLikeHandlers } from "./zedoda/item-samples";
 import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
+import { zedodaNoticeHandlers } from "./zedoda/notices";
 import { zedodaPriceHandlers } from "./zedoda/prices";
 import { zedodaQuestionHandlers } from "./zedoda/question";
 import { zedodaReviewHandlers } from "./zedoda/reviews";
@@ -62,6 +63,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaPriceHandlers,
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,
+  ...zedodaNoticeHandlers,
   ...houseAdHandlers,
   ...storefrontHandlers,
 ];

@@ -1,5 +1,6 @@
 import { deepLinkToRoute } from "../src/app/links";
 import {
+  AskStaffRoute,
   ColumnDetailRoute,
   ColumnReviewListRoute,
   CombinedColumnId,
@@ -14,6 +15,7 @@ import {
   ShelfPricesMapRoute,
   ShelfPricesRoute,
 } from "../src/app/navigation";
+import { likeItemsStateProvider } from "../src/features/my_page";
 import type { Container } from "../src/state";
 
 /** What browser tests may call on `window` to open a page the way another screen would. */
@@ -37,6 +39,11 @@ export interface NavigationProbe {
   openColumnComments(columnId: string): Promise<void>;
   /** Opens an address of the app's own scheme as a tapped link would. */
   openAppLink(address: string): Promise<void>;
+  /**
+   * Pushes the staff screen over the loaded wish list, however short: the wish list itself
+   * opens it only with products on it.
+   */
+  openStaffScreen(): Promise<void>;
 }
 
 declare global {
@@ -97,6 +104,10 @@ export function installNavigationProbe(container: Container): void {
     },
     async openAppLink(address) {
       await deepLinkToRoute(container, new URL(address));
+    },
+    async openStaffScreen() {
+      await container.notifier(likeItemsStateProvider).refreshWishList();
+      await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
     },
   };
 }

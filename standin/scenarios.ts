@@ -78,6 +78,11 @@ export type StandinScenario =
   | "column-category-fails-once"
   /** The remote configuration turns on the nearby-coupon pop-up of scanned products. */
   | "nearby-coupons"
+  /** The remote configuration turns on the home screen's nearby-coupon pop-up. */
+  | "nearby-coupons-home"
+  /** The coupon map's store queries fail, every time or only the first of a page load. */
+  | "coupon-map-stores-fail"
+  | "coupon-map-stores-fail-once"
   /**
    * The remote configuration names the interstitials of leaving a product or a column, 30 minutes
    * apart, and the ads bridge fills them: each shown one counts an impression and is dismissed.
@@ -95,6 +100,11 @@ export type StandinScenario =
   | "ranking-500-once"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
+  /** A user's wish list starts with twelve products, or with none, in place of two. */
+  | "like-list-12"
+  | "like-list-empty"
+  /** Only the first wish list asked for in a page load fails with HTTP 500. */
+  | "like-list-500-once"
   /** Only the first point balance request of a page load fails with HTTP 500. */
   | "point-balance-500-once"
   /** Only the first point history request of a page load fails with HTTP 500. */
@@ -130,8 +140,16 @@ export type StandinScenario =
   | "survey-form-fails-once"
   /** Every survey progress report fails with HTTP 500. */
   | "survey-progress-500"
+  /** Only the first request of a page load for the shop's entry address fails with HTTP 500. */
+  | "ec-link-500-once"
   /** The browser tests' build shows tutorial coach marks; without it every step counts as seen. */
   | "tutorials"
+  /** The user has no notices of either kind. */
+  | "notices-empty"
+  /** The user has the first three service notices and the first two push notices, all unread. */
+  | "notices-few"
+  /** Only the first request for the first page of push notices in a page load fails. */
+  | "notices-push-500-once"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
   | "ai-chat-slow-restore";
 

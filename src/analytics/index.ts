@@ -3,5 +3,6 @@ export * from "./app-logger";
 export * from "./event-helpers";
 export * from "./event-logger";
 export * from "./event-parameters";
+export * from "./identified-events";
 export * from "./page-view-metrics";
 export * from "./screen-type";

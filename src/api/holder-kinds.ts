@@ -126,6 +126,24 @@ export class DatoCmsQueryNotifier<T = unknown> extends Notifier<StoreState<T>> {
   }
 }
 
+/**
+ * A CMS holder that numbers its loads, so that of overlapping loads only the one started last
+ * publishes: an answer to an older question never wins.
+ */
+export class LatestLoadCmsNotifier<T = unknown> extends DatoCmsQueryNotifier<T> {
+  private loadsStarted = 0;
+
+  beginLoad(): number {
+    this.loadsStarted += 1;
+    return this.loadsStarted;
+  }
+
+  /** False for a load started before another, and once the holder was discarded. */
+  mayPublish(load: number): boolean {
+    return this.ref.mounted && load === this.loadsStarted;
+  }
+}
+
 export function cmsHolder<T = unknown>(name: string, options?: ProviderOptions<StoreState<T>>) {
   return notifierProvider(name, () => new DatoCmsQueryNotifier<T>(), options);
 }

@@ -97,18 +97,17 @@ export interface JsonModel<R> {
 }
 
 function listCodec<R>(item: FieldCodec<R>): FieldCodec<readonly R[]> {
+  // Built with the codec, not again for every value it reads.
+  const listSchema = z.array(z.unknown());
   return required(
     (json) =>
-      z
-        .array(z.unknown())
-        .parse(json)
-        .map((element, index) => {
-          try {
-            return item.decode(element);
-          } catch (error) {
-            throw nestedFailure(`[${index}]`, error);
-          }
-        }),
+      listSchema.parse(json).map((element, index) => {
+        try {
+          return item.decode(element);
+        } catch (error) {
+          throw nestedFailure(`[${index}]`, error);
+        }
+      }),
     (values) => values.map((value) => item.encode(value)),
   );
 }
@@ -169,10 +168,13 @@ export const field = {
     encode: (value) => toJson(value),
   }),
   /** A text where a missing key or null reads as the empty text. */
-  textOrEmpty: (): FieldCodec<string> => ({
-    decode: (json) => (json === null || json === undefined ? "" : z.string().parse(json)),
-    encode: (text) => text,
-  }),
+  textOrEmpty: (): FieldCodec<string> => {
+    const textSchema = z.string();
+    return {
+      decode: (json) => (json === null || json === undefined ? "" : textSchema.parse(json)),
+      encode: (text) => text,
+    };
+  },
   /** An absolute address, or empty for anything else: a relative path is no address. */
   absoluteUriOrNone: (): FieldCodec<URL | undefined> => ({
     decode: (json) =>

@@ -3,15 +3,8 @@ import { vezavaErrors } from "../api/error-bodies";
 import { entitySettled } from "../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
-import { likeItemsStateProvider } from "../features/my_page";
 import { useContainer } from "../state";
-import {
-  AiChatRoute,
-  AskStaffRoute,
-  routeStateProvider,
-  SignInRoute,
-  WebViewRoute,
-} from "./navigation";
+import { AiChatRoute, routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
 import { sampleSessions } from "./sample-sessions";
 import styles from "./shell/placeholder-page.module.css";
 
@@ -38,9 +31,9 @@ const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false })
 
 /**
  * Behind the development switch, builds against the stand-in backends offer a panel to push a
- * start-flow page, a page of its own chunk, the staff screen or the AI chat, load a sample session, show
- * sample CMS content, change the app language, or read the mail the stand-ins sent (sign-up
- * codes, password resets), for what no page of the app reaches yet.
+ * start-flow page, a page of its own chunk or the AI chat, load a sample session, show sample
+ * CMS content, change the app language, or read the mail the stand-ins sent (sign-up codes,
+ * password resets), for what no page of the app reaches yet.
  */
 export function StandInControls() {
   const container = useContainer();
@@ -80,16 +73,6 @@ export function StandInControls() {
         }
       >
         Push web page
-      </button>
-      <button
-        type="button"
-        onClick={async () => {
-          // As the wish list would, which holds the list by the time it offers the staff screen.
-          await container.notifier(likeItemsStateProvider).refreshWishList();
-          await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
-        }}
-      >
-        Push staff screen
       </button>
       <button
         type="button"

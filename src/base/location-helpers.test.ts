@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "../analytics/event-logger";
 import { recordingEventLogger } from "../analytics/recording-sinks";
 import { Container, overrideWithValue } from "../state";
@@ -12,8 +12,13 @@ import {
   getLastKnownPositionOrNull,
   locationAccuracyOrNull,
   logPermissionStatus,
+  positionWaitMs,
   requestLocationPermissionIfNeeded,
 } from "./location-helpers";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function setUp(location: RecordingLocationService) {
   const logging = recordingEventLogger();
@@ -87,6 +92,22 @@ describe("position helpers", () => {
     expect(await getCurrentPositionOrNull(container)).toEqual(location.position);
     expect(await getLastKnownPositionOrNull(container)).toEqual(location.lastKnown);
     expect(await locationAccuracyOrNull(container)).toBe("reduced");
+  });
+
+  it("go on without a position once the limit has passed", async () => {
+    vi.useFakeTimers();
+    const location = new RecordingLocationService("always");
+    location.currentPosition = () => new Promise(() => undefined);
+    const { container } = setUp(location);
+    const position = getCurrentPositionOrNull(container);
+    let settled = false;
+    void position.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(positionWaitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await position).toBeNull();
   });
 
   it("turn a failing reading into none, logged and reported once", async () => {

@@ -71,14 +71,32 @@ export async function getLastKnownPositionOrNull(reader: HolderReader): Promise<
   }
 }
 
-/** A failing reading is logged and reported once, and gives none. */
-export async function getCurrentPositionOrNull(reader: HolderReader): Promise<Position | null> {
-  if (!(await isLocationUsable(reader))) return null;
+/** How long any caller waits for the device's position before it goes on without one. */
+export const positionWaitMs = 10_000;
+
+async function readCurrentPosition(reader: HolderReader): Promise<Position | null> {
   try {
     return await reader.read(locationServiceProvider).currentPosition();
   } catch (error) {
     await reader.read(eventLoggerProvider).reportError("Failed to get current position", error);
     return null;
+  }
+}
+
+/**
+ * A failing reading is logged and reported once, and gives none; so does one that takes longer
+ * than the limit, so that no start step or screen hangs on a position that never comes.
+ */
+export async function getCurrentPositionOrNull(reader: HolderReader): Promise<Position | null> {
+  if (!(await isLocationUsable(reader))) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), positionWaitMs);
+  });
+  try {
+    return await Promise.race([readCurrentPosition(reader), limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

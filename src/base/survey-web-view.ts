@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { provider } from "../state";
+import { createCapacitorSurveyWebView, watchHostBox } from "./capacitor-survey-web-view";
 import surveyScriptUrl from "./survey-page-entry.ts?worker&url";
 import { surveyMessageChannel } from "./survey-page-script";
 
@@ -12,6 +14,8 @@ export interface SurveyWebViewListener {
   onHistoryChange(): void;
   /** The user followed a link away from the survey's origin; it was not loaded here. */
   onLeaveOrigin(address: string): void;
+  /** The page's own window was closed: the native form's close, or its back on the first page. */
+  onClose(): void;
 }
 
 /** One survey page shown in a host element, until it is closed. */
@@ -19,7 +23,8 @@ export interface SurveyWebViewPage {
   /** Runs the survey page script in the loaded page; it installs itself once per document. */
   evaluatePageScript(): Promise<void>;
   canGoBack(): Promise<boolean>;
-  goBack(): void;
+  /** Goes back a page when it can; yields whether it did. */
+  goBack(): Promise<boolean>;
   /** Loads the survey address again. */
   reload(): void;
   close(): void;
@@ -120,7 +125,12 @@ export function createFramedSurveyWebView(app: Window = window): SurveyWebView {
             win.document.head.append(script);
           }),
         canGoBack: async () => reachable(frame, address.origin)?.navigation?.canGoBack ?? false,
-        goBack: () => reachable(frame, address.origin)?.history.back(),
+        goBack: async () => {
+          const win = reachable(frame, address.origin);
+          if (!win?.navigation?.canGoBack) return false;
+          win.history.back();
+          return true;
+        },
         reload: () => {
           frame.removeAttribute("src");
           load();
@@ -148,7 +158,10 @@ export class RecordingSurveyWebView implements SurveyWebView {
     return {
       evaluatePageScript: async () => void this.calls.push("evaluatePageScript"),
       canGoBack: async () => this.backAvailable,
-      goBack: () => void this.calls.push("goBack"),
+      goBack: async () => {
+        if (this.backAvailable) this.calls.push("goBack");
+        return this.backAvailable;
+      },
       reload: () => {
         this.calls.push("reload");
         listener.onLoadStart();
@@ -158,6 +171,28 @@ export class RecordingSurveyWebView implements SurveyWebView {
   }
 }
 
+/** The page script as the app ships it, read from the app's own files once. */
+function surveyPageScriptText(): () => Promise<string> {
+  let text: Promise<string> | undefined;
+  return () => {
+    text ??= fetch(new URL(surveyScriptUrl, window.location.href)).then((answer) => {
+      if (!answer.ok) throw new Error(`survey page script: ${answer.status}`);
+      return answer.text();
+    });
+    text.catch(() => {
+      text = undefined;
+    });
+    return text;
+  };
+}
+
 export const surveyWebViewProvider = provider<SurveyWebView>("surveyWebViewProvider", () =>
-  createFramedSurveyWebView(),
+  Capacitor.isNativePlatform()
+    ? createCapacitorSurveyWebView({
+        loadPlugin: async () => (await import("@capgo/inappbrowser")).InAppBrowser,
+        pageScript: surveyPageScriptText(),
+        watchBox: watchHostBox,
+        newToken: () => crypto.randomUUID(),
+      })
+    : createFramedSurveyWebView(),
 );

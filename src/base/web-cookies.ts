@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { provider } from "../state";
 
 /** A cookie of the web views; `domain` absent for a cookie of its host alone. */
@@ -49,6 +50,29 @@ export function createDocumentCookieStore(doc: Document = document): WebCookieSt
     },
     setCookie: async () => false,
     getCookies: async () => [],
+    deleteCookie: async () => false,
+  };
+}
+
+/**
+ * The native web view's store, through its plug-in: it reads an address's cookies (names and
+ * values, as if of the host alone) and clears them all, but sets or deletes no single cookie.
+ */
+export function createNativeCookieStore(): WebCookieStore {
+  const plugin = () => import("@capgo/inappbrowser").then((module) => module.InAppBrowser);
+  return {
+    deleteAll: async () => {
+      await (await plugin()).clearAllCookies().catch(() => undefined);
+    },
+    setCookie: async () => false,
+    getCookies: async (address) => {
+      try {
+        const cookies = await (await plugin()).getCookies({ url: address });
+        return Object.entries(cookies).map(([name, value]) => ({ name, value }));
+      } catch {
+        return [];
+      }
+    },
     deleteCookie: async () => false,
   };
 }
@@ -123,7 +147,7 @@ export class RecordingWebCookieStore implements WebCookieStore {
   }
 }
 
-/** Made on first use and kept for the life of the process. */
+/** Made on first use and kept for the life of the process: the native web view's in the app. */
 export const webCookieStoreProvider = provider<WebCookieStore>("webCookieStoreProvider", () =>
-  createDocumentCookieStore(),
+  Capacitor.isNativePlatform() ? createNativeCookieStore() : createDocumentCookieStore(),
 );

@@ -28,6 +28,7 @@ export type { HouseAdPreviousAd, HouseAdSlot } from "./database/house-ad-previou
 export type { MenuVersion } from "./database/menu-versions-dao";
 export type { TutorialViewedVersion } from "./database/tutorial-viewed-versions-dao";
 export { FirstLaunchNotifier, firstLaunchStepProvider, isUuidText } from "./first-launch";
+export * from "./preferences/popup-time-holders";
 export { MemoryPreferenceFile, type PreferenceFile } from "./preferences/preference-file";
 export * from "./preferences/preference-holders";
 export {

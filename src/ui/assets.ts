@@ -26,6 +26,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/arrow_right.svg",
   "assets/vectors/icons/home.svg",
   "assets/vectors/icons/left_arrow.svg",
+  "assets/vectors/icons/right_arrow.svg",
   "assets/vectors/icons/davad_express_cart.svg",
   "assets/vectors/icons/official.svg",
   "assets/vectors/icons/Mail.svg",
@@ -81,6 +82,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/archive.svg",
   "assets/vectors/icons/mission.svg",
   "assets/vectors/icons/game.svg",
+  "assets/vectors/icons/norif_on.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

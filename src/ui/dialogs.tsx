@@ -6,7 +6,13 @@ import styles from "./dialogs.module.css";
 import { useCloseOverlay } from "./overlays";
 import { AppColors, type Argb, argbToCss } from "./theme/tokens";
 
-function DialogTitle({ title, small }: { readonly title: string; readonly small?: boolean }) {
+export function DialogTitle({
+  title,
+  small,
+}: {
+  readonly title: string;
+  readonly small?: boolean;
+}) {
   return <h2 className={small ? styles.titleSmall : styles.title}>{title}</h2>;
 }
 
@@ -14,8 +20,17 @@ function IllustrationCircle({ children }: { readonly children: ReactNode }) {
   return <div className={styles.circle}>{children}</div>;
 }
 
-/** The close icon at a dialog's top right corner; `onPressed` runs before the dialog closes. */
-export function DialogCloseButton({ onPressed }: { readonly onPressed?: () => void }) {
+/**
+ * The close icon at a dialog's top right corner; `onPressed` runs before the dialog closes with
+ * `result`.
+ */
+export function DialogCloseButton({
+  onPressed,
+  result,
+}: {
+  readonly onPressed?: () => void;
+  readonly result?: unknown;
+}) {
   const texts = useAppTexts();
   const close = useCloseOverlay();
   return (
@@ -24,7 +39,7 @@ export function DialogCloseButton({ onPressed }: { readonly onPressed?: () => vo
         label={texts.close}
         onPressed={() => {
           onPressed?.();
-          close(undefined);
+          close(result);
         }}
         icon={
           <SvgIcon asset="assets/vectors/icons/close.svg" size={32} color={AppColors.neutral400} />

@@ -103,8 +103,10 @@ export {
 } from "./rolling-number-layout";
 export { RollingNumberText, type RollingNumberTextProps } from "./rolling-number-text";
 export { useScrollEndCallback } from "./scroll-end";
+export { SearchHereButton, type SearchHereButtonProps } from "./search-here-button";
 export * from "./service-status";
 export { SheetTitleBar } from "./sheet-title-bar";
+export { ShopEntryButton } from "./shop-entry-button";
 export { isBlank, isNotBlank, isPositiveFinite, nonNullItems, safeRatio } from "./small-helpers";
 export { StarRatingBar } from "./star-rating-bar";
 export { TabController, useTabController, useTabSettled } from "./tab-controller";

@@ -41,6 +41,8 @@ export const nationalities: readonly Raw[] = [
   { id: "nat-kr", name: new Localized({ en: "Korea", ja: "韓国" }), countryCode: "KR" },
   { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
   { id: "nat-vn", name: new Localized({ en: "Vietnam", ja: "ベトナム" }), countryCode: "VN" },
+  // Offered to a user who has chosen no country.
+  { id: "nat-any", name: new Localized({ en: "Every country" }), countryCode: null },
 ];
 
 export const articleCategories: readonly Raw[] = [
@@ -166,15 +168,29 @@ export const articles: readonly Raw[] = [
   })),
 ];
 
-export const couponProviders: readonly Raw[] = Array.from({ length: 5 }, (_, index) => {
-  const n = index + 1;
-  return {
-    id: `prov-${n}`,
-    name: new Localized({ en: `Shop ${n}`, ja: `ショップ ${n}` }),
-    logo: image(`logo-${n}`, 500, 200),
-    description: new Localized({ en: `Shop ${n} has stores near the stations.` }),
-  };
-});
+const shinjukuProviders: readonly Raw[] = [
+  ["prov-6", "Shinjuku Drug"],
+  ["prov-7", "Kabuki Sweets"],
+  ["prov-8", "Gyoen Tea"],
+].map(([id, name], index) => ({
+  id,
+  name: new Localized({ en: name }),
+  logo: image(`logo-${index + 6}`, 500, 200),
+  description: new Localized({ en: `${name} has stores around Shinjuku station.` }),
+}));
+
+export const couponProviders: readonly Raw[] = [
+  ...Array.from({ length: 5 }, (_, index) => {
+    const n = index + 1;
+    return {
+      id: `prov-${n}`,
+      name: new Localized({ en: `Shop ${n}`, ja: `ショップ ${n}` }),
+      logo: image(`logo-${n}`, 500, 200),
+      description: new Localized({ en: `Shop ${n} has stores near the stations.` }),
+    };
+  }),
+  ...shinjukuProviders,
+];
 
 export const couponCategories: readonly Raw[] = ["Food", "Beauty", "Fashion", "Electronics"].map(
   (name, index) => ({
@@ -184,28 +200,76 @@ export const couponCategories: readonly Raw[] = ["Food", "Beauty", "Fashion", "E
   }),
 );
 
-/** Stores around Tokyo station and in Osaka; each belongs to one provider. */
-export const couponStores: readonly Raw[] = Array.from({ length: 12 }, (_, index) => {
-  const n = index + 1;
-  const inOsaka = n > 9;
-  const latitude = inOsaka ? 34.7025 + n * 0.001 : 35.6812 + (n - 5) * 0.002;
-  const longitude = inOsaka ? 135.4959 : 139.7671 + (n % 3) * 0.002;
-  return {
-    id: `store-${n}`,
-    couponProvider: `prov-${(index % 5) + 1}`,
-    storeName: new Localized({
-      en: `Shop ${(index % 5) + 1} ${inOsaka ? "Umeda" : "Marunouchi"} ${n}`,
-    }),
-    prefecture: new Localized({
-      en: inOsaka ? "Osaka" : "Tokyo",
-      ja: inOsaka ? "大阪府" : "東京都",
-    }),
-    city: new Localized({ en: inOsaka ? "Kita" : "Chiyoda" }),
-    town: new Localized({ en: inOsaka ? "Umeda" : "Marunouchi" }),
-    address: new Localized({ en: `${n}-1-1` }),
-    storeLocation: { latitude, longitude },
-  };
+/** Where the coupon map looks when it does not know where the device is. */
+export const couponMapDefaultPoint = { latitude: 35.68960027, longitude: 139.70057199 } as const;
+
+/** The point `metres` north (south when negative) of the default point, on the app's earth. */
+const fromDefaultPoint = (metres: number) => ({
+  latitude: couponMapDefaultPoint.latitude + ((metres / 6_378_137) * 180) / Math.PI,
+  longitude: couponMapDefaultPoint.longitude,
 });
+
+const shinjukuAddress = {
+  prefecture: new Localized({ en: "Tokyo", ja: "東京都" }),
+  city: new Localized({ en: "Shinjuku" }),
+  town: new Localized({ en: "Shinjuku" }),
+};
+
+/**
+ * Stores around the default point, a little over whole metres from it: 80 and 120 m of one
+ * provider, 300 m and a nameless one at 900 m of another, 100 m of a third, whose other store
+ * is in Ginza.
+ */
+const shinjukuStores: readonly Raw[] = [
+  ["store-13", "prov-6", "Shinjuku Drug East Exit", 80.4],
+  ["store-14", "prov-6", "Shinjuku Drug West Exit", -120.4],
+  ["store-15", "prov-7", "Kabuki Sweets Central", 300.4],
+  ["store-16", "prov-7", null, -900.4],
+  ["store-17", "prov-8", "Gyoen Tea Stand", -100.4],
+].map(([id, provider, name, metres]) => ({
+  id,
+  couponProvider: provider,
+  storeName: name === null ? null : new Localized({ en: String(name) }),
+  ...shinjukuAddress,
+  address: new Localized({ en: "3-1-1" }),
+  storeLocation: fromDefaultPoint(Number(metres)),
+}));
+
+/** Stores around Tokyo station and in Osaka, each of one provider, and the Shinjuku ones. */
+export const couponStores: readonly Raw[] = [
+  ...Array.from({ length: 12 }, (_, index) => {
+    const n = index + 1;
+    const inOsaka = n > 9;
+    const latitude = inOsaka ? 34.7025 + n * 0.001 : 35.6812 + (n - 5) * 0.002;
+    const longitude = inOsaka ? 135.4959 : 139.7671 + (n % 3) * 0.002;
+    return {
+      id: `store-${n}`,
+      couponProvider: `prov-${(index % 5) + 1}`,
+      storeName: new Localized({
+        en: `Shop ${(index % 5) + 1} ${inOsaka ? "Umeda" : "Marunouchi"} ${n}`,
+      }),
+      prefecture: new Localized({
+        en: inOsaka ? "Osaka" : "Tokyo",
+        ja: inOsaka ? "大阪府" : "東京都",
+      }),
+      city: new Localized({ en: inOsaka ? "Kita" : "Chiyoda" }),
+      town: new Localized({ en: inOsaka ? "Umeda" : "Marunouchi" }),
+      address: new Localized({ en: `${n}-1-1` }),
+      storeLocation: { latitude, longitude },
+    };
+  }),
+  ...shinjukuStores,
+  {
+    id: "store-18",
+    couponProvider: "prov-8",
+    storeName: new Localized({ en: "Gyoen Tea Ginza" }),
+    prefecture: new Localized({ en: "Tokyo", ja: "東京都" }),
+    city: new Localized({ en: "Chuo" }),
+    town: new Localized({ en: "Ginza" }),
+    address: new Localized({ en: "4-1-1" }),
+    storeLocation: { latitude: 35.6717, longitude: 139.765 },
+  },
+];
 
 const storesOf = (provider: string) =>
   couponStores.filter((store) => store.couponProvider === provider).map((store) => store.id);
@@ -297,12 +361,47 @@ const detailSamples: readonly Raw[] = [
 ];
 
 /**
- * 150 coupons for Taiwan, the other countries and Korea, the first 40 also for Vietnam; 100
- * more for Korea alone, the last ten of them without pictures; and the detail samples.
+ * The Shinjuku stores' coupons, in the places of the last five generated ones (so that each
+ * country keeps its count): one limited to the two stores of its provider, one for every store
+ * of its provider, one limited to the nameless store with the highest priority, one for every
+ * store of the third provider that a user without a country gets too, and one limited to that
+ * provider's Ginza store.
+ */
+const shinjukuCoupons: readonly [string, string, readonly string[], number][] = [
+  ["coupon-sj-two", "prov-6", ["store-13", "store-14"], 2],
+  ["coupon-sj-wide", "prov-7", [], 2],
+  ["coupon-sj-top", "prov-7", ["store-16"], 5],
+  ["coupon-sj-tea", "prov-8", [], 2],
+  ["coupon-sj-ginza", "prov-8", ["store-18"], 9],
+];
+
+function shinjukuCoupon(n: number): Raw {
+  const [id, provider, stores, priority] = shinjukuCoupons[n - 146] ?? [];
+  const base = coupon(n, [
+    "nat-tw",
+    "nat-etc",
+    "nat-kr",
+    ...(id === "coupon-sj-tea" ? ["nat-any"] : []),
+  ]);
+  return {
+    ...base,
+    id,
+    couponProvider: provider,
+    couponStores: stores,
+    priority,
+  };
+}
+
+/**
+ * 150 coupons for Taiwan, the other countries and Korea, the first 40 also for Vietnam, the
+ * last five of them the Shinjuku ones; 100 more for Korea alone, the last ten of them without
+ * pictures; and the detail samples.
  */
 export const coupons: readonly Raw[] = [
   ...Array.from({ length: 150 }, (_, index) =>
-    coupon(index + 1, ["nat-tw", "nat-etc", "nat-kr", ...(index < 40 ? ["nat-vn"] : [])]),
+    index >= 145
+      ? shinjukuCoupon(index + 1)
+      : coupon(index + 1, ["nat-tw", "nat-etc", "nat-kr", ...(index < 40 ? ["nat-vn"] : [])]),
   ),
   ...Array.from({ length: 100 }, (_, index) => coupon(index + 151, ["nat-kr"])),
   ...detailSamples,

@@ -33,10 +33,17 @@ function failsCouponLoad(query: string, variables: unknown): boolean {
   return scenarioOnceFor("coupons-first-loads-fail", "initial", 2);
 }
 
+/** The coupon map asks for 50 stores at a time; the pop-up's query asks for more. */
+function failsCouponMapStores(query: string, variables: unknown): boolean {
+  if (!/query getNearbyStores(ByCouponStoreIdAndProviderId)?\b/.test(query)) return false;
+  if ((variables as { first?: unknown } | undefined)?.first !== 50) return false;
+  return scenarioActive("coupon-map-stores-fail") || scenarioOnce("coupon-map-stores-fail-once");
+}
+
 function failsFirstRun(request: unknown): boolean {
   const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
   if (typeof query !== "string") return false;
-  if (failsCouponLoad(query, variables)) return true;
+  if (failsCouponLoad(query, variables) || failsCouponMapStores(query, variables)) return true;
   if (
     /query getColumnsByCategory\b/.test(query) &&
     (variables as { categoryId?: unknown } | undefined)?.categoryId === "cat-1" &&

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins, standinWebOrigins } from "../../src/standin-settings";
-import { fieldFailure, vezavaValidationError } from "./errors";
+import { scenarioOnce } from "../scenarios";
+import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
 /** A path of the shop's web site: one slash, then no host of its own. */
@@ -11,6 +12,7 @@ export const ecLinkHandlers = [
   http.get(`${standinOrigins.vezava}/api/v1/mobile/ec/link`, ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
+    if (scenarioOnce("ec-link-500-once")) return vezavaServerError();
     const returnTo = new URL(request.url).searchParams.get("returnTo");
     if (returnTo === null || !isShopPath(returnTo)) {
       return vezavaValidationError([

@@ -72,10 +72,17 @@ function likes(): Map<string, string[]> {
   return memory;
 }
 
+/** Positions in the history of the products a user's wish list starts with. */
+function initiallyLiked(): readonly number[] {
+  if (scenarioActive("like-list-empty")) return [];
+  if (scenarioActive("like-list-12")) return Array.from({ length: 12 }, (_, i) => i * 3 + 1);
+  return sampleData.zedoda.initiallyLiked;
+}
+
 function likedBy(user: string): string[] {
   const held = likes().get(user);
   if (held) return held;
-  const initial = sampleData.zedoda.initiallyLiked.map(
+  const initial = initiallyLiked().map(
     (position) => (standinHistory[position] as StandinProduct).id,
   );
   likes().set(user, initial);
@@ -194,6 +201,9 @@ export const zedodaItemHandlers = [
     if (language instanceof Response) return language;
     if (language === "ja" && scenarioOnce("like-list-ja-500-once")) {
       return HttpResponse.json({ message: "names are unavailable", errors: {} }, { status: 500 });
+    }
+    if (language === "en" && scenarioOnce("like-list-500-once")) {
+      return HttpResponse.json({ message: "wish list is resting", errors: {} }, { status: 500 });
     }
     const items = likedBy(user).flatMap((id) => {
       const product = byId.get(id);

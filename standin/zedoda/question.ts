@@ -27,7 +27,21 @@ function questionErrors(body: Record<string, unknown>): Record<string, string[]>
   return errors;
 }
 
-/** The profile answers: authorised by the body's parameters, every code checked. */
+/** What the backend refuses in an app review, by key. */
+function appReviewErrors(body: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const rate = body.rate;
+  if (!(Number.isInteger(rate) && (rate as number) >= 1 && (rate as number) <= 5)) {
+    errors.rate = ["must be an integer from 1 to 5"];
+  }
+  if (typeof body.comment !== "string") errors.comment = ["must be a text"];
+  return errors;
+}
+
+/**
+ * The profile answers and the app review: authorised by the body's parameters, every code
+ * checked.
+ */
 export const zedodaQuestionHandlers = [
   http.post(`${origin}/v2/customer/user/question/`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
@@ -36,6 +50,16 @@ export const zedodaQuestionHandlers = [
     const errors = questionErrors(body);
     if (Object.keys(errors).length > 0) {
       return HttpResponse.json({ message: "invalid answers", errors }, { status: 400 });
+    }
+    return HttpResponse.json({});
+  }),
+  http.post(`${origin}/v2/customer/user/app_review/`, async ({ request }) => {
+    const body = (await request.json()) as Record<string, unknown>;
+    const user = await paramUser(new Map(Object.entries(body)));
+    if (typeof user !== "string") return user;
+    const errors = appReviewErrors(body);
+    if (Object.keys(errors).length > 0) {
+      return HttpResponse.json({ message: "invalid review", errors }, { status: 400 });
     }
     return HttpResponse.json({});
   }),

@@ -1,4 +1,4 @@
-import { operationHolder, valueHolder } from "../../api/holder-kinds";
+import { operationHolder } from "../../api/holder-kinds";
 import { fcmTokenStateProvider } from "../../api/push-token";
 import {
   ageGroupOf,
@@ -8,6 +8,7 @@ import {
   profileCountryCodeProvider,
   profileGenderTypeProvider,
 } from "../../api/user-attributes";
+import { unreadNoticeCountProvider } from "../../features/my_page";
 import { awaitWatched, futureProvider, Notifier, notifierProvider, provider } from "../../state";
 import {
   currentAgeProvider,
@@ -40,10 +41,13 @@ export const debugFlagStateProvider = notifierProvider(
 );
 export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
 
-/** Unread notices and unread support messages, each unknown until its source has counted. */
-export const badgeCountsProvider = valueHolder<readonly [number | null, number | null]>(
+/**
+ * Unread notices and unread support messages, each unknown until its source has counted; the
+ * messenger does not count yet.
+ */
+export const badgeCountsProvider = provider<readonly [number | null, number | null]>(
   "badgeCountsProvider",
-  () => [null, null],
+  (ref) => [ref.watch(unreadNoticeCountProvider) ?? null, null],
   { autoDispose: true },
 );
 

@@ -9,3 +9,8 @@ export {
 } from "./link-policy";
 export { type OpenUrlOptions, openInBrowserTab, openLink, openUrl } from "./open-url";
 export { fillLinkPlaceholders } from "./placeholders";
+export {
+  isInAppReviewAvailable,
+  logAppReviewRequested,
+  requestStoreReview,
+} from "./store-review-request";

@@ -1,9 +1,11 @@
 import { provider } from "../../state";
+import { requestStoreReview } from "./store-review-request";
 
 /**
  * App actions that links can ask for but that live with other services: the support
  * messenger, the store review and the system's settings page. Each answers whether it acted;
- * the web build has none of them, so it answers no until the services plug in here.
+ * the web build has none but the store review, so the others answer no until their services
+ * plug in here.
  */
 export interface LinkActions {
   openSupportChat(): Promise<boolean>;
@@ -19,7 +21,8 @@ export const unavailableLinkActions: LinkActions = {
   openAppSettings: async () => false,
 };
 
-export const linkActionsProvider = provider<LinkActions>(
-  "linkActionsProvider",
-  () => unavailableLinkActions,
-);
+export const linkActionsProvider = provider<LinkActions>("linkActionsProvider", (ref) => ({
+  ...unavailableLinkActions,
+  // The link row has logged the request already.
+  requestAppReview: () => requestStoreReview(ref, { logged: true }),
+}));

@@ -399,12 +399,14 @@ describe("app store links", () => {
     ["https://shop.example.com/store", false],
     ["not an address", false],
   ])("%s is taken: %s", async (address, taken) => {
-    const apps = new RecordingExternalApps((url) => !url.startsWith("market:"));
+    const apps = new RecordingExternalApps();
+    apps.refused = ["market:"];
     const { container } = clientTestContainer({
       overrides: [overrideWithValue(externalAppsProvider, apps)],
     });
     expect(await openStoreLinkExternally(container, address)).toBe(taken);
-    const opened = apps.recorder.callsOf("open").map(([url]) => url);
-    expect(opened).toEqual(taken && !address.startsWith("market:") ? [new URL(address).href] : []);
+    expect(apps.opened).toEqual(
+      taken && !address.startsWith("market:") ? [new URL(address).href] : [],
+    );
   });
 });

@@ -33,7 +33,7 @@ export function mainShellPromptView(
   return { isMounted, showLocationPermissionDialog: () => showLocationPermissionDialog(container) };
 }
 
-/** Now, kept under "last_popup_time"; the nearby-coupon holder of that key sees it on its next load. */
+/** Now, kept under "last_popup_time", which the nearby-coupon pop-up reads too. */
 export async function saveLastPopupTime(container: Container, now: Date = new Date()) {
   await container.notifier(locationPermissionLastPopupTimeStateProvider).set(now);
 }

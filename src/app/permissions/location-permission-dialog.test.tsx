@@ -57,6 +57,25 @@ describe("LocationPermissionDialog", () => {
     expect(await container.readFuture(isSnoozedPermissionStateProvider)).toBe(true);
   });
 
+  it("stays snoozed when later is pressed on two prompts, each logging its tap", async () => {
+    const first = await open();
+    await userEvent.click(screen.getByRole("button", { name: "Later" }));
+    expect(await first.answer()).toBe(false);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    let second: Promise<boolean | null> | undefined;
+    act(() => {
+      second = showLocationPermissionDialog(first.container);
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Later" }));
+    expect(await second).toBe(false);
+    const laters = first
+      .loggedEvents()
+      .filter(([, parameters]) => parameters.category === "location_permission_cancel_button");
+    expect(laters).toHaveLength(2);
+    expect(await first.container.readFuture(isSnoozedPermissionStateProvider)).toBe(true);
+    expect(localStorage.getItem("CapacitorStorage.is_snoozed_permission")).toContain("true");
+  });
+
   it("answers null when dismissed with Escape, without snoozing", async () => {
     const { answer, container, dialog } = await open();
     // The browser turns Escape on a modal dialog into its cancel event.

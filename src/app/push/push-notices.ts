@@ -1,9 +1,7 @@
+import { notificationSummaryStateProvider } from "../../features/my_page";
 import { provider } from "../../state";
 
-/**
- * What the push handlers need of the notices and their unread summary. The notices are not
- * built yet: nothing is sent, and the open log reports that it was not taken.
- */
+/** What the push handlers need of the notices and their unread summary. */
 export interface PushNoticeHooks {
   /** True once the backend has taken the open log of this push; never throws. */
   postPushOpenLog(pushHistoryId: number): Promise<boolean>;
@@ -11,13 +9,20 @@ export interface PushNoticeHooks {
   refreshNotificationSummaryIfStale(): Promise<void>;
 }
 
-export const noPushNoticeHooks: PushNoticeHooks = {
-  postPushOpenLog: async () => false,
-  fetchNotificationSummary: async () => undefined,
-  refreshNotificationSummaryIfStale: async () => undefined,
-};
-
+/** The summary holder's operations; a failed request is already a result, never a throw. */
 export const pushNoticeHooksProvider = provider<PushNoticeHooks>(
   "pushNoticeHooksProvider",
-  () => noPushNoticeHooks,
+  (ref) => {
+    const summary = () => ref.notifier(notificationSummaryStateProvider);
+    return {
+      postPushOpenLog: async (pushHistoryId) =>
+        (await summary().postPushOpenLog(pushHistoryId)).kind === "success",
+      fetchNotificationSummary: async () => {
+        await summary().fetchNotificationSummary();
+      },
+      refreshNotificationSummaryIfStale: async () => {
+        await summary().refreshNotificationSummaryIfStale();
+      },
+    };
+  },
 );

@@ -26,8 +26,14 @@ export class RecordingPushNoticeHooks implements PushNoticeHooks {
   }
 }
 
-/** A container whose push, notification, image, browser and event sinks all record. */
-export function pushTestContainer(overrides: readonly Override[] = []) {
+/**
+ * A container whose push, notification, image, browser and event sinks all record; the notice
+ * hooks record too, or reach the stand-in backend.
+ */
+export function pushTestContainer(
+  overrides: readonly Override[] = [],
+  options: { readonly notices: "recording" | "standin" } = { notices: "recording" },
+) {
   const push = new RecordingPushService();
   const notifications = new RecordingLocalNotifications();
   const images = new RecordingImageFileCache();
@@ -40,7 +46,9 @@ export function pushTestContainer(overrides: readonly Override[] = []) {
       overrideWithValue(localNotificationsProvider, notifications),
       overrideWithValue(imageFileCacheProvider, images),
       overrideWithValue(browserTabProvider, tab),
-      overrideWithValue(pushNoticeHooksProvider, notices),
+      ...(options.notices === "recording"
+        ? [overrideWithValue(pushNoticeHooksProvider, notices)]
+        : []),
       overrideWithValue(eventLoggerProvider, sinks.events),
       ...overrides,
     ],

@@ -69,14 +69,15 @@ function AccountEntries() {
 
 /**
  * Stands in for the home screen: the app name, its top menu, a note field and the bottom bar.
- * Each time it shows, a member's newly delivered points are announced.
+ * Each time it shows it offers the coupons of the stores close by, and a member's newly delivered
+ * points are announced.
  */
 export function HomePage() {
   const container = useContainer();
   const texts = useAppTexts();
   const [note, setNote] = useState("");
   const mounted = useMountedFlag();
-  const onShown = async () => {
+  const announcePoints = async () => {
     if (container.read(isGuest)) return;
     // The check comes with the points chunk, so the first screen does not carry it.
     const { homeNewPointHistoriesCheck } = await pointScreens();
@@ -87,8 +88,17 @@ export function HomePage() {
       texts,
     );
   };
+  const onShown = () => {
+    // The checks come with the shell's start-up chunk, not with the first screen; a chunk that
+    // cannot come is the shell's start-up step's to report.
+    void import("../start/main-shell-start").then(
+      (start) => start.startHomeChecks(container, mounted),
+      () => undefined,
+    );
+    void announcePoints();
+  };
   return (
-    <ScreenBody onShown={() => void onShown()}>
+    <ScreenBody onShown={onShown}>
       <div className={styles.page}>
         <h1>Davad</h1>
         <nav aria-label="Top menu">

@@ -7,20 +7,16 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 // Screens not built yet: their routes show the titled placeholder until their page arrives.
 const placeholders = [
   "CampaignListRoute",
-  "CouponMapRoute",
   "DailyRouletteRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
-  "NotificationRoute",
   "ReceiptHistoryRoute",
   "ReceiptUploadRoute",
   "SettingsRoute",
-  "ShopWebViewRoute",
   "TipCompletedRoute",
   "TipPendingRoute",
   "TipRoute",
   "WalkthroughRoute",
-  "WishListRoute",
 ];
 
 describe("page table", () => {

@@ -11,6 +11,7 @@ import {
   CountrySelectRoute,
   CouponDetailRoute,
   CouponListRoute,
+  CouponMapRoute,
   CouponTabRoute,
   DatabaseViewerRoute,
   DeleteAccountRoute,
@@ -29,6 +30,7 @@ import {
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
   PasswordResetRoute,
@@ -47,6 +49,7 @@ import {
   ShelfPricesRoute,
   ShopCartEmptyRoute,
   ShopSettingsRoute,
+  ShopWebViewRoute,
   SignInRoute,
   SignUpPasswordRoute,
   StartRoute,
@@ -55,6 +58,7 @@ import {
   UserProfileEditRoute,
   VerificationCodeRoute,
   WebViewRoute,
+  WishListRoute,
 } from "../navigation";
 import { type LazyPage, lazyPage } from "./lazy-page";
 import { PlaceholderPage } from "./placeholder-page";
@@ -76,6 +80,7 @@ const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
+const myPageScreens = () => import("../../features/my_page/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -164,16 +169,20 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   couponTabPage,
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
+  screenPage(CouponMapRoute, couponScreens, "CouponMapScreen"),
   screenPage(PointsRoute, pointScreens, "PointsScreen"),
   screenPage(PointHistoryRoute, pointScreens, "PointHistoryScreen"),
   screenPage(FriendInvitationRoute, pointScreens, "FriendInvitationScreen"),
   screenPage(OfferWallGuideRoute, pointScreens, "OfferWallGuideScreen"),
   screenPage(ShopCartEmptyRoute, expressScreens, "ShopCartEmptyScreen"),
   screenPage(ShopSettingsRoute, expressScreens, "ShopSettingsScreen"),
+  screenPage(ShopWebViewRoute, expressScreens, "ShopWebViewScreen"),
   screenPage(MissionListRoute, pointScreens, "MissionListScreen"),
   screenPage(MissionDetailRoute, pointScreens, "MissionDetailScreen"),
   screenPage(SurveyListRoute, pointScreens, "SurveyListScreen"),
   screenPage(SurveyDetailRoute, pointScreens, "SurveyDetailScreen"),
+  screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
+  screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 
 /** The page a navigator draws for one route value. */

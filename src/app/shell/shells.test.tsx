@@ -97,7 +97,8 @@ describe("main shell", () => {
   it("closes the top page from its own back control", async () => {
     const { container, routes } = renderShell("main");
     await act(() => routes.pushMain(WishListRoute));
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    // The page comes with its feature's chunk.
+    await userEvent.click(await screen.findByRole("button", { name: "Back" }));
     expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { customConfigStateProvider } from "../../api/custom-config";
+import { entitySettled } from "../../api/request-state";
 import { GenderType } from "../../api/wire-enum";
 import { appBadgeProvider, RecordingAppBadge, webAppBadge } from "../../base/app-badge";
 import {
@@ -10,6 +11,12 @@ import {
   RecordingOfferWall,
 } from "../../base/offer-wall";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
+import {
+  ChannelTalkData,
+  channelTalkStateProvider,
+  NotificationSummary,
+  notificationSummaryStateProvider,
+} from "../../features/my_page";
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { Container, overrideWithValue } from "../../state";
 import { userIdStateProvider } from "../../storage";
@@ -26,6 +33,15 @@ import {
 } from "./gate-service-listeners";
 
 const sdkHash = "0123456789abcdef0123456789abcdef";
+
+/** A summary of `total` unread notices, as a fetch would leave it. */
+function holdUnreadNotices(container: Container, total: number) {
+  const summary = container.notifier(notificationSummaryStateProvider);
+  summary.state = entitySettled(summary.state, {
+    kind: "success",
+    data: NotificationSummary.fromJson({ un_read_summary: { total, details: [] } }),
+  } as never);
+}
 
 function setUp() {
   const fakes = {
@@ -117,12 +133,22 @@ describe("app-icon badge", () => {
   it("sets the badge when the counts change", async () => {
     const { container, badge } = setUp();
     const stop = startGateServiceListeners(container);
-    container.notifier(badgeCountsProvider).state = [2, null];
+    holdUnreadNotices(container, 2);
     await vi.waitFor(() => expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[2]]));
     stop();
-    container.notifier(badgeCountsProvider).state = [5, 1];
+    holdUnreadNotices(container, 5);
     await Promise.resolve();
     expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[2]]);
+  });
+
+  it("counts the unread notices and, until the messenger counts, nothing of it", async () => {
+    const { container, badge } = setUp();
+    const stop = startGateServiceListeners(container);
+    container.notifier(channelTalkStateProvider).state = ChannelTalkData({ unreadCount: 3 });
+    holdUnreadNotices(container, 4);
+    await vi.waitFor(() => expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[4]]));
+    expect(container.read(badgeCountsProvider)).toEqual([4, null]);
+    stop();
   });
 
   it("uses the browser's app badge only where there is one", async () => {

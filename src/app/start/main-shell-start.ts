@@ -1,5 +1,6 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
+import { checkNearbyCouponsOnHome } from "../../features/coupon";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
@@ -23,4 +24,16 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
   countLaunch(container).catch(failed("Failed to count launch"));
   // The columns, coupons and campaigns every tab and home section reads.
   refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
+}
+
+/**
+ * What the home starts each time it shows, with this chunk, which the shell has loaded by then:
+ * the offer of the coupons of the stores close by.
+ */
+export function startHomeChecks(container: Container, isMounted: () => boolean): void {
+  checkNearbyCouponsOnHome(container, { isMounted }).catch((error: unknown) =>
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Failed to check for nearby coupons", error),
+  );
 }

@@ -8,6 +8,19 @@ import {
   requiredTextIsEmpty,
 } from "./models";
 
+/** Takes each line as a range of the text it lies in, so that no line has to be cut out. */
+export interface AiChatLineSink {
+  lineIn(text: string, start: number, end: number): void;
+}
+
+class LineCollector implements AiChatLineSink {
+  constructor(private readonly lines: string[]) {}
+
+  lineIn(text: string, start: number, end: number): void {
+    this.lines.push(text.slice(start, end));
+  }
+}
+
 /**
  * Splits text into lines at LF, CR or CR LF, the terminators removed. A CR that ends one chunk
  * ends its line at once; an LF that starts the next chunk then belongs to the same terminator.
@@ -17,6 +30,12 @@ export class AiChatLineSplitter {
   private skipLineFeed = false;
 
   push(text: string, lines: string[] = []): string[] {
+    this.scan(text, new LineCollector(lines));
+    return lines;
+  }
+
+  /** Hands the sink each line that the text ends. */
+  scan(text: string, sink: AiChatLineSink): void {
     const length = text.length;
     let start = 0;
     if (this.skipLineFeed && length > 0) {
@@ -39,18 +58,17 @@ export class AiChatLineSplitter {
           this.skipLineFeed = true;
         }
       }
-      const line = text.slice(start, end);
-      if (this.rest === "") lines.push(line);
+      if (this.rest === "") sink.lineIn(text, start, end);
       else {
-        lines.push(this.rest + line);
+        const line = this.rest + text.slice(start, end);
         this.rest = "";
+        sink.lineIn(line, 0, line.length);
       }
       start = next;
       if (lf !== -1 && lf < start) lf = text.indexOf("\n", start);
       if (cr !== -1 && cr < start) cr = text.indexOf("\r", start);
     }
     if (start < length) this.rest += text.slice(start);
-    return lines;
   }
 
   /** The unterminated last line, if any. */
@@ -65,23 +83,38 @@ export class AiChatLineSplitter {
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-const deltaStart = '{"text":"';
-const deltaEnd = '"}';
+/** A fixed part of a line, as its character codes. */
+const codesOf = (part: string): readonly number[] => Array.from(part, (c) => c.charCodeAt(0));
+const dataField = codesOf("data:");
+const eventField = codesOf("event:");
+const deltaName = codesOf("delta");
+const deltaStart = codesOf('{"text":"');
+
+/** Whether the text holds the part at `at`; code by code is well ahead of `startsWith` here. */
+function holdsAt(text: string, at: number, part: readonly number[]): boolean {
+  for (let i = 0; i < part.length; i++) {
+    if (text.charCodeAt(at + i) !== part[i]) return false;
+  }
+  return true;
+}
+
 /**
  * The text of a delta sent as {"text":"…"} with nothing to unescape, or none: what JSON.parse
- * would give for it, without building the object first. Deltas are most of an answer.
+ * would give for it, without building the object first. Deltas are most of an answer. It reads
+ * the data where it lies in the chunk's text, as a scan over a string cut from it costs more.
  */
-function plainDeltaText(json: string): string | undefined {
-  const end = json.length - deltaEnd.length;
-  if (end < deltaStart.length || !json.startsWith(deltaStart) || !json.endsWith(deltaEnd)) {
-    return undefined;
-  }
-  for (let at = deltaStart.length; at < end; at++) {
-    const code = json.charCodeAt(at);
+function plainDeltaText(text: string, start: number, end: number): string | undefined {
+  // After `{"text":"` comes the text, then `"}`.
+  const first = start + 9;
+  const last = end - 2;
+  if (last < first || !holdsAt(text, start, deltaStart)) return undefined;
+  if (text.charCodeAt(last) !== 34 || text.charCodeAt(last + 1) !== 125) return undefined;
+  for (let at = first; at < last; at++) {
+    const code = text.charCodeAt(at);
     // A quote, a backslash or a control character needs the real JSON parser.
     if (code === 34 || code === 92 || code < 0x20) return undefined;
   }
-  return json.slice(deltaStart.length, end);
+  return text.slice(first, last);
 }
 
 /**
@@ -90,38 +123,55 @@ function plainDeltaText(json: string): string | undefined {
  */
 export class AiChatEventParser {
   private name: string | undefined;
-  private data: string | undefined;
+  // The first data line stays where it lies until the event ends or a second one comes.
+  private dataText: string | undefined;
+  private dataStart = 0;
+  private dataEnd = 0;
   private moreData: string[] | undefined;
 
   line(line: string): AiChatStreamEvent | undefined {
-    if (line.length === 0) return this.dispatch();
-    const first = line.charCodeAt(0);
-    if (first === 100 && line.startsWith("data:")) {
-      let start = 5;
-      while (start < line.length && isAiChatSpace(line.charCodeAt(start))) start++;
-      const data = line.slice(start);
-      if (this.data === undefined) this.data = data;
-      else if (this.moreData === undefined) this.moreData = [data];
-      else this.moreData.push(data);
-    } else if (first === 101 && line.startsWith("event:")) {
-      let start = 6;
-      let end = line.length;
-      while (start < end && isAiChatSpace(line.charCodeAt(start))) start++;
-      while (end > start && isAiChatSpace(line.charCodeAt(end - 1))) end--;
-      this.name = line.slice(start, end);
+    return this.lineIn(line, 0, line.length);
+  }
+
+  /** The line from `start` to `end` of the text; only the name and data are cut out of it. */
+  lineIn(text: string, start: number, end: number): AiChatStreamEvent | undefined {
+    if (start === end) return this.dispatch();
+    const first = text.charCodeAt(start);
+    if (first === 100 && end - start >= 5 && holdsAt(text, start, dataField)) {
+      let from = start + 5;
+      while (from < end && isAiChatSpace(text.charCodeAt(from))) from++;
+      if (this.dataText === undefined) {
+        this.dataText = text;
+        this.dataStart = from;
+        this.dataEnd = end;
+      } else if (this.moreData === undefined) this.moreData = [text.slice(from, end)];
+      else this.moreData.push(text.slice(from, end));
+    } else if (first === 101 && end - start >= 6 && holdsAt(text, start, eventField)) {
+      let from = start + 6;
+      let to = end;
+      while (from < to && isAiChatSpace(text.charCodeAt(from))) from++;
+      while (to > from && isAiChatSpace(text.charCodeAt(to - 1))) to--;
+      // Nearly every event is a delta: its name is not cut out each time.
+      this.name =
+        to - from === 5 && holdsAt(text, from, deltaName) ? "delta" : text.slice(from, to);
     }
     return undefined;
   }
 
   private dispatch(): AiChatStreamEvent | undefined {
-    const { name, data, moreData } = this;
+    const { name, dataText, dataStart, dataEnd, moreData } = this;
     this.name = undefined;
-    this.data = undefined;
+    this.dataText = undefined;
     this.moreData = undefined;
-    if (name === undefined || data === undefined) return undefined;
+    if (name === undefined || dataText === undefined) return undefined;
+    // More data lines hold a line feed, which a plain delta never does.
+    if (name === "delta" && moreData === undefined) {
+      const text = plainDeltaText(dataText, dataStart, dataEnd);
+      if (text === "") throw new AiChatFormatException(requiredTextIsEmpty);
+      if (text !== undefined) return AiChatStreamEvent.delta({ text });
+    }
+    const data = dataText.slice(dataStart, dataEnd);
     const json = moreData ? [data, ...moreData].join("\n") : data;
-    const text = name === "delta" ? plainDeltaText(json) : undefined;
-    if (text !== undefined) return decodeAiChatStreamEvent(name, { text });
     let value: unknown;
     try {
       value = JSON.parse(json);
@@ -181,22 +231,39 @@ export function decodeAiChatStreamEvent(
  * Bytes to events, one chunk at a time: UTF-8 decoding (bad bytes fail), line splitting and
  * event parsing. Only the event being assembled is held between chunks.
  */
-export class AiChatEventStreamParser {
+export class AiChatEventStreamParser implements AiChatLineSink {
   private readonly decoder = new TextDecoder("utf-8", { fatal: true });
   private readonly splitter = new AiChatLineSplitter();
   private readonly parser = new AiChatEventParser();
-  private readonly lines: string[] = [];
+  private events: AiChatStreamEvent[] = [];
 
   /** Whether the last chunk ended a line. */
   endedLine = false;
 
   push(bytes: Uint8Array, events: AiChatStreamEvent[] = []): AiChatStreamEvent[] {
-    return this.parse(this.decode(bytes), undefined, events);
+    const text = this.decode(bytes);
+    this.events = events;
+    this.endedLine = false;
+    this.splitter.scan(text, this);
+    return events;
   }
 
   /** The end of the body: a last event that no empty line closed is dropped. */
   end(events: AiChatStreamEvent[] = []): AiChatStreamEvent[] {
-    return this.parse(this.decode(undefined), this.splitter.end(), events);
+    const text = this.decode(undefined);
+    this.events = events;
+    this.endedLine = false;
+    this.splitter.scan(text, this);
+    const last = this.splitter.end();
+    if (last !== undefined) this.lineIn(last, 0, last.length);
+    return events;
+  }
+
+  lineIn(text: string, start: number, end: number): void {
+    // Set before the line is read: a line that fails still showed the stream alive.
+    this.endedLine = true;
+    const event = this.parser.lineIn(text, start, end);
+    if (event) this.events.push(event);
   }
 
   private decode(bytes: Uint8Array | undefined): string {
@@ -207,23 +274,6 @@ export class AiChatEventStreamParser {
     } catch (error) {
       throw new AiChatFormatException("AI chat answer is not valid UTF-8", { cause: error });
     }
-  }
-
-  private parse(
-    text: string,
-    last: string | undefined,
-    events: AiChatStreamEvent[],
-  ): AiChatStreamEvent[] {
-    const lines = this.lines;
-    lines.length = 0;
-    this.splitter.push(text, lines);
-    if (last !== undefined) lines.push(last);
-    this.endedLine = lines.length > 0;
-    for (const line of lines) {
-      const event = this.parser.line(line);
-      if (event) events.push(event);
-    }
-    return events;
   }
 }
 

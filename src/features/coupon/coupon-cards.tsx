@@ -1,4 +1,4 @@
-import { type MouseEvent, useState } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useState } from "react";
 import { formatDistance, formatLongDate, useAppTexts } from "../../l10n";
 import { NetworkImage, PrimaryButton, SecondaryButton, SvgIcon } from "../../ui";
 import {
@@ -63,34 +63,53 @@ export interface CouponStoreCardProps {
   readonly distance?: number;
   readonly onClose: () => void;
   readonly onMap: (storeId: string, storeText: string) => void;
+  /** In place of the coupon's logo card: the coupon as its owner shows it. */
+  readonly header?: ReactNode;
+  /** The map button's label: the coupon map unless told otherwise. */
+  readonly mapLabel?: string;
+  /** How many lines the store's name may take. */
+  readonly nameLines?: 2 | 4;
 }
 
 const screenWidth = () => (typeof window === "undefined" ? 390 : window.innerWidth);
 
-/** One store of a coupon in the nearby-coupon pop-up, with its way to the map. */
-export function CouponStoreCard({ coupon, store, distance, onClose, onMap }: CouponStoreCardProps) {
+/** One store of a coupon, with its way to the map and a close button. */
+export function CouponStoreCard({
+  coupon,
+  store,
+  distance,
+  onClose,
+  onMap,
+  header,
+  mapLabel,
+  nameLines = 2,
+}: CouponStoreCardProps) {
   const texts = useAppTexts();
-  // Taken once: the pop-up does not follow rotations.
+  // Taken once: the card does not follow rotations.
   const [width] = useState(() => screenWidth() - 96);
   const storeText = store.storeName ?? "";
   const logo = logoUrl(coupon);
   return (
     <div className={styles.storeCard} style={{ width }}>
-      <div className={styles.imageCard}>
-        {logo && <NetworkImage src={logo} width={88} height={88} fit="contain" />}
-        <div className={styles.imageCardTexts}>
-          <span className={styles.providerName}>{coupon.couponProvider?.name ?? ""}</span>
-          <TitleLines coupon={coupon} />
+      {header ?? (
+        <div className={styles.imageCard}>
+          {logo && <NetworkImage src={logo} width={88} height={88} fit="contain" />}
+          <div className={styles.imageCardTexts}>
+            <span className={styles.providerName}>{coupon.couponProvider?.name ?? ""}</span>
+            <TitleLines coupon={coupon} />
+          </div>
         </div>
-      </div>
-      <p className={styles.storeText}>{storeText}</p>
+      )}
+      <p className={styles.storeText} style={{ WebkitLineClamp: nameLines } as CSSProperties}>
+        {storeText}
+      </p>
       {distance !== undefined && <p className={styles.distance}>{formatDistance(distance)}</p>}
       <PrimaryButton
         height={50}
         leading={<SvgIcon asset="assets/vectors/icons/map.svg" size={24} />}
         onPressed={() => onMap(store.id, storeText)}
       >
-        {texts.couponMap}
+        {mapLabel ?? texts.couponMap}
       </PrimaryButton>
       <SecondaryButton height={50} onPressed={onClose}>
         {texts.close}

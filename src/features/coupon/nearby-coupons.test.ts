@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clientTestContainer, signedIn } from "../../api/testing";
+import { Nationality } from "../../api/json-converters";
+import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import { locationServiceProvider, RecordingLocationService } from "../../base/location";
 import { distanceBetween } from "../../base/location-helpers";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { overrideWithValue } from "../../state";
 import {
+  countryStateProvider,
   isSnoozedCouponStateProvider,
   lastCouponCheckLatitudeStateProvider,
   lastCouponCheckLongitudeStateProvider,
@@ -12,6 +14,8 @@ import {
 } from "../../storage";
 import {
   checkNearbyCouponPopupAfterScan,
+  checkNearbyCouponsOnHome,
+  couponPopupShowingStateProvider,
   fetchNearbyCoupons,
   NearbyCoupon,
   type NearbyCouponQuery,
@@ -86,6 +90,7 @@ async function scanAt(
     lastPopup?: Date;
     snoozed?: boolean;
     remote?: Partial<typeof config>;
+    country?: Nationality;
   } = {},
 ) {
   const location = new RecordingLocationService("whileInUse", { ...here, altitude: 0 });
@@ -111,6 +116,7 @@ async function scanAt(
   }
   if (stored.lastPopup) await set(lastPopupTimeStateProvider, stored.lastPopup);
   if (stored.snoozed !== undefined) await set(isSnoozedCouponStateProvider, stored.snoozed);
+  if (stored.country) await set(countryStateProvider, stored.country);
 
   const asked: NearbyCouponQuery[] = [];
   const shown = vi.fn(async (_coupons: unknown, _context: unknown) => undefined);
@@ -146,6 +152,14 @@ describe("the nearby-coupon check after a scan", () => {
     });
     expect(storedCheck).toEqual(tokyo);
     expect(storedPopup?.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    { stored: undefined, asked: undefined },
+    { stored: Nationality.korea, asked: Nationality.korea },
+  ])("asks for the country chosen in the app ($stored), not the profile's", async (row) => {
+    const { asked } = await scanAt(tokyo, row.stored ? { country: row.stored } : {});
+    expect(asked.map((query) => query.country)).toEqual([row.asked]);
   });
 
   it.each([
@@ -199,7 +213,7 @@ describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
     const { container } = clientTestContainer();
     await signedIn(container, "english");
     const found = await fetchNearbyCoupons(container, {
-      nationality: undefined,
+      country: undefined,
       locale: "en",
       position: tokyo,
       radius: 800,
@@ -207,9 +221,8 @@ describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
     // Without a country no coupon's nationality entry matches.
     expect(found).toEqual([]);
 
-    const { Nationality } = await import("../../api/json-converters");
     const forTaiwan = await fetchNearbyCoupons(container, {
-      nationality: Nationality.taiwan,
+      country: Nationality.taiwan,
       locale: "en",
       position: tokyo,
       radius: 800,
@@ -222,5 +235,163 @@ describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
       const pb = b.coupon.priority ?? 0;
       expect(pa > pb || (pa === pb && (a?.distance ?? 0) <= b.distance)).toBe(true);
     }
+  });
+});
+
+/** The coupon map's default point, with the stand-in's Shinjuku stores around it. */
+const shinjuku = { latitude: 35.68960027, longitude: 139.70057199 };
+
+describe("the coupons of the Shinjuku stores", { timeout: 20_000 }, () => {
+  const requests = recordRequests();
+  async function around(country: Nationality | undefined) {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    const found = await fetchNearbyCoupons(container, {
+      country,
+      locale: "en",
+      position: shinjuku,
+      radius: 1000,
+    });
+    const [sent] = await Promise.all(requests.map((request) => request.clone().json()));
+    return {
+      found: found.map((entry) => [entry.coupon.id, entry.coupon.priority, entry.distance]),
+      fallbackLocales: (sent as { variables: { fallbackLocales: string[] } }).variables
+        .fallbackLocales,
+    };
+  }
+
+  it.each([
+    {
+      case: "a coupon of two stores at 120 and 80 m comes once, at 80",
+      country: Nationality.taiwan,
+      expected: (found: unknown[][]) =>
+        expect(found.filter(([id]) => id === "coupon-sj-two")).toEqual([["coupon-sj-two", 2, 80]]),
+    },
+    {
+      case: "priorities 2 at 300 m, 5 at 900 m and 2 at 100 m come as 5, 2/100, 2/300",
+      country: Nationality.taiwan,
+      expected: (found: unknown[][]) =>
+        expect(
+          found.filter(([id]) =>
+            ["coupon-sj-wide", "coupon-sj-top", "coupon-sj-tea"].includes(String(id)),
+          ),
+        ).toEqual([
+          ["coupon-sj-top", 5, 900],
+          ["coupon-sj-tea", 2, 100],
+          ["coupon-sj-wide", 2, 300],
+        ]),
+    },
+    {
+      case: "a coupon limited to another store of the provider is out",
+      country: Nationality.taiwan,
+      expected: (found: unknown[][]) =>
+        expect(found.map(([id]) => id)).not.toContain("coupon-sj-ginza"),
+    },
+    {
+      case: "without a country only the coupon with a code-less nationality",
+      country: undefined,
+      expected: (found: unknown[][]) => expect(found).toEqual([["coupon-sj-tea", 2, 100]]),
+    },
+  ])("$case", async ({ country, expected }) => {
+    expected((await around(country)).found);
+  });
+
+  it.each([
+    [Nationality.thai, ["th", "en", "zh_Hant", "ko", "zh_Hans", "ja"]],
+    [undefined, ["en", "zh_Hant", "ko", "zh_Hans", "ja"]],
+  ])("for %s the CMS falls back in %j", async (country, locales) => {
+    expect((await around(country)).fallbackLocales).toEqual(locales);
+  });
+});
+
+describe("the home screen's check", { timeout: 20_000 }, () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A Taiwanese user at Shinjuku whose home check runs with the given settings. */
+  async function homeAt(
+    options: {
+      remote?: Partial<typeof config>;
+      accuracy?: "precise" | "reduced";
+      lastPopup?: Date;
+      loadCoupons?: (query: NearbyCouponQuery) => Promise<readonly NearbyCoupon[]>;
+      showPopup?: (coupons: readonly NearbyCoupon[]) => Promise<void>;
+    } = {},
+  ) {
+    const location = new RecordingLocationService("whileInUse", { ...shinjuku, altitude: 0 });
+    location.accuracyStatus = options.accuracy ?? "precise";
+    const { container } = clientTestContainer({
+      overrides: [
+        overrideWithValue(locationServiceProvider, location),
+        overrideWithValue(
+          remoteConfigProvider,
+          new FakeRemoteConfig({ ...config, popup_time: "6", ...options.remote }),
+        ),
+      ],
+    });
+    await signedIn(container, "english");
+    await container.readFuture(countryStateProvider);
+    await container.notifier(countryStateProvider).set(Nationality.taiwan);
+    if (options.lastPopup) {
+      await container.readFuture(lastPopupTimeStateProvider);
+      await container.notifier(lastPopupTimeStateProvider).set(options.lastPopup);
+    }
+    const shown = vi.fn(options.showPopup ?? (async () => undefined));
+    const check = () =>
+      checkNearbyCouponsOnHome(container, {
+        isMounted: () => true,
+        showPopup: shown,
+        ...(options.loadCoupons ? { loadCoupons: options.loadCoupons } : {}),
+      });
+    return { container, shown, check };
+  }
+
+  it("offers the coupons of the stores within the home radius and saves the pop-up time", async () => {
+    const { container, shown, check } = await homeAt();
+    expect(await check()).toBe(true);
+    expect(shown.mock.calls[0]?.[0].map((entry) => entry.coupon.id)).toEqual([
+      "coupon-sj-top",
+      "coupon-sj-two",
+      "coupon-sj-tea",
+      "coupon-sj-wide",
+    ]);
+    expect(await container.readFuture(lastPopupTimeStateProvider)).not.toBeNull();
+    expect(container.read(couponPopupShowingStateProvider)).toBe(false);
+  });
+
+  const now = new Date(Date.UTC(2026, 2, 1, 12));
+  it.each([
+    { case: "a home radius of 0", remote: { coupon_store_radius: "0" }, shows: false },
+    { case: "a reduced accuracy", accuracy: "reduced" as const, shows: false },
+    { case: "5 h 59 min of 6 h", lastPopup: new Date(now.getTime() - 359 * minute), shows: false },
+    { case: "6 h of 6 h", lastPopup: new Date(now.getTime() - 6 * hour), shows: true },
+  ])("with $case shows a pop-up: $shows", async ({ case: _, shows, ...options }) => {
+    vi.useFakeTimers({ toFake: ["Date"], now });
+    const { check, shown } = await homeAt(options);
+    expect(await check()).toBe(shows);
+    expect(shown).toHaveBeenCalledTimes(shows ? 1 : 0);
+  });
+
+  it("yields false at once while a check runs or its pop-up is open, and clears the flag after a throw", async () => {
+    let closePopup!: () => void;
+    const open = new Promise<void>((resolve) => {
+      closePopup = resolve;
+    });
+    const coupon = NearbyCoupon({ coupon: {} as never, distance: 80 });
+    const first = await homeAt({ loadCoupons: async () => [coupon], showPopup: () => open });
+    const running = first.check();
+    await vi.waitFor(() => expect(first.shown).toHaveBeenCalledTimes(1));
+    expect(first.container.read(couponPopupShowingStateProvider)).toBe(true);
+    expect(await first.check()).toBe(false);
+    closePopup();
+    expect(await running).toBe(true);
+    expect(first.container.read(couponPopupShowingStateProvider)).toBe(false);
+
+    const failing = await homeAt({
+      loadCoupons: async () => {
+        throw new Error("the CMS client failed");
+      },
+    });
+    await expect(failing.check()).rejects.toThrow("the CMS client failed");
+    expect(failing.container.read(couponPopupShowingStateProvider)).toBe(false);
   });
 });

@@ -1,15 +1,5 @@
-import { cmsHolder, valueHolder } from "../../api/holder-kinds";
 import { providerFamily, select } from "../../state";
 import { type Coupon, datoCmsCouponStateProvider } from "../column";
-
-/** The stores on the coupon map, by key. */
-export const couponMapStoresStateProvider = cmsHolder("couponMapStoresStateProvider", {
-  autoDispose: true,
-});
-export const couponPopupShowingStateProvider = valueHolder(
-  "couponPopupShowingStateProvider",
-  () => false,
-);
 
 /** Only the load error of the coupon content, so error layouts rebuild on nothing else. */
 export const couponStateErrorSelection = select(datoCmsCouponStateProvider, (state) => state.error);

@@ -3,3 +3,4 @@
 export { AddToCartSheet } from "./add-to-cart-sheet";
 export { DeliveryCountryScreen } from "./delivery-country-screen";
 export { ShopCartEmptyScreen, ShopSettingsScreen } from "./shop-screens";
+export { ShopWebViewScreen } from "./shop-web-view-screen";

@@ -1,13 +1,25 @@
-import { renderHook, waitFor } from "@testing-library/react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { Nationality } from "../../api/json-converters";
+import { entitySettled } from "../../api/request-state";
 import { esimUrlSet } from "../../settings";
 import { Container, StateScope } from "../../state";
 import type { HomeMenuType } from "../../storage/database/home-menu-type";
 import type { MenuVersion } from "../../storage/database/menu-versions-dao";
-import { type RowStream, topMenuAddress, unseenTopMenuKeys, useRepositoryData } from "./area-state";
+import {
+  NotificationSummary,
+  notificationSummaryStateProvider,
+  unreadNoticeCountProvider,
+} from "../my_page";
+import {
+  type RowStream,
+  topMenuAddress,
+  unseenTopMenuKeys,
+  useHomeHeaderState,
+  useRepositoryData,
+} from "./area-state";
 
 const row = (homeMenuType: HomeMenuType, version: number): MenuVersion => ({
   id: 1,
@@ -52,6 +64,34 @@ describe("repository data", () => {
     const [record] = container.read(appLoggerProvider).records.filter((r) => r.level === "error");
     expect(record?.message).toBe("Failed to get repository data from BrokenRepository");
     expect(String(record?.error)).toBe("Error: disk gone");
+  });
+});
+
+describe("home header", () => {
+  it("shows no unread count until a summary is held, then its total", async () => {
+    const container = new Container();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <StateScope container={container}>{children}</StateScope>
+    );
+    const callbacks = {
+      onMyPage: () => undefined,
+      onNotices: () => undefined,
+      onPoints: () => undefined,
+      onAccount: () => undefined,
+    };
+    const { result } = renderHook(() => useHomeHeaderState(callbacks, 0), { wrapper });
+    expect(result.current.unreadCount).toBeUndefined();
+    const summary = container.notifier(notificationSummaryStateProvider);
+    act(() => {
+      summary.state = entitySettled(summary.state, {
+        kind: "success",
+        data: NotificationSummary.fromJson({
+          un_read_summary: { total: 6, details: [{ notice_type: 2, count: 6 }] },
+        }),
+      } as never);
+    });
+    expect(container.read(unreadNoticeCountProvider)).toBe(6);
+    await waitFor(() => expect(result.current.unreadCount).toBe(6));
   });
 });
 

@@ -23,7 +23,7 @@ import {
   ensureCmsContentLoaded,
   refreshInitialCmsContent,
 } from "../column";
-import { notificationSummaryStateProvider } from "../my_page";
+import { unreadNoticeCountProvider } from "../my_page";
 import { pointBalanceStateProvider } from "../point";
 
 /** A stream of rows: the listener gets the rows now and after each change; stops when closed. */
@@ -94,15 +94,11 @@ export interface HomeHeaderCallbacks {
   readonly onAccount: () => void;
 }
 
-const unreadCountSelection = select(notificationSummaryStateProvider, (state) => {
-  const count = (state.entity as { unreadCount?: unknown } | undefined)?.unreadCount;
-  return typeof count === "number" ? count : undefined;
-});
 const pointBalanceSelection = select(pointBalanceStateProvider, (state) => state.entity);
 
 /** What the home header shows: unread notices, the point balance and the profile picture. */
 export function useHomeHeaderState<C extends HomeHeaderCallbacks>(callbacks: C, index: number) {
-  const unreadCount = useWatch(unreadCountSelection);
+  const unreadCount = useWatch(unreadNoticeCountProvider);
   const pointBalance = useWatch(pointBalanceSelection);
   const profile = useWatch(sessionProfileProvider);
   const profileImageUrl = profile

@@ -1,3 +1,7 @@
+export {
+  AiChatLoginRequiredDialog,
+  showAiChatLoginRequiredDialog,
+} from "./ai-chat-login-required-dialog";
 export type {
   CoachMarkBubble,
   CoachMarkContentPosition,

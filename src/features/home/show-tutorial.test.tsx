@@ -181,6 +181,35 @@ describe("showTutorialIfNeeded", () => {
     expect(pending).not.toHaveBeenCalled();
   });
 
+  it("lets another screen's show replace the overlay: the first caller resumes, its finish is stale", async () => {
+    const { request, container, logLines } = setUp();
+    const controller = container.notifier(tutorialOverlayControllerProvider);
+    let first!: Promise<boolean>;
+    act(() => {
+      first = showTutorialIfNeeded(request);
+    });
+    await waitFor(() => expect(shownCode()).toBe("coupon_card"));
+    const replaced = controller.overlay;
+    let second!: Promise<boolean>;
+    act(() => {
+      second = showTutorialIfNeeded({ ...request, screen: ScreenType.itemRankingList });
+    });
+    await expect(first).resolves.toBe(true);
+    await waitFor(() =>
+      expect(document.querySelectorAll("[data-tutorial-overlay]")).toHaveLength(1),
+    );
+    expect(controller.state).toBe(ScreenType.itemRankingList);
+    const pending = vi.fn();
+    controller.setPendingAction(pending);
+    act(() => controller.completeByFinishOrSkip(replaced as NonNullable<typeof replaced>));
+    expect(logLines()).toContain("[TUTORIAL] completedByFinishOrSkip: stale mark, ignored");
+    expect(controller.state).toBe(ScreenType.itemRankingList);
+    expect(pending).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "Skip" }));
+    await expect(second).resolves.toBe(true);
+    expect(pending).toHaveBeenCalledTimes(1);
+  });
+
   it("runs the pending action once the overlay is finished", async () => {
     const { request, container } = setUp({ coupon_card: 1 });
     let shown!: Promise<boolean>;

@@ -82,7 +82,10 @@ export class TutorialOverlayController extends Notifier<ScreenType | undefined> 
       this.log("controller.show: skipped (isCurrentScreen=false)");
       return Promise.resolve();
     }
-    // An overlay of another screen that showed until now is left to end by itself.
+    // Another screen's overlay gives way: it is taken off and its caller resumes, so no wait
+    // (the home resume sequence's) is left open; its own finish later counts as stale.
+    this.removeCurrent();
+    if (this.completion && !this.completion.isCompleted) this.completion.complete();
     const completion = new OneShotSignal<unknown>();
     this.completion = completion as OneShotSignal;
     this.overlay = overlay;

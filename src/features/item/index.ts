@@ -1,3 +1,4 @@
+export type { AppRatingDialogFormInput } from "./forms/rating-forms";
 export {
   ProductListTile as ItemSummaryTile,
   ProductListTile,
@@ -6,9 +7,12 @@ export {
 } from "./list/product-list-tile";
 export {
   EmptyListMessage,
+  type ProductRowFields,
+  ProductRowList,
+  type ProductRowListProps,
   type SearchResultListItem,
   SearchResultsList,
   type SearchResultsListProps,
-} from "./list/search-results-list";
+} from "./list/product-lists";
 export * from "./state";
 export * from "./wish/item-like-toggle";

@@ -1,4 +1,5 @@
 export { GlowCard, InvitationCard, type InvitationCardProps } from "./invitation-card";
+export * from "./notices";
 export { PointBalanceAppBar, type PointBalanceAppBarProps } from "./point-balance-app-bar";
 export * from "./state";
 export * from "./wish-list";

@@ -1,15 +1,5 @@
-import { cachedHolder, cachedHolderFamily, valueHolder } from "../../api/holder-kinds";
+import { valueHolder } from "../../api/holder-kinds";
 import { defineRecord, type Rec } from "../../state/record";
-
-export const notificationSummaryStateProvider = cachedHolder(
-  "notificationSummaryStateProvider",
-  "zedodaState",
-);
-/** Per notice type. */
-export const notificationsStateProvider = cachedHolderFamily<unknown>(
-  "notificationsStateProvider",
-  "zedodaState",
-);
 
 /** The support messenger's unread count, when it has told one. */
 export type ChannelTalkData = Rec<{ unreadCount: number | undefined }>;

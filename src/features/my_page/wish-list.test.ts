@@ -7,6 +7,7 @@ import {
   itemLikePath,
   japaneseLikeItemsStateProvider,
   LikeItem,
+  LikeItemsQuery,
   likedItemsMapSelector,
   likeItemsStateProvider,
   likeListPath,
@@ -103,5 +104,17 @@ describe("LikeItem", () => {
         "imageUri: https://zedoda.example/t.jpg, likeCount: 4, reviewCount: 2, starAverage: 3.5)",
     );
     expect(() => LikeItem.fromJson({ ...json, image: "t.jpg" })).toThrow(/image/);
+  });
+});
+
+describe("LikeItemsQuery", () => {
+  it.each<[Parameters<typeof LikeItemsQuery>[0]["language"], number]>([
+    ["english", 1],
+    ["japanese", 2],
+    ["vietnamese", 7],
+  ])("of %s writes exactly its language code", (language, lang) => {
+    const query = LikeItemsQuery({ language });
+    expect(JSON.stringify(query.toJSON())).toBe(JSON.stringify({ lang }));
+    expect(query.toString()).toBe(`LikeItemsQuery(language: ${language})`);
   });
 });

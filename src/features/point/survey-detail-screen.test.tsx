@@ -4,6 +4,7 @@ import { clientTestOverrides, recordRequests, signedIn } from "../../api/testing
 import {
   ItemViewSource,
   PointsRoute,
+  routeStateProvider,
   SurveyDetailRoute,
   SurveyListRoute,
 } from "../../app/navigation";
@@ -73,6 +74,17 @@ describe("SurveyDetailScreen", () => {
     expect(webView.calls).toEqual(["goBack", "close"]);
     await waitFor(() => expect(progress("D")).toHaveLength(1));
     expect(await progress("D")[0]?.clone().json()).toMatchObject({ completed: false });
+  });
+
+  it("leaves the survey page when the page's own window is closed", async () => {
+    const { webView, container } = await openSurvey("D");
+    const routes = [SurveyListRoute, survey("D")];
+    await container.notifier(routeStateProvider).setMainRouteList(routes);
+    await waitFor(() => expect(webView.opened).toHaveLength(1));
+    act(() => webView.listener?.onClose());
+    await waitFor(() =>
+      expect(container.read(routeStateProvider).mainParamsList).toEqual([SurveyListRoute]),
+    );
   });
 });
 

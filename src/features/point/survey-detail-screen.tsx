@@ -117,6 +117,7 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
           if (mounted()) setCanGoBack(answer);
         }),
       onLeaveOrigin: (target) => void openUrl(container, target, { source: "webContent" }),
+      onClose: () => latest.current.onClose(),
     });
     page.current = opened;
     return () => {
@@ -131,9 +132,8 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
       handleBack: () => {
         const current = page.current;
         if (latest.current.completed || !current) return latest.current.onClose();
-        void current.canGoBack().then((answer) => {
-          if (answer) current.goBack();
-          else latest.current.onClose();
+        void current.goBack().then((went) => {
+          if (!went) latest.current.onClose();
         });
       },
       retryLoad: () => {

@@ -89,6 +89,24 @@ describe("tutorial viewed versions", () => {
   });
 });
 
+describe("tutorial viewed versions, a row not seen yet", () => {
+  it("counts a stored version 0 as such, and marking it sets that row to 1", async () => {
+    const { database } = await testDatabase();
+    await database.db
+      .insertInto("tutorialViewedVersions")
+      .values({ tutorialCode: "coupon_card", viewedVersion: 0 })
+      .execute();
+    const dao = new TutorialViewedVersionsDao(database);
+    expect(await dao.viewedVersions(["coupon_card"])).toEqual(new Map([["coupon_card", 0]]));
+    await dao.markViewed("coupon_card");
+    const rows = await database.db
+      .selectFrom("tutorialViewedVersions")
+      .select(["id", "tutorialCode", "viewedVersion"])
+      .execute();
+    expect(rows).toEqual([{ id: 1, tutorialCode: "coupon_card", viewedVersion: 1 }]);
+  });
+});
+
 describe("attribution rule candidates", () => {
   const base = { name: "p_tap", conditionMatchType: "all", revision: 1 };
 

@@ -217,18 +217,6 @@ export const isSnoozePointRewardStateProvider = preferenceStateProvider(
   k.isSnoozedPointReward,
   plainCodec(),
 );
-// Two holders of one key, each with its own copy: a write through one is seen by the other
-// only after it loads again.
-export const locationPermissionLastPopupTimeStateProvider = preferenceStateProvider(
-  "locationPermissionLastPopupTimeStateProvider",
-  k.lastPopupTime,
-  timeCodec,
-);
-export const lastPopupTimeStateProvider = preferenceStateProvider(
-  "lastPopupTimeStateProvider",
-  k.lastPopupTime,
-  timeCodec,
-);
 export const pointRewardLastPopupTimeStateProvider = preferenceStateProvider(
   "pointRewardLastPopupTimeStateProvider",
   k.pointRewardLastPopupTime,

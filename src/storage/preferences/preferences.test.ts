@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { type AsyncValue, Container, overrideWithValue, type Readable } from "../../state";
 import {
+  lastPopupTimeStateProvider,
+  locationPermissionLastPopupTimeStateProvider,
+} from "./popup-time-holders";
+import {
   backupPreferenceGroup,
   createCapacitorPreferenceFiles,
   MemoryPreferenceFile,
@@ -8,8 +12,6 @@ import {
 } from "./preference-file";
 import {
   ageStateProvider,
-  lastPopupTimeStateProvider,
-  locationPermissionLastPopupTimeStateProvider,
   pointRewardLastPopupTimeStateProvider,
   preferenceFilesProvider,
   reviewRequestedTimestampStateProvider,
@@ -129,15 +131,30 @@ describe("preference holders", () => {
     );
   });
 
-  it("gives each holder of one key its own copy until it loads again", async () => {
-    const container = containerWith(new MemoryPreferenceFile());
-    const time = new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6));
-    expect(await container.readFuture(locationPermissionLastPopupTimeStateProvider)).toBeNull();
-    await container.notifier(lastPopupTimeStateProvider).set(time);
-    expect(container.read(locationPermissionLastPopupTimeStateProvider).value).toBeNull();
-    container.invalidate(locationPermissionLastPopupTimeStateProvider);
-    expect(await container.readFuture(locationPermissionLastPopupTimeStateProvider)).toEqual(time);
-  });
+  it.each([
+    [
+      "the coupon pop-up's",
+      lastPopupTimeStateProvider,
+      locationPermissionLastPopupTimeStateProvider,
+    ],
+    [
+      "the location prompt's",
+      locationPermissionLastPopupTimeStateProvider,
+      lastPopupTimeStateProvider,
+    ],
+  ])(
+    "hands a save and a clear through %s holder of the last pop-up to the other",
+    async (_, through, other) => {
+      const container = containerWith(new MemoryPreferenceFile());
+      const time = new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6));
+      expect(await container.readFuture(other)).toBeNull();
+      await container.readFuture(through);
+      await container.notifier(through).set(time);
+      expect(await container.readFuture(other)).toEqual(time);
+      await container.notifier(through).clear();
+      expect(await container.readFuture(other)).toBeNull();
+    },
+  );
 
   it.each([
     { time: new Date(-1), stored: -1 },

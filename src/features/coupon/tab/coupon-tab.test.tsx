@@ -1,8 +1,15 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { CouponDetailSource, mainRouteListProvider } from "../../../app/navigation";
-import type { Container } from "../../../state";
+import { ScreenType } from "../../../analytics";
+import {
+  CouponDetailSource,
+  CouponListRoute,
+  mainRouteListProvider,
+  routeStateProvider,
+  ScanRoute,
+} from "../../../app/navigation";
+import { type Container, overrideWithValue } from "../../../state";
 import { couponListScreenLastViewedTimeStateProvider } from "../../../storage";
 import { titleWords } from "../../../ui/coupon-cards";
 import { renderInScope } from "../../../ui/testing/ui-harness";
@@ -10,6 +17,10 @@ import { tutorialTargetKey } from "../../../ui/tutorial-target";
 import { Coupon } from "../../column";
 import { loadInitialCmsContent } from "../../column/cms/initial-content";
 import { columnTestContainer } from "../../column/testing/harness";
+import {
+  tutorialOverlayControllerProvider,
+  tutorialViewedVersionRepositoryProvider,
+} from "../../home";
 import { couponsOfCategoryProvider } from "../state";
 import { CouponCategoryPage } from "./coupon-category-page";
 import { buildCouponTutorialTargets, onCouponListShown } from "./coupon-list-shown";
@@ -171,6 +182,44 @@ describe("the coupon tab's shown step", () => {
     expect(targets.map((target) => target.identify)).toEqual(built);
     expect(targets.map((target) => target.content.bubble.buttonLabel)).toEqual(buttons);
   });
+
+  it.each([
+    ["the coupon list on top", [CouponListRoute], true],
+    ["a page over it", [CouponListRoute, ScanRoute({ fromItemPage: false })], false],
+  ] as const)(
+    "stores the visit before asking for marks, and shows them with %s",
+    async (_, routes, shows) => {
+      const seenAtAsking: unknown[] = [];
+      const repository = {
+        viewedVersions: async () => {
+          seenAtAsking.push(container.read(couponListScreenLastViewedTimeStateProvider).value);
+          return new Map<string, number>();
+        },
+        markViewed: async () => undefined,
+      };
+      const { container } = await columnTestContainer([
+        overrideWithValue(tutorialViewedVersionRepositoryProvider, repository),
+      ]);
+      // The views' catalogue gives the skip label.
+      renderInScope(container, null);
+      for (const route of routes) void container.notifier(routeStateProvider).pushMain(route);
+      const visit = new Date("2026-05-02T08:00:00.000Z");
+      const shown = onCouponListShown(
+        container as Container,
+        { isMounted: () => true, keys: keysOf(true) },
+        visit,
+      );
+      const controller = container.notifier(tutorialOverlayControllerProvider);
+      if (shows) {
+        await waitFor(() => expect(controller.state).toBe(ScreenType.couponTab));
+        controller.resetTutorialController();
+      } else {
+        await shown;
+        expect(controller.hasCurrentOverlay).toBe(false);
+      }
+      expect(seenAtAsking).toEqual([visit]);
+    },
+  );
 
   it("logs the tab's view and stores the visit, then publishes it", async () => {
     const { container, loggedEvents } = await columnTestContainer();

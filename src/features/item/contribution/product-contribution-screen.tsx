@@ -9,7 +9,7 @@ import {
 } from "../../../analytics";
 import { type Route, routeStateProvider } from "../../../app/navigation";
 import { imagePickerProvider, type PickedImage } from "../../../base/image-picker";
-import { locationAccuracyOrNull } from "../../../base/location-helpers";
+import { getCurrentPositionOrNull, locationAccuracyOrNull } from "../../../base/location-helpers";
 import { type AppTexts, useAppTexts, useValidationMessages } from "../../../l10n";
 import { type Container, useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
@@ -31,7 +31,6 @@ import chrome from "../../../ui/screen-chrome.module.css";
 import { AppColors } from "../../../ui/theme/tokens";
 import { ScreenBody } from "../../../ui/visibility";
 import { productCategoriesStateProvider, refreshProductCategoriesIfStale } from "../../search";
-import { currentPositionWithinLimit } from "../position";
 import reviewStyles from "../reviews/reviews.module.css";
 import {
   CreateUnregisteredProductContributionsDto,
@@ -214,7 +213,7 @@ export function ProductContributionScreen({ route }: { readonly route: Route<{ c
   const events = container.read(eventLoggerProvider);
 
   const submit = async (input: UnregisteredProductContributionsInput) => {
-    const position = await currentPositionWithinLimit(container);
+    const position = await getCurrentPositionOrNull(container);
     const accuracy = await locationAccuracyOrNull(container);
     const categoryIds = input.productCategoryTagItems ?? [];
     void logTapEvent(events, {

@@ -248,6 +248,22 @@ describe("the contribution form", () => {
     ]);
   });
 
+  it("sends once for two quick taps on send, and a reset stays on the page", async () => {
+    const { type, submit, depth, price } = await openScreen();
+    const before = depth();
+    type("800");
+    fireEvent.click(screen.getByRole("button", { name: "Reset" }));
+    expect(price.value).toBe("");
+    expect(depth()).toBe(before);
+    type("800");
+    fireEvent.click(screen.getByRole("button", { name: "Food" }));
+    submit();
+    submit();
+    await screen.findByRole("dialog", { name: "Thank you" });
+    await settleRequests();
+    expect(standinContributions.all().map((sent) => sent.price)).toEqual([800]);
+  });
+
   it("still sends the contribution when the screen is left while the position is read, without thanks or a pop", async () => {
     const location = new RecordingLocationService("whileInUse");
     let release: () => void = () => undefined;

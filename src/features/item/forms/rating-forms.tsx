@@ -30,11 +30,16 @@ export function appRatingDialogFormInput(values: FormValues): AppRatingDialogFor
 /** Time the on-screen keyboard gets to rise before the dialog scrolls to its end. */
 export const keyboardSettleMs = 400;
 
-/** The app rating: stars and an optional comment, handed to the owner of the dialog. */
+/**
+ * The app rating: stars and an optional comment, handed to the owner of the dialog; `onCancel`
+ * runs as the close icon closes the dialog.
+ */
 export function AppRatingDialogForm({
   onSubmit,
+  onCancel,
 }: {
   readonly onSubmit: Submit<AppRatingDialogFormInput>;
+  readonly onCancel?: () => void;
 }) {
   const texts = useAppTexts();
   const check = validatorsOf(useValidationMessages());
@@ -103,7 +108,7 @@ export function AppRatingDialogForm({
           </PrimaryButton>
         </div>
       </div>
-      <DialogCloseButton />
+      <DialogCloseButton onPressed={onCancel} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { RequestStatus } from "../../../api";
 import { ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { ProductListTile, secondLineSegments } from "./product-list-tile";
-import { type SearchResultListItem, SearchResultsList } from "./search-results-list";
+import { type SearchResultListItem, SearchResultsList } from "./product-lists";
 
 function tile(props: Partial<Parameters<typeof ProductListTile>[0]> = {}) {
   return (

@@ -7,11 +7,10 @@ import {
 import { sessionStateProvider } from "../../../api/session";
 import type { ItemViewSource } from "../../../app/navigation";
 import { type LocationPermission, locationPermissionOf } from "../../../base/device-facts";
-import { locationAccuracyOrNull } from "../../../base/location-helpers";
+import { getCurrentPositionOrNull, locationAccuracyOrNull } from "../../../base/location-helpers";
 import type { Container } from "../../../state";
 import { defineRecord, type Rec } from "../../../state/record";
 import { sendMissionReport } from "../../point";
-import { currentPositionWithinLimit } from "../position";
 import {
   type ItemViewMissionProgressDtoSourceType,
   itemViewMissionSourceTypeOf,
@@ -68,7 +67,7 @@ export async function logItemViewLocation(
   source: ItemViewSource,
 ): Promise<void> {
   const locationPermission = await locationPermissionOf(container);
-  const position = await currentPositionWithinLimit(container);
+  const position = await getCurrentPositionOrNull(container);
   const accuracy = await locationAccuracyOrNull(container);
   const request = ItemLogRequest({
     itemId: code,

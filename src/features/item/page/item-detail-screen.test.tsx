@@ -93,7 +93,7 @@ describe("ItemDetailScreen", { timeout: 15_000 }, () => {
     expect(page.inAppMessaging.recorder.callsOf("triggerEvent")).toEqual(
       expect.arrayContaining([
         [`p_view_item_detail_${itemSamples.full.code}`],
-        ["p_view_item_detail_scan"],
+        [`p_view_item_detail_${itemSamples.full.code}_scan`],
       ]),
     );
   });

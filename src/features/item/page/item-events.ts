@@ -1,5 +1,5 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
 import type { EventParameters } from "../../../analytics/event-parameters";
+import { logEventWithId } from "../../../analytics/identified-events";
 import type { Container } from "../../../state";
 
 export const itemDetailScreen = "item_detail";
@@ -13,9 +13,7 @@ export function logItemEvent(
   eventId: string,
   parameters: EventParameters,
 ): void {
-  container
-    .read(eventLoggerProvider)
-    .logEventInBackground(name, { p_event_id: eventId, ...parameters });
+  logEventWithId(container, name, eventId, parameters);
 }
 
 /** A tap of the product page: its screen, category, position and own parameters. */

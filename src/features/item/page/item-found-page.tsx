@@ -171,7 +171,7 @@ export function ItemFoundPage({
         }),
       );
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}`);
-    triggerInAppMessage(targets, `p_view_item_detail_${source.name}`);
+    triggerInAppMessage(targets, `p_view_item_detail_${item.id}_${source.name}`);
     if (source === ItemViewSource.scan)
       itemPageActions.startNearbyCouponCheck(container, () => mounted.current);
     itemPageActions.refreshWishList(container);

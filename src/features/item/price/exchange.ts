@@ -9,11 +9,10 @@ import {
 } from "../../../api/request-state";
 import type { StoreResult } from "../../../api/store-result";
 import type { CountryCode } from "../../../api/wire-enum";
-import { locationAccuracyOrNull } from "../../../base/location-helpers";
+import { getCurrentPositionOrNull, locationAccuracyOrNull } from "../../../base/location-helpers";
 import { type Currency, currencyInfo } from "../../../l10n/currency";
 import type { Ref } from "../../../state";
 import { copyWith } from "../../../state/record";
-import { currentPositionWithinLimit } from "../position";
 
 /** Units of a currency that one yen buys, and the day of that rate. */
 export const ItemCalculator = defineModel(
@@ -124,7 +123,7 @@ export async function calculateExchange(
   ref: Ref,
   input: ExchangeInput,
 ): Promise<CalculateResult> {
-  const position = await currentPositionWithinLimit(ref);
+  const position = await getCurrentPositionOrNull(ref);
   const accuracy = await locationAccuracyOrNull(ref);
   const body = ItemCalculateRequest({
     itemId: input.itemId,

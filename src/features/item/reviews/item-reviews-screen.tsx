@@ -12,7 +12,7 @@ import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views
 import chrome from "../../../ui/screen-chrome.module.css";
 import { VirtualList } from "../../../ui/virtual-list";
 import { ScreenBody } from "../../../ui/visibility";
-import { EmptyListMessage } from "../list/search-results-list";
+import { EmptyListMessage } from "../list/product-lists";
 import { itemDetailScreen, logItemEvent, logItemTap } from "../page/item-events";
 import { itemDetailStateProvider } from "../state";
 import { likeWithToast, reportAfterConfirmation } from "./review-actions";

@@ -1,7 +1,6 @@
-import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
 import type { EventParameters } from "../../../analytics/event-parameters";
+import { logViewWithId } from "../../../analytics/identified-events";
 import type { Container } from "../../../state";
-import { logItemEvent } from "../page/item-events";
 
 export const reviewScreens = {
   dialog: "item_detail_review_dialog",
@@ -19,7 +18,5 @@ export function logReviewView(
   eventId: string,
   parameters: EventParameters = {},
 ): void {
-  void setCurrentScreen(container.read(screenReportTargetsProvider), screen, true)
-    .catch(() => undefined)
-    .then(() => logItemEvent(container, "p_view", eventId, { screen, ...parameters }));
+  logViewWithId(container, screen, eventId, parameters);
 }

@@ -11,10 +11,10 @@ import { storeSuccess } from "../../../api/store-result";
 import { type Route, type RouteItem, routeStateProvider } from "../../../app/navigation";
 import type { LocationAccuracyStatus } from "../../../base/location";
 import {
+  getCurrentPositionOrNull,
   locationAccuracyOrNull,
   requestLocationPermissionIfNeeded,
 } from "../../../base/location-helpers";
-import { permissionsProvider } from "../../../base/permissions";
 import { intlLocaleOf, useAppTexts, useValidationMessages } from "../../../l10n";
 import { type Container, useContainer } from "../../../state";
 import {
@@ -42,11 +42,11 @@ import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import chrome from "../../../ui/screen-chrome.module.css";
 import type { ItemDetail } from "../lookup/item-models";
-import { currentPositionWithinLimit } from "../position";
 import { yenCaptions } from "../price/price-section";
 import styles from "./report.module.css";
-import { PreciseLocationPrompt, ThanksDialog } from "./shelf-dialogs";
+import { ThanksDialog } from "./shelf-dialogs";
 import { useFoundItem } from "./shelf-parts";
+import { storeMapPartsProvider } from "./store-map-parts";
 
 const screen = ScreenType.reportShelfPrice;
 const confirmScreen = ScreenType.reportShelfPriceConfirmDialog;
@@ -72,33 +72,18 @@ function tap(container: Container, category: string, position: string, on: Scree
 }
 
 /** Asks for precise location; resolves once the user has closed the prompt either way. */
-export function showPreciseLocationPrompt(
+export async function showPreciseLocationPrompt(
   container: Container,
   on: ScreenType,
   extra: Record<string, string>,
   label: string,
 ): Promise<unknown> {
-  return showDialog(
-    container,
-    (close) => (
-      <ScreenBody
-        onShown={() => logScreenView(container.read(screenReportTargetsProvider), on, extra)}
-      >
-        <PreciseLocationPrompt
-          onOpenSettings={() => {
-            tap(container, "open_setting", "bottom_right", on, extra);
-            void container.read(permissionsProvider).openAppSettings();
-            close(undefined);
-          }}
-          onClose={() => {
-            tap(container, "close", "bottom_left", on, extra);
-            close(undefined);
-          }}
-        />
-      </ScreenBody>
-    ),
-    { label },
-  );
+  const { showPreciseLocationDialog } = await container.readFuture(storeMapPartsProvider);
+  return showPreciseLocationDialog(container, label, {
+    onShown: () => logScreenView(container.read(screenReportTargetsProvider), on, extra),
+    onOpenSettings: () => tap(container, "open_setting", "bottom_right", on, extra),
+    onClose: () => tap(container, "close", "bottom_left", on, extra),
+  });
 }
 
 function ConfirmContent({
@@ -197,7 +182,7 @@ export function ReportShelfPriceScreen({ route }: { readonly route: Route<{ item
       return;
     }
     const closeProgress = showBlockingProgressDialog(container);
-    const position = await currentPositionWithinLimit(container);
+    const position = await getCurrentPositionOrNull(container);
     tap(container, "share_price", "first", confirmScreen, {
       item_id: itemId,
       latitude: position?.latitude ?? null,

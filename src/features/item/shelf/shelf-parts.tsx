@@ -1,15 +1,15 @@
 import type { HolderReader } from "../../../base/device-facts";
+import { getCurrentPositionOrNull } from "../../../base/location-helpers";
 import { select, useWatch } from "../../../state";
 import { ProductListTile } from "../list/product-list-tile";
 import type { ItemDetail } from "../lookup/item-models";
-import { currentPositionWithinLimit } from "../position";
 import { itemDetailStateProvider } from "../state";
 import styles from "./shelf.module.css";
 import { type MapCoordinate, mapCoordinate } from "./shelf-prices";
 
 /** Where the device is, as a map coordinate; none without a usable position. */
 export async function currentCoordinate(reader: HolderReader): Promise<MapCoordinate | undefined> {
-  const position = await currentPositionWithinLimit(reader);
+  const position = await getCurrentPositionOrNull(reader);
   return position ? mapCoordinate(position.latitude, position.longitude) : undefined;
 }
 

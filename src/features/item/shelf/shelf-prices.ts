@@ -1,8 +1,8 @@
-import { z } from "zod/mini";
 import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
+import { collectionResponseFromJson } from "../../../api/collection-response";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { localDateTimeFromSeconds } from "../../../api/json-converters";
-import { defineModel, field, ModelDecodingError } from "../../../api/model";
+import { defineModel, field } from "../../../api/model";
 import {
   type CollectionResponse,
   type EntityState,
@@ -13,6 +13,7 @@ import {
 import type { StoreResult } from "../../../api/store-result";
 import { distanceBetween } from "../../../base/location-helpers";
 import type { Ref } from "../../../state";
+import { type MapCoordinate, mapCoordinate } from "../../coupon";
 
 /** One price a visitor saw on a shop's shelf. */
 export const ShelfPrice = defineModel(
@@ -41,16 +42,7 @@ export type ShelfPricesResult = StoreResult<ShelfPricesResponse, ZedodaErrorResu
 
 /** The envelope decodes strictly: one bad report fails the whole answer. */
 export function shelfPricesResponseFromJson(json: unknown): ShelfPricesResponse {
-  const envelope = z
-    .object({ results: z.array(z.unknown()), cursor: z.nullish(z.string()) })
-    .safeParse(json);
-  if (!envelope.success) {
-    throw new ModelDecodingError("CollectionResponse", "results", "expected a list");
-  }
-  return {
-    results: envelope.data.results.map((item) => ShelfPrice.fromJson(item)),
-    cursor: envelope.data.cursor ?? undefined,
-  };
+  return collectionResponseFromJson(json, (item) => ShelfPrice.fromJson(item));
 }
 
 // The item id travels as one path segment, whatever it holds.
@@ -87,20 +79,7 @@ export function fetchShelfPricesIfNeeded(
     : Promise.resolve(undefined);
 }
 
-/** A position on the map: latitude clamped to the poles, longitude wrapped into −180..180. */
-export interface MapCoordinate {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export function mapCoordinate(latitude: number, longitude: number): MapCoordinate {
-  const clamped = Math.min(90, Math.max(-90, latitude));
-  const wrapped =
-    longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: clamped, longitude: wrapped };
-}
+export { type MapCoordinate, mapCoordinate };
 
 export const shopCoordinate = (price: ShelfPrice) => mapCoordinate(price.latitude, price.longitude);
 

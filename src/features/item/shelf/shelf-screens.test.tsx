@@ -9,9 +9,9 @@ import { locationServiceProvider, RecordingLocationService } from "../../../base
 import { FakePermissions, permissionsProvider } from "../../../base/permissions";
 import { overrideWithValue } from "../../../state";
 import { toastsProvider } from "../../../ui";
+import { fakeMapHandleProvider } from "../../coupon";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { settleRequests } from "../testing/requests";
-import { fakeMapHandleProvider } from "./map-view";
 import { ReportShelfPriceScreen } from "./report-shelf-price-screen";
 import { ShelfPricesMapScreen } from "./store-map-screen";
 

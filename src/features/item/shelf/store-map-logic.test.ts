@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { standinShelfPrices } from "../../../../standin/zedoda/prices";
 import { distanceInMetres, ShelfPrice, withDistances } from "./shelf-prices";
-import {
-  mapAppAddress,
-  markersAtRest,
-  needsPreciseLocationPrompt,
-  raised,
-  searchMarkerId,
-} from "./store-map-logic";
+import { mapAppAddress, markersAtRest, raised, searchMarkerId } from "./store-map-logic";
 
 const metresPerDegree = (6_378_137 * Math.PI) / 180;
 const centre = { latitude: 35, longitude: 139 };
@@ -19,20 +13,6 @@ const northBy = (metres: number) => ({
 function shop(id: number, at: { latitude: number; longitude: number }) {
   return ShelfPrice.fromJson({ ...standinShelfPrices[0], id, ...at });
 }
-
-describe("the precise-location prompt of the map", () => {
-  it.each([
-    ["permanentlyDenied", null, true],
-    ["denied", "precise", true],
-    ["denied", null, false],
-    ["granted", "reduced", true],
-    ["granted", "unknown", true],
-    ["granted", "precise", false],
-    ["granted", null, false],
-  ] as const)("status %s with accuracy %s asks: %s", (status, accuracy, asks) => {
-    expect(needsPreciseLocationPrompt(status, accuracy)).toBe(asks);
-  });
-});
 
 describe("markers at rest", () => {
   it("a shop 50,000 m from the centre gets a marker, one 50,001 m away does not", () => {

@@ -1,5 +1,3 @@
-import type { LocationAccuracyStatus } from "../../../base/location";
-import type { PermissionState } from "../../../base/permissions/permissions";
 import {
   distanceInMetres,
   type MapCoordinate,
@@ -9,16 +7,6 @@ import {
 
 /** Shops farther than this from the map's centre get no marker. */
 export const markerRadiusMetres = 50_000;
-
-/** Whether the map first asks for precise location in the settings. */
-export function needsPreciseLocationPrompt(
-  status: PermissionState,
-  accuracy: LocationAccuracyStatus | null,
-): boolean {
-  if (status === "permanentlyDenied") return true;
-  if (status === "denied" && accuracy !== null) return true;
-  return accuracy === "reduced" || accuracy === "unknown";
-}
 
 export interface SearchMarker {
   readonly id: string;

@@ -35,15 +35,9 @@ import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import chrome from "../../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../../ui/visibility";
+import type { MapCamera, MapController, MapMarker, PlaceChoice } from "../../coupon";
 import { yenCaptions } from "../price/price-section";
 import { shelfPricesStateProvider } from "../state";
-import {
-  type MapCamera,
-  type MapController,
-  type MapMarker,
-  mapComponentsProvider,
-  type PlaceChoice,
-} from "./map-view";
 import { showPreciseLocationPrompt } from "./report-shelf-price-screen";
 import { currentCoordinate, useFoundItem } from "./shelf-parts";
 import { shelfPricesErrorSelector, shelfPricesListSelector } from "./shelf-price-selections";
@@ -61,11 +55,11 @@ import {
   type MarkerPlan,
   mapAppAddress,
   markersAtRest,
-  needsPreciseLocationPrompt,
   raised,
   type SearchMarker,
   searchMarkerId,
 } from "./store-map-logic";
+import { type StoreMapParts, storeMapPartsProvider } from "./store-map-parts";
 
 const screen = ScreenType.shelfPricesMap;
 const dialogScreen = ScreenType.shelfPricesMapStoreMarkerDialog;
@@ -158,6 +152,7 @@ function SelectedStoreCard({ row }: { readonly row: ShelfPriceWithDistance }) {
 
 interface StoreMapBodyProps {
   readonly container: Container;
+  readonly parts: StoreMapParts;
   readonly route: MapRoute;
   readonly rows: readonly ShelfPriceWithDistance[];
   readonly locationUsable: boolean;
@@ -168,6 +163,7 @@ interface StoreMapBodyProps {
 
 function StoreMapBody({
   container,
+  parts,
   route,
   rows,
   locationUsable,
@@ -176,7 +172,8 @@ function StoreMapBody({
   onMyLocation,
 }: StoreMapBodyProps) {
   const texts = useAppTexts();
-  const { MapView, PlaceSearchPanel } = container.read(mapComponentsProvider);
+  const { MapView, PlaceSearchPanel } = container.read(parts.mapComponentsProvider);
+  const { MapFrame, MyLocationButton } = parts;
   const routeId = Number(route.shelfPriceId);
   const controller = useRef<MapController | undefined>(undefined);
   const camera = useRef<MapCamera>({ target: route.position, zoom, bearing: 0, tilt: 0 });
@@ -274,7 +271,7 @@ function StoreMapBody({
   ];
 
   return (
-    <div className={styles.mapBody}>
+    <MapFrame>
       <Suspense fallback={null}>
         <MapView
           key={`google_map_${route.itemId || "all"}`}
@@ -291,27 +288,16 @@ function StoreMapBody({
         />
       </Suspense>
       {selected && <SelectedStoreCard row={selected} />}
-      {locationUsable && (
-        <div className={styles.myLocation}>
-          <IconTapButton
-            label={texts.myLocation}
-            padding={10}
-            onPressed={() => void myLocation()}
-            icon={<SvgIcon asset="assets/vectors/icons/direction.svg" size={28} />}
-          />
-        </div>
-      )}
+      {locationUsable && <MyLocationButton onPressed={() => void myLocation()} />}
       {searchOpen && (
         <Suspense fallback={null}>
           <PlaceSearchPanel
-            placeholder={texts.enterLocation}
-            clearLabel={texts.clear}
             onSelect={choose}
             onClear={() => tap(container, screen, "clear", "top_right")}
           />
         </Suspense>
       )}
-    </div>
+    </MapFrame>
   );
 }
 
@@ -327,6 +313,7 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
   const [rows, setRows] = useState<readonly ShelfPriceWithDistance[]>([]);
   const [searchOpen, setSearchOpen] = useState(false);
   const [locationUsable, setLocationUsable] = useState(true);
+  const [parts, setParts] = useState<StoreMapParts | undefined>(undefined);
   const reference = useRef<MapCoordinate | undefined>(undefined);
   const holder = () => container.notifier(shelfPricesStateProvider(itemId));
 
@@ -341,9 +328,10 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
     void (async () => {
       const idParameter = { item_id: itemId };
       logScreenView(container.read(screenReportTargetsProvider), screen, idParameter);
+      const loaded = await container.readFuture(storeMapPartsProvider);
       const status = await container.read(permissionsProvider).status("location");
       const accuracy = await locationAccuracyOrNull(container);
-      if (needsPreciseLocationPrompt(status, accuracy) && mounted()) {
+      if (loaded.needsPreciseLocationPrompt(status, accuracy) && mounted()) {
         await showPreciseLocationPrompt(
           container,
           ScreenType.shelfPricesMapPreciseLocationDialog,
@@ -362,6 +350,7 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
         new Image().src = price.imageUrl.href;
       }
       rebuild(reference.current);
+      setParts(loaded);
       setLoading(false);
     })();
   }, [itemId]);
@@ -424,16 +413,19 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
         />
       </header>
       <RequestErrorView error={error} onRetry={() => void retry()}>
-        <BusySwitch status={loading ? StateStatus.started : StateStatus.done}>
-          <StoreMapBody
-            container={container}
-            route={route}
-            rows={rows}
-            locationUsable={locationUsable}
-            searchOpen={searchOpen}
-            onSearch={onSearch}
-            onMyLocation={onMyLocation}
-          />
+        <BusySwitch status={loading || !parts ? StateStatus.started : StateStatus.done}>
+          {parts && (
+            <StoreMapBody
+              container={container}
+              parts={parts}
+              route={route}
+              rows={rows}
+              locationUsable={locationUsable}
+              searchOpen={searchOpen}
+              onSearch={onSearch}
+              onMyLocation={onMyLocation}
+            />
+          )}
         </BusySwitch>
       </RequestErrorView>
     </main>

@@ -13,17 +13,15 @@ import { useAppTexts } from "../../../l10n";
 import { useContainer, useWatch } from "../../../state";
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
-import { PullToRefresh } from "../../../ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { VirtualList } from "../../../ui/virtual-list";
 import { ScreenBody } from "../../../ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
 import {
   EmptyListMessage,
-  type ItemLikeToggle,
   openProductPage,
-  ProductListTile,
+  type ProductRowFields,
+  ProductRowList,
   prefetchProductPage,
   useItemLikeToggle,
 } from "../../item";
@@ -45,59 +43,16 @@ const eventIds = {
   row: "019e4926-2ec6-7158-aa28-07932947e808",
   heart: "01a0ae46-ebae-70b3-95f2-494b4ccd8492",
 } as const;
-/** A row: the tile's 98, 16 above and below it, and the line between rows. */
-const productRowHeight = 131;
-
-interface LogItemListProps {
-  readonly items: readonly LogItem[] | undefined;
-  readonly onRefresh: () => Promise<unknown>;
-  readonly onListEnd: () => void;
-  readonly onOpen: (item: LogItem, index: number) => void;
-  readonly wish: ItemLikeToggle;
-}
-
-function LogItemList({ items, onRefresh, onListEnd, onOpen, wish }: LogItemListProps) {
-  const texts = useAppTexts();
-  const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller} className={styles.pull}>
-      {items !== undefined && items.length > 0 ? (
-        <VirtualList
-          scrollRef={scroller}
-          count={items.length}
-          rowKey={(index) => items[index]?.userHistoryItemId ?? index}
-          estimatedRowHeight={productRowHeight}
-          className={styles.list}
-          rowClassName={styles.row}
-          onEnd={onListEnd}
-          renderRow={(index) => {
-            const item = items[index] as LogItem;
-            return (
-              <ProductListTile
-                name={item.name}
-                secondLine={item.title === "" ? undefined : item.title}
-                thumbnail={item.thumbnailUrl.href}
-                reviewCount={item.reviewCount}
-                starAverage={item.starAverage}
-                date={item.showDate}
-                onTap={() => onOpen(item, index)}
-                onWish={() => void wish.toggle(item.itemId, index)}
-                wished={wish.isWished(item.itemId)}
-                nameLines={2}
-                rowHeight={98}
-                lineGap={5}
-                inset={{ x: 16, y: 16 }}
-              />
-            );
-          }}
-        />
-      ) : (
-        // The mascot's page is no list: it has no end to reach.
-        <EmptyListMessage message={texts.historyEmpty} />
-      )}
-    </PullToRefresh>
-  );
-}
+const rowFields = (item: LogItem): ProductRowFields => ({
+  key: item.userHistoryItemId,
+  itemId: item.itemId,
+  name: item.name,
+  title: item.title,
+  thumbnail: item.thumbnailUrl.href,
+  reviewCount: item.reviewCount,
+  starAverage: item.starAverage,
+  date: item.showDate,
+});
 
 /**
  * The products the visitor has looked at, newest first, each opening its product page. Opened
@@ -124,13 +79,7 @@ export function ScanHistoryScreen({
   const wishList = () => container.notifier(likeItemsStateProvider);
 
   const wish = useItemLikeToggle("wish", screen, {
-    tapLogger: (itemId, index, doLike) =>
-      void logTapEvent(events(), {
-        category: "wish",
-        position: String(index),
-        screen,
-        extra: { p_event_id: eventIds.heart, item_id: itemId, do_like: String(doLike) },
-      }),
+    extraTapParameters: () => ({ p_event_id: eventIds.heart }),
   });
 
   const onShown = async () => {
@@ -180,12 +129,15 @@ export function ScanHistoryScreen({
       <ScreenBody onShown={() => void onShown()}>
         <RequestErrorView error={error} onRetry={() => void onRefresh()}>
           <BusySwitch status={status}>
-            <LogItemList
+            <ProductRowList
               items={items}
+              fieldsOf={rowFields}
               onRefresh={onRefresh}
               onListEnd={() => void onListEnd()}
               onOpen={onOpen}
               wish={wish}
+              empty={<EmptyListMessage message={texts.historyEmpty} />}
+              listClassName={styles.list}
             />
           </BusySwitch>
         </RequestErrorView>

@@ -13,6 +13,8 @@ export const en = {
   notification: "Notification",
   davadNews: "Davad News",
   noNotifications: "No notification yet.\nCheck back later!",
+  markAllAsRead: "Mark all as read",
+  pushNotification: "Push notification",
   rateUsThanks: "Thank you!\nWould you like to rate us in the app store as well?",
   rateUsRequest: "Thanks for using our app. We'd appreciate you giving us a rating.",
 } as const;

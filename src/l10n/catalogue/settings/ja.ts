@@ -14,6 +14,8 @@ export const ja: SettingsTexts = {
   notification: "お知らせ",
   davadNews: "Davadからのお知らせ",
   noNotifications: "まだお知らせはありません。\nまた後でご確認ください！",
+  markAllAsRead: "すべて既読にする",
+  pushNotification: "プッシュ通知",
   rateUsThanks: "ありがとうございます！\nアプリストアでも評価していただけませんか？",
   rateUsRequest: "アプリをご利用いただきありがとうございます。評価をいただけるとうれしいです。",
 };

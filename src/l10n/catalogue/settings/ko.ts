@@ -14,6 +14,8 @@ export const ko: SettingsTexts = {
   notification: "알림",
   davadNews: "Davad 소식",
   noNotifications: "아직 알림이 없습니다.\n나중에 다시 확인해 주세요!",
+  markAllAsRead: "모두 읽음으로 표시",
+  pushNotification: "푸시 알림",
   rateUsThanks: "감사합니다!\n앱 스토어에서도 평가해 주시겠어요?",
   rateUsRequest: "앱을 이용해 주셔서 감사합니다. 평점을 남겨 주시면 큰 힘이 됩니다.",
 };

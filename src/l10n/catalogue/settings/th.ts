@@ -14,6 +14,8 @@ export const th: SettingsTexts = {
   notification: "การแจ้งเตือน",
   davadNews: "ข่าวสารจาก Davad",
   noNotifications: "ยังไม่มีการแจ้งเตือน\nกลับมาดูใหม่ภายหลังนะ!",
+  markAllAsRead: "อ่านทั้งหมดแล้ว",
+  pushNotification: "การแจ้งเตือนแบบพุช",
   rateUsThanks: "ขอบคุณ!\nช่วยให้คะแนนเราใน App Store ด้วยได้ไหม?",
   rateUsRequest: "ขอบคุณที่ใช้แอปของเรา เราจะยินดีมากหากคุณช่วยให้คะแนน",
 };

@@ -14,6 +14,8 @@ export const vi: SettingsTexts = {
   notification: "Thông báo",
   davadNews: "Tin tức Davad",
   noNotifications: "Chưa có thông báo nào.\nHãy quay lại sau nhé!",
+  markAllAsRead: "Đánh dấu tất cả đã đọc",
+  pushNotification: "Thông báo đẩy",
   rateUsThanks: "Cảm ơn bạn!\nBạn có muốn đánh giá chúng tôi trên cửa hàng ứng dụng không?",
   rateUsRequest: "Cảm ơn bạn đã sử dụng ứng dụng. Chúng tôi rất mong nhận được đánh giá của bạn.",
 };

@@ -12,6 +12,8 @@ export const zhHant: Partial<SettingsTexts> = {
   licenses: "授權",
   davadNews: "Davad最新消息",
   noNotifications: "目前沒有通知。\n請稍後再來看看！",
+  markAllAsRead: "全部標為已讀",
+  pushNotification: "推播通知",
   rateUsThanks: "謝謝！\n願意也在應用程式商店為我們評分嗎？",
   rateUsRequest: "感謝您使用我們的應用程式。若能為我們評分，我們將不勝感激。",
 };

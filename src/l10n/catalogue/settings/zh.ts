@@ -14,6 +14,8 @@ export const zh: SettingsTexts = {
   notification: "通知",
   davadNews: "Davad新闻",
   noNotifications: "暂无通知。\n请稍后再来看看！",
+  markAllAsRead: "全部标为已读",
+  pushNotification: "推送通知",
   rateUsThanks: "谢谢！\n愿意在应用商店也给我们评个分吗？",
   rateUsRequest: "感谢您使用我们的应用。如能为我们评分，我们将不胜感激。",
 };

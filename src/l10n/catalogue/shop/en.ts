@@ -30,6 +30,9 @@ export const en = {
   shopLogoutNoticeMessage:
     "Davad Express uses your Davad account. To sign out, sign out of Davad on the My Page.",
   shopLogoutNoticeButton: "OK",
+  shopPageBack: "Back",
+  shopPageForward: "Forward",
+  shopPageHome: "Home",
   shopLoadingTip1: "Davad Express sends Japanese products straight to your home country.",
   shopLoadingTip2: "Prices are shown in the currency of your delivery country.",
   shopLoadingTip3: "You can change the delivery country on the price card of a product page.",

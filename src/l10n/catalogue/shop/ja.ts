@@ -31,6 +31,9 @@ export const ja: ShopTexts = {
   shopLogoutNoticeMessage:
     "Davad ExpressはDavadのアカウントを使います。ログアウトするには、マイページからDavadをログアウトしてください。",
   shopLogoutNoticeButton: "閉じる",
+  shopPageBack: "戻る",
+  shopPageForward: "進む",
+  shopPageHome: "ホーム",
   shopLoadingTip1: "Davad Expressは日本の商品をあなたの国へ直接お届けします。",
   shopLoadingTip2: "価格はお届け先の国の通貨で表示されます。",
   shopLoadingTip3: "お届け先の国は商品ページの価格カードから変更できます。",

@@ -30,6 +30,9 @@ export const ko: ShopTexts = {
   shopLogoutNoticeMessage:
     "Davad Express는 Davad 계정을 사용합니다. 로그아웃하려면 마이페이지에서 Davad를 로그아웃하세요.",
   shopLogoutNoticeButton: "확인",
+  shopPageBack: "뒤로",
+  shopPageForward: "앞으로",
+  shopPageHome: "홈",
   shopLoadingTip1: "Davad Express는 일본 상품을 고객님의 나라로 바로 보내 드립니다.",
   shopLoadingTip2: "가격은 배송 국가의 통화로 표시됩니다.",
   shopLoadingTip3: "배송 국가는 상품 페이지의 가격 카드에서 바꿀 수 있습니다.",

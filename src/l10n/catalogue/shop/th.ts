@@ -30,6 +30,9 @@ export const th: ShopTexts = {
   shopLogoutNoticeMessage:
     "Davad Express ใช้บัญชี Davad ของคุณ หากต้องการออกจากระบบ ให้ออกจากระบบ Davad ที่หน้าของฉัน",
   shopLogoutNoticeButton: "ตกลง",
+  shopPageBack: "ย้อนกลับ",
+  shopPageForward: "ไปข้างหน้า",
+  shopPageHome: "หน้าแรก",
   shopLoadingTip1: "Davad Express ส่งสินค้าญี่ปุ่นถึงประเทศของคุณโดยตรง",
   shopLoadingTip2: "ราคาแสดงเป็นสกุลเงินของประเทศปลายทาง",
   shopLoadingTip3: "เปลี่ยนประเทศปลายทางได้ที่การ์ดราคาในหน้าสินค้า",

@@ -31,6 +31,9 @@ export const vi: ShopTexts = {
   shopLogoutNoticeMessage:
     "Davad Express dùng tài khoản Davad của bạn. Để đăng xuất, hãy đăng xuất Davad tại Trang của tôi.",
   shopLogoutNoticeButton: "Đã hiểu",
+  shopPageBack: "Quay lại",
+  shopPageForward: "Tiếp",
+  shopPageHome: "Trang chủ",
   shopLoadingTip1: "Davad Express gửi sản phẩm Nhật Bản thẳng đến nước của bạn.",
   shopLoadingTip2: "Giá được hiển thị bằng tiền tệ của nước nhận hàng.",
   shopLoadingTip3: "Bạn có thể đổi nước nhận hàng ở thẻ giá trên trang sản phẩm.",

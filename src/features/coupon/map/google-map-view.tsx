@@ -6,10 +6,19 @@ import {
   useMap,
   useMapsLibrary,
 } from "@vis.gl/react-google-maps";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { settings } from "../../../settings";
-import { type MapViewProps, type PlaceSearchPanelProps, PlaceSearchView } from "./map-parts";
-import styles from "./store-map.module.css";
+import { useWatch } from "../../../state";
+import { currentAppLanguageProvider } from "../../../storage";
+import { siteLocaleOfLanguage } from "../../column";
+import styles from "./coupon-map.module.css";
+import type {
+  MapViewProps,
+  PlacePrediction,
+  PlaceSearchPanelProps,
+  PlacesService,
+} from "./map-parts";
+import { PlaceSearchView, placesLanguageOf } from "./place-search";
 
 // Only builds with a maps key reach this module; it loads the maps service's script itself.
 
@@ -83,75 +92,57 @@ export function GoogleMapView({
   );
 }
 
-function PlaceSearch({ onSelect, onClear, placeholder, clearLabel }: PlaceSearchPanelProps) {
-  const places = useMapsLibrary("places");
-  const [query, setQuery] = useState("");
-  const [found, setFound] = useState<google.maps.places.AutocompletePrediction[]>([]);
-
-  useEffect(() => {
-    if (!places || query.trim() === "") {
-      setFound([]);
-      return;
-    }
-    let current = true;
-    new places.AutocompleteService()
-      .getPlacePredictions({ input: query, componentRestrictions: { country: "jp" } })
-      .then((answer) => {
-        if (current) setFound(answer.predictions);
-      })
-      .catch(() => {
-        if (current) setFound([]);
+/** Suggestions in Japan only and the place's position by its id, in the app's language. */
+function googlePlaces(
+  library: google.maps.PlacesLibrary,
+  language: string | undefined,
+): PlacesService {
+  const autocomplete = new library.AutocompleteService();
+  const details = new library.PlacesService(document.createElement("div"));
+  return {
+    async autocomplete(text) {
+      const answer = await autocomplete.getPlacePredictions({
+        input: text,
+        componentRestrictions: { country: ["jp"] },
+        ...(language ? { language } : {}),
       });
-    return () => {
-      current = false;
-    };
-  }, [places, query]);
-
-  const choose = async (prediction: google.maps.places.AutocompletePrediction, index: number) => {
-    let coordinate: { latitude: number; longitude: number } | undefined;
-    if (places) {
-      try {
-        const place = new places.Place({ id: prediction.place_id });
-        await place.fetchFields({ fields: ["location"] });
-        if (place.location) {
-          coordinate = { latitude: place.location.lat(), longitude: place.location.lng() };
-        }
-      } catch {
-        coordinate = undefined;
-      }
-    }
-    onSelect({
-      coordinate,
-      description: prediction.description,
-      placeId: prediction.place_id,
-      index,
-    });
+      return answer.predictions.map(
+        (prediction): PlacePrediction => ({
+          placeId: prediction.place_id,
+          description: prediction.description,
+        }),
+      );
+    },
+    locate(placeId) {
+      return new Promise((resolve, reject) =>
+        details.getDetails(
+          { placeId, fields: ["geometry.location"], ...(language ? { language } : {}) },
+          (place, status) => {
+            if (status !== google.maps.places.PlacesServiceStatus.OK) {
+              reject(new Error(`place look-up ${status}`));
+              return;
+            }
+            const location = place?.geometry?.location;
+            resolve(location ? { latitude: location.lat(), longitude: location.lng() } : undefined);
+          },
+        ),
+      );
+    },
   };
+}
 
-  return (
-    <PlaceSearchView
-      query={query}
-      onQueryChange={setQuery}
-      onClear={() => {
-        setQuery("");
-        setFound([]);
-        onClear();
-      }}
-      placeholder={placeholder}
-      clearLabel={clearLabel}
-      suggestions={found.map((prediction, index) => ({
-        key: prediction.place_id,
-        description: prediction.description,
-        choose: () => void choose(prediction, index),
-      }))}
-    />
-  );
+function GooglePlaceSearch(props: PlaceSearchPanelProps) {
+  const library = useMapsLibrary("places");
+  const language = placesLanguageOf(siteLocaleOfLanguage(useWatch(currentAppLanguageProvider)));
+  // One client for the panel's life, made once the library has come.
+  const places = useMemo(() => library && googlePlaces(library, language), [library, language]);
+  return <PlaceSearchView {...props} places={places ?? undefined} />;
 }
 
 export function GooglePlaceSearchPanel(props: PlaceSearchPanelProps) {
   return (
     <APIProvider apiKey={keyOf()}>
-      <PlaceSearch {...props} />
+      <GooglePlaceSearch {...props} />
     </APIProvider>
   );
 }

@@ -1,30 +1,15 @@
-import { lazy, useEffect, useRef, useState } from "react";
-import { settings } from "../../../settings";
-import { provider, useContainer } from "../../../state";
-import {
-  type MapCamera,
-  type MapComponents,
-  type MapViewProps,
-  type PlaceChoice,
-  type PlaceSearchPanelProps,
-  PlaceSearchView,
+import { useEffect, useRef, useState } from "react";
+import { useContainer } from "../../../state";
+import styles from "./coupon-map.module.css";
+import { fakeMapHandleProvider } from "./fake-map-handle";
+import type { MapCoordinate } from "./map-coordinate";
+import type {
+  MapViewProps,
+  PlacePrediction,
+  PlaceSearchPanelProps,
+  PlacesService,
 } from "./map-parts";
-import type { MapCoordinate } from "./shelf-prices";
-import styles from "./store-map.module.css";
-
-export * from "./map-parts";
-
-/** A fake map lets tests move its camera as a pan would. */
-export class FakeMapHandle {
-  camera: MapCamera | undefined;
-  move: ((target: MapCoordinate) => void) | undefined;
-
-  panTo(target: MapCoordinate): void {
-    this.move?.(target);
-  }
-}
-
-export const fakeMapHandleProvider = provider("fakeMapHandleProvider", () => new FakeMapHandle());
+import { PlaceSearchView } from "./place-search";
 
 /**
  * The app's own plain map: no tiles, only the markers as buttons in their z order, and a camera
@@ -73,7 +58,13 @@ export function FakeMapView({
     >
       <ul className={styles.fakeMarkers}>
         {ordered.map((marker) => (
-          <li key={marker.id} data-marker-id={marker.id} data-z-index={marker.zIndex}>
+          <li
+            key={marker.id}
+            data-marker-id={marker.id}
+            data-z-index={marker.zIndex}
+            data-latitude={marker.position.latitude}
+            data-longitude={marker.position.longitude}
+          >
             {marker.onTap ? (
               <button type="button" aria-label={marker.label} onClick={marker.onTap}>
                 {marker.content}
@@ -91,73 +82,50 @@ export function FakeMapView({
 }
 
 /** Sample places of the plain map's search, so a search can be shown without a service. */
-export const fakePlaces: readonly (Omit<PlaceChoice, "index"> & { readonly name: string })[] = [
+export const fakePlaces: readonly (PlacePrediction & {
+  readonly coordinate: MapCoordinate | undefined;
+})[] = [
   {
-    name: "Tokyo Station",
     description: "Tokyo Station, Marunouchi, Tokyo",
     placeId: "fake-tokyo",
     coordinate: { latitude: 35.6812, longitude: 139.7671 },
   },
   {
-    name: "Osaka Castle",
+    description: "Shinjuku Station, Shinjuku, Tokyo",
+    placeId: "fake-shinjuku",
+    coordinate: { latitude: 35.68960027, longitude: 139.70057199 },
+  },
+  {
     description: "Osaka Castle, Chuo, Osaka",
     placeId: "fake-osaka",
     coordinate: { latitude: 34.6873, longitude: 135.5262 },
   },
   {
-    name: "Sapporo Clock Tower",
     description: "Sapporo Clock Tower, Hokkaido",
     placeId: "fake-sapporo",
     coordinate: { latitude: 43.0625, longitude: 141.3536 },
   },
-  {
-    name: "Somewhere unmapped",
-    description: "Somewhere unmapped",
-    placeId: "fake-none",
-    coordinate: undefined,
-  },
+  { description: "Somewhere unmapped", placeId: "fake-none", coordinate: undefined },
 ];
 
-export function FakePlaceSearchPanel({
-  onSelect,
-  onClear,
-  placeholder,
-  clearLabel,
-}: PlaceSearchPanelProps) {
-  const [query, setQuery] = useState("");
-  const words = query.trim().toLowerCase();
-  const found =
-    words === ""
-      ? []
-      : fakePlaces.filter((place) => place.description.toLowerCase().includes(words));
-  return (
-    <PlaceSearchView
-      query={query}
-      onQueryChange={setQuery}
-      onClear={() => {
-        setQuery("");
-        onClear();
-      }}
-      placeholder={placeholder}
-      clearLabel={clearLabel}
-      suggestions={found.map((place, index) => ({
-        key: place.placeId,
-        description: place.description,
-        choose: () => onSelect({ ...place, index }),
-      }))}
-    />
-  );
+/** The plain places service: the sample places whose text holds the words; the texts asked kept. */
+export class FakePlaces implements PlacesService {
+  readonly asked: string[] = [];
+
+  async autocomplete(text: string): Promise<readonly PlacePrediction[]> {
+    this.asked.push(text);
+    const words = text.trim().toLowerCase();
+    return fakePlaces
+      .filter((place) => words !== "" && place.description.toLowerCase().includes(words))
+      .map(({ placeId, description }) => ({ placeId, description }));
+  }
+
+  async locate(placeId: string): Promise<MapCoordinate | undefined> {
+    return fakePlaces.find((candidate) => candidate.placeId === placeId)?.coordinate;
+  }
 }
 
-const googleMap = () => import("./google-map-view");
-
-/** The maps service's map and search with a key; the plain ones otherwise. */
-export const mapComponentsProvider = provider<MapComponents>("mapComponentsProvider", () => {
-  if (!settings.googleMaps) {
-    return { MapView: FakeMapView, PlaceSearchPanel: FakePlaceSearchPanel };
-  }
-  return {
-    MapView: lazy(() => googleMap().then((m) => ({ default: m.GoogleMapView }))),
-    PlaceSearchPanel: lazy(() => googleMap().then((m) => ({ default: m.GooglePlaceSearchPanel }))),
-  };
-});
+export function FakePlaceSearchPanel(props: PlaceSearchPanelProps) {
+  const [places] = useState(() => new FakePlaces());
+  return <PlaceSearchView {...props} places={places} />;
+}

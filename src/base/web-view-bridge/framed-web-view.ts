@@ -1,0 +1,189 @@
+import type { HistoryDirection, WebViewBridge, WebViewPage } from "./web-view-bridge";
+
+/**
+ * Pages of the app's own origin that stand for the addresses of another site, as a local copy
+ * of it: the frame shows the page and reports the address it stands for.
+ */
+export interface FramedSite {
+  /** The page of the app's origin that stands for the address; none when the site lacks it. */
+  pageFor(address: URL): URL | undefined;
+  /** The address a page of the site stands for; none for a page that is not the site's. */
+  addressOf(page: URL): URL | undefined;
+}
+
+type FrameNavigation = EventTarget & {
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly unknown[];
+};
+type FrameWindow = Window & { navigation?: FrameNavigation };
+type NavigateEvent = Event & {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly navigationType: string;
+  readonly destination: { readonly url: string };
+};
+
+/**
+ * The browser's form: the page in a sandboxed frame. Only a page of the site, on the app's own
+ * origin, can be reached: it takes the scripts, asks before it navigates and reports its
+ * history. Any other page is an https page of another origin, shown as it is and reported by
+ * its loads alone; a page is never one of the app's own otherwise.
+ */
+export function createFramedWebView(site?: FramedSite, app: Window = window): WebViewBridge {
+  return {
+    open(host, address, options, listener) {
+      const frame = app.document.createElement("iframe");
+      frame.title = "Web page";
+      frame.style.cssText = "width:100%;height:100%;border:0;display:block";
+      frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
+      frame.referrerPolicy = "strict-origin-when-cross-origin";
+      let loading = false;
+      let closed = false;
+      // A navigation the page was allowed; its own navigate event lets it through once.
+      let passing: string | undefined;
+
+      const sitePage = (): FrameWindow | undefined => {
+        try {
+          const win = frame.contentWindow as FrameWindow | null;
+          if (!win || win.location.origin !== app.location.origin) return undefined;
+          return site?.addressOf(new URL(win.location.href)) ? win : undefined;
+        } catch {
+          return undefined;
+        }
+      };
+      const shownAt = (target: URL): string | undefined => {
+        const page = site?.pageFor(target);
+        if (page) return page.href;
+        return target.protocol === "https:" && target.origin !== app.location.origin
+          ? target.href
+          : undefined;
+      };
+
+      const runScripts = (win: FrameWindow, sources: readonly string[]) => {
+        for (const source of sources) {
+          const script = win.document.createElement("script");
+          script.textContent = source;
+          win.document.documentElement.append(script);
+          script.remove();
+        }
+      };
+
+      /** Asks whether the page may go on to the target, and takes it there when it may. */
+      const ask = (win: FrameWindow, target: URL) => {
+        const asked = site?.addressOf(target) ?? target;
+        void listener.allowNavigation(asked.href).then((allowed) => {
+          const shown = allowed && !closed ? shownAt(asked) : undefined;
+          if (!shown) return;
+          passing = shown;
+          win.location.assign(shown);
+        });
+      };
+
+      const watch = (win: FrameWindow) => {
+        win.navigation?.addEventListener("currententrychange", () => listener.onHistoryChange());
+        // A link of any scheme: some never reach the navigate event.
+        win.document.addEventListener(
+          "click",
+          (event) => {
+            const link = (event.target as Element | null)?.closest?.("a[href]");
+            const href = link?.getAttribute("href");
+            if (!href || event.defaultPrevented || !URL.canParse(href, win.location.href)) return;
+            event.preventDefault();
+            ask(win, new URL(href, win.location.href));
+          },
+          true,
+        );
+        win.navigation?.addEventListener("navigate", (event) => {
+          const navigate = event as NavigateEvent;
+          if (!navigate.cancelable || navigate.hashChange) return;
+          const type = navigate.navigationType;
+          if (type === "traverse" || type === "reload") return;
+          if (navigate.destination.url === passing) {
+            passing = undefined;
+            return;
+          }
+          event.preventDefault();
+          ask(win, new URL(navigate.destination.url));
+        });
+        win.addEventListener("pagehide", () => {
+          if (closed) return;
+          loading = true;
+          listener.onLoadStart();
+        });
+      };
+
+      frame.addEventListener("load", () => {
+        if (closed) return;
+        loading = false;
+        const win = sitePage();
+        let reported: string | undefined;
+        try {
+          reported = frame.contentWindow?.location.href;
+        } catch {
+          reported = undefined;
+        }
+        if (win) {
+          runScripts(win, options.userScripts ?? []);
+          watch(win);
+          reported = site?.addressOf(new URL(win.location.href))?.href;
+        } else if (reported !== undefined && reported !== "about:blank") {
+          // A page of the app's origin that is none of the site's: the browser's error page.
+          listener.onLoadError(true);
+          listener.onHistoryChange();
+          return;
+        }
+        listener.onVisibleCommit();
+        listener.onLoadStop(reported ?? frame.src);
+        listener.onHistoryChange();
+      });
+
+      const load = (target: URL) => {
+        const shown = shownAt(target);
+        loading = true;
+        listener.onLoadStart();
+        if (shown) frame.src = shown;
+        else queueMicrotask(() => listener.onLoadError(true));
+      };
+      host.append(frame);
+      load(address);
+
+      const page: WebViewPage = {
+        history: async () => {
+          const navigation = sitePage()?.navigation;
+          if (!navigation) return {};
+          return {
+            currentIndex: navigation.currentEntry?.index,
+            count: navigation.entries().length,
+          };
+        },
+        isLoading: async () => loading,
+        canGo: async (direction: HistoryDirection) => {
+          const navigation = sitePage()?.navigation;
+          if (!navigation) return false;
+          return direction === "back" ? navigation.canGoBack : navigation.canGoForward;
+        },
+        go: async (direction: HistoryDirection) => {
+          const win = sitePage();
+          if (direction === "back") win?.history.back();
+          else win?.history.forward();
+        },
+        reload: () => {
+          const win = sitePage();
+          if (win) win.location.reload();
+          else load(address);
+        },
+        evaluate: async (script) => {
+          const win = sitePage();
+          if (win) runScripts(win, [script]);
+        },
+        close: () => {
+          closed = true;
+          frame.remove();
+        },
+      };
+      return page;
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderUi } from "../../ui/testing/ui-harness";
+import { nextTipIndex, ShopLoadingTips } from "./shop-loading-view";
+
+afterEach(() => vi.useRealTimers());
+
+/** Draws the given numbers in turn. */
+const drawing = (...numbers: number[]) => {
+  const queue = [...numbers];
+  return () => queue.shift() ?? 0;
+};
+
+describe("the shop's loading tips", () => {
+  it("starts at a random tip and, after three seconds and a random part of one more, shows another", () => {
+    vi.useFakeTimers();
+    // First tip 1, a pause of 3500 ms, then tip 1 again (drawn anew) and tip 11.
+    renderUi(<ShopLoadingTips random={drawing(0, 0.5, 0, 0.5, 0.99)} />);
+    expect(screen.getByText(/straight to your home country/)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3499));
+    expect(screen.getByText(/straight to your home country/)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText(/straight to your home country/)).toBeNull();
+    expect(
+      screen.getByText("Snacks, cosmetics and daily goods from Japan, delivered to you."),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, number, number, number[], number]>([
+    ["another tip than the one shown", 3, 20, [0.15, 0.5], 10],
+    ["the only tip when there is one", 0, 1, [0.4], 0],
+  ])("draws %s", (_, current, count, numbers, expected) => {
+    expect(nextTipIndex(current, count, drawing(...numbers))).toBe(expected);
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState } from "react";
+import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
+import { type AppTexts, useAppTexts } from "../../l10n";
+import { SvgIcon } from "../../ui/buttons";
+import { TailedBubbleBox } from "../../ui/tailed-bubble-box";
+import { AppColors } from "../../ui/theme/tokens";
+import styles from "./shop-loading-view.module.css";
+
+/** The twenty loading tips, in the catalogue's order. */
+export const shopLoadingTips = (texts: AppTexts): readonly string[] => [
+  texts.shopLoadingTip1,
+  texts.shopLoadingTip2,
+  texts.shopLoadingTip3,
+  texts.shopLoadingTip4,
+  texts.shopLoadingTip5,
+  texts.shopLoadingTip6,
+  texts.shopLoadingTip7,
+  texts.shopLoadingTip8,
+  texts.shopLoadingTip9,
+  texts.shopLoadingTip10,
+  texts.shopLoadingTip11,
+  texts.shopLoadingTip12,
+  texts.shopLoadingTip13,
+  texts.shopLoadingTip14,
+  texts.shopLoadingTip15,
+  texts.shopLoadingTip16,
+  texts.shopLoadingTip17,
+  texts.shopLoadingTip18,
+  texts.shopLoadingTip19,
+  texts.shopLoadingTip20,
+];
+
+const tipPauseMs = 3000;
+const tipPauseSpreadMs = 1000;
+
+/** Another tip than the one shown, when there is another. */
+export function nextTipIndex(current: number, count: number, random: () => number): number {
+  let next = Math.floor(random() * count);
+  while (count > 1 && next === current) next = Math.floor(random() * count);
+  return next;
+}
+
+/** The mascot beside a bubble whose tip changes every three to four seconds, at random. */
+export function ShopLoadingTips({ random = Math.random }: { readonly random?: () => number }) {
+  const texts = useAppTexts();
+  const tips = shopLoadingTips(texts);
+  const [shown, setShown] = useState(() => ({
+    index: Math.floor(random() * tips.length),
+    turn: 0,
+  }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each tip shown sets the next pause
+  useEffect(() => {
+    const timer = setTimeout(
+      () =>
+        setShown(({ index, turn }) => ({
+          index: nextTipIndex(index, tips.length, random),
+          turn: turn + 1,
+        })),
+      tipPauseMs + Math.floor(random() * tipPauseSpreadMs),
+    );
+    return () => clearTimeout(timer);
+  }, [shown, tips.length, random]);
+  return (
+    <div className={styles.tips}>
+      <img
+        key={shown.turn}
+        className={shown.turn > 0 ? `${styles.mascot} ${styles.hop}` : styles.mascot}
+        src={zaze01}
+        alt=""
+        width={76}
+      />
+      <TailedBubbleBox
+        className={styles.bubble}
+        fill={AppColors.surfaceWhite}
+        outline={AppColors.neutral200}
+      >
+        <p key={shown.turn} className={styles.tip} aria-live="polite">
+          {tips[shown.index]}
+        </p>
+      </TailedBubbleBox>
+    </div>
+  );
+}
+
+/** What covers the shop page until it has drawn: the cart, and tips while the user waits. */
+export function ShopLoadingView() {
+  return (
+    <div className={styles.loading}>
+      <div className={styles.cart} aria-hidden="true">
+        <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={120} />
+      </div>
+      <ShopLoadingTips />
+    </div>
+  );
+}

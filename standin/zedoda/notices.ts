@@ -1,0 +1,188 @@
+import { HttpResponse, http } from "msw";
+import { standinOrigins } from "../../src/standin-settings";
+import { scenarioActive, scenarioOnce } from "../scenarios";
+import { storedMap } from "../stored-map";
+import { basicUser, paramUser } from "./auth";
+
+const origin = new URL(standinOrigins.zedoda).origin;
+
+/** A notice as the backend keeps it: 1 for the service's own, 2 for a push sent to the user. */
+export interface StandinNotice {
+  readonly id: number;
+  readonly noticeType: 1 | 2;
+  readonly title: string;
+  readonly message: string | null;
+  readonly image: string | null;
+  readonly customUrl: string | null;
+  /** Seconds since the epoch. */
+  readonly deliveredAt: number;
+  /** Read before any user marked it. */
+  readonly readAtStart: boolean;
+}
+
+// 1 December 2026, 09:00 UTC: the newest notice.
+const newest = 1_796_115_600;
+const hour = 3_600;
+
+function infoNotice(position: number): StandinNotice {
+  return {
+    id: 1_000 + position,
+    noticeType: 1,
+    title: `Davad news ${position + 1}`,
+    message: position % 4 === 3 ? null : `What is new in the app, part ${position + 1}.`,
+    image: position % 3 === 0 ? `${origin}/media/notices/${1_000 + position}.svg` : null,
+    customUrl: position % 2 === 0 ? `https://example.com/news/${position + 1}` : null,
+    // Every five hours, starting two hours before the newest push.
+    deliveredAt: newest - 2 * hour - position * 5 * hour,
+    readAtStart: position >= 3 && position % 5 !== 0,
+  };
+}
+
+function pushNotice(position: number): StandinNotice {
+  return {
+    id: 5_000 + position,
+    noticeType: 2,
+    title: `Sale alert ${position + 1}`,
+    message: position % 3 === 2 ? null : `A coupon near you, number ${position + 1}.`,
+    image: null,
+    customUrl: position % 2 === 1 ? `https://example.com/sale/${position + 1}` : null,
+    deliveredAt: newest - position * 7 * hour,
+    readAtStart: position >= 2 && position % 4 !== 0,
+  };
+}
+
+export const standinNotices: readonly StandinNotice[] = [
+  ...Array.from({ length: 130 }, (_, i) => infoNotice(i)),
+  ...Array.from({ length: 40 }, (_, i) => pushNotice(i)),
+];
+const byId = new Map(standinNotices.map((notice) => [notice.id, notice]));
+export const noticePageSize = 100;
+
+/** Per user: the ids each marked read. */
+const reads = storedMap<number[]>("davad.standin.notice-reads");
+
+export const standinNoticeReads = {
+  of: (userId: string): readonly number[] => reads.get(userId) ?? [],
+  clear: reads.clear,
+};
+
+function isRead(userId: string, notice: StandinNotice): boolean {
+  return notice.readAtStart || standinNoticeReads.of(userId).includes(notice.id);
+}
+
+function noticesOf(type: 1 | 2): readonly StandinNotice[] {
+  if (scenarioActive("notices-empty")) return [];
+  const all = standinNotices.filter((notice) => notice.noticeType === type);
+  return scenarioActive("notices-few") ? all.slice(0, type === 1 ? 3 : 2) : all;
+}
+
+function wireNotice(userId: string, notice: StandinNotice) {
+  return {
+    id: notice.id,
+    title: notice.title,
+    image: notice.image,
+    custom_url: notice.customUrl,
+    // The backend sends the time as a number or as its digits.
+    delivered_at: notice.id % 2 === 0 ? notice.deliveredAt : String(notice.deliveredAt),
+    is_read: isRead(userId, notice),
+    message: notice.message,
+  };
+}
+
+function badRequest(key: string, reason: string) {
+  return HttpResponse.json(
+    { message: `invalid ${key}`, errors: { [key]: [reason] } },
+    { status: 400 },
+  );
+}
+
+// The cursor names the position of the next page's first notice.
+const cursorOf = (position: number) => btoa(`p=${position}`);
+function positionOf(cursor: string): number | undefined {
+  try {
+    const match = /^p=(\d+)$/.exec(atob(cursor));
+    return match ? Number(match[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function bell(id: number): string {
+  const hue = (id * 53) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="hsl(${hue} 55% 82%)"/><circle cx="48" cy="48" r="24" fill="hsl(${hue} 45% 35%)"/></svg>`;
+}
+
+/**
+ * Both kinds of notices with their read marks, the unread summary and the push open log. The
+ * notices are authorised by the version-3 Basic credential, the open log by the body's
+ * "user_id" and "auth", as the version-1 API wants.
+ */
+export const zedodaNoticeHandlers = [
+  http.get(`${origin}/api/v3/mobile/notices/summarize/`, async ({ request }) => {
+    const user = await basicUser(request);
+    if (typeof user !== "string") return user;
+    const details = ([1, 2] as const).map((type) => ({
+      notice_type: type,
+      count: noticesOf(type).filter((notice) => !isRead(user, notice)).length,
+    }));
+    const total = details.reduce((sum, detail) => sum + detail.count, 0);
+    return HttpResponse.json({ un_read_summary: { total, details } });
+  }),
+  http.get(`${origin}/api/v3/mobile/notices/`, async ({ request }) => {
+    const user = await basicUser(request);
+    if (typeof user !== "string") return user;
+    const query = new URL(request.url).searchParams;
+    const type = query.get("notice_type");
+    if (type !== "1" && type !== "2") return badRequest("notice_type", "must be 1 or 2");
+    const limit = Number(query.get("limit"));
+    if (!Number.isInteger(limit) || limit < 1 || limit > noticePageSize) {
+      return badRequest("limit", `must be a whole number from 1 to ${noticePageSize}`);
+    }
+    const cursor = query.get("cursor");
+    const start = cursor === null ? 0 : positionOf(cursor);
+    if (start === undefined) return badRequest("cursor", "is not a cursor of this list");
+    if (type === "2" && cursor === null && scenarioOnce("notices-push-500-once")) {
+      return HttpResponse.json({ message: "notices are unavailable", errors: {} }, { status: 500 });
+    }
+    const all = noticesOf(type === "1" ? 1 : 2);
+    const end = start + limit;
+    return HttpResponse.json({
+      results: all.slice(start, end).map((notice) => wireNotice(user, notice)),
+      cursor: end < all.length ? cursorOf(end) : null,
+    });
+  }),
+  http.post(`${origin}/api/v3/mobile/notices/:id/read/`, async ({ request, params }) => {
+    const user = await basicUser(request);
+    if (typeof user !== "string") return user;
+    const id = Number(params.id);
+    const notice = Number.isInteger(id) ? byId.get(id) : undefined;
+    if (!notice)
+      return HttpResponse.json({ message: "notice not found", errors: {} }, { status: 404 });
+    const marked = standinNoticeReads.of(user);
+    if (!marked.includes(id)) reads.set(user, [...marked, id]);
+    return HttpResponse.json({});
+  }),
+  http.post(`${origin}/v1/push/openlog/`, async ({ request }) => {
+    let body: unknown;
+    try {
+      body = await request.json();
+    } catch {
+      return badRequest("body", "must be a JSON object");
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return badRequest("body", "must be a JSON object");
+    }
+    const fields = body as Record<string, unknown>;
+    const user = await paramUser(new Map(Object.entries(fields)));
+    if (typeof user !== "string") return user;
+    if (!Number.isInteger(fields.push_history_id)) {
+      return badRequest("push_history_id", "an integer is required");
+    }
+    return HttpResponse.json({});
+  }),
+  http.get(`${origin}/media/notices/:file`, ({ params }) => {
+    const id = Number(String(params.file).replace(/\.svg$/, ""));
+    if (!byId.get(id)?.image) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(bell(id), { headers: { "Content-Type": "image/svg+xml" } });
+  }),
+];
