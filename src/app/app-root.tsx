@@ -13,8 +13,6 @@ import {
   type LocaleName,
   LocalizationScope,
   languageOfLocaleName,
-  languageTag,
-  textDirectionOf,
   useAppTexts,
   useShownLanguage,
 } from "../l10n";
@@ -73,18 +71,11 @@ function useBrightness(mode: ThemeMode): Brightness {
   return mode === ThemeMode.dark ? "dark" : "light";
 }
 
-/** The page's title, language and writing direction follow the texts on screen. */
 function AppTitle() {
   const texts = useAppTexts();
-  const language = useShownLanguage();
   useEffect(() => {
     document.title = texts.appName;
   }, [texts]);
-  useEffect(() => {
-    const root = document.documentElement;
-    root.lang = languageTag(language);
-    root.dir = textDirectionOf(language);
-  }, [language]);
   return null;
 }
 

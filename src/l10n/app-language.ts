@@ -123,18 +123,6 @@ export function languageTag(language: AppLanguage): string {
   return script ? `${code}-${script}` : code;
 }
 
-type TextInfo = { readonly direction?: string };
-
-/** The writing direction of the language's script, as the `dir` attribute takes it. */
-export function textDirectionOf(language: AppLanguage): "ltr" | "rtl" {
-  const locale = new Intl.Locale(languageTag(language)) as Intl.Locale & {
-    getTextInfo?: () => TextInfo;
-    textInfo?: TextInfo;
-  };
-  const info = locale.getTextInfo?.() ?? locale.textInfo;
-  return info?.direction === "rtl" ? "rtl" : "ltr";
-}
-
 export function acceptLanguageOf(language: AppLanguage): string {
   return forms[language].acceptLanguage;
 }
@@ -195,11 +183,14 @@ function exactMatch(locale: AppLocale): AppLanguage | undefined {
 
 const traditionalRegions = new Set(["TW", "HK", "MO"]);
 
+/** Chinese without a script reads Traditional in Taiwan, Hong Kong and Macau, else Simplified. */
+export function chineseOfRegion(region: string | undefined): "taiwanese" | "chinese" {
+  return region && traditionalRegions.has(region) ? "taiwanese" : "chinese";
+}
+
 export function languageOfLocale(locale: AppLocale): AppLanguage | undefined {
   const normal = normaliseLocale(locale);
-  if (normal.language === "zh" && !normal.script) {
-    return normal.region && traditionalRegions.has(normal.region) ? "taiwanese" : "chinese";
-  }
+  if (normal.language === "zh" && !normal.script) return chineseOfRegion(normal.region);
   return exactMatch(normal);
 }
 

@@ -16,7 +16,6 @@ export {
   languageTag,
   normaliseLocale,
   parseLocale,
-  textDirectionOf,
   urlSetKey,
 } from "./app-language";
 export { type BootTexts, bootTexts } from "./boot-texts";

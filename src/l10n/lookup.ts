@@ -1,7 +1,7 @@
 import {
   type AppLanguage,
   type AppLocale,
-  languageOfLocale,
+  chineseOfRegion,
   normaliseLocale,
   parseLocale,
 } from "./app-language";
@@ -55,8 +55,10 @@ export function resolveDeviceLocaleName(preferred: readonly string[]): LocaleNam
     const locale = parseLocale(tag);
     if (!locale || !isSupportedByAppTexts(locale)) continue;
     const normal = normaliseLocale(locale);
-    const chinese = normal.language === "zh" && !normal.script && languageOfLocale(normal);
-    return chinese ? localeNameOfLanguage(chinese) : localeNameOfLocale(locale);
+    if (normal.language === "zh" && !normal.script) {
+      return localeNameOfLanguage(chineseOfRegion(normal.region));
+    }
+    return localeNameOfLocale(locale);
   }
   return localeNames[0];
 }

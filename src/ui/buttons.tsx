@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { type IconAsset, pictureAssets } from "./assets";
 import styles from "./buttons.module.css";
 import { type Argb, argbToCss } from "./theme/tokens";
-import touch from "./touch-target.module.css";
 
 type Action = (() => void) | null | undefined;
 
@@ -64,7 +63,7 @@ export function PrimaryButton({
   return (
     <button
       type="button"
-      className={classes(styles.button, styles.primary, touch.target, className)}
+      className={classes(styles.button, styles.primary, className)}
       style={style}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
@@ -130,7 +129,7 @@ export function SecondaryButton({
   return (
     <button
       type="button"
-      className={classes(styles.button, styles.secondary, touch.target, className)}
+      className={classes(styles.button, styles.secondary, className)}
       style={style}
       aria-pressed={pressed}
       disabled={!onPressed}
@@ -177,7 +176,7 @@ export function IconTapButton({
       type="button"
       aria-label={label}
       aria-pressed={pressed}
-      className={classes(styles.iconButton, touch.target, className)}
+      className={classes(styles.iconButton, className)}
       style={style}
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
