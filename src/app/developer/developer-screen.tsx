@@ -1,13 +1,21 @@
-import { useEffect, useState } from "react";
+import { createElement, useEffect, useRef, useState } from "react";
 import { appLoggerProvider, type LogRecord } from "../../analytics";
 import { sessionStateProvider } from "../../api/session";
-import { useContainer, useWatch } from "../../state";
+import {
+  type DebugHouseAdState,
+  debugHouseAdSubtitle,
+  debugShowHouseAd,
+  type StartupAdLoad,
+} from "../../features/ads";
+import { type Container, useContainer, useWatch } from "../../state";
 import {
   currentValueOf,
   davadExpressCartIdStateProvider,
   secureUserIdStateProvider,
   userIdStateProvider,
 } from "../../storage";
+import { useMountedFlag } from "../../ui/mounted-flag";
+import { overlaysProvider } from "../../ui/overlays";
 import { PageTopBar } from "../../ui/page-top-bar";
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
@@ -48,6 +56,47 @@ export function LogViewer({ onBack }: { readonly onBack: () => void }) {
         ))}
       </ol>
     </section>
+  );
+}
+
+/** The start-up ad full screen above the developer page, until its view finishes. */
+async function showStartupAdOnDemand(container: Container, load: StartupAdLoad): Promise<void> {
+  const { StartupAdView } = await import("../../features/ads/screens");
+  const overlays = container.notifier(overlaysProvider);
+  let id = 0;
+  const opened = overlays.open({
+    kind: "layer",
+    label: "Full-screen Native Ad",
+    dismissible: false,
+    render: () => createElement(StartupAdView, { load, onFinish: () => overlays.close(id) }),
+  });
+  id = opened.id;
+  await opened.closed;
+}
+
+/** Loads the start-up ad as the launch would and shows it, on every tap that is not loading. */
+function StartupAdTile() {
+  const container = useContainer();
+  const [state, setState] = useState<DebugHouseAdState>({ kind: "idle" });
+  const current = useRef(state);
+  const isMounted = useMountedFlag();
+  const onTap = () =>
+    void debugShowHouseAd(container, {
+      isMounted,
+      state: () => current.current,
+      setState: (next) => {
+        current.current = next;
+        setState(next);
+      },
+      show: (load) => showStartupAdOnDemand(container, load),
+    });
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <span className={styles.rowTitle}>Full-screen Native Ad</span>
+        <span className={styles.rowValue}>{debugHouseAdSubtitle(state)}</span>
+      </button>
+    </li>
   );
 }
 
@@ -149,6 +198,7 @@ export function DeveloperScreen({
             Database
           </button>
         </li>
+        <StartupAdTile />
       </ul>
       <hr />
       <ul className={styles.list}>

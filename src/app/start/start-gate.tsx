@@ -210,7 +210,7 @@ export function BootFlow() {
         if (!startupAdDone && !onboardingShown.current) {
           return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
         }
-        return <StartedMainShell />;
+        return <MainShell />;
       default:
         return <LoadingView />;
     }
@@ -243,22 +243,4 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
     };
   }, []);
   return gate ? <gate.View onDone={onDone} /> : <LoadingView />;
-}
-
-/** The main shell with its post-start step, run once per shell after its first frame. */
-function StartedMainShell() {
-  const container = useContainer();
-  const isMounted = useMountedFlag();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      afterPlatformStart(
-        container,
-        () => import("./main-shell-start"),
-        ({ runMainShellStart }) => runMainShellStart(container, isMounted),
-        "Failed to run start-main sequence",
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [container, isMounted]);
-  return <MainShell />;
 }
