@@ -54,11 +54,10 @@ export function resolveDeviceLocaleName(preferred: readonly string[]): LocaleNam
   for (const tag of preferred) {
     const locale = parseLocale(tag);
     if (!locale || !isSupportedByAppTexts(locale)) continue;
-    const normal = normaliseLocale(locale);
-    if (normal.language === "zh" && !normal.script) {
-      return localeNameOfLanguage(chineseOfRegion(normal.region));
-    }
-    return localeNameOfLocale(locale);
+    // Read through `Intl.Locale`, whose subtags are already the current ones.
+    return locale.language === "zh" && !locale.script
+      ? localeNameOfLanguage(chineseOfRegion(locale.region))
+      : localeNameOfLocale(locale);
   }
   return localeNames[0];
 }
