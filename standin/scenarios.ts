@@ -46,6 +46,10 @@ export type StandinScenario =
   | "profile-update-500-once"
   /** Only the first guest member registration of a page load fails with HTTP 500. */
   | "member-register-500-once"
+  /** Only the first user settings update of a page load fails with HTTP 500. */
+  | "user-update-500-once"
+  /** Every session language update fails with HTTP 500. */
+  | "session-language-500"
   /** New sessions belong to devices that have answered the onboarding questions already. */
   | "onboarded"
   /** A new device is a signed-in e-mail account without a user profile. */

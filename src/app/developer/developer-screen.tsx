@@ -11,7 +11,8 @@ import { type Container, useContainer, useWatch } from "../../state";
 import {
   currentValueOf,
   davadExpressCartIdStateProvider,
-  secureUserIdStateProvider,
+  ThemeMode,
+  themeModeStateProvider,
   userIdStateProvider,
 } from "../../storage";
 import { useMountedFlag } from "../../ui/mounted-flag";
@@ -21,6 +22,7 @@ import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
 import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
 import styles from "./developer.module.css";
+import { secureUserIdValueProvider, setThemeMode } from "./developer-values";
 
 function copy(text: string): void {
   void navigator.clipboard?.writeText(text).catch(() => undefined);
@@ -133,6 +135,34 @@ function LinkTester({ origin, onDone }: { readonly origin: string; readonly onDo
   );
 }
 
+const themeModeNames: Readonly<Record<ThemeMode["name"], string>> = {
+  system: "System",
+  light: "Light",
+  dark: "Dark",
+};
+
+/** The colours the app draws in; nothing stored means light. */
+function ThemeModeChoice() {
+  const container = useContainer();
+  const mode = currentValueOf(useWatch(themeModeStateProvider)) ?? ThemeMode.light;
+  return (
+    <fieldset className={styles.themeModes}>
+      <legend>Theme</legend>
+      {ThemeMode.values.map((choice) => (
+        <label key={choice.name}>
+          <input
+            type="radio"
+            name="developer-theme-mode"
+            checked={choice === mode}
+            onChange={() => void setThemeMode(container, choice)}
+          />
+          {themeModeNames[choice.name]}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
 /** The hidden developer page: tools, then the identifiers the app holds. */
 export function DeveloperScreen({
   appLinkOrigin,
@@ -144,7 +174,7 @@ export function DeveloperScreen({
   const container = useContainer();
   const [page, setPage] = useState<"menu" | "log" | "debug">("menu");
   const userId = currentValueOf(useWatch(userIdStateProvider));
-  const secureUserId = currentValueOf(useWatch(secureUserIdStateProvider));
+  const secureUserId = useWatch(secureUserIdValueProvider);
   const session = useWatch(sessionStateProvider).entity;
   const fcmToken = useWatch(fcmTokenStateProvider);
   const cartId = currentValueOf(useWatch(davadExpressCartIdStateProvider));
@@ -200,6 +230,7 @@ export function DeveloperScreen({
         </li>
         <StartupAdTile />
       </ul>
+      <ThemeModeChoice />
       <hr />
       <ul className={styles.list}>
         <Row title="User Id" value={text(userId)} />
