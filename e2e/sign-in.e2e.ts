@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { openMyPage } from "./account-pages";
 import { answerThePickers, profileScreen, sendConfirmed } from "./profile-form";
 import { guestButton, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
@@ -167,10 +168,8 @@ test("a guest's Google sign-in from the home registers the profile and returns t
   page,
 }) => {
   await startAsOnboardedGuest(page);
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Login" })
-    .click();
+  const myPage = await openMyPage(page);
+  await myPage.getByRole("button", { name: "Login" }).click();
   await signInScreen(page).getByRole("button", { name: "Sign in with Google" }).click();
   // The provider's account has no profile yet: the form comes, filled with what it knows.
   await expect(profileScreen(page)).toBeVisible();
