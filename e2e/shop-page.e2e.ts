@@ -85,8 +85,8 @@ test("a guest's account link leads to the my page, and the shop page stays where
 }) => {
   await openShop(page);
   await webShop(page).getByRole("link", { name: "My account" }).click();
-  await expect(page.getByRole("region", { name: "My page" })).toBeVisible();
-  await page.getByRole("region", { name: "My page" }).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("main", { name: "My Page" })).toBeVisible();
+  await page.getByRole("main", { name: "My Page" }).getByRole("button", { name: "Back" }).click();
   await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
 });
 

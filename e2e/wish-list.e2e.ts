@@ -94,9 +94,8 @@ test("the cart button of a cart with items opens the checkout", async ({ page })
   await expect(homeHeading(page)).toBeVisible();
   await tapWishListTab(page);
   await wishList(page).getByRole("button", { name: "Cart (1)" }).click();
-  const checkout = page.getByRole("region", { name: "Shop web view" });
-  await expect(checkout).toBeVisible();
-  await expect(checkout.getByRole("list", { name: "Arguments" })).toContainText(
-    /\/cart\/c\/standin\w+\?key=standin/,
-  );
+  await expect(page.getByRole("main", { name: "Davad Express" })).toBeVisible();
+  const checkout = page.frameLocator('iframe[title="Web page"]');
+  await expect(checkout.getByRole("heading", { name: "Checkout" })).toBeVisible();
+  await expect(checkout.getByText(/^\/cart\/c\/standin\w+\?key=standin$/)).toBeVisible();
 });
