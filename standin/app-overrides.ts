@@ -12,6 +12,7 @@ import {
   webAnalyticsService,
 } from "../src/base/analytics-service";
 import { inAppMessagingProvider } from "../src/base/in-app-messaging";
+import { purchaseServiceProvider } from "../src/base/purchases";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
 import { FakeSocialSignIn, socialSignInProvider } from "../src/base/social-sign-in";
 import { createDocumentCookieStore, webCookieStoreProvider } from "../src/base/web-cookies";
@@ -23,6 +24,7 @@ import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinHouseAdValues } from "./house-ads";
+import { standinPurchaseService } from "./purchases";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 import { standinShopCookies, standinShopSite } from "./shop-site/site";
@@ -138,7 +140,7 @@ function remoteConfigOverrides(): Override[] {
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; the shop page shows the web
  * shop's local pages, whose cookies are the app origin's; sign-in with Google or Apple
- * gets the fake provider. The analytics sink and the in-app messaging, which send nowhere in a
+ * gets the fake provider, and the tips the scripted store. The analytics sink and the in-app messaging, which send nowhere in a
  * browser, keep what they get for the browser tests, and so do the share sheet, the clipboard,
  * the offer wall, the hand-over to other apps and the map of the browser tests' build.
  */
@@ -172,6 +174,7 @@ export function standinOverrides(): Override[] {
     overrideWithValue(webCookieStoreProvider, standinShopCookies(createDocumentCookieStore())),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
+    overrideWithValue(purchaseServiceProvider, standinPurchaseService()),
     ...remoteConfigOverrides(),
     ...(__BROWSER_TEST_BUILD__ ? [...bridgeProbeOverrides(), ...mapProbeOverrides()] : []),
     // Coach marks would cover every page the browser tests open; their own tests ask for them.

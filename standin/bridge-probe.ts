@@ -20,8 +20,10 @@ import { type Override, overrideWithValue } from "../src/state";
 
 /** What browser tests may read on `window` of what the app handed to the platform's services. */
 export interface BridgeProbe {
-  /** Each text given to the share sheet, in order. */
+  /** Each text given to the share sheet, in order, with or without a file. */
   shared(): string[];
+  /** The file names and types shared along with a text, in order. */
+  sharedFiles(): { readonly name: string; readonly mimeType: string | undefined }[];
   /** Each text put on the clipboard, in order. */
   copied(): string[];
   /** The options each offer-wall catalogue was opened with. */
@@ -74,7 +76,17 @@ export function bridgeProbeOverrides(): Override[] {
   let release: (() => void) | undefined;
   const texts = (calls: readonly (readonly unknown[])[]) => calls.map(([text]) => String(text));
   window.davadBridgeProbe = {
-    shared: () => texts(shareSheet.recorder.callsOf("shareText")),
+    shared: () =>
+      texts(
+        shareSheet.recorder.calls
+          .filter((call) => call.method === "shareText" || call.method === "shareTextWithFile")
+          .map((call) => call.args),
+      ),
+    sharedFiles: () =>
+      shareSheet.recorder.callsOf("shareTextWithFile").map(([, file]) => {
+        const { path, mimeType } = file as { path: string; mimeType: string | undefined };
+        return { name: path.slice(path.lastIndexOf("/") + 1), mimeType };
+      }),
     copied: () => [...clipboard.texts],
     catalogues: () =>
       offerWall.recorder.callsOf("showCatalogWithOptions").map(([options]) => options as never),

@@ -13,6 +13,7 @@ import { itemViewMissionHandlers } from "./vezava/item-view-mission";
 import { missionHandlers } from "./vezava/missions";
 import { mobileConfigHandlers } from "./vezava/mobile-config";
 import { pointHandlers } from "./vezava/points";
+import { rouletteHandlers } from "./vezava/roulette";
 import { sessionHandlers } from "./vezava/session";
 import { surveyHandlers } from "./vezava/surveys";
 import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
@@ -26,6 +27,7 @@ import { zedodaMemberHandlers } from "./zedoda/members";
 import { zedodaNoticeHandlers } from "./zedoda/notices";
 import { zedodaPriceHandlers } from "./zedoda/prices";
 import { zedodaQuestionHandlers } from "./zedoda/question";
+import { zedodaReceiptHandlers } from "./zedoda/receipts";
 import { zedodaReviewHandlers } from "./zedoda/reviews";
 import { zedodaUserInfoHandlers } from "./zedoda/user-info";
 import { zudiraHandlers } from "./zudira/ranking";
@@ -53,12 +55,14 @@ export const handlers: RequestHandler[] = [
   ...missionHandlers,
   ...surveyHandlers,
   ...pointHandlers,
+  ...rouletteHandlers,
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
   ...zedodaColumnReviewHandlers,
   ...zedodaPriceHandlers,
+  ...zedodaReceiptHandlers,
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,
   ...zedodaNoticeHandlers,

@@ -14,6 +14,8 @@ import {
   routeStateProvider,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  TipBannerVariant,
+  TipRoute,
 } from "../src/app/navigation";
 import { likeItemsStateProvider } from "../src/features/my_page";
 import type { Container } from "../src/state";
@@ -39,6 +41,8 @@ export interface NavigationProbe {
   openColumnComments(columnId: string): Promise<void>;
   /** Opens an address of the app's own scheme as a tapped link would. */
   openAppLink(address: string): Promise<void>;
+  /** Pushes the tip screen in the wording of `variant` (a `TipBannerVariant` name). */
+  openTip(variant: string): Promise<void>;
   /**
    * Pushes the staff screen over the loaded wish list, however short: the wish list itself
    * opens it only with products on it.
@@ -104,6 +108,11 @@ export function installNavigationProbe(container: Container): void {
     },
     async openAppLink(address) {
       await deepLinkToRoute(container, new URL(address));
+    },
+    async openTip(variant) {
+      const member = TipBannerVariant.values.find((value) => value.name === variant);
+      if (!member) throw new Error(`No tip variant named ${variant}`);
+      await container.notifier(routeStateProvider).pushMain(TipRoute({ variant: member }));
     },
     async openStaffScreen() {
       await container.notifier(likeItemsStateProvider).refreshWishList();

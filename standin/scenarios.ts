@@ -121,6 +121,24 @@ export type StandinScenario =
   | "offer-wall-config"
   /** The mobile configuration carries no friend-invitation campaign. */
   | "invitation-config-missing"
+  /** Every roulette status request fails with HTTP 500. */
+  | "roulette-status-500"
+  /** Only the first roulette status request of a page load fails with HTTP 500. */
+  | "roulette-status-500-once"
+  /** The user has made every spin of the day. */
+  | "roulette-no-spins"
+  /** The next spin needs a rewarded ad. */
+  | "roulette-next-ad"
+  /** Every spin is refused with the service's own message. */
+  | "roulette-spin-fails"
+  /** The roulette of the mobile configuration awards 0 points on every tier. */
+  | "roulette-points-zero"
+  /** The user has uploaded no receipts. */
+  | "receipts-empty"
+  /** Only the first receipt list request of a page load fails with HTTP 500. */
+  | "receipts-500-once"
+  /** Every receipt upload fails with the service's own message. */
+  | "receipt-upload-fails"
   /** Only the first mission list request of a page load fails with HTTP 500, slowly. */
   | "missions-500-once"
   /** The user has no missions. */
@@ -151,7 +169,19 @@ export type StandinScenario =
   /** Only the first request for the first page of push notices in a page load fails. */
   | "notices-push-500-once"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
-  | "ai-chat-slow-restore";
+  | "ai-chat-slow-restore"
+  /** The store holds every tip purchase for approval. */
+  | "tip-purchase-pending"
+  /** The store declines the first tip purchase; later ones pass. */
+  | "tip-purchase-failed"
+  /** The user cancels every tip purchase in the store's sheet. */
+  | "tip-purchase-cancelled"
+  /** A held tip purchase is approved 2 seconds after it was held. */
+  | "tip-approval-after-2s"
+  /** The store cannot sell here: the tip products are unavailable. */
+  | "tip-options-unavailable"
+  /** The first load of the tip products fails in both its attempts; the next passes. */
+  | "tip-options-fail-once";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -148,6 +148,27 @@ export function cmsHolder<T = unknown>(name: string, options?: ProviderOptions<S
   return notifierProvider(name, () => new DatoCmsQueryNotifier<T>(), options);
 }
 
+/** A boolean that starts false; its two operations also give the value they set. */
+export class FlagNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  setFlagOn(): boolean {
+    this.state = true;
+    return true;
+  }
+
+  setFlagOff(): boolean {
+    this.state = false;
+    return false;
+  }
+}
+
+export function flagHolder(name: string, options?: ProviderOptions<boolean>) {
+  return notifierProvider(name, () => new FlagNotifier(), options);
+}
+
 /** A record or simple value whose build yields a fixed initial state. */
 export class ValueNotifier<S> extends Notifier<S> {
   constructor(private readonly initial: () => S) {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from "axios";
 import { AdjustEventRuleEntity } from "./adjust-event-rule";
 import { endpoint, type RequestOptions } from "./generated-service";
 import { MobileConfigEntity } from "./mobile-config";
-import { defineModel, featureModel, field } from "./model";
+import { defineModel, field } from "./model";
 import { PaginationMetaEntity } from "./pagination-meta";
 import {
   CountryEntity,
@@ -62,9 +62,33 @@ export const PointBalanceHistoriesEntity = defineModel("PointBalanceHistoriesEnt
 });
 export type PointBalanceHistoriesEntity = ReturnType<typeof PointBalanceHistoriesEntity>;
 
-export const DailyRouletteStatusEntity = featureModel("DailyRouletteStatusEntity");
+/** The roulette's prize tiers, in the order of the wheel's segments. */
+export const RoulettePrizeTier = defineWireEnum("RoulettePrizeTier", [
+  ["verylow", "VeryLow"],
+  ["low", "Low"],
+  ["medium", "Medium"],
+  ["high", "High"],
+  ["veryhigh", "VeryHigh"],
+  ["ultrahigh", "UltraHigh"],
+]);
+export type RoulettePrizeTier = MemberOf<typeof RoulettePrizeTier>;
+
+const rouletteCounts = {
+  remainingSeconds: field.truncatedInt(),
+  remainingCount: field.truncatedInt(),
+  todayCount: field.truncatedInt(),
+  nextIsAd: field.bool(),
+};
+
+export const DailyRouletteStatusEntity = defineModel("DailyRouletteStatusEntity", rouletteCounts);
 export type DailyRouletteStatusEntity = ReturnType<typeof DailyRouletteStatusEntity>;
-export const DailyRouletteExecuteEntity = featureModel("DailyRouletteExecuteEntity");
+
+/** A spin's answer: the counts as they stand after it, and what it won. */
+export const DailyRouletteExecuteEntity = defineModel("DailyRouletteExecuteEntity", {
+  ...rouletteCounts,
+  resultPoint: field.truncatedInt(),
+  prizeTier: field.wireEnum(RoulettePrizeTier),
+});
 export type DailyRouletteExecuteEntity = ReturnType<typeof DailyRouletteExecuteEntity>;
 
 export const vezavaEndpoints = {

@@ -37,6 +37,14 @@ export interface InterstitialAd {
   dispose(): void;
 }
 
+/** A loaded rewarded ad; whoever holds it disposes it once. */
+export interface RewardedAd {
+  readonly adUnitId: string;
+  /** `onUserEarnedReward` is called when the user has watched long enough for the reward. */
+  show(callbacks: FullScreenAdCallbacks, onUserEarnedReward: () => void): Promise<void>;
+  dispose(): void;
+}
+
 /** A native ad request; the ad is drawn by the platform factory named here. */
 export interface NativeAdRequest {
   readonly adUnitPath: string;
@@ -100,6 +108,8 @@ export interface AdsService {
   /** Fails with an `AdLoadError` when no ad loads. */
   loadInterstitialAd(adUnitId: string): Promise<InterstitialAd>;
   /** Fails with an `AdLoadError` when no ad loads. */
+  loadRewardedAd(adUnitId: string): Promise<RewardedAd>;
+  /** Fails with an `AdLoadError` when no ad loads. */
   loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): Promise<NativeAd>;
   /** Fails with an `AdLoadError` when no ad loads. */
   loadNativeTemplateAd(
@@ -122,6 +132,7 @@ export const webAdsService: AdsService = {
   getConsentStatus: async () => "notRequired",
   canRequestAds: async () => false,
   loadInterstitialAd: noAdsInBrowser,
+  loadRewardedAd: noAdsInBrowser,
   loadNativeAd: noAdsInBrowser,
   loadNativeTemplateAd: noAdsInBrowser,
   anchoredAdaptiveBannerSize: async () => undefined,
@@ -134,6 +145,27 @@ export class FakeInterstitialAd implements InterstitialAd {
   constructor(readonly adUnitId: string) {}
   async show(callbacks: FullScreenAdCallbacks): Promise<void> {
     this.shownWith = callbacks;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** A rewarded ad a test plays: `watch` earns the reward, `close` dismisses it. */
+export class FakeRewardedAd implements RewardedAd {
+  disposed = false;
+  shownWith: FullScreenAdCallbacks | undefined;
+  private earn: (() => void) | undefined;
+  constructor(readonly adUnitId: string) {}
+  async show(callbacks: FullScreenAdCallbacks, onUserEarnedReward: () => void): Promise<void> {
+    this.shownWith = callbacks;
+    this.earn = onUserEarnedReward;
+  }
+  /** Plays the ad to its end and closes it, or closes it early when `earned` is false. */
+  finish(earned = true): void {
+    this.shownWith?.onImpression?.();
+    if (earned) this.earn?.();
+    this.shownWith?.onDismissed?.();
   }
   dispose(): void {
     this.disposed = true;
@@ -161,6 +193,11 @@ export class RecordingAdsService implements AdsService {
   nativeGate: Promise<void> | undefined;
   listener: NativeAdListener | undefined;
   readonly interstitials: FakeInterstitialAd[] = [];
+  /** Rewarded loads fail with this when set. */
+  rewardedError: unknown;
+  readonly rewardedAds: FakeRewardedAd[] = [];
+  /** Each rewarded ad, once shown, is played to the end (true), closed early (false) or left. */
+  rewardedOutcome: boolean | undefined = true;
   constructor(
     public consentStatus: ConsentStatus = "obtained",
     public adsAllowed = true,
@@ -193,6 +230,19 @@ export class RecordingAdsService implements AdsService {
     if (this.interstitialError !== undefined) throw this.interstitialError;
     const ad = new FakeInterstitialAd(adUnitId);
     this.interstitials.push(ad);
+    return ad;
+  }
+  async loadRewardedAd(adUnitId: string): Promise<RewardedAd> {
+    await this.recorder.record("loadRewardedAd", [adUnitId], undefined);
+    if (this.rewardedError !== undefined) throw this.rewardedError;
+    const ad = new FakeRewardedAd(adUnitId);
+    const show = ad.show.bind(ad);
+    ad.show = async (callbacks, earned) => {
+      await show(callbacks, earned);
+      const outcome = this.rewardedOutcome;
+      if (outcome !== undefined) queueMicrotask(() => ad.finish(outcome));
+    };
+    this.rewardedAds.push(ad);
     return ad;
   }
   async loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): Promise<NativeAd> {

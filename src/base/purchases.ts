@@ -12,9 +12,19 @@ export interface PurchaseConfig {
   readonly kidsMode: boolean;
 }
 
-/** A purchase the store approved after it had been left pending. */
+/** How a purchase ended, as the store tells it. */
+export type PurchaseStatus = "success" | "userCancelled" | "pending" | "error";
+
+/** The answer to one purchase: its status and, when it did not succeed, the store's words. */
+export interface PurchaseResult {
+  readonly status: PurchaseStatus;
+  readonly errorDescription: string | undefined;
+}
+
+/** A later answer to a purchase that had been left pending: approved only with `success`. */
 export interface DeferredPurchaseEvent {
   readonly productId: string | undefined;
+  readonly status: PurchaseStatus;
 }
 
 /** The service's own properties that link its users to the other services. */
@@ -27,8 +37,12 @@ export interface StoreProduct {
   readonly priceString: string;
 }
 
-/** The purchase service's error codes that mean the store cannot sell here at all. */
-export type PurchaseErrorCode = "billingUnavailable" | "featureNotSupported" | "other";
+/**
+ * The purchase service's error codes the app tells apart: the store cannot sell here at all, or
+ * the user cancelled the purchase.
+ */
+export type PurchaseErrorCode =
+  "billingUnavailable" | "featureNotSupported" | "purchaseCanceled" | "other";
 
 export class PurchaseError extends Error {
   constructor(
@@ -56,6 +70,8 @@ export interface PurchaseService {
   setPredefinedUserProperty(property: PurchasePredefinedProperty, value: string): Promise<void>;
   /** The store's products among these ids; rejects with a `PurchaseError`. */
   getProducts(productIds: readonly string[]): Promise<readonly StoreProduct[]>;
+  /** Buys one of the product; rejects with a `PurchaseError` when the store refuses. */
+  purchase(productId: string): Promise<PurchaseResult>;
 }
 
 /** The browser build sells nothing, so no purchase is ever deferred. */
@@ -68,6 +84,8 @@ export const webPurchaseService: PurchaseService = {
   setPredefinedUserProperty: async () => undefined,
   getProducts: () =>
     Promise.reject(new PurchaseError("billingUnavailable", "The web build sells nothing")),
+  purchase: () =>
+    Promise.reject(new PurchaseError("billingUnavailable", "The web build sells nothing")),
 };
 
 type StreamListener = {
@@ -75,6 +93,17 @@ type StreamListener = {
   readonly error: (error: unknown) => void;
 };
 
+/** What the fake answers to a purchase: a result, or a refusal thrown as the store would. */
+export type ScriptedPurchase = PurchaseResult | PurchaseError;
+
+const waitMs = (ms: number) =>
+  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+/**
+ * A purchase service driven by a script: the products it lists, how long its answers take, how
+ * each purchase ends, whether the first product lists fail, and when a pending purchase is
+ * approved. Every call is recorded.
+ */
 export class RecordingPurchaseService implements PurchaseService {
   readonly recorder = new CallRecorder();
   private readonly listeners = new Set<StreamListener>();
@@ -103,8 +132,38 @@ export class RecordingPurchaseService implements PurchaseService {
   }
   /** What the product list answers; `recorder.failWith` makes it fail instead. */
   products: readonly StoreProduct[] = [];
-  getProducts(productIds: readonly string[]): Promise<readonly StoreProduct[]> {
-    return this.recorder.record("getProducts", [productIds], this.products);
+  /** How long each product list takes. */
+  productsDelayMs = 0;
+  /** This many product lists fail before they answer. */
+  failingProductLists = 0;
+  async getProducts(productIds: readonly string[]): Promise<readonly StoreProduct[]> {
+    const products = await this.recorder.record("getProducts", [productIds], this.products);
+    await waitMs(this.productsDelayMs);
+    if (this.failingProductLists > 0) {
+      this.failingProductLists--;
+      throw new PurchaseError("other", "The store did not answer");
+    }
+    return products;
+  }
+  /** How each purchase ends, in turn; the last one stays for every later purchase. */
+  purchases: ScriptedPurchase[] = [{ status: "success", errorDescription: undefined }];
+  /** How long each purchase takes. */
+  purchaseDelayMs = 0;
+  /** When set, a purchase left pending is approved this long after it ended. */
+  approvalDelayMs: number | undefined;
+  async purchase(productId: string): Promise<PurchaseResult> {
+    await this.recorder.record("purchase", [productId], undefined);
+    await waitMs(this.purchaseDelayMs);
+    const next = (this.purchases.length > 1 ? this.purchases.shift() : this.purchases[0]) ?? {
+      status: "error",
+      errorDescription: undefined,
+    };
+    if (next instanceof PurchaseError) throw next;
+    const approvalDelayMs = this.approvalDelayMs;
+    if (next.status === "pending" && approvalDelayMs !== undefined) {
+      void waitMs(approvalDelayMs).then(() => this.emit({ productId, status: "success" }));
+    }
+    return next;
   }
   get listenerCount(): number {
     return this.listeners.size;

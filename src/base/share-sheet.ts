@@ -4,9 +4,18 @@ import { CallRecorder } from "./recording";
 /** How a shared text left the app. */
 export type ShareOutcome = "shared" | "copied" | "failed";
 
-/** The platform's share sheet for plain text. */
+/** A file of the cache directory to hand on with a text; a browser needs its bytes too. */
+export interface SharedFile {
+  readonly path: string;
+  readonly mimeType: string | undefined;
+  readonly bytes?: Blob;
+}
+
+/** The platform's share sheet for plain text, or a text with one file attached. */
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
+  /** Where the file cannot go along, the text goes alone. */
+  shareTextWithFile(text: string, file: SharedFile): Promise<ShareOutcome>;
 }
 
 /**
@@ -14,7 +23,23 @@ export interface ShareSheet {
  * user can still paste it where they like.
  */
 export function createWebShareSheet(nav: Navigator = navigator): ShareSheet {
-  return {
+  const sheet: ShareSheet = {
+    async shareTextWithFile(text, shared) {
+      const blob = shared.bytes;
+      const name = shared.path.slice(shared.path.lastIndexOf("/") + 1);
+      const file = blob
+        ? new File([blob], name, { type: shared.mimeType ?? blob.type })
+        : undefined;
+      if (file && typeof nav.share === "function" && nav.canShare?.({ files: [file] })) {
+        try {
+          await nav.share({ text, files: [file] });
+          return "shared";
+        } catch (error) {
+          if ((error as { name?: unknown } | null)?.name === "AbortError") return "failed";
+        }
+      }
+      return sheet.shareText(text);
+    },
     async shareText(text) {
       if (typeof nav.share === "function") {
         try {
@@ -33,6 +58,7 @@ export function createWebShareSheet(nav: Navigator = navigator): ShareSheet {
       }
     },
   };
+  return sheet;
 }
 
 export class RecordingShareSheet implements ShareSheet {
@@ -40,6 +66,9 @@ export class RecordingShareSheet implements ShareSheet {
   constructor(private readonly outcome: ShareOutcome = "shared") {}
   shareText(text: string): Promise<ShareOutcome> {
     return this.recorder.record("shareText", [text], this.outcome);
+  }
+  shareTextWithFile(text: string, file: SharedFile): Promise<ShareOutcome> {
+    return this.recorder.record("shareTextWithFile", [text, file], this.outcome);
   }
 }
 

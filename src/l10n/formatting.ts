@@ -6,16 +6,37 @@ const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
+const longDate: Intl.DateTimeFormatOptions = { year: "numeric", month: "long", day: "numeric" };
+
+function formatLocal(
+  moment: DateTimeInput,
+  locale: { readonly localeName: LocaleName },
+  options: Intl.DateTimeFormatOptions,
+): string {
+  return new Intl.DateTimeFormat(intlLocaleOf(locale.localeName), options).format(
+    instantOf(moment),
+  );
+}
+
 /** Year, full month name and day in local time (a UTC moment is shown on its local day). */
 export function formatLongDate(
   moment: DateTimeInput,
   locale: { readonly localeName: LocaleName },
 ): string {
-  return new Intl.DateTimeFormat(intlLocaleOf(locale.localeName), {
-    year: "numeric",
-    month: "long",
-    day: "numeric",
-  }).format(instantOf(moment));
+  return formatLocal(moment, locale, longDate);
+}
+
+/** The long date and the time with seconds, in local time. */
+export function formatLongDateTime(
+  moment: DateTimeInput,
+  locale: { readonly localeName: LocaleName },
+): string {
+  return formatLocal(moment, locale, {
+    ...longDate,
+    hour: "numeric",
+    minute: "2-digit",
+    second: "2-digit",
+  });
 }
 
 /** How long ago, in the largest whole unit; a moment in the future reads as a few seconds. */

@@ -37,7 +37,13 @@ export {
   currencyDialogScreenView,
 } from "./currency-choice-dialog";
 export { type DateTimeInput, type UtcDateTime, utcDateTime } from "./date-time";
-export { formatDistance, formatIsoDate, formatLongDate, formatTimeAgo } from "./formatting";
+export {
+  formatDistance,
+  formatIsoDate,
+  formatLongDate,
+  formatLongDateTime,
+  formatTimeAgo,
+} from "./formatting";
 export { loadEveryLanguageFonts, loadLanguageFonts } from "./language-fonts";
 export { LanguagePickerView, type LanguagePickerViewProps } from "./language-picker-view";
 export { intlLocaleOf, type LocaleName, languageTagOf, localeNames } from "./locale-name";

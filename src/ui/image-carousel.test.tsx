@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageViewId } from "../analytics";
-import { AnimatedScaleIn, FadeSlideIn } from "./entry-animations";
+import { AnimatedScaleIn, FadeSlideIn, PopCurve } from "./entry-animations";
 import { carouselPageFraction, ImageCarousel } from "./image-carousel";
 import { reduceMotion } from "./testing/reduced-motion";
 import { renderUi } from "./testing/ui-harness";
@@ -77,6 +77,16 @@ describe("ImageCarousel", () => {
 });
 
 describe("entry animations", () => {
+  it("pop to the peak, dip to the settle and rest at full size", () => {
+    const curve = PopCurve(1.2, 0.9);
+    expect([0, 0.45, 0.75, 1].map((t) => curve.at(t).toFixed(3))).toEqual([
+      "0.000",
+      "1.200",
+      "0.900",
+      "1.000",
+    ]);
+  });
+
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -103,7 +113,7 @@ describe("entry animations", () => {
         <FadeSlideIn delayMs={600} durationMs={550} offset={50}>
           <p>Hello</p>
         </FadeSlideIn>
-        <AnimatedScaleIn delayMs={750} durationMs={550} scale={{ begin: 1.02, end: 1 }}>
+        <AnimatedScaleIn delayMs={750} durationMs={550} curve={PopCurve(1.02, 1.0)}>
           <p>Scaled</p>
         </AnimatedScaleIn>
       </div>,

@@ -38,6 +38,7 @@ export {
   type AnimatedScaleInProps,
   FadeSlideIn,
   type FadeSlideInProps,
+  PopCurve,
 } from "./entry-animations";
 export {
   FeedbackPanel,

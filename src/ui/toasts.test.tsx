@@ -48,4 +48,17 @@ describe("toasts", () => {
     fireEvent.pointerUp(toast, { clientY: 140, pointerId: 1 });
     expect(texts()).toEqual([]);
   });
+
+  it("takes the pointer only once a press moves, so a tap reaches a button in the toast", () => {
+    const { container } = renderUi(null);
+    act(() => void showSuccessToast(container, "tap me"));
+    const toast = screen.getByTestId(/^dismiss-/);
+    const capture = vi.fn();
+    Object.defineProperty(toast, "setPointerCapture", { value: capture });
+    fireEvent.pointerDown(toast, { clientY: 200, pointerId: 1 });
+    fireEvent.pointerMove(toast, { clientY: 198, pointerId: 1 });
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerMove(toast, { clientY: 180, pointerId: 1 });
+    expect(capture).toHaveBeenCalledWith(1);
+  });
 });

@@ -16,6 +16,8 @@ export const toastAutoCloseMs = 4000;
 
 /** A swipe past this share of the toast's height dismisses it. */
 const swipeDismissShare = 0.4;
+/** A move shorter than this is still a tap. */
+const tapSlop = 4;
 
 export interface ToastItem {
   readonly id: number;
@@ -24,6 +26,8 @@ export interface ToastItem {
   readonly foreground: Argb;
   readonly closeHighlight: Argb | undefined;
   readonly autoCloseMs: number;
+  /** A class that gives the toast its own entry and exit, and how long that exit takes. */
+  readonly motion?: { readonly className: string | undefined; readonly exitMs: number };
 }
 
 export class ToastNotifier extends Notifier<readonly ToastItem[]> {
@@ -57,6 +61,7 @@ export interface AppToastOptions {
   readonly background?: Argb;
   readonly foreground?: Argb;
   readonly closeHighlight?: Argb;
+  readonly motion?: ToastItem["motion"];
 }
 
 export function showAppToast(
@@ -70,6 +75,7 @@ export function showAppToast(
     foreground: options.foreground ?? AppColors.surfaceWhite,
     closeHighlight: options.closeHighlight,
     autoCloseMs: options.autoCloseMs ?? toastAutoCloseMs,
+    motion: options.motion,
   });
 }
 
@@ -114,19 +120,22 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
   const [progress, setProgress] = useState(0);
   const drag = useRef<{ startY: number; height: number } | null>(null);
 
+  // A toast with its own motion plays its exit after its time, then goes.
+  const closeMs = toast.autoCloseMs + (toast.motion?.exitMs ?? 0);
   useEffect(() => {
-    const timer = setTimeout(() => toasts.dismiss(toast.id), toast.autoCloseMs);
+    const timer = setTimeout(() => toasts.dismiss(toast.id), closeMs);
     return () => clearTimeout(timer);
-  }, [toasts, toast.id, toast.autoCloseMs]);
+  }, [toasts, toast.id, closeMs]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: event.clientY, height: event.currentTarget.offsetHeight || 1 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start) return;
     const up = start.startY - event.clientY;
+    // Captured only once it is a swipe, so a tap still reaches a button in the toast.
+    if (Math.abs(up) > tapSlop) event.currentTarget.setPointerCapture?.(event.pointerId);
     setProgress(Math.min(1, Math.max(0, up / start.height)));
   };
   const onPointerEnd = () => {
@@ -145,7 +154,7 @@ function ToastView({ toast }: { readonly toast: ToastItem }) {
 
   return (
     <div
-      className={styles.toast}
+      className={toast.motion ? `${styles.toast} ${toast.motion.className}` : styles.toast}
       style={style}
       data-testid={`dismiss-${toast.id}`}
       onPointerDown={onPointerDown}

@@ -406,6 +406,19 @@ export class ZedodaV3Client extends ZedodaClient {
     }, decoder);
   }
 
+  /** A multipart post whose file parts are read from their handles as the form is built. */
+  postForm<T>(path: string, decoder: Decoder<T>, body: FormBody) {
+    return this.call(async () => {
+      const headers = await this.headers(true, path);
+      return sendPreparedRequest(this.transport, {
+        path,
+        body: { ...body },
+        options: { headers },
+        asFormData: true,
+      });
+    }, zedodaObjectBody(decoder));
+  }
+
   /** The query calls: each answer is one JSON object. */
   get<T>(path: string, decoder: Decoder<T>, query?: Readonly<Record<string, unknown>>) {
     return this.call(async () => {

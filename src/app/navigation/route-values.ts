@@ -44,7 +44,7 @@ export type CouponDetailSource = (typeof CouponDetailSource.values)[number];
 export const NotificationType = defineEnum("NotificationType", ["info", "push"]);
 export type NotificationType = (typeof NotificationType.values)[number];
 
-export const TipBannerVariant = defineEnum("TipBannerVariant", ["mission", "tip", "voice"]);
+export const TipBannerVariant = defineEnum("TipBannerVariant", ["voice", "tip", "mission"]);
 export type TipBannerVariant = (typeof TipBannerVariant.values)[number];
 
 /** A column's identifier; only the CMS variant exists. */
@@ -88,9 +88,10 @@ export interface RouteItem {
   readonly id: string;
 }
 
-/** A tip option that was bought. */
+/** A tip option that was bought: its product and the tier's nominal price, which events log. */
 export interface PurchasedTipOption {
   readonly id: string;
+  readonly price: number;
 }
 
 type ShopDestinationFields = {

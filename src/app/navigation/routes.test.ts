@@ -106,7 +106,7 @@ describe("route table", () => {
     [
       "a completed tip",
       TipCompletedRoute({
-        option: { id: "tip_s" },
+        option: { id: "tip_s", price: 2.99 },
         priceText: "¥160",
         variant: TipBannerVariant.tip,
       }),

@@ -7,15 +7,9 @@ const declared = (Object.values(routes) as { routeName: string }[]).map((kind) =
 // Screens not built yet: their routes show the titled placeholder until their page arrives.
 const placeholders = [
   "CampaignListRoute",
-  "DailyRouletteRoute",
   "LanguageSettingRoute",
   "MyPageRoute",
-  "ReceiptHistoryRoute",
-  "ReceiptUploadRoute",
   "SettingsRoute",
-  "TipCompletedRoute",
-  "TipPendingRoute",
-  "TipRoute",
   "WalkthroughRoute",
 ];
 

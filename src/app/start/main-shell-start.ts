@@ -3,11 +3,12 @@ import { refreshColumnsAndInitialContent } from "../../features/column";
 import { checkNearbyCouponsOnHome } from "../../features/coupon";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
+import { pointScreens } from "../shell/pages";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
- * The main shell's post-start step: the start-main sequence, the launch message, the count and
- * the CMS content.
+ * The main shell's post-start step: the start-main sequence, the launch message, the count, the
+ * CMS content, the tip products and the watch of tips the store approves later.
  */
 export function runMainShellStart(container: Container, isMounted: () => boolean): void {
   const events = container.read(eventLoggerProvider);
@@ -24,6 +25,13 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
   countLaunch(container).catch(failed("Failed to count launch"));
   // The columns, coupons and campaigns every tab and home section reads.
   refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
+  // The tip products load in the background, so the tip banner and screen usually find their
+  // options ready; for the shell's life, deferred tip approvals reach the tip state and are told.
+  pointScreens()
+    .then(({ startTips }) => {
+      if (isMounted()) startTips(container, isMounted);
+    })
+    .catch(failed("Failed to start the tips"));
 }
 
 /**

@@ -31,19 +31,24 @@ describe("purchases at start-up", () => {
   it("keeps deferred purchases until the tip flow takes them, then hands them over at once", () => {
     const { container, purchases } = setUp();
     configurePurchases(container);
-    purchases.emit({ productId: "tip_tier2" });
+    purchases.emit({ productId: "tip_tier2", status: "success" });
     const received: DeferredPurchase[] = [];
     container.read(deferredPurchaseInboxProvider).install((purchase) => received.push(purchase));
     expect(received).toEqual([{ productId: "tip_tier2" }]);
-    purchases.emit({ productId: "tip_tier3" });
+    purchases.emit({ productId: "tip_tier3", status: "success" });
     expect(received).toEqual([{ productId: "tip_tier2" }, { productId: "tip_tier3" }]);
   });
 
   it.each<[string, (purchases: RecordingPurchaseService) => void, string]>([
     [
       "a purchase without a product id",
-      (purchases) => purchases.emit({ productId: undefined }),
+      (purchases) => purchases.emit({ productId: undefined, status: "success" }),
       "[Purchase] Deferred purchase without product id",
+    ],
+    [
+      "a declined payment",
+      (purchases) => purchases.emit({ productId: "tip_tier2", status: "error" }),
+      "[Purchase] Deferred purchase did not succeed",
     ],
     [
       "a failing stream",

@@ -4,5 +4,6 @@ export * from "./consent";
 export * from "./house-ads";
 export * from "./interstitials";
 export * from "./network-ads";
+export * from "./rewarded-ads";
 export * from "./startup-ad";
 export * from "./state";

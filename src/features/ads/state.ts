@@ -1,7 +1,6 @@
-import type { ScreenType } from "../../analytics";
+import { logImpressionEvent, logTapEvent, ScreenType } from "../../analytics";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { valueHolderFamily } from "../../api/holder-kinds";
-import { adsServiceProvider, type InterstitialAd } from "../../base/ads";
+import { adsServiceProvider, type InterstitialAd, type RewardedAd } from "../../base/ads";
 import { Notifier, notifierProviderFamily } from "../../state";
 
 /** An ad unit shown on one screen. */
@@ -75,7 +74,83 @@ export const interstitialAdStateProvider = notifierProviderFamily(
   "interstitialAdStateProvider",
   (placement: AdPlacement) => new InterstitialAdNotifier(placement),
 );
-export const rewardedAdStateProvider = valueHolderFamily<AdPlacement, unknown>(
+/** The screen whose events the rewarded ad's impressions and taps are logged under. */
+const rewardedScreen = ScreenType.dailyRouletteHowToUse;
+
+/** The rewarded ad of one unit, kept loaded so that it shows without delay; none while absent. */
+export class RewardedAdNotifier extends Notifier<RewardedAd | undefined> {
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  build(): RewardedAd | undefined {
+    return undefined;
+  }
+
+  /** A failed load leaves no ad; nothing is logged. */
+  async loadRewardedAd(): Promise<void> {
+    let ad: RewardedAd | undefined;
+    try {
+      ad = await this.ref.read(adsServiceProvider).loadRewardedAd(this.adUnitId);
+    } catch {
+      ad = undefined;
+    }
+    if (this.ref.mounted) this.state = ad;
+    else ad?.dispose();
+  }
+
+  /**
+   * Whether the reward was earned, known once the ad is closed. A dismissal loads the next ad;
+   * a failure to show is reported and loads none. Settles once, whatever the ad reports.
+   */
+  showRewardedAd(): Promise<boolean> {
+    const ad = this.state;
+    if (!ad) return Promise.resolve(false);
+    const events = this.ref.read(eventLoggerProvider);
+    const event = {
+      screen: rewardedScreen,
+      category: "rewarded_ad",
+      position: "center",
+      extra: { ad_unit_id: ad.adUnitId },
+    };
+    return new Promise<boolean>((resolve) => {
+      let earned = false;
+      let settled = false;
+      const settle = (value: boolean) => {
+        if (settled) return false;
+        settled = true;
+        ad.dispose();
+        if (this.ref.mounted && this.state === ad) this.state = undefined;
+        resolve(value);
+        return true;
+      };
+      void ad
+        .show(
+          {
+            onImpression: () => void logImpressionEvent(events, event),
+            onClicked: () => void logTapEvent(events, event),
+            onDismissed: () => {
+              if (settle(earned) && this.ref.mounted) void this.loadRewardedAd();
+            },
+            onFailedToShow: (error) => {
+              events.reportErrorInBackground("Failed to show rewarded ad", error);
+              settle(false);
+            },
+          },
+          () => {
+            earned = true;
+          },
+        )
+        .catch((error: unknown) => {
+          events.reportErrorInBackground("Failed to show rewarded ad", error);
+          settle(false);
+        });
+    });
+  }
+}
+
+/** Per rewarded unit id. */
+export const rewardedAdStateProvider = notifierProviderFamily(
   "rewardedAdStateProvider",
-  () => undefined,
+  (adUnitId: string) => new RewardedAdNotifier(adUnitId),
 );

@@ -74,6 +74,35 @@ describe("tip or ad slot", () => {
     expect(String(top)).toContain("TipBannerVariant.tip");
   });
 
+  it("shows the ad card while the tips load, and keeps the banner while they load again", async () => {
+    const purchases = new RecordingPurchaseService();
+    purchases.products = tiers;
+    purchases.productsDelayMs = 1_000;
+    const view = show(purchases);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByRole("button", { name: /Support Davad/ })).toBeNull();
+    expect(view.ads.recorder.callsOf("loadNativeTemplateAd")).toHaveLength(1);
+    await settle();
+    expect(screen.getByRole("button", { name: /Support Davad/ })).toBeTruthy();
+
+    act(() => view.container.invalidate(tipOptionsProvider));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(view.productRequests()).toBe(2);
+    expect(screen.getByRole("button", { name: /Support Davad/ })).toBeTruthy();
+    expect(view.ads.recorder.callsOf("loadNativeTemplateAd")).toHaveLength(1);
+  });
+
+  it("asks nothing more when the slot is closed before its first frame", async () => {
+    const view = show(new FlakyPurchases(2), { later: true });
+    const loaded = view.container.readFuture(tipOptionsProvider);
+    await settle();
+    expect((await loaded).kind).toBe("failed");
+    view.showSlot();
+    view.rerender(null);
+    await settle();
+    expect(view.productRequests()).toBe(2);
+  });
+
   it("shows the medium native ad when tips are unavailable, without asking for them again", async () => {
     const view = show(new RecordingPurchaseService());
     await settle();

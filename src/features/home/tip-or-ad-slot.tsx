@@ -11,9 +11,12 @@ import { type AdUnitCallback, NativeAdCard } from "../ads";
 import { type TipVariant, tipOptionsProvider, tipVariantProvider } from "../point";
 import styles from "./tip-or-ad-slot.module.css";
 
-/** The tip banner only while the tip products can be bought; a native ad in every other case. */
+/**
+ * The tip banner only while the tip products can be bought, the last loaded value counting
+ * during a reload; a native ad in every other case.
+ */
 const tipSlotKindProvider = select(tipOptionsProvider, (options) =>
-  options.kind === "data" && options.value.kind === "available" ? "tip" : "ad",
+  options.hasValue && options.value?.kind === "available" ? "tip" : "ad",
 );
 
 /** Only a finished load that ended in `failed`: not one still running, nor an error. */

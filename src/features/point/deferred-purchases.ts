@@ -46,5 +46,13 @@ export function handleDeferredPurchase(
     );
     return;
   }
+  // A declined or failed payment also arrives here: only a success approves the tip.
+  if (event.status !== "success") {
+    reporter.reportErrorInBackground(
+      "[Purchase] Deferred purchase did not succeed",
+      new Error(`Deferred purchase ${productId} ended as ${event.status}`),
+    );
+    return;
+  }
   inbox.deliver({ productId });
 }

@@ -14,6 +14,8 @@ export type {
   PointBalanceValues,
   PointsTopViewProps,
 } from "./points-top-views";
+export * from "./receipts";
+export * from "./roulette-records";
 export * from "./state";
 export * from "./surveys";
 export * from "./tips";

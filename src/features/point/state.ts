@@ -1,21 +1,43 @@
-import { cachedHolder, valueHolder } from "../../api/holder-kinds";
+import { flagHolder, valueHolder } from "../../api/holder-kinds";
+import type { TipBannerVariant } from "../../app/navigation";
+import { notifierProvider, select } from "../../state";
+import { defineUnion, type Variant } from "../../state/record";
+import { DailyRouletteStatusNotifier } from "./roulette-state";
 
-/** A tip purchase under way or just completed. */
-export interface TipPurchaseProgress {
-  readonly status: string;
+interface TipPurchaseProgressFields {
+  pending: {
+    productId: string;
+    priceString: string;
+    price: number;
+    bannerVariant: TipBannerVariant;
+  };
+  completed: { priceString: string; price: number; bannerVariant: TipBannerVariant };
 }
+/** A tip the store holds for approval, or one it approved later; held in memory only. */
+export type TipPurchaseProgress = {
+  [K in keyof TipPurchaseProgressFields]: Variant<K, TipPurchaseProgressFields[K]>;
+}[keyof TipPurchaseProgressFields];
+export const TipPurchaseProgress = defineUnion<TipPurchaseProgressFields>("TipPurchaseProgress", {
+  pending: ["productId", "priceString", "price", "bannerVariant"],
+  completed: ["priceString", "price", "bannerVariant"],
+});
 
-export const dailyRouletteSpinAdCreditStateProvider = valueHolder(
+/** True once a rewarded ad has paid for a spin not yet made; lost when the app ends. */
+export const dailyRouletteSpinAdCreditStateProvider = flagHolder(
   "dailyRouletteSpinAdCreditStateProvider",
-  () => false,
 );
 export const tipPurchaseProgressStateProvider = valueHolder<TipPurchaseProgress | undefined>(
   "tipPurchaseProgressStateProvider",
   () => undefined,
 );
 
-export const dailyRouletteStatusStateProvider = cachedHolder(
+export const dailyRouletteStatusStateProvider = notifierProvider(
   "dailyRouletteStatusStateProvider",
-  "vezavaState",
+  () => new DailyRouletteStatusNotifier(),
 );
-export const receiptsStateProvider = cachedHolder("receiptsStateProvider", "vezavaState");
+/** Only the entity: views of the counts rebuild when it changes, not on every status. */
+export const dailyRouletteStatusEntityProvider = select(
+  dailyRouletteStatusStateProvider,
+  (state) => state.entity,
+);
+export { receiptsStateProvider } from "./receipts";

@@ -2,8 +2,10 @@ import { eventLoggerProvider } from "../../analytics/event-logger";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { TipBannerVariant } from "../../app/navigation";
 import { PurchaseError, purchaseServiceProvider } from "../../base/purchases";
-import { futureProvider, provider, type Ref, select } from "../../state";
+import { type Container, futureProvider, provider, type Ref, select } from "../../state";
 import { defineRecord, defineUnion, type Rec, type Variant } from "../../state/record";
+import { type DeferredPurchase, deferredPurchaseInboxProvider } from "./deferred-purchases";
+import { TipPurchaseProgress, tipPurchaseProgressStateProvider } from "./state";
 
 /** The wording the tip banner and screen use; the remote configuration picks it. */
 export const TipVariant = TipBannerVariant;
@@ -72,7 +74,9 @@ async function loadTipOptionsOnce(ref: Ref): Promise<Attempt> {
     );
   } catch (error) {
     const code = error instanceof PurchaseError ? error.code : "other";
-    if (code !== "other") return TipOptionsResult.unavailable({});
+    if (code === "billingUnavailable" || code === "featureNotSupported") {
+      return TipOptionsResult.unavailable({});
+    }
     logger.reportErrorInBackground("[Purchase] Failed to fetch products", error);
     return "retry";
   }
@@ -103,3 +107,99 @@ export async function loadTipOptions(ref: Ref): Promise<TipOptionsResult> {
 
 /** Kept for the run, so options loaded at start serve every later tip banner and screen. */
 export const tipOptionsProvider = futureProvider("tipOptionsProvider", loadTipOptions);
+
+/** Reading it starts the load of the tip products, when none has started yet. */
+export function tipOptionsFuture(container: Container): Promise<TipOptionsResult> {
+  return container.readFuture(tipOptionsProvider);
+}
+
+const noOptions: readonly TipOption[] = [];
+
+/** The options on sale, in tier order; none while loading, after a failure or when unavailable. */
+export const tipOptionListProvider = provider("tipOptionListProvider", (ref) => {
+  const options = ref.watch(tipOptionsProvider);
+  return options.hasValue && options.value?.kind === "available"
+    ? options.value.options
+    : noOptions;
+});
+
+/** The price string of the tip the store holds for approval, if there is one. */
+export const tipPendingPurchaseProvider = provider("tipPendingPurchaseProvider", (ref) => {
+  const progress = ref.watch(tipPurchaseProgressStateProvider);
+  return progress?.kind === "pending" ? progress.priceString : undefined;
+});
+
+/**
+ * Turns the approval of the pending tip into `completed`. An approval without a pending record,
+ * or of another product, is reported and changes nothing.
+ */
+export function onDeferredTipPurchaseApproved(ref: Ref, purchase: DeferredPurchase): void {
+  const progress = ref.notifier(tipPurchaseProgressStateProvider);
+  const logger = ref.read(eventLoggerProvider);
+  const pending = progress.state;
+  if (pending?.kind !== "pending") {
+    logger.reportErrorInBackground(
+      "[Tip] Deferred purchase without a pending record",
+      new Error(`No pending record for ${purchase.productId}`),
+    );
+    return;
+  }
+  if (pending.productId !== purchase.productId) {
+    logger.reportErrorInBackground(
+      "[Tip] Deferred purchase does not match the pending record",
+      new Error(`Pending ${pending.productId} but approved ${purchase.productId}`),
+    );
+    return;
+  }
+  progress.state = TipPurchaseProgress.completed({
+    priceString: pending.priceString,
+    price: pending.price,
+    bannerVariant: pending.bannerVariant,
+  });
+}
+
+/**
+ * Building it installs the tip flow as the receiver of deferred purchases, which then gets the
+ * ones that waited, in order; the main shell keeps it for the run.
+ */
+export const tipDeferredPurchaseListenerProvider = provider(
+  "tipDeferredPurchaseListenerProvider",
+  (ref) => {
+    const inbox = ref.read(deferredPurchaseInboxProvider);
+    // After the build, so the waiting approvals write the progress outside of it.
+    queueMicrotask(() => {
+      if (ref.mounted) inbox.install((purchase) => onDeferredTipPurchaseApproved(ref, purchase));
+    });
+    return null;
+  },
+);
+
+interface TipReviewFields {
+  countryCode: string;
+  rating: number;
+  text: string;
+}
+export type TipReview = Rec<TipReviewFields>;
+export const TipReview = defineRecord<TipReviewFields>("TipReview", [
+  "countryCode",
+  "rating",
+  "text",
+]);
+
+const tipReviews: readonly TipReview[] = [
+  ["TW", 5.0, "掃QR CODE就可以看到產品資訊，很快速方便使用。"],
+  ["KR", 5.0, "너무 좋아요! 쿠폰까지! 정말 추천합니다!!"],
+  ["AU", 5.0, "Awesome — Brilliant"],
+  ["RU", 5.0, "Really cool and convenient! I love using it!"],
+  ["TW", 5.0, "很棒！優惠券很多"],
+  ["SG", 5.0, "Good to use and easy to check the product."],
+  ["MX", 4.0, "me ayudo mucho para ver que producto comprando"],
+  ["CA", 5.0, "10/10 — Honestly a lifesaver while in Japan!!"],
+].map(([countryCode, rating, text]) =>
+  TipReview({ countryCode: String(countryCode), rating: Number(rating), text: String(text) }),
+);
+
+/** What users wrote of the app, shown on the tip screen. */
+export const tipReviewsProvider = provider("tipReviewsProvider", () => tipReviews, {
+  autoDispose: true,
+});

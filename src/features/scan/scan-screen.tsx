@@ -27,6 +27,7 @@ import { type BarcodeFormat, barcodeFormatWireName } from "./barcode-format";
 import styles from "./scan.module.css";
 import { logScanTap } from "./scan-events";
 import { frameDetectorProvider } from "./scanner-holders";
+import { NoCameraPlaceholder } from "./scanner-parts";
 import { ScannerView, type ScannerViewCallbacks } from "./scanner-view";
 
 type CameraList = readonly [CameraDescription, ...CameraDescription[]] | "none" | undefined;
@@ -130,7 +131,14 @@ function CameraPart({ callbacks }: { readonly callbacks: ScannerViewCallbacks })
     );
   }, [camera, mounted]);
   if (cameras === undefined) return null;
-  if (cameras === "none") return <p className={styles.noCamera}>{texts.noBackCamera}</p>;
+  if (cameras === "none") {
+    return (
+      <div className={styles.noCamera}>
+        <NoCameraPlaceholder label={texts.noBackCamera} />
+        <p className={styles.noCameraText}>{texts.noBackCamera}</p>
+      </div>
+    );
+  }
   return <ScannerView backCameras={cameras} callbacks={callbacks} />;
 }
 

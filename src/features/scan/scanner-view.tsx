@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { eventLoggerProvider } from "../../analytics";
 import { type CameraDescription, cameraProvider } from "../../base/camera";
 import { useAppTexts } from "../../l10n";
@@ -19,6 +12,7 @@ import { useLatest } from "../../ui/visibility";
 import { CameraScanner, type ScannerCallbacks, type ScannerState } from "./camera-scanner";
 import styles from "./scan.module.css";
 import { cameraQueueProvider, frameDetectorProvider } from "./scanner-holders";
+import { ScannerControlButton, ScanSweepLine } from "./scanner-parts";
 
 export interface ScannerViewCallbacks extends ScannerCallbacks {
   onSearchByCode(): void;
@@ -59,7 +53,7 @@ function Control({
   size = 28,
 }: {
   readonly icon: IconAsset;
-  readonly label: ReactNode;
+  readonly label: string;
   readonly onPress: () => void;
   readonly pressed?: boolean;
   readonly iconClass?: string;
@@ -67,12 +61,16 @@ function Control({
   readonly size?: number;
 }) {
   return (
-    <button type="button" className={styles.control} aria-pressed={pressed} onClick={onPress}>
-      <span className={iconClass ?? styles.controlIcon} style={iconStyle}>
-        <SvgIcon asset={icon} size={size} />
-      </span>
-      <span className={styles.controlLabel}>{label}</span>
-    </button>
+    <ScannerControlButton
+      onPressed={onPress}
+      pressed={pressed}
+      caption={label}
+      child={
+        <span className={iconClass ?? styles.controlIcon} style={iconStyle}>
+          <SvgIcon asset={icon} size={size} />
+        </span>
+      }
+    />
   );
 }
 
@@ -107,10 +105,9 @@ function CameraOverlay({
     <>
       <Preview stream={state.controller?.previewStream} />
       <div className={styles.shade} aria-hidden="true">
-        <div className={styles.window}>
-          <span className={styles.scanLine} />
-        </div>
+        <div className={styles.window} />
       </div>
+      <ScanSweepLine />
       <div className={styles.closeSlot}>
         <IconTapButton
           label={texts.close}

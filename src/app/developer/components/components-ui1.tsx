@@ -5,7 +5,7 @@ import { languageTag, loadLanguageFonts } from "../../../l10n";
 import { Container, overrideWithValue, StateScope } from "../../../state";
 import { SecondaryButton } from "../../../ui/buttons";
 import { CategoryTabBar } from "../../../ui/category-tab-bar";
-import { AnimatedScaleIn, FadeSlideIn } from "../../../ui/entry-animations";
+import { AnimatedScaleIn, FadeSlideIn, PopCurve } from "../../../ui/entry-animations";
 import { ImageCarousel } from "../../../ui/image-carousel";
 import { PillTag } from "../../../ui/pill-tag";
 import { PullToRefresh } from "../../../ui/pull-to-refresh";
@@ -161,8 +161,8 @@ function EntryAnimationsDemo() {
       <FadeSlideIn delayMs={600} durationMs={550} offset={50}>
         <div className={styles.card}>Fades in and rises</div>
       </FadeSlideIn>
-      <AnimatedScaleIn delayMs={0} durationMs={500} scale={{ begin: 1.2, end: 0.9 }}>
-        <div className={styles.card}>Scales from 1.2 to 0.9</div>
+      <AnimatedScaleIn delayMs={0} durationMs={500} curve={PopCurve(1.2, 0.9)}>
+        <div className={styles.card}>Pops to 1.2, dips to 0.9, rests at 1</div>
       </AnimatedScaleIn>
       <SecondaryButton onPressed={() => setRound((value) => value + 1)} height={36}>
         Replay

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from "vitest";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { recordingEventLogger } from "../../analytics/recording-sinks";
+import { AdLoadError, adsServiceProvider, RecordingAdsService } from "../../base/ads";
+import { analyticsServiceProvider } from "../../base/analytics-service";
+import { appTextsIn } from "../../l10n/testing/catalogues";
+import { Container, overrideWithValue } from "../../state";
+import { overlaysProvider } from "../../ui/overlays";
+import { watchRewardedAdForSpin } from "./rewarded-ads";
+import { rewardedAdStateProvider } from "./state";
+
+const texts = appTextsIn("english");
+const unit = "unit-r";
+
+function setUp() {
+  const ads = new RecordingAdsService();
+  const logging = recordingEventLogger();
+  const container = new Container({
+    overrides: [
+      overrideWithValue(adsServiceProvider, ads),
+      overrideWithValue(eventLoggerProvider, logging.events),
+      overrideWithValue(analyticsServiceProvider, logging.analytics),
+    ],
+  });
+  const events = () =>
+    logging.analytics.recorder.calls
+      .filter((call) => call.method === "logEvent")
+      .map((call) => call.args as [string, Record<string, unknown>]);
+  return { ads, container, events };
+}
+
+describe("rewardedAdStateProvider", () => {
+  it("an ad watched to the end earns the reward, logs its impression and loads the next", async () => {
+    const { ads, container, events } = setUp();
+    const notifier = container.notifier(rewardedAdStateProvider(unit));
+    await notifier.loadRewardedAd();
+    expect(await notifier.showRewardedAd()).toBe(true);
+    await vi.waitFor(() => expect(ads.rewardedAds).toHaveLength(2));
+    expect(ads.rewardedAds[0]?.disposed).toBe(true);
+    expect(container.read(rewardedAdStateProvider(unit))).toBe(ads.rewardedAds[1]);
+    expect(events()).toContainEqual([
+      "p_impression",
+      {
+        screen: "daily_roulette_how_to_use",
+        category: "rewarded_ad",
+        position: "center",
+        ad_unit_id: unit,
+      },
+    ]);
+  });
+
+  it.each([
+    ["closed early", false, undefined],
+    ["never loaded", undefined, new AdLoadError(3, "No fill")],
+  ])("an ad %s earns nothing, and the notice explains", async (_, outcome, loadError) => {
+    const { ads, container } = setUp();
+    ads.rewardedOutcome = outcome ?? true;
+    ads.rewardedError = loadError;
+    await container.notifier(rewardedAdStateProvider(unit)).loadRewardedAd();
+    const watched = watchRewardedAdForSpin(container, texts, unit, () => true);
+    await vi.waitFor(() =>
+      expect(container.read(overlaysProvider).map((entry) => entry.label)).toEqual([
+        texts.adFailedTitle,
+      ]),
+    );
+    const [entry] = container.read(overlaysProvider);
+    container.notifier(overlaysProvider).close(entry?.id as number);
+    container.notifier(overlaysProvider).settle(entry?.id as number);
+    expect(await watched).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { TipBannerVariant } from "../../app/navigation";
+import { renderUi } from "../../ui/testing/ui-harness";
+import { TipReviewCard, TipScreenBody } from "./tip-screen";
+import { TipOption, TipReview } from "./tips";
+
+const options = [
+  ["tip_tier1", "$2.99", 2.99],
+  ["tip_tier2", "$6.99", 6.99],
+  ["tip_tier3", "$9.99", 9.99],
+].map(([productId, priceString, price]) =>
+  TipOption({
+    productId: String(productId),
+    priceString: String(priceString),
+    price: Number(price),
+  }),
+);
+
+function showBody(state: { purchasing?: boolean; pending?: string } = {}) {
+  const actions = { onPurchase: vi.fn(), onSelect: vi.fn(), onBack: vi.fn() };
+  renderUi(
+    <TipScreenBody
+      variant={TipBannerVariant.tip}
+      onVisible={() => undefined}
+      onBack={actions.onBack}
+      options={options}
+      selected={options[1] as TipOption}
+      purchasing={state.purchasing ?? false}
+      pendingPriceString={state.pending}
+      onSelect={actions.onSelect}
+      onPurchase={actions.onPurchase}
+    />,
+  );
+  const buy = () => screen.getByRole("contentinfo").querySelector("button") as HTMLButtonElement;
+  return { ...actions, buy };
+}
+
+describe("tip screen", () => {
+  it.each<[string, { purchasing?: boolean; pending?: string }, string, string, boolean]>([
+    [
+      "ready",
+      {},
+      "Send a $6.99 tip",
+      "This is a one-time purchase with no auto-renewal. For refund inquiries, please contact the relevant app store's support.",
+      true,
+    ],
+    [
+      "holding a tip",
+      { pending: "$2.99" },
+      "Confirming your payment",
+      "We're confirming your $2.99 payment. You'll be able to support us again once it's done.",
+      false,
+    ],
+    [
+      "buying",
+      { purchasing: true },
+      "",
+      "This is a one-time purchase with no auto-renewal. For refund inquiries, please contact the relevant app store's support.",
+      false,
+    ],
+  ])("while %s shows its label, caption and whether it buys", (_n, state, label, caption, buys) => {
+    const body = showBody(state);
+    expect(body.buy().textContent).toBe(label);
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(body.buy().disabled).toBe(!buys);
+    fireEvent.click(body.buy());
+    expect(body.onPurchase).toHaveBeenCalledTimes(buys ? 1 : 0);
+    expect(screen.queryAllByRole("progressbar")).toHaveLength(state.purchasing ? 1 : 0);
+    // While buying, no row takes a choice.
+    fireEvent.click(screen.getAllByRole("radio")[2] as HTMLElement);
+    expect(body.onSelect).toHaveBeenCalledTimes(state.purchasing ? 0 : 1);
+  });
+
+  it("marks the selected option and words each row by its position", () => {
+    showBody();
+    const radios = screen.getAllByRole("radio");
+    expect(radios.map((radio) => radio.getAttribute("aria-checked"))).toEqual([
+      "false",
+      "true",
+      "false",
+    ]);
+    expect(radios.map((radio) => radio.textContent)).toEqual([
+      "A small tokenPrice of a coffee$2.99",
+      "With gratitudePrice of lunch$6.99",
+      "Big thanksHuge support$9.99",
+    ]);
+  });
+
+  it("draws a lower-case country's flag as the upper-case one's, and 4.0 as four stars", () => {
+    renderUi(
+      <ul>
+        <TipReviewCard review={TipReview({ countryCode: "tw", rating: 4.0, text: "lower" })} />
+        <TipReviewCard review={TipReview({ countryCode: "TW", rating: 5.0, text: "upper" })} />
+      </ul>,
+    );
+    const [lower, upper] = screen.getAllByRole("listitem");
+    expect(lower?.querySelector("img")?.getAttribute("src")).toBe(
+      upper?.querySelector("img")?.getAttribute("src"),
+    );
+    expect(lower?.querySelectorAll('path[class*="filled"]')).toHaveLength(4);
+    expect(upper?.querySelectorAll('path[class*="filled"]')).toHaveLength(5);
+  });
+});
