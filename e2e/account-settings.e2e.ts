@@ -1,37 +1,22 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { guestButton, homeHeading } from "./start-screen";
-
-/** The seeded account of the stand-in main API, with its profile. */
-const existing = { email: "mei@example.com", password: "Davad2024", nickname: "Mei" };
+import {
+  existing,
+  fillSignIn,
+  openMyPage,
+  screenOf,
+  signInFromStart,
+  toast,
+} from "./account-pages";
+import { homeHeading } from "./start-screen";
 
 const picture = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
 
-const topMenu = (page: Page) => page.getByRole("navigation", { name: "Top menu" });
-const screenOf = (page: Page, name: string) => page.getByRole("main", { name });
-const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
-
-async function fillSignIn(page: Page, email: string, password: string) {
-  const screen = screenOf(page, "Login");
-  await screen.getByRole("textbox", { name: "Email Address" }).fill(email);
-  await screen.locator('input[name="password"]').fill(password);
-  await screen.getByRole("button", { name: "Login", exact: true }).click();
-}
-
-/** Signs in from the start screen, as a user who has an account already. */
-async function signInFromStart(page: Page, address = "/") {
-  await page.goto(address);
-  await expect(guestButton(page)).toBeVisible();
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await fillSignIn(page, existing.email, existing.password);
-  await expect(homeHeading(page)).toBeVisible();
-}
-
 async function openAccountSettings(page: Page) {
-  await topMenu(page).getByRole("button", { name: "Account Settings" }).click();
+  await (await openMyPage(page)).getByRole("button", { name: "Account Settings" }).click();
   await expect(screenOf(page, "Account Settings")).toBeVisible();
 }
 
@@ -40,9 +25,11 @@ async function openRow(page: Page, row: string) {
   await expect(screenOf(page, row)).toBeVisible();
 }
 
-/** The sign-in of the main shell, which a guest reaches from the top menu. */
+/** The sign-in of the main shell, which a guest reaches from the my page's card. */
 async function signInFromHome(page: Page, password: string) {
-  await topMenu(page).getByRole("button", { name: "Login" }).click();
+  const myPage = await openMyPage(page);
+  await expect(myPage.getByRole("button", { name: "Account Settings" })).toHaveCount(0);
+  await myPage.getByRole("button", { name: "Login" }).click();
   await fillSignIn(page, existing.email, password);
 }
 
@@ -95,19 +82,22 @@ test("a wrong current password is refused; the changed one is needed at the next
   await expect(screenOf(page, "Account Settings")).toBeVisible();
 
   await page.getByRole("button", { name: "Back" }).click();
-  await topMenu(page).getByRole("button", { name: "Logout" }).click();
+  await screenOf(page, "My Page").getByRole("button", { name: "Logout" }).click();
   const logout = page.getByRole("dialog", { name: "Logout" });
   await expect(logout.getByText("Logging out will clear your Davad Express cart")).toBeVisible();
   await expectNoSeriousViolations(page);
   await logout.getByRole("button", { name: "Logout" }).click();
   await expect(toast(page, "Logout completed successfully")).toBeVisible();
-  await expect(topMenu(page).getByRole("button", { name: "Account Settings" })).toHaveCount(0);
+  await expect(homeHeading(page)).toBeVisible();
 
   await signInFromHome(page, existing.password);
   await expect(toast(page, "Email address or password is incorrect.")).toBeVisible();
   await screenOf(page, "Login").locator('input[name="password"]').fill("Tokyo2026x");
   await screenOf(page, "Login").getByRole("button", { name: "Login", exact: true }).click();
-  await expect(topMenu(page).getByRole("button", { name: "Account Settings" })).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(
+    (await openMyPage(page)).getByRole("button", { name: "Account Settings" }),
+  ).toBeVisible();
 });
 
 test("a deleted account is gone: the device goes on as a guest and cannot sign in with it", async ({
@@ -136,7 +126,6 @@ test("a deleted account is gone: the device goes on as a guest and cannot sign i
   await confirm.getByRole("button", { name: "Delete", exact: true }).click();
   await expect(toast(page, "Your account has been deleted successfully")).toBeVisible();
   await expect(homeHeading(page)).toBeVisible();
-  await expect(topMenu(page).getByRole("button", { name: "Account Settings" })).toHaveCount(0);
 
   await signInFromHome(page, existing.password);
   await expect(toast(page, "Email address or password is incorrect.")).toBeVisible();
@@ -188,9 +177,11 @@ test("failed session loads show their error, and Reload brings the settings and 
   await page.clock.install();
   await page.goto("/?standin=session-reloads-500-alternately");
   await expect(homeHeading(page)).toBeVisible();
+  // The my page loads the session in the open, so it is passed while the session is fresh.
+  const myPage = await openMyPage(page);
   // Past its ten fresh minutes, each screen that shows the session loads it again.
   await page.clock.fastForward("11:00");
-  await openAccountSettings(page);
+  await myPage.getByRole("button", { name: "Account Settings" }).click();
   const settings = screenOf(page, "Account Settings");
   const failure = settings.getByRole("alert");
   await expect(failure).toContainText("Internal Server Error");

@@ -160,4 +160,13 @@ test("going back from a column shows its interstitial", async ({ page }) => {
         ad_unit_id: "/standin/davad_app/interstitial_to_column",
       }),
     ]);
+  // The next ad is loaded at once, but the interval of 30 minutes has not passed.
+  await openColumn(page, "col-talk");
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Readers' favourite souvenirs",
+  );
+  await page.goBack();
+  await expect(homeHeading(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8")).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { chooseLanguage } from "./language-picker";
 import { guestButton } from "./start-screen";
 
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
@@ -93,13 +94,6 @@ const frameOf = (shown: Shown) => {
   return [title, save, back, shown];
 };
 
-async function choose(page: Page, name: string, save: string): Promise<void> {
-  // The row is the target: its radio button is only there for assistive technology.
-  await page.locator("label", { hasText: name }).click();
-  await expect(page.getByRole("radio", { name })).toBeChecked();
-  await page.getByRole("button", { name: save }).click();
-}
-
 test("the texts switch from English to Japanese to Thai in one step, their fonts only after", async ({
   page,
 }) => {
@@ -134,7 +128,7 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
 
   await watchPickerFrames(page);
   const japaneseBefore = new Set(fontsOf("Noto Sans JP"));
-  await choose(page, "日本語", pickerTexts.en.save);
+  await chooseLanguage(page, "日本語", pickerTexts.en.save);
   await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
   await expect(page.getByRole("button", { name: pickerTexts.ja.back })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -142,7 +136,7 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
   expect(japaneseAfter.length).toBeGreaterThan(0);
 
   const thaiBefore = new Set(fontsOf("Noto Sans Thai"));
-  await choose(page, "ไทย", pickerTexts.ja.save);
+  await chooseLanguage(page, "ไทย", pickerTexts.ja.save);
   await expect(page.getByRole("heading", { name: pickerTexts.th.title })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const thaiAfter = fontsOf("Noto Sans Thai").filter((path) => !thaiBefore.has(path));
@@ -161,7 +155,7 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
 test("a later start loads the stored language's texts only", async ({ page }) => {
   await page.goto("/?dev=controls");
   await controls(page).getByRole("button", { name: "Change language" }).click();
-  await choose(page, "日本語", pickerTexts.en.save);
+  await chooseLanguage(page, "日本語", pickerTexts.en.save);
   await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
 
   const requests = recordRequests(page);
@@ -178,7 +172,7 @@ test("a language whose texts cannot be fetched keeps the old one, and Save tries
   await page.goto("/?dev=controls");
   await controls(page).getByRole("button", { name: "Change language" }).click();
   await page.context().route(textsChunk, (route) => route.abort("internetdisconnected"));
-  await choose(page, "한글", pickerTexts.en.save);
+  await chooseLanguage(page, "한글", pickerTexts.en.save);
   await expect(page.getByText("Unable to connect to the server.")).toBeVisible();
   await expect(page.getByRole("heading", { name: pickerTexts.en.title })).toBeVisible();
 

@@ -243,3 +243,29 @@ test("the review form over a product page shows no interstitial; leaving the pro
       }),
     ]);
 });
+
+test("with the tips unavailable, the product page's slot shows a native ad and logs its impression", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context, "ads,tip-options-unavailable");
+  await openProduct(page, fullCode, "history");
+  await expect(productPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Matcha Cream Wafers",
+  );
+  // The stand-in draws the native ad as a grey box reading "Ad".
+  const ad = productPage(page).locator('div:text-is("Ad")');
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.davadAnalyticsProbe
+          ?.events()
+          .filter((event) => event.name === "p_impression")
+          .map((event) => event.parameters?.ad_unit_id),
+      ),
+    )
+    .toContain("/standin/davad_app/native_item_found");
+  await expectNoSeriousViolations(page);
+});

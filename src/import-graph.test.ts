@@ -222,6 +222,22 @@ describe("import graph", () => {
     expect(crossings).toEqual([]);
   });
 
+  it("keeps the screens the product page leads to out of the product page's chunk", () => {
+    const page = staticClosure("src/features/item/screens.ts");
+    const leadsTo = [
+      "contribution/product-contribution-screen.tsx",
+      "reviews/item-reviews-screen.tsx",
+      "reviews/review-form-screen.tsx",
+      "shelf/report-shelf-price-screen.tsx",
+      "shelf/shelf-prices-screen.tsx",
+      "shelf/store-map-screen.tsx",
+      "staff/ask-staff-screen.tsx",
+    ].map((file) => `src/features/item/${file}`);
+    expect(page).toContain("src/features/item/page/item-detail-screen.tsx");
+    expect(leadsTo.filter((file) => files.includes(file))).toEqual(leadsTo);
+    expect(leadsTo.filter((file) => page.has(file))).toEqual([]);
+  });
+
   it("keeps every feature's screens out of what the start-up loads before it draws", () => {
     const screenModules = files.filter((file) => featureOf(file)?.inside === "screens.ts");
     const screenFiles = screenModules.flatMap((file) => [

@@ -7,7 +7,10 @@ import { startFirstLoads } from "./app/start/first-loads";
 import { afterFirstScreen } from "./app/start/first-screen";
 import { platformStartedProvider } from "./app/start/platform-start";
 import { viewErrorHandlers } from "./app/start/view-error-handlers";
-import { userStateResetOverride } from "./app/user-state-reset-install";
+import {
+  developerScreenOpenerOverride,
+  userStateResetOverride,
+} from "./app/user-state-reset-install";
 import { Container, type Override, overrideWithValue, StateScope } from "./state";
 
 function draw(container: Container): void {
@@ -63,7 +66,7 @@ function withoutLeftWorkers(): Override {
 
 async function createContainer(platformStarted: Promise<void>): Promise<Container> {
   const started = overrideWithValue(platformStartedProvider, platformStarted);
-  const app = [started, userStateResetOverride];
+  const app = [started, userStateResetOverride, developerScreenOpenerOverride];
   // A constant of the build: a build against real backends leaves every stand-in import out.
   if (!__STANDIN_BUILD__) return new Container({ overrides: [...app, withoutLeftWorkers()] });
   const container = new Container({ overrides: [...app, ...(await standinBuildOverrides())] });

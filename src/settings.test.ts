@@ -242,3 +242,26 @@ describe("outside service keys", () => {
     expect(message).not.toContain(value);
   });
 });
+
+describe("the developer code key", () => {
+  it.each([
+    ["none in a real build without it", {}, undefined],
+    [
+      "read in a real build with five lower-case letters",
+      { VITE_DEVELOPER_CODE_KEY: "abcde" },
+      "abcde",
+    ],
+  ])("is %s", (_, env, key) => {
+    expect(readReal({ ...realBackends, ...env }).developerCodeKey).toBe(key);
+  });
+
+  it("is the stand-in key in the stand-in build without it", () => {
+    expect(read({}).developerCodeKey).toBe(standinSettings.developerCodeKey);
+  });
+
+  it.each(["Abcde", "abcd", "abcdef", "abcd1"])("refuses %s", (value) => {
+    expect(() => readReal({ ...realBackends, VITE_DEVELOPER_CODE_KEY: value })).toThrow(
+      "VITE_DEVELOPER_CODE_KEY must be five lower-case letters",
+    );
+  });
+});

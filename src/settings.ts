@@ -78,6 +78,10 @@ export interface Settings {
   readonly sessionReplayProjectId: string | undefined;
   /** The offer wall's SDK hash (32 hexadecimal digits); none means the offer wall is not told. */
   readonly offerWallSdkHash: string | undefined;
+  /** Five lower-case letters that key the daily developer code; none: no code ever matches. */
+  readonly developerCodeKey: string | undefined;
+  /** The support messenger's channel (36 characters, UUID form); none: the messenger never boots. */
+  readonly supportMessengerPluginKey: string | undefined;
   /** Google's web client id for the native sign-in; none means no Google sign-in. */
   readonly googleWebClientId: string | undefined;
   /** Apple's service id, the client id of its web sign-in; none means no Apple sign-in. */
@@ -337,6 +341,15 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
       text(env, "VITE_STORE_DETAILS_URL") ??
       "https://play.google.com/store/apps/details?id=app.davad.android",
     adNetworkCode: text(env, "VITE_AD_NETWORK_CODE"),
+    developerCodeKey:
+      formed(env, "VITE_DEVELOPER_CODE_KEY", /^[a-z]{5}$/, "five lower-case letters") ??
+      standins?.developerCodeKey,
+    supportMessengerPluginKey: formed(
+      env,
+      "VITE_SUPPORT_MESSENGER_PLUGIN_KEY",
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      "36 characters in UUID form",
+    ),
     beaconSdkKey: formed(env, "VITE_BEACON_SDK_KEY", /^[0-9a-fA-F]{32}$/, "32 hexadecimal digits"),
     purchaseProjectKey: formed(env, "VITE_PURCHASE_PROJECT_KEY", /^\S{32}$/, "32 characters"),
     sessionReplayProjectId: formed(

@@ -44,6 +44,8 @@ export const standinSettings = {
   datoCmsEndpoint: standinDatoCmsEndpoint,
   webOrigins: standinWebOrigins,
   secrets: standinSecrets,
+  /** The key of the stand-in build's daily developer code. */
+  developerCodeKey: "kinta",
 } as const;
 
 export type StandinSettings = typeof standinSettings;

@@ -3,6 +3,8 @@ import {
   type AdsService,
   adsServiceProvider,
   type InterstitialAd,
+  type NativeAd,
+  type NativeAdListener,
   webAdsService,
 } from "../src/base/ads";
 import {
@@ -109,6 +111,34 @@ export const standinInterstitialConfig = {
   column_ad_interval_value: "30",
 } as const;
 
+/** The units of the "ads" scenario: every network placement the stand-in fills. */
+export const standinNetworkAdConfig = {
+  ad_unit_id_set: JSON.stringify({
+    ...JSON.parse(standinInterstitialConfig.ad_unit_id_set),
+    banner_column_found: "/standin/davad_app/banner_column_found",
+    native_item_found: "/standin/davad_app/native_item_found",
+    native_column_found: "/standin/davad_app/native_column_found",
+    native_above_home_coupon: "/standin/davad_app/native_above_home_coupon",
+  }),
+  item_ad_interval_value: "30",
+  column_ad_interval_value: "30",
+} as const;
+
+/** A grey box reading "Ad", seen as soon as it is drawn. */
+const greyAdBox = async (listener: NativeAdListener): Promise<NativeAd> => ({
+  responseExtras: {},
+  mount(element) {
+    const box = document.createElement("div");
+    box.textContent = "Ad";
+    box.style.cssText =
+      "display:flex;align-items:center;justify-content:center;min-height:120px;background:#595959;color:#fff;font:600 16px sans-serif";
+    element.append(box);
+    listener.onImpression();
+    return () => box.remove();
+  },
+  dispose: () => undefined,
+});
+
 /** An interstitial that is seen and closed at once, as a user would tap it away. */
 const dismissedInterstitial = async (adUnitId: string): Promise<InterstitialAd> => ({
   adUnitId,
@@ -128,6 +158,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("nearby-coupons") ? standinNearbyCouponConfig : {}),
     ...(scenarioActive("nearby-coupons-home") ? standinHomeNearbyCouponConfig : {}),
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
+    ...(scenarioActive("ads") ? standinNetworkAdConfig : {}),
     ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
   };
   if (Object.keys(values).length === 0) return [];
@@ -150,9 +181,21 @@ export function standinOverrides(): Override[] {
   const ads: AdsService = {
     ...webAdsService,
     canRequestAds: async () => true,
-    ...(scenarioActive("interstitials") ? { loadInterstitialAd: dismissedInterstitial } : {}),
+    ...(scenarioActive("interstitials") || scenarioActive("ads")
+      ? { loadInterstitialAd: dismissedInterstitial }
+      : {}),
+    ...(scenarioActive("ads")
+      ? {
+          loadNativeTemplateAd: (_request, listener) => greyAdBox(listener),
+          loadBannerAd: (_unit, _size, listener) => greyAdBox(listener),
+          anchoredAdaptiveBannerSize: async (width) => ({ width, height: 60 }),
+        }
+      : {}),
     loadNativeAd(request, listener) {
-      if (request.factoryId === "fullScreenHouseAd") startupAdRequests.push(request.adUnitPath);
+      if (request.factoryId === "fullScreenHouseAd") {
+        startupAdRequests.push(request.adUnitPath);
+        if (scenarioActive("startup-ad")) return greyAdBox(listener);
+      }
       return webAdsService.loadNativeAd(request, listener);
     },
   };

@@ -25,6 +25,11 @@ export type StandinScenario =
   | "not-found-searchable"
   /** The remote configuration gives every house-ad slot a creative. */
   | "house-ads"
+  /** Interstitial, native and banner requests are filled; native and banner ads draw a grey "Ad" box. */
+  | "ads"
+  /** The start-up full-screen ad is filled with the same grey "Ad" box. */
+  | "startup-ad"
+
   /** Only the first product lookup of a page load fails with HTTP 500. */
   | "item-detail-500-once"
   /** The scan history answers HTTP 500, every time or only to the first request of a load. */
@@ -41,6 +46,10 @@ export type StandinScenario =
   | "profile-update-500-once"
   /** Only the first guest member registration of a page load fails with HTTP 500. */
   | "member-register-500-once"
+  /** Only the first user settings update of a page load fails with HTTP 500. */
+  | "user-update-500-once"
+  /** Every session language update fails with HTTP 500. */
+  | "session-language-500"
   /** New sessions belong to devices that have answered the onboarding questions already. */
   | "onboarded"
   /** A new device is a signed-in e-mail account without a user profile. */

@@ -16,6 +16,7 @@ import { testDatabase } from "../storage/database/testing";
 import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { failedRuleQueryMessage, maskedToken } from "./adjust-event-tracker";
 import { appLoggerProvider } from "./app-logger";
+import { eventsWaitingForDatabase } from "./attribution-tracker";
 import { attributionTrackerProvider, eventLoggerProvider } from "./event-logger";
 import type { EventParameters } from "./event-parameters";
 
@@ -54,8 +55,9 @@ async function setup() {
   await container.readFuture(vezavaJwtTokenStateProvider);
   await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-1" });
   const { database } = await testDatabase();
-  const tracker = container.read(attributionTrackerProvider);
-  tracker.setDatabaseGetter(() => database);
+  const sink = container.read(attributionTrackerProvider);
+  sink.setDatabaseGetter(() => database);
+  const tracker = await sink.loaded();
   const logger = container.read(appLoggerProvider);
   const lines = (level: string) =>
     logger.records.filter((r) => r.level === level && r.title === undefined).map((r) => r.message);
@@ -291,31 +293,89 @@ describe("matching events against the rules", () => {
     expect(warnings.map((r) => r.message)).toEqual(["Failed to decode conditionsJson"]);
   });
 
-  it("tracks what the first screen logged once the start-up hands it a database", async () => {
+  it.each([
+    ["with its matcher loaded by that", false],
+    ["with its matcher loaded before", true],
+  ])(
+    "tracks what the first screen logged once the start-up hands it a database, %s",
+    async (_, early) => {
+      const attribution = new RecordingAttributionService();
+      const { container } = clientTestContainer({
+        overrides: [overrideWithValue(attributionServiceProvider, attribution)],
+      });
+      const tracker = container.read(attributionTrackerProvider);
+      if (early) await tracker.loaded();
+      const events = container.read(eventLoggerProvider);
+      await events.logEvent("p_tap", { screen: "home" });
+      await events.logEvent("p_view", { screen: "home" });
+      const { database } = await testDatabase();
+      await new AdjustEventRulesDao(database).replaceAll(
+        [rule("r", "home01")].map((json) =>
+          adjustEventRuleRow(AdjustEventRuleEntity.fromJson(json)),
+        ),
+      );
+      expect(attribution.recorder.callsOf("trackEvent")).toEqual([]);
+      tracker.setDatabaseGetter(() => database);
+      await vi.waitFor(() =>
+        expect(attribution.recorder.callsOf("trackEvent").map(([token]) => token)).toEqual([
+          "home01",
+        ]),
+      );
+      tracker.setDatabaseGetter(undefined);
+      await events.logEvent("p_tap", { screen: "home" });
+      tracker.setDatabaseGetter(() => database);
+      await settleReports();
+      expect(attribution.recorder.callsOf("trackEvent")).toHaveLength(1);
+    },
+  );
+
+  it("keeps the first 50 events logged before a database and all logged while its matcher loads", async () => {
     const attribution = new RecordingAttributionService();
     const { container } = clientTestContainer({
       overrides: [overrideWithValue(attributionServiceProvider, attribution)],
     });
     const tracker = container.read(attributionTrackerProvider);
     const events = container.read(eventLoggerProvider);
-    await events.logEvent("p_tap", { screen: "home" });
-    await events.logEvent("p_view", { screen: "home" });
     const { database } = await testDatabase();
     await new AdjustEventRulesDao(database).replaceAll(
-      [rule("r", "home01")].map((json) => adjustEventRuleRow(AdjustEventRuleEntity.fromJson(json))),
+      [rule("h", "home01"), rule("r", "rank01", { screen: "ranking" })].map((json) =>
+        adjustEventRuleRow(AdjustEventRuleEntity.fromJson(json)),
+      ),
     );
-    expect(attribution.recorder.callsOf("trackEvent")).toEqual([]);
+    for (let i = 0; i < eventsWaitingForDatabase + 10; i++) {
+      await events.logEvent("p_tap", { screen: "home" });
+    }
     tracker.setDatabaseGetter(() => database);
+    const whileLoading = Array.from({ length: eventsWaitingForDatabase + 5 }, () =>
+      events.logEvent("p_tap", { screen: "ranking" }),
+    );
+    await Promise.all(whileLoading);
+    const tokens = () => attribution.recorder.callsOf("trackEvent").map(([token]) => token);
     await vi.waitFor(() =>
-      expect(attribution.recorder.callsOf("trackEvent").map(([token]) => token)).toEqual([
-        "home01",
-      ]),
+      expect(tokens()).toHaveLength(eventsWaitingForDatabase + eventsWaitingForDatabase + 5),
     );
-    tracker.setDatabaseGetter(undefined);
-    await events.logEvent("p_tap", { screen: "home" });
-    tracker.setDatabaseGetter(() => database);
+    expect(tokens().filter((token) => token === "home01")).toHaveLength(eventsWaitingForDatabase);
     await settleReports();
-    expect(attribution.recorder.callsOf("trackEvent")).toHaveLength(1);
+    expect(tokens()).toHaveLength(eventsWaitingForDatabase * 2 + 5);
+  });
+
+  it("reads the rules once for each name, screen, category and position of a burst and tracks every event", async () => {
+    const { store, container, tracked } = await setup();
+    await store([rule("h", "home01"), rule("r", "rank01", { screen: "ranking" })]);
+    const queries = vi.spyOn(AdjustEventRulesDao.prototype, "findCandidates");
+    const events = container.read(eventLoggerProvider);
+    const burst = (row: number) =>
+      Promise.all(
+        ["home", "ranking", "home", "home", "ranking"].map((screen, index) =>
+          events.logEvent("p_tap", { screen, item_id: `i-${row}-${index}` }),
+        ),
+      );
+    await burst(1);
+    expect(queries).toHaveBeenCalledTimes(2);
+    await burst(2);
+    expect(queries).toHaveBeenCalledTimes(4);
+    expect(tracked().sort()).toEqual([...Array(6).fill("home01"), ...Array(4).fill("rank01")]);
+    queries.mockRestore();
   });
 
   it("touches no database and tracks nothing without a database", async () => {

@@ -104,31 +104,44 @@ function textMap(parameters: EventParameters | undefined): ReadonlyMap<string, s
 
 const fixedKeys = new Set(["screen", "category", "position"]);
 
-/** How many events logged before the start-up hands over a database wait for it. */
-export const eventsWaitingForDatabase = 50;
+/** The rules are read at most this often; the first event after a quiet spell goes at once. */
+export const ruleQueryIntervalMs = 250;
+
+interface QueuedEvent {
+  readonly name: string;
+  readonly values: ReadonlyMap<string, string>;
+  readonly getter: DatabaseGetter;
+  readonly settle: () => void;
+}
+
+function groupsOf(events: readonly QueuedEvent[]): QueuedEvent[][] {
+  const groups = new Map<DatabaseGetter, Map<string, QueuedEvent[]>>();
+  for (const event of events) {
+    const byKey = groups.get(event.getter) ?? new Map<string, QueuedEvent[]>();
+    groups.set(event.getter, byKey);
+    const key = JSON.stringify([event.name, ...[...fixedKeys].map((k) => event.values.get(k))]);
+    const group = byKey.get(key);
+    if (group) group.push(event);
+    else byKey.set(key, [event]);
+  }
+  return [...groups.values()].flatMap((byKey) => [...byKey.values()]);
+}
 
 /**
- * The attribution sink of the event logger: maps events to attribution tokens by the rules the
- * main API publishes, cached in the local database. It touches the database only while the
- * start-up has handed it a way to reach one. The start-up does so once the first screen is
- * drawn: events that screen logs before wait for it, those logged after it is taken back do not.
+ * Maps events to attribution tokens by the rules the main API publishes, cached in the local
+ * database. It touches the database only while the start-up has handed it a way to reach one;
+ * the event logger's sink keeps what is logged before that.
  */
 export class AdjustEventTracker {
   private databaseGetter: DatabaseGetter | undefined;
-  private waiting: [string, EventParameters | undefined][] | undefined = [];
+  private queued: QueuedEvent[] = [];
+  private queryTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastQuery = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly sinks: AdjustEventTrackerSinks) {}
 
   setDatabaseGetter(getter: DatabaseGetter | undefined): void {
     this.databaseGetter = getter;
-    const waiting = this.waiting;
-    if (!getter || !waiting) return;
-    this.waiting = undefined;
-    for (const [name, parameters] of waiting) {
-      this.trackAdjustByRules(name, parameters).catch((error: unknown) =>
-        this.sinks.reportError(failedRuleQueryMessage, error),
-      );
-    }
   }
 
   private async dao(): Promise<AdjustEventRulesDao | undefined> {
@@ -177,30 +190,61 @@ export class AdjustEventTracker {
     return this.trackAdjustByRules(name, parameters);
   }
 
-  /** Tracks the token of the best matching rule: most conditions, the first stored on a tie. */
-  async trackAdjustByRules(name: string, parameters: EventParameters | undefined): Promise<void> {
-    if (!this.databaseGetter) {
-      if (this.waiting && this.waiting.length < eventsWaitingForDatabase) {
-        this.waiting.push([name, parameters]);
+  /**
+   * Tracks the token of the best matching rule: most conditions, the first stored on a tie. The
+   * rules are read for the events of a burst together: a scrolled list logs an impression a
+   * frame, and a database round trip for each would take its time from the frames.
+   */
+  trackAdjustByRules(name: string, parameters: EventParameters | undefined): Promise<void> {
+    const getter = this.databaseGetter;
+    if (!getter) return Promise.resolve();
+    return new Promise((settle) => {
+      this.queued.push({ name, values: textMap(parameters), getter, settle });
+      this.scheduleQuery();
+    });
+  }
+
+  private scheduleQuery(): void {
+    if (this.queryTimer !== undefined) return;
+    const wait = Math.max(0, this.lastQuery + ruleQueryIntervalMs - Date.now());
+    this.queryTimer = setTimeout(() => {
+      this.queryTimer = undefined;
+      this.lastQuery = Date.now();
+      const queued = this.queued;
+      this.queued = [];
+      for (const group of groupsOf(queued)) void this.trackGroup(group);
+    }, wait);
+  }
+
+  /** Events of one name, screen, category and position share their candidates. */
+  private async trackGroup(group: readonly QueuedEvent[]): Promise<void> {
+    const [first] = group as [QueuedEvent];
+    let candidates: readonly AdjustEventRuleCache[];
+    try {
+      const dao = new AdjustEventRulesDao(await first.getter());
+      candidates = await dao.findCandidates(
+        first.name,
+        first.values.get("screen"),
+        first.values.get("category"),
+        first.values.get("position"),
+      );
+    } catch (error) {
+      for (const event of group) {
+        this.sinks.reportError(failedRuleQueryMessage, error);
+        event.settle();
       }
       return;
     }
+    await Promise.all(
+      group.map((event) => this.trackBest(event, candidates).finally(event.settle)),
+    );
+  }
+
+  private async trackBest(
+    { values }: QueuedEvent,
+    candidates: readonly AdjustEventRuleCache[],
+  ): Promise<void> {
     const { logger, attribution, reportError } = this.sinks;
-    const values = textMap(parameters);
-    let candidates: readonly AdjustEventRuleCache[];
-    try {
-      const dao = await this.dao();
-      if (!dao) return;
-      candidates = await dao.findCandidates(
-        name,
-        values.get("screen"),
-        values.get("category"),
-        values.get("position"),
-      );
-    } catch (error) {
-      reportError(failedRuleQueryMessage, error);
-      return;
-    }
     let best: AdjustEventRule | undefined;
     for (const row of candidates) {
       const rule = this.ruleOf(row);

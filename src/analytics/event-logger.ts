@@ -11,8 +11,8 @@ import { type SessionReplay, sessionReplayProvider } from "../base/session-repla
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
 import { provider } from "../state";
 import { textOf } from "../state/record";
-import { AdjustEventTracker } from "./adjust-event-tracker";
 import { type AppLogger, appLoggerProvider } from "./app-logger";
+import { type AttributionTracker, LazyAttributionTracker } from "./attribution-tracker";
 import type { EventParameters } from "./event-parameters";
 
 /** What the call wrappers need: a failure report they do not wait for, and a warning line. */
@@ -21,10 +21,7 @@ export interface ErrorReporter {
   warning(message: string): void;
 }
 
-/** The attribution sink: picks the attribution events that the cached rules map an event to. */
-export interface AttributionTracker {
-  trackByRules(name: string, parameters: EventParameters | undefined): Promise<void>;
-}
+export type { AttributionTracker };
 
 export interface EventSinks {
   readonly logger: AppLogger;
@@ -152,10 +149,10 @@ export class EventLogger implements ErrorReporter {
  * Maps events to attribution tokens by the cached rules. Failures go to the event logger, read
  * only when one happens, since the event logger is built on this holder.
  */
-export const attributionTrackerProvider = provider<AdjustEventTracker>(
+export const attributionTrackerProvider = provider<LazyAttributionTracker>(
   "attributionTrackerProvider",
   (ref) =>
-    new AdjustEventTracker({
+    new LazyAttributionTracker({
       logger: ref.watch(appLoggerProvider),
       attribution: ref.watch(attributionServiceProvider),
       reportError: (message, error) =>

@@ -1,5 +1,6 @@
 export * from "./adjust-event-tracker";
 export * from "./app-logger";
+export * from "./attribution-tracker";
 export * from "./event-helpers";
 export * from "./event-logger";
 export * from "./event-parameters";

@@ -1,4 +1,5 @@
 import { overrideWithValue } from "../state";
+import { developerScreenOpenerProvider } from "./navigation/developer-opener";
 import { userStateResetProvider } from "./navigation/sign-in-reset";
 
 // The reset comes with its own chunk, as it reaches every feature.
@@ -9,3 +10,10 @@ export const userStateResetOverride = overrideWithValue(userStateResetProvider, 
   afterSignIn: async (container) => (await reset()).resetUserState(container),
   afterSignOut: async (container) => (await reset()).cleanUpAfterSignOut(container),
 });
+
+/** Installs the version line's way to the developer screen, which comes with its own chunk. */
+export const developerScreenOpenerOverride = overrideWithValue(
+  developerScreenOpenerProvider,
+  async (container, isMounted) =>
+    (await import("./developer")).openDeveloperScreen(container, isMounted),
+);

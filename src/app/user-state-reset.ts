@@ -14,7 +14,6 @@ import {
 } from "../api/cms-client-holders";
 import { sessionStateProvider } from "../api/session";
 import { beaconBankServiceProvider } from "../base/beacon-bank";
-import { supportMessengerProvider } from "../base/support-messenger";
 import { webCookieStoreProvider } from "../base/web-cookies";
 import { aiChatStateProvider } from "../features/ai_chat";
 import {
@@ -59,6 +58,7 @@ import {
   likeItemsStateProvider,
   notificationSummaryStateProvider,
   notificationsStateProvider,
+  shutdownSupportChat,
 } from "../features/my_page";
 import {
   dailyRouletteSpinAdCreditStateProvider,
@@ -348,8 +348,7 @@ export async function resetUserStateOnSignOut(container: Container): Promise<voi
   // The device is a new one now: its next start flow stores the device language again.
   container.invalidate(firstLaunchStepProvider);
   await resetStep(container, "the support messenger", async () => {
-    const messenger = container.read(supportMessengerProvider);
-    if (await messenger.isBooted()) await messenger.shutdown();
+    await shutdownSupportChat(container);
   });
   await resetStep(container, "the beacon monitoring", () =>
     container.read(beaconBankServiceProvider).stopMonitoring(),

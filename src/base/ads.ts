@@ -140,14 +140,17 @@ export const webAdsService: AdsService = {
 };
 
 export class FakeInterstitialAd implements InterstitialAd {
-  disposed = false;
+  disposeCount = 0;
   shownWith: FullScreenAdCallbacks | undefined;
   constructor(readonly adUnitId: string) {}
+  get disposed(): boolean {
+    return this.disposeCount > 0;
+  }
   async show(callbacks: FullScreenAdCallbacks): Promise<void> {
     this.shownWith = callbacks;
   }
   dispose(): void {
-    this.disposed = true;
+    this.disposeCount += 1;
   }
 }
 

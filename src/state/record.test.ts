@@ -45,6 +45,33 @@ describe("records", () => {
     );
   });
 
+  it("are built frozen, plain objects and lists within them too, in their field order", () => {
+    interface Bag {
+      label: string;
+      nested: { list: number[]; inner: { deep: string[] } };
+      when: Date;
+      absent?: number;
+    }
+    const Bag = defineRecord<Bag>("Bag", ["label", "nested", "when", "absent"]);
+    const when = new Date(0);
+    const source = { when, nested: { list: [1], inner: { deep: ["x"] } }, label: "a", extra: 1 };
+    const bag = Bag(source);
+    expect(Object.keys(bag)).toEqual(["label", "nested", "when", "absent"]);
+    expect(Bag.is(bag) && Object.getPrototypeOf(bag) === Object.getPrototypeOf(Bag(source))).toBe(
+      true,
+    );
+    expect(
+      [bag, bag.nested, bag.nested.list, bag.nested.inner, bag.nested.inner.deep].map((value) =>
+        Object.isFrozen(value),
+      ),
+    ).toEqual([true, true, true, true, true]);
+    // Class instances keep their own state.
+    expect(Object.isFrozen(when)).toBe(false);
+    expect(() => {
+      (bag as { label: string }).label = "b";
+    }).toThrow(TypeError);
+  });
+
   it("copy with replaced fields and stay frozen", () => {
     const a = PointA({ x: 1, tags: ["a"] });
     const moved = copyWith(a, { x: 2 });

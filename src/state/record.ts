@@ -63,12 +63,12 @@ function typeArgsOf(value: object): readonly string[] {
 }
 
 function freezeDeep<T>(value: T): T {
+  // Texts and numbers, most fields, leave at the first test.
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return value;
   if (Array.isArray(value)) {
-    if (!Object.isFrozen(value)) {
-      for (const item of value) freezeDeep(item);
-      Object.freeze(value);
-    }
-  } else if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    for (const item of value) freezeDeep(item);
+    Object.freeze(value);
+  } else {
     const proto = Object.getPrototypeOf(value);
     if (proto === Object.prototype || proto === null) {
       for (const item of Object.values(value)) freezeDeep(item);

@@ -24,7 +24,7 @@ export {
   tutorialViewedVersionsDaoProvider,
 } from "./database/holders";
 export { type HomeMenuType, homeMenuTypes } from "./database/home-menu-type";
-export type { HouseAdPreviousAd, HouseAdSlot } from "./database/house-ad-previous-ads-dao";
+export type { GamAdUnit, HouseAdPreviousAd } from "./database/house-ad-previous-ads-dao";
 export type { MenuVersion } from "./database/menu-versions-dao";
 export type { TutorialViewedVersion } from "./database/tutorial-viewed-versions-dao";
 export { FirstLaunchNotifier, firstLaunchStepProvider, isUuidText } from "./first-launch";

@@ -83,6 +83,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/mission.svg",
   "assets/vectors/icons/game.svg",
   "assets/vectors/icons/norif_on.svg",
+  "assets/vectors/icons/survey.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

@@ -32,6 +32,7 @@ export {
   type PromoCoupon,
   titleWords,
 } from "./coupon-cards";
+export { type Curve, cssEasingOf, elasticOut } from "./curves";
 export * from "./dialogs";
 export {
   AnimatedScaleIn,

@@ -23,9 +23,9 @@ export function dayFromToday(days: number, today: Date = new Date()): string {
   return isoDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days));
 }
 
-const image = (id: string, width = 444, height = 333) => ({
+const image = (id: string, width = 444, height = 333, kind: "svg" | "png" = "svg") => ({
   id: `img-${id}`,
-  url: `https://content.standin.test/images/${id}.svg`,
+  url: `https://content.standin.test/images/${id}.${kind}`,
   width,
   height,
 });
@@ -110,7 +110,8 @@ function article(
     isDisplayedOnListpage: position % 25 !== 0,
     ...pickupOf(position),
     relatedItemIds,
-    image: image(id),
+    // The column lists show a photo a row, as a real image host serves them.
+    image: image(id, 444, 333, "png"),
     author: position % 4 === 3 ? "author-2" : "author-1",
     categories: position % 7 === 0 ? ["cat-1", "cat-3"] : [`cat-${(position % 3) + 1}`],
     nationalities: position % 10 === 0 ? ["nat-tw"] : ["nat-tw", "nat-etc"],

@@ -28,7 +28,7 @@ const base = (id: string, position: number, title: string, content: string) => (
   relatedItemIds: null,
   image: {
     id: `img-${id}`,
-    url: `https://content.standin.test/images/${id}.svg`,
+    url: `https://content.standin.test/images/${id}.png`,
     width: 444,
     height: 333,
   },

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce, scenarioOnceFor } from "../scenarios";
+import { thumbnailPng } from "../thumbnail-png";
 import { gate } from "../vezava/session";
 import { runCmsRequest } from "./cms-engine";
 
@@ -75,13 +76,14 @@ const thumbnail = (name: string) =>
  * at its own endpoint with the read token.
  */
 export const cmsHandlers = [
-  http.get("https://content.standin.test/images/:name", ({ params }) =>
-    String(params.name).startsWith("missing")
-      ? new HttpResponse(null, { status: 404 })
-      : HttpResponse.text(thumbnail(String(params.name)), {
-          headers: { "Content-Type": "image/svg+xml" },
-        }),
-  ),
+  http.get("https://content.standin.test/images/:name", ({ params }) => {
+    const name = String(params.name);
+    if (name.startsWith("missing")) return new HttpResponse(null, { status: 404 });
+    if (name.endsWith(".png")) {
+      return new HttpResponse(thumbnailPng.slice(), { headers: { "Content-Type": "image/png" } });
+    }
+    return HttpResponse.text(thumbnail(name), { headers: { "Content-Type": "image/svg+xml" } });
+  }),
   http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
     return gate(request, true) ?? answer(request);
   }),

@@ -119,6 +119,7 @@ export const sessionHandlers = [
   http.patch(`${api}/session`, async ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
+    if (scenarioActive("session-language-500")) return vezavaServerError();
     const { languageCode } = await jsonBody(request);
     if (typeof languageCode !== "string" || !languageCodes.includes(languageCode)) {
       return vezavaValidationError([

@@ -97,3 +97,33 @@ describe("stand-in session creation", () => {
     }
   });
 });
+
+const userUpdate = `${new URL(standinOrigins.zedoda).origin}/v1/user/update/`;
+
+describe("stand-in user settings update", () => {
+  const signed = async (fields: Record<string, unknown>) => ({
+    user_id: "user-42",
+    auth: await sha256Hex(`user-42${standinSecrets.zedodaAuthSalt}`),
+    ...fields,
+  });
+
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    ["a complete update", { lang: 6, platform: 1, push_token: null }, 200, []],
+    ["a token text", { lang: 1, platform: 0, push_token: "t" }, 200, []],
+    ["a language out of range", { lang: 8, platform: 1, push_token: null }, 400, ["lang"]],
+    ["an unknown platform", { lang: 1, platform: 3, push_token: null }, 400, ["platform"]],
+    ["a numeric token", { lang: 1, platform: 1, push_token: 5 }, 400, ["push_token"]],
+    ["no keys at all", {}, 400, ["lang", "platform", "push_token"]],
+  ])("answers %s", async (_, fields, status, refused) => {
+    const answer = await post(userUpdate, await signed(fields));
+    expect(answer.status).toBe(status);
+    if (status === 200) return;
+    const { errors } = (await answer.json()) as { errors: Record<string, unknown> };
+    expect(Object.keys(errors)).toEqual(refused);
+  });
+
+  it("refuses an update without the user's credential", async () => {
+    const answer = await post(userUpdate, { lang: 1, platform: 1, push_token: null });
+    expect(answer.status).toBe(401);
+  });
+});

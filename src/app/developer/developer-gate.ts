@@ -2,15 +2,14 @@ import { type Container, provider } from "../../state";
 import { debugFlagStateProvider } from "../holders/app-holders";
 
 /**
- * Asks the feedback dialog and gives its answer: true only when the entered text passed its
- * hidden developer check. The dialog arrives with the home screen; until then nothing passes.
- * The check lives with the dialog's backend, so no passcode is part of the app.
+ * Asks the feedback dialog and gives its answer: true only when the entered text was today's
+ * developer code. The dialog comes with its own chunk.
  */
 export type DeveloperGateDialog = (container: Container) => Promise<unknown>;
 
 export const developerGateDialogProvider = provider<DeveloperGateDialog>(
   "developerGateDialogProvider",
-  () => async () => false,
+  () => async (container) => (await import("./feedback-dialog")).showFeedbackDialog(container),
 );
 
 /** True when the debug switch is on, or once the feedback dialog's check has passed. */

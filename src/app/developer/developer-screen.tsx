@@ -1,18 +1,28 @@
-import { useEffect, useState } from "react";
+import { createElement, useEffect, useRef, useState } from "react";
 import { appLoggerProvider, type LogRecord } from "../../analytics";
 import { sessionStateProvider } from "../../api/session";
-import { useContainer, useWatch } from "../../state";
+import {
+  type DebugHouseAdState,
+  debugHouseAdSubtitle,
+  debugShowHouseAd,
+  type StartupAdLoad,
+} from "../../features/ads";
+import { type Container, useContainer, useWatch } from "../../state";
 import {
   currentValueOf,
   davadExpressCartIdStateProvider,
-  secureUserIdStateProvider,
+  ThemeMode,
+  themeModeStateProvider,
   userIdStateProvider,
 } from "../../storage";
+import { useMountedFlag } from "../../ui/mounted-flag";
+import { overlaysProvider } from "../../ui/overlays";
 import { PageTopBar } from "../../ui/page-top-bar";
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
 import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
 import styles from "./developer.module.css";
+import { secureUserIdValueProvider, setThemeMode } from "./developer-values";
 
 function copy(text: string): void {
   void navigator.clipboard?.writeText(text).catch(() => undefined);
@@ -51,6 +61,47 @@ export function LogViewer({ onBack }: { readonly onBack: () => void }) {
   );
 }
 
+/** The start-up ad full screen above the developer page, until its view finishes. */
+async function showStartupAdOnDemand(container: Container, load: StartupAdLoad): Promise<void> {
+  const { StartupAdView } = await import("../../features/ads/screens");
+  const overlays = container.notifier(overlaysProvider);
+  let id = 0;
+  const opened = overlays.open({
+    kind: "layer",
+    label: "Full-screen Native Ad",
+    dismissible: false,
+    render: () => createElement(StartupAdView, { load, onFinish: () => overlays.close(id) }),
+  });
+  id = opened.id;
+  await opened.closed;
+}
+
+/** Loads the start-up ad as the launch would and shows it, on every tap that is not loading. */
+function StartupAdTile() {
+  const container = useContainer();
+  const [state, setState] = useState<DebugHouseAdState>({ kind: "idle" });
+  const current = useRef(state);
+  const isMounted = useMountedFlag();
+  const onTap = () =>
+    void debugShowHouseAd(container, {
+      isMounted,
+      state: () => current.current,
+      setState: (next) => {
+        current.current = next;
+        setState(next);
+      },
+      show: (load) => showStartupAdOnDemand(container, load),
+    });
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <span className={styles.rowTitle}>Full-screen Native Ad</span>
+        <span className={styles.rowValue}>{debugHouseAdSubtitle(state)}</span>
+      </button>
+    </li>
+  );
+}
+
 const defaultTestUrl = (origin: string) => `${origin}/web/item/detail/4580484500457`;
 
 function LinkTester({ origin, onDone }: { readonly origin: string; readonly onDone: () => void }) {
@@ -84,6 +135,34 @@ function LinkTester({ origin, onDone }: { readonly origin: string; readonly onDo
   );
 }
 
+const themeModeNames: Readonly<Record<ThemeMode["name"], string>> = {
+  system: "System",
+  light: "Light",
+  dark: "Dark",
+};
+
+/** The colours the app draws in; nothing stored means light. */
+function ThemeModeChoice() {
+  const container = useContainer();
+  const mode = currentValueOf(useWatch(themeModeStateProvider)) ?? ThemeMode.light;
+  return (
+    <fieldset className={styles.themeModes}>
+      <legend>Theme</legend>
+      {ThemeMode.values.map((choice) => (
+        <label key={choice.name}>
+          <input
+            type="radio"
+            name="developer-theme-mode"
+            checked={choice === mode}
+            onChange={() => void setThemeMode(container, choice)}
+          />
+          {themeModeNames[choice.name]}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
 /** The hidden developer page: tools, then the identifiers the app holds. */
 export function DeveloperScreen({
   appLinkOrigin,
@@ -95,7 +174,7 @@ export function DeveloperScreen({
   const container = useContainer();
   const [page, setPage] = useState<"menu" | "log" | "debug">("menu");
   const userId = currentValueOf(useWatch(userIdStateProvider));
-  const secureUserId = currentValueOf(useWatch(secureUserIdStateProvider));
+  const secureUserId = useWatch(secureUserIdValueProvider);
   const session = useWatch(sessionStateProvider).entity;
   const fcmToken = useWatch(fcmTokenStateProvider);
   const cartId = currentValueOf(useWatch(davadExpressCartIdStateProvider));
@@ -149,7 +228,9 @@ export function DeveloperScreen({
             Database
           </button>
         </li>
+        <StartupAdTile />
       </ul>
+      <ThemeModeChoice />
       <hr />
       <ul className={styles.list}>
         <Row title="User Id" value={text(userId)} />

@@ -8,7 +8,7 @@ import {
   profileCountryCodeProvider,
   profileGenderTypeProvider,
 } from "../../api/user-attributes";
-import { unreadNoticeCountProvider } from "../../features/my_page";
+import { supportUnreadCountProvider, unreadNoticeCountProvider } from "../../features/my_page";
 import { awaitWatched, futureProvider, Notifier, notifierProvider, provider } from "../../state";
 import {
   currentAgeProvider,
@@ -41,13 +41,13 @@ export const debugFlagStateProvider = notifierProvider(
 );
 export const deviceBootStateProvider = operationHolder("deviceBootStateProvider");
 
-/**
- * Unread notices and unread support messages, each unknown until its source has counted; the
- * messenger does not count yet.
- */
+/** Unread notices and unread support messages, each unknown until its source has counted. */
 export const badgeCountsProvider = provider<readonly [number | null, number | null]>(
   "badgeCountsProvider",
-  (ref) => [ref.watch(unreadNoticeCountProvider) ?? null, null],
+  (ref) => [
+    ref.watch(unreadNoticeCountProvider) ?? null,
+    ref.watch(supportUnreadCountProvider) ?? null,
+  ],
   { autoDispose: true },
 );
 

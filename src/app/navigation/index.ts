@@ -1,4 +1,5 @@
 export * from "./bottom-tab";
+export { type DeveloperScreenOpener, developerScreenOpenerProvider } from "./developer-opener";
 export { NavigatorPopContext, useNavigatorPop } from "./navigator-pop";
 export { couponMapRecenterRequestStateProvider } from "./page-requests";
 export * from "./page-visibility";

@@ -1,31 +1,21 @@
 import { type ReactNode, useState } from "react";
-import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
 import { isGuest } from "../../api/user-attributes";
 import { useAppTexts } from "../../l10n";
-import { type Container, useContainer, useWatch } from "../../state";
+import { useContainer } from "../../state";
 import { useMountedFlag } from "../../ui/mounted-flag";
-import { showSuccessToast } from "../../ui/toasts";
 import { ScreenBody } from "../../ui/visibility";
 import { bottomBarTabs, bottomTabRoute, tapBottomBar } from "../navigation/bottom-tab";
 import type { RouteParams } from "../navigation/route-params";
 import { routeStateProvider } from "../navigation/router";
 import {
-  MyAccountRoute,
+  MyPageRoute,
   RankingRoute,
   ScanHistoryRoute,
   ShopSettingsRoute,
-  SignInRoute,
 } from "../navigation/routes";
 import { pointScreens } from "./pages";
 import { routeTitle } from "./placeholder-page";
 import styles from "./placeholder-page.module.css";
-
-/** The logout dialog comes with the account screens' chunk; the toast is the opener's. */
-async function logOut(container: Container, label: string, doneText: string): Promise<void> {
-  const { accountScreens } = await import("../../features/auth/screens");
-  const { showAccountLogoutDialog } = await accountScreens();
-  if (await showAccountLogoutDialog(container, label)) showSuccessToast(container, doneText);
-}
 
 /** A top-menu entry that opens its route over the main shell. */
 function PushButton({
@@ -44,26 +34,6 @@ function PushButton({
     >
       {children}
     </button>
-  );
-}
-
-/** Where the my page would lead: the account and logout when signed in, else the sign-in. */
-function AccountEntries() {
-  const container = useContainer();
-  const texts = useAppTexts();
-  const signedIn = useWatch(currentRegistrationTypeProvider) === RegistrationType.userCompleted;
-  if (!signedIn) return <PushButton route={SignInRoute}>{texts.login}</PushButton>;
-  return (
-    <>
-      <PushButton route={MyAccountRoute}>{texts.accountSettings}</PushButton>
-      <button
-        type="button"
-        className={styles.back}
-        onClick={() => void logOut(container, texts.logout, texts.logoutDone)}
-      >
-        {texts.logout}
-      </button>
-    </>
   );
 }
 
@@ -105,7 +75,7 @@ export function HomePage() {
           <PushButton route={ScanHistoryRoute({ fromScanScreen: false })}>
             {routeTitle(ScanHistoryRoute.routeName)}
           </PushButton>
-          <AccountEntries />
+          <PushButton route={MyPageRoute}>{texts.myPage}</PushButton>
           <PushButton route={RankingRoute({ initialFilter: undefined })}>
             {routeTitle(RankingRoute.routeName)}
           </PushButton>

@@ -1,1 +1,2 @@
+export { MainNavigatorHost } from "./main-navigator-host";
 export { MainShell, OnboardingShell } from "./shells";

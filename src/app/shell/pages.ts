@@ -25,12 +25,14 @@ import {
   ItemSearchHistoryRoute,
   ItemSearchResultRoute,
   ItemSearchRoute,
+  LanguageSettingRoute,
   LoginEmailCodeVerificationRoute,
   LoginEmailRoute,
   LoginPasswordRoute,
   MissionDetailRoute,
   MissionListRoute,
   MyAccountRoute,
+  MyPageRoute,
   NotificationRoute,
   OfferWallGuideRoute,
   PasswordResetRequestRoute,
@@ -48,6 +50,7 @@ import {
   type RouteParams,
   ScanHistoryRoute,
   ScanRoute,
+  SettingsRoute,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
   ShopCartEmptyRoute,
@@ -63,6 +66,7 @@ import {
   TipRoute,
   UserProfileEditRoute,
   VerificationCodeRoute,
+  WalkthroughRoute,
   WebViewRoute,
   WishListRoute,
 } from "../navigation";
@@ -82,11 +86,14 @@ const accountScreens = () => authScreens().then((m) => m.accountScreens());
 const columnScreens = () => import("../../features/column/screens");
 const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
+// The product page's chunk stays small: the screens it leads to come in a chunk after it.
+const itemSecondaryScreens = () => itemScreens().then((m) => m.secondaryScreens());
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
 const expressScreens = () => import("../../features/express/screens");
 const myPageScreens = () => import("../../features/my_page/screens");
+const homeScreens = () => import("../../features/home/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
 /** Also the home's, for its announcement of new points. */
@@ -145,8 +152,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
   screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),
   screenPage(ItemDetailRoute, itemScreens, "ItemDetailScreen"),
-  screenPage(ItemReviewFormRoute, itemScreens, "ItemReviewFormScreen"),
-  screenPage(ItemReviewsRoute, itemScreens, "ItemReviewsScreen"),
+  screenPage(ItemReviewFormRoute, itemSecondaryScreens, "ItemReviewFormScreen"),
+  screenPage(ItemReviewsRoute, itemSecondaryScreens, "ItemReviewsScreen"),
   entry(
     ItemSearchRoute,
     lazyPage("ItemSearchEntranceScreen", () => searchScreens().then((m) => m.ItemSearchInputPage)),
@@ -164,11 +171,11 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(BarcodeEntryRoute, scanScreens, "BarcodeEntryScreen"),
   screenPage(DatabaseViewerRoute, databaseViewer, "DatabaseViewerScreen"),
   screenPage(ScanHistoryRoute, scanScreens, "ScanHistoryScreen"),
-  screenPage(ReportShelfPriceRoute, itemScreens, "ReportShelfPriceScreen"),
-  screenPage(ShelfPricesRoute, itemScreens, "ShelfPricesScreen"),
-  screenPage(ShelfPricesMapRoute, itemScreens, "ShelfPricesMapScreen"),
-  screenPage(AskStaffRoute, itemScreens, "AskStaffScreen"),
-  screenPage(ProductContributionRoute, itemScreens, "ProductContributionScreen"),
+  screenPage(ReportShelfPriceRoute, itemSecondaryScreens, "ReportShelfPriceScreen"),
+  screenPage(ShelfPricesRoute, itemSecondaryScreens, "ShelfPricesScreen"),
+  screenPage(ShelfPricesMapRoute, itemSecondaryScreens, "ShelfPricesMapScreen"),
+  screenPage(AskStaffRoute, itemSecondaryScreens, "AskStaffScreen"),
+  screenPage(ProductContributionRoute, itemSecondaryScreens, "ProductContributionScreen"),
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
@@ -194,6 +201,10 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(ReceiptUploadRoute, pointScreens, "ReceiptUploadScreen"),
   screenPage(ReceiptHistoryRoute, pointScreens, "ReceiptHistoryScreen"),
   screenPage(NotificationRoute, myPageScreens, "NotificationScreen"),
+  screenPage(MyPageRoute, myPageScreens, "MyPageScreen"),
+  screenPage(SettingsRoute, myPageScreens, "SettingsScreen"),
+  screenPage(WalkthroughRoute, homeScreens, "WalkthroughScreen"),
+  screenPage(LanguageSettingRoute, myPageScreens, "LanguageSettingScreen"),
   screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
 

@@ -57,7 +57,8 @@ describe("main shell", () => {
     const { lifecycle, container, routes, press } = renderShell("main");
     await userEvent.type(screen.getByRole("textbox", { name: "Note" }), "green tea");
     await act(() => routes.pushMain(SettingsRoute));
-    expect(screen.getByRole("heading", { name: "Settings" })).toBeTruthy();
+    // The settings come with their own chunk.
+    expect(await screen.findByRole("heading", { level: 1, name: "Settings" })).toBeTruthy();
     expect(screen.queryByRole("textbox", { name: "Note" })).toBeNull();
 
     press();

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
 import { appLifecycleProvider } from "../../base/app-lifecycle";
-import { CartKeeper } from "../../features/express";
 import { useContainer, useWatch } from "../../state";
 import { backHandlerRegistryProvider } from "../../ui/back-handlers";
 import { mainRouteListProvider, onboardingRouteListProvider } from "../navigation/router";
 import { useFirstLaunchStep } from "../start/first-launch";
-import { AppNavigator, MainNavigator, useMainPop, useOnboardingPop } from "./navigators";
+import { MainNavigatorHost } from "./main-navigator-host";
+import { AppNavigator, useMainPop, useOnboardingPop } from "./navigators";
 
 /**
  * The one back handler: the Android back key and the browser's back button go to open dialogs
@@ -35,14 +35,10 @@ function useShellBack(list: typeof mainRouteListProvider, pop: () => void): void
   });
 }
 
-/** Hosts the main stack, the shop's cart kept read back; back on the home page leaves the app. */
+/** Shows the main navigator host; back on the home page leaves the app. */
 export function MainShell() {
   useShellBack(mainRouteListProvider, useMainPop());
-  return (
-    <CartKeeper>
-      <MainNavigator />
-    </CartKeeper>
-  );
+  return <MainNavigatorHost />;
 }
 
 /** Hosts the start flow; back on its root page leaves the app. */

@@ -11,6 +11,7 @@ import {
   RecordingOfferWall,
 } from "../../base/offer-wall";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
+import { RecordingSupportMessenger, supportMessengerProvider } from "../../base/support-messenger";
 import {
   ChannelTalkData,
   channelTalkStateProvider,
@@ -18,7 +19,7 @@ import {
   notificationSummaryStateProvider,
 } from "../../features/my_page";
 import { offerWallOptionsStateProvider } from "../../features/point";
-import { Container, overrideWithValue } from "../../state";
+import { Container, type Override, overrideWithValue } from "../../state";
 import { userIdStateProvider } from "../../storage";
 import {
   adjoeUserInfoProvider,
@@ -43,7 +44,7 @@ function holdUnreadNotices(container: Container, total: number) {
   } as never);
 }
 
-function setUp() {
+function setUp(extra: readonly Override[] = []) {
   const fakes = {
     offerWall: new RecordingOfferWall(),
     badge: new RecordingAppBadge(),
@@ -56,6 +57,7 @@ function setUp() {
       overrideWithValue(appBadgeProvider, fakes.badge),
       overrideWithValue(remoteConfigProvider, fakes.remote),
       overrideWithValue(eventLoggerProvider, fakes.recording.events),
+      ...extra,
       overrideWithValue(offerWallSdkHashProvider, sdkHash),
     ],
   });
@@ -141,14 +143,27 @@ describe("app-icon badge", () => {
     expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[2]]);
   });
 
-  it("counts the unread notices and, until the messenger counts, nothing of it", async () => {
+  it("counts the unread notices and the messenger's unread messages", async () => {
     const { container, badge } = setUp();
     const stop = startGateServiceListeners(container);
-    container.notifier(channelTalkStateProvider).state = ChannelTalkData({ unreadCount: 3 });
     holdUnreadNotices(container, 4);
     await vi.waitFor(() => expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[4]]));
     expect(container.read(badgeCountsProvider)).toEqual([4, null]);
+    container.notifier(channelTalkStateProvider).state = ChannelTalkData({ unreadCount: 3 });
+    await vi.waitFor(() => expect(badge.recorder.callsOf("setBadgeCount")).toEqual([[4], [7]]));
+    expect(container.read(badgeCountsProvider)).toEqual([4, 3]);
     stop();
+  });
+
+  it("hears the messenger's badge events while the listeners run, and not after", async () => {
+    const messenger = new RecordingSupportMessenger();
+    const { container } = setUp([overrideWithValue(supportMessengerProvider, messenger)]);
+    const stop = startGateServiceListeners(container);
+    messenger.emit("onBadgeChanged", { unread: 3 });
+    expect(container.read(channelTalkStateProvider).unreadCount).toBe(3);
+    stop();
+    messenger.emit("onBadgeChanged", { unread: 5 });
+    expect(container.read(channelTalkStateProvider).unreadCount).toBe(3);
   });
 
   it("uses the browser's app badge only where there is one", async () => {

@@ -7,6 +7,8 @@ import {
   offerWallProvider,
   offerWallSdkHashProvider,
 } from "../../base/offer-wall";
+import { supportMessengerProvider } from "../../base/support-messenger";
+import { handleSupportMessengerEvent } from "../../features/my_page";
 import { offerWallOptionsStateProvider } from "../../features/point";
 import { type Container, type Subscription, select } from "../../state";
 import {
@@ -76,7 +78,11 @@ export function startGateServiceListeners(container: Container): () => void {
       if (enabled) container.notifier(debugFlagStateProvider).enableDebugFlag();
     },
   );
+  const removeSupportMessengerHandler = container
+    .read(supportMessengerProvider)
+    .setListener((event, argument) => handleSupportMessengerEvent(container, event, argument));
   return () => {
     for (const subscription of subscriptions.splice(0)) subscription.close();
+    removeSupportMessengerHandler();
   };
 }

@@ -49,6 +49,7 @@ describe("interstitial preloads", () => {
     view.unmount();
     expect(held("/1/column", ScreenType.columnDetail)).toBeUndefined();
     expect(held("/1/item", ScreenType.itemDetail)).toBeUndefined();
+    expect(ads.interstitials.map((ad) => ad.disposeCount)).toEqual([1, 1]);
   });
 
   it("moves to a new unit id: the old holder is cleared and the new one loads", async () => {

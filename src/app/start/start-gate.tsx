@@ -46,6 +46,16 @@ export interface TapCounter {
   triggeredAt: number | undefined;
 }
 
+// Controls take their taps for themselves, as a touch toolkit's gesture arena gives them to the
+// innermost detector; the entrance hears only taps on the page around them.
+const controlSelector =
+  "button, a, input, textarea, select, label, summary, dialog, [role='button'], [role='link'], [role='radio'], [role='tab'], [role='dialog'], [contenteditable='true']";
+
+/** Whether a tap on this target counts towards the developer entrance. */
+export function tapReachesEntrance(target: EventTarget | null): boolean {
+  return !(target instanceof Element && target.closest(controlSelector));
+}
+
 /** Counts one tap; true when it completes the gesture that opens the developer screen. */
 export function countDeveloperTap(counter: TapCounter, now: number): boolean {
   if (
@@ -87,7 +97,8 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     };
   }, [container, isMounted]);
 
-  const onTap = () => {
+  const onTap = (event: { readonly target: EventTarget | null }) => {
+    if (!tapReachesEntrance(event.target)) return;
     if (countDeveloperTap(taps.current, Date.now())) {
       void import("../developer")
         .then(({ openDeveloperScreen }) => openDeveloperScreen(container))
@@ -210,7 +221,7 @@ export function BootFlow() {
         if (!startupAdDone && !onboardingShown.current) {
           return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
         }
-        return <StartedMainShell />;
+        return <MainShell />;
       default:
         return <LoadingView />;
     }
@@ -243,22 +254,4 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
     };
   }, []);
   return gate ? <gate.View onDone={onDone} /> : <LoadingView />;
-}
-
-/** The main shell with its post-start step, run once per shell after its first frame. */
-function StartedMainShell() {
-  const container = useContainer();
-  const isMounted = useMountedFlag();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      afterPlatformStart(
-        container,
-        () => import("./main-shell-start"),
-        ({ runMainShellStart }) => runMainShellStart(container, isMounted),
-        "Failed to run start-main sequence",
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [container, isMounted]);
-  return <MainShell />;
 }

@@ -17,6 +17,7 @@ import {
 import { permissionsProvider } from "../../base/permissions";
 import { pushServiceProvider } from "../../base/push";
 import { userStateProvider } from "../../features/auth";
+import { sendPushTokenToSupportChat } from "../../features/my_page";
 import { type AsyncValue, type Container, provider, type Subscription } from "../../state";
 import {
   appDatabaseStateProvider,
@@ -63,6 +64,7 @@ export const startMainHooksProvider = provider<StartMainHooks>("startMainHooksPr
     if ((await ref.readFuture(userIdStateProvider)) === null) return undefined;
     return ref.notifier(userStateProvider).sendUserInfo(token);
   },
+  sendPushTokenToSupportChat: (token) => sendPushTokenToSupportChat(ref, token),
 }));
 
 /** Reports the push token and the device's facts; the answer's body is not read. */

@@ -20,7 +20,7 @@ import { RecordingSystemChrome, systemChromeProvider } from "../../base/system-c
 import type { FirebaseSettings } from "../../settings";
 import { Container, overrideWithValue } from "../../state";
 import { firebaseSettingsProvider } from "./platform-steps";
-import { countDeveloperTap, type TapCounter } from "./start-gate";
+import { countDeveloperTap, type TapCounter, tapReachesEntrance } from "./start-gate";
 import { runStartUpSequence } from "./start-up";
 import { viewErrorHandlers } from "./view-error-handlers";
 
@@ -130,6 +130,19 @@ describe("developer entrance", () => {
   ])("%s", (_name, times, expected) => {
     const counter: TapCounter = { taps: [], triggeredAt: undefined };
     expect(times.map((time) => countDeveloperTap(counter, time))).toEqual(expected);
+  });
+
+  it.each([
+    ["the page's background", "<div><p id='t'>text</p></div>", true],
+    ["a button", "<button><span id='t'>Save</span></button>", false],
+    ["a link", "<a href='#'><span id='t'>More</span></a>", false],
+    ["a text field", "<input id='t'>", false],
+    ["a row label", "<label><span id='t'>English</span></label>", false],
+    ["a dialog's body", "<dialog open><p id='t'>text</p></dialog>", false],
+  ])("counts a tap on %s: %s", (_name, html, counted) => {
+    document.body.innerHTML = html;
+    expect(tapReachesEntrance(document.getElementById("t"))).toBe(counted);
+    document.body.innerHTML = "";
   });
 });
 

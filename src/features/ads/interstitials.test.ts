@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider, ScreenType } from "../../analytics";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
-import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
+import { adsServiceProvider, type FakeInterstitialAd, RecordingAdsService } from "../../base/ads";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { Container, overrideWithValue } from "../../state";
 import {
@@ -120,5 +120,27 @@ describe("interstitial on leaving a page", () => {
     await showItemInterstitialIfDue(container);
     expect(ads.interstitials[0]?.shownWith).toBeUndefined();
     expect(await container.readFuture(lastItemAdDisplayTimeStateProvider)).toEqual(ago(29, 59));
+  });
+});
+
+describe("every interstitial is disposed once", () => {
+  it.each([
+    ["a clear of the held ad", (_ad: FakeInterstitialAd, clear: () => void) => clear()],
+    ["a dismissal", (ad: FakeInterstitialAd) => ad.shownWith?.onDismissed?.()],
+    ["a failed show", (ad: FakeInterstitialAd) => ad.shownWith?.onFailedToShow?.(new Error("x"))],
+  ] as const)("%s", async (_, leave) => {
+    const { ads, container, holder } = setUp(config(30));
+    const notifier = container.notifier(holder("/c", ScreenType.columnDetail));
+    await notifier.loadInterstitialAd();
+    await notifier.showInterstitialAd(
+      () => undefined,
+      () => undefined,
+    );
+    const [ad] = ads.interstitials;
+    if (!ad) throw new Error("no ad loaded");
+    leave(ad, () => notifier.clearInterstitialAd());
+    notifier.clearInterstitialAd();
+    expect(ad.disposeCount).toBe(1);
+    expect(notifier.state).not.toBe(ad);
   });
 });

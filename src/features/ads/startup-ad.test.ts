@@ -33,6 +33,10 @@ import {
 import { memoryChannel } from "../../storage/database/testing";
 import { adConsentFlowProvider } from "./consent";
 import {
+  type DebugHouseAdScreen,
+  type DebugHouseAdState,
+  debugHouseAdSubtitle,
+  debugShowHouseAd,
   externalLaunchChecksProvider,
   isExternalLaunch,
   newStartupAdAttempt,
@@ -308,5 +312,113 @@ describe("start-up ad attempt", () => {
     });
     expect(startupAdEvents(recording)).toEqual([]);
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe("developer start-up ad action", () => {
+  function screen(mounted = () => true) {
+    let state: DebugHouseAdState = { kind: "idle" };
+    const shown: StartupAdLoad[] = [];
+    const subtitles: string[] = [];
+    const view: DebugHouseAdScreen = {
+      isMounted: mounted,
+      state: () => state,
+      setState: (next) => {
+        state = next;
+        subtitles.push(debugHouseAdSubtitle(next));
+      },
+      show: async (load) => void shown.push(load),
+    };
+    return { view, shown, subtitles, state: () => state };
+  }
+
+  // name, arrangement, setup, subtitles, error message, log lines, reported, asked for an ad
+  it.each<
+    [
+      string,
+      (ads: RecordingAdsService) => void,
+      Setup,
+      string[],
+      string | undefined,
+      string[],
+      boolean,
+    ]
+  >([
+    [
+      "unit not configured",
+      () => undefined,
+      { unitPath: undefined },
+      ["Loading...", "Failed (tap to retry)"],
+      "GAM ad unit is not configured",
+      ["House ad skipped: GAM ad unit is not configured"],
+      false,
+    ],
+    [
+      "consent denied",
+      (ads) => (ads.adsAllowed = false),
+      {},
+      ["Loading...", "Failed (tap to retry)"],
+      "Consent does not allow ad requests",
+      ["House ad skipped: consent does not allow ad requests"],
+      false,
+    ],
+    ["no fill", () => undefined, {}, ["Loading...", "Failed (tap to retry)"], "No fill", [], false],
+    [
+      "another load error",
+      (ads) => (ads.nativeError = new AdLoadError(0, "Internal")),
+      {},
+      ["Loading...", "Failed (tap to retry)"],
+      "Internal",
+      ["Failed to load house ad from debug menu"],
+      true,
+    ],
+  ])(
+    "%s: the tile shows the failure",
+    async (_, arrange, setup, subtitles, error, logs, reported) => {
+      const ads = new RecordingAdsService();
+      arrange(ads);
+      const { container, recording } = await setUp({ ...setup, ads });
+      const tile = screen();
+      await debugShowHouseAd(container, tile.view);
+      expect(tile.subtitles).toEqual(subtitles);
+      const state = tile.state();
+      expect(state.kind === "error" && (state.error as Error).message).toBe(error);
+      expect(messages(recording)).toEqual(logs);
+      expect(recording.crashReporter.recorder.callsOf("recordError").length > 0).toBe(reported);
+      expect(tile.shown).toEqual([]);
+    },
+  );
+
+  it("shows the loaded ad with the start-up targeting, then disposes it and goes idle", async () => {
+    const ads = new RecordingAdsService();
+    const ad = new FakeNativeAd({ line_item_id: "L1", creative_id: "C1" });
+    ads.nativeAd = ad;
+    const { container, recording } = await setUp({ ads });
+    const tile = screen();
+    await debugShowHouseAd(container, tile.view);
+    expect(tile.shown.map((load) => [load.adUnitPath, load.lineItemId])).toEqual([
+      [unitPath, "L1"],
+    ]);
+    const [request] = ads.recorder.callsOf("loadNativeAd")[0] as [NativeAdRequest];
+    expect(request.factoryId).toBe("fullScreenHouseAd");
+    expect(request.publisherProvidedId).toBe("user-1");
+    expect(ad.disposeCount).toBe(1);
+    expect(tile.subtitles).toEqual(["Loading...", "Tap to load and show"]);
+    expect(startupAdEvents(recording)).toEqual([]);
+  });
+
+  it("ignores a tap while loading, and does nothing more once the screen is gone", async () => {
+    const ads = new RecordingAdsService();
+    const release = ads.recorder.hold();
+    const { container } = await setUp({ ads });
+    let mounted = true;
+    const tile = screen(() => mounted);
+    const first = debugShowHouseAd(container, tile.view);
+    await debugShowHouseAd(container, tile.view);
+    mounted = false;
+    release();
+    await first;
+    expect(tile.subtitles).toEqual(["Loading..."]);
+    expect(ads.recorder.callsOf("loadNativeAd")).toEqual([]);
   });
 });

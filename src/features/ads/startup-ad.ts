@@ -162,6 +162,46 @@ export async function loadStartupHouseAd(
   };
 }
 
+/**
+ * Loads the start-up ad with the user's targeting; none when `goingOn` turns false before the
+ * request. The remembered creative moves on only once this one has really been seen.
+ */
+async function loadTargetedStartupAd(
+  container: Container,
+  goingOn: () => boolean,
+  isMounted: () => boolean,
+): Promise<StartupAdLoad | undefined> {
+  const previousHolder = houseAdPreviousAdStateProvider("startupFullScreen");
+  const [adUnitPath, language, userId, current] = await Promise.all([
+    ensureStartupAdUnitReady(container),
+    container.readFuture(languageStateProvider),
+    container.readFuture(userIdStateProvider),
+    container.readFuture(previousHolder),
+  ]);
+  if (!goingOn()) return undefined;
+  const load = await loadStartupHouseAd(container, {
+    adUnitPath,
+    ageCode: ageGroupOf(container.read(profileBirthDateProvider)).code,
+    country: container.read(profileCountryCodeProvider)?.code,
+    languageName: language ?? undefined,
+    userId: userId ?? undefined,
+    previous: current,
+  });
+  void load.impression.then(() => {
+    const { lineItemId, creativeId } = load;
+    if (!isMounted() || !lineItemId || !creativeId) return;
+    container
+      .notifier(previousHolder)
+      .save(creativeId, lineItemId)
+      .catch((error: unknown) =>
+        container
+          .read(eventLoggerProvider)
+          .reportErrorInBackground("Failed to save previous house ad", error),
+      );
+  });
+  return load;
+}
+
 /** The gate's loader: none when the attempt is skipped, denied, late or the gate is gone. */
 export async function startupAdLoader(
   container: Container,
@@ -179,38 +219,15 @@ export async function startupAdLoader(
   if (!goingOn() || attempt.skipped) return undefined;
   const allowed = await adsAllowedByConsent(container);
   if (!goingOn()) return undefined;
-  const events = container.read(eventLoggerProvider);
   if (!allowed) {
-    events.info("Startup ad skipped: consent does not allow ad requests");
+    container
+      .read(eventLoggerProvider)
+      .info("Startup ad skipped: consent does not allow ad requests");
     attempt.consentDenied = true;
     return undefined;
   }
-  const [adUnitPath, language, userId, current] = await Promise.all([
-    ensureStartupAdUnitReady(container),
-    container.readFuture(languageStateProvider),
-    container.readFuture(userIdStateProvider),
-    container.readFuture(previousHolder),
-  ]);
-  if (!goingOn()) return undefined;
-  const load = await loadStartupHouseAd(container, {
-    adUnitPath,
-    ageCode: ageGroupOf(container.read(profileBirthDateProvider)).code,
-    country: container.read(profileCountryCodeProvider)?.code,
-    languageName: language ?? undefined,
-    userId: userId ?? undefined,
-    previous: current,
-  });
-  // The remembered pair moves on only once the creative has really been seen.
-  void load.impression.then(() => {
-    const { lineItemId, creativeId } = load;
-    if (!isMounted() || !lineItemId || !creativeId) return;
-    container
-      .notifier(previousHolder)
-      .save(creativeId, lineItemId)
-      .catch((error: unknown) =>
-        events.reportErrorInBackground("Failed to save previous house ad", error),
-      );
-  });
+  const load = await loadTargetedStartupAd(container, goingOn, isMounted);
+  if (!load) return undefined;
   if (attempt.active) {
     attempt.held = load;
     return load;
@@ -287,5 +304,64 @@ export async function startStartupAdAttempt(
   } else {
     attempt.active = false;
     view.done();
+  }
+}
+
+/** The developer tile's state: idle, loading, or the error of the last try. */
+export type DebugHouseAdState =
+  | { readonly kind: "idle" }
+  | { readonly kind: "loading" }
+  | { readonly kind: "error"; readonly error: unknown };
+
+export function debugHouseAdSubtitle(state: DebugHouseAdState): string {
+  if (state.kind === "loading") return "Loading...";
+  if (state.kind === "error") return "Failed (tap to retry)";
+  return "Tap to load and show";
+}
+
+/** What the developer screen lends the action. */
+export interface DebugHouseAdScreen {
+  isMounted(): boolean;
+  state(): DebugHouseAdState;
+  setState(state: DebugHouseAdState): void;
+  /** Shows the loaded ad full screen; settles once its view has been closed. */
+  show(load: StartupAdLoad): Promise<void>;
+}
+
+/**
+ * Loads the start-up ad with its targeting and shows it on demand: no time limit, no launch
+ * check and no start-up result event. The action disposes the ad it loaded.
+ */
+export async function debugShowHouseAd(
+  container: Container,
+  screen: DebugHouseAdScreen,
+): Promise<void> {
+  if (screen.state().kind === "loading") return;
+  screen.setState({ kind: "loading" });
+  const events = container.read(eventLoggerProvider);
+  if (!container.read(startupAdUnitPathProvider)) {
+    events.info("House ad skipped: GAM ad unit is not configured");
+    screen.setState({ kind: "error", error: new Error("GAM ad unit is not configured") });
+    return;
+  }
+  let load: StartupAdLoad | undefined;
+  try {
+    const allowed = await adsAllowedByConsent(container);
+    if (screen.isMounted()) {
+      if (!allowed) {
+        events.info("House ad skipped: consent does not allow ad requests");
+        screen.setState({ kind: "error", error: new Error("Consent does not allow ad requests") });
+        return;
+      }
+      load = await loadTargetedStartupAd(container, () => true, screen.isMounted);
+      if (load) await screen.show(load);
+    }
+  } catch (error) {
+    if (!isNoFillLoadError(error))
+      events.reportErrorInBackground("Failed to load house ad from debug menu", error);
+    if (screen.isMounted()) screen.setState({ kind: "error", error });
+  } finally {
+    load?.ad.dispose();
+    if (screen.isMounted() && screen.state().kind !== "error") screen.setState({ kind: "idle" });
   }
 }

@@ -38,9 +38,12 @@ export class InterstitialAdNotifier extends Notifier<InterstitialAd | undefined>
     else ad.dispose();
   }
 
+  /** Disposes the ad it drops, so an ad that is never shown is still disposed once. */
   clearInterstitialAd(): void {
     this.generation += 1;
+    const ad = this.state;
     this.state = undefined;
+    ad?.dispose();
   }
 
   /**
@@ -52,8 +55,8 @@ export class InterstitialAdNotifier extends Notifier<InterstitialAd | undefined>
     if (!ad) return;
     const reporter = this.ref.read(eventLoggerProvider);
     const drop = () => {
-      ad.dispose();
       if (this.ref.mounted && this.state === ad) this.clearInterstitialAd();
+      else ad.dispose();
     };
     await ad.show({
       onImpression: () => onImpression(ad.adUnitId),

@@ -1,7 +1,8 @@
 export { isGuestSessionSelector } from "./guest-session";
 export { mainCountryCodes } from "./pickers/country-lists";
 export { genderDisplayName } from "./pickers/gender-names";
-export { GuestSignUpPrompt } from "./start/guest-sign-up-prompt";
+export { UserUpdateRequest } from "./records/bodies";
+export { type GuestPromptSite, GuestSignUpPrompt } from "./start/guest-sign-up-prompt";
 export * from "./state";
 export {
   User,

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../state";
-import { idleFallbackMs, prefetchProductPage } from "./state";
+import { idleFallbackMs, prefetchProductPage, prefetchProductPageLinks } from "./state";
 
 // What the product page's modules cost here is only that they were asked for.
-const loaded = vi.hoisted(() => ({ screens: 0, lookup: 0, exchange: 0 }));
+const loaded = vi.hoisted(() => ({ screens: 0, lookup: 0, exchange: 0, linked: 0 }));
 vi.mock("./screens", () => {
   loaded.screens += 1;
+  return {};
+});
+vi.mock("./secondary-screens", () => {
+  loaded.linked += 1;
   return {};
 });
 vi.mock("./lookup/item-lookup", () => {
@@ -42,10 +46,21 @@ describe("the product page, loaded ahead", () => {
     prefetchProductPage(container);
     expect(waiting).toHaveLength(1);
     expect(waiting[0]?.timeout).toBeGreaterThan(0);
-    expect(loaded).toEqual({ screens: 0, lookup: 0, exchange: 0 });
+    expect(loaded).toEqual({ screens: 0, lookup: 0, exchange: 0, linked: 0 });
 
     waiting[0]?.run();
-    await vi.waitFor(() => expect(loaded).toEqual({ screens: 1, lookup: 1, exchange: 1 }));
+    await vi.waitFor(() =>
+      expect(loaded).toEqual({ screens: 1, lookup: 1, exchange: 1, linked: 0 }),
+    );
+  });
+
+  it("loads the screens the product page leads to when the browser is idle after it shows one", async () => {
+    const waiting = idleBrowser();
+    prefetchProductPageLinks();
+    expect(waiting).toHaveLength(1);
+    expect(loaded.linked).toBe(0);
+    waiting[0]?.run();
+    await vi.waitFor(() => expect(loaded.linked).toBe(1));
   });
 
   it("without idle callbacks, loads a short while after the screen asks, once more in another container", async () => {

@@ -160,6 +160,17 @@ function whenIdle(run: () => void): void {
 }
 
 /**
+ * For the product page, once it shows a product: when the browser is next idle, the chunk of the
+ * screens it leads to (reviews, shelf prices, staff phrases, contributions) loads, so a tap on
+ * one finds it ready. A failure here is asked for again when that screen opens.
+ */
+export function prefetchProductPageLinks(): void {
+  whenIdle(() => {
+    import("./secondary-screens").catch(() => undefined);
+  });
+}
+
+/**
  * For the screens that open products, once they are drawn: when the browser is next idle, the
  * product page's chunk and the modules it asks for as it opens load through their own loaders,
  * once per container, so a first open finds them ready. What fails now is asked for again when

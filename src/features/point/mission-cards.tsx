@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { useAppTexts } from "../../l10n";
 import { SvgIcon } from "../../ui/buttons";
+import { cssEasingOf, elasticOut } from "../../ui/curves";
 import { MascotMessage } from "./mascot-message";
 import styles from "./mission-cards.module.css";
 import { type MissionViewModel, missionProgressFraction } from "./mission-view-model";
@@ -50,50 +51,77 @@ export function MissionProgressLine({ model }: { readonly model: MissionViewMode
   );
 }
 
+const releaseEasing = cssEasingOf(elasticOut(0.4));
+
 /**
- * The award: a pulsing red "Tap!" badge while the mission is ready to claim, a muted one once
- * claimed, else the points in a circle. The ready badge is a button only when `onClaim` is given,
- * and holds still while its claim runs.
+ * The award in a 72 × 72 box. While the mission is live (ready to claim, not yet claimed) a ring
+ * pulses behind a red "Tap!" face that shrinks under the finger and springs back; otherwise the
+ * plain face: a muted one once claimed, else the points in a circle. The live face is a button
+ * only when `onTap` is given, and holds still while its claim runs.
  */
-export function MissionRewardBadge({
+export function MissionTapButton({
   model,
-  onClaim,
+  onTap,
   claiming = false,
 }: {
   readonly model: MissionViewModel;
-  readonly onClaim?: () => void;
+  readonly onTap?: () => void;
   readonly claiming?: boolean;
 }) {
   const texts = useAppTexts();
+  const [pressed, setPressed] = useState(false);
   const points = `+${texts.formattedNumber(model.awardPoint)}`;
-  if (model.readyToClaim && !model.alreadyClaimed) {
-    const content = (
-      <>
-        <span className={styles.badgePoints}>{points}</span>
-        <span className={styles.badgeLabel}>Tap!</span>
-      </>
-    );
-    if (!onClaim) return <span className={styles.readyBadge}>{content}</span>;
+  const live = model.readyToClaim && !model.alreadyClaimed;
+  if (!live) {
     return (
-      <button
-        type="button"
-        className={`${styles.readyBadge} ${styles.pressable}`}
-        onClick={onClaim}
-        disabled={claiming}
-      >
-        {content}
-      </button>
-    );
-  }
-  if (model.alreadyClaimed) {
-    return (
-      <span className={styles.claimedBadge}>
-        <span className={styles.badgePoints}>{points}</span>
-        <span className={styles.badgeLabel}>{texts.claimed}</span>
+      <span className={styles.tapBox}>
+        {model.alreadyClaimed ? (
+          <span className={styles.claimedBadge}>
+            <span className={styles.badgePoints}>{points}</span>
+            <span className={styles.badgeLabel}>{texts.claimed}</span>
+          </span>
+        ) : (
+          <span className={styles.pointsCircle}>{points}</span>
+        )}
       </span>
     );
   }
-  return <span className={styles.pointsCircle}>{points}</span>;
+  const content = (
+    <>
+      <span className={styles.badgePoints}>{points}</span>
+      <span className={styles.badgeLabel}>Tap!</span>
+    </>
+  );
+  const release = () => setPressed(false);
+  const face = onTap ? (
+    <button
+      type="button"
+      className={styles.readyBadge}
+      data-pressed={pressed || undefined}
+      style={{ "--release-easing": releaseEasing } as CSSProperties}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onClick={() => {
+        release();
+        onTap();
+      }}
+      disabled={claiming}
+    >
+      {content}
+    </button>
+  ) : (
+    <span className={styles.readyBadge}>{content}</span>
+  );
+  return (
+    <span className={styles.tapBox}>
+      {!claiming && (
+        <span className={styles.pulse} data-testid="mission-pulse" aria-hidden="true" />
+      )}
+      {face}
+    </span>
+  );
 }
 
 export function MissionCard({
@@ -120,7 +148,7 @@ export function MissionCard({
       </button>
       <div className={styles.progressRow}>
         <MissionProgressLine model={model} />
-        <MissionRewardBadge model={model} onClaim={onClaim} claiming={claiming} />
+        <MissionTapButton model={model} onTap={onClaim} claiming={claiming} />
       </div>
       {model.hoursUntilReset !== undefined && (
         <p className={styles.reset}>{texts.resetsInHours(model.hoursUntilReset)}</p>

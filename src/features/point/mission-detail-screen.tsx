@@ -18,7 +18,7 @@ import { PullToRefresh } from "../../ui/pull-to-refresh";
 import chrome from "../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../ui/visibility";
 import { type GuideNotesTab, guideNotesTransition, initialGuideNotes } from "./guide-notes-switch";
-import { MissionIcon, MissionProgressLine, MissionRewardBadge } from "./mission-cards";
+import { MissionIcon, MissionProgressLine, MissionTapButton } from "./mission-cards";
 import styles from "./mission-screens.module.css";
 import { type MissionViewModel, missionViewModel } from "./mission-view-model";
 import {
@@ -183,7 +183,7 @@ export function MissionDetailScreen({ route }: { readonly route: Route<{ mission
                   <h2 className={styles.progressLabel}>{texts.missionStatus}</h2>
                   <div className={styles.progressRow}>
                     <MissionProgressLine model={model} />
-                    <MissionRewardBadge model={model} />
+                    <MissionTapButton model={model} />
                   </div>
                   {model.hoursUntilReset !== undefined && (
                     <p className={styles.reset}>{texts.resetsInHours(model.hoursUntilReset)}</p>

@@ -1,7 +1,8 @@
 import { type CustomConfig, customConfigStateProvider, type UrlSet } from "../../api/custom-config";
+import { languageWorkflowIdProvider } from "../../api/support-workflows";
 import { linkActionsProvider, openUrl } from "../../app/links";
 import { type AppLanguage, urlSetKey } from "../../l10n";
-import { type Container, provider } from "../../state";
+import type { Container } from "../../state";
 import { currentAppLanguageProvider } from "../../storage";
 import { isNotBlank } from "../../ui/small-helpers";
 
@@ -29,14 +30,9 @@ export async function openAboutPoints(container: Container): Promise<void> {
 }
 
 /** The messenger workflow where points are exchanged, for the app language; empty is none. */
-export const pointExchangeWorkflowIdProvider = provider(
+export const pointExchangeWorkflowIdProvider = languageWorkflowIdProvider(
   "pointExchangeWorkflowIdProvider",
-  (ref) => {
-    const language = ref.watch(currentAppLanguageProvider);
-    if (!language) return undefined;
-    const id = ref.watch(customConfigStateProvider).chTalkWorkflowPointExchangeSet.get(language);
-    return id ? id : undefined;
-  },
+  (config) => config.chTalkWorkflowPointExchangeSet,
 );
 
 /** The support messenger on the exchange workflow, or the messenger itself without one. */

@@ -10,7 +10,7 @@ import {
 import { AdjustEventRulesDao } from "./adjust-event-rules-dao";
 import type { AppDatabase } from "./app-database";
 import type { DatabaseLog } from "./database-log";
-import { HouseAdPreviousAdsDao, type HouseAdSlot } from "./house-ad-previous-ads-dao";
+import { type GamAdUnit, HouseAdPreviousAdsDao } from "./house-ad-previous-ads-dao";
 import { MenuVersionsDao } from "./menu-versions-dao";
 import type { SqlChannel } from "./sql-channel";
 import { TutorialViewedVersionsDao } from "./tutorial-viewed-versions-dao";
@@ -84,7 +84,7 @@ export interface PreviousHouseAd {
 }
 
 export class HouseAdPreviousAdNotifier extends AsyncNotifier<PreviousHouseAd | null> {
-  constructor(private readonly slot: HouseAdSlot) {
+  constructor(private readonly slot: GamAdUnit) {
     super();
   }
 
@@ -110,5 +110,5 @@ export class HouseAdPreviousAdNotifier extends AsyncNotifier<PreviousHouseAd | n
 
 export const houseAdPreviousAdStateProvider = asyncNotifierProviderFamily(
   "houseAdPreviousAdStateProvider",
-  (slot: HouseAdSlot) => new HouseAdPreviousAdNotifier(slot),
+  (slot: GamAdUnit) => new HouseAdPreviousAdNotifier(slot),
 );

@@ -1,8 +1,8 @@
 import type { AppDatabase } from "./app-database";
 import { nowInEpochSeconds, rowRecord } from "./rows";
 
-/** The house-ad slots, by the member names stored in `house_ad_previous_ads`. */
-export type HouseAdSlot = "startupFullScreen";
+/** The ad units whose last creative is remembered, by the names stored in `house_ad_previous_ads`. */
+export type GamAdUnit = "startupFullScreen";
 
 export interface HouseAdPreviousAd {
   readonly id: number;

@@ -133,24 +133,40 @@ function platformOfCode(json: unknown): LoginPlatform {
   return found;
 }
 
+const languageCodeField = () =>
+  field.converted((json): AppLanguage => languageFromCode(z.int().parse(json)), languageCode);
+const platformCodeField = () =>
+  field.converted(platformOfCode, (platform: LoginPlatform) => platformCodes[platform]);
+// A device without a push token sends null.
+const pushTokenField = () => field.at("push_token", field.optional(field.text()));
+
 /** The member registration of a new device on the product-data API. */
 export const LoginInput = defineModel(
   "LoginInput",
   {
-    lang: field.converted(
-      (json): AppLanguage => languageFromCode(z.int().parse(json)),
-      languageCode,
-    ),
+    lang: languageCodeField(),
     firstAuth: field.at("first_auth", field.text()),
-    platform: field.converted(platformOfCode, (platform: LoginPlatform) => platformCodes[platform]),
+    platform: platformCodeField(),
     appId: field.at("app_id", field.text()),
-    // A device without push or advertising id sends null.
-    pushToken: field.at("push_token", field.optional(field.text())),
+    pushToken: pushTokenField(),
+    // A device without advertising id sends null.
     adId: field.at("adid", field.optional(field.text())),
   },
   { textForm: "fields" },
 );
 export type LoginInput = ReturnType<typeof LoginInput>;
+
+/** The user's settings on the product-data API: the language, the platform and the push token. */
+export const UserUpdateRequest = defineModel(
+  "UserUpdateRequest",
+  {
+    language: field.at("lang", languageCodeField()),
+    platform: platformCodeField(),
+    fcmToken: pushTokenField(),
+  },
+  { textForm: "fields" },
+);
+export type UserUpdateRequest = ReturnType<typeof UserUpdateRequest>;
 
 export const LoginOutput = defineModel(
   "LoginOutput",

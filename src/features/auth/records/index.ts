@@ -23,6 +23,7 @@ export {
   UpdatePasswordRequest,
   UpdateUserProfileDto,
   UserQuestionRequest,
+  UserUpdateRequest,
 } from "./bodies";
 export type { PickedFile } from "./codecs";
 export { CurrentProfile, currentProfileOf } from "./current-profile";

@@ -22,7 +22,7 @@ const capture = async ({ request }: { request: Request }) => {
 };
 server.events.on("request:start", capture);
 // The rating form comes with the product pages' chunk: compiled once before the tests run.
-beforeAll(() => import("../../item/screens"), 60_000);
+beforeAll(() => import("../../item/screens").then((m) => m.secondaryScreens()), 60_000);
 afterEach(() => {
   sent.length = 0;
 });

@@ -165,7 +165,7 @@ export function AppReviewDialog({ form: Form }: { readonly form: RatingForm }) {
  */
 export async function showAppReviewDialog(container: Container): Promise<void> {
   const [{ AppRatingDialogForm }, texts] = await Promise.all([
-    import("../../item/screens"),
+    import("../../item/screens").then(({ secondaryScreens }) => secondaryScreens()),
     appTextsOf(container),
   ]);
   await showDialog(container, () => <AppReviewDialog form={AppRatingDialogForm} />, {

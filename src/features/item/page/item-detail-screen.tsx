@@ -5,7 +5,7 @@ import { select, useContainer, useWatch } from "../../../state";
 import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "../../../ui";
 import { shopifyProductStateProvider } from "../../express";
 import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-reports";
-import { itemDetailStateProvider } from "../state";
+import { itemDetailStateProvider, prefetchProductPageLinks } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
 import { itemPageActions } from "./item-page-actions";
@@ -54,6 +54,11 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
     if (variantId === undefined) return;
     void container.notifier(shopifyProductStateProvider(variantId)).fetchStorefrontProduct();
   }, [container, entity, variantId]);
+
+  const shown = found !== undefined;
+  useEffect(() => {
+    if (shown) prefetchProductPageLinks();
+  }, [shown]);
 
   const [wishButtonKey] = useState(() => tutorialTargetKey("item_bookmark"));
   const missionSent = useRef(false);

@@ -37,6 +37,12 @@ export const en = {
   tutorialComparePrices: "Compare prices across different stores",
   tutorialSharePrices: "Share in-store prices!",
   tutorialReviewSummaries: "View AI-generated review summaries",
+  walkthroughScanTitle: "Scan barcodes to see product details in your language",
+  walkthroughCouponTitle: "Coupons for shops all over Japan",
+  walkthroughCouponText: "Show a coupon at the till to get its discount.",
+  walkthroughLocationTitle: "Find coupons and stores near you",
+  walkthroughPointTitle: "Earn points as you use Davad",
+  walkthroughPointText: "Exchange your points for rewards and shopping.",
 } as const;
 
 export type HomeTexts = { readonly [K in keyof typeof en]: string };

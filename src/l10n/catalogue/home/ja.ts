@@ -38,4 +38,10 @@ export const ja: HomeTexts = {
   tutorialComparePrices: "お店ごとの価格を比較",
   tutorialSharePrices: "店頭価格をシェアしよう！",
   tutorialReviewSummaries: "AIが作成したレビューの要約を見る",
+  walkthroughScanTitle: "バーコードをスキャンして商品情報をあなたの言語で",
+  walkthroughCouponTitle: "日本中のお店で使えるクーポン",
+  walkthroughCouponText: "レジでクーポンを見せると割引が受けられます。",
+  walkthroughLocationTitle: "近くのクーポンとお店を見つけよう",
+  walkthroughPointTitle: "Davadを使ってポイントをためよう",
+  walkthroughPointText: "ためたポイントは特典やお買い物に交換できます。",
 };

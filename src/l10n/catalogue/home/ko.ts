@@ -38,4 +38,10 @@ export const ko: HomeTexts = {
   tutorialComparePrices: "여러 매장의 가격을 비교해 보세요",
   tutorialSharePrices: "매장 가격을 공유해 주세요!",
   tutorialReviewSummaries: "AI가 요약한 리뷰를 확인하세요",
+  walkthroughScanTitle: "바코드를 스캔해 상품 정보를 내 언어로 확인하세요",
+  walkthroughCouponTitle: "일본 전역의 매장에서 쓰는 쿠폰",
+  walkthroughCouponText: "계산대에서 쿠폰을 보여 주면 할인을 받을 수 있어요.",
+  walkthroughLocationTitle: "가까운 쿠폰과 매장을 찾아보세요",
+  walkthroughPointTitle: "Davad를 쓰며 포인트를 모으세요",
+  walkthroughPointText: "모은 포인트는 혜택이나 쇼핑으로 교환할 수 있어요.",
 };

@@ -35,4 +35,10 @@ export const th: HomeTexts = {
   tutorialComparePrices: "เปรียบเทียบราคาจากร้านต่าง ๆ",
   tutorialSharePrices: "แชร์ราคาในร้านกันเถอะ!",
   tutorialReviewSummaries: "ดูสรุปรีวิวที่สร้างโดย AI",
+  walkthroughScanTitle: "สแกนบาร์โค้ดเพื่อดูข้อมูลสินค้าเป็นภาษาของคุณ",
+  walkthroughCouponTitle: "คูปองสำหรับร้านค้าทั่วญี่ปุ่น",
+  walkthroughCouponText: "แสดงคูปองที่แคชเชียร์เพื่อรับส่วนลด",
+  walkthroughLocationTitle: "ค้นหาคูปองและร้านค้าใกล้คุณ",
+  walkthroughPointTitle: "สะสมพอยต์เมื่อใช้ Davad",
+  walkthroughPointText: "แลกพอยต์เป็นของรางวัลและการช้อปปิ้ง",
 };

@@ -38,4 +38,10 @@ export const vi: HomeTexts = {
   tutorialComparePrices: "So sánh giá giữa các cửa hàng",
   tutorialSharePrices: "Chia sẻ giá tại cửa hàng!",
   tutorialReviewSummaries: "Xem bản tóm tắt đánh giá do AI tạo",
+  walkthroughScanTitle: "Quét mã vạch để xem thông tin sản phẩm bằng ngôn ngữ của bạn",
+  walkthroughCouponTitle: "Phiếu giảm giá cho cửa hàng khắp Nhật Bản",
+  walkthroughCouponText: "Xuất trình phiếu tại quầy thu ngân để được giảm giá.",
+  walkthroughLocationTitle: "Tìm phiếu giảm giá và cửa hàng gần bạn",
+  walkthroughPointTitle: "Tích điểm khi dùng Davad",
+  walkthroughPointText: "Đổi điểm lấy quà tặng và mua sắm.",
 };

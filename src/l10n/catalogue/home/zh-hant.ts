@@ -34,4 +34,10 @@ export const zhHant: Partial<HomeTexts> = {
   tutorialComparePrices: "比較不同店家的價格",
   tutorialSharePrices: "分享店內價格！",
   tutorialReviewSummaries: "查看AI產生的評價摘要",
+  walkthroughScanTitle: "掃描條碼，用您的語言查看商品資訊",
+  walkthroughCouponTitle: "日本各地店鋪可用的優惠券",
+  walkthroughCouponText: "在收銀台出示優惠券即可享有折扣。",
+  walkthroughLocationTitle: "尋找附近的優惠券和店鋪",
+  walkthroughPointTitle: "使用 Davad 累積點數",
+  walkthroughPointText: "點數可兌換獎勵或用於購物。",
 };

@@ -35,4 +35,10 @@ export const zh: HomeTexts = {
   tutorialComparePrices: "比较不同店铺的价格",
   tutorialSharePrices: "分享店内价格！",
   tutorialReviewSummaries: "查看AI生成的评价摘要",
+  walkthroughScanTitle: "扫描条形码，用您的语言查看商品信息",
+  walkthroughCouponTitle: "日本各地店铺可用的优惠券",
+  walkthroughCouponText: "在收银台出示优惠券即可享受折扣。",
+  walkthroughLocationTitle: "查找附近的优惠券和店铺",
+  walkthroughPointTitle: "使用 Davad 积累积分",
+  walkthroughPointText: "积分可兑换奖励或用于购物。",
 };

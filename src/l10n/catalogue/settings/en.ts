@@ -17,6 +17,8 @@ export const en = {
   pushNotification: "Push notification",
   rateUsThanks: "Thank you!\nWould you like to rate us in the app store as well?",
   rateUsRequest: "Thanks for using our app. We'd appreciate you giving us a rating.",
+  feedbackHint: "Tell us what you think of Davad",
+  sendFeedback: "Send",
 } as const;
 
 export type SettingsTexts = { readonly [K in keyof typeof en]: string };

@@ -18,4 +18,6 @@ export const ja: SettingsTexts = {
   pushNotification: "プッシュ通知",
   rateUsThanks: "ありがとうございます！\nアプリストアでも評価していただけませんか？",
   rateUsRequest: "アプリをご利用いただきありがとうございます。評価をいただけるとうれしいです。",
+  feedbackHint: "Davadへのご意見をお聞かせください",
+  sendFeedback: "送信",
 };

@@ -18,4 +18,6 @@ export const ko: SettingsTexts = {
   pushNotification: "푸시 알림",
   rateUsThanks: "감사합니다!\n앱 스토어에서도 평가해 주시겠어요?",
   rateUsRequest: "앱을 이용해 주셔서 감사합니다. 평점을 남겨 주시면 큰 힘이 됩니다.",
+  feedbackHint: "Davad에 대한 의견을 들려주세요",
+  sendFeedback: "보내기",
 };

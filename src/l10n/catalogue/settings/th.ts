@@ -18,4 +18,6 @@ export const th: SettingsTexts = {
   pushNotification: "การแจ้งเตือนแบบพุช",
   rateUsThanks: "ขอบคุณ!\nช่วยให้คะแนนเราใน App Store ด้วยได้ไหม?",
   rateUsRequest: "ขอบคุณที่ใช้แอปของเรา เราจะยินดีมากหากคุณช่วยให้คะแนน",
+  feedbackHint: "บอกความคิดเห็นของคุณเกี่ยวกับ Davad",
+  sendFeedback: "ส่ง",
 };

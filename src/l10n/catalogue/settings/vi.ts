@@ -18,4 +18,6 @@ export const vi: SettingsTexts = {
   pushNotification: "Thông báo đẩy",
   rateUsThanks: "Cảm ơn bạn!\nBạn có muốn đánh giá chúng tôi trên cửa hàng ứng dụng không?",
   rateUsRequest: "Cảm ơn bạn đã sử dụng ứng dụng. Chúng tôi rất mong nhận được đánh giá của bạn.",
+  feedbackHint: "Hãy cho chúng tôi biết ý kiến của bạn về Davad",
+  sendFeedback: "Gửi",
 };

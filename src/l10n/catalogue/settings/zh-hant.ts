@@ -16,4 +16,6 @@ export const zhHant: Partial<SettingsTexts> = {
   pushNotification: "推播通知",
   rateUsThanks: "謝謝！\n願意也在應用程式商店為我們評分嗎？",
   rateUsRequest: "感謝您使用我們的應用程式。若能為我們評分，我們將不勝感激。",
+  feedbackHint: "請告訴我們您對 Davad 的看法",
+  sendFeedback: "傳送",
 };

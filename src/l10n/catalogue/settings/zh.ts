@@ -18,4 +18,6 @@ export const zh: SettingsTexts = {
   pushNotification: "推送通知",
   rateUsThanks: "谢谢！\n愿意在应用商店也给我们评个分吗？",
   rateUsRequest: "感谢您使用我们的应用。如能为我们评分，我们将不胜感激。",
+  feedbackHint: "请告诉我们您对 Davad 的看法",
+  sendFeedback: "发送",
 };

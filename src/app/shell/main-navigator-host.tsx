@@ -1,0 +1,36 @@
+import { useEffect } from "react";
+import { CartKeeper } from "../../features/express";
+import { useContainer } from "../../state";
+import { useMountedFlag } from "../../ui/mounted-flag";
+import { afterPlatformStart } from "../start/platform-start";
+import { MainNavigator } from "./navigators";
+
+/**
+ * The main screen's one-time start steps, started after the host's first frame with the host's
+ * mounted flag; among them the watch that hands each completed tip purchase on once.
+ */
+function useMainStartSteps(): void {
+  const container = useContainer();
+  const isMounted = useMountedFlag();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      afterPlatformStart(
+        container,
+        () => import("../start/main-shell-start"),
+        ({ runMainShellStart }) => runMainShellStart(container, isMounted),
+        "Failed to run start-main sequence",
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, isMounted]);
+}
+
+/** The frame of the main route stack: its start steps and the shop cart kept fresh around it. */
+export function MainNavigatorHost() {
+  useMainStartSteps();
+  return (
+    <CartKeeper>
+      <MainNavigator />
+    </CartKeeper>
+  );
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { clientTestContainer, recordRequests, signedIn } from "../../../api/testing";
+import { userStateResetProvider } from "../../../app/navigation";
+import { pushServiceProvider, RecordingPushService } from "../../../base/push";
+import { localizationProvider } from "../../../l10n/localization-state";
+import { localeNameOfLanguage } from "../../../l10n/lookup";
+import { eagerCatalogues } from "../../../l10n/testing/catalogues";
+import { overrideWithValue } from "../../../state";
+import { languageStateProvider } from "../../../storage/preferences/preference-holders";
+import { toastsProvider } from "../../../ui/toasts";
+import { UserUpdateRequest } from "../../auth";
+import { saveLanguageChoice } from "./language-change";
+
+const seen = recordRequests();
+afterEach(() => sessionStorage.clear());
+
+/** The language change's requests and steps, in the order they happened. */
+async function changeLanguage(language: "english" | "japanese" | "thai", scenario?: string) {
+  if (scenario) sessionStorage.setItem("davad.standin.scenarios", scenario);
+  const steps: string[] = [];
+  const push = new RecordingPushService("push-token-1");
+  const { container } = clientTestContainer({
+    overrides: [
+      eagerCatalogues,
+      overrideWithValue(pushServiceProvider, push),
+      overrideWithValue(userStateResetProvider, {
+        afterSignIn: async () => void steps.push("reset"),
+        afterSignOut: async () => undefined,
+      }),
+    ],
+  });
+  await signedIn(container, "english");
+  // As in the app, whose texts are shown before any screen can change them.
+  await container.notifier(localizationProvider).show(localeNameOfLanguage("english"));
+  seen.length = 0;
+  container.listen(languageStateProvider, (_, next) => {
+    if (next.hasValue) steps.push(`stored ${next.value}`);
+  });
+  await saveLanguageChoice(container, language, {
+    isMounted: () => true,
+    close: () => steps.push("closed"),
+  });
+  const requests = seen.map((request) => `${request.method} ${new URL(request.url).pathname}`);
+  const toasts = container.read(toastsProvider).map((toast) => String(toast.content));
+  return {
+    container,
+    steps,
+    requests,
+    toasts,
+    language: container.read(languageStateProvider).value,
+    bodies: await Promise.all(seen.map((request) => request.clone().text())),
+  };
+}
+
+const userUpdate = "POST /v1/user/update/";
+const sessionUpdate = "PATCH /api/v1/mobile/session";
+
+describe("language change", () => {
+  it("updates the user, stores the language, updates the session, resets and closes, in order", async () => {
+    const change = await changeLanguage("japanese");
+    expect(change.requests).toEqual([userUpdate, sessionUpdate]);
+    expect(change.steps).toEqual(["stored japanese", "reset", "closed"]);
+    expect(JSON.parse(change.bodies[0] ?? "{}")).toMatchObject({
+      lang: 2,
+      platform: 1,
+      push_token: "push-token-1",
+    });
+    expect(JSON.parse(change.bodies[1] ?? "{}")).toEqual({ languageCode: "JA" });
+    expect(change.toasts).toEqual([]);
+  });
+
+  it("sends both updates and resets for the language already in use", async () => {
+    const change = await changeLanguage("english");
+    expect(change.requests).toEqual([userUpdate, sessionUpdate]);
+    // The stored value stays as it was, so its holder announces nothing.
+    expect(change.steps).toEqual(["reset", "closed"]);
+  });
+
+  it("changes nothing when the user update fails: no session update, the toast, still open", async () => {
+    const change = await changeLanguage("japanese", "user-update-500-once");
+    expect(change.requests).toEqual([userUpdate]);
+    expect(change.language).toBe("english");
+    expect(change.steps).toEqual([]);
+    expect(change.toasts).toEqual(["Internal Server Error"]);
+  });
+
+  it("keeps the new language when the session update fails, with the toast, still open", async () => {
+    const change = await changeLanguage("japanese", "session-language-500");
+    expect(change.requests).toEqual([userUpdate, sessionUpdate]);
+    expect(change.language).toBe("japanese");
+    expect(change.steps).toEqual(["stored japanese"]);
+    expect(change.toasts).toHaveLength(1);
+  });
+});
+
+describe("user update request", () => {
+  it("writes Thai on this platform without a token as the product-data API reads it", () => {
+    const request = UserUpdateRequest({
+      language: "thai",
+      platform: "android",
+      fcmToken: undefined,
+    });
+    expect(UserUpdateRequest.toJson(request)).toEqual({ lang: 6, platform: 1, push_token: null });
+  });
+
+  it("is equal by its three fields", () => {
+    const of = (fcmToken: string | undefined) =>
+      UserUpdateRequest({ language: "thai", platform: "android", fcmToken });
+    expect(of("t").equals(of("t"))).toBe(true);
+    expect(of("t").equals(of(undefined))).toBe(false);
+  });
+});
