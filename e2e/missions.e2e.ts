@@ -86,6 +86,27 @@ test("claim all claims the three ready missions in order though the middle one f
   });
 });
 
+test("claim all tapped twice quickly sends each claim once", async ({ page }) => {
+  const lists = requestsTo(page, "missions");
+  const claims = claimsSent(page);
+  await signInAsMember(page, ["missions-three-ready"]);
+  await openAppLink(page, "point-earning-mission");
+  const claimAll = listPage(page).getByRole("button", { name: "Claim All" });
+  await expect(claimAll).toBeEnabled();
+  await expect.poll(() => lists.length).toBeGreaterThan(0);
+  const before = lists.length;
+  await claimAll.dblclick();
+  await expect.poll(() => lists.length).toBe(before + 1);
+  await expect(card(page, "Read 5 columns").getByText("Claimed")).toBeVisible();
+  expect(claims).toEqual([
+    "/api/v1/mobile/missions/mission-column-view/claim",
+    "/api/v1/mobile/missions/mission-item-view/claim",
+    "/api/v1/mobile/missions/first%20scan%2F1/claim",
+  ]);
+  const taps = await eventsOf(page, "p_tap", "point_earning_mission");
+  expect(taps.filter((p) => p.category === "claim_all_button")).toHaveLength(1);
+});
+
 test("without missions every filter shows the mascot and reads 0", async ({ page }) => {
   await signInAsMember(page, ["missions-empty"]);
   await openAppLink(page, "point-earning-mission");

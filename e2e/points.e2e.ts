@@ -45,8 +45,10 @@ test("a member sees the balance and the menu, whose rows open their pages, and a
   await expectNoSeriousViolations(page);
   expect(balances).toHaveLength(1);
 
+  const sessions = requestsTo(page, "session");
   await appBar(page).getByRole("button", { name: "Reload" }).click();
   await expect.poll(() => balances.length).toBe(2);
+  await expect.poll(() => sessions.length).toBe(1);
   await expect(points.getByTestId("point-total")).toHaveText("1,234");
 
   const opened: [string, string][] = [
@@ -60,6 +62,8 @@ test("a member sees the balance and the menu, whose rows open their pages, and a
     await page.goBack();
     await expect(points.getByTestId("point-total")).toBeVisible();
   }
+  // The balance shown again on each return is fresh: its refresh is not forced.
+  expect(balances).toHaveLength(2);
   const taps = (await eventsOf(page, "p_tap", "davad_point")).map((p) => [p.category, p.position]);
   expect(taps).toEqual([
     ["point_history_button", "row_3"],
@@ -78,4 +82,21 @@ test("a balance that fails to load offers a retry that shows it", async ({ page 
   await failure.getByRole("button", { name: "Reload" }).click();
   await expect(points.getByTestId("point-total")).toHaveText("1,234");
   expect(await eventsOf(page, "p_refresh", "davad_point")).toHaveLength(1);
+});
+
+test("the balance card's shop button opens the shop page on the web shop's top", async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "point-balance");
+  const points = pointsPage(page);
+  await expect(points.getByTestId("point-total")).toHaveText("1,234");
+  await points.getByRole("button", { name: "Redeem Points with Davad Express" }).click();
+  const shop = page.getByRole("main", { name: "Davad Express" });
+  await expect(
+    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Stand-in shop" }),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const taps = (await eventsOf(page, "p_tap", "davad_point")).map((p) => [p.category, p.position]);
+  expect(taps).toEqual([["davad_express_button", "top"]]);
 });

@@ -123,3 +123,18 @@ test("a failed history offers a retry that loads the receipts", async ({ page })
   await failure.getByRole("button", { name: "Reload" }).click();
   await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["3", "2", "1"]);
 });
+
+test("a history shown before an upload is fetched again after it, within ten minutes", async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await openAppLink(page, "receipt-top");
+  await uploadPage(page).getByRole("button", { name: "History" }).click();
+  await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["3", "2", "1"]);
+  await page.goBack();
+  await pickFromGallery(page);
+  await expect(page.getByRole("status").filter({ hasText: "Upload Completed" })).toBeVisible();
+  await uploadPage(page).getByRole("button", { name: "History" }).click();
+  await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["4", "2", "2"]);
+  await expectNoSeriousViolations(page);
+});

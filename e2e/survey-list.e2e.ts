@@ -19,6 +19,7 @@ async function pullDown(page: Page) {
 test("the surveys list the ended one last, open only the answerable ones, and log each card once a showing", async ({
   page,
 }) => {
+  const lists = requestsTo(page, "surveys");
   await signInAsMember(page);
   await openAppLink(page, "surveys");
   await expect(cards(page)).toHaveCount(4);
@@ -63,6 +64,8 @@ test("the surveys list the ended one last, open only the answerable ones, and lo
   await expect.poll(async () => (await impressions(page)).length).toBe(8);
   const views = await eventsOf(page, "p_view", "survey_list");
   expect(views.length).toBeGreaterThanOrEqual(2);
+  // Once on opening; the return within ten minutes finds the list fresh.
+  expect(lists).toHaveLength(1);
   expect(views[0]).toMatchObject({ p_event_id: "019fb04b-7c59-7744-b772-715573fa29a5" });
 });
 

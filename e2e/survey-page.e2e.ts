@@ -132,6 +132,12 @@ test("back walks the form back a page, and on its first page closes the survey",
   await surveyPage(page).getByRole("button", { name: "Back" }).click();
   await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
   await expect(form(page).getByRole("radio", { name: "Shopping" })).toBeChecked();
+  // The step back is a section change to the lower index.
+  const sections = async () =>
+    (await eventsOf(page, "p_survey", "survey_web_view"))
+      .filter((event) => event.type === "section_change")
+      .map((event) => event.section_index);
+  await expect.poll(sections).toEqual([1, 0]);
   await surveyPage(page).getByRole("button", { name: "Back" }).click();
   await expect(surveyPage(page)).toBeHidden();
 });

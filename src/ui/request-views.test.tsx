@@ -69,6 +69,16 @@ describe("RequestErrorView", () => {
     expect(screen.getByText("content")).toBeTruthy();
   });
 
+  it.each([
+    ["every error of the list none", [null, undefined], "content", false],
+    ["no internet without a retry", [vezavaErrors.noInternetConnection], null, true],
+  ])("with %s shows no button", (_name, errors, content, alert) => {
+    renderUi(initRequestErrorView({ children: "content", errors }));
+    expect(screen.queryByText("content")?.textContent ?? null).toBe(content);
+    expect(screen.queryByRole("alert") !== null).toBe(alert);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
   it("takes the first failure of a list", () => {
     renderUi(
       initRequestErrorView({

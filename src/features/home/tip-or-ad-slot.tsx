@@ -8,16 +8,13 @@ import type { AppTexts } from "../../l10n/catalogue/app-texts";
 import { select, useContainer, useWatch } from "../../state";
 import { VisibilityReporter } from "../../ui/visibility";
 import { type AdUnitCallback, NativeAdCard } from "../ads";
-import { type TipVariant, tipOptionsProvider, tipVariantProvider } from "../point";
+import {
+  type TipVariant,
+  tipBannerSlotSelector,
+  tipOptionsProvider,
+  tipVariantProvider,
+} from "../point";
 import styles from "./tip-or-ad-slot.module.css";
-
-/**
- * The tip banner only while the tip products can be bought, the last loaded value counting
- * during a reload; a native ad in every other case.
- */
-const tipSlotKindProvider = select(tipOptionsProvider, (options) =>
-  options.hasValue && options.value?.kind === "available" ? "tip" : "ad",
-);
 
 /** Only a finished load that ended in `failed`: not one still running, nor an error. */
 const tipOptionsFailedProvider = select(
@@ -42,7 +39,7 @@ export function TipOrAdSlot({
   onTipTap,
 }: TipOrAdSlotProps) {
   const container = useContainer();
-  const kind = useWatch(tipSlotKindProvider);
+  const kind = useWatch(tipBannerSlotSelector);
   useEffect(() => {
     // One more try, after the first frame, at tip products that failed to load.
     if (!container.read(tipOptionsFailedProvider)) return;
@@ -53,7 +50,7 @@ export function TipOrAdSlot({
     });
     return () => cancelAnimationFrame(frame);
   }, [container]);
-  if (kind === "tip") {
+  if (kind === "tipBanner") {
     return (
       <div className={styles.inset}>
         <TipBannerCard onImpression={onTipImpression} onTap={onTipTap} />

@@ -96,6 +96,7 @@ describe("applyMissionProgress", () => {
 
   it("lets the later of two updates of one mission win, and ignores missions not held", async () => {
     const { container, missions } = await loaded();
+    const others = missionsOf(container).filter((m) => m.missionId !== "mission-column-view");
     missions.applyMissionProgress([
       update("mission-column-view", 2),
       update("mission-unknown", 9),
@@ -103,6 +104,10 @@ describe("applyMissionProgress", () => {
     ]);
     expect(missionOf(container, "mission-column-view")?.progress.count).toBe(4);
     expect(missionsOf(container)).toHaveLength(5);
+    // The missions the report does not name are the very records held before.
+    for (const mission of others) {
+      expect(missionOf(container, mission.missionId)).toBe(mission);
+    }
   });
 
   it("changes nothing while no list is loaded", async () => {
@@ -149,6 +154,7 @@ describe("hoursUntilMissionReset", () => {
     ["90 minutes ahead", 90 * minute, 1],
     ["26 hours ahead", 26 * 60 * minute, 26],
     ["59 minutes ahead", 59 * minute, 0],
+    ["61 minutes ahead", 61 * minute, 1],
     ["5 minutes ago", -5 * minute, 0],
   ])("%s gives %i", (_, offset, hours) => {
     expect(hoursUntilMissionReset(new Date(now.getTime() + offset), now)).toBe(hours);

@@ -4,6 +4,7 @@ import { server } from "../../../standin/node";
 import { forgetRouletteSpins, standinSpinRefusal } from "../../../standin/vezava/roulette";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
+import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { analyticsServiceProvider } from "../../base/analytics-service";
@@ -252,6 +253,45 @@ describe("a spin", () => {
     expect(credit(container)).toBe(false);
     wheel.finishLast();
     await spin;
+  });
+});
+
+describe("a result sheet dragged away", () => {
+  it.each([
+    [
+      "with a spin left keeps the spin sheet, and the roll's status refresh shows no start",
+      1,
+      true,
+    ],
+    ["with no spin left also closes the spin sheet", 0, false],
+  ])("%s", async (_, remainingCount, open) => {
+    const { container } = await member();
+    server.use(
+      http.post(`${api}/execute`, () =>
+        HttpResponse.json({
+          remainingSeconds: 60,
+          remainingCount,
+          todayCount: 3 - remainingCount,
+          nextIsAd: false,
+          resultPoint: 20,
+          prizeTier: "Low",
+        }),
+      ),
+    );
+    const statuses: StateStatus[] = [];
+    container.listen(dailyRouletteStatusStateProvider, (state) => {
+      if (state) statuses.push(state.entityStatus);
+    });
+    const { controller, wheel, shown, isOpen } = sheet(container, { results: [undefined] });
+    const spin = controller.pressSpinButton();
+    await vi.waitFor(() => expect(wheel.rolls).toHaveLength(1));
+    wheel.finishLast();
+    await spin;
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.spinning).toBe(false));
+    expect(isOpen()).toBe(open);
+    await vi.waitFor(() => expect(statuses).toContain(StateStatus.done));
+    expect(statuses).not.toContain(StateStatus.started);
   });
 });
 

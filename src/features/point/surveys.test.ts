@@ -1,7 +1,10 @@
+import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { server } from "../../../standin/node";
 import { standinSurveys } from "../../../standin/vezava/surveys";
 import { SurveyEntity } from "../../api/mission-survey-endpoints";
 import { StateStatus } from "../../api/request-state";
+import { standinOrigins } from "../../standin-settings";
 import {
   isSurveyAnswerable,
   isSurveyEnded,
@@ -136,6 +139,17 @@ describe("postSurveyProgress", () => {
       "throttleId",
       "throttleToken",
     ]);
+  });
+
+  it("updates the detail of a survey the list does not hold, and leaves the list as it is", async () => {
+    server.use(
+      http.get(`${standinOrigins.vezava}/api/v1/mobile/surveys`, () => HttpResponse.json([])),
+    );
+    const { container, inDetail } = await loaded();
+    const report = { completed: false, furthestSection: 1, maxAnswered: 2, elapsedSeconds: 30 };
+    expect(await postSurveyProgress(container, "B", report)).toBe(true);
+    expect(inDetail()?.furthestSection).toBe(1);
+    expect(container.read(surveysStateProvider).entity).toEqual([]);
   });
 
   it("with a completion marks the survey completed and clears its section in both", async () => {

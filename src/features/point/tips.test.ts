@@ -8,7 +8,13 @@ import {
 } from "../../base/purchases";
 import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config";
 import { Container, overrideWithValue } from "../../state";
-import { tipOptionsProvider, tipVariantFromConfig, tipVariantProvider } from "./tips";
+import {
+  notFoundVariantSelector,
+  tipBannerSlotSelector,
+  tipOptionsProvider,
+  tipVariantFromConfig,
+  tipVariantProvider,
+} from "./tips";
 
 function setUp(products: RecordingPurchaseService["products"], variant = "") {
   const purchases = new RecordingPurchaseService();
@@ -57,6 +63,19 @@ describe("tip options", () => {
     expect(web.purchases.recorder.callsOf("getProducts")).toHaveLength(1);
   });
 
+  it("puts the tip banner in the slot only for the three tiers; tiers 1–2 only give the native ad", async () => {
+    const cases = [
+      { products: allTiers, kind: "available", slot: "tipBanner" },
+      { products: allTiers.slice(0, 2), kind: "unavailable", slot: "nativeAd" },
+    ];
+    for (const { products, kind, slot } of cases) {
+      const { container } = setUp(products);
+      expect(container.read(tipBannerSlotSelector)).toBe("nativeAd");
+      expect((await container.readFuture(tipOptionsProvider)).kind).toBe(kind);
+      expect(container.read(tipBannerSlotSelector)).toBe(slot);
+    }
+  });
+
   it("tries once more two seconds after a failure, then gives failed", async () => {
     vi.useFakeTimers();
     const { purchases, container, warnings } = setUp(allTiers);
@@ -81,5 +100,19 @@ describe("tip options", () => {
       "voice",
     ]);
     expect(setUp([], "mission").container.read(tipVariantProvider).name).toBe("mission");
+  });
+
+  it("reads the not-found variant from the remote configuration", () => {
+    const purchases = new RecordingPurchaseService();
+    const container = new Container({
+      overrides: [
+        overrideWithValue(purchaseServiceProvider, purchases),
+        overrideWithValue(
+          remoteConfigProvider,
+          new FakeRemoteConfig({ not_found_variant: "control" }),
+        ),
+      ],
+    });
+    expect(container.read(notFoundVariantSelector)).toBe("control");
   });
 });

@@ -108,6 +108,20 @@ export async function loadTipOptions(ref: Ref): Promise<TipOptionsResult> {
 /** Kept for the run, so options loaded at start serve every later tip banner and screen. */
 export const tipOptionsProvider = futureProvider("tipOptionsProvider", loadTipOptions);
 
+/**
+ * The tip banner only while the tip products can be bought, the last loaded value counting
+ * during a reload; a native ad in every other case.
+ */
+export const tipBannerSlotSelector = select(tipOptionsProvider, (options) =>
+  options.hasValue && options.value?.kind === "available" ? "tipBanner" : "nativeAd",
+);
+
+/** The not-found screen's variant as the remote configuration names it. */
+export const notFoundVariantSelector = select(
+  customConfigStateProvider,
+  (config) => config.notFoundVariant,
+);
+
 /** Reading it starts the load of the tip products, when none has started yet. */
 export function tipOptionsFuture(container: Container): Promise<TipOptionsResult> {
   return container.readFuture(tipOptionsProvider);

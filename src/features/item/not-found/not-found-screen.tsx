@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import zaze07 from "../../../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
 import { storeErrorMessage } from "../../../api";
-import { customConfigStateProvider } from "../../../api/custom-config";
 import { openUrl } from "../../../app/links";
 import { ProductContributionRoute, routeStateProvider } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
@@ -16,6 +15,7 @@ import {
   showInfoSnackBar,
 } from "../../../ui";
 import { openShopCart, shopifyCartStateProvider } from "../../express";
+import { notFoundVariantSelector } from "../../point";
 import { barcodeOverviewStateProvider } from "../../scan";
 import { logItemEvent, logItemTap, menuModalScreen } from "../page/item-events";
 import { ItemNotFoundBody, notFoundVariantOf } from "./not-found-body";
@@ -44,9 +44,7 @@ export function ItemNotFoundScreen({ code }: { readonly code: string }) {
   const container = useContainer();
   const texts = useAppTexts();
   // Fixed for the page's lifetime: a new remote value does not change an open page.
-  const [variant] = useState(() =>
-    notFoundVariantOf(container.read(customConfigStateProvider).notFoundVariant),
-  );
+  const [variant] = useState(() => notFoundVariantOf(container.read(notFoundVariantSelector)));
   const searchable = variant === "searchable" ? 1 : 0;
   const cartCount = useWatch(select(shopifyCartStateProvider, (s) => s.data?.totalQuantity));
   const mounted = useRef(true);
