@@ -21,7 +21,12 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // E2E_SERVER=dev runs the tests against the development server, under React's development
+    // checks, with the browser tests' probes.
+    command:
+      process.env.E2E_SERVER === "dev"
+        ? `VITE_STANDIN=browser-tests npx vite --host 127.0.0.1 --port ${port} --strictPort`
+        : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

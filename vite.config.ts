@@ -130,8 +130,13 @@ export default defineConfig({
       },
     },
   },
-  // The SQLite build finds its wasm file next to itself; pre-bundling would move it away.
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  optimizeDeps: {
+    // The SQLite build finds its wasm file next to itself; pre-bundling would move it away.
+    exclude: ["@sqlite.org/sqlite-wasm"],
+    // The scan of the page does not reach the workers: a package only they load would be found
+    // on first use, and the server would reload the page to bundle it.
+    include: ["barcode-detector/ponyfill"],
+  },
   worker: { format: "es" },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },

@@ -170,3 +170,12 @@ test("going back from a column shows its interstitial", async ({ page }) => {
   await page.waitForTimeout(300);
   expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8")).toHaveLength(1);
 });
+
+test("the column's feedback takes a Yes and thanks the reader", async ({ page }) => {
+  await openShell(page);
+  await openColumn(page, "col-talk");
+  const feedback = topPage(page).getByRole("group", { name: "Share your feedback" });
+  await feedback.getByRole("button", { name: "Yes" }).click();
+  await expect(feedback.getByText("Thank you for your feedback!")).toBeVisible();
+  await expect(feedback.getByText("Loading Data...")).toHaveCount(0);
+});

@@ -76,3 +76,79 @@ test("skipping the page's marks records them all", async ({ page }) => {
     }),
   );
 });
+
+test("the bubbles' Next and Done leave every mark seen: neither the page's nor the menu's come back", async ({
+  page,
+}) => {
+  test.slow();
+  await enterAsReturningUser(page, "tutorials");
+  // Scanned, so the menu has the calculator row as well as the cart row.
+  await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "scan"), fullCode);
+  const top = page.locator('[data-page-top="true"]');
+  const codes = [
+    "item_bookmark",
+    "item_menu",
+    "item_shelf_prices",
+    "item_share_price",
+    "item_ai_review",
+  ];
+  for (const code of codes) {
+    // The first mark waits for the page's start-up, which a busy machine draws out.
+    await expect(overlay(page)).toHaveAttribute("data-tutorial-overlay", code, {
+      timeout: 15_000,
+    });
+    if (code === "item_ai_review") {
+      // The highlight is the chip, brought into the page's view below the app bar.
+      const chip = top.getByRole("button", { name: /Voices in Japan/ });
+      const bar = await top.locator("header").first().boundingBox();
+      await expect
+        .poll(async () => (await page.locator("[data-coach-mark-focus]").boundingBox())?.y ?? 0)
+        .toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 8);
+      const focus = await page.locator("[data-coach-mark-focus]").boundingBox();
+      const chipBox = await chip.boundingBox();
+      expect(Math.round((focus?.height ?? 0) - 16)).toBe(Math.round(chipBox?.height ?? -1));
+    }
+    await overlay(page)
+      .getByRole("button", { name: code === "item_ai_review" ? "Done" : "Next" })
+      .click();
+  }
+  await expect(overlay(page)).toHaveCount(0);
+
+  const menu = top.getByRole("button", { name: "Menu" });
+  const openMenu = async () => {
+    await menu.click();
+    await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  };
+  await openMenu();
+  await expect(overlay(page)).toHaveAttribute(
+    "data-tutorial-overlay",
+    "item_modal_davad_express_cart",
+  );
+  await overlay(page).getByRole("button", { name: "Next" }).click();
+  await expect(overlay(page)).toHaveAttribute("data-tutorial-overlay", "item_modal_calculator");
+  await overlay(page).getByRole("button", { name: "Done" }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog", { name: "Menu" })).toHaveCount(0);
+  await openMenu();
+  await page.waitForTimeout(1_000);
+  await expect(overlay(page)).toHaveCount(0);
+  await page.keyboard.press("Escape");
+
+  // Back on the product later: none of those marks starts again. The cart button, drawn only
+  // after the first visit's marks were placed, may have its own mark now, once.
+  const reopen = async () => {
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+    await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "scan"), fullCode);
+    await expect(top.getByRole("heading", { level: 1, name: "Matcha Cream Wafers" })).toBeVisible();
+    await page.waitForTimeout(1_500);
+  };
+  await reopen();
+  if ((await overlay(page).count()) > 0) {
+    await expect(overlay(page)).toHaveAttribute("data-tutorial-overlay", "item_add_to_cart");
+    await overlay(page).getByRole("button", { name: "Done" }).click();
+    await reopen();
+  }
+  await expect(overlay(page)).toHaveCount(0);
+});

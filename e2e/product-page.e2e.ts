@@ -244,6 +244,28 @@ test("the review form over a product page shows no interstitial; leaving the pro
     ]);
 });
 
+test("the Voices in Japan chip scrolls the page to the review summary", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context);
+  await openProduct(page, fullCode, "search");
+  const top = productPage(page);
+  const chip = top.getByRole("button", { name: /Voices in Japan/ });
+  await expect(description(page).getByText("Crisp wafers layered with")).toBeVisible();
+  await chip.click();
+  const summary = top.getByRole("region", { name: "Voices in Japan" });
+  // The summary's top comes to rest at about 30 % of the page's height, well below the chip.
+  await expect
+    .poll(async () => Math.round((await summary.boundingBox())?.y ?? -1), { timeout: 5_000 })
+    .toBeLessThan(844 * 0.45);
+  const scrolled = await top.evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll("*")].find((node) => node.scrollTop > 0);
+    return scroller?.scrollTop ?? 0;
+  });
+  expect(scrolled).toBeGreaterThan(100);
+});
+
 test("with the tips unavailable, the product page's slot shows a native ad and logs its impression", async ({
   page,
   context,

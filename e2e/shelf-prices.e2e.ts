@@ -201,3 +201,26 @@ test("the map's failure offers a retry; a map without shops says so", async ({ p
   await expect(page.getByText("No coupon-offering stores were found")).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+test.describe("without the position", () => {
+  test.use({ geolocation: undefined, permissions: ["camera"] });
+
+  test("sharing the price asks for the precise location in one prompt", async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await openShell(page, context);
+    await openProduct(page, fullCode);
+    await top(page).getByRole("button", { name: "Share the Price" }).click();
+    const prompt = page.getByRole("dialog", { name: "Precise Location Required" });
+    await expect(prompt).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await prompt.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Nothing waits behind the closed prompt.
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(top(page).getByRole("textbox", { name: "Price" })).toBeVisible();
+  });
+});

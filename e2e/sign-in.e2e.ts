@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { openMyPage } from "./account-pages";
 import { answerThePickers, profileScreen, sendConfirmed } from "./profile-form";
-import { guestButton, homeHeading } from "./start-screen";
+import { guestButton, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
 const signInScreen = (page: Page) => page.getByRole("main", { name: "Login" });
 const signUpScreen = (page: Page) => page.getByRole("main", { name: "Sign Up" });
@@ -161,4 +162,61 @@ test.describe("in Japanese", () => {
     const line = page.locator("#email_sign_up-isAgreedToTermsAndPrivacyPolicy-label");
     await expect(line).toHaveText("利用規約およびプライバシーポリシーに同意します");
   });
+});
+
+test("a guest's Google sign-in from the home registers the profile and returns to the main shell", async ({
+  page,
+}) => {
+  await startAsOnboardedGuest(page);
+  const myPage = await openMyPage(page);
+  await myPage.getByRole("button", { name: "Login" }).click();
+  await signInScreen(page).getByRole("button", { name: "Sign in with Google" }).click();
+  // The provider's account has no profile yet: the form comes, filled with what it knows.
+  await expect(profileScreen(page)).toBeVisible();
+  await expect(profileScreen(page).getByRole("button", { name: "Save & Start" })).toBeVisible({
+    timeout: 10_000,
+  });
+  // The sign-in's own requests end before the user types.
+  await page.waitForLoadState("networkidle");
+  await expect(profileScreen(page).getByRole("button", { name: "Save & Start" })).toBeVisible();
+  // The guest's onboarding answers are there already; the nickname and the country are not.
+  const form = profileScreen(page);
+  await form.getByRole("textbox", { name: "Nickname" }).fill("Gin");
+  await form.getByRole("button", { name: "Select Country/Region *" }).click();
+  const countries = page.getByRole("main", { name: "Country/Region" });
+  await countries.getByRole("textbox", { name: "Country/Region" }).fill("Jap");
+  await countries.getByRole("button", { name: "Japan" }).click();
+  await expect(form.getByRole("button", { name: "Japan" })).toBeVisible();
+  await sendConfirmed(page);
+  await expect(homeHeading(page)).toBeVisible();
+});
+
+test("the sign-up code arrives in the stand-in mailbox, which the development controls open", async ({
+  page,
+}) => {
+  const email = `mailbox-${Date.now()}@example.com`;
+  await page.goto("/?dev=controls");
+  await expect(guestButton(page)).toBeVisible();
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  const screen = signUpScreen(page);
+  await screen.getByRole("textbox", { name: "Email Address" }).fill(email);
+  await screen.getByRole("checkbox").check();
+  await screen.getByRole("button", { name: "Send Verification Code" }).click();
+  const codeScreen = page.getByRole("main", { name: "Sign Up" }).filter({ hasText: email });
+  await expect(codeScreen.getByText("15:00")).toBeVisible();
+
+  const controls = page.getByRole("complementary", { name: "Development controls" });
+  await controls.getByRole("button", { name: "Mailbox" }).click();
+  const mailbox = page.getByRole("region", { name: "Stand-in mailbox" });
+  const message = mailbox.getByRole("article", { name: "Your Davad verification code" });
+  await expect(message).toContainText(`To: ${email}`);
+  const code = /\b(\d{6})\b/.exec((await message.textContent()) ?? "")?.[1];
+  expect(code).toBe(await mailed(page, "mailedVerificationCode", email));
+  await mailbox.getByRole("button", { name: "Back" }).click();
+
+  await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill(code as string);
+  await codeScreen.getByRole("button", { name: "Verify" }).click();
+  await expect(
+    page.getByRole("main", { name: "Sign Up" }).filter({ hasText: "Please set a password" }),
+  ).toBeVisible();
 });

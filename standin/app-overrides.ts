@@ -1,4 +1,5 @@
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
+import { mailedMessagesProvider } from "../src/app/browser/stand-in-mail";
 import {
   type AdsService,
   adsServiceProvider,
@@ -30,6 +31,7 @@ import { standinPurchaseService } from "./purchases";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 import { standinShopCookies, standinShopSite } from "./shop-site/site";
+import { standinMailbox } from "./vezava/accounts";
 
 /** The values the "remote-headers" scenario's remote configuration holds. */
 export const standinRemoteHeaders = {
@@ -213,6 +215,7 @@ export function standinOverrides(): Override[] {
       triggerEvent: async (name) => void triggers.push(name),
     }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
+    overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
     overrideWithValue(webViewBridgeProvider, createFramedWebView(standinShopSite())),
     overrideWithValue(webCookieStoreProvider, standinShopCookies(createDocumentCookieStore())),
     // Its tokens are the ones the stand-in main API accepts.

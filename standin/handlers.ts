@@ -21,6 +21,7 @@ import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
 import { zedodaColumnReviewHandlers } from "./zedoda/column-reviews";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
+import { zedodaItemLikeHandlers } from "./zedoda/item-samples";
 import { zedodaItemSearchHandlers } from "./zedoda/item-search";
 import { zedodaItemHandlers } from "./zedoda/items";
 import { zedodaMemberHandlers } from "./zedoda/members";
@@ -58,6 +59,7 @@ export const handlers: RequestHandler[] = [
   ...rouletteHandlers,
   ...itemViewMissionHandlers,
   ...zedodaItemHandlers,
+  ...zedodaItemLikeHandlers,
   ...zedodaItemDetailHandlers,
   ...zedodaReviewHandlers,
   ...zedodaColumnReviewHandlers,

@@ -19,6 +19,7 @@ export function storedMap<T>(storageKey: string) {
       entries().set(key, value);
       browserStorage()?.setItem(storageKey, JSON.stringify([...entries()]));
     },
+    values: (): T[] => [...entries().values()],
     /** Forgets every record; tests call it between cases. */
     clear(): void {
       memory = new Map();

@@ -12,6 +12,10 @@ const SampleContentPage = lazy(() =>
   import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
 );
 
+const StandInMailboxPage = lazy(() =>
+  import("./stand-in-mailbox-page").then((module) => ({ default: module.StandInMailboxPage })),
+);
+
 const LanguageChoicePage = lazy(() =>
   import("./language-choice-page").then((module) => ({ default: module.LanguageChoicePage })),
 );
@@ -27,12 +31,13 @@ const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false })
 
 /**
  * Behind the development switch, builds against the stand-in backends offer a panel to push a
- * start-flow page, a page of its own chunk or the AI chat, load a sample session, show
- * sample CMS content, or change the app language, for what no page of the app reaches yet.
+ * start-flow page, a page of its own chunk or the AI chat, load a sample session, show sample
+ * CMS content, change the app language, or read the mail the stand-ins sent (sign-up codes,
+ * password resets), for what no page of the app reaches yet.
  */
 export function StandInControls() {
   const container = useContainer();
-  const [showing, setShowing] = useState<"content" | "languages" | null>(null);
+  const [showing, setShowing] = useState<"content" | "languages" | "mailbox" | null>(null);
   const loadSession = (session: SessionEntity) => {
     const notifier = container.notifier(sessionStateProvider);
     notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
@@ -44,6 +49,8 @@ export function StandInControls() {
         <Suspense fallback={null}>
           {showing === "content" ? (
             <SampleContentPage onBack={back} />
+          ) : showing === "mailbox" ? (
+            <StandInMailboxPage onBack={back} />
           ) : (
             <LanguageChoicePage onBack={back} />
           )}
@@ -78,6 +85,9 @@ export function StandInControls() {
       </button>
       <button type="button" onClick={() => setShowing("languages")}>
         Change language
+      </button>
+      <button type="button" onClick={() => setShowing("mailbox")}>
+        Mailbox
       </button>
       {sessionChoices.map(([label, session]) => (
         <button key={label} type="button" onClick={() => loadSession(session)}>

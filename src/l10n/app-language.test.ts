@@ -104,6 +104,15 @@ describe("catalogue lookup", () => {
   it.each([
     [["fr-FR", "ko-KR"], "ko"],
     [["zh-Hant-HK"], "zh_Hant"],
+    [["zh-TW"], "zh_Hant"],
+    [["zh-HK"], "zh_Hant"],
+    [["zh_MO"], "zh_Hant"],
+    [["zh-CN"], "zh"],
+    [["zh-SG"], "zh"],
+    [["zh"], "zh"],
+    [["zh-Hans-HK"], "zh"],
+    [["zh-Hant"], "zh_Hant"],
+    [["de-DE", "zh-TW", "ja"], "zh_Hant"],
     [["de"], "en"],
     [[], "en"],
   ])("device locales %j resolve to %s", (preferred, localeName) => {

@@ -183,11 +183,14 @@ function exactMatch(locale: AppLocale): AppLanguage | undefined {
 
 const traditionalRegions = new Set(["TW", "HK", "MO"]);
 
+/** Chinese without a script reads Traditional in Taiwan, Hong Kong and Macau, else Simplified. */
+export function chineseOfRegion(region: string | undefined): "taiwanese" | "chinese" {
+  return region && traditionalRegions.has(region) ? "taiwanese" : "chinese";
+}
+
 export function languageOfLocale(locale: AppLocale): AppLanguage | undefined {
   const normal = normaliseLocale(locale);
-  if (normal.language === "zh" && !normal.script) {
-    return normal.region && traditionalRegions.has(normal.region) ? "taiwanese" : "chinese";
-  }
+  if (normal.language === "zh" && !normal.script) return chineseOfRegion(normal.region);
   return exactMatch(normal);
 }
 

@@ -1,4 +1,10 @@
-import { type AppLanguage, type AppLocale, normaliseLocale, parseLocale } from "./app-language";
+import {
+  type AppLanguage,
+  type AppLocale,
+  chineseOfRegion,
+  normaliseLocale,
+  parseLocale,
+} from "./app-language";
 import { type LocaleName, localeNames } from "./locale-name";
 
 const supportedLanguages = new Set(["en", "ja", "ko", "th", "vi", "zh"]);
@@ -40,13 +46,18 @@ export function languageOfLocaleName(localeName: LocaleName): AppLanguage {
 }
 
 /**
- * While no app language is chosen: the first preferred device locale whose language (and script,
- * for Chinese) the catalogue has, else English.
+ * While no app language is chosen: the first preferred device locale whose language the catalogue
+ * has, else English. Chinese follows its script, or without one its region: Taiwan, Hong Kong and
+ * Macau read Traditional.
  */
 export function resolveDeviceLocaleName(preferred: readonly string[]): LocaleName {
   for (const tag of preferred) {
     const locale = parseLocale(tag);
-    if (locale && isSupportedByAppTexts(locale)) return localeNameOfLocale(locale);
+    if (!locale || !isSupportedByAppTexts(locale)) continue;
+    // Read through `Intl.Locale`, whose subtags are already the current ones.
+    return locale.language === "zh" && !locale.script
+      ? localeNameOfLanguage(chineseOfRegion(locale.region))
+      : localeNameOfLocale(locale);
   }
   return localeNames[0];
 }

@@ -41,9 +41,19 @@ export const nationalities: readonly Raw[] = [
   { id: "nat-kr", name: new Localized({ en: "Korea", ja: "韓国" }), countryCode: "KR" },
   { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
   { id: "nat-vn", name: new Localized({ en: "Vietnam", ja: "ベトナム" }), countryCode: "VN" },
+  // Countries no coupon names: their visitors read the columns all the same. Japan stays
+  // unknown, the case of a country the CMS has no record for.
+  { id: "nat-cn", name: new Localized({ en: "China", ja: "中国" }), countryCode: "CN" },
+  { id: "nat-hk", name: new Localized({ en: "Hong Kong", ja: "香港" }), countryCode: "HK" },
+  { id: "nat-us", name: new Localized({ en: "United States", ja: "アメリカ" }), countryCode: "US" },
   // Offered to a user who has chosen no country.
   { id: "nat-any", name: new Localized({ en: "Every country" }), countryCode: null },
 ];
+
+/** The nationality of every country the app knows, "etc" included. */
+const everyNationality = nationalities.flatMap((nationality) =>
+  nationality.countryCode ? [nationality.id as string] : [],
+);
 
 export const articleCategories: readonly Raw[] = [
   {
@@ -114,7 +124,8 @@ function article(
     image: image(id, 444, 333, "png"),
     author: position % 4 === 3 ? "author-2" : "author-1",
     categories: position % 7 === 0 ? ["cat-1", "cat-3"] : [`cat-${(position % 3) + 1}`],
-    nationalities: position % 10 === 0 ? ["nat-tw"] : ["nat-tw", "nat-etc"],
+    // Every visitor's country has columns; a few are for Taiwan alone.
+    nationalities: position % 10 === 0 ? ["nat-tw"] : everyNationality,
     content: new Localized({
       en: `<h2>${title.values.en ?? ""}</h2><p>What to look for, and where.</p>`,
       ja: `<h2>${title.values.ja ?? title.values.en ?? ""}</h2><p>選び方と買える場所。</p>`,

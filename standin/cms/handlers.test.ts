@@ -84,6 +84,23 @@ describe("stand-in CMS", () => {
     expect(json.data).toBeUndefined();
   });
 
+  it.each([
+    Nationality.taiwan,
+    Nationality.thai,
+    Nationality.korea,
+    Nationality.vietnam,
+    Nationality.china,
+    Nationality.hongKong,
+    Nationality.usa,
+    Nationality.etc,
+  ])("has columns for a visitor from %s", async (nationality) => {
+    const audience = cmsAudience("english", nationality);
+    const columns = nationalityColumns(
+      await run(getColumnsByCategoryQueryOptions(audience, 10, "cat-2")),
+    );
+    expect(columns.length).toBeGreaterThan(0);
+  });
+
   it("pages 150 coupons by skip and counts them all", async () => {
     const first = await run(getInitialQueryOptions(taiwan, "network-only"));
     const [nationality] = first.allNationalities;

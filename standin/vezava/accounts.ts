@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import type { MailedMessage } from "../../src/app/browser/stand-in-mail";
 import { fakeSocialTokens } from "../../src/base/social-sign-in/social-sign-in";
 import { standinOrigins } from "../../src/standin-settings";
 import { storedMap } from "../stored-map";
@@ -34,6 +35,13 @@ const resetTokens = storedMap<MailedCode & { readonly email: string }>(
 const lastResetTokens = storedMap<string>("davad.standin.last-reset-tokens");
 /** Addresses whose account was deleted or moved: true while no account answers there. */
 const closedAddresses = storedMap<boolean>("davad.standin.closed-addresses");
+const mailbox = storedMap<MailedMessage>("davad.standin.mailbox");
+
+/** Keeps a message as the real service would send it, for the stand-in mailbox to show. */
+function mail(to: string, subject: string, body: string): void {
+  const sentAt = Date.now();
+  mailbox.set(`${sentAt}-${crypto.randomUUID()}`, { to: keyOf(to), subject, body, sentAt });
+}
 
 function userJson(
   id: string,
@@ -109,6 +117,8 @@ function sixDigits(): string {
 export const standinMailbox = {
   verificationCode: (email: string) => verificationCodes.get(keyOf(email))?.code,
   resetToken: (email: string) => lastResetTokens.get(keyOf(email)),
+  /** Every message sent, newest first. */
+  messages: (): MailedMessage[] => mailbox.values().sort((a, b) => b.sentAt - a.sentAt),
 };
 
 export const standinAccounts = {
@@ -127,6 +137,7 @@ export const standinAccounts = {
       resetTokens,
       lastResetTokens,
       closedAddresses,
+      mailbox,
     ])
       map.clear();
   },
@@ -244,10 +255,9 @@ export const accountHandlers = [
         },
       ]);
     }
-    verificationCodes.set(keyOf(email), {
-      code: sixDigits(),
-      expiresAt: Date.now() + codeLifetimeMs,
-    });
+    const code = sixDigits();
+    verificationCodes.set(keyOf(email), { code, expiresAt: Date.now() + codeLifetimeMs });
+    mail(email, "Your Davad verification code", `Your verification code is ${code}.`);
     return new HttpResponse(null, { status: 204 });
   }),
   http.put(`${api}/email/email-verification/confirm`, async ({ request }) => {
@@ -302,6 +312,7 @@ export const accountHandlers = [
     const code = sixDigits();
     resetTokens.set(code, { code, email: keyOf(email), expiresAt: Date.now() + codeLifetimeMs });
     lastResetTokens.set(keyOf(email), code);
+    mail(email, "Reset your Davad password", `Your password reset code is ${code}.`);
     return new HttpResponse(null, { status: 204 });
   }),
   http.put(`${api}/email/password-reset/confirm`, async ({ request }) => {

@@ -124,3 +124,19 @@ describe("stand-in product lookup, view location and item-view mission", () => {
     expect(await response.json()).toMatchObject(body);
   });
 });
+
+describe("a like of a sample product", () => {
+  it("is taken, and the product's page shows it liked until it is taken back", async () => {
+    const likeUrl = `${zedoda}/v2/customer/item/like/?${new URLSearchParams(await userParams())}`;
+    const liked = async () => {
+      const body = (await (await lookup(lookupQuery)).json()) as { item: { like_sw: number } };
+      return body.item.like_sw;
+    };
+    expect(await liked()).toBe(0);
+    const like = await json(likeUrl, { item_id: itemSamples.full.code, like_sw: 1 });
+    expect(like.status).toBe(200);
+    expect(await liked()).toBe(1);
+    expect((await json(likeUrl, { item_id: itemSamples.full.code, like_sw: 0 })).status).toBe(200);
+    expect(await liked()).toBe(0);
+  });
+});

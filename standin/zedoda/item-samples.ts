@@ -1,7 +1,7 @@
 import answerKeys from "../../src/api/product-answer-keys.json";
 import { standinOrigins } from "../../src/standin-settings";
 import { frameEscapesHtml } from "../cms/column-samples";
-import { type StandinProduct, standinHistory, standinLikes } from "./items";
+import { itemLikeHandler, type StandinProduct, standinHistory, standinLikes } from "./items";
 
 /** Products the stand-in product-data backend knows, by the code a page is opened with. */
 
@@ -173,7 +173,12 @@ function historyProductAnswer(product: StandinProduct, language: "en" | "ja", li
 /** The lookup's answer for a code of the user; any code it does not know is not found. */
 export function itemDetailAnswer(code: string, user: string, language: "en" | "ja"): object {
   const sample = Object.values(itemSamples).find((entry) => entry.code === code);
-  if (sample) return sample.answer;
+  if (sample) {
+    // A sample the user liked shows its heart filled, as any other product does.
+    const answer = sample.answer as { item?: { id?: string } | null };
+    const liked = answer.item?.id !== undefined && standinLikes.of(user).includes(answer.item.id);
+    return liked ? { ...answer, item: { ...answer.item, like_sw: 1 } } : sample.answer;
+  }
   const product = standinHistory.find((entry) => entry.id === code);
   if (product) {
     return historyProductAnswer(product, language, standinLikes.of(user).includes(product.id));
@@ -186,3 +191,13 @@ export const itemPictureSvg = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#cfe3c3"/><text x="160" y="96" text-anchor="middle" font-size="20" fill="#2f5a2a">${label.replace(/[^\w.-]/g, "")}</text></svg>`;
 
 export { imageOrigin as itemImageOrigin };
+
+const sampleItemIds = new Set(
+  Object.values(itemSamples).flatMap((sample) => {
+    const id = (sample.answer as { item?: { id?: unknown } | null }).item?.id;
+    return typeof id === "string" ? [id] : [];
+  }),
+);
+
+/** The like switch, knowing every sample product as well as the history's. */
+export const zedodaItemLikeHandlers = [itemLikeHandler((itemId) => sampleItemIds.has(itemId))];

@@ -211,7 +211,19 @@ export const zedodaItemHandlers = [
     });
     return HttpResponse.json({ items });
   }),
-  http.post(`${origin}/v2/customer/item/like/`, async ({ request }) => {
+  http.get(`${origin}/media/items/:file`, ({ params }) => {
+    const product = byId.get(String(params.file).replace(/\.svg$/, ""));
+    if (!product) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(thumbnail(product), { headers: { "Content-Type": "image/svg+xml" } });
+  }),
+];
+
+/**
+ * The like switch, for the history's products and the samples `isSample` knows (kept with the
+ * samples, which build on this module).
+ */
+export function itemLikeHandler(isSample: (itemId: string) => boolean) {
+  return http.post(`${origin}/v2/customer/item/like/`, async ({ request }) => {
     const user = await paramUser(new URL(request.url).searchParams);
     if (typeof user !== "string") return user;
     let body: Record<string, unknown>;
@@ -223,7 +235,7 @@ export const zedodaItemHandlers = [
     const itemId = body.item_id;
     if (typeof itemId !== "string" || itemId === "") return badRequest("item_id", "is required");
     if (body.like_sw !== 0 && body.like_sw !== 1) return badRequest("like_sw", "must be 0 or 1");
-    if (!byId.has(itemId)) {
+    if (!byId.has(itemId) && !isSample(itemId)) {
       return HttpResponse.json({ message: "item not found", errors: {} }, { status: 404 });
     }
     if (scenarioActive("like-refused")) {
@@ -234,10 +246,5 @@ export const zedodaItemHandlers = [
     }
     setLiked(user, itemId, body.like_sw === 1);
     return new HttpResponse(null, { status: 200 });
-  }),
-  http.get(`${origin}/media/items/:file`, ({ params }) => {
-    const product = byId.get(String(params.file).replace(/\.svg$/, ""));
-    if (!product) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(thumbnail(product), { headers: { "Content-Type": "image/svg+xml" } });
-  }),
-];
+  });
+}

@@ -3,6 +3,7 @@ import { mobileAdsStartProvider } from "../../base/ads";
 import { crashReporterProvider } from "../../base/crash-reporter";
 import { pushServiceProvider } from "../../base/push";
 import { systemChromeProvider } from "../../base/system-chrome";
+import { languageOfLocaleName, languageTag, localizationProvider } from "../../l10n";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
 import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
@@ -34,6 +35,24 @@ export function routeUncaughtErrors(container: Container, target: Window): () =>
  * Brings the platform services up before the first frame. A failing step is reported and the
  * next one runs, so a broken SDK never keeps the app from drawing.
  */
+/**
+ * The page's language and writing direction follow the texts on screen, so screen readers and
+ * hyphenation do. Set from here, after the first screen, which needs neither to be drawn.
+ */
+export function followPageLanguage(container: Container, root: HTMLElement): void {
+  container.listen(
+    localizationProvider,
+    (_, next) => {
+      const localeName = next.shown?.texts.localeName;
+      if (!localeName) return;
+      root.lang = languageTag(languageOfLocaleName(localeName));
+      // Each of the app's languages is written left to right.
+      root.dir = "ltr";
+    },
+    { fireImmediately: true },
+  );
+}
+
 export async function runStartUpSequence(container: Container, target: Window): Promise<void> {
   const events = container.read(eventLoggerProvider);
   const step = async (name: string, run: () => Promise<void>) => {
@@ -46,6 +65,7 @@ export async function runStartUpSequence(container: Container, target: Window): 
   const background = (name: string, run: () => Promise<void>) => {
     void step(name, run);
   };
+  if (target.document) followPageLanguage(container, target.document.documentElement);
   const chrome = container.read(systemChromeProvider);
   await step("edge-to-edge", () => chrome.setEdgeToEdge());
   background("start mobile ads", () => container.readFuture(mobileAdsStartProvider));

@@ -35,9 +35,9 @@ export interface CoachMarkCallbacks {
   /** A tap on the highlighted view; the overlay moves on once it has finished. */
   readonly onTargetTap: (target: CoachMarkTarget) => Promise<void>;
   /** After the last target, while the overlay is still on screen. */
-  readonly onFinish: () => void;
-  /** The skip control; true lets the overlay close. */
-  readonly onSkip: () => boolean;
+  readonly onFinish: (target: CoachMarkTarget) => void;
+  /** The skip control, given the target on screen; true lets the overlay close. */
+  readonly onSkip: (target: CoachMarkTarget) => boolean;
 }
 
 /** The shade with its cut-out and bubble, stepping through the targets in order. */

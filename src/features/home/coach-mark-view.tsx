@@ -98,7 +98,7 @@ export default function CoachMarkView({ overlay }: { readonly overlay: CoachMark
       void goTo(index + 1);
       return;
     }
-    callbacks.onFinish();
+    if (target) callbacks.onFinish(target);
     overlay.remove();
   };
 
@@ -116,7 +116,7 @@ export default function CoachMarkView({ overlay }: { readonly overlay: CoachMark
   };
 
   const skip = () => {
-    if (callbacks.onSkip()) overlay.remove();
+    if (target && callbacks.onSkip(target)) overlay.remove();
   };
 
   if (!target) return <div className={styles.layer} />;

@@ -125,6 +125,20 @@ describe("showTutorialIfNeeded", () => {
     expect(layer()).toBeNull();
   });
 
+  it("records every step when the bubble's buttons lead to the end, and logs the finish with the last code", async () => {
+    const { request, repository, finished } = setUp();
+    let shown!: Promise<boolean>;
+    act(() => {
+      shown = showTutorialIfNeeded(request);
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Next" }));
+    await waitFor(() => expect(shownCode()).toBe("coupon_download"));
+    await userEvent.click(screen.getByRole("button", { name: "Done" }));
+    await expect(shown).resolves.toBe(true);
+    expect(Object.fromEntries(repository.rows)).toEqual({ coupon_card: 1, coupon_download: 1 });
+    expect(finished).toEqual(["coupon_download"]);
+  });
+
   it("records every shown code on skip and logs one skip with the current code", async () => {
     const { request, repository, skipped, finished } = setUp();
     let shown!: Promise<boolean>;

@@ -96,7 +96,6 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
   const events = container.read(eventLoggerProvider);
   let step = 0;
   let firstTap = true;
-  const codeAtStep = () => targets[step]?.identify ?? "";
 
   const overlay: CoachMarkOverlay = new CoachMarkOverlay(container, targets, request.skipLabel, {
     beforeShowing: (target) => request.beforeShowing?.[target.identify]?.(),
@@ -110,16 +109,16 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
       if (config) await repository.markViewed(config.tutorialCode);
       step += 1;
     },
-    onFinish: () => {
+    onFinish: (last) => {
       if (!overlay.isShowing) {
         controller.completeByFinishOrSkip(overlay);
         return;
       }
       void (async () => {
         try {
-          const config = shown[step];
-          if (config) await repository.markViewed(config.tutorialCode);
-          request.onFinishEvent(codeAtStep());
+          // The bubble's button moves on without a target tap: finishing leaves every step seen.
+          for (const config of shown.slice(step)) await repository.markViewed(config.tutorialCode);
+          request.onFinishEvent(last.identify);
         } catch (error) {
           events.reportErrorInBackground("Failed to finish the tutorial", error);
         } finally {
@@ -127,14 +126,14 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
         }
       })();
     },
-    onSkip: () => {
+    onSkip: (current) => {
       void (async () => {
         for (const config of shown) await repository.markViewed(config.tutorialCode);
       })().catch((error: unknown) =>
         events.reportErrorInBackground("Failed to record the skipped tutorial", error),
       );
       try {
-        request.onSkipEvent(codeAtStep());
+        request.onSkipEvent(current.identify);
       } catch (error) {
         events.reportErrorInBackground("Failed to log the tutorial skip", error);
       }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
+import { countriesStateProvider } from "../../../api/countries";
 import { Gender, genderToJson } from "../../../api/json-converters";
 import { CountryEntity, countryToJsonText, sessionStateProvider } from "../../../api/session";
 import { refreshSessionState } from "../../../api/session-operations";
@@ -53,6 +54,15 @@ const sentPaths = async (sent: ReturnType<typeof recordRequests>) =>
   (await sent()).filter((request) => request.method === "POST").map((request) => request.path);
 
 describe("profile registration", () => {
+  it("loads the countries again when the sign-in's reset throws the list away under it", async () => {
+    const ui = await renderScreen();
+    act(() => ui.container.invalidate(countriesStateProvider));
+    expect(
+      await screen.findByRole("textbox", { name: "Nickname" }, { timeout: 3_000 }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
   it("takes a nickname of 40 characters and refuses 41 with the at-most message", async () => {
     const ui = await renderScreen();
     chooseAnswers(ui);

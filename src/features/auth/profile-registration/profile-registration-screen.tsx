@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { countriesStateProvider } from "../../../api/countries";
 import { vezavaErrors } from "../../../api/error-bodies";
 import type { Gender } from "../../../api/json-converters";
+import { StateStatus } from "../../../api/request-state";
 import { type CountryEntity, sessionStateProvider } from "../../../api/session";
 import { type StoreResult, storeSuccess } from "../../../api/store-result";
 import { genderTypeOf } from "../../../api/user-attributes";
@@ -107,6 +108,13 @@ export function ProfileRegistrationScreen() {
       mounted.current = false;
     };
   }, []);
+
+  // The reset after a sign-in may throw the list away while this page already shows: a list
+  // built afresh is loaded again, or the page would wait for it for good.
+  const countriesStatus = countries.entityStatus;
+  useEffect(() => {
+    if (countriesStatus === StateStatus.initial) refreshCountries(container);
+  }, [container, countriesStatus]);
 
   const carried = currentProfileOf(session)?.entity;
   const initial = useMemo(

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
 import { ScreenType } from "../../../analytics";
@@ -26,7 +27,7 @@ afterEach(stopRecording);
 const title = "Readers' favourite souvenirs";
 
 /** The column "col-talk" pushed on the stack, with an interstitial loaded for leaving it. */
-async function openColumn() {
+async function openColumn({ strict = false } = {}) {
   const ads = new RecordingAdsService();
   const remote = new FakeRemoteConfig({
     ad_unit_id_set: JSON.stringify({ interstitial_to_column: "/interstitial/column" }),
@@ -51,7 +52,8 @@ async function openColumn() {
     source: ItemViewSource.columnList,
   });
   await routes.pushMain(route);
-  renderInScope(container, <ColumnDetailScreen route={route} />);
+  const page = <ColumnDetailScreen route={route} />;
+  renderInScope(container, strict ? <StrictMode>{page}</StrictMode> : page);
   await screen.findByRole("heading", { level: 1, name: title });
   const pop = () =>
     act(async () => {
@@ -101,4 +103,18 @@ describe("leaving a column", { timeout: 15_000 }, () => {
     await page.pop();
     await waitFor(() => expect(page.shown()).toBeDefined());
   });
+});
+
+describe("the column's feedback", { timeout: 15_000 }, () => {
+  it.each([false, true])(
+    "thanks the reader once the answer has been taken, under React's checks too: %s",
+    async (strict) => {
+      await openColumn({ strict });
+      await userEvent.click(await screen.findByRole("button", { name: "Yes" }));
+      expect(
+        await screen.findByText("Thank you for your feedback!", {}, { timeout: 3_000 }),
+      ).toBeTruthy();
+      expect(screen.queryByText("Loading Data...")).toBeNull();
+    },
+  );
 });

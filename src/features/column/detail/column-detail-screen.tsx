@@ -20,6 +20,7 @@ import { ChipLabel } from "../../../ui/badges";
 import { IconTapButton, LogoAvatar, SvgIcon } from "../../../ui/buttons";
 import { FeedbackPanel } from "../../../ui/feedback-panel";
 import { ForegroundVisibilityReporter } from "../../../ui/foreground-visibility";
+import { useMountedFlag } from "../../../ui/mounted-flag";
 import { markerRequestErrorView, Spinner } from "../../../ui/request-views";
 import chrome from "../../../ui/screen-chrome.module.css";
 import { animateScroll } from "../../../ui/scroll-animation";
@@ -182,13 +183,7 @@ function ColumnFeedbackSection({ columnId }: { readonly columnId: string }) {
   const [answer, setAnswer] = useState<"helpful" | "notHelpful" | undefined>();
   const [animating, setAnimating] = useState(false);
   const [done, setDone] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useMountedFlag();
   const choose = async (helpful: boolean) => {
     setAnswer(helpful ? "helpful" : "notHelpful");
     setAnimating(true);
@@ -205,7 +200,7 @@ function ColumnFeedbackSection({ columnId }: { readonly columnId: string }) {
       helpful ? "019e4926-2ec3-707a-834e-9cb797ca8b12" : "019ffe71-867d-71fb-b085-751286557dd9",
     );
     await new Promise((resolve) => setTimeout(resolve, feedbackDelayMs));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setAnimating(false);
     setDone(true);
   };

@@ -156,13 +156,7 @@ export const itemMenuCoachMarkTargets = (
 export async function scrollTargetIntoView(key: TutorialTargetKey): Promise<void> {
   const wrapper = key.current;
   if (!wrapper?.isConnected) return;
-  const view = wrapper.firstElementChild;
-  scrollIntoViewAt(
-    scrollParentOf(wrapper) ?? null,
-    view instanceof HTMLElement ? view : null,
-    0.05,
-    400,
-  );
+  scrollIntoViewAt(scrollParentOf(wrapper) ?? null, wrapper, 0.05, 400);
   await new Promise((resolve) => setTimeout(resolve, 400 + 200));
 }
 

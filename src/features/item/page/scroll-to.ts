@@ -13,8 +13,19 @@ export function scrollIntoViewAt(
 ): void {
   if (!scroller || !target?.isConnected) return;
   const top =
-    target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    laidOutBox(target).getBoundingClientRect().top -
+    scroller.getBoundingClientRect().top +
+    scroller.scrollTop;
   const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
   const to = Math.min(max, Math.max(0, top - alignment * scroller.clientHeight));
   animateScroll(scroller, to, durationMs, curve);
+}
+
+/** A wrapper drawn as its content alone has no box: its first child with one stands for it. */
+function laidOutBox(element: Element): Element {
+  let box = element;
+  while (getComputedStyle(box).display === "contents" && box.firstElementChild) {
+    box = box.firstElementChild;
+  }
+  return box;
 }

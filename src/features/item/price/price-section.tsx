@@ -8,6 +8,7 @@ import { type AppTexts, useAppTexts } from "../../../l10n";
 import { type Container, useContainer } from "../../../state";
 import {
   HomeTutorialOverlay,
+  ScaleDownBox,
   ScreenBody,
   SecondaryButton,
   SvgIcon,
@@ -54,7 +55,7 @@ export function ItemPriceSection({
             className={styles.shareButton}
             trailing={<SvgIcon asset="assets/vectors/icons/arrow_right.svg" size={24} />}
           >
-            {texts.shareThePrice}
+            <ScaleDownBox>{texts.shareThePrice}</ScaleDownBox>
           </SecondaryButton>
         </HomeTutorialOverlay>
       </div>

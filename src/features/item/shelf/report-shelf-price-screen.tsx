@@ -139,13 +139,15 @@ export function ReportShelfPriceScreen({ route }: { readonly route: Route<{ item
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per item
   useEffect(() => {
+    // Only the run still in place asks: a view set up twice must not stack two prompts.
+    let current = true;
     void (async () => {
       logScreenView(container.read(screenReportTargetsProvider), screen, idParameter);
       const granted = await requestLocationPermissionIfNeeded(container);
       const status = await locationAccuracyOrNull(container);
-      if (!mounted()) return;
+      if (!current) return;
       setAccuracy(status);
-      if ((!granted || status !== "precise") && mounted()) {
+      if (!granted || status !== "precise") {
         await showPreciseLocationPrompt(
           container,
           preciseScreen,
@@ -154,6 +156,9 @@ export function ReportShelfPriceScreen({ route }: { readonly route: Route<{ item
         );
       }
     })();
+    return () => {
+      current = false;
+    };
   }, [itemId]);
 
   const report = async (price: number) => {

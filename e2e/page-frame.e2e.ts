@@ -1,0 +1,132 @@
+import { expect, test } from "@playwright/test";
+import { catalogueTexts, expectNoPageScroll, smallTapTargets, truncatedTexts } from "./page-frame";
+import { enterAsReturningUser, guestButton, storeReturningUser } from "./start-screen";
+
+test("the start screen and the home fill the viewport without the page scrolling", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(guestButton(page)).toBeVisible();
+  await expectNoPageScroll(page);
+  await enterAsReturningUser(page);
+  await expectNoPageScroll(page);
+});
+
+const devices = [
+  ["en-US", "en"],
+  ["ja-JP", "ja"],
+  ["ko-KR", "ko"],
+  ["th-TH", "th"],
+  ["vi-VN", "vi"],
+  ["zh-CN", "zh-Hans"],
+  ["zh-Hant-TW", "zh-Hant"],
+  ["zh-TW", "zh-Hant"],
+  ["zh-HK", "zh-Hant"],
+] as const;
+
+for (const [locale, lang] of devices) {
+  test.describe(`a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`marks the page as ${lang}, left to right`, async ({ page }) => {
+      await page.goto("/");
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    });
+  });
+}
+
+test("the main screens' controls take taps over at least 44 × 44", async ({ page }) => {
+  test.slow();
+  const top = '[data-page-top="true"]';
+  await page.goto("/");
+  await expect(guestButton(page)).toBeVisible();
+  expect(await smallTapTargets(page)).toEqual([]);
+  for (const [button, heading] of [
+    ["Sign Up", "Create New Account"],
+    ["Login", "Login to your account"],
+  ] as const) {
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+    expect(await smallTapTargets(page), button).toEqual([]);
+    await page.goBack();
+    await expect(guestButton(page)).toBeVisible();
+  }
+
+  await enterAsReturningUser(page);
+  expect(await smallTapTargets(page), "home").toEqual([]);
+  await page.evaluate(() => window.davadNavigationProbe?.openItem("4902706008501", "scan"));
+  const product = page.locator(top);
+  await expect(product.getByRole("button", { name: /Voices in Japan/ })).toBeVisible();
+  await expect(product.getByRole("button", { name: /Deliver to/ })).toBeVisible();
+  expect(await smallTapTargets(page, top), "product").toEqual([]);
+  await product.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  expect(await smallTapTargets(page, '[role="dialog"]'), "menu").toEqual([]);
+  await page.keyboard.press("Escape");
+
+  for (const [link, ready] of [
+    ["rankings", "Trend"],
+    ["search", "Matcha"],
+  ] as const) {
+    await page.evaluate(
+      (to) => window.davadNavigationProbe?.openAppLink(`davad://app/${to}`),
+      link,
+    );
+    await expect(page.locator(top).getByRole("button", { name: ready })).toBeVisible();
+    expect(await smallTapTargets(page, top), link).toEqual([]);
+  }
+});
+
+const languages = [
+  ["en-US", "en"],
+  ["ja-JP", "ja"],
+  ["ko-KR", "ko"],
+  ["th-TH", "th"],
+  ["vi-VN", "vi"],
+  ["zh-CN", "zh"],
+  ["zh-TW", "zh-hant"],
+] as const;
+
+for (const [locale, catalogue] of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the main screens draw their texts whole", async ({ page }) => {
+      test.slow();
+      const texts = catalogueTexts(catalogue);
+      const top = '[data-page-top="true"]';
+      const expectWhole = (screen: string, scope = "body") =>
+        expect.poll(() => truncatedTexts(page, texts, scope), { message: screen }).toEqual([]);
+      await page.goto("/");
+      const startButtons = page.locator("main").first().getByRole("button");
+      await expect(startButtons).toHaveCount(3);
+      await expectWhole("start");
+      // Sign up and log in, in the start screen's order.
+      for (const index of [0, 1]) {
+        await startButtons.nth(index).click();
+        await expect(page.getByRole("textbox").first()).toBeVisible();
+        await expectWhole(`start button ${index + 1}`);
+        await page.goBack();
+        await expect(startButtons).toHaveCount(3);
+      }
+
+      await storeReturningUser(page);
+      await page.reload();
+      await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
+      await expect(page.getByRole("navigation").first()).toBeVisible();
+      await expectWhole("home");
+      await page.evaluate(() => window.davadNavigationProbe?.openItem("4902706008501", "scan"));
+      await expect(page.locator(top).getByRole("heading", { level: 1 })).toBeVisible();
+      await expectWhole("product", top);
+      for (const link of ["rankings", "coupons", "columns", "search"]) {
+        await page.evaluate(
+          (to) => window.davadNavigationProbe?.openAppLink(`davad://app/${to}`),
+          link,
+        );
+        await page.waitForTimeout(1_500);
+        await expectWhole(link, top);
+      }
+    });
+  });
+}

@@ -1,0 +1,127 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type Page } from "@playwright/test";
+
+/** How far the page itself scrolls past the viewport, down and across; the app's own scrollers aside. */
+export function pageOverflow(page: Page) {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return {
+      down: root.scrollHeight - window.innerHeight,
+      across: root.scrollWidth - window.innerWidth,
+    };
+  });
+}
+
+export async function expectNoPageScroll(page: Page) {
+  expect(await pageOverflow(page)).toEqual({ down: 0, across: 0 });
+}
+
+/**
+ * The controls in `scope` whose tap area is under 44 × 44: their box, or the larger box a
+ * `::before` hit area gives them. Each as its name (or text) and its size.
+ */
+export function smallTapTargets(page: Page, scope = "body") {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector) ?? document.body;
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], [role="tab"], [role="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest("[inert], [aria-hidden='true']")) continue;
+      const box = control.getBoundingClientRect();
+      // Visually hidden controls are there for screen readers, not fingers.
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
+      // A control may take taps over a larger area than it draws, through a hit area of its own
+      // or of the label around it.
+      const areas = [control, control.closest("label")].filter(Boolean) as HTMLElement[];
+      let width = box.width;
+      let height = box.height;
+      for (const element of areas) {
+        const own = element.getBoundingClientRect();
+        width = Math.max(width, own.width);
+        height = Math.max(height, own.height);
+        const before = getComputedStyle(element, "::before");
+        if (before.content !== "none" && before.position === "absolute") {
+          width = Math.max(width, Number.parseFloat(before.width) || 0);
+          height = Math.max(height, Number.parseFloat(before.height) || 0);
+        }
+      }
+      if (width < 43.5 || height < 43.5) {
+        const name =
+          control.getAttribute("aria-label") ||
+          control.textContent?.trim().slice(0, 40) ||
+          control.getAttribute("name") ||
+          control.tagName;
+        small.push(`${name} ${Math.round(width)}×${Math.round(height)}`);
+      }
+    }
+    return small;
+  }, scope);
+}
+
+const catalogueRoot = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "src",
+  "l10n",
+  "catalogue",
+);
+
+/** Every constant text of a language's catalogue files ("zh-hant" falls back on "zh"). */
+export function catalogueTexts(language: string): Set<string> {
+  const files = language === "zh-hant" ? ["zh-hant", "zh"] : [language];
+  const texts = new Set<string>();
+  for (const part of readdirSync(catalogueRoot, { withFileTypes: true })) {
+    if (!part.isDirectory()) continue;
+    for (const file of files) {
+      const path = join(catalogueRoot, part.name, `${file}.ts`);
+      if (!existsSync(path)) continue;
+      for (const [, text = ""] of readFileSync(path, "utf8").matchAll(/:\s*"((?:[^"\\]|\\.)+)"/g)) {
+        texts.add(JSON.parse(`"${text}"`) as string);
+      }
+    }
+  }
+  return texts;
+}
+
+/**
+ * The catalogue texts in `scope` that are drawn cut: wider or taller than their box where the
+ * box clips them, or ended by an ellipsis.
+ */
+export async function truncatedTexts(page: Page, texts: Set<string>, scope = "body") {
+  // Measured in the language's own font, once it has arrived.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.evaluate(
+    ([selector, known]) => {
+      const wanted = new Set(known);
+      const root = document.querySelector(selector) ?? document.body;
+      const cut: string[] = [];
+      for (const element of root.querySelectorAll<HTMLElement>("*")) {
+        const text = element.textContent?.trim() ?? "";
+        if (!wanted.has(text)) continue;
+        const box = element.getBoundingClientRect();
+        // Visually hidden texts are for screen readers.
+        if (box.width <= 1 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        const style = getComputedStyle(element);
+        const clipsAcross = style.overflowX !== "visible" || style.textOverflow === "ellipsis";
+        const clipsDown = style.overflowY !== "visible";
+        if (!clipsAcross && !clipsDown) continue;
+        // Where the text is drawn, after any scaling, against the box that clips it.
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const drawn = range.getBoundingClientRect();
+        const across = drawn.left < box.left - 1 || drawn.right > box.right + 1;
+        // A script's tall glyph boxes may reach a few pixels past the line; a lost line is more.
+        const down = drawn.top < box.top - 6 || drawn.bottom > box.bottom + 6;
+        if ((clipsAcross && across) || (clipsDown && down)) cut.push(text);
+      }
+      return [...new Set(cut)];
+    },
+    [scope, [...texts]] as const,
+  );
+}
