@@ -11,12 +11,13 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 
 /**
  * What only stand-in code carries: the worker library, its file, the stand-in hosts and secrets,
- * and sample data. None of these can occur by chance in base64 or minified names.
+ * and sample data. None of these can occur by chance in base64 or minified names. The worker is
+ * named with its handlers: the vector-animation player has a worker set-up of its own.
  */
 const markers = [
   "node_modules/msw",
   "[MSW]",
-  "setupWorker",
+  "setupWorker(...handlers)",
   "mockServiceWorker",
   ".standin.test",
   "davad-standin-client",

@@ -67,6 +67,30 @@ test("while the entry address loads the page shows its progress, and no top bar"
   await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
 });
 
+test("while the shop's first page loads, its cover rolls the drawn cart", async ({ page }) => {
+  // The first visit loads the player; the second shows it as the cover appears.
+  await openShop(page);
+  await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
+  await shopPage(page).getByRole("button", { name: "Home" }).click();
+  await expect(homeHeading(page)).toBeVisible();
+  // The cover lifts 400 ms after the page has drawn: an observer keeps what it showed.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { coverSeen: Set<string> }).coverSeen = seen;
+    new MutationObserver(() => {
+      const cart = document.querySelector<HTMLElement>('[data-testid="shop-cart-animation"]');
+      if (cart?.querySelector("svg path")) seen.add(`drawn ${cart.dataset.state}`);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await openAppLink(page, "davad-express");
+  await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
+  await expect(shopPage(page).getByTestId("shop-cart-animation")).toHaveCount(0);
+  const seen = await page.evaluate(() => [
+    ...(window as unknown as { coverSeen: Set<string> }).coverSeen,
+  ]);
+  expect(seen).toContain("drawn playing");
+});
+
 test("an entry address that fails shows the error view, whose reload opens the shop", async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, CapacitorCookies } from "@capacitor/core";
 import { provider } from "../state";
 
 /** A cookie of the web views; `domain` absent for a cookie of its host alone. */
@@ -55,26 +55,122 @@ export function createDocumentCookieStore(doc: Document = document): WebCookieSt
 }
 
 /**
- * The native web view's store, through its plug-in: it reads an address's cookies (names and
- * values, as if of the host alone) and clears them all, but sets or deletes no single cookie.
+ * The platform's cookie manager as Capacitor's core reaches it: it writes a name, a value, a path
+ * and an expiry for an address's host alone. On Android the in-app browser's web view shares it.
  */
-export function createNativeCookieStore(): WebCookieStore {
+export type PlatformCookieManager = Pick<
+  typeof CapacitorCookies,
+  "setCookie" | "deleteCookie" | "getCookies"
+>;
+
+/** A host-only cookie without attributes the manager cannot write, or none. */
+const writable = (cookie: WebCookie) =>
+  cookie.domain === undefined &&
+  cookie.maxAge === undefined &&
+  !cookie.secure &&
+  !cookie.httpOnly &&
+  cookie.sameSite === undefined;
+
+/**
+ * The address whose default cookie path is `path`: the manager deletes on that path, as it is
+ * given none. None for an address that does not parse.
+ */
+function addressOnPath(address: string, path: string): string | undefined {
+  if (!URL.canParse(address)) return undefined;
+  const url = new URL(address);
+  url.pathname = path === "/" ? "/" : `${path.replace(/\/+$/, "")}/`;
+  url.search = "";
+  url.hash = "";
+  return url.href;
+}
+
+/**
+ * The native web views' store: single cookies through the platform's cookie manager, and the
+ * whole store cleared through the in-app browser's plug-in. Cookies read back name no domain, as
+ * if of the host alone.
+ */
+export function createNativeCookieStore(
+  manager: PlatformCookieManager = CapacitorCookies,
+): WebCookieStore {
   const plugin = () => import("@capgo/inappbrowser").then((module) => module.InAppBrowser);
   return {
     deleteAll: async () => {
       await (await plugin()).clearAllCookies().catch(() => undefined);
     },
-    setCookie: async () => false,
+    setCookie: async (address, cookie) => {
+      if (!URL.canParse(address) || !writable(cookie)) return false;
+      try {
+        await manager.setCookie({
+          url: address,
+          key: cookie.name,
+          value: cookie.value,
+          path: cookie.path ?? "/",
+          ...(cookie.expires && { expires: cookie.expires.toUTCString() }),
+        });
+        return true;
+      } catch {
+        return false;
+      }
+    },
     getCookies: async (address) => {
       try {
-        const cookies = await (await plugin()).getCookies({ url: address });
+        const cookies = await manager.getCookies({ url: address });
         return Object.entries(cookies).map(([name, value]) => ({ name, value }));
       } catch {
         return [];
       }
     },
-    deleteCookie: async () => false,
+    deleteCookie: async (address, name, where = {}) => {
+      const url = addressOnPath(address, where.path ?? "/");
+      if (url === undefined || where.domain !== undefined) return false;
+      try {
+        await manager.deleteCookie({ url, key: name });
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
+}
+
+type SetOptions = Parameters<PlatformCookieManager["setCookie"]>[0];
+type DeleteOptions = Parameters<PlatformCookieManager["deleteCookie"]>[0];
+type GetOptions = Parameters<PlatformCookieManager["getCookies"]>[0];
+type ManagerCall =
+  | readonly ["setCookie", SetOptions]
+  | readonly ["deleteCookie", DeleteOptions]
+  | readonly ["getCookies", GetOptions];
+
+/** The platform's cookie manager in memory: it records each call, and refuses all while failing. */
+export class RecordingCookieManager implements PlatformCookieManager {
+  calls: ManagerCall[] = [];
+  failing = false;
+  /** Cookies by host, then by name. */
+  readonly held = new Map<string, Map<string, string>>();
+
+  async setCookie(options: SetOptions): Promise<void> {
+    this.calls.push(["setCookie", options]);
+    this.refuseWhileFailing();
+    const host = hostOf(options.url ?? "");
+    if (host)
+      this.held.set(host, (this.held.get(host) ?? new Map()).set(options.key, options.value));
+  }
+
+  async deleteCookie(options: DeleteOptions): Promise<void> {
+    this.calls.push(["deleteCookie", options]);
+    this.refuseWhileFailing();
+    this.held.get(hostOf(options.url ?? "") ?? "")?.delete(options.key);
+  }
+
+  async getCookies(options: GetOptions = {}): Promise<Record<string, string>> {
+    this.calls.push(["getCookies", options]);
+    this.refuseWhileFailing();
+    return Object.fromEntries(this.held.get(hostOf(options?.url ?? "") ?? "") ?? []);
+  }
+
+  private refuseWhileFailing() {
+    if (this.failing) throw new Error("The cookie manager refused");
+  }
 }
 
 interface KeptCookie {

@@ -32,3 +32,21 @@ export function webViewLinkOpener(
 ): (url: string) => Promise<boolean> {
   return (url) => openLink(container, url, { source: "webContent", isMounted });
 }
+
+/**
+ * What the bridge's per-navigation question answers for the page opened at `opened`: its own
+ * first load goes ahead; every navigation after it is decided as above. The bridge asks only
+ * for the main frame.
+ */
+export function webViewNavigationGate(
+  opened: URL,
+  open: (url: string) => Promise<boolean>,
+): (address: string) => Promise<boolean> {
+  let first = true;
+  return async (address) => {
+    const own = first && address === opened.href;
+    first = false;
+    if (own) return true;
+    return (await decideWebViewNavigation({ url: address, isMainFrame: true }, open)) === "load";
+  };
+}

@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../analytics";
+import { outsidePageWebViewProvider, type WebViewBridge } from "../../base/web-view-bridge";
 import { useContainer } from "../../state";
 import { PageTopBar } from "../../ui/page-top-bar";
 import { ScreenBody } from "../../ui/visibility";
@@ -7,6 +8,7 @@ import { isWebAddress, parseAddress } from "../links/link-policy";
 import type { Route } from "../navigation";
 import { useNavigatorPop } from "../navigation/navigator-pop";
 import styles from "./browser.module.css";
+import { webViewLinkOpener, webViewNavigationGate } from "./web-view-navigation";
 
 /**
  * Whether a page may be shown in the frame: https only, and never on the app's own origin,
@@ -44,6 +46,52 @@ export function InAppWebPage({ url }: { readonly url: string }) {
   );
 }
 
+const quietPage = {
+  onLoadStart: () => undefined,
+  onVisibleCommit: () => undefined,
+  onLoadStop: () => undefined,
+  onLoadError: () => undefined,
+  onHistoryChange: () => undefined,
+};
+
+/** One https page in the app's web view, which asks the app before each navigation. */
+export function BridgedWebPage({
+  url,
+  bridge,
+}: {
+  readonly url: string;
+  readonly bridge: WebViewBridge;
+}) {
+  const container = useContainer();
+  const host = useRef<HTMLDivElement>(null);
+  const address = parseAddress(url);
+  const shown = mayShowInFrame(address, window.location.origin) ? address.href : undefined;
+  useEffect(() => {
+    const element = host.current;
+    if (!element || shown === undefined) return;
+    let live = true;
+    const opened = new URL(shown);
+    const page = bridge.open(
+      element,
+      opened,
+      {},
+      {
+        ...quietPage,
+        allowNavigation: webViewNavigationGate(
+          opened,
+          webViewLinkOpener(container, () => live),
+        ),
+      },
+    );
+    return () => {
+      live = false;
+      page.close();
+    };
+  }, [container, bridge, shown]);
+  if (shown === undefined) return <p role="alert">This address cannot be shown.</p>;
+  return <div ref={host} className={styles.webFrame} />;
+}
+
 export function WebViewScreen({
   route,
 }: {
@@ -51,6 +99,7 @@ export function WebViewScreen({
 }) {
   const container = useContainer();
   const pop = useNavigatorPop();
+  const bridge = container.read(outsidePageWebViewProvider);
   return (
     <section className={styles.webPage} aria-label="Web page">
       <PageTopBar onBack={pop} />
@@ -59,7 +108,11 @@ export function WebViewScreen({
           logScreenView(container.read(screenReportTargetsProvider), ScreenType.webView)
         }
       >
-        <InAppWebPage url={route.url} />
+        {bridge ? (
+          <BridgedWebPage url={route.url} bridge={bridge} />
+        ) : (
+          <InAppWebPage url={route.url} />
+        )}
       </ScreenBody>
     </section>
   );

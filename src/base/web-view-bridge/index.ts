@@ -13,3 +13,12 @@ export type * from "./web-view-bridge";
 export const webViewBridgeProvider = provider<WebViewBridge>("webViewBridgeProvider", () =>
   Capacitor.isNativePlatform() ? createNativeWebView() : createFramedWebView(),
 );
+
+/**
+ * The web view for outside pages: the plug-in's in the native shell; none in a browser, where
+ * a sandboxed frame shows them and keeps their navigations inside.
+ */
+export const outsidePageWebViewProvider = provider<WebViewBridge | undefined>(
+  "outsidePageWebViewProvider",
+  (ref) => (Capacitor.isNativePlatform() ? ref.read(webViewBridgeProvider) : undefined),
+);

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { StateStatus } from "../../api/request-state";
-import { RecordingWebCookieStore, type WebCookie } from "../../base/web-cookies";
+import {
+  createNativeCookieStore,
+  RecordingCookieManager,
+  RecordingWebCookieStore,
+  type WebCookie,
+} from "../../base/web-cookies";
 import type { Container } from "../../state";
 import { davadExpressCartIdStateProvider } from "../../storage/preferences/shop-preference-holders";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../item/testing/requests";
@@ -44,6 +49,37 @@ describe("the cart cookie handed to the web shop", () => {
     cookies.put(host, { name: "cart", value: "old", path: "/" });
     await cartOf(container).handOverCartCookie(cookies);
     expect(await cartCookies(cookies)).toEqual([]);
+  });
+});
+
+describe("the cart cookie in the native shell, through the platform's cookie manager", () => {
+  const root = `https://${host}/`;
+
+  it.each<[string, string | undefined, unknown]>([
+    [
+      "sets the stored cart's encoded token on the root path of the shop's address",
+      "gid://shopify/Cart/abc?key=xyz",
+      ["setCookie", { url: root, key: "cart", value: "abc%3Fkey%3Dxyz", path: "/" }],
+    ],
+    [
+      "deletes the cookie there without a stored cart",
+      undefined,
+      ["deleteCookie", { url: root, key: "cart" }],
+    ],
+  ])("%s", async (_, cartId, call) => {
+    const container = await shopContainer(cartId);
+    const manager = new RecordingCookieManager();
+    await cartOf(container).handOverCartCookie(createNativeCookieStore(manager));
+    expect(manager.calls).toEqual([call]);
+  });
+
+  it("takes back the cart the web shop left in its cookie", async () => {
+    const container = await shopContainer("gid://shopify/Cart/abc?key=k1");
+    const manager = new RecordingCookieManager();
+    await manager.setCookie({ url: root, key: "cart", value: "new5%3Fkey%3Dk5" });
+    await cartOf(container).syncCartFromCookie(createNativeCookieStore(manager), shopPage);
+    expect(manager.calls.at(-1)).toEqual(["getCookies", { url: shopPage }]);
+    expect(await cartIdOf(container)).toBe("gid://shopify/Cart/new5?key=k5");
   });
 });
 

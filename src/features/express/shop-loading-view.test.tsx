@@ -1,7 +1,8 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reduceMotion } from "../../ui/testing/reduced-motion";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { nextTipIndex, ShopLoadingTips } from "./shop-loading-view";
+import { nextTipIndex, ShopLoadingTips, ShopLoadingView } from "./shop-loading-view";
 
 afterEach(() => vi.useRealTimers());
 
@@ -31,5 +32,29 @@ describe("the shop's loading tips", () => {
     ["the only tip when there is one", 0, 1, [0.4], 0],
   ])("draws %s", (_, current, count, numbers, expected) => {
     expect(nextTipIndex(current, count, drawing(...numbers))).toBe(expected);
+  });
+});
+
+describe("the shop's loading cover", () => {
+  // The test DOM draws no canvas; the player paints one clear pixel on one as it loads.
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
+      fillRect: () => undefined,
+    } as unknown as CanvasRenderingContext2D);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["rolls the cart", () => undefined, "playing"],
+    [
+      "holds the cart on its first frame when the system asks for less motion",
+      reduceMotion,
+      "stopped",
+    ],
+  ])("%s", async (_, system, state) => {
+    system();
+    renderUi(<ShopLoadingView />);
+    const cart = await screen.findByTestId("shop-cart-animation");
+    await vi.waitFor(() => expect(cart.dataset.state).toBe(state));
+    expect(cart.querySelector("svg path")).not.toBeNull();
   });
 });

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
 import { type AppTexts, useAppTexts } from "../../l10n";
-import { SvgIcon } from "../../ui/buttons";
 import { TailedBubbleBox } from "../../ui/tailed-bubble-box";
 import { AppColors } from "../../ui/theme/tokens";
 import styles from "./shop-loading-view.module.css";
@@ -29,6 +28,19 @@ export const shopLoadingTips = (texts: AppTexts): readonly string[] => [
   texts.shopLoadingTip19,
   texts.shopLoadingTip20,
 ];
+
+const CartPlace = () => <div className={styles.cart} aria-hidden="true" />;
+
+/** The player paints on a 2D canvas as it loads, and throws where there is none. */
+const canDraw = () => document.createElement("canvas").getContext("2d") !== null;
+
+// The player and the drawing load with the cover, never with the screens that share this chunk;
+// when they cannot load or run, the cover keeps the cart's place and its tips.
+const ShopCartAnimation = lazy(async () =>
+  canDraw()
+    ? import("./shop-cart-animation").catch(() => ({ default: CartPlace }))
+    : { default: CartPlace },
+);
 
 const tipPauseMs = 3000;
 const tipPauseSpreadMs = 1000;
@@ -86,9 +98,9 @@ export function ShopLoadingTips({ random = Math.random }: { readonly random?: ()
 export function ShopLoadingView() {
   return (
     <div className={styles.loading}>
-      <div className={styles.cart} aria-hidden="true">
-        <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={120} />
-      </div>
+      <Suspense fallback={<CartPlace />}>
+        <ShopCartAnimation />
+      </Suspense>
       <ShopLoadingTips />
     </div>
   );

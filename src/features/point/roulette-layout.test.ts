@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   isSpinnableWheel,
+  overlayAlignmentY,
   resultSheetMetrics,
   segmentUnderPointer,
   sheetSizeClass,
@@ -91,5 +92,24 @@ describe("the wheel", () => {
     [[0, 0, 5, 0, 0, 0], true],
   ])("a wheel of %j is worth spinning: %s", (points, spinnable) => {
     expect(isSpinnableWheel(points)).toBe(spinnable);
+  });
+});
+
+describe("the won points over the illustration", () => {
+  it.each([
+    // width, the share of the illustration's height below its top
+    [375, 0.82],
+    [390, 0.64],
+    [420, 0.71],
+  ])("on a %i wide window stand %f of the illustration down", (width, share) => {
+    const height = 800;
+    const metrics = resultSheetMetrics(width, height);
+    const at = (metrics.imageTopInset + metrics.imageHeight * share) / height - 0.015;
+    expect(overlayAlignmentY(metrics, width, height)).toBeCloseTo(2 * at - 1, 10);
+  });
+
+  it("stays within the sheet however tall the illustration", () => {
+    const metrics = { ...resultSheetMetrics(390, 100), imageHeight: 1000 };
+    expect(overlayAlignmentY(metrics, 390, 100)).toBeCloseTo(2 * 0.985 - 1, 10);
   });
 });

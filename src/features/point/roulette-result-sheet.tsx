@@ -27,6 +27,29 @@ const figureScale = { compact: 0.9, medium: 1, large: 1.1, expanded: 1.2 } as co
 const unitScale = { compact: 1, medium: 1.05, large: 1.15, expanded: 1.25 } as const;
 const captionScale = { compact: 1, medium: 1, large: 1.08, expanded: 1.16 } as const;
 
+/**
+ * The won points popping up over the illustration, at an alignment from −1 (top) to 1 (bottom).
+ * A new number pops again; the same one does not. Taps pass through to what lies below.
+ */
+export function RouletteNumberPop({
+  number,
+  alignmentY,
+}: {
+  readonly number: number;
+  readonly alignmentY: number;
+}) {
+  return (
+    <span
+      key={number}
+      className={styles.overlay}
+      aria-hidden="true"
+      style={{ top: `${((alignmentY + 1) / 2) * 100}%` }}
+    >
+      {number}
+    </span>
+  );
+}
+
 function useWindowWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
   useEffect(() => {
@@ -153,14 +176,10 @@ export function RouletteResultSheet({
         </div>
       )}
       {metrics.showsOverlay && (
-        <span
-          key={values.resultPoint}
-          className={styles.overlay}
-          aria-hidden="true"
-          style={{ top: `${((overlayAlignmentY(metrics, width, height) + 1) / 2) * 100}%` }}
-        >
-          {values.resultPoint}
-        </span>
+        <RouletteNumberPop
+          number={values.resultPoint}
+          alignmentY={overlayAlignmentY(metrics, width, height)}
+        />
       )}
       <span className={styles.closeIcon}>
         <IconTapButton

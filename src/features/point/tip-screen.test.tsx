@@ -1,9 +1,10 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { TipBannerVariant } from "../../app/navigation";
+import { TipBannerVariant, TipRoute } from "../../app/navigation";
+import { overrideWithValue } from "../../state";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { TipReviewCard, TipScreenBody } from "./tip-screen";
-import { TipOption, TipReview } from "./tips";
+import { TipReviewCard, TipScreen, TipScreenBody } from "./tip-screen";
+import { TipOption, TipReview, tipOptionListProvider } from "./tips";
 
 const options = [
   ["tip_tier1", "$2.99", 2.99],
@@ -100,5 +101,48 @@ describe("tip screen", () => {
     );
     expect(lower?.querySelectorAll('path[class*="filled"]')).toHaveLength(4);
     expect(upper?.querySelectorAll('path[class*="filled"]')).toHaveLength(5);
+  });
+});
+
+describe("tip page", () => {
+  it.each([
+    ["three options", options, "Send a $6.99 tip"],
+    ["one option", options.slice(0, 1), "Send a $2.99 tip"],
+    ["no option", [], undefined],
+  ] as const)(
+    "with %s buys the second, else the first, else shows nothing",
+    async (_n, list, label) => {
+      vi.useFakeTimers();
+      const ui = renderUi(<TipScreen route={TipRoute({ variant: TipBannerVariant.tip })} />, {
+        overrides: [overrideWithValue(tipOptionListProvider, list)],
+      });
+      const main = screen.getByRole("main", { name: "Support Davad" });
+      const buy = main.querySelector("footer button");
+      expect(buy?.textContent).toBe(label);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      act(() => ui.lifecycle.setActive(false));
+      act(() => ui.lifecycle.setActive(true));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const views = ui.loggedEvents().filter(([name]) => name === "p_view");
+      expect(views.map(([, p]) => [p.p_event_id, p.screen, p.banner_variant])).toEqual(
+        label === undefined ? [] : [["019fcbff-c561-711a-adfc-ff57f2920d00", "tip", "tip"]],
+      );
+      vi.useRealTimers();
+    },
+  );
+
+  it("keeps a chosen option, and starts again from the second when opened anew", async () => {
+    const route = TipRoute({ variant: TipBannerVariant.tip });
+    const overrides = [overrideWithValue(tipOptionListProvider, options)];
+    const first = renderUi(<TipScreen route={route} />, { overrides });
+    fireEvent.click(screen.getAllByRole("radio")[2] as HTMLElement);
+    expect(screen.getByRole("contentinfo").querySelector("button")?.textContent).toBe(
+      "Send a $9.99 tip",
+    );
+    first.rerender(null);
+    first.rerender(<TipScreen route={route} />);
+    expect(screen.getByRole("contentinfo").querySelector("button")?.textContent).toBe(
+      "Send a $6.99 tip",
+    );
   });
 });

@@ -1,0 +1,66 @@
+import { act } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { browserTabProvider, RecordingBrowserTab } from "../../base/browser-tab";
+import { outsidePageWebViewProvider, RecordingWebView } from "../../base/web-view-bridge";
+import { overrideWithValue } from "../../state";
+import { renderUi } from "../../ui/testing/ui-harness";
+import { ItemViewSource } from "../navigation";
+import { NavigatorPopContext } from "../navigation/navigator-pop";
+import { routeStateProvider } from "../navigation/router";
+import { ItemDetailRoute, WebViewRoute } from "../navigation/routes";
+import { WebViewScreen } from "./web-view-screen";
+
+function show(url = "https://example.com/page") {
+  const webView = new RecordingWebView();
+  const tab = new RecordingBrowserTab();
+  const screen = (
+    <NavigatorPopContext.Provider value={() => undefined}>
+      <WebViewScreen route={WebViewRoute({ url, flag: false })} />
+    </NavigatorPopContext.Provider>
+  );
+  const ui = renderUi(screen, {
+    overrides: [
+      overrideWithValue(outsidePageWebViewProvider, webView),
+      overrideWithValue(browserTabProvider, tab),
+    ],
+  });
+  const allow = async (address: string) => {
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = await webView.listener?.allowNavigation(address);
+    });
+    return allowed;
+  };
+  const opened = () => tab.recorder.callsOf("open").map(([address]) => String(address));
+  const stack = () => ui.container.read(routeStateProvider).mainParamsList;
+  return { ...ui, webView, allow, opened, stack };
+}
+
+describe("the in-app web page on the app's web view", () => {
+  it("loads its own page, then hands main-frame links to the app and cancels them", async () => {
+    const page = show();
+    expect(page.webView.opened.map((o) => o.address)).toEqual(["https://example.com/page"]);
+    expect(await page.allow("https://example.com/page")).toBe(true);
+    expect(await page.allow("about:blank")).toBe(true);
+    expect(await page.allow("davad://app/items/4901234567894")).toBe(false);
+    expect(page.stack()).toEqual([
+      ItemDetailRoute({ code: "4901234567894", source: ItemViewSource.other }),
+    ]);
+    expect(await page.allow("https://example.com/page")).toBe(false);
+    expect(page.opened()).toEqual(["https://example.com/page"]);
+  });
+
+  it("closes its page when it goes, and then opens nothing for a late navigation", async () => {
+    const page = show();
+    page.rerender(null);
+    expect(page.webView.closed).toBe(true);
+    expect(await page.allow("https://example.com/other")).toBe(true);
+    expect(page.opened()).toEqual([]);
+    expect(page.stack()).toEqual([]);
+  });
+
+  it("opens no web view for an address it may not show", () => {
+    const page = show("http://example.com/page");
+    expect(page.webView.opened).toEqual([]);
+  });
+});
