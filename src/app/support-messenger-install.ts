@@ -1,6 +1,7 @@
 import { settings } from "../settings";
 import { type Override, overrideWithValue } from "../state";
-import { supportMessengerOpenerProvider } from "./links";
+// Not the links' index: that would bring every link route into the first screen.
+import { supportMessengerOpenerProvider } from "./links/support-messenger-opener";
 
 /** Installs the links' way to the support messenger, whose boot comes with its own chunk. */
 export function supportMessengerOpening(pluginKey: string | undefined): Override {

@@ -3,8 +3,6 @@ export { logLaunchFromLink } from "./launch-source";
 export {
   type LinkActions,
   linkActionsProvider,
-  type SupportMessengerOpener,
-  supportMessengerOpenerProvider,
   unavailableLinkActions,
 } from "./link-actions";
 export {
@@ -20,3 +18,7 @@ export {
   logAppReviewRequested,
   requestStoreReview,
 } from "./store-review-request";
+export {
+  type SupportMessengerOpener,
+  supportMessengerOpenerProvider,
+} from "./support-messenger-opener";

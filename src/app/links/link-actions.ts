@@ -1,5 +1,6 @@
 import { type Container, provider } from "../../state";
 import { requestStoreReview } from "./store-review-request";
+import { supportMessengerOpenerProvider } from "./support-messenger-opener";
 
 /**
  * App actions that links can ask for but that live with other services: the support
@@ -20,21 +21,6 @@ export const unavailableLinkActions: LinkActions = {
   requestAppReview: async () => false,
   openAppSettings: async () => false,
 };
-
-/** Opens the support messenger, or one workflow of it; answers whether it showed. */
-export type SupportMessengerOpener = (
-  container: Container,
-  workflowId?: string,
-) => Promise<boolean>;
-
-/**
- * The messenger's boot lives with the features, above the links, so the app installs its opener
- * when it makes the container; without one, nothing opens.
- */
-export const supportMessengerOpenerProvider = provider<SupportMessengerOpener>(
-  "supportMessengerOpenerProvider",
-  () => async () => false,
-);
 
 export const linkActionsProvider = provider<LinkActions>("linkActionsProvider", (ref) => ({
   ...unavailableLinkActions,
