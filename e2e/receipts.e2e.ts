@@ -61,7 +61,14 @@ test("two quick taps start one flow, and a refused camera opens the permission d
 }) => {
   await signInAsMember(page);
   await openAppLink(page, "receipt-top");
-  await uploadPage(page).getByRole("button", { name: "Upload Receipt" }).dblclick();
+  // Both taps reach the button before the sheet is drawn: a sheet drawn under the finger would
+  // take the second one itself.
+  await uploadPage(page)
+    .getByRole("button", { name: "Upload Receipt" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
   await expect(page.getByRole("dialog")).toHaveCount(1);
   await page.getByRole("button", { name: "Camera" }).click();
   const dialog = page.getByRole("dialog", { name: /Camera access permission/ });
