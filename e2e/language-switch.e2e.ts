@@ -14,8 +14,8 @@ const pickerTexts = {
 type Shown = keyof typeof pickerTexts;
 const japaneseGuestButton = "ゲストとしてはじめる";
 
-// The hash is eight characters that may hold a hyphen, so a language is what comes before them.
-const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{8}\.js$/;
+// The hash is seven characters that may hold a hyphen, so a language is what comes before them.
+const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{7}\.js$/;
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =
   /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;
