@@ -10,7 +10,7 @@ import {
   uriFromJson,
 } from "../../../api/json-converters";
 import { defineModel, type FieldCodec, field } from "../../../api/model";
-import answerKeys from "../../../api/product-answer-keys.json";
+import { characteristicsKey, characteristicsTitleKey } from "../../../api/product-answer-keys";
 import type { ItemViewSource } from "../../../app/navigation";
 import {
   defineEnum,
@@ -148,8 +148,7 @@ export type JapaneseReviewSummaryType = (typeof JapaneseReviewSummaryType.values
  * wire's other data: the first is also the class of that block in the product document's style
  * sheet.
  */
-export const characteristicsKey = answerKeys.characteristics;
-export const characteristicsTitleKey = answerKeys.characteristicsTitle;
+export { characteristicsKey, characteristicsTitleKey };
 
 export const ItemDetail = defineModel(
   "ItemDetail",
