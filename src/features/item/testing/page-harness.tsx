@@ -23,6 +23,9 @@ export async function productPageContainer(
   overrides: readonly Override[] = [],
   { withTutorials = false }: { readonly withTutorials?: boolean } = {},
 ) {
+  // The page asks for the shop's product through a lazily loaded module; loaded here, a test
+  // that ends before that answer does not leave the module loading after its teardown.
+  await import("../../express/storefront-product");
   const channel = await memoryChannel();
   const logging = recordingEventLogger();
   const lifecycle = new FakeAppLifecycle();
