@@ -55,18 +55,33 @@ export const pointBalanceErrorSelection = select(
 type NewHistories = readonly PointBalanceHistoryEntity[];
 
 export class PointHistoriesNewNotifier extends VezavaEntityNotifier<NewHistories> {
-  /** Always fetches: the server decides what is new each time. */
+  private running: Promise<VezavaEntityResult<NewHistories>> | undefined;
+
+  /**
+   * Fetches each time, as the server decides what is new; a call while one runs gets the
+   * running one, so two overlapping home visits announce the same histories once.
+   */
   loadNewPointHistories(): Promise<VezavaEntityResult<NewHistories>> {
-    return this.fetchEntity(
+    if (this.running) return this.running;
+    const running = this.fetchEntity(
       (client) => client.getNewPointHistories(),
       listOf(PointBalanceHistoryEntity),
-    );
+    ).finally(() => {
+      if (this.running === running) this.running = undefined;
+    });
+    this.running = running;
+    return running;
   }
 }
 
 export const pointHistoriesNewStateProvider = notifierProvider(
   "pointHistoriesNewStateProvider",
   () => new PointHistoriesNewNotifier(),
+);
+/** The list of the last successful fetch; none before one and after a failure. */
+export const newPointHistoriesProvider = select(
+  pointHistoriesNewStateProvider,
+  (state) => state.entity,
 );
 
 interface PointHistoriesParamsFields {

@@ -2,7 +2,7 @@ import type { PointBalanceHistoryEntity } from "../../api/vezava-api-service";
 import type { AppTexts } from "../../l10n";
 import type { Container } from "../../state";
 import { likeItemsStateProvider } from "../my_page";
-import { pointHistoriesNewStateProvider } from "./point-account";
+import { newPointHistoriesProvider, pointHistoriesNewStateProvider } from "./point-account";
 
 /** The screen that announces awards: whether it is still there, and still the one on top. */
 export interface AnnouncingScreen {
@@ -23,8 +23,8 @@ export async function showPointRewardDialogs(
 
 /**
  * The home screen's check for newly delivered histories: loads them and announces them while
- * the home stays on top, then refreshes the wish list. The announcements arrive with their own
- * chunk, only when there is something to announce.
+ * the home stays on top, then refreshes the wish list, which an award may have changed. The
+ * announcements arrive with their own chunk, only when there is something to announce.
  */
 export async function homeNewPointHistoriesCheck(
   container: Container,
@@ -34,9 +34,8 @@ export async function homeNewPointHistoriesCheck(
   if (!home.isCurrent()) return;
   await container.notifier(pointHistoriesNewStateProvider).loadNewPointHistories();
   if (!home.mounted()) return;
-  const histories = container.read(pointHistoriesNewStateProvider).entity;
-  if (histories && histories.length > 0 && home.isCurrent()) {
-    await showPointRewardDialogs(container, histories, home, texts);
-  }
+  const histories = container.read(newPointHistoriesProvider);
+  if (!histories || histories.length === 0 || !home.isCurrent()) return;
+  await showPointRewardDialogs(container, histories, home, texts);
   if (home.mounted()) await container.notifier(likeItemsStateProvider).refreshWishList();
 }

@@ -13,11 +13,11 @@ export interface RankingCoachMarkPage {
   readonly hasItems: () => boolean;
 }
 
-/** The like coach mark, once: only while the page is on top and lists something. */
+/** The like coach mark, once: only while the page is on top and lists something; whether shown. */
 export function showRankingCoachMark(
   container: Container,
   page: RankingCoachMarkPage,
-): Promise<void> {
+): Promise<boolean> {
   return showScreenTutorial(container, {
     screenType: TutorialScreenType.ranking,
     screen: ScreenType.itemRankingList,
