@@ -19,6 +19,7 @@ import {
   shopifyCartStateProvider,
   shopifyProductStateProvider,
 } from "../../express";
+import { loadCartProgressOverlay } from "../../home";
 import type { ItemDetail } from "../lookup/item-models";
 import { isCartStockError, pickInitialVariant } from "./add-to-cart";
 import { logItemEvent, logItemTap } from "./item-events";
@@ -73,7 +74,7 @@ export async function addItemVariantToCart(
     shopify_variant_gid: variant.id,
     quantity,
   });
-  const { startCartProgressOverlay } = await import("../../home/screens");
+  const { startCartProgressOverlay } = await loadCartProgressOverlay();
   if (!context.isMounted()) return;
   context.badge.hold();
   const overlay = startCartProgressOverlay(
