@@ -180,6 +180,28 @@ export function esimUrlSet(esimOrigin: string | undefined): ReadonlyMap<string, 
   return new Map(esimPaths.map(([key, path]) => [key, `${esimOrigin}${path}?${esimQuery}`]));
 }
 
+const dutyFreePaths: readonly (readonly [string, string])[] = [
+  ["EN", "/en/"],
+  ["JA", "/ja/"],
+  ["CN", "/zh-cn/"],
+  ["TW", "/zh-tw/"],
+  ["KO", "/ko/"],
+  ["TH", "/en/"],
+  ["VI", "/en/"],
+];
+const dutyFreeQuery =
+  "utm_source=davad&utm_medium=home_top_menu&utm_campaign=regular&utm_term=home_top_menu&utm_content=home_top_menu&uid=---user_id";
+
+/** The duty-free reservation site's page per language key on its origin; none without it. */
+export function dutyFreeReservationUrls(
+  dutyFreeOrigin: string | undefined,
+): ReadonlyMap<string, string> {
+  if (dutyFreeOrigin === undefined) return new Map();
+  return new Map(
+    dutyFreePaths.map(([key, path]) => [key, `${dutyFreeOrigin}${path}?${dutyFreeQuery}`]),
+  );
+}
+
 /** Host names separated by commas, lower case; a name with a scheme, path or port is refused. */
 function hostList(env: Env, name: string): readonly string[] {
   const hosts = (text(env, name) ?? "")
@@ -331,7 +353,7 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
     standinSurveyFormPath: standins?.surveyFormPath,
     builtInUrlSets: {
-      dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
+      dutyFree: dutyFreeReservationUrls(optionalOrigin(env, "VITE_DUTY_FREE_ORIGIN")),
       esim: esimUrlSet(optionalOrigin(env, "VITE_ESIM_ORIGIN")),
       davadPointHelp: urlSet(env, "VITE_DAVAD_POINT_HELP_URL_SET"),
       adjoeHowToUse: urlSet(env, "VITE_ADJOE_HOW_TO_USE_URL_SET"),
@@ -415,7 +437,7 @@ const declaredEnv: Env = {
   VITE_DATO_CMS_ENDPOINT: import.meta.env.VITE_DATO_CMS_ENDPOINT,
   VITE_DATO_CMS_READ_TOKEN: import.meta.env.VITE_DATO_CMS_READ_TOKEN,
   VITE_HTTP_LOG: import.meta.env.VITE_HTTP_LOG,
-  VITE_DUTY_FREE_URL_SET: import.meta.env.VITE_DUTY_FREE_URL_SET,
+  VITE_DUTY_FREE_ORIGIN: import.meta.env.VITE_DUTY_FREE_ORIGIN,
   VITE_ESIM_ORIGIN: import.meta.env.VITE_ESIM_ORIGIN,
   VITE_SHOP_ACCOUNT_ORIGIN: import.meta.env.VITE_SHOP_ACCOUNT_ORIGIN,
   VITE_DAVAD_POINT_HELP_URL_SET: import.meta.env.VITE_DAVAD_POINT_HELP_URL_SET,
