@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "../../../analytics/app-logger";
@@ -226,13 +226,46 @@ describe("a guest's entries", () => {
 });
 
 describe("the top menu's pager", () => {
-  it("moves to a page at once when the system asks for less motion", async () => {
+  it("moves to a page at once when the system asks for less motion; the dots follow", async () => {
     reduceMotion();
     const ui = await renderMenu();
     const scroller = pages()[0]?.parentElement as HTMLElement;
     Object.defineProperty(scroller, "clientWidth", { value: 300 });
+    const dots = () =>
+      [...document.querySelectorAll("[data-active]")].map((dot) => dot.getAttribute("data-active"));
+    expect(dots()).toEqual(["true", "false"]);
     await act(() => ui.pager.goToPage(1));
     expect(scroller.scrollLeft).toBe(300);
+    fireEvent.scroll(scroller);
+    expect(dots()).toEqual(["false", "true"]);
+  });
+
+  it("eases to a page over 300 ms, slow at first, and resolves a frame after arriving", async () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "performance"] });
+    try {
+      const pager = createTopMenuPager();
+      const scroller = document.createElement("div");
+      Object.defineProperty(scroller, "clientWidth", { value: 300 });
+      pager.attach(scroller);
+      let arrived = false;
+      void pager.goToPage(2).then(() => {
+        arrived = true;
+      });
+      await vi.advanceTimersByTimeAsync(50);
+      // A linear move would be at 100 by now.
+      expect(scroller.scrollLeft).toBeGreaterThan(0);
+      expect(scroller.scrollLeft).toBeLessThan(60);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(scroller.scrollLeft).toBeGreaterThan(240);
+      expect(scroller.scrollLeft).toBeLessThan(360);
+      expect(arrived).toBe(false);
+      await vi.advanceTimersByTimeAsync(160);
+      expect(scroller.scrollLeft).toBe(600);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(arrived).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("does nothing while no menu is attached", async () => {

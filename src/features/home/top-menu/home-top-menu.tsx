@@ -1,6 +1,5 @@
 import { useState } from "react";
 import davadExpressLogo from "../../../../assets/vectors/davad_express_logo.svg?url&no-inline";
-import { isGuest } from "../../../api/user-attributes";
 import { type AppTexts, useAppTexts } from "../../../l10n";
 import { useContainer, useWatch } from "../../../state";
 import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
@@ -131,8 +130,6 @@ export function HomeTopMenu({ pager, couponKey, gameKey, columnsKey }: HomeTopMe
   const container = useContainer();
   const texts = useAppTexts();
   const language = useWatch(currentAppLanguageProvider);
-  // Read so that the guest's entries follow a change of account.
-  useWatch(isGuest);
   const awardsUrl = useDavadAwardsUrl();
   const { dutyFreeUrl, esimUrl, unseenTopMenuKeys } = useHomeTopMenuState(
     currentMenuVersionTypes,
