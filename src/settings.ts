@@ -161,44 +161,37 @@ function optionalOrigin(env: Env, name: string): string | undefined {
   return text(env, name) === undefined ? undefined : origin(env, name, undefined);
 }
 
-const esimPaths: readonly (readonly [string, string])[] = [
-  ["EN", "/en/"],
-  // The Japanese page has an empty language segment.
-  ["JA", "//"],
-  ["CN", "/en/"],
-  ["TW", "/zh-tw/"],
-  ["KO", "/ko/"],
-  ["TH", "/th/"],
-  ["VI", "/en/"],
-];
-const esimQuery =
-  "utm_source=davad&utm_medium=icon&utm_campaign=regular&utm_term=icon&utm_content=icon&uid=---user_id";
+const urlSetLanguageKeys = ["EN", "JA", "CN", "TW", "KO", "TH", "VI"];
+
+/** A partner site's page per language key (paths in key order), tagged as the app's link. */
+function partnerPages(
+  origin: string | undefined,
+  paths: readonly string[],
+  medium: string,
+): ReadonlyMap<string, string> {
+  if (origin === undefined) return new Map();
+  const query = `utm_source=davad&utm_medium=${medium}&utm_campaign=regular&utm_term=${medium}&utm_content=${medium}&uid=---user_id`;
+  return new Map(urlSetLanguageKeys.map((key, i) => [key, `${origin}${paths[i]}?${query}`]));
+}
 
 /** The eSIM shop's page per language key on its origin; none without the origin. */
 export function esimUrlSet(esimOrigin: string | undefined): ReadonlyMap<string, string> {
-  if (esimOrigin === undefined) return new Map();
-  return new Map(esimPaths.map(([key, path]) => [key, `${esimOrigin}${path}?${esimQuery}`]));
+  // The Japanese page has an empty language segment.
+  return partnerPages(
+    esimOrigin,
+    ["/en/", "//", "/en/", "/zh-tw/", "/ko/", "/th/", "/en/"],
+    "icon",
+  );
 }
-
-const dutyFreePaths: readonly (readonly [string, string])[] = [
-  ["EN", "/en/"],
-  ["JA", "/ja/"],
-  ["CN", "/zh-cn/"],
-  ["TW", "/zh-tw/"],
-  ["KO", "/ko/"],
-  ["TH", "/en/"],
-  ["VI", "/en/"],
-];
-const dutyFreeQuery =
-  "utm_source=davad&utm_medium=home_top_menu&utm_campaign=regular&utm_term=home_top_menu&utm_content=home_top_menu&uid=---user_id";
 
 /** The duty-free reservation site's page per language key on its origin; none without it. */
 export function dutyFreeReservationUrls(
   dutyFreeOrigin: string | undefined,
 ): ReadonlyMap<string, string> {
-  if (dutyFreeOrigin === undefined) return new Map();
-  return new Map(
-    dutyFreePaths.map(([key, path]) => [key, `${dutyFreeOrigin}${path}?${dutyFreeQuery}`]),
+  return partnerPages(
+    dutyFreeOrigin,
+    ["/en/", "/ja/", "/zh-cn/", "/zh-tw/", "/ko/", "/en/", "/en/"],
+    "home_top_menu",
   );
 }
 
@@ -246,8 +239,6 @@ function secret(env: Env, name: SecretName, standins: StandinSettings | undefine
   if (!form.test(value)) throw new Error(`${variable} must be ${description}`);
   return value;
 }
-
-const urlSetLanguageKeys = ["EN", "JA", "CN", "TW", "KO", "TH", "VI"];
 
 /** A JSON object of language key to https address; absent gives an empty set. */
 function urlSet(env: Env, name: string): ReadonlyMap<string, string> {
