@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { vezavaErrors } from "../../../api/error-bodies";
@@ -23,7 +23,7 @@ import { renderUi } from "../../../ui/testing/ui-harness";
 import { datoCmsCouponStateProvider, refreshInitialCmsContent } from "../../column";
 import { notificationSummaryStateProvider } from "../../my_page";
 import { pointBalanceStateProvider } from "../../point";
-import { HomeAppBar, refreshHomeHeader } from "./home-app-bar";
+import { HomeAppBar, HomeAvatar, refreshHomeHeader } from "./home-app-bar";
 import { HomeBottomTabBar } from "./home-bottom-tab-bar";
 import { HomeSearchEntry } from "./home-search-entry";
 
@@ -97,6 +97,14 @@ describe("the home app bar", () => {
       { screen: "home", category, position: "top" },
     ]);
     await waitFor(() => expect(ui.pushed(route)).toBe(true));
+  });
+
+  it.each([
+    ["the profile picture", "https://images.example/120x120/me.png", "me.png"],
+    ["the mascot without one", undefined, "zaze_01"],
+  ])("the avatar shows %s", (_name, imageUrl, shown) => {
+    const { container } = render(<HomeAvatar imageUrl={imageUrl} />);
+    expect(container.querySelector("img")?.getAttribute("src")).toContain(shown);
   });
 
   it("opens the item search from the search entry", async () => {
