@@ -12,6 +12,12 @@ export const appScreen = {
   busy: '[role="progressbar"]',
 };
 export const bareScreen = { screen: "#root", busy: '[role="progressbar"]' };
+/** A home section with a card's picture in it and nothing of it still loading. */
+export const filledHomeSection = {
+  screen: "[data-home-section]",
+  busy: '[role="progressbar"]',
+  filled: "img",
+};
 
 /** Chrome DevTools' "Slow 4G" preset: 562.5 ms a request, 1.44 Mbit/s down, 675 kbit/s up. */
 export const slow4g = {
@@ -26,7 +32,7 @@ export const slow4g = {
  * when a font was still arriving then, the next frame after `document.fonts.ready`. A font is
  * asked for only when a frame's layout first uses it, so the wait starts after that frame.
  */
-export function watchFirstScreen({ screen, busy }) {
+export function watchFirstScreen({ screen, busy, filled }) {
   const figures = { longTasks: [] };
   window.__firstScreen = figures;
   performance.setResourceTimingBufferSize(5000);
@@ -46,8 +52,15 @@ export function watchFirstScreen({ screen, busy }) {
     });
   figures.firstFrame = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      const page = document.querySelector(screen);
-      if (!page || page.childElementCount === 0 || page.querySelector(busy)) return;
+      const ready = (element) =>
+        element.childElementCount > 0 &&
+        !element.querySelector(busy) &&
+        (!filled || element.querySelector(filled) !== null);
+      // With `filled`, any of the matches will do; without, the first match decides.
+      const page = filled
+        ? [...document.querySelectorAll(screen)].find(ready)
+        : document.querySelector(screen);
+      if (!page || !ready(page)) return;
       observer.disconnect();
       const shown = performance.now();
       const heading = page.querySelector("h1, h2, h3")?.textContent ?? "";
@@ -83,6 +96,39 @@ export async function throttle(context, page, { cpu = 1, network } = {}) {
 }
 
 /**
+ * A returning user's launch: a first load of `url` in a fresh context starts as a guest from the
+ * start screen, as far as the home; then a reload, with the HTTP cache and storage that launch
+ * left, is timed up to `marker` like a cold load.
+ */
+export async function returningLoad(browser, url, marker, conditions = {}) {
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole("button", { name: "Start as a Guest" }).click({ timeout: drawLimitMs });
+    await page.getByRole("heading", { name: "Davad" }).waitFor({ timeout: drawLimitMs });
+    await throttle(context, page, conditions);
+    await page.addInitScript(watchFirstScreen, marker);
+    await page.reload({ waitUntil: "commit" });
+    return await firstFrameOf(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const phoneContext = { viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true };
+
+/** The watched screen's first frame, or a failure once the draw limit has passed. */
+function firstFrameOf(page, url) {
+  return Promise.race([
+    page.evaluate(() => window.__firstScreen.firstFrame),
+    page.waitForTimeout(drawLimitMs).then(() => {
+      throw new Error(`${url}: no first real screen within ${drawLimitMs / 1000} s`);
+    }),
+  ]);
+}
+
+/**
  * The times (ms from navigation start) when the screen was in the page (`shown`), of the first
  * frame painted with it (`painted`, which asked for its fonts) and of the first frame painted
  * with the screen and its fonts (`drawn`); the longest task before that, and every request the
@@ -90,21 +136,13 @@ export async function throttle(context, page, { cpu = 1, network } = {}) {
  * resource timing gives them.
  */
 export async function coldLoad(browser, url, marker, conditions = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     await throttle(context, page, conditions);
     await page.addInitScript(watchFirstScreen, marker);
     await page.goto(url, { waitUntil: "commit" });
-    const frame = await Promise.race([
-      page.evaluate(() => window.__firstScreen.firstFrame),
-      page.waitForTimeout(drawLimitMs).then(() => {
-        throw new Error(`${url}: no first real screen within ${drawLimitMs / 1000} s`);
-      }),
-    ]);
+    const frame = await firstFrameOf(page, url);
     // Long-task entries arrive after their task has ended; give the last ones time to come.
     await page.waitForTimeout(300);
     const { longTasks, requests } = await page.evaluate(() => {

@@ -12,7 +12,14 @@
 import { join } from "node:path";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
-import { appScreen, bareScreen, coldLoad, slow4g } from "./first-screen.mjs";
+import {
+  appScreen,
+  bareScreen,
+  coldLoad,
+  filledHomeSection,
+  returningLoad,
+  slow4g,
+} from "./first-screen.mjs";
 
 const loadsArgument = process.argv.indexOf("--loads");
 const loads = loadsArgument > 0 ? Number(process.argv[loadsArgument + 1]) : 5;
@@ -64,18 +71,46 @@ async function timeSite(outDir, realBackends, list) {
   }
 }
 
+/** A returning user's launch to the first filled home section, `loads` times per condition. */
+async function timeReturning(outDir, list) {
+  const bench = await openBench({ outDir, realBackends: true, scenarios: ["onboarded"] });
+  try {
+    const appUrl = `${bench.origin}/`;
+    await returningLoad(bench.browser, appUrl, filledHomeSection);
+    const runs = list.map(() => []);
+    for (let i = 0; i < loads; i++) {
+      for (const [index, { throttling }] of list.entries()) {
+        runs[index].push(await returningLoad(bench.browser, appUrl, filledHomeSection, throttling));
+      }
+    }
+    return runs;
+  } finally {
+    await bench.close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 const cells = (...texts) =>
   texts.map((text, i) => (i === 0 ? `  ${text.padEnd(22)}` : text.padStart(11))).join("");
 
-function report(list, runs) {
-  console.log(cells("", "bare page", "app", "ratio", "goal"));
+function report(list, runs, returning) {
+  console.log(
+    cells("", "bare page", "app", "ratio", "goal", ...(returning ? ["home filled"] : [])),
+  );
   for (const [index, { name, goal }] of list.entries()) {
     const bare = median(runs[index].bare.map((load) => load.drawn));
     const app = median(runs[index].app.map((load) => load.drawn));
+    const home = returning ? [ms(median(returning[index].map((load) => load.drawn)))] : [];
     console.log(
-      cells(name, ms(bare), ms(app), `${(app / bare).toFixed(2)}×`, goal ? `≤ ${goal}×` : ""),
+      cells(
+        name,
+        ms(bare),
+        ms(app),
+        `${(app / bare).toFixed(2)}×`,
+        goal ? `≤ ${goal}×` : "",
+        ...home,
+      ),
     );
   }
   console.log("\n  each load, in ms (bare page | app):");
@@ -100,6 +135,7 @@ function details(loadsOfApp) {
 
 const realOut = await buildSite("real");
 const real = await timeSite(realOut, true, conditions);
+const returning = await timeReturning(realOut, conditions);
 const standinOut = await buildSite("standin");
 const standin = await timeSite(standinOut, false, standinConditions);
 
@@ -118,7 +154,11 @@ console.log(
 console.log(
   "Build for real backends (.env.example), its backends the stand-ins' handlers served over https",
 );
-report(conditions, real.runs);
+report(conditions, real.runs, returning);
+console.log(
+  '  "home filled": a returning guest\'s launch (HTTP cache and storage of an earlier one) to the first',
+);
+console.log("  home section drawn with its pictures' cards, median of the same number of loads");
 details(real.runs[1].app);
 console.log(
   "\nStand-in build (the browser tests' build: its backends answer inside the page, from a service",

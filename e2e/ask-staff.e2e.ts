@@ -22,7 +22,7 @@ async function pushStaffScreen(page: Page) {
   if ((await wishList(page).count()) === 0) {
     await page
       .getByRole("navigation", { name: "Bottom bar" })
-      .getByRole("button", { name: "Wish list" })
+      .getByRole("button", { name: "Wishlist" })
       .click();
   }
   await wishList(page).getByRole("button", { name: "Show to staff" }).click();

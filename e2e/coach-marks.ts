@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** Taps the highlighted view once the highlight has stopped moving onto it. */
 export async function tapHighlighted(page: Page) {
@@ -12,4 +12,11 @@ export async function tapHighlighted(page: Page) {
   }
   if (!box) throw new Error("no highlighted view");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Skips the home's own coach marks, which a first visit shows before any other page's. */
+export async function skipHomeTutorial(page: Page) {
+  const overlay = page.locator('[data-tutorial-overlay="home_points"]');
+  await overlay.getByRole("button", { name: "Skip" }).click();
+  await expect(overlay).toHaveCount(0);
 }

@@ -13,18 +13,22 @@ const rows = (page: Page) => panel(page).getByRole("listitem").getByRole("button
 async function openColumnTab(page: Page, scenarios = "") {
   await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
   await storeReturningUser(page);
-  // With the failing scenario the start's own load has failed before the tab opens.
+  // With the failing scenario the start's own load, and the home visit's next one, have failed
+  // before the tab opens.
+  let loads = 0;
+  const columnLoads = scenarios.includes("columns-first-loads-fail") ? 2 : 1;
   const startLoad = page.waitForResponse(
     (response) =>
       response.url().endsWith("/api/v1/mobile/datocms") &&
-      /getInitialColumns/.test(response.request().postData() ?? ""),
+      /getInitialColumns/.test(response.request().postData() ?? "") &&
+      ++loads === columnLoads,
   );
   await page.reload();
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
   await startLoad;
   await page
     .getByRole("navigation", { name: "Bottom bar" })
-    .getByRole("button", { name: "Column tab" })
+    .getByRole("button", { name: "Columns" })
     .click();
 }
 

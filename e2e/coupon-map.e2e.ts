@@ -79,7 +79,7 @@ test.describe("with the device at Shinjuku station", () => {
     await page.waitForLoadState("networkidle");
     await page
       .getByRole("navigation", { name: "Bottom bar" })
-      .getByRole("button", { name: "Coupon tab" })
+      .getByRole("button", { name: "Coupons" })
       .click();
     await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(/^Coupons/);
     expect(mapChunks).toEqual([]);

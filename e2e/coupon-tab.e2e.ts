@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsNamed } from "./analytics-events";
-import { tapHighlighted } from "./coach-marks";
+import { skipHomeTutorial, tapHighlighted } from "./coach-marks";
+
 import { topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
 import { pullDown } from "./touch";
@@ -40,9 +41,10 @@ async function openCouponTab(page: Page, scenarios = "", pages: 1 | 2 = 2) {
   await page.reload();
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
   await startLoad;
+  if (scenarios.split(",").includes("tutorials")) await skipHomeTutorial(page);
   await page
     .getByRole("navigation", { name: "Bottom bar" })
-    .getByRole("button", { name: "Coupon tab" })
+    .getByRole("button", { name: "Coupons" })
     .click();
 }
 
@@ -189,7 +191,10 @@ test("the tab's two coach marks show once", async ({ page }) => {
   await expect(overlay).toHaveCount(0);
   await expect
     .poll(async () =>
-      (await eventsNamed(page, "p_tap"))?.filter((event) => event?.category === "tutorial"),
+      // The home's own marks, skipped on the way, log theirs under the home's screen.
+      (await eventsNamed(page, "p_tap"))?.filter(
+        (event) => event?.category === "tutorial" && event?.screen === "coupon_tab",
+      ),
     )
     .toEqual([
       {
@@ -205,7 +210,7 @@ test("the tab's two coach marks show once", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
   await page
     .getByRole("navigation", { name: "Bottom bar" })
-    .getByRole("button", { name: "Coupon tab" })
+    .getByRole("button", { name: "Coupons" })
     .click();
   await expect(cards(page).first()).toBeVisible();
   await page.waitForTimeout(1_000);

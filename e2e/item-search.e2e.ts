@@ -13,7 +13,7 @@ async function openSearch(page: Page, scenarios: readonly StandinScenario[] = []
   await page.reload();
   await page
     .getByRole("navigation", { name: "Bottom bar" })
-    .getByRole("button", { name: "Item search" })
+    .getByRole("button", { name: "Search" })
     .click();
   await expect(page.getByRole("heading", { level: 1, name: "Search" })).toBeVisible();
 }

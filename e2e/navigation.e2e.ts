@@ -5,29 +5,37 @@ const onboardingStack = (page: Page) => page.locator('[data-navigator="onboardin
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
 const welcomeTitle = "Let's enjoy shopping in Japan with the Davad app!";
 
-test("pages push and pop over the home page, which keeps its typed text", async ({ page }) => {
+test("pages push and pop over the home page, which keeps its scroll", async ({ page }) => {
   await startAsOnboardedGuest(page);
-  const note = page.getByRole("textbox", { name: "Note" });
-  await note.fill("matcha kit kat");
+  const body = page.getByRole("main", { name: "Davad" }).locator("[data-home-scroll]");
+  await expect
+    .poll(() => body.evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeGreaterThan(300);
+  await body.evaluate((element) => {
+    element.scrollTop = 300;
+  });
+  const scrolled = () => body.evaluate((element) => element.scrollTop);
+  await expect.poll(scrolled).toBe(300);
 
   const bar = page.getByRole("navigation", { name: "Bottom bar" });
-  await bar.getByRole("button", { name: "Coupon tab" }).click();
+  await bar.getByRole("button", { name: "Coupons" }).click();
   const coupons = page.getByRole("heading", { name: /^Coupons/, level: 1 });
   await expect(coupons).toBeVisible();
-  await expect(note).toBeHidden();
+  await expect(body).toBeHidden();
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(coupons).toHaveCount(0);
-  await expect(note).toHaveValue("matcha kit kat");
+  await expect(body).toBeVisible();
+  expect(await scrolled()).toBe(300);
 
-  await bar.getByRole("button", { name: "Column tab" }).click();
+  await bar.getByRole("button", { name: "Columns" }).click();
   const columns = page.getByRole("heading", { name: "Columns", level: 1 });
   await expect(columns).toBeVisible();
 
   await page.goBack();
   await expect(columns).toHaveCount(0);
-  await expect(note).toBeVisible();
-  await expect(note).toHaveValue("matcha kit kat");
+  await expect(body).toBeVisible();
+  expect(await scrolled()).toBe(300);
 });
 
 test("the browser's back button at the home page leaves the app", async ({ page, context }) => {

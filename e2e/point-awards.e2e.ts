@@ -22,7 +22,7 @@ test("three new histories give three dialogs in turn on the home, and a later vi
   // Away and back: the home shows again and announces the same three, now as short notices.
   await page
     .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Ranking" })
+    .getByRole("button", { name: /^Ranking/ })
     .click();
   await expect(page.getByRole("heading", { name: "Ranking", level: 1 })).toBeVisible();
   await page.goBack();

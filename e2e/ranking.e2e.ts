@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
+import { skipHomeTutorial } from "./coach-marks";
 import { enterAsReturningUser } from "./start-screen";
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs] } });
@@ -22,7 +23,7 @@ const markOffered = 1_500;
 async function openFromHome(page: Page) {
   await page
     .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Ranking" })
+    .getByRole("button", { name: /^Ranking/ })
     .click();
 }
 
@@ -103,6 +104,7 @@ test("a gender link shows the gender in the title from the first frame", async (
 
 test("the like coach mark shows on the first visit only", async ({ page }) => {
   await openShell(page, "tutorials");
+  await skipHomeTutorial(page);
   await openFromHome(page);
   await expect(coachMark(page)).toBeVisible();
   await expect(
@@ -129,7 +131,11 @@ test("the empty ranking shows the mascot and its message, and no coach mark", as
 });
 
 test("a failed ranking shows the error view and its retry loads the list", async ({ page }) => {
-  await openShell(page, "ranking-500-once");
+  // The home's ranking section meets the first failure, the ranking screen the second.
+  await openShell(page, "ranking-500-twice");
+  await expect(
+    page.getByRole("region", { name: "Top Products" }).getByRole("button", { name: "Reload" }),
+  ).toBeVisible();
   await openFromHome(page);
   await expect(page.getByRole("alert")).toBeVisible();
   await expectNoSeriousViolations(page);

@@ -19,7 +19,7 @@ async function openHistory(page: Page, scenarios: readonly StandinScenario[] = [
 async function reopenHistory(page: Page) {
   await page
     .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Scan history" })
+    .getByRole("button", { name: "History" })
     .click();
   await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
 }

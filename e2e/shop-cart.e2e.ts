@@ -63,7 +63,7 @@ test("a shop product goes into the cart from its page, and the cart buttons coun
   await expect(homeHeading(page)).toBeVisible();
   await page
     .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Scan history" })
+    .getByRole("button", { name: "History" })
     .click();
   await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Cart (2)" })).toBeVisible();
@@ -79,7 +79,7 @@ test("after a reload the kept cart is read back and counted", async ({ page }) =
   await expect(homeHeading(page)).toBeVisible();
   await page
     .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Scan history" })
+    .getByRole("button", { name: "History" })
     .click();
   await expect(page.getByRole("button", { name: "Cart (3)" })).toBeVisible();
   // Read back and touched with the configuration's variant, which leaves the cart as it was.

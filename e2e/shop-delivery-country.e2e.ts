@@ -116,10 +116,7 @@ test("with the countries failing to load the picker's list is empty, and it stil
 
 test("the shop's settings open its account page and its order history", async ({ page }) => {
   await enterAsReturningUser(page);
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Shop settings" })
-    .click();
+  await page.evaluate(() => window.davadNavigationProbe?.openShopSettings());
   const settings = page.getByRole("main", { name: "Davad Express" });
   await expect(settings.getByRole("button", { name: "My Page" })).toBeVisible();
   await expectNoSeriousViolations(page);

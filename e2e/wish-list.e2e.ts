@@ -14,7 +14,7 @@ const rows = (page: Page) => list(page).getByRole("listitem");
 async function tapWishListTab(page: Page) {
   await page
     .getByRole("navigation", { name: "Bottom bar" })
-    .getByRole("button", { name: "Wish list" })
+    .getByRole("button", { name: "Wishlist" })
     .click();
   await expect(title(page)).toBeVisible();
 }

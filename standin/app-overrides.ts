@@ -164,6 +164,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("interstitials") ? standinInterstitialConfig : {}),
     ...(scenarioActive("ads") ? standinNetworkAdConfig : {}),
     ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
+    ...(scenarioActive("review-due") ? { review_threshold: "2" } : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];

@@ -14,6 +14,7 @@ import {
   routeStateProvider,
   ShelfPricesMapRoute,
   ShelfPricesRoute,
+  ShopSettingsRoute,
   TipBannerVariant,
   TipRoute,
 } from "../src/app/navigation";
@@ -48,6 +49,8 @@ export interface NavigationProbe {
    * opens it only with products on it.
    */
   openStaffScreen(): Promise<void>;
+  /** Pushes the shop's settings page, which no screen of the app opens. */
+  openShopSettings(): Promise<void>;
 }
 
 declare global {
@@ -117,6 +120,9 @@ export function installNavigationProbe(container: Container): void {
     async openStaffScreen() {
       await container.notifier(likeItemsStateProvider).refreshWishList();
       await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
+    },
+    async openShopSettings() {
+      await container.notifier(routeStateProvider).pushMain(ShopSettingsRoute);
     },
   };
 }

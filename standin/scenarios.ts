@@ -66,7 +66,8 @@ export type StandinScenario =
   /** The user has no latest search queries. */
   | "search-history-empty"
   /**
-   * The first column collection load fails twice (the start's and the column tab's own), the
+   * The first column collection load fails three times (the start's, the home visit's and the
+   * column tab's own), the
    * first column and column comments loads once.
    */
   | "columns-first-loads-fail"
@@ -107,6 +108,8 @@ export type StandinScenario =
   | "shop-countries-500"
   /** Only the first ranking request of a page load fails with HTTP 500. */
   | "ranking-500-once"
+  /** The first two ranking requests of a page load fail: the home's section's and the next. */
+  | "ranking-500-twice"
   /** Only the first wish list asked for in Japanese in a page load fails with HTTP 500. */
   | "like-list-ja-500-once"
   /** A user's wish list starts with twelve products, or with none, in place of two. */
@@ -190,7 +193,9 @@ export type StandinScenario =
   /** The store cannot sell here: the tip products are unavailable. */
   | "tip-options-unavailable"
   /** The first load of the tip products fails in both its attempts; the next passes. */
-  | "tip-options-fail-once";
+  | "tip-options-fail-once"
+  /** The rating is asked for from the second launch on: a review threshold of 2. */
+  | "review-due";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -15,7 +15,7 @@ async function bodyOf(request: Request): Promise<unknown> {
 
 // The operations whose first run a scenario fails: the collection's first page and a column.
 const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
-  [/query getInitialColumns\b/, "collection", 2],
+  [/query getInitialColumns\b/, "collection", 3],
   [/query getColumnById\b/, "column", 1],
 ];
 

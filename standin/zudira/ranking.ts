@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
-import { scenarioOnce } from "../scenarios";
+import { scenarioOnce, scenarioOnceFor } from "../scenarios";
 import { type StandinProduct, standinHistory } from "../zedoda/items";
 
 /** HMAC-SHA256 in hex, worked out here apart from the app's own signing. */
@@ -125,7 +125,10 @@ function endpoint(
     if (refused) return refused;
     const query = readQuery(request, [...names, "lang"]);
     if (query instanceof Response) return query;
-    if (failsFirst && scenarioOnce("ranking-500-once")) {
+    if (
+      failsFirst &&
+      (scenarioOnce("ranking-500-once") || scenarioOnceFor("ranking-500-twice", "ranking", 2))
+    ) {
       return HttpResponse.json(
         { result: false, status: 500, message: "ranking unavailable" },
         { status: 500 },

@@ -128,6 +128,6 @@ describe("lazyPage", () => {
     expect(screen.getByRole("button", { name: "Reload" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
-    expect(screen.getByRole("textbox", { name: "Note" })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Davad" }, { timeout: 10_000 })).toBeTruthy();
   });
 });

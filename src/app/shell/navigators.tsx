@@ -12,10 +12,8 @@ import {
   routeStateProvider,
 } from "../navigation/router";
 import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "../navigation/routes";
-import { useFirstScreenShown } from "../start/first-screen";
-import { HomePage } from "./home-page";
 import styles from "./navigation.module.css";
-import { routePageOf } from "./pages";
+import { homePage, routePageOf } from "./pages";
 
 /**
  * Keys that stay with a page while it is on the stack: its place plus the value's identity, so a
@@ -93,13 +91,13 @@ export function useOnboardingPop(): () => void {
   );
 }
 
-/** The home page with the main stack over it. */
+const HomePage = homePage;
+
+/** The home page with the main stack over it; the home marks the first screen once drawn. */
 export function MainNavigator() {
   const container = useContainer();
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
-  // The home page comes with the shell, so the shell is drawn with it.
-  useFirstScreenShown(container);
   const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
   const isFirstPage = routes.length < 2;
   const back = useMemo(

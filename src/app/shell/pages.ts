@@ -96,7 +96,7 @@ const myPageScreens = () => import("../../features/my_page/screens");
 const homeScreens = () => import("../../features/home/screens");
 const databaseViewer = () => import("../developer/database-viewer-screen");
 const webView = () => import("../browser/web-view-screen");
-/** Also the home's, for its announcement of new points. */
+/** Also the main shell's, for the tip products it starts. */
 export const pointScreens = () => import("../../features/point/screens");
 
 // The screen must take the route of its own kind; the table keeps only the name.
@@ -116,6 +116,11 @@ function screenPage<F, M, K extends keyof M & string>(
   const view = lazyPage(name, () => load().then((m) => m[name] as ComponentType<never>));
   return [route.routeName, view as unknown as RoutePageView];
 }
+
+/** The main stack's root page; its chunk is asked for while the start-up ad step runs. */
+export const homePage: LazyPage<object> = lazyPage("HomeScreen", () =>
+  homeScreens().then((m) => m.HomeScreen),
+);
 
 // The coupon tab as the bottom bar and the home screen's links push it.
 const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen");

@@ -20,6 +20,8 @@ import { MainShell, OnboardingShell } from "./shells";
 
 // The survey is an onboarding root with its own chunk: compiled once here, not inside a test's time.
 beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
+// The home, the main shell's root, comes with its own chunk too.
+beforeAll(() => import("../../features/home/screens"), 60_000);
 
 function renderShell(shell: "main" | "onboarding") {
   const lifecycle = new FakeAppLifecycle();
@@ -55,21 +57,21 @@ describe("main shell", () => {
 
   it("pops a pushed page on back, logs it, and keeps the covered page's text", async () => {
     const { lifecycle, container, routes, press } = renderShell("main");
-    await userEvent.type(screen.getByRole("textbox", { name: "Note" }), "green tea");
+    await act(() => routes.pushMain(SignInRoute));
+    const email = () => screen.getByRole("textbox", { name: "Email Address" }) as HTMLInputElement;
+    await userEvent.type(await screen.findByRole("textbox", { name: "Email Address" }), "mei@x.jp");
     await act(() => routes.pushMain(SettingsRoute));
     // The settings come with their own chunk.
     expect(await screen.findByRole("heading", { level: 1, name: "Settings" })).toBeTruthy();
-    expect(screen.queryByRole("textbox", { name: "Note" })).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Email Address" })).toBeNull();
 
     press();
-    expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
+    expect(container.read(routeStateProvider).mainParamsList).toEqual([SignInRoute]);
     expect(lifecycle.calls).not.toContain("exitApp");
     expect(container.read(appLoggerProvider).records.map((r) => r.message)).toContain(
       "[TUTORIAL] MainNavigator.onPopPage: calling popMain",
     );
-    expect((screen.getByRole("textbox", { name: "Note" }) as HTMLInputElement).value).toBe(
-      "green tea",
-    );
+    expect(email().value).toBe("mei@x.jp");
   });
 
   it("asks open dialogs first, then the top page's guard, then the stack", async () => {

@@ -1,6 +1,5 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
-import { checkNearbyCouponsOnHome } from "../../features/coupon";
 import type { Container } from "../../state";
 import { handleLaunchNotification } from "../push";
 import { pointScreens } from "../shell/pages";
@@ -32,16 +31,4 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
       if (isMounted()) startTips(container, isMounted);
     })
     .catch(failed("Failed to start the tips"));
-}
-
-/**
- * What the home starts each time it shows, with this chunk, which the shell has loaded by then:
- * the offer of the coupons of the stores close by.
- */
-export function startHomeChecks(container: Container, isMounted: () => boolean): void {
-  checkNearbyCouponsOnHome(container, { isMounted }).catch((error: unknown) =>
-    container
-      .read(eventLoggerProvider)
-      .reportErrorInBackground("Failed to check for nearby coupons", error),
-  );
 }

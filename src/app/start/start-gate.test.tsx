@@ -27,6 +27,8 @@ const api = `${standinOrigins.vezava}/api/v1/mobile`;
 // The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
 // inside the first test's time.
 beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
+// The home, the main shell's root, comes with its own chunk too.
+beforeAll(() => import("../../features/home/screens"), 60_000);
 
 describe("boot decision", () => {
   const base: BootInputs = {

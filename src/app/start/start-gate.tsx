@@ -25,7 +25,7 @@ import {
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
 import { useMountedFlag } from "../../ui/mounted-flag";
-import { MainShell, OnboardingShell } from "../shell";
+import { homePage, MainShell, OnboardingShell } from "../shell";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { useFirstLaunchStep } from "./first-launch";
 import { FirstScreenMark } from "./first-screen";
@@ -245,8 +245,11 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
   const [gate, setGate] = useState<{ readonly View: ComponentType<{ onDone: () => void }> }>();
   const latest = useRef(onDone);
   latest.current = onDone;
+  const container = useContainer();
   useEffect(() => {
     let mounted = true;
+    // The home arrives while the ad step runs; a chunk that cannot come shows its own retry.
+    homePage.preload(container).catch(() => undefined);
     import("./startup-ad-gate").then(
       ({ StartupAdGate }) => mounted && setGate({ View: StartupAdGate }),
       () => mounted && latest.current(),
@@ -254,6 +257,6 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [container]);
   return gate ? <gate.View onDone={onDone} /> : <LoadingView />;
 }

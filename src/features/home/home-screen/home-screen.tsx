@@ -14,6 +14,11 @@ import {
   useNativeAd,
 } from "../../ads";
 import { ShopCartFloatingButton } from "../../express";
+import { HomeAppBar } from "../app-bar/home-app-bar";
+import { HomeBottomTabBar } from "../app-bar/home-bottom-tab-bar";
+import { HomeSearchEntry } from "../app-bar/home-search-entry";
+import { HomeTopMenu } from "../top-menu/home-top-menu";
+import { useTopMenuPager } from "../top-menu/top-menu-pager";
 import { type HomeTutorialKeys, type HomeVisit, onHomeResumed } from "./home-resume";
 import styles from "./home-screen.module.css";
 import { homeBannerActions, useMainEmptyTrace } from "./home-screen-values";
@@ -24,6 +29,34 @@ const screen = ScreenType.home;
 const RankingSection = lazy(() =>
   import("../../ranking/screens").then((m) => ({ default: m.HomeOverallRankingSectionHost })),
 );
+
+type SlotEvent = (position: string, imageUrl: string, destination: string) => void;
+
+/** A house-ad slot of the home, whose taps open the creative's link at once. */
+function HomeBannerSlot({
+  slot,
+  className,
+  onImpression,
+  onTap,
+}: {
+  readonly slot: HouseAdSlot;
+  readonly className: string | undefined;
+  readonly onImpression: SlotEvent;
+  readonly onTap: SlotEvent;
+}) {
+  return (
+    <div className={className}>
+      <BannerSlotView
+        slot={slot}
+        onImpression={onImpression}
+        onTap={(...values) => {
+          onTap(...values);
+          return undefined;
+        }}
+      />
+    </div>
+  );
+}
 
 function newTutorialKeys(): HomeTutorialKeys {
   return {
@@ -44,15 +77,16 @@ export function HomeScreen() {
   const container = useContainer();
   const mounted = useMountedFlag();
   const keys = useMemo(newTutorialKeys, []);
+  const pager = useTopMenuPager();
   const reviewAsked = useRef(false);
   const visit = useMemo<HomeVisit>(
     () => ({
       isMounted: mounted,
-      goToMenuPage: async () => undefined,
+      goToMenuPage: (page) => pager.goToPage(page),
       tutorialKeys: keys,
       reviewAsked,
     }),
-    [mounted, keys],
+    [mounted, keys, pager],
   );
   const actions = useMemo(() => homeBannerActions(container), [container]);
   useMainEmptyTrace(container);
@@ -75,41 +109,48 @@ export function HomeScreen() {
 
   return (
     <main className={styles.screen} aria-label="Davad">
+      <HomeAppBar pointsKey={keys.points} />
       <div className={styles.content}>
-        <div ref={scroller} className={styles.scroll}>
+        <div ref={scroller} className={styles.scroll} data-home-scroll>
           <ScreenBody onShown={onShown}>
             <div className={styles.body}>
-              <div className={styles.premium}>
-                <BannerSlotView
-                  slot={HouseAdSlot.homePremiumBanner}
-                  onImpression={actions.premiumImpression}
-                  onTap={(...values) => {
-                    actions.premiumTap(...values);
-                    return undefined;
-                  }}
-                />
+              <HomeBannerSlot
+                slot={HouseAdSlot.homePremiumBanner}
+                className={styles.premium}
+                onImpression={actions.premiumImpression}
+                onTap={actions.premiumTap}
+              />
+              <div className={styles.inset}>
+                <HomeSearchEntry />
               </div>
+              <div className={styles.gap16} />
+              <nav className={styles.inset} aria-label="Top menu">
+                <HomeTopMenu
+                  pager={pager}
+                  couponKey={keys.coupon}
+                  gameKey={keys.game}
+                  columnsKey={keys.columns}
+                />
+              </nav>
               <div className={styles.gap16} />
               <div className={styles.gap10} />
               <div className={styles.gap10} />
-              <div className={styles.smallBanner}>
-                <BannerSlotView
-                  slot={HouseAdSlot.homeCampaignSmallBanner}
-                  onImpression={actions.smallImpression}
-                  onTap={(...values) => {
-                    actions.smallTap(...values);
-                    return undefined;
-                  }}
-                />
-              </div>
+              <HomeBannerSlot
+                slot={HouseAdSlot.homeCampaignSmallBanner}
+                className={styles.smallBanner}
+                onImpression={actions.smallImpression}
+                onTap={actions.smallTap}
+              />
               {ad && loaded ? (
                 <div className={styles.nativeAd}>
                   <AdMount ad={ad} />
                 </div>
               ) : null}
-              <Suspense fallback={null}>
-                <RankingSection />
-              </Suspense>
+              <div data-home-section="ranking">
+                <Suspense fallback={null}>
+                  <RankingSection />
+                </Suspense>
+              </div>
               <div className={styles.gap10} />
               <div ref={end} className={styles.end} />
             </div>
@@ -119,6 +160,7 @@ export function HomeScreen() {
           <ShopCartFloatingButton screen={screen} />
         </div>
       </div>
+      <HomeBottomTabBar scanKey={keys.scan} />
     </main>
   );
 }
