@@ -36,6 +36,11 @@ export type StandinScenario =
   | "history-500"
   | "history-500-once"
   | "history-empty"
+  /** The product-data campaigns answer HTTP 500, every time or only to the first request of a load. */
+  | "campaigns-500"
+  | "campaigns-500-once"
+  /** The product-data backend has no campaigns. */
+  | "campaigns-empty"
   /** The product-data API refuses every like and unlike with its error body. */
   | "like-refused"
   /** The product-data API refuses every like and unlike of a product review. */
