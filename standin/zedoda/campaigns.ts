@@ -19,6 +19,17 @@ const standinCampaigns: readonly StandinCampaign[] = [
   { id: 303, title: "Snack Fair", hue: 40, onHome: false },
 ];
 
+// Set once the backend has answered its campaigns under the fail-once scenario.
+let recovered = false;
+
+/**
+ * Whether both sources of campaigns fail now: the backend's and the CMS's first coupon page,
+ * which carries the CMS's campaigns. Failing once, they pass from the backend's next answer on.
+ */
+export function campaignSourcesFailing(): boolean {
+  return scenarioActive("campaigns-500") || (scenarioActive("campaigns-500-once") && !recovered);
+}
+
 function badRequest(key: string, reason: string) {
   return HttpResponse.json(
     { message: `invalid ${key}`, errors: { [key]: [reason] } },
@@ -58,6 +69,7 @@ export const zedodaCampaignHandlers = [
     if (scenarioActive("campaigns-500") || scenarioOnce("campaigns-500-once")) {
       return HttpResponse.json({ message: "campaigns are resting", errors: {} }, { status: 500 });
     }
+    recovered = true;
     const shown = scenarioActive("campaigns-empty")
       ? []
       : standinCampaigns.filter((campaign) => !onHome || campaign.onHome);
