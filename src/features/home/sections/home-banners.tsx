@@ -5,6 +5,30 @@ import { homeNames } from "../../../l10n/catalogue/same-in-every-language";
 import { NetworkImage } from "../../../ui/network-image";
 import styles from "./home-sections.module.css";
 
+/** A banner's network picture at 185:58, cut to fill, with nothing in its place on failure. */
+function BannerPicture({
+  imageUrl,
+  onLoaded,
+  onFailed,
+}: {
+  readonly imageUrl: string | null | undefined;
+  readonly onLoaded: () => void;
+  readonly onFailed: () => void;
+}) {
+  return (
+    <NetworkImage
+      src={imageUrl}
+      width={740}
+      height={232}
+      fit="cover"
+      fallback={null}
+      className={styles.bannerImage}
+      onLoaded={onLoaded}
+      onFailed={onFailed}
+    />
+  );
+}
+
 export interface HomeBannerProps {
   readonly imageUrl: string | null | undefined;
   readonly onTap: () => void;
@@ -28,13 +52,8 @@ export function DavadAwardsBanner({ imageUrl, onTap }: HomeBannerProps) {
       aria-label={homeNames.davadAwards}
       hidden={!shown}
     >
-      <NetworkImage
-        src={imageUrl}
-        width={740}
-        height={232}
-        fit="cover"
-        fallback={null}
-        className={styles.bannerImage}
+      <BannerPicture
+        imageUrl={imageUrl}
         onLoaded={() => setLoaded(imageUrl ?? null)}
         onFailed={() => {
           // After this frame, as the picture's own error comes during it.
@@ -67,13 +86,8 @@ export function DailyRouletteBanner({ imageUrl, onTap }: HomeBannerProps) {
         <img src={rouletteBanner} alt="" width={740} height={232} className={styles.bannerImage} />
       )}
       {remote && (
-        <NetworkImage
-          src={imageUrl}
-          width={740}
-          height={232}
-          fit="cover"
-          fallback={null}
-          className={styles.bannerImage}
+        <BannerPicture
+          imageUrl={imageUrl}
           onLoaded={() => setReady(true)}
           onFailed={() => setFailed(true)}
         />
