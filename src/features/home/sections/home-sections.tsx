@@ -17,7 +17,7 @@ import {
   routeStateProvider,
 } from "../../../app/navigation";
 import { useAppTexts } from "../../../l10n";
-import { type AppLanguage, urlSetKey } from "../../../l10n/app-language";
+import type { AppLanguage } from "../../../l10n/app-language";
 import { type Container, useContainer, useWatch } from "../../../state";
 import { ColumnCard, ImageCarousel, Spinner, useScrollEndCallback } from "../../../ui";
 import { NetworkImage } from "../../../ui/network-image";
@@ -45,6 +45,7 @@ import {
   homeCampaignsProvider,
   homeCampaignsStatusProvider,
 } from "../campaigns/campaign-state";
+import { davadAwardsUrlOf } from "../top-menu/davad-awards-url";
 import styles from "./home-sections.module.css";
 import { HomeRankingSectionSlot } from "./ranking-slot";
 import { HomeSectionFrame, ImpressionItem, isBusy } from "./section-frame";
@@ -253,16 +254,12 @@ export function HomeColumnSection() {
   );
 }
 
-/** The awards banner's picture: only with an awards page for the language and a picture. */
+/** The awards banner: only with an awards page for the language and a picture for it. */
 export function davadAwardsBanner(
   config: CustomConfig,
   language: AppLanguage | null,
-): { readonly url: URL; readonly imageUrl: string } | undefined {
-  const entry = language ? config.davadAwardsUrlSet.get(urlSetKey(language)) : undefined;
-  if (!entry || config.davadAwardsImageUrl === "") return undefined;
-  try {
-    return { url: new URL(entry), imageUrl: config.davadAwardsImageUrl };
-  } catch {
-    return undefined;
-  }
+): { readonly url: string; readonly imageUrl: string } | undefined {
+  const url = davadAwardsUrlOf(config.davadAwardsUrlSet, language);
+  if (url === undefined || config.davadAwardsImageUrl === "") return undefined;
+  return { url, imageUrl: config.davadAwardsImageUrl };
 }
