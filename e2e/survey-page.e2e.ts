@@ -2,7 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsOf, openAppLink, signInAsMember } from "./points-pages";
 
-const form = (page: Page) => page.frameLocator('iframe[title="Survey"]');
+/** The app's web view, whose frame shows the forms' site as its local page. */
+const webView = 'iframe[title="Web page"]';
+const form = (page: Page) => page.frameLocator(webView);
 const surveyPage = (page: Page) => page.getByRole("main", { name: "Your trip to Japan" });
 const surveyEvents = async (page: Page) =>
   (await eventsOf(page, "p_survey", "survey_web_view")).map((event) => event.type);
@@ -174,6 +176,29 @@ test("a link to a completed survey shows it is not found, under an empty title",
   const main = page.getByRole("main", { name: "Surveys" });
   await expect(main.getByRole("alert")).toBeVisible();
   await expect(main.getByRole("heading", { level: 1 })).toHaveText("");
-  await expect(page.locator('iframe[title="Survey"]')).toHaveCount(0);
+  await expect(page.locator(webView)).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});
+
+test("on the app's web view a form that failed to load is retried, then heard to its submit and thanked for", async ({
+  page,
+}) => {
+  const reports = progressSent(page);
+  await signInAsMember(page, ["survey-form-fails-once"]);
+  await openAppLink(page, "surveys/B");
+  const alert = surveyPage(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await answerFirstPage(page);
+  await form(page).getByRole("button", { name: "Next" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 2 of 2" })).toBeVisible();
+  await form(page).getByRole("button", { name: "Submit" }).click();
+  await expect(surveyPage(page).getByText("Thank you for your response")).toBeVisible();
+  await expect(page.locator(webView)).toBeHidden();
+  await expect.poll(() => reports.length).toBe(2);
+  // One installation of the script, in the form's page alone, heard once per step.
+  expect(await surveyEvents(page)).toEqual(["start", "answer", "section_change", "submit"]);
+  expect(reports.map((report) => report.completed)).toEqual([false, true]);
+  expect(await page.evaluate(() => Object.hasOwn(window, "__davadSurveyWatch"))).toBe(false);
   await expectNoSeriousViolations(page);
 });

@@ -31,6 +31,7 @@ import { standinPurchaseService } from "./purchases";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 import { standinShopCookies, standinShopSite } from "./shop-site/site";
+import { framedSites, standinSurveyFormSite } from "./survey-form/site";
 import { standinMailbox } from "./vezava/accounts";
 
 /** The values the "remote-headers" scenario's remote configuration holds. */
@@ -171,8 +172,8 @@ function remoteConfigOverrides(): Override[] {
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
  * and, in the "interstitials" scenario, to fill interstitials.
- * The development page of CMS content gets its sample article; the shop page shows the web
- * shop's local pages, whose cookies are the app origin's; sign-in with Google or Apple
+ * The development page of CMS content gets its sample article; the web view shows the web
+ * shop's local pages, whose cookies are the app origin's, and the survey forms' local page; sign-in with Google or Apple
  * gets the fake provider, and the tips the scripted store. The analytics sink and the in-app messaging, which send nowhere in a
  * browser, keep what they get for the browser tests, and so do the share sheet, the clipboard,
  * the offer wall, the hand-over to other apps and the map of the browser tests' build.
@@ -216,7 +217,10 @@ export function standinOverrides(): Override[] {
     }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
-    overrideWithValue(webViewBridgeProvider, createFramedWebView(standinShopSite())),
+    overrideWithValue(
+      webViewBridgeProvider,
+      createFramedWebView(framedSites(standinShopSite(), standinSurveyFormSite())),
+    ),
     overrideWithValue(webCookieStoreProvider, standinShopCookies(createDocumentCookieStore())),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),
