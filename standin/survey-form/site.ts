@@ -23,11 +23,3 @@ export function standinSurveyFormSite(appOrigin: string = window.location.origin
     },
   };
 }
-
-/** Several sites in one frame: each address is the first site's that has it. */
-export function framedSites(...sites: readonly FramedSite[]): FramedSite {
-  return {
-    pageFor: (address) => sites.map((site) => site.pageFor(address)).find(Boolean),
-    addressOf: (page) => sites.map((site) => site.addressOf(page)).find(Boolean),
-  };
-}
