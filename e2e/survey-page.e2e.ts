@@ -100,6 +100,15 @@ test("a message from another origin, or from the app's page itself, is not heard
     stranger.srcdoc = `<script>parent.postMessage(${JSON.stringify(submit)}, "*")</script>`;
     document.body.append(stranger);
   });
+  // The form's page, once it stands for another origin's address, calls the handler in vain.
+  const formPage = page.frames().find((frame) => frame.url().includes("/standin/survey-form.html"));
+  await formPage?.evaluate(() => {
+    const elsewhere = new URLSearchParams({ at: "https://legal.standin.test/privacy" });
+    history.replaceState(history.state, "", `?${elsewhere}`);
+    const call = (window as Window & { davadSurvey?: (message: unknown) => void }).davadSurvey;
+    call?.({ type: "submit", sectionIndex: 1 });
+  });
+  expect(formPage).toBeDefined();
   await page.waitForTimeout(500);
   await expect(surveyPage(page).getByText("Thank you for your response")).toHaveCount(0);
   expect(await surveyEvents(page)).toEqual(["start", "answer"]);
