@@ -62,6 +62,7 @@ function recordingListener(allowed: (address: string) => boolean) {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.unstubAllGlobals();
   plugin.listeners.clear();
   plugin.state.decide = undefined;
   plugin.state.removed = 0;
@@ -199,5 +200,37 @@ describe("the native web view", () => {
       "error false",
       "error true",
     ]);
+  });
+
+  it("opens hidden over a host without room, then shows over the host's box and hides again", async () => {
+    const watched: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(changed: () => void) {
+          watched.push(changed);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const box = { left: 0, top: 0, width: 0, height: 0 };
+    const rect = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockImplementation(() => box as DOMRect);
+    await openPage(() => true, survey);
+    expect(plugin.browser.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ hidden: true }),
+    );
+    Object.assign(box, { left: 0, top: 56, width: 360, height: 600 });
+    watched[0]?.();
+    await vi.waitFor(() => expect(plugin.browser.show).toHaveBeenCalledWith({ id: "view-1" }));
+    expect(plugin.browser.updateDimensions).toHaveBeenCalledWith(
+      expect.objectContaining({ id: "view-1", width: 360 * devicePixelRatio }),
+    );
+    Object.assign(box, { width: 0, height: 0 });
+    watched[0]?.();
+    await vi.waitFor(() => expect(plugin.browser.hide).toHaveBeenCalledWith({ id: "view-1" }));
+    rect.mockRestore();
   });
 });
