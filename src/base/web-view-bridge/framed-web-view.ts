@@ -20,7 +20,6 @@ type FrameNavigation = EventTarget & {
 type FrameWindow = Window & { navigation?: FrameNavigation };
 type NavigateEvent = Event & {
   readonly cancelable: boolean;
-  readonly hashChange: boolean;
   readonly navigationType: string;
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
 };
@@ -51,18 +50,18 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
       // there. A frame's window stays the same object from page to page; its document does not.
       let takenIn: Document | undefined;
 
-      const sitePage = (): FrameWindow | undefined => {
+      const standsFor = (win: FrameWindow): URL | undefined => {
         try {
-          const win = frame.contentWindow as FrameWindow | null;
-          if (!win || win.location.origin !== app.location.origin) return undefined;
-          return site?.addressOf(new URL(win.location.href)) ? win : undefined;
+          return site?.addressOf(new URL(win.location.href));
         } catch {
           return undefined;
         }
       };
-      const standsFor = (win: FrameWindow): URL | undefined => {
+      const sitePage = (): FrameWindow | undefined => {
         try {
-          return site?.addressOf(new URL(win.location.href));
+          const win = frame.contentWindow as FrameWindow | null;
+          if (!win || win.location.origin !== app.location.origin) return undefined;
+          return standsFor(win) ? win : undefined;
         } catch {
           return undefined;
         }
@@ -165,7 +164,7 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
           answer(win);
           runScripts(win, options.userScripts ?? []);
           watch(win);
-          reported = site?.addressOf(new URL(win.location.href))?.href;
+          reported = standsFor(win)?.href;
         } else if (toSite || (reported !== undefined && reported !== "about:blank")) {
           // A site page that did not arrive, or a page of the app's origin that is none of the
           // site's: the browser's error page.
