@@ -10,14 +10,19 @@ import {
 
 /** Takes each line as a range of the text it lies in, so that no line has to be cut out. */
 export interface AiChatLineSink {
-  lineIn(text: string, start: number, end: number): void;
+  /**
+   * The line from `start` to `end`; the next one starts at `next`. Gives where splitting goes
+   * on: `next`, or the end of the lines after it that the sink read itself.
+   */
+  lineIn(text: string, start: number, end: number, next: number): number;
 }
 
 class LineCollector implements AiChatLineSink {
   constructor(private readonly lines: string[]) {}
 
-  lineIn(text: string, start: number, end: number): void {
+  lineIn(text: string, start: number, end: number, next: number): number {
     this.lines.push(text.slice(start, end));
+    return next;
   }
 }
 
@@ -58,13 +63,14 @@ export class AiChatLineSplitter {
           this.skipLineFeed = true;
         }
       }
-      if (this.rest === "") sink.lineIn(text, start, end);
+      if (this.rest === "") start = sink.lineIn(text, start, end, next);
       else {
         const line = this.rest + text.slice(start, end);
         this.rest = "";
-        sink.lineIn(line, 0, line.length);
+        // Nothing follows the joined line in its own text, so no sink reads on from it.
+        sink.lineIn(line, 0, line.length, line.length);
+        start = next;
       }
-      start = next;
       if (lf !== -1 && lf < start) lf = text.indexOf("\n", start);
       if (cr !== -1 && cr < start) cr = text.indexOf("\r", start);
     }
@@ -89,6 +95,8 @@ const dataField = codesOf("data:");
 const eventField = codesOf("event:");
 const deltaName = codesOf("delta");
 const deltaStart = codesOf('{"text":"');
+const deltaLine = codesOf("event: delta");
+const deltaData = codesOf('data: {"text":"');
 
 /** Whether the text holds the part at `at`; code by code is well ahead of `startsWith` here. */
 function holdsAt(text: string, at: number, part: readonly number[]): boolean {
@@ -96,6 +104,21 @@ function holdsAt(text: string, at: number, part: readonly number[]): boolean {
     if (text.charCodeAt(at + i) !== part[i]) return false;
   }
   return true;
+}
+
+/**
+ * Where a JSON text whose opening quote ends at `first` closes, when nothing lies inside that
+ * JSON.parse would read otherwise: no backslash (it may also hide the real closing quote) and
+ * no control character (JSON refuses those); else -1.
+ */
+function plainTextEnd(text: string, first: number): number {
+  const close = text.indexOf('"', first);
+  if (close === -1) return -1;
+  for (let at = first; at < close; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x20 || code === 92) return -1;
+  }
+  return close;
 }
 
 /**
@@ -109,12 +132,7 @@ function plainDeltaText(text: string, start: number, end: number): string | unde
   const last = end - 2;
   if (last < first || !holdsAt(text, start, deltaStart)) return undefined;
   if (text.charCodeAt(last) !== 34 || text.charCodeAt(last + 1) !== 125) return undefined;
-  for (let at = first; at < last; at++) {
-    const code = text.charCodeAt(at);
-    // A quote, a backslash or a control character needs the real JSON parser.
-    if (code === 34 || code === 92 || code < 0x20) return undefined;
-  }
-  return text.slice(first, last);
+  return plainTextEnd(text, first) === last ? text.slice(first, last) : undefined;
 }
 
 /**
@@ -128,6 +146,11 @@ export class AiChatEventParser {
   private dataStart = 0;
   private dataEnd = 0;
   private moreData: string[] | undefined;
+
+  /** Whether no event is being assembled. */
+  isIdle(): boolean {
+    return this.name === undefined && this.dataText === undefined;
+  }
 
   line(line: string): AiChatStreamEvent | undefined {
     return this.lineIn(line, 0, line.length);
@@ -228,6 +251,18 @@ export function decodeAiChatStreamEvent(
 }
 
 /**
+ * Where the line after a terminator at `at` starts, or -1 when none is there or it is a CR that
+ * ends the text (an LF starting the next chunk would belong to it).
+ */
+function lineAfter(text: string, at: number): number {
+  if (at >= text.length) return -1;
+  const code = text.charCodeAt(at);
+  if (code === 10) return at + 1;
+  if (code !== 13 || at + 1 >= text.length) return -1;
+  return text.charCodeAt(at + 1) === 10 ? at + 2 : at + 1;
+}
+
+/**
  * Bytes to events, one chunk at a time: UTF-8 decoding (bad bytes fail), line splitting and
  * event parsing. Only the event being assembled is held between chunks.
  */
@@ -255,15 +290,42 @@ export class AiChatEventStreamParser implements AiChatLineSink {
     this.endedLine = false;
     this.splitter.scan(text, this);
     const last = this.splitter.end();
-    if (last !== undefined) this.lineIn(last, 0, last.length);
+    if (last !== undefined) this.lineIn(last, 0, last.length, last.length);
     return events;
   }
 
-  lineIn(text: string, start: number, end: number): void {
+  lineIn(text: string, start: number, end: number, next: number): number {
     // Set before the line is read: a line that fails still showed the stream alive.
     this.endedLine = true;
+    if (end - start === 12 && holdsAt(text, start, deltaLine) && this.parser.isIdle()) {
+      const after = this.plainDelta(text, next);
+      if (after !== -1) return after;
+    }
     const event = this.parser.lineIn(text, start, end);
     if (event) this.events.push(event);
+    return next;
+  }
+
+  /**
+   * After an "event: delta" line, reads at `at` a data line {"text":"…"} with nothing to
+   * unescape and the empty line that ends the event, all in this text, as the line parser would
+   * read them; gives where the line after them starts, or -1 to leave them to the line parser.
+   */
+  private plainDelta(text: string, at: number): number {
+    const first = at + 15;
+    // Every read stays inside the text: one past its end slows all later reads of the parser.
+    if (first >= text.length || !holdsAt(text, at, deltaData)) return -1;
+    const close = plainTextEnd(text, first);
+    // An empty text is left to the line parser, which refuses it.
+    if (close <= first || close + 2 >= text.length || text.charCodeAt(close + 1) !== 125) {
+      return -1;
+    }
+    const blank = lineAfter(text, close + 2);
+    if (blank === -1) return -1;
+    const after = lineAfter(text, blank);
+    if (after === -1) return -1;
+    this.events.push(AiChatStreamEvent.delta({ text: text.slice(first, close) }));
+    return after;
   }
 
   private decode(bytes: Uint8Array | undefined): string {
