@@ -187,19 +187,23 @@ describe("answer stream parser", () => {
       'event: delta\ndata: {"text":"say \\"hi\\""}\n\n' +
         'event: delta\r\ndata: {"text":"back\\\\"}\r\n\r\n' +
         'event: delta\rdata: {"text":"🍵 抹茶"}\r\r' +
+        'event: delta\r\ndata: {"text":"at CR LF"}\r\n\r\n' +
         'event: delta\ndata: {"text":"\\ud83c\\udf75 tea\\n"}\n\n' +
         'event: status\nevent: delta\ndata: {"text":"named twice"}\n\n' +
         'event: delta\ndata: {"text":"a","more":"\\""}\n\n' +
-        'event: delta\ndata:{"text":"close"}\n\n',
+        'event: delta\ndata:{"text":"close"}\n\n' +
+        'event: delta\ndata: {"text":"x"}}\n\n',
     );
     const expected = [
       'AiChatStreamEvent.delta(text: say "hi")',
       "AiChatStreamEvent.delta(text: back\\)",
       "AiChatStreamEvent.delta(text: 🍵 抹茶)",
+      "AiChatStreamEvent.delta(text: at CR LF)",
       "AiChatStreamEvent.delta(text: 🍵 tea\n)",
       "AiChatStreamEvent.delta(text: named twice)",
       "AiChatStreamEvent.delta(text: a)",
       "AiChatStreamEvent.delta(text: close)",
+      `failed: ${jsonFailure('{"text":"x"}}')}`,
     ];
     expect(await outcome([bytes])).toEqual(expected);
     for (let cut = 1; cut < bytes.length; cut++) {

@@ -94,9 +94,6 @@ const codesOf = (part: string): readonly number[] => Array.from(part, (c) => c.c
 const dataField = codesOf("data:");
 const eventField = codesOf("event:");
 const deltaName = codesOf("delta");
-const deltaStart = codesOf('{"text":"');
-const deltaLine = codesOf("event: delta");
-const deltaData = codesOf('data: {"text":"');
 
 /** Whether the text holds the part at `at`; code by code is well ahead of `startsWith` here. */
 function holdsAt(text: string, at: number, part: readonly number[]): boolean {
@@ -106,33 +103,29 @@ function holdsAt(text: string, at: number, part: readonly number[]): boolean {
   return true;
 }
 
+/** A terminator inside one text; a CR that ends it is left out, as an LF may start the next. */
+const lineEnd = String.raw`(?:\n|\r\n|\r(?=[^\n]))`;
 /**
- * Where a JSON text whose opening quote ends at `first` closes, when nothing lies inside that
- * JSON.parse would read otherwise: no backslash (it may also hide the real closing quote) and
- * no control character (JSON refuses those); else -1.
+ * Data that JSON.parse reads as {"text": the text between the quotes}: nothing inside to
+ * unescape, nothing it refuses (a quote, a backslash or a control character), and not empty,
+ * which the general path refuses. Deltas are most of an answer; one match of this is well ahead
+ * of building the object first.
  */
-function plainTextEnd(text: string, first: number): number {
-  const close = text.indexOf('"', first);
-  if (close === -1) return -1;
-  for (let at = first; at < close; at++) {
-    const code = text.charCodeAt(at);
-    if (code < 0x20 || code === 92) return -1;
-  }
-  return close;
-}
+const plainDeltaData = String.raw`\{"text":"[^"\\\x00-\x1f]+"\}`;
+const plainDelta = new RegExp(plainDeltaData, "y");
+/** A whole delta event in that form, its field names written as servers write them. */
+const plainDeltaEvent = new RegExp(
+  `event: delta${lineEnd}data: ${plainDeltaData}${lineEnd}${lineEnd}`,
+  "y",
+);
 
-/**
- * The text of a delta sent as {"text":"…"} with nothing to unescape, or none: what JSON.parse
- * would give for it, without building the object first. Deltas are most of an answer. It reads
- * the data where it lies in the chunk's text, as a scan over a string cut from it costs more.
- */
+/** The text of a delta whose data line, from `start` to `end`, is plain; else none. */
 function plainDeltaText(text: string, start: number, end: number): string | undefined {
-  // After `{"text":"` comes the text, then `"}`.
-  const first = start + 9;
-  const last = end - 2;
-  if (last < first || !holdsAt(text, start, deltaStart)) return undefined;
-  if (text.charCodeAt(last) !== 34 || text.charCodeAt(last + 1) !== 125) return undefined;
-  return plainTextEnd(text, first) === last ? text.slice(first, last) : undefined;
+  plainDelta.lastIndex = start;
+  // Its text runs from after `{"text":"` to before `"}`.
+  return plainDelta.test(text) && plainDelta.lastIndex === end
+    ? text.slice(start + 9, end - 2)
+    : undefined;
 }
 
 /**
@@ -190,7 +183,6 @@ export class AiChatEventParser {
     // More data lines hold a line feed, which a plain delta never does.
     if (name === "delta" && moreData === undefined) {
       const text = plainDeltaText(dataText, dataStart, dataEnd);
-      if (text === "") throw new AiChatFormatException(requiredTextIsEmpty);
       if (text !== undefined) return AiChatStreamEvent.delta({ text });
     }
     const data = dataText.slice(dataStart, dataEnd);
@@ -251,18 +243,6 @@ export function decodeAiChatStreamEvent(
 }
 
 /**
- * Where the line after a terminator at `at` starts, or -1 when none is there or it is a CR that
- * ends the text (an LF starting the next chunk would belong to it).
- */
-function lineAfter(text: string, at: number): number {
-  if (at >= text.length) return -1;
-  const code = text.charCodeAt(at);
-  if (code === 10) return at + 1;
-  if (code !== 13 || at + 1 >= text.length) return -1;
-  return text.charCodeAt(at + 1) === 10 ? at + 2 : at + 1;
-}
-
-/**
  * Bytes to events, one chunk at a time: UTF-8 decoding (bad bytes fail), line splitting and
  * event parsing. Only the event being assembled is held between chunks.
  */
@@ -297,35 +277,20 @@ export class AiChatEventStreamParser implements AiChatLineSink {
   lineIn(text: string, start: number, end: number, next: number): number {
     // Set before the line is read: a line that fails still showed the stream alive.
     this.endedLine = true;
-    if (end - start === 12 && holdsAt(text, start, deltaLine) && this.parser.isIdle()) {
-      const after = this.plainDelta(text, next);
-      if (after !== -1) return after;
+    // A whole plain delta read at once, when it starts on this line and this text holds it all.
+    if (end - start === 12 && this.parser.isIdle()) {
+      plainDeltaEvent.lastIndex = start;
+      if (plainDeltaEvent.test(text)) {
+        // Its text starts after `data: {"text":"` on the next line and ends at the next quote.
+        const first = next + 15;
+        const delta = text.slice(first, text.indexOf('"', first));
+        this.events.push(AiChatStreamEvent.delta({ text: delta }));
+        return plainDeltaEvent.lastIndex;
+      }
     }
     const event = this.parser.lineIn(text, start, end);
     if (event) this.events.push(event);
     return next;
-  }
-
-  /**
-   * After an "event: delta" line, reads at `at` a data line {"text":"…"} with nothing to
-   * unescape and the empty line that ends the event, all in this text, as the line parser would
-   * read them; gives where the line after them starts, or -1 to leave them to the line parser.
-   */
-  private plainDelta(text: string, at: number): number {
-    const first = at + 15;
-    // Every read stays inside the text: one past its end slows all later reads of the parser.
-    if (first >= text.length || !holdsAt(text, at, deltaData)) return -1;
-    const close = plainTextEnd(text, first);
-    // An empty text is left to the line parser, which refuses it.
-    if (close <= first || close + 2 >= text.length || text.charCodeAt(close + 1) !== 125) {
-      return -1;
-    }
-    const blank = lineAfter(text, close + 2);
-    if (blank === -1) return -1;
-    const after = lineAfter(text, blank);
-    if (after === -1) return -1;
-    this.events.push(AiChatStreamEvent.delta({ text: text.slice(first, close) }));
-    return after;
   }
 
   private decode(bytes: Uint8Array | undefined): string {
