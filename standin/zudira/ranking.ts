@@ -108,7 +108,8 @@ const greatestDivisor = (a: number, b: number): number => (b === 0 ? a : greates
  */
 function rows(key: string, lang: number, count = perRanking) {
   const total = standinHistory.length;
-  const hash = hashOf(key);
+  // The overall ranking lists the history in its own order.
+  const hash = key === "overall" ? 0 : hashOf(key);
   const strides = Array.from({ length: total - 1 }, (_, i) => i + 1).filter(
     (stride) => greatestDivisor(stride, total) === 1,
   );
