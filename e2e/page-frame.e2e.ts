@@ -108,14 +108,19 @@ for (const [locale, catalogue] of languages) {
       const startButtons = page.locator("main").first().getByRole("button");
       await expect(startButtons).toHaveCount(3);
       await expectWhole("start");
-      // Sign up and log in, in the start screen's order.
-      for (const index of [0, 1]) {
-        await startButtons.nth(index).click();
-        await expect(page.getByRole("textbox").first()).toBeVisible();
-        await expectWhole(`start button ${index + 1}`);
-        await page.goBack();
-        await expect(startButtons).toHaveCount(3);
+      // Sign up and log in, in the start screen's order, also on a narrower phone, where their
+      // full-width switch buttons have the least room.
+      for (const width of [390, 360]) {
+        await page.setViewportSize({ width, height: 844 });
+        for (const index of [0, 1]) {
+          await startButtons.nth(index).click();
+          await expect(page.getByRole("textbox").first()).toBeVisible();
+          await expectWhole(`start button ${index + 1}, ${width} wide`);
+          await page.goBack();
+          await expect(startButtons).toHaveCount(3);
+        }
       }
+      await page.setViewportSize({ width: 390, height: 844 });
 
       await storeReturningUser(page);
       await page.reload();
