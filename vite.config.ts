@@ -37,7 +37,10 @@ const standinPageFiles = (folder: string, servedAt: string, names: readonly stri
     type: contentTypes[name.slice(name.lastIndexOf(".") + 1)] ?? "application/octet-stream",
   }));
 
-/** The survey form the survey stand-in links to, and the web shop's pages the shop page shows. */
+/**
+ * The survey form the survey stand-in links to, the web shop's pages the shop page shows, and
+ * the page that stands for every address of the other configured web sites.
+ */
 const standinPages = [
   ...standinPageFiles("survey-form", "", ["survey-form.html", "survey-form.js"]),
   ...standinPageFiles("shop-site", "shop/", [
@@ -47,6 +50,7 @@ const standinPages = [
     "shop-site.js",
     "shop-site.css",
   ]),
+  ...standinPageFiles("web-pages", "web/", ["index.html", "web-page.js"]),
 ];
 
 /**
@@ -54,7 +58,7 @@ const standinPages = [
  * `__STANDIN_BUILD__` tells the code, so any other build drops the stand-in modules, and
  * `__BROWSER_TEST_BUILD__` keeps the probes for browser tests to that build alone. Only the
  * stand-in build serves and ships the stand-in worker, at the root of the site so that it may
- * control every page, and the local pages of the survey form and the web shop.
+ * control every page, and the local pages of the survey form, the web shop and the other web sites.
  */
 function standinBuild(): Plugin {
   let standin = false;
@@ -67,6 +71,8 @@ function standinBuild(): Plugin {
       standin = standinMode !== "off";
       missing = standin || command !== "build" ? [] : missingSettings(env);
       return {
+        // Browser tests find a module's chunk by its name, which chunk file names do not carry.
+        ...(standin ? { build: { manifest: true } } : {}),
         define: {
           __STANDIN_BUILD__: JSON.stringify(standin),
           __BROWSER_TEST_BUILD__: JSON.stringify(standinMode === "browser-tests"),
@@ -122,9 +128,9 @@ export default defineConfig({
     // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rolldownOptions: {
-      // The entry lists every chunk a page may preload by its file name: seven characters of hash
-      // keep those names apart and the first screen shorter.
-      output: { chunkFileNames: "assets/[name]-[hash:7].js" },
+      // The entry lists every chunk a page may preload by its file name: seven characters of hash,
+      // and nothing else, keep those names apart and the first screen shorter.
+      output: { chunkFileNames: "assets/[hash:7].js" },
       // Our modules run nothing on import but the entry and the workers (a test keeps it so).
       // Knowing that, the bundler leaves a module that the first screen reaches only through an
       // index and uses nothing of to the chunk that does use it.
