@@ -1,3 +1,4 @@
+import { framePicturesProvider } from "../src/app/browser/frame-pictures";
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
 import { mailedMessagesProvider } from "../src/app/browser/stand-in-mail";
 import {
@@ -27,6 +28,7 @@ import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { bridgeProbeOverrides } from "./bridge-probe";
+import { standinFramePictures } from "./frame-pictures";
 import { standinHouseAdValues } from "./house-ads";
 import { standinPurchaseService } from "./purchases";
 import { sampleCmsHtml } from "./sample-content";
@@ -221,6 +223,7 @@ export function standinOverrides(): Override[] {
       triggerEvent: async (name) => void triggers.push(name),
     }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
+    overrideWithValue(framePicturesProvider, standinFramePictures),
     overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
     overrideWithValue(webViewBridgeProvider, createFramedWebView(sites)),
     overrideWithValue(browserTabProvider, tabOfSites(sites, createWebBrowserTab())),
