@@ -1,9 +1,6 @@
 import { openSupportMessenger } from "../features/my_page";
+import { deviceLocales } from "../l10n";
 import type { Container } from "../state";
-
-function deviceLocales(): readonly string[] {
-  return typeof navigator === "undefined" ? [] : navigator.languages;
-}
 
 /** Boots the messenger when it is not, then shows it or the workflow. */
 export function openSupportMessengerHere(
