@@ -37,7 +37,10 @@ const standinPageFiles = (folder: string, servedAt: string, names: readonly stri
     type: contentTypes[name.slice(name.lastIndexOf(".") + 1)] ?? "application/octet-stream",
   }));
 
-/** The survey form the survey stand-in links to, and the web shop's pages the shop page shows. */
+/**
+ * The survey form the survey stand-in links to, the web shop's pages the shop page shows, and
+ * the page that stands for every address of the other configured web sites.
+ */
 const standinPages = [
   ...standinPageFiles("survey-form", "", ["survey-form.html", "survey-form.js"]),
   ...standinPageFiles("shop-site", "shop/", [
@@ -47,6 +50,7 @@ const standinPages = [
     "shop-site.js",
     "shop-site.css",
   ]),
+  ...standinPageFiles("web-pages", "web/", ["index.html", "web-page.js"]),
 ];
 
 /**
@@ -54,7 +58,7 @@ const standinPages = [
  * `__STANDIN_BUILD__` tells the code, so any other build drops the stand-in modules, and
  * `__BROWSER_TEST_BUILD__` keeps the probes for browser tests to that build alone. Only the
  * stand-in build serves and ships the stand-in worker, at the root of the site so that it may
- * control every page, and the local pages of the survey form and the web shop.
+ * control every page, and the local pages of the survey form, the web shop and the other web sites.
  */
 function standinBuild(): Plugin {
   let standin = false;

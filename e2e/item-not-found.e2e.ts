@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { standinWebPageOf } from "../standin/web-pages/site";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { openProduct, topPage as productPage } from "./scan-pages";
@@ -10,13 +11,12 @@ test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumAr
 
 const flag = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>';
 
+const appOrigin = (page: Page) => new URL(page.url()).origin;
+
 async function openShell(page: Page, context: BrowserContext, scenarios: string) {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await context.route("https://images.standin.test/**", (route) =>
     route.fulfill({ contentType: "image/svg+xml", body: flag }),
-  );
-  await context.route("https://search.standin.test/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<title>Search</title><p>Results</p>" }),
   );
   await enterAsReturningUser(page, scenarios);
 }
@@ -40,7 +40,12 @@ test("a scanned code without a product shows what the code reveals, copy, web se
   const popup = context.waitForEvent("page");
   await top.getByRole("button", { name: "Search" }).click();
   const tab = await popup;
-  await expect.poll(() => tab.url()).toBe(`https://search.standin.test/search?q=${notFoundCode}`);
+  await expect
+    .poll(() => tab.url())
+    .toBe(
+      standinWebPageOf(`https://search.standin.test/search?q=${notFoundCode}`, appOrigin(page)),
+    );
+  await expect(tab.getByRole("heading", { name: "Web search" })).toBeVisible();
   await tab.close();
 
   const request = page.waitForRequest(
@@ -66,7 +71,10 @@ test("a code that needs escaping is looked up and searched as one value", async 
   const popup = context.waitForEvent("page");
   await top.getByRole("button", { name: "Search" }).click();
   const tab = await popup;
-  await expect.poll(() => tab.url()).toBe("https://search.standin.test/search?q=49%2F00%3Fx");
+  await expect
+    .poll(() => tab.url())
+    .toBe(standinWebPageOf("https://search.standin.test/search?q=49%2F00%3Fx", appOrigin(page)));
+  await expect(tab.getByText("Results for “49/00?x”")).toBeVisible();
   await tab.close();
 });
 

@@ -162,6 +162,24 @@ test.describe("in Japanese", () => {
     const line = page.locator("#email_sign_up-isAgreedToTermsAndPrivacyPolicy-label");
     await expect(line).toHaveText("利用規約およびプライバシーポリシーに同意します");
   });
+
+  test("a wrong mailed code is refused in the app's language", async ({ page }) => {
+    const email = `wrong-code-${Date.now()}@example.com`;
+    await page.goto("/");
+    await page.getByRole("button", { name: "アカウント登録", exact: true }).click();
+    const screen = page.getByRole("main", { name: "アカウント登録" });
+    await screen.getByRole("textbox", { name: "メールアドレス" }).fill(email);
+    await screen.getByRole("checkbox").check();
+    await screen.getByRole("button", { name: "認証コードを送信" }).click();
+    const codeScreen = page
+      .getByRole("main", { name: "アカウント登録" })
+      .filter({ hasText: email });
+    await codeScreen.getByRole("textbox", { name: "認証コード" }).fill("000000");
+    await codeScreen.getByRole("button", { name: "認証する" }).click();
+    const refused = "コードが正しくないか、有効期限が切れています";
+    await expect(toast(page, `認証コード: ${refused}`)).toBeVisible();
+    await expect(page.getByText("invalid or has expired")).toHaveCount(0);
+  });
 });
 
 test("a guest's Google sign-in from the home registers the profile and returns to the main shell", async ({

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { standinWebPageOf } from "../standin/web-pages/site";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsOf, openAppLink, signInAsMember } from "./points-pages";
 
@@ -109,13 +110,13 @@ test("a link to another origin opens outside, and the form stays where it is", a
   await signInAsMember(page);
   await openAppLink(page, "surveys/B");
   await answerFirstPage(page);
-  await context.route("https://legal.standin.test/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<title>Privacy</title>" }),
-  );
   const popup = context.waitForEvent("page");
   await form(page).getByRole("link", { name: "Privacy notice" }).click();
   const tab = await popup;
-  await expect.poll(() => tab.url()).toBe("https://legal.standin.test/privacy");
+  await expect
+    .poll(() => tab.url())
+    .toBe(standinWebPageOf("https://legal.standin.test/privacy", new URL(page.url()).origin));
+  await expect(tab.getByRole("heading", { name: "Privacy policy" })).toBeVisible();
   await tab.close();
   await expect(form(page).getByRole("heading", { name: "Page 1 of 2" })).toBeVisible();
   await expect(form(page).getByRole("radio", { name: "Shopping" })).toBeChecked();

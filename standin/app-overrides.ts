@@ -14,6 +14,7 @@ import {
   analyticsServiceProvider,
   webAnalyticsService,
 } from "../src/base/analytics-service";
+import { browserTabProvider, createWebBrowserTab } from "../src/base/browser-tab";
 import { inAppMessagingProvider } from "../src/base/in-app-messaging";
 import { purchaseServiceProvider } from "../src/base/purchases";
 import { FakeRemoteConfig, remoteConfigProvider } from "../src/base/remote-config";
@@ -32,6 +33,7 @@ import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 import { standinShopCookies, standinShopSite } from "./shop-site/site";
 import { standinMailbox } from "./vezava/accounts";
+import { eachOfSites, standinHelpOrigin, standinWebSites, tabOfSites } from "./web-pages/site";
 
 /** The values the "remote-headers" scenario's remote configuration holds. */
 export const standinRemoteHeaders = {
@@ -73,7 +75,7 @@ function mapProbeOverrides(): Override[] {
 
 /** The offer-wall guide's how-to-play page in English only, and its promoted points. */
 export const standinOfferWallConfig = {
-  adjoe_how_to_use_url_set: JSON.stringify({ EN: "https://help.standin.test/en/offers" }),
+  adjoe_how_to_use_url_set: JSON.stringify({ EN: `${standinHelpOrigin}/en/offers` }),
   adjoe_promotional_points_value: "500",
 } as const;
 
@@ -172,7 +174,9 @@ function remoteConfigOverrides(): Override[] {
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; the shop page shows the web
- * shop's local pages, whose cookies are the app origin's; sign-in with Google or Apple
+ * shop's local pages, whose cookies are the app origin's, and the web view and the browser tab
+ * show a local page for every address of the configured web sites, which exist only in name;
+ * sign-in with Google or Apple
  * gets the fake provider, and the tips the scripted store. The analytics sink and the in-app messaging, which send nowhere in a
  * browser, keep what they get for the browser tests, and so do the share sheet, the clipboard,
  * the offer wall, the hand-over to other apps and the map of the browser tests' build.
@@ -204,6 +208,7 @@ export function standinOverrides(): Override[] {
   const events: ReturnType<AnalyticsProbe["events"]> = [];
   const triggers: string[] = [];
   window.davadAnalyticsProbe = { events: () => [...events], inAppTriggers: () => [...triggers] };
+  const sites = eachOfSites(standinShopSite(), standinWebSites());
   const analytics: AnalyticsService = {
     ...webAnalyticsService,
     logEvent: async (name, parameters) => void events.push({ name, parameters }),
@@ -216,7 +221,8 @@ export function standinOverrides(): Override[] {
     }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
     overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
-    overrideWithValue(webViewBridgeProvider, createFramedWebView(standinShopSite())),
+    overrideWithValue(webViewBridgeProvider, createFramedWebView(sites)),
+    overrideWithValue(browserTabProvider, tabOfSites(sites, createWebBrowserTab())),
     overrideWithValue(webCookieStoreProvider, standinShopCookies(createDocumentCookieStore())),
     // Its tokens are the ones the stand-in main API accepts.
     overrideWithValue(socialSignInProvider, new FakeSocialSignIn()),

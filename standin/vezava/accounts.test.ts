@@ -7,26 +7,30 @@ import { standinDevices } from "./devices";
 const auth = `${standinOrigins.vezava}/api/v1/mobile/auth`;
 const token = "standin-jwt-accounts";
 
-function send(method: string, path: string, body: unknown) {
+function send(method: string, path: string, body: unknown, language?: string) {
   return fetch(`${auth}${path}`, {
     method,
     headers: {
       "X-App-Version": "12",
       Authorization: `Bearer ${token}`,
       "Content-Type": "application/json",
+      ...(language ? { "Accept-Language": language } : {}),
     },
     body: JSON.stringify(body),
   });
 }
 
-async function answer(method: string, path: string, body: unknown) {
-  const response = await send(method, path, body);
+async function answer(method: string, path: string, body: unknown, language?: string) {
+  const response = await send(method, path, body, language);
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }
 
 const properties = (body: { message: { property: string }[] }) =>
   body.message.map((failure) => failure.property);
+
+const messages = (body: { message: { constraints: Record<string, string> }[] }) =>
+  body.message.flatMap((failure) => Object.values(failure.constraints));
 
 beforeEach(() => {
   standinAccounts.clear();
@@ -102,6 +106,48 @@ describe("the stand-in account endpoints", () => {
     ["/apple/sign-in", { idToken: "someone-else" }, 401],
   ])("%s with %j answers %i", async (path, body, status) => {
     expect((await answer("POST", path, body)).status).toBe(status);
+  });
+});
+
+describe("the stand-in account endpoints' field messages", () => {
+  // [the request's Accept-Language, how a wrong code is worded]
+  it.each([
+    [undefined, "verificationCode is invalid or has expired"],
+    ["en", "verificationCode is invalid or has expired"],
+    ["ja", "コードが正しくないか、有効期限が切れています"],
+    ["zh-Hans", "验证码无效或已过期"],
+    ["zh-Hant", "驗證碼無效或已過期"],
+    ["zh-TW;q=0.9", "驗證碼無效或已過期"],
+    ["ko", "코드가 올바르지 않거나 만료되었습니다"],
+    ["th", "รหัสไม่ถูกต้องหรือหมดอายุแล้ว"],
+    ["vi", "Mã không đúng hoặc đã hết hạn"],
+    ["fr, ja", "verificationCode is invalid or has expired"],
+  ])("with Accept-Language %s word a wrong code %j", async (language, worded) => {
+    const email = "code@example.com";
+    await send("POST", "/email/email-verification/request", { email });
+    const wrong = await answer(
+      "PUT",
+      "/email/email-verification/confirm",
+      { email, verificationCode: "000000x" },
+      language,
+    );
+    expect(wrong.status).toBe(400);
+    expect(messages(wrong.body)).toEqual([worded]);
+  });
+
+  it("word every field check of a request in its language", async () => {
+    const empty = await answer("POST", "/email/login", { username: "x@y.jp", password: "" }, "ja");
+    expect(messages(empty.body)).toEqual(["入力してください"]);
+    const { email } = sampleAccounts.email;
+    const taken = await answer("POST", "/email/email-verification/request", { email }, "ko");
+    expect(messages(taken.body)).toEqual(["이미 등록된 이메일 주소입니다"]);
+    const unknown = await answer(
+      "POST",
+      "/email/password-reset/request",
+      { username: "nobody@example.com" },
+      "th",
+    );
+    expect(messages(unknown.body)).toEqual(["อีเมลนี้ยังไม่ได้ลงทะเบียน"]);
   });
 });
 

@@ -5,6 +5,7 @@ import { standinOrigins } from "../../src/standin-settings";
 import { storedMap } from "../stored-map";
 import { deviceProfileOr, sessionJsonOf, standinDevices } from "./devices";
 import { vezavaValidationError } from "./errors";
+import { type FieldMessages, fieldMessagesOf } from "./field-messages";
 import { jsonObject, unknownKeyFailures } from "./request-body";
 import { bearerToken, gate } from "./session";
 
@@ -149,20 +150,20 @@ type Field = Parameters<typeof vezavaValidationError>[0][number];
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The service's DTO checks: every key a non-empty string, unknown keys refused. */
-function bodyFailures(body: Body, keys: readonly string[]): Field[] {
+function bodyFailures(body: Body, keys: readonly string[], say: FieldMessages): Field[] {
   const failures: Field[] = unknownKeyFailures(body, keys);
   for (const key of keys) {
     const value = body[key];
     if (typeof value !== "string" || value === "") {
-      failures.push({ property: key, constraints: { isNotEmpty: `${key} should not be empty` } });
+      failures.push({ property: key, constraints: { isNotEmpty: say.isNotEmpty(key) } });
     } else if ((key === "email" || key === "username") && !emailForm.test(value)) {
-      failures.push({ property: key, value, constraints: { isEmail: `${key} must be an email` } });
+      failures.push({ property: key, value, constraints: { isEmail: say.isEmail(key) } });
     }
   }
   return failures;
 }
 
-function passwordFailures(password: string, property = "password"): Field[] {
+function passwordFailures(password: string, say: FieldMessages, property = "password"): Field[] {
   const strong =
     [...password].length >= 8 &&
     [...password].length <= 32 &&
@@ -174,7 +175,7 @@ function passwordFailures(password: string, property = "password"): Field[] {
     : [
         {
           property,
-          constraints: { isStrongPassword: `${property} is not strong enough` },
+          constraints: { isStrongPassword: say.isStrongPassword(property) },
         },
       ];
 }
@@ -183,7 +184,7 @@ function passwordFailures(password: string, property = "password"): Field[] {
 async function checked(
   request: Request,
   keys: readonly string[],
-): Promise<{ body: Record<string, string>; token: string } | Response> {
+): Promise<{ body: Record<string, string>; token: string; say: FieldMessages } | Response> {
   const refused = gate(request, true);
   if (refused) return refused;
   const body = await jsonObject(request);
@@ -193,9 +194,10 @@ async function checked(
       { status: 400 },
     );
   }
-  const failures = bodyFailures(body, keys);
+  const say = fieldMessagesOf(request);
+  const failures = bodyFailures(body, keys, say);
   if (failures.length > 0) return vezavaValidationError(failures);
-  return { body: body as Record<string, string>, token: bearerToken(request) ?? "" };
+  return { body: body as Record<string, string>, token: bearerToken(request) ?? "", say };
 }
 
 const unauthorised = () =>
@@ -217,9 +219,15 @@ function attach(token: string, account: StandinAccount) {
   return HttpResponse.json(sessionJsonOf(device), { status: 201 });
 }
 
-function wrongCode(property: string) {
+function wrongCode(property: string, say: FieldMessages) {
   return vezavaValidationError([
-    { property, constraints: { isValidCode: `${property} is invalid or has expired` } },
+    { property, constraints: { isValidCode: say.isValidCode(property) } },
+  ]);
+}
+
+function registered(email: string, say: FieldMessages) {
+  return vezavaValidationError([
+    { property: "email", value: email, constraints: { isUnique: say.isUnique("email") } },
   ]);
 }
 
@@ -247,13 +255,7 @@ export const accountHandlers = [
     if (input instanceof Response) return input;
     const email = input.body.email as string;
     if (accountOf(email)) {
-      return vezavaValidationError([
-        {
-          property: "email",
-          value: email,
-          constraints: { isUnique: "email is already registered" },
-        },
-      ]);
+      return registered(email, input.say);
     }
     const code = sixDigits();
     verificationCodes.set(keyOf(email), { code, expiresAt: Date.now() + codeLifetimeMs });
@@ -265,7 +267,7 @@ export const accountHandlers = [
     if (input instanceof Response) return input;
     const email = keyOf(input.body.email as string);
     if (!goodCode(verificationCodes.get(email), input.body.verificationCode as string)) {
-      return wrongCode("verificationCode");
+      return wrongCode("verificationCode", input.say);
     }
     const id = crypto.randomUUID();
     verifiedAddresses.set(id, email);
@@ -275,17 +277,11 @@ export const accountHandlers = [
     const input = await checked(request, ["emailVerificationId", "password"]);
     if (input instanceof Response) return input;
     const email = verifiedAddresses.get(input.body.emailVerificationId as string);
-    if (!email) return wrongCode("emailVerificationId");
-    const weak = passwordFailures(input.body.password as string);
+    if (!email) return wrongCode("emailVerificationId", input.say);
+    const weak = passwordFailures(input.body.password as string, input.say);
     if (weak.length > 0) return vezavaValidationError(weak);
     if (accountOf(email)) {
-      return vezavaValidationError([
-        {
-          property: "email",
-          value: email,
-          constraints: { isUnique: "email is already registered" },
-        },
-      ]);
+      return registered(email, input.say);
     }
     const account = {
       email,
@@ -305,7 +301,7 @@ export const accountHandlers = [
         {
           property: "username",
           value: email,
-          constraints: { isRegistered: "username is not registered" },
+          constraints: { isRegistered: input.say.isRegistered("username") },
         },
       ]);
     }
@@ -321,8 +317,8 @@ export const accountHandlers = [
     const given = input.body.token as string;
     const mailed = resetTokens.get(given);
     const account = mailed && goodCode(mailed, given) ? accountOf(mailed.email) : undefined;
-    if (!mailed || !account) return wrongCode("token");
-    const weak = passwordFailures(input.body.password as string);
+    if (!mailed || !account) return wrongCode("token", input.say);
+    const weak = passwordFailures(input.body.password as string, input.say);
     if (weak.length > 0) return vezavaValidationError(weak);
     accounts.set(keyOf(account.email), { ...account, password: input.body.password as string });
     // A token serves once.
@@ -368,7 +364,7 @@ async function emailAccountRequest(request: Request, keys: readonly string[]) {
   const found = signedInAccount(request);
   if (found instanceof Response) return found;
   if (!found || found.account.password === null) return forbidden();
-  return { ...found, body: input.body };
+  return { ...found, body: input.body, say: input.say };
 }
 
 export const accountChangeHandlers = [
@@ -393,10 +389,13 @@ export const accountChangeHandlers = [
     const { account, body } = input;
     if (account.password !== body.password) {
       return vezavaValidationError([
-        { property: "password", constraints: { isCurrentPassword: "password is incorrect" } },
+        {
+          property: "password",
+          constraints: { isCurrentPassword: input.say.isCurrentPassword("password") },
+        },
       ]);
     }
-    const weak = passwordFailures(body.newPassword as string, "newPassword");
+    const weak = passwordFailures(body.newPassword as string, input.say, "newPassword");
     if (weak.length > 0) return vezavaValidationError(weak);
     accounts.set(keyOf(account.email), { ...account, password: body.newPassword as string });
     return noContent();
@@ -406,15 +405,9 @@ export const accountChangeHandlers = [
     if (input instanceof Response) return input;
     const { account, body, token } = input;
     const email = verifiedAddresses.get(body.emailVerificationId as string);
-    if (!email) return wrongCode("emailVerificationId");
+    if (!email) return wrongCode("emailVerificationId", input.say);
     if (accountOf(email)) {
-      return vezavaValidationError([
-        {
-          property: "email",
-          value: email,
-          constraints: { isUnique: "email is already registered" },
-        },
-      ]);
+      return registered(email, input.say);
     }
     const user = {
       ...account.user,
