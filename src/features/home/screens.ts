@@ -1,3 +1,12 @@
 // The views other features show from this one: reached only lazily, in their own chunk.
+
+export { HomeAppBar, HomeAvatar, refreshHomeHeader } from "./app-bar/home-app-bar";
+export { HomeBottomTabBar } from "./app-bar/home-bottom-tab-bar";
+export { HomeSearchEntry } from "./app-bar/home-search-entry";
 export { startCartProgressOverlay } from "./cart-progress-overlay";
+export { davadAwardsUrlOf, useDavadAwardsUrl } from "./top-menu/davad-awards-url";
+export { HomeMenuGrid, HomeTopMenu, type HomeTopMenuProps } from "./top-menu/home-top-menu";
+export { markMenuVersionSeen } from "./top-menu/top-menu-actions";
+export { type TopMenuPager, useTopMenuPager } from "./top-menu/top-menu-pager";
+export { TopMenuTile } from "./top-menu/top-menu-tile";
 export { WalkthroughScreen } from "./walkthrough/walkthrough-screen";
