@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { openMyPage, screenOf } from "./account-pages";
+import { chunkNameOf } from "./chunks";
 import { chooseLanguage } from "./language-picker";
 import { startAsOnboardedGuest } from "./start-screen";
 
@@ -27,8 +28,8 @@ async function openLanguages(page: Page, shown: Shown = "en") {
   await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
 }
 
-// The hash is seven characters that may hold a hyphen, so a language is what comes before them.
-const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{7}\.js$/;
+const textsChunkName = /^texts-([a-z-]+)$/;
+const textsChunk = (url: URL) => textsChunkName.test(chunkNameOf(url.href) ?? "");
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =
   /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;
@@ -41,7 +42,7 @@ function recordRequests(page: Page): string[] {
 }
 
 const textsChunksOf = (paths: readonly string[]) =>
-  paths.flatMap((path) => textsChunk.exec(path)?.[1] ?? []);
+  paths.flatMap((path) => textsChunkName.exec(chunkNameOf(path) ?? "")?.[1] ?? []);
 
 /** The font files a family's rules name, with the characters each covers. */
 async function fontFaces(page: Page) {

@@ -140,3 +140,44 @@ describe("stand-in wish-list mission", () => {
     ]);
   });
 });
+
+describe("stand-in product-data campaigns", () => {
+  it.each<[string, Record<string, string>, number, string]>([
+    ["without a country", { enabled_show_home: "1" }, 400, "invalid country"],
+    ["for a country by name", { country: "taiwan" }, 400, "invalid country"],
+    [
+      "with a flag as true",
+      { country: "2", enabled_show_home: "true" },
+      400,
+      "invalid enabled_show_home",
+    ],
+    [
+      "with the picture flag as 2",
+      { country: "2", is_vertical_image: "2" },
+      400,
+      "invalid is_vertical_image",
+    ],
+  ])("refuse a request %s", async (_, query, status, message) => {
+    const { status: got, body } = await answer(
+      fetch(await signed("/v2/customer/campaigns", query)),
+    );
+    expect([got, body.message]).toEqual([status, message]);
+  });
+
+  it("answer the home's campaigns with square pictures, the list every one", async () => {
+    const ask = async (query: Record<string, string>) =>
+      (await answer(fetch(await signed("/v2/customer/campaigns", query)))).body.campaigns as {
+        id: number;
+        image: string;
+      }[];
+    const home = await ask({ country: "99", enabled_show_home: "1", is_vertical_image: "1" });
+    const all = await ask({ country: "99", enabled_show_home: "0", is_vertical_image: "0" });
+    expect(home.map((campaign) => campaign.id)).toEqual([301, 302]);
+    expect(all.map((campaign) => campaign.id)).toEqual([301, 302, 303]);
+    const picture = await fetch(home[0]?.image as string);
+    expect([picture.headers.get("Content-Type"), (await picture.text()).includes("600")]).toEqual([
+      "image/svg+xml",
+      true,
+    ]);
+  });
+});
