@@ -57,11 +57,6 @@ export interface Settings {
   readonly contentOrigin: string;
   /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
   readonly contentFrameHosts: readonly string[];
-  /**
-   * The stand-in build's local survey form: the one page of the app's own origin a survey frame
-   * may show. Never set in a build for real backends.
-   */
-  readonly standinSurveyFormPath: string | undefined;
   /** Addresses per language key ("EN", "JA", ...) used when the remote configuration has none. */
   readonly builtInUrlSets: BuiltInUrlSets;
   /** The cloud project of the web SDK; without it no cloud service is started. */
@@ -342,7 +337,6 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
-    standinSurveyFormPath: standins?.surveyFormPath,
     builtInUrlSets: {
       dutyFree: dutyFreeReservationUrls(optionalOrigin(env, "VITE_DUTY_FREE_ORIGIN")),
       esim: esimUrlSet(optionalOrigin(env, "VITE_ESIM_ORIGIN")),

@@ -1,6 +1,7 @@
 import { deepLinkToRoute } from "../src/app/links";
 import {
   AskStaffRoute,
+  CampaignListRoute,
   ColumnDetailRoute,
   ColumnReviewListRoute,
   CombinedColumnId,
@@ -51,6 +52,8 @@ export interface NavigationProbe {
   openStaffScreen(): Promise<void>;
   /** Pushes the shop's settings page, which no screen of the app opens. */
   openShopSettings(): Promise<void>;
+  /** Pushes the list of every campaign, as the home's links do. */
+  openCampaignList(): Promise<void>;
 }
 
 declare global {
@@ -123,6 +126,9 @@ export function installNavigationProbe(container: Container): void {
     },
     async openShopSettings() {
       await container.notifier(routeStateProvider).pushMain(ShopSettingsRoute);
+    },
+    async openCampaignList() {
+      await container.notifier(routeStateProvider).pushMain(CampaignListRoute);
     },
   };
 }
