@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { signInAsMember } from "./points-pages";
 import { enterAsReturningUser, startAsOnboardedGuest } from "./start-screen";
@@ -97,4 +97,45 @@ test("the launch that reaches the review threshold asks for a rating; five stars
   await rating.getByRole("radio", { name: "5 / 5" }).click();
   await rating.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("dialog", { name: /^Thank you!/ })).toBeVisible();
+});
+
+test("a signed-in member lands on the home with every section filled", async ({ page }) => {
+  await signInAsMember(page, ["house-ads", "ads"]);
+  const body = home(page);
+  // Each section loads once it is scrolled into view, as the user goes down the list.
+  const filled = async (section: Locator, item: Locator) => {
+    await section.scrollIntoViewIfNeeded();
+    await expect(item).toBeVisible();
+  };
+  await filled(
+    body.getByRole("group", { name: "Promotion" }),
+    body.getByRole("button", { name: "Promotion 1" }),
+  );
+  const coupons = body.getByRole("region", { name: "Coupons" });
+  await filled(coupons, coupons.getByRole("listitem").first());
+  await filled(
+    body.getByRole("button", { name: "Lucky Roulette" }),
+    body.getByRole("button", { name: "Lucky Roulette" }),
+  );
+  // The house-ad banners, and the native ad's box.
+  await expect(body.getByRole("button", { name: "Ad" }).first()).toBeAttached();
+  await expect(body.getByText("Ad", { exact: true }).first()).toBeAttached();
+  const ranking = body.getByRole("region", { name: "Top Products" });
+  await filled(ranking, ranking.getByRole("listitem").first());
+  const columns = body.getByRole("region", { name: "Articles" });
+  await filled(columns, columns.getByRole("listitem").first());
+  await expect(body.getByRole("alert")).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});
+
+test("a failing campaign load shows the section's error view, and its retry fills it", async ({
+  page,
+}) => {
+  await enterAsReturningUser(page, "campaigns-500-once");
+  const alert = home(page).getByRole("alert").first();
+  await expect(alert).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await expect(home(page).getByRole("button", { name: "Promotion 1" })).toBeVisible();
+  await expect(home(page).getByRole("alert")).toHaveCount(0);
 });

@@ -38,8 +38,8 @@ export type StandinScenario =
   | "history-empty"
   /**
    * Both sources of campaigns fail: the product-data campaigns with HTTP 500 and the CMS's first
-   * coupon page with its campaigns. Once: only until the backend's first campaigns request
-   * failed, from its next one on both pass.
+   * coupon page with its campaigns. Once: the backend's first request for the home's campaigns
+   * and its first for the full list fail, and both sources pass from its next answer on.
    */
   | "campaigns-500"
   | "campaigns-500-once"

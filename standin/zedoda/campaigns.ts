@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
-import { scenarioActive, scenarioOnce } from "../scenarios";
+import { scenarioActive, scenarioOnceFor } from "../scenarios";
 import { paramUser } from "./auth";
 
 const origin = new URL(standinOrigins.zedoda).origin;
@@ -66,7 +66,10 @@ export const zedodaCampaignHandlers = [
     if (onHome instanceof Response) return onHome;
     const vertical = switchOf(query, "is_vertical_image");
     if (vertical instanceof Response) return vertical;
-    if (scenarioActive("campaigns-500") || scenarioOnce("campaigns-500-once")) {
+    if (
+      scenarioActive("campaigns-500") ||
+      scenarioOnceFor("campaigns-500-once", onHome ? "home" : "list")
+    ) {
       return HttpResponse.json({ message: "campaigns are resting", errors: {} }, { status: 500 });
     }
     recovered = true;

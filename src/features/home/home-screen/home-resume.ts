@@ -5,7 +5,6 @@ import {
   screenReportTargetsProvider,
 } from "../../../analytics";
 import { customConfigStateProvider } from "../../../api/custom-config";
-import type { Nationality } from "../../../api/json-converters";
 import { refreshSessionUnlessBusy } from "../../../api/session-operations";
 import {
   isGuest,
@@ -25,6 +24,7 @@ import { ensureCmsContentLoaded } from "../../column";
 import { checkNearbyCouponsOnHome, couponPopupShowingStateProvider } from "../../coupon";
 import { homeNewPointHistoriesCheck } from "../../point";
 import { showAppReviewDialog } from "../app-review/app-review-dialog";
+import { campaignsStateProvider, homeCampaignsKey } from "../campaigns/campaign-state";
 import type { CoachMarkTarget } from "../coach-mark-overlay";
 import { showScreenTutorial } from "../screen-tutorial";
 import { buildCoachMarkTarget } from "../show-tutorial";
@@ -124,9 +124,6 @@ export function buildHomeTutorialTargets(
     );
 }
 
-// The campaigns' own fetch takes this place once the home's campaign holder has one.
-async function fetchHomeCampaigns(_container: Container, _nationality: Nationality) {}
-
 /**
  * Asks for a rating once in the installation's life: no time stored yet, a threshold other
  * than 0 that the launch count has reached, and not asked before while this screen lives.
@@ -177,7 +174,7 @@ export async function onHomeResumed(container: Container, visit: HomeVisit): Pro
   logger.info("[TUTORIAL] onResumed fired");
 
   const nationality = nationalityCountryOf(container.read(profileCountryCodeProvider));
-  await fetchHomeCampaigns(container, nationality);
+  await container.notifier(campaignsStateProvider(homeCampaignsKey)).fetchCampaigns(nationality);
   if (!inFront()) {
     logger.info("[TUTORIAL] onResumed early return after fetchCampaigns");
     return;

@@ -5,10 +5,7 @@ import { sampleData } from "../../../../standin/sample-data";
 import { mobileConfigStateProvider } from "../../../api/mobile-config-state";
 import { clientTestContainer, signedIn } from "../../../api/testing";
 import { standinOrigins } from "../../../standin-settings";
-import {
-  dailyRouletteBannerImageUrlProvider,
-  davadAwardsBannerImageUrl,
-} from "./home-screen-values";
+import { dailyRouletteBannerImageUrlProvider } from "./home-screen-values";
 
 const configUrl = `${standinOrigins.vezava}/api/v1/mobile/config`;
 
@@ -30,20 +27,5 @@ describe("the roulette banner's picture", () => {
     server.use(http.get(configUrl, () => HttpResponse.json(withoutRoulette as never)));
     await container.notifier(mobileConfigStateProvider).loadMobileConfig();
     expect(container.read(dailyRouletteBannerImageUrlProvider)).toBeUndefined();
-  });
-});
-
-describe("the awards banner's picture", () => {
-  it.each([
-    [
-      "an awards page and a picture",
-      "https://awards.example/en",
-      "https://cdn.example/a.png",
-      true,
-    ],
-    ["an awards page without a picture", "https://awards.example/en", "", false],
-    ["no awards page", undefined, "https://cdn.example/a.png", false],
-  ])("with %s: shown %s", (_, url, image, shown) => {
-    expect(davadAwardsBannerImageUrl(url, image)).toBe(shown ? image : undefined);
   });
 });

@@ -23,14 +23,6 @@ export const dailyRouletteBannerImageUrlProvider = select(mobileConfigStateProvi
     : undefined;
 });
 
-/** The awards banner's picture: only with an awards page and a picture address. */
-export function davadAwardsBannerImageUrl(
-  awardsUrl: string | undefined,
-  imageUrl: string,
-): string | undefined {
-  return awardsUrl !== undefined && imageUrl !== "" ? imageUrl : undefined;
-}
-
 /** Logs every change of whether a page covers the home, for the tutorial's trace. */
 export function useMainEmptyTrace(container: Container): void {
   useEffect(() => {

@@ -1,6 +1,8 @@
-import { lazy, Suspense, useMemo, useRef } from "react";
+import { lazy, useMemo, useRef } from "react";
 import { eventLoggerProvider, logScrolledEvent, ScreenType } from "../../../analytics";
+import { customConfigStateProvider } from "../../../api/custom-config";
 import { useContainer, useWatch } from "../../../state";
+import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import { useScrollEndCallback } from "../../../ui/scroll-end";
 import { tutorialTargetKey } from "../../../ui/tutorial-target";
@@ -17,11 +19,24 @@ import { ShopCartFloatingButton } from "../../express";
 import { HomeAppBar } from "../app-bar/home-app-bar";
 import { HomeBottomTabBar } from "../app-bar/home-bottom-tab-bar";
 import { HomeSearchEntry } from "../app-bar/home-search-entry";
+import { DailyRouletteBanner, DavadAwardsBanner } from "../sections/home-banners";
+import {
+  davadAwardsBanner,
+  HomeCampaignSection,
+  HomeColumnSection,
+  HomeCouponSection,
+  HomeRankingSection,
+} from "../sections/home-sections";
+import { HomeRankingSectionSlot } from "../sections/ranking-slot";
 import { HomeTopMenu } from "../top-menu/home-top-menu";
 import { useTopMenuPager } from "../top-menu/top-menu-pager";
 import { type HomeTutorialKeys, type HomeVisit, onHomeResumed } from "./home-resume";
 import styles from "./home-screen.module.css";
-import { homeBannerActions, useMainEmptyTrace } from "./home-screen-values";
+import {
+  dailyRouletteBannerImageUrlProvider,
+  homeBannerActions,
+  useMainEmptyTrace,
+} from "./home-screen-values";
 
 const screen = ScreenType.home;
 
@@ -99,6 +114,11 @@ export function HomeScreen() {
     end,
   );
 
+  const config = useWatch(customConfigStateProvider);
+  const language = useWatch(currentAppLanguageProvider);
+  const awards = useMemo(() => davadAwardsBanner(config, language), [config, language]);
+  const rouletteImageUrl = useWatch(dailyRouletteBannerImageUrlProvider);
+
   const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.nativeAboveHomeCoupon));
   const { ad, loaded } = useNativeAd(adUnitId, actions.adImpression, actions.adTap);
 
@@ -133,8 +153,27 @@ export function HomeScreen() {
                 />
               </nav>
               <div className={styles.gap16} />
+              <div data-home-section="campaigns">
+                <HomeCampaignSection />
+              </div>
+              {awards && (
+                <DavadAwardsBanner
+                  imageUrl={awards.imageUrl}
+                  onTap={() => actions.awardsTap(awards.url)}
+                />
+              )}
               <div className={styles.gap10} />
+              <div data-home-section="coupons">
+                <HomeCouponSection />
+              </div>
               <div className={styles.gap10} />
+              {rouletteImageUrl && (
+                <>
+                  <div className={styles.gap10} />
+                  <DailyRouletteBanner imageUrl={rouletteImageUrl} onTap={actions.rouletteTap} />
+                  <div className={styles.gap10} />
+                </>
+              )}
               <HomeBannerSlot
                 slot={HouseAdSlot.homeCampaignSmallBanner}
                 className={styles.smallBanner}
@@ -147,11 +186,14 @@ export function HomeScreen() {
                 </div>
               ) : null}
               <div data-home-section="ranking">
-                <Suspense fallback={null}>
-                  <RankingSection />
-                </Suspense>
+                <HomeRankingSectionSlot.Provider value={RankingSection}>
+                  <HomeRankingSection />
+                </HomeRankingSectionSlot.Provider>
               </div>
               <div className={styles.gap10} />
+              <div data-home-section="columns">
+                <HomeColumnSection />
+              </div>
               <div ref={end} className={styles.end} />
             </div>
           </ScreenBody>
