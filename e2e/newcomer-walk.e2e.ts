@@ -23,6 +23,7 @@ const walks = [
     questions: ["Your Gender *", "Select Country/Region *"],
     birthDate: "Please enter your date of birth",
     skip: "Skip",
+    scan: "Scan",
     agreement: "I agree with Terms & Privacy Policy",
     start: "Save & Start",
     reviews: "Davad Users Reviews",
@@ -35,6 +36,7 @@ const walks = [
     questions: ["性別 *", "国・地域を選択 *"],
     birthDate: "生年月日を入力してください",
     skip: "スキップ",
+    scan: "スキャン",
     agreement: /^利用規約.*同意します$/,
     start: "保存してはじめる",
     reviews: "Davadユーザーのレビュー",
@@ -86,7 +88,7 @@ for (const walk of walks) {
       const bar = page.getByRole("navigation", { name: "Bottom bar" });
       await expect(bar).toBeVisible();
       await framedAndWhole("home");
-      await bar.getByRole("button", { name: "Scan" }).click();
+      await bar.getByRole("button", { name: walk.scan }).click();
 
       const product = topPage(page);
       await expect(product.getByRole("heading", { level: 1 })).toHaveText("Matcha Cream Wafers");

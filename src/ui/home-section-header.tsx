@@ -1,5 +1,6 @@
 import { useAppTexts } from "../l10n";
 import styles from "./home-section-header.module.css";
+import touch from "./touch-target.module.css";
 
 /** A home screen section's title with its see-more control. */
 export function HomeSectionHeader({
@@ -13,7 +14,7 @@ export function HomeSectionHeader({
   return (
     <div className={styles.header}>
       <h2 className={styles.title}>{title}</h2>
-      <button type="button" className={styles.seeMore} onClick={onSeeMore}>
+      <button type="button" className={`${styles.seeMore} ${touch.target}`} onClick={onSeeMore}>
         {texts.seeAll}
       </button>
     </div>

@@ -2,6 +2,7 @@ import { useAppTexts } from "../l10n";
 import { ScaleDownBox } from "./fit-boxes";
 import { PointMark } from "./point-mark";
 import styles from "./points-chip.module.css";
+import touch from "./touch-target.module.css";
 import { VisibilityReporter } from "./visibility";
 
 /** What the chip shows of a point balance. */
@@ -29,7 +30,7 @@ export function PointsChip({ balance, onTap, onShown }: PointsChipProps) {
     >
       <button
         type="button"
-        className={styles.chip}
+        className={`${styles.chip} ${touch.target}`}
         onClick={onTap}
         aria-label={balance ? `${texts.points} ${total}` : texts.points}
       >
