@@ -110,7 +110,7 @@ export async function returningLoad(browser, url, marker, conditions = {}) {
     await throttle(context, page, conditions);
     await page.addInitScript(watchFirstScreen, marker);
     await page.reload({ waitUntil: "commit" });
-    return await firstFrameOf(page, url);
+    return await firstFrameOf(page, `${url} (returning)`);
   } finally {
     await context.close();
   }

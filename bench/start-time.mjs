@@ -76,11 +76,18 @@ async function timeReturning(outDir, list) {
   const bench = await openBench({ outDir, realBackends: true, scenarios: ["onboarded"] });
   try {
     const appUrl = `${bench.origin}/`;
-    await returningLoad(bench.browser, appUrl, filledHomeSection);
+    // A launch that never fills a section is reported, and the figure left out, not the run ended.
+    const timed = (throttling) =>
+      returningLoad(bench.browser, appUrl, filledHomeSection, throttling).catch((error) => {
+        console.log(`returning launch: ${error.message}`);
+        return undefined;
+      });
+    await timed({});
     const runs = list.map(() => []);
     for (let i = 0; i < loads; i++) {
       for (const [index, { throttling }] of list.entries()) {
-        runs[index].push(await returningLoad(bench.browser, appUrl, filledHomeSection, throttling));
+        const load = await timed(throttling);
+        if (load) runs[index].push(load);
       }
     }
     return runs;
@@ -101,7 +108,10 @@ function report(list, runs, returning) {
   for (const [index, { name, goal }] of list.entries()) {
     const bare = median(runs[index].bare.map((load) => load.drawn));
     const app = median(runs[index].app.map((load) => load.drawn));
-    const home = returning ? [ms(median(returning[index].map((load) => load.drawn)))] : [];
+    const homeLoads = returning?.[index] ?? [];
+    const home = returning
+      ? [homeLoads.length > 0 ? ms(median(homeLoads.map((load) => load.drawn))) : "n/a"]
+      : [];
     console.log(
       cells(
         name,
