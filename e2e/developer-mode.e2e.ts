@@ -47,6 +47,6 @@ test("an ordinary text is thanked for; today's code opens the developer screen, 
   await expectNoSeriousViolations(page);
 
   await page.reload();
-  await expect(page.getByRole("button", { name: "My Page" })).toBeVisible();
+  await expect(page.locator("header").getByRole("button", { name: "My Page" })).toBeVisible();
   await expect(page.locator("[data-theme]").first()).toHaveAttribute("data-theme", "dark");
 });

@@ -193,7 +193,9 @@ test("a later start loads the stored language's texts only", async ({ page }) =>
 
   const requests = recordRequests(page);
   await page.reload();
-  await expect(page.getByRole("button", { name: japaneseMyPageButton })).toBeVisible();
+  await expect(
+    page.locator("header").getByRole("button", { name: japaneseMyPageButton }),
+  ).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(textsChunksOf(requests)).toEqual(["ja"]);
   await expect(page.locator("[data-theme]").first()).toHaveAttribute("lang", "ja");

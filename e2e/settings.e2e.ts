@@ -34,7 +34,7 @@ test("a guest's settings list their rows, and Japanese switches every text at on
   await expect(page.getByText("Change Language")).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByRole("button", { name: "マイページ" })).toBeVisible();
+  await expect(page.locator("header").getByRole("button", { name: "マイページ" })).toBeVisible();
   await expect(page.locator("[data-theme]").first()).toHaveAttribute("lang", "ja");
 });
 

@@ -126,7 +126,10 @@ export type StandinScenario =
   | "like-list-empty"
   /** Only the first wish list asked for in a page load fails with HTTP 500. */
   | "like-list-500-once"
-  /** Only the first point balance request of a page load fails with HTTP 500. */
+  /**
+   * The first two point balance requests of a page load fail with HTTP 500: the home header's
+   * and the next screen's.
+   */
   | "point-balance-500-once"
   /** Only the first point history request of a page load fails with HTTP 500. */
   | "point-history-500-once"

@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
-import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
+import { scenarioActive, scenarioOnce, scenarioOnceFor, slowAnswerMs } from "../scenarios";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
@@ -110,7 +110,7 @@ export const pointHandlers = [
   http.get(`${api}/point-balance`, ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
-    if (scenarioOnce("point-balance-500-once")) return vezavaServerError();
+    if (scenarioOnceFor("point-balance-500-once", "balance", 2)) return vezavaServerError();
     return HttpResponse.json(standinPointBalance);
   }),
   // Before the list's own path, which would take "new" for nothing else.
