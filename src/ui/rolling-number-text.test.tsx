@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { countIntlConstructions } from "../l10n/testing/intl-constructions";
 import { rollingNumberLayout } from "./rolling-number-layout";
 import { RollingNumberText } from "./rolling-number-text";
 import { renderUi } from "./testing/ui-harness";
@@ -44,6 +45,14 @@ describe("rolling number layout", () => {
     ["1.2.3", "en", "0@2 . 0@decimal0"],
   ])("%j in %s draws as %s", (text, locale, expected) => {
     expect(drawn(text, locale)).toBe(expected);
+  });
+
+  it("asks each locale once for its grouping separator, however many numbers are laid out", () => {
+    const made = countIntlConstructions("NumberFormat");
+    const layouts = ["1,234", "5,678", "9,012"].map((text) => rollingNumberLayout(text, "en"));
+    expect(layouts.map((layout) => layout.integerDigits.length)).toEqual([4, 4, 4]);
+    expect(rollingNumberLayout("1.234", "vi").integerDigits).toHaveLength(4);
+    expect(made()).toBeLessThanOrEqual(2);
   });
 
   it("gives each digit its full quotient, so a carry rolls the higher places through", () => {
