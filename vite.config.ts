@@ -71,6 +71,8 @@ function standinBuild(): Plugin {
       standin = standinMode !== "off";
       missing = standin || command !== "build" ? [] : missingSettings(env);
       return {
+        // Browser tests find a module's chunk by its name, which chunk file names do not carry.
+        ...(standin ? { build: { manifest: true } } : {}),
         define: {
           __STANDIN_BUILD__: JSON.stringify(standin),
           __BROWSER_TEST_BUILD__: JSON.stringify(standinMode === "browser-tests"),
@@ -126,9 +128,9 @@ export default defineConfig({
     // A font stays a file, fetched only when a page shows its letters, never inlined as base64.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rolldownOptions: {
-      // The entry lists every chunk a page may preload by its file name: seven characters of hash
-      // keep those names apart and the first screen shorter.
-      output: { chunkFileNames: "assets/[name]-[hash:7].js" },
+      // The entry lists every chunk a page may preload by its file name: seven characters of hash,
+      // and nothing else, keep those names apart and the first screen shorter.
+      output: { chunkFileNames: "assets/[hash:7].js" },
       // Our modules run nothing on import but the entry and the workers (a test keeps it so).
       // Knowing that, the bundler leaves a module that the first screen reaches only through an
       // index and uses nothing of to the chunk that does use it.

@@ -4,7 +4,8 @@ import { server } from "./standin/node";
 import { standinCarts } from "./standin/shop/storefront";
 import { standinAiChat } from "./standin/vezava/ai-chat";
 import { standinDevices } from "./standin/vezava/devices";
-import { standinLikes } from "./standin/zedoda/items";
+import { standinSearches } from "./standin/zedoda/item-search";
+import { standinLikes, standinScans } from "./standin/zedoda/items";
 import { standinMembers } from "./standin/zedoda/members";
 import { standinNoticeReads } from "./standin/zedoda/notices";
 import { standinReviews } from "./standin/zedoda/reviews";
@@ -20,6 +21,8 @@ afterEach(() => {
   standinDevices.clear();
   standinAiChat.clear();
   standinLikes.clear();
+  standinScans.clear();
+  standinSearches.clear();
   standinMembers.clear();
   standinNoticeReads.clear();
   standinReviews.clear();

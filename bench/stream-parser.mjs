@@ -88,9 +88,9 @@ async function* asyncChunks(chunks) {
   yield* chunks;
 }
 
-/** The baseline: decoding and a split at LF, counting lines. */
+/** The baseline: the parser's decoding (malformed bytes fail) and a split at LF, counting lines. */
 async function splitLines(chunks) {
-  const decoder = new TextDecoder("utf-8");
+  const decoder = new TextDecoder("utf-8", { fatal: true });
   let rest = "";
   let lines = 0;
   for await (const chunk of asyncChunks(chunks)) {

@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
+import { surveyPageScriptOf } from "../src/base/survey-page-script.js";
 import { historyRepaint, shopUserScripts } from "../src/features/express/shop-page-scripts.js";
 import { standinSettings } from "../src/standin-settings.js";
 import { buildEnvOf } from "./build-env.js";
@@ -127,13 +128,31 @@ const scriptSource = (source: string) =>
 /** Where the stand-in build serves the web shop's local pages. */
 const standinShopPages = "/standin/shop/";
 
+/** The policy that also lets in these scripts alone. */
+function withScripts(policy: string, sources: readonly string[]): string {
+  const scripts = sources.map(scriptSource).join(" ");
+  return policy.replace(/script-src ([^;]*)/, (directive) => `${directive} ${scripts}`);
+}
+
 /**
  * The stand-in web shop's pages stand for another site, which the shop page's scripts reach as a
  * web view's would: the app's policy, which also lets in those scripts alone.
  */
 export function standinShopPolicyOf(policy: string): string {
-  const scripts = [...shopUserScripts, historyRepaint].map(scriptSource).join(" ");
-  return policy.replace(/script-src ([^;]*)/, (directive) => `${directive} ${scripts}`);
+  return withScripts(policy, [...shopUserScripts, historyRepaint]);
+}
+
+/** The stand-in survey form stands for the forms' site: it also lets in the survey page script. */
+export function standinSurveyFormPolicyOf(policy: string, bundledScript: string): string {
+  return withScripts(policy, [surveyPageScriptOf(bundledScript)]);
+}
+
+/** The survey page script as the build wrote it, if it did. */
+function builtSurveyScript(out: string): string | undefined {
+  const assets = join(out, "assets");
+  if (!existsSync(assets)) return undefined;
+  const name = readdirSync(assets).find((file) => /^survey-page-entry-.*\.js$/.test(file));
+  return name === undefined ? undefined : readFileSync(join(assets, name), "utf8");
 }
 
 /**
@@ -162,9 +181,17 @@ export function pagePolicy(): Plugin {
       const shopPages = standinShopPolicyOf(served);
       // Only a stand-in build has the pages.
       const withShopPages = existsSync(join(out, standinShopPages, "index.html"));
+      const surveyForm = standinSettings.surveyFormPath;
+      const surveyScript = existsSync(join(out, surveyForm)) ? builtSurveyScript(out) : undefined;
+      const surveyFormPage =
+        surveyScript === undefined ? served : standinSurveyFormPolicyOf(served, surveyScript);
       server.middlewares.use((request, response, next) => {
         const shop = withShopPages && (request.url?.startsWith(standinShopPages) ?? false);
-        response.setHeader("Content-Security-Policy", shop ? shopPages : served);
+        const form = request.url?.split("?")[0] === surveyForm;
+        response.setHeader(
+          "Content-Security-Policy",
+          shop ? shopPages : form ? surveyFormPage : served,
+        );
         next();
       });
     },

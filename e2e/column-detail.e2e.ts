@@ -179,3 +179,21 @@ test("the column's feedback takes a Yes and thanks the reader", async ({ page })
   await expect(feedback.getByText("Thank you for your feedback!")).toBeVisible();
   await expect(feedback.getByText("Loading Data...")).toHaveCount(0);
 });
+
+test("the pictures of a column's body and of a product's description draw in their frames", async ({
+  page,
+}) => {
+  await openShell(page);
+  const drawnWidth = (picture: ReturnType<ReturnType<typeof body>["getByRole"]>) =>
+    picture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0));
+  await openColumn(page, "col-rich");
+  const shelf = body(page).getByRole("img", { name: "A shelf" });
+  await expect(shelf).toBeVisible();
+  await expect.poll(() => drawnWidth(shelf)).toBe(444);
+  await page.evaluate(() => window.davadNavigationProbe?.openItem("4902706008501", "scan"));
+  const wafers = topPage(page).frameLocator("iframe").first().getByRole("img", {
+    name: "Wafer layers",
+  });
+  await expect(wafers).toBeAttached();
+  await expect.poll(() => drawnWidth(wafers)).toBe(320);
+});

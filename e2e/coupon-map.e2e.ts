@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
+import { chunkNameOf } from "./chunks";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser } from "./start-screen";
 
@@ -70,7 +71,7 @@ test.describe("with the device at Shinjuku station", () => {
     test.slow();
     const mapChunks: string[] = [];
     page.on("request", (request) => {
-      if (/\/assets\/map-chunk-[\w-]+\.js$/.test(new URL(request.url()).pathname)) {
+      if (chunkNameOf(request.url()) === "map-chunk") {
         mapChunks.push(request.url());
       }
     });

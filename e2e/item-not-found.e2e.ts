@@ -90,3 +90,17 @@ test("without the remote choice the page has no code card, and contribute opens 
   await top.getByRole("button", { name: "Share Product Info" }).click();
   await expect(page.getByRole("heading", { name: /tell us about this product/i })).toBeVisible();
 });
+
+test("any valid code without a product names the country that issued it, with its flag", async ({
+  page,
+}) => {
+  await enterAsReturningUser(page);
+  await openProduct(page, "8850000000010", "scan");
+  const top = productPage(page);
+  await expect(top.getByRole("heading", { name: /Product information/ })).toBeVisible();
+  const overview = top.getByRole("region", { name: "Barcode" });
+  await expect(overview.getByText("This barcode is issued by Thailand.")).toBeVisible();
+  await expect
+    .poll(() => overview.locator("img").evaluate((flag: HTMLImageElement) => flag.naturalWidth))
+    .toBeGreaterThan(0);
+});

@@ -181,3 +181,17 @@ test("the house-ad banner stands under the tags", async ({ page }) => {
   const shown = await banner.boundingBox();
   expect(tags && shown && shown.y > tags.y).toBe(true);
 });
+
+test("a search the user made leads the latest queries", async ({ page }) => {
+  await openSearch(page);
+  await search(page, "ramen");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Search" })).toBeVisible();
+  await openHistory(page);
+  await expect(page.getByRole("main").getByRole("list").getByRole("button")).toHaveText([
+    "ramen",
+    "matcha",
+    "sunscreen",
+    "eye drops",
+  ]);
+});

@@ -1,21 +1,35 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { openMyPage, screenOf } from "./account-pages";
+import { chunkNameOf } from "./chunks";
 import { chooseLanguage } from "./language-picker";
-import { guestButton } from "./start-screen";
+import { startAsOnboardedGuest } from "./start-screen";
 
-const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
-
-/** The picker's own texts, and the language its theme is drawn in, in each language used here. */
+/**
+ * The picker's own texts, the settings screen's title under it, and the language its theme is
+ * drawn in, in each language used here.
+ */
 const pickerTexts = {
-  en: { title: "Change Language", save: "Save", back: "Back" },
-  ja: { title: "言語を変更", save: "保存", back: "戻る" },
-  th: { title: "เปลี่ยนภาษา", save: "บันทึก", back: "ย้อนกลับ" },
+  en: { title: "Change Language", save: "Save", back: "Back", settings: "Settings" },
+  ja: { title: "言語を変更", save: "保存", back: "戻る", settings: "設定" },
+  th: { title: "เปลี่ยนภาษา", save: "บันทึก", back: "ย้อนกลับ", settings: "การตั้งค่า" },
 } as const;
 type Shown = keyof typeof pickerTexts;
-const japaneseGuestButton = "ゲストとしてはじめる";
+const japaneseMyPageButton = "マイページ";
 
-// The hash is seven characters that may hold a hyphen, so a language is what comes before them.
-const textsChunk = /\/assets\/texts-([a-z-]+)-[\w-]{7}\.js$/;
+/** The language screen, from the settings of the my page, in the language shown. */
+async function openLanguages(page: Page, shown: Shown = "en") {
+  const { title, settings } = pickerTexts[shown];
+  if (!(await page.getByRole("heading", { level: 1, name: settings }).isVisible())) {
+    await openMyPage(page);
+    await screenOf(page, "My Page").getByRole("button", { name: "Settings", exact: true }).click();
+  }
+  await screenOf(page, settings).getByRole("button", { name: title }).click();
+  await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
+}
+
+const textsChunkName = /^texts-([a-z-]+)$/;
+const textsChunk = (url: URL) => textsChunkName.test(chunkNameOf(url.href) ?? "");
 const fontFile = /\/assets\/[\w-]+\.woff2$/;
 const languageFontRules =
   /\/assets\/(japanese|chinese|taiwanese|korean|thai|vietnamese)-[\w-]+\.css$/;
@@ -28,7 +42,7 @@ function recordRequests(page: Page): string[] {
 }
 
 const textsChunksOf = (paths: readonly string[]) =>
-  paths.flatMap((path) => textsChunk.exec(path)?.[1] ?? []);
+  paths.flatMap((path) => textsChunkName.exec(chunkNameOf(path) ?? "")?.[1] ?? []);
 
 /** The font files a family's rules name, with the characters each covers. */
 async function fontFaces(page: Page) {
@@ -62,18 +76,23 @@ function covers(ranges: string, text: string): boolean {
   });
 }
 
-/** What the picker shows after each batch of DOM changes, from here on. */
+/**
+ * What the picker, while it is open, and the settings screen under it show after each batch of
+ * DOM changes, from here on.
+ */
 async function watchPickerFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames: string[][] = [];
     (window as unknown as { pickerFrames: string[][] }).pickerFrames = frames;
     const record = () => {
-      const picker = document.querySelector("section[aria-labelledby]");
+      const picker = document.querySelector("section[aria-labelledby]:has(input[type=radio])");
+      const settingsTitle = document.getElementById("settings-title");
       frames.push([
         picker?.querySelector("h1")?.textContent ?? "",
         picker?.querySelector("button[aria-busy]")?.textContent ?? "",
         picker?.querySelector("header button")?.getAttribute("aria-label") ?? "",
-        picker?.closest("[data-theme]")?.getAttribute("lang") ?? "",
+        settingsTitle?.textContent ?? "",
+        settingsTitle?.closest("[data-theme]")?.getAttribute("lang") ?? "",
       ]);
     };
     new MutationObserver(record).observe(document.body, {
@@ -89,17 +108,20 @@ async function pickerFrames(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { pickerFrames: string[][] }).pickerFrames);
 }
 
-const frameOf = (shown: Shown) => {
-  const { title, save, back } = pickerTexts[shown];
-  return [title, save, back, shown];
+/** One language's frames: with its picker open, and once the picker has closed. */
+const framesOf = (shown: Shown) => {
+  const { title, save, back, settings } = pickerTexts[shown];
+  return [
+    [title, save, back, settings, shown],
+    ["", "", "", settings, shown],
+  ];
 };
 
 test("the texts switch from English to Japanese to Thai in one step, their fonts only after", async ({
   page,
 }) => {
   const requests = recordRequests(page);
-  await page.goto("/?dev=controls");
-  await expect(guestButton(page)).toBeVisible();
+  await startAsOnboardedGuest(page);
   await page.waitForLoadState("networkidle");
   expect(textsChunksOf(requests)).toEqual(["en"]);
   expect(requests.filter((path) => languageFontRules.test(path))).toEqual([]);
@@ -107,7 +129,7 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
     [],
   );
 
-  await controls(page).getByRole("button", { name: "Change language" }).click();
+  await openLanguages(page);
   const names = page.locator("label [lang]");
   await expect(names).toHaveCount(7);
   await page.evaluate(() => document.fonts.ready);
@@ -129,7 +151,11 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
   await watchPickerFrames(page);
   const japaneseBefore = new Set(fontsOf("Noto Sans JP"));
   await chooseLanguage(page, "日本語", pickerTexts.en.save);
-  await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
+  // Saved, the language screen closes onto the settings, already in Japanese.
+  await expect(
+    page.getByRole("heading", { level: 1, name: pickerTexts.ja.settings }),
+  ).toBeVisible();
+  await openLanguages(page, "ja");
   await expect(page.getByRole("button", { name: pickerTexts.ja.back })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const japaneseAfter = fontsOf("Noto Sans JP").filter((path) => !japaneseBefore.has(path));
@@ -137,14 +163,19 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
 
   const thaiBefore = new Set(fontsOf("Noto Sans Thai"));
   await chooseLanguage(page, "ไทย", pickerTexts.ja.save);
-  await expect(page.getByRole("heading", { name: pickerTexts.th.title })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { level: 1, name: pickerTexts.th.settings }),
+  ).toBeVisible();
+  await openLanguages(page, "th");
   await page.evaluate(() => document.fonts.ready);
   const thaiAfter = fontsOf("Noto Sans Thai").filter((path) => !thaiBefore.has(path));
   expect(thaiAfter.length).toBeGreaterThan(0);
 
   // Every frame showed one language throughout, theme included: never a mix, never an empty text.
   const frames = await pickerFrames(page);
-  const allowed = [frameOf("en"), frameOf("ja"), frameOf("th")].map((frame) => frame.join("|"));
+  const allowed = [...framesOf("en"), ...framesOf("ja"), ...framesOf("th")].map((frame) =>
+    frame.join("|"),
+  );
   expect(frames.length).toBeGreaterThan(0);
   expect(frames.map((frame) => frame.join("|")).filter((f) => !allowed.includes(f))).toEqual([]);
   expect(textsChunksOf(requests)).toEqual(["en", "ja", "th"]);
@@ -153,14 +184,16 @@ test("the texts switch from English to Japanese to Thai in one step, their fonts
 });
 
 test("a later start loads the stored language's texts only", async ({ page }) => {
-  await page.goto("/?dev=controls");
-  await controls(page).getByRole("button", { name: "Change language" }).click();
+  await startAsOnboardedGuest(page);
+  await openLanguages(page);
   await chooseLanguage(page, "日本語", pickerTexts.en.save);
-  await expect(page.getByRole("heading", { name: pickerTexts.ja.title })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { level: 1, name: pickerTexts.ja.settings }),
+  ).toBeVisible();
 
   const requests = recordRequests(page);
   await page.reload();
-  await expect(page.getByRole("button", { name: japaneseGuestButton })).toBeVisible();
+  await expect(page.getByRole("button", { name: japaneseMyPageButton })).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(textsChunksOf(requests)).toEqual(["ja"]);
   await expect(page.locator("[data-theme]").first()).toHaveAttribute("lang", "ja");
@@ -169,8 +202,8 @@ test("a later start loads the stored language's texts only", async ({ page }) =>
 test("a language whose texts cannot be fetched keeps the old one, and Save tries again", async ({
   page,
 }) => {
-  await page.goto("/?dev=controls");
-  await controls(page).getByRole("button", { name: "Change language" }).click();
+  await startAsOnboardedGuest(page);
+  await openLanguages(page);
   await page.context().route(textsChunk, (route) => route.abort("internetdisconnected"));
   await chooseLanguage(page, "한글", pickerTexts.en.save);
   await expect(page.getByText("Unable to connect to the server.")).toBeVisible();
@@ -178,5 +211,5 @@ test("a language whose texts cannot be fetched keeps the old one, and Save tries
 
   await page.context().unroute(textsChunk);
   await page.getByRole("button", { name: pickerTexts.en.save }).click();
-  await expect(page.getByRole("heading", { name: "언어 변경" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "설정" })).toBeVisible();
 });

@@ -1,5 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { catalogueTexts, expectNoPageScroll, smallTapTargets, truncatedTexts } from "./page-frame";
+import {
+  catalogueText,
+  catalogueTexts,
+  expectNoPageScroll,
+  smallTapTargets,
+  truncatedTexts,
+} from "./page-frame";
 import { enterAsReturningUser, guestButton, storeReturningUser } from "./start-screen";
 
 test("the start screen and the home fill the viewport without the page scrolling", async ({
@@ -102,14 +108,19 @@ for (const [locale, catalogue] of languages) {
       const startButtons = page.locator("main").first().getByRole("button");
       await expect(startButtons).toHaveCount(3);
       await expectWhole("start");
-      // Sign up and log in, in the start screen's order.
-      for (const index of [0, 1]) {
-        await startButtons.nth(index).click();
-        await expect(page.getByRole("textbox").first()).toBeVisible();
-        await expectWhole(`start button ${index + 1}`);
-        await page.goBack();
-        await expect(startButtons).toHaveCount(3);
+      // Sign up and log in, in the start screen's order, also on a narrower phone, where their
+      // full-width switch buttons have the least room.
+      for (const width of [390, 360]) {
+        await page.setViewportSize({ width, height: 844 });
+        for (const index of [0, 1]) {
+          await startButtons.nth(index).click();
+          await expect(page.getByRole("textbox").first()).toBeVisible();
+          await expectWhole(`start button ${index + 1}, ${width} wide`);
+          await page.goBack();
+          await expect(startButtons).toHaveCount(3);
+        }
       }
+      await page.setViewportSize({ width: 390, height: 844 });
 
       await storeReturningUser(page);
       await page.reload();
@@ -127,6 +138,29 @@ for (const [locale, catalogue] of languages) {
         await page.waitForTimeout(1_500);
         await expectWhole(link, top);
       }
+
+      // The coupon map around a device at Shinjuku, and a store's dialog with its map button.
+      await page.context().setGeolocation({ latitude: 35.68960027, longitude: 139.70057199 });
+      await page.context().grantPermissions(["geolocation"]);
+      const alwaysPrompt = page.getByRole("dialog", {
+        name: catalogueText(catalogue, "coupon", "locationPromptTitle"),
+      });
+      await page.addLocatorHandler(alwaysPrompt, () =>
+        alwaysPrompt
+          .getByRole("button", { name: catalogueText(catalogue, "coupon", "later") })
+          .click(),
+      );
+      await page.evaluate(() => window.davadNavigationProbe?.openAppLink("davad://app/coupon-map"));
+      const store = page
+        .locator(top)
+        .getByRole("region")
+        .getByRole("button", { name: "Shinjuku Drug East Exit" });
+      await expect(store).toBeVisible();
+      await expectWhole("coupon map", top);
+      await store.click();
+      const dialog = page.getByRole("dialog", { name: "Shinjuku Drug East Exit" });
+      await expect(dialog).toBeVisible();
+      await expectWhole("store dialog", '[role="dialog"]');
     });
   });
 }

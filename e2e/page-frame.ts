@@ -89,6 +89,18 @@ export function catalogueTexts(language: string): Set<string> {
   return texts;
 }
 
+/** One text of a catalogue area, by its key. */
+export function catalogueText(language: string, area: string, key: string): string {
+  for (const file of language === "zh-hant" ? ["zh-hant", "zh"] : [language]) {
+    const path = join(catalogueRoot, area, `${file}.ts`);
+    if (!existsSync(path)) continue;
+    const source = readFileSync(path, "utf8");
+    const found = new RegExp(`\\b${key}:\\s*"((?:[^"\\\\]|\\\\.)+)"`).exec(source);
+    if (found?.[1]) return JSON.parse(`"${found[1]}"`) as string;
+  }
+  throw new Error(`no ${key} in the ${language} ${area} texts`);
+}
+
 /**
  * The catalogue texts in `scope` that are drawn cut: wider or taller than their box where the
  * box clips them, or ended by an ellipsis.

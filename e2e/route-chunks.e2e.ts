@@ -1,10 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { chunkNameOf } from "./chunks";
 import { guestButton } from "./start-screen";
 
 const controls = (page: Page) => page.getByRole("complementary", { name: "Development controls" });
-const isWebViewChunk = (url: string) =>
-  /^\/assets\/web-view-screen-[\w-]+\.js$/.test(new URL(url).pathname);
+const isWebViewChunk = (url: string) => chunkNameOf(url) === "web-view-screen";
 
 test("a page's chunk is fetched when its route is first pushed; offline, Reload brings it once back online", async ({
   page,

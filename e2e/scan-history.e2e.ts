@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { StandinScenario } from "../standin/scenarios";
 import { expectNoViolations } from "./accessibility";
 import { listedCount, rowAt } from "./long-lists";
+import { openProduct, topPage } from "./scan-pages";
 import { storeReturningUser } from "./start-screen";
 
 /**
@@ -137,4 +138,22 @@ test("a refused like puts the heart back and says why", async ({ page }) => {
     page.getByText("Likes are paused for a moment. Please try again later."),
   ).toBeVisible();
   await expect(heartOf(page, 2)).toHaveAttribute("aria-pressed", "false");
+});
+
+test("the products the user looked at lead the history, newest first and each once", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await storeReturningUser(page);
+  await page.reload();
+  for (const code of ["4902706008501", "4900000000030"]) {
+    await openProduct(page, code, "scan");
+    await expect(topPage(page).getByRole("heading", { level: 1 })).not.toHaveText("");
+    await page.goBack();
+  }
+  await reopenHistory(page);
+  await expect(rows(page).first()).toContainText("Senbei rice crackers Regular");
+  await expect(rows(page).nth(1)).toContainText("Matcha Cream Wafers");
+  await expect(rows(page).nth(2)).toContainText("Matcha KitKat Regular");
+  await expect(rows(page).filter({ hasText: "Senbei rice crackers Regular" })).toHaveCount(1);
 });

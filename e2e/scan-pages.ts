@@ -26,6 +26,17 @@ export async function openProduct(page: Page, code: string, source: string): Pro
   ] as const);
 }
 
+/** The currency calculator, from the menu of the product page on top. */
+export async function openCalculator(page: Page): Promise<void> {
+  const menu = topPage(page).getByRole("button", { name: "Menu" });
+  await menu.scrollIntoViewIfNeeded();
+  await menu.click();
+  await page
+    .getByRole("dialog", { name: "Menu" })
+    .getByRole("button", { name: "Currency Converter" })
+    .click();
+}
+
 export const tokyoStation = { latitude: 35.6812, longitude: 139.7671 };
 
 /** The browser of tests that scan one EAN-13 code, standing at Tokyo Station. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { openShell, scanningAtTokyoStation, tokyoStation } from "./scan-pages";
+import { openCalculator, openShell, scanningAtTokyoStation, tokyoStation } from "./scan-pages";
 
 const fullCode = "4902706008501";
 const plainCode = "4901234567894";
@@ -120,16 +120,7 @@ test("the exchange row opens the calculator, explained the first time only, and 
 }) => {
   await openShell(page, context);
   await openProduct(page, fullCode);
-  const openCalculator = async () => {
-    const menu = top(page).getByRole("button", { name: "Menu" });
-    await menu.scrollIntoViewIfNeeded();
-    await menu.click();
-    await page
-      .getByRole("dialog", { name: "Menu" })
-      .getByRole("button", { name: "Currency Converter" })
-      .click();
-  };
-  await openCalculator();
+  await openCalculator(page);
   const explanation = page.getByRole("dialog", { name: "Currency Converter" }).filter({
     hasText: "How to Use Currency Converter",
   });
@@ -155,7 +146,7 @@ test("the exchange row opens the calculator, explained the first time only, and 
   await page.reload();
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
   await openProduct(page, fullCode);
-  await openCalculator();
+  await openCalculator(page);
   const again = page.getByRole("dialog", { name: "Currency Converter" });
   await expect(again.getByText("¥1 = ₩9.1")).toBeVisible();
   await expect(page.getByText("How to Use Currency Converter")).toHaveCount(0);

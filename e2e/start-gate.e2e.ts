@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { slowAnswerMs } from "../standin/scenarios";
 import { expectNoSeriousViolations } from "./accessibility";
+import { chunkNamed } from "./chunks";
 import { guestButton, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
 const home = homeHeading;
@@ -132,7 +133,7 @@ test("the loading view draws while the stand-in backends load; backend calls wai
     release = resolve;
   });
   let held = false;
-  await page.route(/\/assets\/browser-[\w-]+\.js$/, async (route) => {
+  await page.route(chunkNamed("browser"), async (route) => {
     held = true;
     await released;
     await route.continue();

@@ -3,7 +3,9 @@ import { standinWebPageOf } from "../standin/web-pages/site";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsOf, openAppLink, signInAsMember } from "./points-pages";
 
-const form = (page: Page) => page.frameLocator('iframe[title="Survey"]');
+/** The app's web view, whose frame shows the forms' site as its local page. */
+const webView = 'iframe[title="Web page"]';
+const form = (page: Page) => page.frameLocator(webView);
 const surveyPage = (page: Page) => page.getByRole("main", { name: "Your trip to Japan" });
 const surveyEvents = async (page: Page) =>
   (await eventsOf(page, "p_survey", "survey_web_view")).map((event) => event.type);
@@ -98,6 +100,15 @@ test("a message from another origin, or from the app's page itself, is not heard
     stranger.srcdoc = `<script>parent.postMessage(${JSON.stringify(submit)}, "*")</script>`;
     document.body.append(stranger);
   });
+  // The form's page, once it stands for another origin's address, calls the handler in vain.
+  const formPage = page.frames().find((frame) => frame.url().includes("/standin/survey-form.html"));
+  await formPage?.evaluate(() => {
+    const elsewhere = new URLSearchParams({ at: "https://legal.standin.test/privacy" });
+    history.replaceState(history.state, "", `?${elsewhere}`);
+    const call = (window as Window & { davadSurvey?: (message: unknown) => void }).davadSurvey;
+    call?.({ type: "submit", sectionIndex: 1 });
+  });
+  expect(formPage).toBeDefined();
   await page.waitForTimeout(500);
   await expect(surveyPage(page).getByText("Thank you for your response")).toHaveCount(0);
   expect(await surveyEvents(page)).toEqual(["start", "answer"]);
@@ -175,6 +186,29 @@ test("a link to a completed survey shows it is not found, under an empty title",
   const main = page.getByRole("main", { name: "Surveys" });
   await expect(main.getByRole("alert")).toBeVisible();
   await expect(main.getByRole("heading", { level: 1 })).toHaveText("");
-  await expect(page.locator('iframe[title="Survey"]')).toHaveCount(0);
+  await expect(page.locator(webView)).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+});
+
+test("on the app's web view a form that failed to load is retried, then heard to its submit and thanked for", async ({
+  page,
+}) => {
+  const reports = progressSent(page);
+  await signInAsMember(page, ["survey-form-fails-once"]);
+  await openAppLink(page, "surveys/B");
+  const alert = surveyPage(page).getByRole("alert");
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "Reload" }).click();
+  await answerFirstPage(page);
+  await form(page).getByRole("button", { name: "Next" }).click();
+  await expect(form(page).getByRole("heading", { name: "Page 2 of 2" })).toBeVisible();
+  await form(page).getByRole("button", { name: "Submit" }).click();
+  await expect(surveyPage(page).getByText("Thank you for your response")).toBeVisible();
+  await expect(page.locator(webView)).toBeHidden();
+  await expect.poll(() => reports.length).toBe(2);
+  // One installation of the script, in the form's page alone, heard once per step.
+  expect(await surveyEvents(page)).toEqual(["start", "answer", "section_change", "submit"]);
+  expect(reports.map((report) => report.completed)).toEqual([false, true]);
+  expect(await page.evaluate(() => Object.hasOwn(window, "__davadSurveyWatch"))).toBe(false);
   await expectNoSeriousViolations(page);
 });

@@ -121,7 +121,25 @@ describe("cloud project and built-in address settings", () => {
     ['{"DE":"https://a.example"}', "unknown language key DE"],
     ["[1]", "must be a JSON object"],
   ])("refuses the address set %s", (value, message) => {
-    expect(() => read({ VITE_DUTY_FREE_URL_SET: value })).toThrow(message);
+    expect(() => read({ VITE_DAVAD_POINT_HELP_URL_SET: value })).toThrow(message);
+  });
+
+  it("builds the duty-free reservation pages on their origin, none without it", () => {
+    expect(read({}).builtInUrlSets.dutyFree.size).toBe(0);
+    const pages = read({ VITE_DUTY_FREE_ORIGIN: "https://tax.example.com/" }).builtInUrlSets
+      .dutyFree;
+    const query =
+      "?utm_source=davad&utm_medium=home_top_menu&utm_campaign=regular&utm_term=home_top_menu&utm_content=home_top_menu&uid=---user_id";
+    expect(Object.fromEntries(pages)).toEqual({
+      EN: `https://tax.example.com/en/${query}`,
+      JA: `https://tax.example.com/ja/${query}`,
+      CN: `https://tax.example.com/zh-cn/${query}`,
+      TW: `https://tax.example.com/zh-tw/${query}`,
+      KO: `https://tax.example.com/ko/${query}`,
+      TH: `https://tax.example.com/en/${query}`,
+      VI: `https://tax.example.com/en/${query}`,
+    });
+    expect(() => read({ VITE_DUTY_FREE_ORIGIN: "http://tax.example.com" })).toThrow("https");
   });
 
   it("builds the eSIM pages on the eSIM origin, none without it", () => {
@@ -148,8 +166,10 @@ describe("cloud project and built-in address settings", () => {
   });
 
   it("reads an address set per language key", () => {
-    const settings = read({ VITE_DUTY_FREE_URL_SET: '{"JA":"https://d.example/ja"}' });
-    expect(settings.builtInUrlSets.dutyFree).toEqual(new Map([["JA", "https://d.example/ja"]]));
+    const settings = read({ VITE_DAVAD_POINT_HELP_URL_SET: '{"JA":"https://d.example/ja"}' });
+    expect(settings.builtInUrlSets.davadPointHelp).toEqual(
+      new Map([["JA", "https://d.example/ja"]]),
+    );
   });
 });
 

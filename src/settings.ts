@@ -57,11 +57,6 @@ export interface Settings {
   readonly contentOrigin: string;
   /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
   readonly contentFrameHosts: readonly string[];
-  /**
-   * The stand-in build's local survey form: the one page of the app's own origin a survey frame
-   * may show. Never set in a build for real backends.
-   */
-  readonly standinSurveyFormPath: string | undefined;
   /** Addresses per language key ("EN", "JA", ...) used when the remote configuration has none. */
   readonly builtInUrlSets: BuiltInUrlSets;
   /** The cloud project of the web SDK; without it no cloud service is started. */
@@ -161,23 +156,38 @@ function optionalOrigin(env: Env, name: string): string | undefined {
   return text(env, name) === undefined ? undefined : origin(env, name, undefined);
 }
 
-const esimPaths: readonly (readonly [string, string])[] = [
-  ["EN", "/en/"],
-  // The Japanese page has an empty language segment.
-  ["JA", "//"],
-  ["CN", "/en/"],
-  ["TW", "/zh-tw/"],
-  ["KO", "/ko/"],
-  ["TH", "/th/"],
-  ["VI", "/en/"],
-];
-const esimQuery =
-  "utm_source=davad&utm_medium=icon&utm_campaign=regular&utm_term=icon&utm_content=icon&uid=---user_id";
+const urlSetLanguageKeys = ["EN", "JA", "CN", "TW", "KO", "TH", "VI"];
+
+/** A partner site's page per language key (paths in key order), tagged as the app's link. */
+function partnerPages(
+  origin: string | undefined,
+  paths: readonly string[],
+  medium: string,
+): ReadonlyMap<string, string> {
+  if (origin === undefined) return new Map();
+  const query = `utm_source=davad&utm_medium=${medium}&utm_campaign=regular&utm_term=${medium}&utm_content=${medium}&uid=---user_id`;
+  return new Map(urlSetLanguageKeys.map((key, i) => [key, `${origin}${paths[i]}?${query}`]));
+}
 
 /** The eSIM shop's page per language key on its origin; none without the origin. */
 export function esimUrlSet(esimOrigin: string | undefined): ReadonlyMap<string, string> {
-  if (esimOrigin === undefined) return new Map();
-  return new Map(esimPaths.map(([key, path]) => [key, `${esimOrigin}${path}?${esimQuery}`]));
+  // The Japanese page has an empty language segment.
+  return partnerPages(
+    esimOrigin,
+    ["/en/", "//", "/en/", "/zh-tw/", "/ko/", "/th/", "/en/"],
+    "icon",
+  );
+}
+
+/** The duty-free reservation site's page per language key on its origin; none without it. */
+export function dutyFreeReservationUrls(
+  dutyFreeOrigin: string | undefined,
+): ReadonlyMap<string, string> {
+  return partnerPages(
+    dutyFreeOrigin,
+    ["/en/", "/ja/", "/zh-cn/", "/zh-tw/", "/ko/", "/en/", "/en/"],
+    "home_top_menu",
+  );
 }
 
 /** Host names separated by commas, lower case; a name with a scheme, path or port is refused. */
@@ -224,8 +234,6 @@ function secret(env: Env, name: SecretName, standins: StandinSettings | undefine
   if (!form.test(value)) throw new Error(`${variable} must be ${description}`);
   return value;
 }
-
-const urlSetLanguageKeys = ["EN", "JA", "CN", "TW", "KO", "TH", "VI"];
 
 /** A JSON object of language key to https address; absent gives an empty set. */
 function urlSet(env: Env, name: string): ReadonlyMap<string, string> {
@@ -329,9 +337,8 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
-    standinSurveyFormPath: standins?.surveyFormPath,
     builtInUrlSets: {
-      dutyFree: urlSet(env, "VITE_DUTY_FREE_URL_SET"),
+      dutyFree: dutyFreeReservationUrls(optionalOrigin(env, "VITE_DUTY_FREE_ORIGIN")),
       esim: esimUrlSet(optionalOrigin(env, "VITE_ESIM_ORIGIN")),
       davadPointHelp: urlSet(env, "VITE_DAVAD_POINT_HELP_URL_SET"),
       adjoeHowToUse: urlSet(env, "VITE_ADJOE_HOW_TO_USE_URL_SET"),
@@ -415,7 +422,7 @@ const declaredEnv: Env = {
   VITE_DATO_CMS_ENDPOINT: import.meta.env.VITE_DATO_CMS_ENDPOINT,
   VITE_DATO_CMS_READ_TOKEN: import.meta.env.VITE_DATO_CMS_READ_TOKEN,
   VITE_HTTP_LOG: import.meta.env.VITE_HTTP_LOG,
-  VITE_DUTY_FREE_URL_SET: import.meta.env.VITE_DUTY_FREE_URL_SET,
+  VITE_DUTY_FREE_ORIGIN: import.meta.env.VITE_DUTY_FREE_ORIGIN,
   VITE_ESIM_ORIGIN: import.meta.env.VITE_ESIM_ORIGIN,
   VITE_SHOP_ACCOUNT_ORIGIN: import.meta.env.VITE_SHOP_ACCOUNT_ORIGIN,
   VITE_DAVAD_POINT_HELP_URL_SET: import.meta.env.VITE_DAVAD_POINT_HELP_URL_SET,

@@ -18,6 +18,7 @@ export const standinWebOrigins = {
   appLink: "https://link.standin.test",
   shop: "https://shop.standin.test",
   shopAccount: "https://account.shop.standin.test",
+  surveyForms: "https://forms.standin.test",
   content: "https://content.standin.test",
   legalSite: "https://legal.standin.test",
   webSearch: "https://search.standin.test",
@@ -38,7 +39,7 @@ export const standinSecrets = {
 } as const;
 
 export const standinSettings = {
-  /** Served by the stand-in build next to the app; the survey stand-in links to it. */
+  /** Served by the stand-in build next to the app; it stands for the survey forms' site. */
   surveyFormPath: "/standin/survey-form.html",
   origins: standinOrigins,
   datoCmsEndpoint: standinDatoCmsEndpoint,

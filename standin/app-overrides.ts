@@ -1,3 +1,4 @@
+import { framePicturesProvider } from "../src/app/browser/frame-pictures";
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
 import { mailedMessagesProvider } from "../src/app/browser/stand-in-mail";
 import {
@@ -27,11 +28,13 @@ import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
 import { bridgeProbeOverrides } from "./bridge-probe";
+import { standinFramePictures } from "./frame-pictures";
 import { standinHouseAdValues } from "./house-ads";
 import { standinPurchaseService } from "./purchases";
 import { sampleCmsHtml } from "./sample-content";
 import { scenarioActive } from "./scenarios";
 import { standinShopCookies, standinShopSite } from "./shop-site/site";
+import { standinSurveyFormSite } from "./survey-form/site";
 import { standinMailbox } from "./vezava/accounts";
 import { eachOfSites, standinHelpOrigin, standinWebSites, tabOfSites } from "./web-pages/site";
 
@@ -174,9 +177,9 @@ function remoteConfigOverrides(): Override[] {
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
  * and, in the "interstitials" scenario, to fill interstitials.
  * The development page of CMS content gets its sample article; the shop page shows the web
- * shop's local pages, whose cookies are the app origin's, and the web view and the browser tab
- * show a local page for every address of the configured web sites, which exist only in name;
- * sign-in with Google or Apple
+ * shop's local pages, whose cookies are the app origin's, the survey page the survey forms'
+ * local page, and the web view and the browser tab show a local page for every address of the
+ * configured web sites, which exist only in name; sign-in with Google or Apple
  * gets the fake provider, and the tips the scripted store. The analytics sink and the in-app messaging, which send nowhere in a
  * browser, keep what they get for the browser tests, and so do the share sheet, the clipboard,
  * the offer wall, the hand-over to other apps and the map of the browser tests' build.
@@ -208,7 +211,7 @@ export function standinOverrides(): Override[] {
   const events: ReturnType<AnalyticsProbe["events"]> = [];
   const triggers: string[] = [];
   window.davadAnalyticsProbe = { events: () => [...events], inAppTriggers: () => [...triggers] };
-  const sites = eachOfSites(standinShopSite(), standinWebSites());
+  const sites = eachOfSites(standinShopSite(), standinSurveyFormSite(), standinWebSites());
   const analytics: AnalyticsService = {
     ...webAnalyticsService,
     logEvent: async (name, parameters) => void events.push({ name, parameters }),
@@ -220,6 +223,7 @@ export function standinOverrides(): Override[] {
       triggerEvent: async (name) => void triggers.push(name),
     }),
     overrideWithValue(sampleContentHtmlProvider, sampleCmsHtml),
+    overrideWithValue(framePicturesProvider, standinFramePictures),
     overrideWithValue(mailedMessagesProvider, standinMailbox.messages),
     overrideWithValue(webViewBridgeProvider, createFramedWebView(sites)),
     overrideWithValue(browserTabProvider, tabOfSites(sites, createWebBrowserTab())),

@@ -19,6 +19,7 @@ import { surveyHandlers } from "./vezava/surveys";
 import { userProfileHandlers, userProfileUpdateHandlers } from "./vezava/user-profile";
 import { zedodaAuthHandlers } from "./zedoda/auth";
 import { zedodaBarcodeHandlers } from "./zedoda/barcodes";
+import { zedodaCampaignHandlers } from "./zedoda/campaigns";
 import { zedodaColumnReviewHandlers } from "./zedoda/column-reviews";
 import { zedodaItemDetailHandlers } from "./zedoda/item-detail";
 import { zedodaItemLikeHandlers } from "./zedoda/item-samples";
@@ -68,6 +69,7 @@ export const handlers: RequestHandler[] = [
   ...zedodaBarcodeHandlers,
   ...zedodaItemSearchHandlers,
   ...zedodaNoticeHandlers,
+  ...zedodaCampaignHandlers,
   ...houseAdHandlers,
   ...storefrontHandlers,
 ];

@@ -1,6 +1,7 @@
 import { deepLinkToRoute } from "../src/app/links";
 import {
   AskStaffRoute,
+  CampaignListRoute,
   ColumnDetailRoute,
   ColumnReviewListRoute,
   CombinedColumnId,
@@ -48,6 +49,8 @@ export interface NavigationProbe {
    * opens it only with products on it.
    */
   openStaffScreen(): Promise<void>;
+  /** Pushes the list of every campaign, as the home's links do. */
+  openCampaignList(): Promise<void>;
 }
 
 declare global {
@@ -117,6 +120,9 @@ export function installNavigationProbe(container: Container): void {
     async openStaffScreen() {
       await container.notifier(likeItemsStateProvider).refreshWishList();
       await container.notifier(routeStateProvider).pushMain(AskStaffRoute);
+    },
+    async openCampaignList() {
+      await container.notifier(routeStateProvider).pushMain(CampaignListRoute);
     },
   };
 }

@@ -36,6 +36,15 @@ export type StandinScenario =
   | "history-500"
   | "history-500-once"
   | "history-empty"
+  /**
+   * Both sources of campaigns fail: the product-data campaigns with HTTP 500 and the CMS's first
+   * coupon page with its campaigns. Once: only until the backend's first campaigns request
+   * failed, from its next one on both pass.
+   */
+  | "campaigns-500"
+  | "campaigns-500-once"
+  /** Neither the product-data backend nor the CMS has campaigns. */
+  | "campaigns-empty"
   /** The product-data API refuses every like and unlike with its error body. */
   | "like-refused"
   /** The product-data API refuses every like and unlike of a product review. */

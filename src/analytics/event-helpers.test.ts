@@ -137,6 +137,7 @@ const screenNames = [
   "point_earning_mission",
   "point_earning_mission_detail",
   "ai_chat",
+  "campaign",
 ];
 
 describe("ScreenType", () => {

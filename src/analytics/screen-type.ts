@@ -61,6 +61,7 @@ const memberNames = defineEnum("ScreenType", [
   "pointEarningMission",
   "pointEarningMissionDetail",
   "aiChat",
+  "campaign",
 ]);
 
 export type ScreenTypeName = (typeof memberNames.values)[number]["name"];

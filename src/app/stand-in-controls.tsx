@@ -16,10 +16,6 @@ const StandInMailboxPage = lazy(() =>
   import("./stand-in-mailbox-page").then((module) => ({ default: module.StandInMailboxPage })),
 );
 
-const LanguageChoicePage = lazy(() =>
-  import("./language-choice-page").then((module) => ({ default: module.LanguageChoicePage })),
-);
-
 // Signed-in sessions: no page of the start flow makes one before sign-in exists.
 const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
   ["User without device profile", sampleSessions.userWithoutDeviceProfile],
@@ -32,12 +28,12 @@ const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false })
 /**
  * Behind the development switch, builds against the stand-in backends offer a panel to push a
  * start-flow page, a page of its own chunk or the AI chat, load a sample session, show sample
- * CMS content, change the app language, or read the mail the stand-ins sent (sign-up codes,
- * password resets), for what no page of the app reaches yet.
+ * CMS content, or read the mail the stand-ins sent (sign-up codes, password resets), for what no
+ * page of the app reaches yet.
  */
 export function StandInControls() {
   const container = useContainer();
-  const [showing, setShowing] = useState<"content" | "languages" | "mailbox" | null>(null);
+  const [showing, setShowing] = useState<"content" | "mailbox" | null>(null);
   const loadSession = (session: SessionEntity) => {
     const notifier = container.notifier(sessionStateProvider);
     notifier.state = entitySettled(notifier.state, storeSuccess(vezavaErrors, session));
@@ -49,10 +45,8 @@ export function StandInControls() {
         <Suspense fallback={null}>
           {showing === "content" ? (
             <SampleContentPage onBack={back} />
-          ) : showing === "mailbox" ? (
-            <StandInMailboxPage onBack={back} />
           ) : (
-            <LanguageChoicePage onBack={back} />
+            <StandInMailboxPage onBack={back} />
           )}
         </Suspense>
       </div>
@@ -82,9 +76,6 @@ export function StandInControls() {
       </button>
       <button type="button" onClick={() => setShowing("content")}>
         Show sample content
-      </button>
-      <button type="button" onClick={() => setShowing("languages")}>
-        Change language
       </button>
       <button type="button" onClick={() => setShowing("mailbox")}>
         Mailbox

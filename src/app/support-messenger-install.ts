@@ -1,3 +1,4 @@
+import { deviceLocales } from "../l10n";
 import { settings } from "../settings";
 import { type Override, overrideWithValue } from "../state";
 // Not the links' index: that would bring every link route into the first screen.
@@ -9,6 +10,7 @@ export function supportMessengerOpening(pluginKey: string | undefined): Override
     (await import("./support-messenger-open")).openSupportMessengerHere(
       container,
       pluginKey,
+      deviceLocales(),
       workflowId,
     ),
   );

@@ -134,5 +134,10 @@ export function watchSurveyPage(win: Window, post: SurveyPagePost): void {
   check();
 }
 
-/** Marks the web form's messages, so other posts to the app are easy to tell apart. */
-export const surveyMessageChannel = "davad-survey";
+/**
+ * The text a page is given to run: the bundled script inside a function of its own, so that its
+ * declarations stay out of the page's global scope.
+ */
+export function surveyPageScriptOf(bundled: string): string {
+  return `(function () {\n${bundled}\n})();`;
+}

@@ -61,6 +61,7 @@ export {
   validationMessagesOf,
 } from "./localization-state";
 export {
+  deviceLocales,
   isSupportedByAppTexts,
   languageOfLocaleName,
   localeNameOfLanguage,

@@ -6,13 +6,14 @@ import type { Catalogue } from "./catalogue/parts";
 import type { ValidationMessages } from "./catalogue/validation";
 import type { LocaleName } from "./locale-name";
 import { localizationProvider } from "./localization-state";
-import { languageOfLocaleName, localeNameOfLanguage, resolveDeviceLocaleName } from "./lookup";
+import {
+  deviceLocales,
+  languageOfLocaleName,
+  localeNameOfLanguage,
+  resolveDeviceLocaleName,
+} from "./lookup";
 
 const LocalizationContext = createContext<Catalogue | null>(null);
-
-function deviceLocales(): readonly string[] {
-  return typeof navigator === "undefined" ? [] : navigator.languages;
-}
 
 /**
  * Supplies the catalogue of the app language to the views below. A language whose catalogue is

@@ -50,6 +50,11 @@ export function languageOfLocaleName(localeName: LocaleName): AppLanguage {
  * has, else English. Chinese follows its script, or without one its region: Taiwan, Hong Kong and
  * Macau read Traditional.
  */
+/** The device's preferred locales, most wanted first; none outside a browser. */
+export function deviceLocales(): readonly string[] {
+  return typeof navigator === "undefined" ? [] : navigator.languages;
+}
+
 export function resolveDeviceLocaleName(preferred: readonly string[]): LocaleName {
   for (const tag of preferred) {
     const locale = parseLocale(tag);

@@ -84,6 +84,13 @@ export const iconAssetNames = [
   "assets/vectors/icons/game.svg",
   "assets/vectors/icons/norif_on.svg",
   "assets/vectors/icons/survey.svg",
+  "assets/vectors/icons/award_badge_new.svg",
+  "assets/vectors/icons/ranking.svg",
+  "assets/vectors/icons/article.svg",
+  "assets/vectors/icons/duty-free.svg",
+  "assets/vectors/icons/scan-to-receipt-2.svg",
+  "assets/vectors/icons/davad_ai.svg",
+  "assets/vectors/icons/eSim.svg",
 ] as const;
 export type IconAsset = (typeof iconAssetNames)[number];
 

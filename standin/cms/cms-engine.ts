@@ -8,6 +8,7 @@ import {
   parse,
   validate,
 } from "graphql";
+import { scenarioActive } from "../scenarios";
 import {
   articleCategories,
   articles,
@@ -23,6 +24,8 @@ import {
   type Raw,
 } from "./cms-data";
 import schemaText from "./schema.graphql?raw";
+
+const shownCampaigns = () => (scenarioActive("campaigns-empty") ? [] : campaigns);
 
 export const cmsSchema = buildSchema(schemaText);
 
@@ -190,7 +193,7 @@ function reverseField(view: View, name: string, args: Args): unknown {
     case "_allReferencingArticles":
       return views(selection(referencing(articles, "nationalities", id), args), scope);
     case "_allReferencingCampaigns":
-      return views(selection(referencing(campaigns, "nationalities", id), args), scope);
+      return views(selection(referencing(shownCampaigns(), "nationalities", id), args), scope);
     case "_allReferencingCouponsMeta":
       return {
         count: referencing(coupons, "nationality", id).filter((c) =>

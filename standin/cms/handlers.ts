@@ -3,6 +3,7 @@ import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../sr
 import { scenarioActive, scenarioOnce, scenarioOnceFor } from "../scenarios";
 import { thumbnailPng } from "../thumbnail-png";
 import { gate } from "../vezava/session";
+import { campaignSourcesFailing } from "../zedoda/campaigns";
 import { runCmsRequest } from "./cms-engine";
 
 async function bodyOf(request: Request): Promise<unknown> {
@@ -28,6 +29,7 @@ function failsCouponLoad(query: string, variables: unknown): boolean {
     return scenarioOnceFor("coupons-first-loads-fail", "coupon", 1);
   }
   if (!/query getInitial\b/.test(query)) return false;
+  if (campaignSourcesFailing()) return true;
   if ((variables as { skip?: unknown } | undefined)?.skip !== undefined) {
     return scenarioActive("coupons-second-page-fails");
   }

@@ -1,8 +1,9 @@
 // The stand-in build's survey form: two pages of questions and a submit, drawn in one document
 // the way the real forms are, with their markers. Each page is a history entry, so going back
-// walks the form. With fail=once in the address the first load of a tab fails.
+// walks the form. With fail=once in the address it stands for, the first load of a tab fails.
 (() => {
-  const params = new URLSearchParams(location.search);
+  const at = new URLSearchParams(location.search).get("at");
+  const params = at && URL.canParse(at) ? new URL(at).searchParams : new URLSearchParams();
   const failedKey = "davad.standin.surveyFormFailed";
   if (params.get("fail") === "once" && sessionStorage.getItem(failedKey) === null) {
     sessionStorage.setItem(failedKey, "1");

@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { standinOrigins, standinSecrets, standinSettings } from "../../src/standin-settings";
+import { standinOrigins, standinSecrets, standinWebOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { hmacHex } from "../zudira/ranking";
 import { type FieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
@@ -8,17 +8,13 @@ import { gate } from "./session";
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 const day = 24 * 60 * 60 * 1000;
 
-/** The local survey form of the stand-in build, served on the app's own origin. */
-export const standinSurveyFormPath = standinSettings.surveyFormPath;
-
-const appOrigin = () => globalThis.location?.origin ?? "https://app.standin.test";
-
 // Surveys completed per access token, and the nonces already used.
 const completedBy = new Map<string, Map<string, string>>();
 const usedNonces = new Set<string>();
 
 function formUrl(id: string): string {
-  const url = new URL(standinSurveyFormPath, appOrigin());
+  // The survey forms' site, which the stand-in build shows as its local form page.
+  const url = new URL(`/r/${encodeURIComponent(id)}`, standinWebOrigins.surveyForms);
   url.searchParams.set("survey", id);
   if (scenarioActive("survey-form-fails-once")) url.searchParams.set("fail", "once");
   // Filled by the app with the app language.

@@ -3,7 +3,8 @@ import { standinOrigins } from "../../src/standin-settings";
 import { statusBodies } from "../fault-samples";
 import { scenarioOnce } from "../scenarios";
 import { paramUser } from "./auth";
-import { itemDetailAnswer, itemImageOrigin, itemPictureSvg } from "./item-samples";
+import { foundProductOf, itemDetailAnswer, itemImageOrigin, itemPictureSvg } from "./item-samples";
+import { standinScans } from "./items";
 
 const origin = new URL(standinOrigins.zedoda).origin;
 
@@ -35,6 +36,8 @@ export const zedodaItemDetailHandlers = [
       return HttpResponse.json(statusBodies.zedoda(500, "Server Error") as object, { status: 500 });
     }
     const language = query.get("lang") === "2" ? "ja" : "en";
+    const found = query.get("skip_scan_log") === "false" ? foundProductOf(itemId) : undefined;
+    if (found) standinScans.record(user, found.product, found.picture);
     return HttpResponse.json(itemDetailAnswer(itemId, user, language));
   }),
   http.post(`${origin}/v2/customer/item/log_latlng/`, async ({ request }) => {

@@ -1,7 +1,12 @@
 import { characteristicsKey, characteristicsTitleKey } from "../../src/api/product-answer-keys";
-import { standinOrigins } from "../../src/standin-settings";
 import { frameEscapesHtml } from "../cms/column-samples";
-import { itemLikeHandler, type StandinProduct, standinHistory, standinLikes } from "./items";
+import {
+  itemLikeHandler,
+  productPictureUrl,
+  type StandinProduct,
+  standinHistory,
+  standinLikes,
+} from "./items";
 
 /** Products the stand-in product-data backend knows, by the code a page is opened with. */
 
@@ -160,7 +165,7 @@ function historyProductAnswer(product: StandinProduct, language: "en" | "ja", li
       [characteristicsKey]: "",
       is_translated: language !== "ja",
       is_official: false,
-      images: [{ url: `${new URL(standinOrigins.zedoda).origin}/media/items/${product.id}.svg` }],
+      images: [{ url: productPictureUrl(product) }],
       can_show_reviews: true,
       like_count: String(product.likeCount),
       star_avg: String(product.starAverage),
@@ -184,6 +189,34 @@ export function itemDetailAnswer(code: string, user: string, language: "en" | "j
     return historyProductAnswer(product, language, standinLikes.of(user).includes(product.id));
   }
   return itemSamples.notFound.answer;
+}
+
+/** The product a found code names, as the scan history lists it, with its first picture. */
+export function foundProductOf(
+  code: string,
+): { readonly product: StandinProduct; readonly picture: string } | undefined {
+  const shownAt = Math.floor(Date.now() / 1000);
+  const product = standinHistory.find((entry) => entry.id === code);
+  if (product) return { product: { ...product, shownAt }, picture: productPictureUrl(product) };
+  const sample = Object.values(itemSamples).find((entry) => entry.code === code);
+  const item = (sample?.answer as { item?: Record<string, unknown> | unknown[] | null } | undefined)
+    ?.item;
+  if (!item || Array.isArray(item) || typeof item.id !== "string") return undefined;
+  const name = String(item.name ?? "");
+  const images = (item.images ?? []) as readonly { url: string }[];
+  return {
+    product: {
+      id: item.id,
+      name: { en: name, ja: name },
+      title: typeof item.title === "string" ? item.title : null,
+      madeInJapan: item.made_in_japan === 1,
+      likeCount: Number(item.like_count ?? 0),
+      reviewCount: Number(item.review_count ?? 0),
+      starAverage: Number(item.star_avg ?? 0),
+      shownAt,
+    },
+    picture: images[0]?.url ?? "",
+  };
 }
 
 /** A small picture for every product image address. */

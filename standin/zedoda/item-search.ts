@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { scenarioActive } from "../scenarios";
+import { storedMap } from "../stored-map";
 import { basicUser } from "./auth";
 import { type StandinProduct, standinHistory } from "./items";
 
@@ -109,11 +110,36 @@ export const standinSearchTags = [
   { id: 6, name: "Yuzu" },
 ];
 
-export const standinLatestQueries = [
+export const standinLatestQueries: readonly { search: string; created_at: string }[] = [
   { search: "matcha", created_at: "2026-12-20T09:15:00+09:00" },
   { search: "sunscreen", created_at: "2026-12-19 18:02:11" },
   { search: "eye drops", created_at: "1766131200" },
 ];
+
+type LatestQuery = (typeof standinLatestQueries)[number];
+
+// The words each user searched for here, newest first, as the backend keeps them.
+const searches = storedMap<LatestQuery[]>("davad.standin.searches");
+
+export const standinSearches = { clear: searches.clear };
+
+function recordSearch(user: string, words: string): void {
+  // The backend's own form of a time: seconds since the epoch, as digits.
+  const entry = { search: words, created_at: String(Math.floor(Date.now() / 1000)) };
+  searches.set(user, [entry, ...(searches.get(user) ?? [])]);
+}
+
+/** The user's latest queries, newest first, each once. */
+function latestQueriesOf(user: string): LatestQuery[] {
+  const seeded = scenarioActive("search-history-empty") ? [] : standinLatestQueries;
+  const seen = new Set<string>();
+  return [...(searches.get(user) ?? []), ...seeded].filter((entry) => {
+    const key = entry.search.toLowerCase();
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
 /** A query no product matches; the result page shows its mascot. */
 export const standinQueryWithoutMatch = "unicorn pudding";
@@ -196,6 +222,7 @@ export const zedodaItemSearchHandlers = [
     }
     if (Object.keys(errors).length > 0) return invalid(errors);
     if (failsOnce("search")) return serverError();
+    if (words !== "*") recordSearch(user, words.trim());
     const category = query.get("category_depth_1_id");
     const found = standinSearchProducts.filter((product) => matches(product, words));
     const chosen = category ? found.filter((product) => product.facet === Number(category)) : found;
@@ -256,7 +283,6 @@ export const zedodaItemSearchHandlers = [
     const user = await basicUser(request);
     if (typeof user !== "string") return user;
     if (failsOnce("histories")) return serverError();
-    const results = scenarioActive("search-history-empty") ? [] : standinLatestQueries;
-    return HttpResponse.json({ results });
+    return HttpResponse.json({ results: latestQueriesOf(user) });
   }),
 ];

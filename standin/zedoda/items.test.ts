@@ -109,6 +109,49 @@ describe("stand-in product-data items", () => {
   });
 });
 
+describe("stand-in scan log", () => {
+  const lookUp = async (code: string, skip: boolean) =>
+    fetch(
+      await signed("/v2/customer/item/detail/", {
+        item_id: code,
+        action: "0",
+        app_version: "1.0.0",
+        skip_scan_log: String(skip),
+      }),
+    );
+  const historyNames = async (query: Record<string, string> = {}) => {
+    const { body } = await answer(
+      fetch(await signed("/v2/customer/shareitem/log/item/", { count: "5", ...query })),
+    );
+    return body.items as { user_history_item_id: string; name: string; thumbnail_url: string }[];
+  };
+
+  it("lists the products the user looked up first, newest first and each once", async () => {
+    const seeded = standinHistory[7] as (typeof standinHistory)[number];
+    await lookUp(seeded.id, false);
+    await lookUp("4902706008501", false);
+    await lookUp("4901234567894", true);
+    await lookUp("4900000000003", false);
+    await lookUp(seeded.id, false);
+    const rows = await historyNames();
+    expect(rows.map((row) => row.name)).toEqual([
+      seeded.name.en,
+      "Matcha Cream Wafers",
+      standinHistory[0]?.name.en,
+      standinHistory[1]?.name.en,
+      standinHistory[2]?.name.en,
+    ]);
+    expect(rows[1]?.thumbnail_url).toMatch(/4902706008501-1\.svg$/);
+    const after = await historyNames({ user_history_item_id: rows[1]?.user_history_item_id ?? "" });
+    expect(after.map((row) => row.name)).toEqual(
+      standinHistory
+        .filter((product) => product.id !== seeded.id)
+        .slice(0, 5)
+        .map((product) => product.name.en),
+    );
+  });
+});
+
 describe("stand-in wish-list mission", () => {
   const token = { Authorization: "Bearer standin-jwt-7", "X-App-Version": "1" };
 
@@ -137,6 +180,47 @@ describe("stand-in wish-list mission", () => {
     expect(missing.body.message.map((failure: { property: string }) => failure.property)).toEqual([
       "barcodeValue",
       "throttleToken",
+    ]);
+  });
+});
+
+describe("stand-in product-data campaigns", () => {
+  it.each<[string, Record<string, string>, number, string]>([
+    ["without a country", { enabled_show_home: "1" }, 400, "invalid country"],
+    ["for a country by name", { country: "taiwan" }, 400, "invalid country"],
+    [
+      "with a flag as true",
+      { country: "2", enabled_show_home: "true" },
+      400,
+      "invalid enabled_show_home",
+    ],
+    [
+      "with the picture flag as 2",
+      { country: "2", is_vertical_image: "2" },
+      400,
+      "invalid is_vertical_image",
+    ],
+  ])("refuse a request %s", async (_, query, status, message) => {
+    const { status: got, body } = await answer(
+      fetch(await signed("/v2/customer/campaigns", query)),
+    );
+    expect([got, body.message]).toEqual([status, message]);
+  });
+
+  it("answer the home's campaigns with square pictures, the list every one", async () => {
+    const ask = async (query: Record<string, string>) =>
+      (await answer(fetch(await signed("/v2/customer/campaigns", query)))).body.campaigns as {
+        id: number;
+        image: string;
+      }[];
+    const home = await ask({ country: "99", enabled_show_home: "1", is_vertical_image: "1" });
+    const all = await ask({ country: "99", enabled_show_home: "0", is_vertical_image: "0" });
+    expect(home.map((campaign) => campaign.id)).toEqual([301, 302]);
+    expect(all.map((campaign) => campaign.id)).toEqual([301, 302, 303]);
+    const picture = await fetch(home[0]?.image as string);
+    expect([picture.headers.get("Content-Type"), (await picture.text()).includes("600")]).toEqual([
+      "image/svg+xml",
+      true,
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce } from "../scenarios";
+import { storedMap } from "../stored-map";
 import { paramUser } from "./auth";
 
 const origin = new URL(standinOrigins.zedoda).origin;
@@ -45,13 +46,45 @@ export const standinHistory: readonly StandinProduct[] = packs.flatMap((pack, p)
   }),
 );
 
-/** A row's cursor, as the backend numbers them: higher is newer. */
-function historyId(position: number): string {
-  return `uh-${standinHistory.length - position}`;
+export function productPictureUrl(product: StandinProduct): string {
+  return `${origin}/media/items/${product.id}.svg`;
 }
 
-function pictureUrl(product: StandinProduct): string {
-  return `${origin}/media/items/${product.id}.svg`;
+/** A row of the scan history: its cursor (higher is newer), the product and its picture. */
+interface HistoryEntry {
+  readonly row: number;
+  readonly product: StandinProduct;
+  readonly picture: string;
+}
+
+const seededHistory: readonly HistoryEntry[] = standinHistory.map((product, position) => ({
+  row: standinHistory.length - position,
+  product,
+  picture: productPictureUrl(product),
+}));
+
+// The products each user looked at here, newest first, as the backend logs them.
+const scans = storedMap<HistoryEntry[]>("davad.standin.scans");
+
+export const standinScans = {
+  /** Logs a look at the product, which the user's history then lists first. */
+  record(user: string, product: StandinProduct, picture: string): void {
+    const held = scans.get(user) ?? [];
+    const row = Math.max(standinHistory.length, ...held.map((entry) => entry.row)) + 1;
+    scans.set(user, [{ row, product, picture }, ...held]);
+  },
+  clear: scans.clear,
+};
+
+/** The user's history, newest first: each product once, at its latest look. */
+function historyOf(user: string): HistoryEntry[] {
+  const seeded = scenarioActive("history-empty") ? [] : seededHistory;
+  const seen = new Set<string>();
+  return [...(scans.get(user) ?? []), ...seeded].filter((entry) => {
+    if (seen.has(entry.product.id)) return false;
+    seen.add(entry.product.id);
+    return true;
+  });
 }
 
 const byId = new Map(standinHistory.map((product) => [product.id, product]));
@@ -127,18 +160,18 @@ function boundedCount(text: string | null, max: number): number | undefined {
   return count >= 1 && count <= max ? count : undefined;
 }
 
-function historyRow(product: StandinProduct, position: number, language: "en" | "ja") {
+function historyRow({ row, product, picture }: HistoryEntry, language: "en" | "ja") {
   return {
-    user_history_item_id: historyId(position),
+    user_history_item_id: `uh-${row}`,
     item_id: product.id,
     name: product.name[language],
-    thumbnail_url: pictureUrl(product),
+    thumbnail_url: picture,
     like_count: product.likeCount,
     review_count: product.reviewCount,
     made_in_japan: product.madeInJapan ? 1 : 0,
     star_avg: product.starAverage,
     // The backend sends the time as a number or as its digits.
-    show_date: position % 2 ? String(product.shownAt) : product.shownAt,
+    show_date: row % 2 ? String(product.shownAt) : product.shownAt,
     title: product.title,
   };
 }
@@ -148,7 +181,7 @@ function likeItem(product: StandinProduct, language: "en" | "ja") {
     id: product.id,
     name: product.name[language],
     title: product.title ?? "",
-    image: pictureUrl(product),
+    image: productPictureUrl(product),
     like_count: product.likeCount,
     review_count: product.reviewCount,
     star_avg: product.starAverage,
@@ -177,20 +210,18 @@ export const zedodaItemHandlers = [
     if (count === undefined) return badRequest("count", "must be a whole number from 1 to 100");
     // The first page sends the cursor's key without a value.
     const cursor = query.get("user_history_item_id") ?? "";
+    const history = historyOf(user);
     let start = 0;
     if (cursor !== "") {
-      const position = standinHistory.findIndex((_, i) => historyId(i) === cursor);
+      const position = history.findIndex((entry) => `uh-${entry.row}` === cursor);
       if (position < 0) return badRequest("user_history_item_id", "no such history row");
       start = position + 1;
     }
     if (scenarioActive("history-500") || scenarioOnce("history-500-once")) {
       return HttpResponse.json({ message: "history is unavailable", errors: {} }, { status: 500 });
     }
-    const rows = scenarioActive("history-empty") ? [] : standinHistory;
     return HttpResponse.json({
-      items: rows
-        .slice(start, start + count)
-        .map((product, i) => historyRow(product, start + i, language)),
+      items: history.slice(start, start + count).map((entry) => historyRow(entry, language)),
     });
   }),
   http.get(`${origin}/v2/customer/item/like_list/`, async ({ request }) => {

@@ -93,10 +93,29 @@ function ok(data: unknown): Response {
   return HttpResponse.json({ result: true, status: 200, message: "OK", data });
 }
 
-/** Twelve products of the history, picked by the ranking's parameters. */
-function rows(seed: number, lang: number, count = perRanking) {
+/** A whole number from a text, the same on every run (FNV-1a). */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (const char of text) hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 0x01000193) >>> 0;
+  return hash;
+}
+
+const greatestDivisor = (a: number, b: number): number => (b === 0 ? a : greatestDivisor(b, a % b));
+
+/**
+ * Twelve products of the history, picked and ordered by the ranking's kind and parameters, so
+ * that each filter ranks its own list as the real service does.
+ */
+function rows(key: string, lang: number, count = perRanking) {
+  const total = standinHistory.length;
+  // The overall ranking lists the history in its own order.
+  const hash = key === "overall" ? 0 : hashOf(key);
+  const strides = Array.from({ length: total - 1 }, (_, i) => i + 1).filter(
+    (stride) => greatestDivisor(stride, total) === 1,
+  );
+  const stride = strides[(hash >>> 16) % strides.length] as number;
   return Array.from({ length: count }, (_, i) => {
-    const product = standinHistory[(seed * 5 + i) % standinHistory.length] as StandinProduct;
+    const product = standinHistory[(hash + i * stride) % total] as StandinProduct;
     return {
       item_id: product.id,
       item_url: `${new URL(standinOrigins.zedoda).origin}/media/items/${product.id}.svg`,
@@ -138,28 +157,30 @@ function endpoint(
 const lang = (query: Query) => query.lang as number;
 
 export const zudiraHandlers = [
-  endpoint("/mobile/ranking/overall", [], (q) => ok({ items: rows(0, lang(q)), source: {} })),
+  endpoint("/mobile/ranking/overall", [], (q) =>
+    ok({ items: rows("overall", lang(q)), source: {} }),
+  ),
   endpoint("/mobile/ranking/nationality", ["nationality_enum"], (q) =>
     ok({
-      items: rows(q.nationality_enum as number, lang(q)),
+      items: rows(`nationality ${q.nationality_enum}`, lang(q)),
       source: { nationality_enum: q.nationality_enum, nationality: null, nationality_iso: null },
     }),
   ),
   endpoint("/mobile/ranking/age", ["user_age"], (q) =>
     ok({
-      items: rows(3 + (q.user_age as number) / 10, lang(q)),
+      items: rows(`age ${q.user_age}`, lang(q)),
       source: { user_age: q.user_age, age: null },
     }),
   ),
   endpoint("/mobile/ranking/gender", ["gender"], (q) =>
     ok({
-      items: q.gender === emptyGenderCode ? [] : rows(11 + (q.gender as number), lang(q)),
+      items: q.gender === emptyGenderCode ? [] : rows(`gender ${q.gender}`, lang(q)),
       source: { gender: q.gender },
     }),
   ),
   endpoint("/mobile/ranking/recommend_profile", ["nationality_enum", "gender", "user_age"], (q) =>
     ok({
-      items: rows(17, lang(q)),
+      items: rows(`profile ${q.nationality_enum} ${q.gender} ${q.user_age}`, lang(q)),
       source: { nationality_enum: q.nationality_enum, gender: q.gender, user_age: q.user_age },
     }),
   ),
@@ -168,7 +189,7 @@ export const zudiraHandlers = [
       .flat()
       .find((entry) => entry.id === q.category_id);
     return ok({
-      items: category ? rows(category.id, lang(q)) : [],
+      items: category ? rows(`middle category ${category.id}`, lang(q)) : [],
       source: {
         middle_category_id: q.category_id,
         middle_category: category ? named(category, lang(q)) : null,
@@ -182,7 +203,7 @@ export const zudiraHandlers = [
       items: standinTrendKeywords.map((entry) => ({
         keyword_id: entry.keyword_id,
         keyword: named(entry, lang(q)),
-        items: rows(entry.keyword_id, lang(q)).map(({ count, ...row }) => ({
+        items: rows(`keyword ${entry.keyword_id}`, lang(q)).map(({ count, ...row }) => ({
           ...row,
           scan_count: count,
         })),

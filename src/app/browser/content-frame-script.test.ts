@@ -181,4 +181,26 @@ describe("the content frame's document", () => {
     const policy = frame.querySelector('meta[http-equiv="Content-Security-Policy"]');
     expect(policy?.getAttribute("content")).toContain(`script-src 'nonce-${nonce}';`);
   });
+
+  it.each<[string, ReadonlyMap<string, string>, string, string]>([
+    ["no pictures of its own", new Map(), "https://pictures.test/tea.svg", "img-src https:;"],
+    [
+      "a picture of its own",
+      new Map([["https://pictures.test/tea.svg", "data:image/svg+xml,%3Csvg%2F%3E"]]),
+      "data:image/svg+xml,%3Csvg%2F%3E",
+      "img-src https: data:;",
+    ],
+  ])(
+    "with %s, draws the pictures it is given in place of their address",
+    (_n, pictures, src, img) => {
+      const html =
+        '<p><img src="https://pictures.test/tea.svg" alt="Tea"><img src="https://pictures.test/cup.svg" alt="Cup"></p>';
+      const text = contentFrameDocument(html, baseUrl, nonce, [], pictures);
+      const frame = new DOMParser().parseFromString(text, "text/html");
+      const sources = [...frame.querySelectorAll("img")].map((image) => image.getAttribute("src"));
+      expect(sources).toEqual([src, "https://pictures.test/cup.svg"]);
+      const policy = frame.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      expect(policy?.getAttribute("content")).toContain(img);
+    },
+  );
 });

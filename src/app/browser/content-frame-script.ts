@@ -58,13 +58,14 @@ function contentSecurityPolicy(
   nonce: string,
   baseUrl: string,
   frameHosts: readonly string[],
+  inlinePictures: boolean,
 ): string {
   const frames = frameHosts.map((host) => `https://${host}`).join(" ") || "'none'";
   return [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline' https: data:",
-    "img-src https:",
+    inlinePictures ? "img-src https: data:" : "img-src https:",
     "font-src https: data:",
     "media-src https:",
     `frame-src ${frames}`,
@@ -87,9 +88,11 @@ export function contentFrameDocument(
   baseUrl: string,
   nonce: string,
   frameHosts: readonly string[],
+  pictures: ReadonlyMap<string, string> = new Map(),
 ): string {
+  const policy = contentSecurityPolicy(nonce, baseUrl, frameHosts, pictures.size > 0);
   const head = [
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(nonce, baseUrl, frameHosts))}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
     `<base href="${escapeAttribute(baseUrl)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     "<style>html,body{overflow:hidden}</style>",
@@ -98,6 +101,10 @@ export function contentFrameDocument(
     ? `<script nonce="${nonce}">(${contentFrameScript.toString()})(${[contentChannel, nonce, baseUrl].map((text) => JSON.stringify(text).replace(/</g, "\\u003c")).join(",")})</script>`
     : // From the app's origin, not the base address the frame's document takes.
       `<script nonce="${nonce}" data-channel="${contentChannel}" data-base="${escapeAttribute(baseUrl)}" src="${escapeAttribute(new URL(pageScriptPath, window.location.href).href)}"></script>`;
-  const body = sanitizeContentHtml(html, frameHosts);
+  let body = sanitizeContentHtml(html, frameHosts);
+  // After the sanitiser, which lets only web pictures through.
+  for (const [address, data] of pictures) {
+    body = body.split(`src="${escapeAttribute(address)}"`).join(`src="${escapeAttribute(data)}"`);
+  }
   return `<!doctype html><html><head>${head}${script}</head><body>${body}</body></html>`;
 }

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { settings } from "../../settings";
+import { useWatch } from "../../state";
 import { anchorScrollTarget, animateScroll, scrollParentOf } from "../../ui/scroll-animation";
 import styles from "./browser.module.css";
 import {
@@ -8,6 +9,7 @@ import {
   newFrameNonce,
   portMessage,
 } from "./content-frame-script";
+import { framePicturesProvider } from "./frame-pictures";
 import { ImageViewer } from "./image-viewer";
 
 export interface HtmlContentViewProps {
@@ -85,14 +87,15 @@ export function HtmlContentView({
   const reported = useRef(false);
   const viewerOpening = useRef(false);
   const [generation, setGeneration] = useState(0);
+  const pictures = useWatch(framePicturesProvider);
   const frameDocument = useMemo(() => {
     const nonce = newFrameNonce();
     return {
       nonce,
-      text: contentFrameDocument(html, baseUrl, nonce, settings.contentFrameHosts),
+      text: contentFrameDocument(html, baseUrl, nonce, settings.contentFrameHosts, pictures),
       generation,
     };
-  }, [html, baseUrl, generation]);
+  }, [html, baseUrl, generation, pictures]);
   /** The nonce messages must carry; none while the frame is away from its document. */
   const acceptedNonce = useRef<string | undefined>(undefined);
   /** The port of the document in the frame, the only one heard; none while it is away. */

@@ -5,7 +5,7 @@ import { routePages } from "./pages";
 const declared = (Object.values(routes) as { routeName: string }[]).map((kind) => kind.routeName);
 
 // Screens not built yet: their routes show the titled placeholder until their page arrives.
-const placeholders = ["CampaignListRoute"];
+const placeholders: string[] = [];
 
 describe("page table", () => {
   it("gives every declared route its screen, or a placeholder it names on purpose", () => {

@@ -4,6 +4,7 @@ import {
   AskStaffRoute,
   AttributeSurveyRoute,
   BarcodeEntryRoute,
+  CampaignListRoute,
   ColumnDetailRoute,
   ColumnListRoute,
   ColumnReviewListRoute,
@@ -204,6 +205,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(MyPageRoute, myPageScreens, "MyPageScreen"),
   screenPage(SettingsRoute, myPageScreens, "SettingsScreen"),
   screenPage(WalkthroughRoute, homeScreens, "WalkthroughScreen"),
+  screenPage(CampaignListRoute, homeScreens, "CampaignListScreen"),
   screenPage(LanguageSettingRoute, myPageScreens, "LanguageSettingScreen"),
   screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);

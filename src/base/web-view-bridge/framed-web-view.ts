@@ -20,16 +20,17 @@ type FrameNavigation = EventTarget & {
 type FrameWindow = Window & { navigation?: FrameNavigation };
 type NavigateEvent = Event & {
   readonly cancelable: boolean;
-  readonly hashChange: boolean;
   readonly navigationType: string;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
 };
 
 /**
  * The browser's form: the page in a sandboxed frame. Only a page of the site, on the app's own
  * origin, can be reached: it takes the scripts, asks before it navigates and reports its
  * history. Any other page is an https page of another origin, shown as it is and reported by
- * its loads alone; a page is never one of the app's own otherwise.
+ * its loads alone; a page is never one of the app's own otherwise. The message handler is a
+ * function put on each page of the site, heard only from the frame's current page while it
+ * stands for an address of the handler's origin.
  */
 export function createFramedWebView(site?: FramedSite, app: Window = window): WebViewBridge {
   return {
@@ -43,12 +44,24 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
       let closed = false;
       // A navigation the page was allowed; its own navigate event lets it through once.
       let passing: string | undefined;
+      // Whether the frame was last sent to a page of the site, which must then be reachable.
+      let toSite = false;
+      // The document of the site page last loaded, once it has its handler: scripts run only
+      // there. A frame's window stays the same object from page to page; its document does not.
+      let takenIn: Document | undefined;
 
+      const standsFor = (win: FrameWindow): URL | undefined => {
+        try {
+          return site?.addressOf(new URL(win.location.href));
+        } catch {
+          return undefined;
+        }
+      };
       const sitePage = (): FrameWindow | undefined => {
         try {
           const win = frame.contentWindow as FrameWindow | null;
           if (!win || win.location.origin !== app.location.origin) return undefined;
-          return site?.addressOf(new URL(win.location.href)) ? win : undefined;
+          return standsFor(win) ? win : undefined;
         } catch {
           return undefined;
         }
@@ -77,6 +90,7 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
           const shown = allowed && !closed ? shownAt(asked) : undefined;
           if (!shown) return;
           passing = shown;
+          toSite = site?.pageFor(asked) !== undefined;
           win.location.assign(shown);
         });
       };
@@ -97,7 +111,7 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
         );
         win.navigation?.addEventListener("navigate", (event) => {
           const navigate = event as NavigateEvent;
-          if (!navigate.cancelable || navigate.hashChange) return;
+          if (!navigate.cancelable || navigate.destination.sameDocument) return;
           const type = navigate.navigationType;
           if (type === "traverse" || type === "reload") return;
           if (navigate.destination.url === passing) {
@@ -114,8 +128,29 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
         });
       };
 
+      const handle = options.messageHandler;
+      const answer = (win: FrameWindow) => {
+        if (!handle) return;
+        const doc = win.document;
+        Object.defineProperty(win, handle.name, {
+          value: (message: unknown) => {
+            if (closed || frame.contentDocument !== doc) return;
+            if (standsFor(win)?.origin !== handle.origin) return;
+            let data: unknown;
+            try {
+              // As JSON, as a native handler gets it: no object of the page's own goes on.
+              data = JSON.parse(JSON.stringify(message) ?? "null");
+            } catch {
+              return;
+            }
+            listener.onMessage?.(data);
+          },
+        });
+      };
+
       frame.addEventListener("load", () => {
-        if (closed) return;
+        // The empty document a frame has before it is sent anywhere is no page of its own.
+        if (closed || !frame.hasAttribute("src")) return;
         loading = false;
         const win = sitePage();
         let reported: string | undefined;
@@ -124,12 +159,15 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
         } catch {
           reported = undefined;
         }
+        takenIn = win?.document;
         if (win) {
+          answer(win);
           runScripts(win, options.userScripts ?? []);
           watch(win);
-          reported = site?.addressOf(new URL(win.location.href))?.href;
-        } else if (reported !== undefined && reported !== "about:blank") {
-          // A page of the app's origin that is none of the site's: the browser's error page.
+          reported = standsFor(win)?.href;
+        } else if (toSite || (reported !== undefined && reported !== "about:blank")) {
+          // A site page that did not arrive, or a page of the app's origin that is none of the
+          // site's: the browser's error page.
           listener.onLoadError(true);
           listener.onHistoryChange();
           return;
@@ -142,6 +180,7 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
       const load = (target: URL) => {
         const shown = shownAt(target);
         loading = true;
+        toSite = site?.pageFor(target) !== undefined;
         listener.onLoadStart();
         if (shown) frame.src = shown;
         else queueMicrotask(() => listener.onLoadError(true));
@@ -166,6 +205,8 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
         },
         go: async (direction: HistoryDirection) => {
           const win = sitePage();
+          // The entry gone to may be another site's.
+          toSite = false;
           if (direction === "back") win?.history.back();
           else win?.history.forward();
         },
@@ -174,9 +215,11 @@ export function createFramedWebView(site?: FramedSite, app: Window = window): We
           if (win) win.location.reload();
           else load(address);
         },
-        evaluate: async (script) => {
+        evaluate: async (script, origin) => {
           const win = sitePage();
-          if (win) runScripts(win, [script]);
+          if (!win || win.document !== takenIn) return;
+          if (origin !== undefined && standsFor(win)?.origin !== origin) return;
+          runScripts(win, [script]);
         },
         close: () => {
           closed = true;

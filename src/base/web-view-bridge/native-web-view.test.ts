@@ -24,6 +24,9 @@ const plugin = vi.hoisted(() => {
       goBack: vi.fn(async () => ({ canGoBack: true })),
       reload: vi.fn(async () => undefined),
       close: vi.fn(async () => undefined),
+      show: vi.fn(async () => undefined),
+      hide: vi.fn(async () => undefined),
+      updateDimensions: vi.fn(async () => undefined),
     },
     addProxyHandler: vi.fn(async (decide: Decide) => {
       state.decide = decide;
@@ -38,12 +41,15 @@ vi.mock("@capgo/inappbrowser", () => ({
 }));
 
 const { createNativeWebView } = await import("./native-web-view");
+type WebViewOptions = import("./web-view-bridge").WebViewOptions;
 
 function recordingListener(allowed: (address: string) => boolean) {
   const calls: string[] = [];
   return {
     calls,
     listener: {
+      onMessage: (message: unknown) => calls.push(`message ${JSON.stringify(message)}`),
+      onWindowClose: () => calls.push("window closed"),
       onLoadStart: () => calls.push("start"),
       onVisibleCommit: () => calls.push("commit"),
       onLoadStop: (address: string) => calls.push(`stop ${address}`),
@@ -56,20 +62,26 @@ function recordingListener(allowed: (address: string) => boolean) {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.unstubAllGlobals();
   plugin.listeners.clear();
   plugin.state.decide = undefined;
   plugin.state.removed = 0;
 });
 
-async function openPage(allowed: (address: string) => boolean = () => true) {
+const shopOptions = { applicationName: "Agent/1", userScripts: ["one()", "two()"] };
+
+async function openPage(
+  allowed: (address: string) => boolean = () => true,
+  options: WebViewOptions = shopOptions,
+) {
   const host = document.createElement("div");
   const recorded = recordingListener(allowed);
-  const page = createNativeWebView().open(
-    host,
-    new URL("https://shop.example/entry"),
-    { applicationName: "Agent/1", userScripts: ["one()", "two()"] },
-    recorded.listener,
-  );
+  const { onMessage: _message, onWindowClose: _close, ...shopListener } = recorded.listener;
+  // The shop's listener takes no messages and no window close, the survey's both.
+  const listener = options === shopOptions ? shopListener : recorded.listener;
+  const address =
+    options === shopOptions ? "https://shop.example/entry" : "https://forms.example/s/1";
+  const page = createNativeWebView().open(host, new URL(address), options, listener);
   await vi.waitFor(() => expect(plugin.browser.openWebView).toHaveBeenCalled());
   await Promise.resolve();
   return { page, ...recorded };
@@ -120,5 +132,105 @@ describe("the native web view", () => {
     page.close();
     await vi.waitFor(() => expect(plugin.browser.close).toHaveBeenCalledWith({ id: "view-1" }));
     await vi.waitFor(() => expect(plugin.state.removed).toBe(4));
+  });
+
+  const executedCodes = () =>
+    (plugin.browser.executeScript.mock.calls as unknown as [{ code: string }][]).map(
+      ([call]) => call.code,
+    );
+  const survey = { messageHandler: { name: "davadSurvey", origin: "https://forms.example" } };
+  const emit = (name: string, event: Record<string, unknown> = {}) =>
+    plugin.listeners.get(name)?.({ id: "view-1", ...event });
+  /** The token of the handler evaluated in the page, as a message from it carries it. */
+  const handlerToken = () => {
+    const codes = executedCodes();
+    return /"token":"([^"]+)"/.exec(codes.join("\n"))?.[1];
+  };
+
+  it("hears its handler only from a page of the handler's origin, with this page's token", async () => {
+    const { calls } = await openPage(() => true, survey);
+    emit("browserPageLoaded");
+    const token = handlerToken();
+    expect(token).toBeDefined();
+    const message = (detail: Record<string, unknown>) =>
+      emit("messageFromWebview", { detail: { channel: "davadSurvey", token, ...detail } });
+    message({ message: { type: "start" } });
+    message({ message: { type: "forged" }, token: "guessed" });
+    message({ message: { type: "forged" }, channel: "other" });
+    emit("urlChangeEvent", { url: "https://tracker.example/landing" });
+    message({ message: { type: "submit" } });
+    expect(calls.filter((call) => call.startsWith("message"))).toEqual([
+      'message {"type":"start"}',
+    ]);
+  });
+
+  it("runs an origin's script, and puts the handler, only in a page of that origin", async () => {
+    const { page } = await openPage(() => true, survey);
+    emit("browserPageLoaded");
+    await page.evaluate("watch()", "https://forms.example");
+    emit("urlChangeEvent", { url: "https://tracker.example/landing" });
+    emit("browserPageLoaded");
+    await page.evaluate("watch()", "https://forms.example");
+    const codes = executedCodes();
+    expect(codes.map((code) => (code.includes("davadSurvey") ? "handler" : code))).toEqual([
+      "handler",
+      "watch()",
+    ]);
+  });
+
+  it("tells once that its window was closed, and then only removes its listeners", async () => {
+    const { page, calls } = await openPage(() => true, survey);
+    emit("closeEvent", { url: "https://forms.example/s/1" });
+    emit("closeEvent", { url: "https://forms.example/s/1" });
+    page.close();
+    expect(calls.filter((call) => call === "window closed")).toHaveLength(1);
+    await vi.waitFor(() => expect(plugin.state.removed).toBe(6));
+    expect(plugin.browser.close).not.toHaveBeenCalled();
+  });
+
+  it("counts a load error as the page's own only until the page has loaded", async () => {
+    const { page, calls } = await openPage(() => true, survey);
+    emit("pageLoadError");
+    emit("browserPageLoaded");
+    emit("pageLoadError");
+    page.reload();
+    emit("pageLoadError");
+    expect(calls.filter((call) => call.startsWith("error"))).toEqual([
+      "error true",
+      "error false",
+      "error true",
+    ]);
+  });
+
+  it("opens hidden over a host without room, then shows over the host's box and hides again", async () => {
+    const watched: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(changed: () => void) {
+          watched.push(changed);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const box = { left: 0, top: 0, width: 0, height: 0 };
+    const rect = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockImplementation(() => box as DOMRect);
+    await openPage(() => true, survey);
+    expect(plugin.browser.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ hidden: true }),
+    );
+    Object.assign(box, { left: 0, top: 56, width: 360, height: 600 });
+    watched[0]?.();
+    await vi.waitFor(() => expect(plugin.browser.show).toHaveBeenCalledWith({ id: "view-1" }));
+    expect(plugin.browser.updateDimensions).toHaveBeenCalledWith(
+      expect.objectContaining({ id: "view-1", width: 360 * devicePixelRatio }),
+    );
+    Object.assign(box, { width: 0, height: 0 });
+    watched[0]?.();
+    await vi.waitFor(() => expect(plugin.browser.hide).toHaveBeenCalledWith({ id: "view-1" }));
+    rect.mockRestore();
   });
 });

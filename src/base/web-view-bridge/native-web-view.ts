@@ -3,13 +3,56 @@ import type { WebViewBridge, WebViewPage } from "./web-view-bridge";
 
 const plugin = () => import("@capgo/inappbrowser");
 
+type Box = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+/** The host's place in the plug-in's device pixels. */
+function boxOf(host: HTMLElement): Box {
+  const place = host.getBoundingClientRect();
+  const scale = window.devicePixelRatio || 1;
+  return {
+    x: Math.round(place.left * scale),
+    y: Math.round(place.top * scale),
+    width: Math.round(place.width * scale),
+    height: Math.round(place.height * scale),
+  };
+}
+
+const originOf = (address: string) => (URL.canParse(address) ? new URL(address).origin : undefined);
+
+/**
+ * The page's handler: a function by that name that posts its argument with this page's token,
+ * which only what the app evaluated in the top page knows, not a frame inside it.
+ */
+function handlerCode(name: string, token: string): string {
+  const mark = JSON.stringify({ channel: name, token });
+  return [
+    "(function () {",
+    `  var mark = ${mark};`,
+    '  if (typeof window[mark.channel] === "function") return;',
+    "  Object.defineProperty(window, mark.channel, {",
+    "    value: function (message) {",
+    "      var detail = { channel: mark.channel, token: mark.token, message: message };",
+    "      window.mobileApp.postMessage({ detail: detail });",
+    "    },",
+    "  });",
+    "})();",
+  ].join("\n");
+}
+
 /**
  * The native shell's form, over the in-app browser plug-in's web view laid over the host
- * element. Where the plug-in has no hook it does what it can: no name is added to the user
- * agent; the scripts run once each page has loaded, not at its document's end; a navigation is
- * decided only when it is the main frame's request over http(s) (other schemes the plug-in hands
- * to the system itself); and the history is known only as far as a move back answers it, so the
- * arrows stay off and the system back walks the page natively.
+ * element, following its box and hidden while it has no room. Where the plug-in has no hook it
+ * does what it can: no name is added to the user agent; the handler and the scripts run once
+ * each page has loaded, not at its document's end; a navigation is decided only when it is the
+ * main frame's request over http(s) (other schemes the plug-in hands to the system itself); a
+ * load error counts as the page's own only until the page loading has loaded; and the history is
+ * known only as far as a move back answers it, so the arrows stay off and the system back walks
+ * the page natively, closing it on its first page.
  */
 export function createNativeWebView(): WebViewBridge {
   return {
@@ -17,23 +60,33 @@ export function createNativeWebView(): WebViewBridge {
       let id: string | undefined;
       let closed = false;
       let loading = true;
+      let settled = false;
       let current = address.href;
+      let firstPage: string | undefined;
+      let box = boxOf(host);
+      const hasRoom = () => box.width > 0 && box.height > 0;
+      let shown = hasRoom();
+      const handle = options.messageHandler;
+      const token = crypto.randomUUID();
       const handles: Promise<PluginListenerHandle>[] = [];
       const opened = plugin().then(async ({ InAppBrowser, ToolBarType, addProxyHandler }) => {
-        const place = host.getBoundingClientRect();
-        const scale = window.devicePixelRatio || 1;
         handles.push(
           InAppBrowser.addListener("urlChangeEvent", (event) => {
             if (event.id !== id) return;
             current = event.url;
             loading = true;
+            settled = false;
             listener.onLoadStart();
             listener.onHistoryChange();
           }),
           InAppBrowser.addListener("browserPageLoaded", (event) => {
             if (event.id !== id) return;
             loading = false;
-            for (const code of options.userScripts ?? []) {
+            settled = true;
+            firstPage ??= current;
+            const codes = options.userScripts ?? [];
+            const answering = handle !== undefined && originOf(current) === handle.origin;
+            for (const code of answering ? [handlerCode(handle.name, token), ...codes] : codes) {
               void InAppBrowser.executeScript({ code, id }).catch(() => undefined);
             }
             listener.onVisibleCommit();
@@ -43,20 +96,40 @@ export function createNativeWebView(): WebViewBridge {
           InAppBrowser.addListener("pageLoadError", (event) => {
             if (event.id !== id) return;
             loading = false;
-            listener.onLoadError(true);
+            // The plug-in names no frame: once the page has loaded, a part of it failed.
+            listener.onLoadError(!settled);
           }),
           addProxyHandler(async (request) => {
             if (request.webviewId !== id || request.phase !== "outbound") return null;
             return (await listener.allowNavigation(request.url)) ? null : { cancel: true };
           }),
         );
+        if (handle) {
+          handles.push(
+            InAppBrowser.addListener("messageFromWebview", (event) => {
+              if (event.id !== id || closed || originOf(current) !== handle.origin) return;
+              const detail = event.detail;
+              if (detail?.channel !== handle.name || detail.token !== token) return;
+              listener.onMessage?.(detail.message);
+            }),
+          );
+        }
+        if (listener.onWindowClose) {
+          handles.push(
+            InAppBrowser.addListener("closeEvent", (event) => {
+              if (event.id !== id || closed) return;
+              // Its window is gone already: only the listeners are left to remove.
+              id = undefined;
+              page.close();
+              listener.onWindowClose?.();
+            }),
+          );
+        }
         const answer = await InAppBrowser.openWebView({
           url: address.href,
           toolbarType: ToolBarType.BLANK,
-          x: Math.round(place.left * scale),
-          y: Math.round(place.top * scale),
-          width: Math.round(place.width * scale),
-          height: Math.round(place.height * scale),
+          ...box,
+          hidden: !shown,
           outboundProxyRules: [{ mainFrameOnly: true, action: "delegateToJs" }],
           activeNativeNavigationForWebview: true,
         });
@@ -75,20 +148,44 @@ export function createNativeWebView(): WebViewBridge {
         return run(browser, id).catch(() => otherwise);
       };
 
+      const observer =
+        typeof ResizeObserver === "undefined"
+          ? undefined
+          : new ResizeObserver(() => {
+              box = boxOf(host);
+              const visible = hasRoom();
+              const change = visible !== shown;
+              shown = visible;
+              void withBrowser(async (browser, at) => {
+                if (visible) await browser.updateDimensions({ id: at, ...box });
+                if (change) await (visible ? browser.show({ id: at }) : browser.hide({ id: at }));
+              }, undefined);
+            });
+      observer?.observe(host);
+
       const page: WebViewPage = {
         history: async () => ({}),
         isLoading: async () => loading,
-        canGo: async () => false,
+        canGo: async (direction) =>
+          direction === "back" && firstPage !== undefined && current !== firstPage,
         go: (direction) =>
           withBrowser(async (browser, at) => {
             if (direction === "back") await browser.goBack({ id: at });
           }, undefined),
-        reload: () => void withBrowser((browser, at) => browser.reload({ id: at }), undefined),
-        evaluate: (code) =>
-          withBrowser((browser, at) => browser.executeScript({ code, id: at }), undefined),
+        reload: () => {
+          settled = false;
+          void withBrowser((browser, at) => browser.reload({ id: at }), undefined);
+        },
+        evaluate: (code, origin) =>
+          withBrowser(async (browser, at) => {
+            if (origin !== undefined && originOf(current) !== origin) return;
+            await browser.executeScript({ code, id: at });
+          }, undefined),
         close: () => {
+          if (closed) return;
           const at = id;
           closed = true;
+          observer?.disconnect();
           for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
           if (at !== undefined) {
             void opened.then((browser) => browser.close({ id: at })).catch(() => undefined);

@@ -14,6 +14,8 @@ export class RecordingWebView implements WebViewBridge {
   readonly evaluated: string[] = [];
   listener: WebViewListener | undefined;
   historyList: WebViewHistory = {};
+  /** The address the page shows, as its last finished load reported it. */
+  shownAt: string | undefined;
   loading = false;
   closed = false;
 
@@ -26,6 +28,7 @@ export class RecordingWebView implements WebViewBridge {
     this.opened.push({ address: address.href, options });
     this.listener = listener;
     this.closed = false;
+    this.shownAt = undefined;
     const canGo = (direction: HistoryDirection) => {
       const index = this.historyList.currentIndex ?? 0;
       const count = this.historyList.count ?? 0;
@@ -37,7 +40,10 @@ export class RecordingWebView implements WebViewBridge {
       canGo: async (direction) => canGo(direction),
       go: async (direction) => void this.calls.push(direction),
       reload: () => void this.calls.push("reload"),
-      evaluate: async (script) => void this.evaluated.push(script),
+      evaluate: async (script, origin) => {
+        const shown = this.shownAt === undefined ? undefined : new URL(this.shownAt).origin;
+        if (origin === undefined || origin === shown) this.evaluated.push(script);
+      },
       close: () => {
         this.closed = true;
         this.calls.push("close");
@@ -49,6 +55,7 @@ export class RecordingWebView implements WebViewBridge {
   finishLoad(address: string, history: WebViewHistory = this.historyList): void {
     this.historyList = history;
     this.loading = false;
+    this.shownAt = address;
     this.listener?.onVisibleCommit();
     this.listener?.onLoadStop(address);
     this.listener?.onHistoryChange();

@@ -4,6 +4,11 @@ export interface WebViewOptions {
   readonly applicationName?: string;
   /** Run in the main frame of every page, whatever its origin, once its document is parsed. */
   readonly userScripts?: readonly string[];
+  /**
+   * A function the page calls by this name with one argument; calls count only while the main
+   * frame shows a page of the origin, and then reach `onMessage`.
+   */
+  readonly messageHandler?: { readonly name: string; readonly origin: string };
 }
 
 /** What the page reports; every call comes after `open` has returned. */
@@ -18,6 +23,10 @@ export interface WebViewListener {
   onHistoryChange(): void;
   /** Asked before each navigation the page begins; false cancels it. */
   allowNavigation(address: string): Promise<boolean>;
+  /** A call of the page's message handler, its argument as JSON data. */
+  onMessage?(message: unknown): void;
+  /** The page's own window was closed, by the user or by the page; told once. */
+  onWindowClose?(): void;
 }
 
 /** The page's history, as far as the platform reports it. */
@@ -35,8 +44,11 @@ export interface WebViewPage {
   canGo(direction: HistoryDirection): Promise<boolean>;
   go(direction: HistoryDirection): Promise<void>;
   reload(): void;
-  /** Runs a script in the page's main frame; nothing where the page is out of reach. */
-  evaluate(script: string): Promise<void>;
+  /**
+   * Runs a script in the page's main frame; nothing where the page is out of reach, nor, given an
+   * origin, while the page shown is of another.
+   */
+  evaluate(script: string, origin?: string): Promise<void>;
   close(): void;
 }
 

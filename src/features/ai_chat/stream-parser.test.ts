@@ -23,6 +23,16 @@ async function outcome(chunks: readonly (string | Uint8Array)[]): Promise<string
 const euro = encoder.encode('event: delta\ndata: {"text":"€5"}\n\n');
 const euroAt = euro.indexOf(0xe2);
 
+/** The message of the JSON parser's own failure on the text. */
+function jsonFailure(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} is valid JSON`);
+}
+
 describe("answer stream parser", () => {
   const cases: readonly (readonly [string, readonly (string | Uint8Array)[], readonly string[]])[] =
     [
@@ -119,6 +129,11 @@ describe("answer stream parser", () => {
         ],
       ],
       [
+        "a data line before the event line joins the delta's data",
+        ['data: {"text":"a"}\nevent: delta\ndata: {"text":"b"}\n\n'],
+        [`failed: ${jsonFailure('{"text":"a"}\n{"text":"b"}')}`],
+      ],
+      [
         "a delta with a raw control character",
         ['event: delta\ndata: {"text":"a\tb"}\n\n'],
         ["failed: Bad control character in string literal in JSON at position 10"],
@@ -165,6 +180,66 @@ describe("answer stream parser", () => {
         whole,
       );
     }
+  });
+
+  it("reads deltas with escapes, quotes and surrogate pairs as JSON does, however cut", async () => {
+    const bytes = encoder.encode(
+      'event: delta\ndata: {"text":"say \\"hi\\""}\n\n' +
+        'event: delta\r\ndata: {"text":"back\\\\"}\r\n\r\n' +
+        'event: delta\rdata: {"text":"🍵 抹茶"}\r\r' +
+        'event: delta\r\ndata: {"text":"at CR LF"}\r\n\r\n' +
+        'event: delta\ndata: {"text":"\\ud83c\\udf75 tea\\n"}\n\n' +
+        'event: status\nevent: delta\ndata: {"text":"named twice"}\n\n' +
+        'event: delta\ndata: {"text":"a","more":"\\""}\n\n' +
+        'event: delta\ndata:{"text":"close"}\n\n' +
+        'event: delta\ndata: {"text":"x"}}\n\n',
+    );
+    const expected = [
+      'AiChatStreamEvent.delta(text: say "hi")',
+      "AiChatStreamEvent.delta(text: back\\)",
+      "AiChatStreamEvent.delta(text: 🍵 抹茶)",
+      "AiChatStreamEvent.delta(text: at CR LF)",
+      "AiChatStreamEvent.delta(text: 🍵 tea\n)",
+      "AiChatStreamEvent.delta(text: named twice)",
+      "AiChatStreamEvent.delta(text: a)",
+      "AiChatStreamEvent.delta(text: close)",
+      `failed: ${jsonFailure('{"text":"x"}}')}`,
+    ];
+    expect(await outcome([bytes])).toEqual(expected);
+    for (let cut = 1; cut < bytes.length; cut++) {
+      const [head, tail] = [bytes.slice(0, cut), bytes.slice(cut)];
+      expect(await outcome([head, tail]), `cut at ${cut}`).toEqual(expected);
+      // The byte at the cut alone: a quote, a backslash or a CR by itself in a chunk.
+      expect(await outcome([head, tail.slice(0, 1), tail.slice(1)]), `alone at ${cut}`).toEqual(
+        expected,
+      );
+    }
+  });
+
+  it.each([
+    [
+      ['event: delta\ndata: {"text":"a"}\r\r', "\n", "event: status\ndata: {}\n\n"],
+      [true, false, true],
+    ],
+    [
+      ["event: sta", "tus\r", "\n", "data: {}\n", "\n"],
+      [false, true, false, true, true],
+    ],
+  ])("hears which of the chunks %j end a line", async (chunks, ended) => {
+    const heard: boolean[] = [];
+    async function* marked() {
+      for (const chunk of chunks) {
+        heard.push(false);
+        yield encoder.encode(chunk);
+      }
+    }
+    const events: string[] = [];
+    const read = readAiChatEvents(marked(), () => {
+      heard[heard.length - 1] = true;
+    });
+    for await (const event of read) events.push(String(event));
+    expect(heard).toEqual(ended);
+    expect(events.at(-1)).toBe("AiChatStreamEvent.status()");
   });
 
   it("parses lines that are already split", async () => {

@@ -10,14 +10,19 @@ import {
 
 /** Takes each line as a range of the text it lies in, so that no line has to be cut out. */
 export interface AiChatLineSink {
-  lineIn(text: string, start: number, end: number): void;
+  /**
+   * The line from `start` to `end`; the next one starts at `next`. Gives where splitting goes
+   * on: `next`, or the end of the lines after it that the sink read itself.
+   */
+  lineIn(text: string, start: number, end: number, next: number): number;
 }
 
 class LineCollector implements AiChatLineSink {
   constructor(private readonly lines: string[]) {}
 
-  lineIn(text: string, start: number, end: number): void {
+  lineIn(text: string, start: number, end: number, next: number): number {
     this.lines.push(text.slice(start, end));
+    return next;
   }
 }
 
@@ -58,13 +63,14 @@ export class AiChatLineSplitter {
           this.skipLineFeed = true;
         }
       }
-      if (this.rest === "") sink.lineIn(text, start, end);
+      if (this.rest === "") start = sink.lineIn(text, start, end, next);
       else {
         const line = this.rest + text.slice(start, end);
         this.rest = "";
-        sink.lineIn(line, 0, line.length);
+        // Nothing follows the joined line in its own text, so no sink reads on from it.
+        sink.lineIn(line, 0, line.length, line.length);
+        start = next;
       }
-      start = next;
       if (lf !== -1 && lf < start) lf = text.indexOf("\n", start);
       if (cr !== -1 && cr < start) cr = text.indexOf("\r", start);
     }
@@ -88,7 +94,6 @@ const codesOf = (part: string): readonly number[] => Array.from(part, (c) => c.c
 const dataField = codesOf("data:");
 const eventField = codesOf("event:");
 const deltaName = codesOf("delta");
-const deltaStart = codesOf('{"text":"');
 
 /** Whether the text holds the part at `at`; code by code is well ahead of `startsWith` here. */
 function holdsAt(text: string, at: number, part: readonly number[]): boolean {
@@ -98,23 +103,29 @@ function holdsAt(text: string, at: number, part: readonly number[]): boolean {
   return true;
 }
 
+/** A terminator inside one text; a CR that ends it is left out, as an LF may start the next. */
+const lineEnd = String.raw`(?:\n|\r\n|\r(?=[^\n]))`;
 /**
- * The text of a delta sent as {"text":"…"} with nothing to unescape, or none: what JSON.parse
- * would give for it, without building the object first. Deltas are most of an answer. It reads
- * the data where it lies in the chunk's text, as a scan over a string cut from it costs more.
+ * Data that JSON.parse reads as {"text": the text between the quotes}: nothing inside to
+ * unescape, nothing it refuses (a quote, a backslash or a control character), and not empty,
+ * which the general path refuses. Deltas are most of an answer; one match of this is well ahead
+ * of building the object first.
  */
+const plainDeltaData = String.raw`\{"text":"[^"\\\x00-\x1f]+"\}`;
+const plainDelta = new RegExp(plainDeltaData, "y");
+/** A whole delta event in that form, its field names written as servers write them. */
+const plainDeltaEvent = new RegExp(
+  `event: delta${lineEnd}data: ${plainDeltaData}${lineEnd}${lineEnd}`,
+  "y",
+);
+
+/** The text of a delta whose data line, from `start` to `end`, is plain; else none. */
 function plainDeltaText(text: string, start: number, end: number): string | undefined {
-  // After `{"text":"` comes the text, then `"}`.
-  const first = start + 9;
-  const last = end - 2;
-  if (last < first || !holdsAt(text, start, deltaStart)) return undefined;
-  if (text.charCodeAt(last) !== 34 || text.charCodeAt(last + 1) !== 125) return undefined;
-  for (let at = first; at < last; at++) {
-    const code = text.charCodeAt(at);
-    // A quote, a backslash or a control character needs the real JSON parser.
-    if (code === 34 || code === 92 || code < 0x20) return undefined;
-  }
-  return text.slice(first, last);
+  plainDelta.lastIndex = start;
+  // Its text runs from after `{"text":"` to before `"}`.
+  return plainDelta.test(text) && plainDelta.lastIndex === end
+    ? text.slice(start + 9, end - 2)
+    : undefined;
 }
 
 /**
@@ -128,6 +139,11 @@ export class AiChatEventParser {
   private dataStart = 0;
   private dataEnd = 0;
   private moreData: string[] | undefined;
+
+  /** Whether no event is being assembled. */
+  isIdle(): boolean {
+    return this.name === undefined && this.dataText === undefined;
+  }
 
   line(line: string): AiChatStreamEvent | undefined {
     return this.lineIn(line, 0, line.length);
@@ -167,7 +183,6 @@ export class AiChatEventParser {
     // More data lines hold a line feed, which a plain delta never does.
     if (name === "delta" && moreData === undefined) {
       const text = plainDeltaText(dataText, dataStart, dataEnd);
-      if (text === "") throw new AiChatFormatException(requiredTextIsEmpty);
       if (text !== undefined) return AiChatStreamEvent.delta({ text });
     }
     const data = dataText.slice(dataStart, dataEnd);
@@ -255,15 +270,27 @@ export class AiChatEventStreamParser implements AiChatLineSink {
     this.endedLine = false;
     this.splitter.scan(text, this);
     const last = this.splitter.end();
-    if (last !== undefined) this.lineIn(last, 0, last.length);
+    if (last !== undefined) this.lineIn(last, 0, last.length, last.length);
     return events;
   }
 
-  lineIn(text: string, start: number, end: number): void {
+  lineIn(text: string, start: number, end: number, next: number): number {
     // Set before the line is read: a line that fails still showed the stream alive.
     this.endedLine = true;
+    // A whole plain delta read at once, when it starts on this line and this text holds it all.
+    if (end - start === 12 && this.parser.isIdle()) {
+      plainDeltaEvent.lastIndex = start;
+      if (plainDeltaEvent.test(text)) {
+        // Its text starts after `data: {"text":"` on the next line and ends at the next quote.
+        const first = next + 15;
+        const delta = text.slice(first, text.indexOf('"', first));
+        this.events.push(AiChatStreamEvent.delta({ text: delta }));
+        return plainDeltaEvent.lastIndex;
+      }
+    }
     const event = this.parser.lineIn(text, start, end);
     if (event) this.events.push(event);
+    return next;
   }
 
   private decode(bytes: Uint8Array | undefined): string {

@@ -14,8 +14,8 @@ import {
   unreadNoticeCountProvider,
 } from "../my_page";
 import {
+  menuUrlFromSet,
   type RowStream,
-  topMenuAddress,
   unseenTopMenuKeys,
   useHomeHeaderState,
   useRepositoryData,
@@ -97,25 +97,31 @@ describe("home header", () => {
 
 describe("top-menu addresses", () => {
   const addresses = new Map([
-    ["TW", "https://esim.example/tw"],
+    ["country_2", "https://esim.example/tw"],
+    ["country_99", "https://esim.example/other"],
+    ["country_4", "   "],
     ["EN", "https://esim.example/en"],
     ["JA", "http://esim.example/ja"],
+    ["KO", " https://esim.example/ko "],
   ]);
 
   it.each([
     [Nationality.taiwan, "japanese", "https://esim.example/tw"],
-    [Nationality.usa, "english", "https://esim.example/en"],
+    [Nationality.etc, "english", "https://esim.example/other"],
+    [Nationality.japan, "english", "https://esim.example/en"],
+    [Nationality.korea, "korean", "https://esim.example/ko"],
     [Nationality.japan, "japanese", undefined],
-    [Nationality.etc, null, undefined],
+    [Nationality.usa, "english", undefined],
+    [Nationality.china, null, undefined],
   ] as const)("for %s in %s gives %s", (nationality, language, expected) => {
-    expect(topMenuAddress(addresses, nationality, language)).toBe(expected);
+    expect(menuUrlFromSet(addresses, nationality, language)).toBe(expected);
   });
 
   it.each([
     ["vietnamese", "https://esim.example/en/"],
     ["japanese", "https://esim.example//"],
   ] as const)("gives the built-in eSIM page in %s", (language, page) => {
-    const address = topMenuAddress(esimUrlSet("https://esim.example"), Nationality.etc, language);
+    const address = menuUrlFromSet(esimUrlSet("https://esim.example"), Nationality.etc, language);
     expect(address).toBe(
       `${page}?utm_source=davad&utm_medium=icon&utm_campaign=regular&utm_term=icon&utm_content=icon&uid=---user_id`,
     );

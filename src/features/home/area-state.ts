@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { appLoggerProvider } from "../../analytics/app-logger";
+import { languageFilterKey, nationalityFilterKey } from "../../api/attribute-keys";
 import type { UrlSet } from "../../api/custom-config";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { userProfileImageUrl } from "../../api/image-addresses";
@@ -7,11 +8,10 @@ import type { Nationality } from "../../api/json-converters";
 import { StateStatus } from "../../api/request-state";
 import {
   nationalityCountryOf,
-  nationalityShortCode,
   profileCountryCodeProvider,
   sessionProfileProvider,
 } from "../../api/user-attributes";
-import { type AppLanguage, urlSetKey } from "../../l10n/app-language";
+import type { AppLanguage } from "../../l10n/app-language";
 import { select, useContainer, useWatch } from "../../state";
 import { menuVersionsDaoProvider } from "../../storage/database/holders";
 import type { HomeMenuType } from "../../storage/database/home-menu-type";
@@ -135,18 +135,22 @@ export function useHomeCouponSectionState<C extends HomeCouponSectionCallbacks>(
   };
 }
 
-/** The nationality's address, else the language's; only an https address counts. */
-export function topMenuAddress(
+/**
+ * The address under the nationality's key ("country_99" without one), else under the language's;
+ * only a non-blank https address counts.
+ */
+export function menuUrlFromSet(
   addresses: UrlSet,
   nationality: Nationality,
   language: AppLanguage | null,
 ): string | undefined {
   const candidate =
-    addresses.get(nationalityShortCode(nationality)) ??
-    (language ? addresses.get(urlSetKey(language)) : undefined);
-  if (!candidate) return undefined;
+    addresses.get(nationalityFilterKey(nationality)) ??
+    (language ? addresses.get(languageFilterKey(language)) : undefined);
+  const address = candidate?.trim();
+  if (!address) return undefined;
   try {
-    return new URL(candidate).protocol === "https:" ? candidate : undefined;
+    return new URL(address).protocol === "https:" ? address : undefined;
   } catch {
     return undefined;
   }
@@ -165,11 +169,11 @@ export function useHomeTopMenuState<C extends object>(
   const dutyFree = useWatch(dutyFreeSelection);
   const esim = useWatch(esimSelection);
   const dutyFreeUrl = useMemo(
-    () => topMenuAddress(dutyFree, nationality, language),
+    () => menuUrlFromSet(dutyFree, nationality, language),
     [dutyFree, nationality, language],
   );
   const esimUrl = useMemo(
-    () => topMenuAddress(esim, nationality, language),
+    () => menuUrlFromSet(esim, nationality, language),
     [esim, nationality, language],
   );
   const unseen = useUnseenTopMenuKeys(entries);

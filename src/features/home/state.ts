@@ -1,9 +1,5 @@
-import { cachedHolderFamily } from "../../api/holder-kinds";
-
-export const campaignsStateProvider = cachedHolderFamily<unknown>(
-  "campaignsStateProvider",
-  "zedodaState",
-);
+export * from "./campaigns/campaign-records";
+export * from "./campaigns/campaign-state";
 export {
   OneShotSignal,
   type ShownOverlay,

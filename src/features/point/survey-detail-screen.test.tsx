@@ -8,21 +8,26 @@ import {
   SurveyDetailRoute,
   SurveyListRoute,
 } from "../../app/navigation";
-import { RecordingSurveyWebView, surveyWebViewProvider } from "../../base/survey-web-view";
+import { surveyPageScriptProvider } from "../../base/survey-page-source";
+import { RecordingWebView, webViewBridgeProvider } from "../../base/web-view-bridge";
+import { standinWebOrigins } from "../../standin-settings";
 import { overrideWithValue } from "../../state";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { maySurveyPageShow, routesAfterSurvey, SurveyDetailScreen } from "./survey-detail-screen";
 
 const requests = recordRequests();
+const pageScript = "watchSurveyPage()";
+const form = (webView: RecordingWebView) => webView.opened[0]?.address ?? "";
 const progress = (id: string) =>
   requests.filter((request) => request.url.endsWith(`/api/v1/mobile/surveys/${id}/progress`));
 
 async function openSurvey(surveyId = "B") {
-  const webView = new RecordingSurveyWebView();
+  const webView = new RecordingWebView();
   const ui = renderUi(null, {
     overrides: [
       ...clientTestOverrides().overrides,
-      overrideWithValue(surveyWebViewProvider, webView),
+      overrideWithValue(webViewBridgeProvider, webView),
+      overrideWithValue(surveyPageScriptProvider, async () => pageScript),
     ],
   });
   await signedIn(ui.container, "english");
@@ -36,17 +41,25 @@ describe("SurveyDetailScreen", () => {
   it("opens the form with the language filled in, runs the script once it loaded and thanks on submit", async () => {
     const { webView } = await openSurvey();
     await waitFor(() => expect(webView.opened).toHaveLength(1));
-    const address = new URL(webView.opened[0] ?? "");
-    expect([address.pathname, address.searchParams.get("lang")]).toEqual([
-      "/standin/survey-form.html",
+    const address = new URL(form(webView));
+    expect([address.origin, address.searchParams.get("lang")]).toEqual([
+      standinWebOrigins.surveyForms,
       "en",
     ]);
+    // Heard from the survey's own origin alone.
+    expect(webView.opened[0]?.options.messageHandler).toEqual({
+      name: "davadSurvey",
+      origin: standinWebOrigins.surveyForms,
+    });
     expect(screen.getByRole("heading", { name: "Your trip to Japan" })).toBeTruthy();
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    act(() => webView.listener?.onLoadFinish());
+    // A page of another origin, where a redirect may lead, takes no script.
+    act(() => webView.finishLoad("https://elsewhere.example/"));
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
-    expect(webView.calls).toEqual(["evaluatePageScript"]);
-    act(() => webView.listener?.onMessage({ type: "submit", sectionIndex: 1, maxAnswered: 2 }));
+    expect(webView.evaluated).toEqual([]);
+    act(() => webView.finishLoad(form(webView)));
+    await waitFor(() => expect(webView.evaluated).toEqual([pageScript]));
+    act(() => webView.listener?.onMessage?.({ type: "submit", sectionIndex: 1, maxAnswered: 2 }));
     expect(await screen.findByText("Thank you for your response")).toBeTruthy();
     await waitFor(() => expect(progress("B")).toHaveLength(1));
   });
@@ -55,7 +68,7 @@ describe("SurveyDetailScreen", () => {
   it("shows the connection error for a page that did not load, and its retry loads it again", async () => {
     const { webView } = await openSurvey("D");
     await waitFor(() => expect(webView.opened).toHaveLength(1));
-    act(() => webView.listener?.onLoadError());
+    act(() => webView.listener?.onLoadError(true));
     const alert = await screen.findByRole("alert");
     fireEvent.click(alert.querySelector("button") as HTMLButtonElement);
     expect(webView.calls).toEqual(["reload"]);
@@ -66,12 +79,12 @@ describe("SurveyDetailScreen", () => {
   it("goes back in the form while it can, and reports a drop-off when it closes", async () => {
     const { webView, rerender } = await openSurvey("D");
     await waitFor(() => expect(webView.opened).toHaveLength(1));
-    act(() => webView.listener?.onMessage({ type: "start", sectionIndex: 0, maxAnswered: 0 }));
-    webView.backAvailable = true;
+    act(() => webView.listener?.onMessage?.({ type: "start", sectionIndex: 0, maxAnswered: 0 }));
+    webView.historyList = { currentIndex: 1, count: 2 };
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await waitFor(() => expect(webView.calls).toEqual(["goBack"]));
+    await waitFor(() => expect(webView.calls).toEqual(["back"]));
     rerender(null);
-    expect(webView.calls).toEqual(["goBack", "close"]);
+    expect(webView.calls).toEqual(["back", "close"]);
     await waitFor(() => expect(progress("D")).toHaveLength(1));
     expect(await progress("D")[0]?.clone().json()).toMatchObject({ completed: false });
   });
@@ -81,7 +94,7 @@ describe("SurveyDetailScreen", () => {
     const routes = [SurveyListRoute, survey("D")];
     await container.notifier(routeStateProvider).setMainRouteList(routes);
     await waitFor(() => expect(webView.opened).toHaveLength(1));
-    act(() => webView.listener?.onClose());
+    act(() => webView.listener?.onWindowClose?.());
     await waitFor(() =>
       expect(container.read(routeStateProvider).mainParamsList).toEqual([SurveyListRoute]),
     );
@@ -111,14 +124,12 @@ describe("finishing a survey", () => {
 
 describe("the survey frame", () => {
   const app = "https://app.example";
-  const form = "/standin/survey-form.html";
   it.each([
-    ["an https page of another origin", "https://forms.example/s/1", form, true],
-    ["an http page", "http://forms.example/s/1", form, false],
-    ["another page of the app's origin", `${app}/index.html`, form, false],
-    ["the stand-in form in the stand-in build", `${app}${form}?survey=B`, form, true],
-    ["the stand-in form in a build for real backends", `${app}${form}`, null, false],
-  ])("shows %s: %s", (_, address, standinForm, shown) => {
-    expect(maySurveyPageShow(new URL(address), app, standinForm)).toBe(shown);
+    ["an https page of another origin", "https://forms.example/s/1", true],
+    ["an http page", "http://forms.example/s/1", false],
+    ["another page of the app's origin", `${app}/index.html`, false],
+    ["the stand-in form's local page", `${app}/standin/survey-form.html?survey=B`, false],
+  ])("shows %s: %s", (_, address, shown) => {
+    expect(maySurveyPageShow(new URL(address), app)).toBe(shown);
   });
 });

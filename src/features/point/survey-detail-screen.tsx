@@ -27,9 +27,9 @@ import {
   SurveyListRoute,
   usePageBackGuard,
 } from "../../app/navigation";
-import { type SurveyWebViewPage, surveyWebViewProvider } from "../../base/survey-web-view";
+import { surveyPageHandlerName, surveyPageScriptProvider } from "../../base/survey-page-source";
+import { type WebViewPage, webViewBridgeProvider } from "../../base/web-view-bridge";
 import { useAppTexts } from "../../l10n";
-import { settings } from "../../settings";
 import { type Container, select, useContainer, useWatch } from "../../state";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { PrimaryButton } from "../../ui/buttons";
@@ -77,7 +77,7 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
   const texts = useAppTexts();
   const mounted = useMountedFlag();
   const host = useRef<HTMLDivElement>(null);
-  const page = useRef<SurveyWebViewPage | undefined>(undefined);
+  const page = useRef<WebViewPage | undefined>(undefined);
   const [completed, setCompleted] = useState(false);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
@@ -94,31 +94,47 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
       events: container.read(eventLoggerProvider),
       saveProgress: (report) => latest.current.saveProgress(report),
     });
-    const opened = container.read(surveyWebViewProvider).open(element, address, {
-      onLoadStart: () => {
-        if (!mounted()) return;
-        setLoading(true);
-        setError(false);
+    const pageScript = container.read(surveyPageScriptProvider);
+    const origin = address.origin;
+    const opened = container.read(webViewBridgeProvider).open(
+      element,
+      address,
+      // Only the survey's own pages take the script and are heard.
+      { messageHandler: { name: surveyPageHandlerName, origin } },
+      {
+        onLoadStart: () => {
+          if (!mounted()) return;
+          setLoading(true);
+          setError(false);
+        },
+        onVisibleCommit: () => undefined,
+        onLoadStop: () =>
+          void pageScript()
+            .then((script) => opened.evaluate(script, origin))
+            .catch(() => undefined)
+            .then(() => {
+              if (mounted()) setLoading(false);
+            }),
+        onLoadError: (mainFrame) => {
+          if (!mainFrame || !mounted()) return;
+          setLoading(false);
+          setError(true);
+        },
+        onMessage: (message) => {
+          if (session.handleMessage(message) && mounted()) setCompleted(true);
+        },
+        onHistoryChange: () =>
+          void opened.canGo("back").then((answer) => {
+            if (mounted()) setCanGoBack(answer);
+          }),
+        allowNavigation: async (target) => {
+          if (URL.canParse(target) && new URL(target).origin === origin) return true;
+          void openUrl(container, target, { source: "webContent" });
+          return false;
+        },
+        onWindowClose: () => latest.current.onClose(),
       },
-      onLoadFinish: () =>
-        void opened.evaluatePageScript().then(() => {
-          if (mounted()) setLoading(false);
-        }),
-      onLoadError: () => {
-        if (!mounted()) return;
-        setLoading(false);
-        setError(true);
-      },
-      onMessage: (message) => {
-        if (session.handleMessage(message) && mounted()) setCompleted(true);
-      },
-      onHistoryChange: () =>
-        void opened.canGoBack().then((answer) => {
-          if (mounted()) setCanGoBack(answer);
-        }),
-      onLeaveOrigin: (target) => void openUrl(container, target, { source: "webContent" }),
-      onClose: () => latest.current.onClose(),
-    });
+    );
     page.current = opened;
     return () => {
       opened.close();
@@ -132,8 +148,9 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
       handleBack: () => {
         const current = page.current;
         if (latest.current.completed || !current) return latest.current.onClose();
-        void current.goBack().then((went) => {
-          if (!went) latest.current.onClose();
+        void current.canGo("back").then((can) => {
+          if (can) void current.go("back");
+          else latest.current.onClose();
         });
       },
       retryLoad: () => {
@@ -154,7 +171,8 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
 
   return (
     <div className={styles.webView}>
-      <div ref={host} className={styles.frameHost} hidden={completed} />
+      {/* A web view laid over the app shows only while its host is. */}
+      <div ref={host} className={styles.frameHost} hidden={completed || error} />
       {completed ? (
         <div className={styles.completion}>
           <img src={zazeFull01} alt="" height={160} />
@@ -180,18 +198,12 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
   );
 });
 
-/**
- * A survey page may show https pages of other origins, and of the app's own origin only the
- * stand-in build's form: a page there could reach into the app.
- */
+/** A survey page shows https pages of other origins only: a page of the app's could reach it. */
 export function maySurveyPageShow(
   address: URL,
   appOrigin: string = window.location.origin,
-  standinForm: string | null = settings.standinSurveyFormPath ?? null,
 ): boolean {
-  const isStandinForm =
-    standinForm !== null && address.origin === appOrigin && address.pathname === standinForm;
-  return isStandinForm || mayShowInFrame(address, appOrigin);
+  return mayShowInFrame(address, appOrigin);
 }
 
 /** Back to the survey list: the one on the stack, or one in place of the survey pages. */

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppTexts } from "../../l10n";
 import { IconTapButton, SvgIcon } from "../../ui";
+import { FadingEdgeScrollRow } from "../../ui/fading-edge-scroll-row";
 import styles from "./filter-bar.module.css";
 import { rankingFilterLabel } from "./filters";
 import type { ZudiraRankingCategoryKey, ZudiraRankingFilter } from "./ranking-models";
@@ -12,41 +12,6 @@ export interface RankingFilterChipEntry {
   readonly kindKey: ZudiraRankingCategoryKey;
   /** Given the chip's position as text. */
   readonly action: (position: string) => void;
-}
-
-// Scroll offsets below this count as being at the edge.
-const edgeSlack = 0.5;
-
-/** A sideways strip of chips, each side fading while more chips lie beyond it. */
-export function RankingFilterChipStrip({ children }: { readonly children: ReactNode }) {
-  const strip = useRef<HTMLDivElement>(null);
-  const [fades, setFades] = useState({ start: false, end: false });
-  useEffect(() => {
-    const element = strip.current;
-    if (!element) return;
-    const measure = () => {
-      const before = element.scrollLeft;
-      const after = element.scrollWidth - element.clientWidth - before;
-      setFades({ start: before > edgeSlack, end: after > edgeSlack });
-    };
-    measure();
-    element.addEventListener("scroll", measure, { passive: true });
-    const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    resize?.observe(element);
-    return () => {
-      element.removeEventListener("scroll", measure);
-      resize?.disconnect();
-    };
-  }, []);
-  return (
-    <div className={styles.stripBox}>
-      <div ref={strip} className={styles.strip}>
-        {children}
-      </div>
-      <span className={`${styles.fade} ${styles.fadeStart}`} data-shown={fades.start} />
-      <span className={`${styles.fade} ${styles.fadeEnd}`} data-shown={fades.end} />
-    </div>
-  );
 }
 
 export function RankingFilterChip({
@@ -115,7 +80,7 @@ export function RankingFilterBar({
         icon={<SvgIcon asset="assets/vectors/icons/tune.svg" size={28} />}
       />
       {label === undefined ? (
-        <RankingFilterChipStrip>
+        <FadingEdgeScrollRow className={styles.strip}>
           {chips.map((chip, position) => (
             <RankingFilterChip
               key={chip.kindKey.name}
@@ -125,7 +90,7 @@ export function RankingFilterBar({
               onTap={() => chip.action(String(position))}
             />
           ))}
-        </RankingFilterChipStrip>
+        </FadingEdgeScrollRow>
       ) : (
         <div className={styles.tagRow}>
           <SelectedRankingFilterTag label={label} onClear={onClear} />

@@ -6,7 +6,11 @@ import type { NumberMessageKey, WithArgumentTexts } from "./with-arguments/texts
 // here, so that loading one language never loads another's.
 
 /** The app's name and its eSIM product. */
-export const homeNames = { appName: "Davad", menuEsim: "Davad eSIM" } as const;
+export const homeNames = {
+  appName: "Davad",
+  menuEsim: "Davad eSIM",
+  davadAwards: "Davad Awards",
+} as const;
 
 export const aiChatNames = { aiChatTitle: "Davad AI" } as const;
 

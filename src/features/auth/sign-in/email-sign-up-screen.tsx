@@ -9,6 +9,7 @@ import type { SocialProvider } from "../../../base/social-sign-in";
 import { type AppLanguage, type AppTexts, useAppTexts, useShownLanguage } from "../../../l10n";
 import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
+import { ScaleDownBox } from "../../../ui/fit-boxes";
 import { useAuthForm } from "../../../ui/forms/auth-form";
 import { CheckboxField } from "../../../ui/forms/choice-fields";
 import { SectionHeading } from "../../../ui/info-blocks";
@@ -146,7 +147,7 @@ export function EmailSignUpScreen() {
             void navigation.replace(SignInRoute);
           }}
         >
-          {texts.alreadyHaveAccount}
+          <ScaleDownBox>{texts.alreadyHaveAccount}</ScaleDownBox>
         </SecondaryButton>
       </div>
     </AccountPage>

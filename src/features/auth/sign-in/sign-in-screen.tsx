@@ -5,6 +5,7 @@ import type { SocialProvider } from "../../../base/social-sign-in";
 import { useAppTexts, useValidationMessages } from "../../../l10n";
 import { useContainer } from "../../../state";
 import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
+import { ScaleDownBox } from "../../../ui/fit-boxes";
 import { useAuthForm } from "../../../ui/forms/auth-form";
 import { validatorsOf } from "../../../ui/forms/validators";
 import { SectionHeading } from "../../../ui/info-blocks";
@@ -129,7 +130,7 @@ export function SignInScreen() {
             void navigation.replace(EmailSignUpRoute);
           }}
         >
-          {texts.noAccountYet}
+          <ScaleDownBox>{texts.noAccountYet}</ScaleDownBox>
         </SecondaryButton>
       </div>
     </AccountPage>

@@ -2,9 +2,10 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { commentedColumnId } from "../../../../standin/zedoda/column-reviews";
-import { routeStateProvider } from "../../../app/navigation";
+import { ColumnReviewListRoute, routeStateProvider } from "../../../app/navigation";
 import { renderInScope } from "../../../ui/testing/ui-harness";
 import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
+import { ColumnReviewListScreen } from "./column-review-list-screen";
 import { ColumnReviewSection } from "./column-reviews";
 import { columnReviewsPath } from "./review-requests";
 
@@ -55,5 +56,33 @@ describe("ColumnReviewSection", () => {
     // The reload after the post is silent: the rows never give way to a busy mark.
     expect(rows().length).toBeGreaterThan(0);
     expect(within(document.body).queryByRole("progressbar")).toBeNull();
+  });
+});
+
+describe("ColumnReviewListScreen", () => {
+  it("shows all seven comments, and a like logs the list's event and counts on the row", async () => {
+    const { container, loggedEvents } = await columnTestContainer();
+    renderInScope(
+      container,
+      <ColumnReviewListScreen route={ColumnReviewListRoute({ columnId: commentedColumnId })} />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    const third = rows()[2] as HTMLElement;
+    const like = within(third).getByRole("button", { name: /^Like \d+$/ });
+    const before = Number(like.getAttribute("aria-label")?.split(" ")[1]);
+    await userEvent.click(like);
+    await waitFor(() =>
+      expect(within(third).getByRole("button", { name: `Like ${before + 1}` })).toBeTruthy(),
+    );
+    expect(loggedEvents()).toContainEqual([
+      "p_tap",
+      expect.objectContaining({
+        screen: "column_detail_review_list",
+        category: "comment_like",
+        position: "2",
+        do_like: "true",
+        column_id: commentedColumnId,
+      }),
+    ]);
   });
 });

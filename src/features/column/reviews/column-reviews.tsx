@@ -95,39 +95,36 @@ function rowActions(
   place: ReviewPlace,
   stillShown: () => boolean,
 ) {
-  const ids = (review: DatoCmsColumnReview) => ({
-    ...cmsColumnParameters(columnId),
-    comment_id: review.columnReviewId,
-  });
+  const ids = (reviewId: number) => ({ ...cmsColumnParameters(columnId), comment_id: reviewId });
   const tap = (eventId: string, screen: string, category: string, position: string, extra = {}) =>
     logColumnEvent(container, "p_tap", { screen, category, position, ...extra }, eventId);
   return {
-    like: async (review: DatoCmsColumnReview, index: number, doLike: boolean) => {
+    like: async (reviewId: number, index: number, doLike: boolean) => {
       tap(place.like, place.screen, "comment_like", String(index), {
-        ...ids(review),
+        ...ids(reviewId),
         do_like: doLike,
       });
-      const result = await columnReviewsOf(container, columnId).like(review.columnReviewId, doLike);
+      const result = await columnReviewsOf(container, columnId).like(reviewId, doLike);
       if (result.kind === "failure" && stillShown()) {
         showErrorToast(container, storeErrorMessage(result.error, texts));
       }
       return result;
     },
-    report: async (review: DatoCmsColumnReview, index: number) => {
+    report: async (reviewId: number, index: number) => {
       const position = String(index);
-      tap(place.report, place.screen, "report", position, ids(review));
+      tap(place.report, place.screen, "report", position, ids(reviewId));
       const confirmed = await showDialog<boolean>(
         container,
         (close) => (
           <ColumnReportDialog
             texts={texts}
             onShown={() =>
-              logColumnScreenView(container, place.dialog, ids(review), place.dialogView)
+              logColumnScreenView(container, place.dialog, ids(reviewId), place.dialogView)
             }
             close={(send) => {
               const category = send ? "report_send" : "report_cancel";
               const eventId = send ? place.dialogSend : place.dialogCancel;
-              tap(eventId, place.dialog, category, position, ids(review));
+              tap(eventId, place.dialog, category, position, ids(reviewId));
               close(send);
             }}
           />
@@ -135,11 +132,28 @@ function rowActions(
         { label: texts.report },
       );
       if (confirmed !== true || !stillShown()) return;
-      const result = await columnReviewsOf(container, columnId).report(review.columnReviewId);
+      const result = await columnReviewsOf(container, columnId).report(reviewId);
       if (!stillShown()) return;
       if (result.kind === "success") showInfoSnackBar(container, texts.reportSent);
       else showErrorToast(container, storeErrorMessage(result.error, texts));
     },
+  };
+}
+
+/** A comment place's like and report, logged as that place's and told of while it is shown. */
+export function useColumnReviewActions(columnId: string, place: ReviewPlace) {
+  const container = useContainer();
+  const texts = useAppTexts();
+  const mounted = useMountedFlag();
+  return rowActions(container, texts, columnId, place, mounted);
+}
+
+/** A comment as the shared review row shows it: no age or gender given reads as unknown. */
+export function reviewCardOf(review: DatoCmsColumnReview) {
+  return {
+    ...review,
+    age: review.age ?? AgeGroup.etc,
+    gender: review.gender ?? Gender.unknown,
   };
 }
 
@@ -153,18 +167,15 @@ export function ColumnReviewRows({
   readonly reviews: readonly DatoCmsColumnReview[];
   readonly place: ReviewPlace;
 }) {
-  const container = useContainer();
-  const texts = useAppTexts();
-  const mounted = useMountedFlag();
-  const actions = rowActions(container, texts, columnId, place, mounted);
+  const actions = useColumnReviewActions(columnId, place);
   return (
     <ul className={styles.rows}>
       {reviews.map((review, index) => (
         <li key={review.columnReviewId} className={styles.row}>
           <ColumnReviewRow
             review={review}
-            onReport={() => void actions.report(review, index)}
-            onLike={(doLike) => actions.like(review, index, doLike)}
+            onReport={() => void actions.report(review.columnReviewId, index)}
+            onLike={(doLike) => actions.like(review.columnReviewId, index, doLike)}
           />
         </li>
       ))}
@@ -182,15 +193,7 @@ export function ColumnReviewRow({
   readonly onLike: (doLike: boolean) => Promise<StoreResult<unknown>>;
 }) {
   return (
-    <ColumnReviewCard
-      review={{
-        ...review,
-        age: review.age ?? AgeGroup.etc,
-        gender: review.gender ?? Gender.unknown,
-      }}
-      onReport={onReport}
-      onLikeToggle={onLike}
-    />
+    <ColumnReviewCard review={reviewCardOf(review)} onReport={onReport} onLikeToggle={onLike} />
   );
 }
 

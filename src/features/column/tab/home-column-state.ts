@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from "react";
 import {
   bottomBarTabs,
   ColumnDetailRoute,
-  ColumnTabRoute,
+  ColumnListRoute,
   ItemViewSource,
   routeStateProvider,
   tapBottomBar,
@@ -82,7 +82,7 @@ export function useHomeColumnSectionState() {
         category: "column_all_button",
         position: "bottom",
       });
-      void container.notifier(routeStateProvider).pushMain(ColumnTabRoute);
+      void container.notifier(routeStateProvider).pushMain(ColumnListRoute);
     },
     onImpression: (entry: CombinedColumn, index: number) =>
       logColumnEvent(container, "p_impression", {

@@ -36,6 +36,7 @@ import {
 } from "../../../ui/forms/text-edit-formatters";
 import { validatorsOf } from "../../../ui/forms/validators";
 import { useMountedFlag } from "../../../ui/mounted-flag";
+import { VisibleScrollbarBehavior } from "../../../ui/visible-scrollbar-behavior";
 import { itemCalculatorStateProvider } from "../state";
 import styles from "./calculator.module.css";
 import { defaultCurrencyForNationality, type ItemCalculator } from "./exchange";
@@ -45,6 +46,8 @@ const sheetScreen = "item_detail_exchange_modal";
 function logEvent(container: Container, name: string, parameters: Record<string, string>) {
   container.read(eventLoggerProvider).logEventInBackground(name, parameters);
 }
+
+const currencyListScrollbarPadding = { left: 0, top: 44, right: 4, bottom: 20 };
 
 /** The settings wheel that opens the currency list and reports a different choice. */
 export function CurrencyPickerButton({
@@ -78,15 +81,17 @@ export function CurrencyPickerButton({
         icon={<SvgIcon asset="assets/vectors/icons/setting.svg" size={28} />}
       />
       {open && (
-        <CurrencyChoiceDialog
-          current={current}
-          onShown={onShown}
-          onClose={(result) => {
-            setOpen(false);
-            const changed = changedCurrency(current, result);
-            if (changed) onChanged(changed);
-          }}
-        />
+        <VisibleScrollbarBehavior padding={currencyListScrollbarPadding}>
+          <CurrencyChoiceDialog
+            current={current}
+            onShown={onShown}
+            onClose={(result) => {
+              setOpen(false);
+              const changed = changedCurrency(current, result);
+              if (changed) onChanged(changed);
+            }}
+          />
+        </VisibleScrollbarBehavior>
       )}
     </>
   );

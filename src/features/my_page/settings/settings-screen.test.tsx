@@ -3,10 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { clientTestOverrides } from "../../../api/testing";
 import { type LinkActions, linkActionsProvider, unavailableLinkActions } from "../../../app/links";
+import { deviceInfoProvider, FakeDeviceInfo } from "../../../base/device";
+import type { PackageDetails } from "../../../base/device/device-info";
 import { overrideWithValue } from "../../../state";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import { settingsScreenHooks, settingsSupportWorkflowIdProvider } from "./settings-actions";
-import { SettingsView } from "./settings-screen";
+import { SettingsScreen, SettingsView } from "./settings-screen";
 
 function renderSettings(guest: boolean, workflowId?: string) {
   const opened: string[] = [];
@@ -66,5 +68,24 @@ describe("settings", () => {
     await act(() => Promise.resolve());
     expect(ui.opened).toEqual(opened);
     expect(tapPosition(ui.loggedEvents(), "contact_button")).toBe("3");
+  });
+
+  it("shows the version line only once the package has been read", async () => {
+    let read: (details: PackageDetails) => void = () => undefined;
+    const device = new FakeDeviceInfo();
+    device.package = () =>
+      new Promise((resolve) => {
+        read = resolve;
+      });
+    renderUi(<SettingsScreen />, {
+      overrides: [
+        ...clientTestOverrides().overrides,
+        overrideWithValue(deviceInfoProvider, device),
+      ],
+    });
+    await screen.findByRole("button", { name: "Licenses" });
+    expect(screen.queryByRole("button", { name: /^Version: / })).toBeNull();
+    await act(async () => read({ ...device.packageDetails, versionName: "4.5.6" }));
+    expect(screen.getByRole("button", { name: "Version: 4.5.6" })).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import { useContainer, useWatch } from "../../../state";
 import { BottomSheetBody, SvgIcon } from "../../../ui/buttons";
 import { showBottomSheet } from "../../../ui/overlays";
 import { ScreenBody } from "../../../ui/visibility";
+import { VisibleScrollbarBehavior } from "../../../ui/visible-scrollbar-behavior";
 import type { ItemSearchSortKey } from "../search-keys";
 import { itemSearchCategorySelector, itemSearchSortKeySelector } from "../state";
 import { type ItemSearchCategoryOption, sortOptions } from "./result-options";
@@ -108,6 +109,8 @@ export function ItemSearchFilterSheet({
   );
 }
 
+const categoryListScrollbarPadding = { left: 0, top: 0, right: 4, bottom: 0 };
+
 /** The categories of the answer, the chosen one marked. */
 export function ItemSearchCategorySheet({
   options,
@@ -132,22 +135,24 @@ export function ItemSearchCategorySheet({
         <div className={`${styles.sheet} ${styles.categorySheet}`}>
           <h2 className={styles.sectionTitle}>{texts.category}</h2>
           <hr className={styles.divider} />
-          <div className={styles.categoryList}>
-            {options.map((option, index) => (
-              <button
-                key={option.id ?? "all"}
-                type="button"
-                aria-pressed={option.id === chosenId}
-                className={styles.categoryRow}
-                onClick={() => onChoose(option, index)}
-              >
-                <span className={styles.categoryName}>{option.name}</span>
-                {option.id === chosenId && (
-                  <SvgIcon asset="assets/vectors/icons/ok.svg" size={24} />
-                )}
-              </button>
-            ))}
-          </div>
+          <VisibleScrollbarBehavior padding={categoryListScrollbarPadding}>
+            <div className={styles.categoryList}>
+              {options.map((option, index) => (
+                <button
+                  key={option.id ?? "all"}
+                  type="button"
+                  aria-pressed={option.id === chosenId}
+                  className={styles.categoryRow}
+                  onClick={() => onChoose(option, index)}
+                >
+                  <span className={styles.categoryName}>{option.name}</span>
+                  {option.id === chosenId && (
+                    <SvgIcon asset="assets/vectors/icons/ok.svg" size={24} />
+                  )}
+                </button>
+              ))}
+            </div>
+          </VisibleScrollbarBehavior>
         </div>
       </ScreenBody>
     </BottomSheetBody>
