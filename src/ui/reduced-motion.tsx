@@ -15,8 +15,8 @@ const never = () => false;
 const SharedReducedMotion = createContext<boolean | null>(null);
 
 /**
- * Asks the system once for the views below and follows its changes: a long list draws many
- * animated numbers, and a query of their own on each of their builds costs a frame.
+ * Asks the system once for the views below and follows its changes: a query of their own on each
+ * of their builds costs a long list its frames.
  */
 export function ReducedMotionScope({ children }: { readonly children: ReactNode }) {
   const reduced = useSyncExternalStore(subscribe, readSystem, never);

@@ -1,10 +1,11 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { countIntlConstructions } from "../l10n/testing/intl-constructions";
 import { rollingNumberLayout } from "./rolling-number-layout";
 import { RollingNumberText } from "./rolling-number-text";
 import { renderUi } from "./testing/ui-harness";
-import { ThemeScope } from "./theme/theme-scope";
+import { VirtualList } from "./virtual-list";
 
 /** The row as drawn: digits with their keys, separators and suffix. */
 function drawn(text: string, locale = "en") {
@@ -117,19 +118,28 @@ function systemMotion() {
   };
 }
 
-const numbers = (text: string, count: number) => (
-  <ThemeScope mode="light" language="english">
-    {Array.from({ length: count }, (_, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move
-      <RollingNumberText key={i} text={text} />
-    ))}
-  </ThemeScope>
-);
+/** A list of `count` rows, each showing `text` as a rolling number. */
+function NumberRows({ text, count }: { readonly text: string; readonly count: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller}>
+      <VirtualList
+        scrollRef={scroller}
+        count={count}
+        rowKey={(index) => index}
+        estimatedRowHeight={20}
+        renderRow={() => <RollingNumberText text={text} />}
+      />
+    </div>
+  );
+}
+
+const numbers = (text: string, count: number) => <NumberRows text={text} count={count} />;
 
 describe("the wish for less motion", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("is asked of the system as often for forty numbers in a theme as for one", () => {
+  it("is asked of the system as often for a list of forty numbers as for a list of one", () => {
     const system = systemMotion();
     renderUi(numbers("1,234", 1)).rerender(numbers("1,235", 1));
     const forOne = system.asked();
@@ -138,7 +148,7 @@ describe("the wish for less motion", () => {
     expect(system.asked() - forOne).toBe(forOne);
   });
 
-  it("is followed by every number in a theme once the system changes it", () => {
+  it("is followed by every number of a list once the system changes it", () => {
     const system = systemMotion();
     const { rerender } = renderUi(numbers("9", 3));
     rerender(numbers("10", 3));

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { type AppLanguage, appLanguages, languageTag, loadLanguageFonts } from "../../l10n";
 import "../icons.css";
-import { ReducedMotionScope } from "../reduced-motion";
 import "./roboto-latin.css";
 import styles from "./theme.module.css";
 import { type Brightness, fontForLanguage, themeStyleSheet } from "./tokens";
@@ -22,8 +21,8 @@ const languageStacks = appLanguages.map(
 const sheet = [themeStyleSheet(), ...languageStacks].join("\n");
 
 /**
- * Draws its subtree in the light or dark theme and the app language's font, and tells it whether
- * the system asks for less motion. Dialogs and toasts render inside it, so they inherit the same.
+ * Draws its subtree in the light or dark theme and the app language's font. Dialogs and toasts
+ * render inside it, so they inherit the same tokens.
  */
 export function ThemeScope({
   mode,
@@ -51,7 +50,7 @@ export function ThemeScope({
       <style href="davad-theme" precedence="default">
         {sheet}
       </style>
-      <ReducedMotionScope>{children}</ReducedMotionScope>
+      {children}
     </div>
   );
 }
