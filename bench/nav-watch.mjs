@@ -96,7 +96,13 @@ export function installNavWatch() {
     const durations = [];
     let last = await frame();
     let position = 0;
-    while (position < scroller.scrollHeight - scroller.clientHeight) {
+    // The end is read again only once it is reached: reading it each frame would force a layout
+    // the list itself never asks for.
+    const endOf = () => scroller.scrollHeight - scroller.clientHeight;
+    let end = endOf();
+    for (;;) {
+      if (position >= end) end = endOf();
+      if (position >= end) break;
       const now = await frame();
       durations.push(now - last);
       position += (speed * (now - last)) / 1000;

@@ -111,6 +111,26 @@ test("view all lists the reviews and loads more at the end of the list", async (
   await expectNoSeriousViolations(page);
 });
 
+test("in the list only a review whose text runs past its lines offers Show More, which shows the rest", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context);
+  await openReviews(page, reviewedCode, false);
+  await expect.poll(() => listedCount(topPage(page).getByRole("list"))).toBe(100);
+  const card = (text: string) => topPage(page).locator("article").filter({ hasText: text }).first();
+  const long = card("The wafers are crisp");
+  const short = card("Good value at the convenience store.");
+  await expect(long.getByRole("button", { name: "Show More" })).toBeVisible();
+  await expect(short).toBeVisible();
+  await expect(short.getByRole("button", { name: "Show More" })).toHaveCount(0);
+  const text = long.getByTestId("review-text");
+  const clamped = await text.evaluate((element) => element.clientHeight);
+  await long.getByRole("button", { name: "Show More" }).click();
+  await expect(long.getByRole("button", { name: "Show Less" })).toBeVisible();
+  expect(await text.evaluate((element) => element.clientHeight)).toBeGreaterThan(clamped);
+});
+
 test("a product without reviews shows the empty list and a disabled view all", async ({
   page,
   context,

@@ -12,11 +12,6 @@ export interface MessageFormats {
   numericDate(moment: DateTimeInput): string;
 }
 
-/** English is the only catalogue language whose messages change with the count. */
-export function englishPluralOf(count: number, one: string, other: string): string {
-  return new Intl.PluralRules("en").select(count) === "one" ? one : other;
-}
-
 // A formatter takes the locale's data in when it is made, which costs more than a screen of
 // texts: it is made when a message first needs it, not with the catalogue.
 function madeOnFirstUse<T>(make: () => T): () => T {
@@ -25,6 +20,14 @@ function madeOnFirstUse<T>(make: () => T): () => T {
     made ??= make();
     return made;
   };
+}
+
+// A list of reviews asks for a plural in every row it draws.
+const englishPlurals = madeOnFirstUse(() => new Intl.PluralRules("en"));
+
+/** English is the only catalogue language whose messages change with the count. */
+export function englishPluralOf(count: number, one: string, other: string): string {
+  return englishPlurals().select(count) === "one" ? one : other;
 }
 
 export function messageFormats(localeName: LocaleName): MessageFormats {

@@ -18,10 +18,19 @@ export interface RollingNumberLayout {
   readonly suffix: string;
 }
 
+// Asked once for each locale: a long list draws a number in every row, and a formatter takes the
+// locale's data in each time one is made.
+const groupingSeparators = new Map<string, string>();
+
 /** The locale's grouping separator ("," in English, "." in Vietnamese). */
 export function groupingSeparatorOf(locale: string): string {
-  const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1_000_000);
-  return parts.find((part) => part.type === "group")?.value ?? ",";
+  let separator = groupingSeparators.get(locale);
+  if (separator === undefined) {
+    const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1_000_000);
+    separator = parts.find((part) => part.type === "group")?.value ?? ",";
+    groupingSeparators.set(locale, separator);
+  }
+  return separator;
 }
 
 const isDigit = (char: string) => char >= "0" && char <= "9";

@@ -1,8 +1,11 @@
-import { screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { cleanup, screen, waitFor } from "@testing-library/react";
+import { useRef } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { countIntlConstructions } from "../l10n/testing/intl-constructions";
 import { rollingNumberLayout } from "./rolling-number-layout";
 import { RollingNumberText } from "./rolling-number-text";
 import { renderUi } from "./testing/ui-harness";
+import { VirtualList } from "./virtual-list";
 
 /** The row as drawn: digits with their keys, separators and suffix. */
 function drawn(text: string, locale = "en") {
@@ -17,6 +20,14 @@ function drawn(text: string, locale = "en") {
   if (layout.suffix) parts.push(layout.suffix);
   return parts.join(" ");
 }
+
+const digitsOf = () =>
+  [...document.querySelectorAll('[data-part="digit"]')].map((digit) =>
+    [...digit.children]
+      .slice(1)
+      .map((face) => face.textContent)
+      .join("/"),
+  );
 
 describe("rolling number layout", () => {
   it.each([
@@ -37,6 +48,14 @@ describe("rolling number layout", () => {
     expect(drawn(text, locale)).toBe(expected);
   });
 
+  it("asks each locale once for its grouping separator, however many numbers are laid out", () => {
+    const made = countIntlConstructions("NumberFormat");
+    const layouts = ["1,234", "5,678", "9,012"].map((text) => rollingNumberLayout(text, "en"));
+    expect(layouts.map((layout) => layout.integerDigits.length)).toEqual([4, 4, 4]);
+    expect(rollingNumberLayout("1.234", "vi").integerDigits).toHaveLength(4);
+    expect(made()).toBeLessThanOrEqual(2);
+  });
+
   it("gives each digit its full quotient, so a carry rolls the higher places through", () => {
     expect(rollingNumberLayout("521", "en").integerDigits.map((slot) => slot.value)).toEqual([
       5, 52, 521,
@@ -45,14 +64,6 @@ describe("rolling number layout", () => {
 });
 
 describe("RollingNumberText", () => {
-  const digitsOf = () =>
-    [...document.querySelectorAll('[data-part="digit"]')].map((digit) =>
-      [...digit.children]
-        .slice(1)
-        .map((face) => face.textContent)
-        .join("/"),
-    );
-
   it("adds a tens digit when 9 becomes 10 while the ones digit rolls on to 0", async () => {
     const { rerender } = renderUi(<RollingNumberText text="9" />);
     expect(digitsOf()).toEqual(["9"]);
@@ -81,5 +92,69 @@ describe("RollingNumberText", () => {
     expect(minus().style.opacity).toBe("1");
     rerender(<RollingNumberText text="3" />);
     await waitFor(() => expect(minus().style.opacity).toBe("0"));
+  });
+});
+
+/** A system whose wish for less motion the test changes; counts how often it is asked. */
+function systemMotion() {
+  let reduce = false;
+  const listeners = new Set<() => void>();
+  const asked = vi.spyOn(window, "matchMedia").mockImplementation(
+    (query) =>
+      ({
+        get matches() {
+          return reduce && query.includes("reduce");
+        },
+        addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+        removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      }) as unknown as MediaQueryList,
+  );
+  return {
+    asked: () => asked.mock.calls.filter(([query]) => query.includes("reduce")).length,
+    reduceMotion() {
+      reduce = true;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** A list of `count` rows, each showing `text` as a rolling number. */
+function NumberRows({ text, count }: { readonly text: string; readonly count: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller}>
+      <VirtualList
+        scrollRef={scroller}
+        count={count}
+        rowKey={(index) => index}
+        estimatedRowHeight={20}
+        renderRow={() => <RollingNumberText text={text} />}
+      />
+    </div>
+  );
+}
+
+const numbers = (text: string, count: number) => <NumberRows text={text} count={count} />;
+
+describe("the wish for less motion", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is asked of the system as often for a list of forty numbers as for a list of one", () => {
+    const system = systemMotion();
+    renderUi(numbers("1,234", 1)).rerender(numbers("1,235", 1));
+    const forOne = system.asked();
+    cleanup();
+    renderUi(numbers("1,234", 40)).rerender(numbers("1,235", 40));
+    expect(system.asked() - forOne).toBe(forOne);
+  });
+
+  it("is followed by every number of a list once the system changes it", () => {
+    const system = systemMotion();
+    const { rerender } = renderUi(numbers("9", 3));
+    rerender(numbers("10", 3));
+    expect(digitsOf().filter((faces) => faces.startsWith("9"))).toHaveLength(3);
+    system.reduceMotion();
+    rerender(numbers("11", 3));
+    expect(digitsOf()).toEqual(["1", "1", "1", "1", "1", "1"]);
   });
 });

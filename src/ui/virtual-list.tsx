@@ -15,6 +15,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { ReducedMotionScope } from "./reduced-motion";
 import { useScrollEndCallback } from "./scroll-end";
 import styles from "./virtual-list.module.css";
 
@@ -214,7 +215,8 @@ export function VirtualList({
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        {rows}
+        {/* A long list draws an animated number in many rows: they share one answer. */}
+        <ReducedMotionScope>{rows}</ReducedMotionScope>
       </List>
       <ListEndMarker ref={end} />
     </>

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { AgeGroup, Gender } from "../../../api/json-converters";
 import type { StoreResult } from "../../../api/store-result";
 import { type AppTexts, formatTimeAgo, useAppTexts } from "../../../l10n";
+import { provider, useContainer } from "../../../state";
 import { SecondaryButton, SvgIcon } from "../../../ui/buttons";
 import { reviewAuthorName } from "../../../ui/column-review-card";
 import { LikeCountButton } from "../../../ui/like-count-button";
@@ -34,12 +35,46 @@ export function reviewerLine(review: ItemReview, texts: AppTexts): string {
 }
 
 /**
+ * One size observer for every review text drawn: a long list mounts many cards each frame it
+ * scrolls, and the sizes that changed arrive together, to be read in one go.
+ */
+class TextSizeWatch {
+  private observer: ResizeObserver | undefined;
+  private readonly listeners = new Map<Element, () => void>();
+
+  watch(element: Element, onResize: () => void): () => void {
+    if (typeof ResizeObserver === "undefined") return () => undefined;
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) this.listeners.get(entry.target)?.();
+    });
+    this.listeners.set(element, onResize);
+    this.observer.observe(element);
+    return () => {
+      this.listeners.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  close(): void {
+    this.observer?.disconnect();
+    this.listeners.clear();
+  }
+}
+
+const reviewTextSizeWatchProvider = provider("reviewTextSizeWatchProvider", (ref) => {
+  const watch = new TextSizeWatch();
+  ref.onDispose(() => watch.close());
+  return watch;
+});
+
+/**
  * Whether a clamped text hides lines; learnt after layout and kept once true. Read once as the
  * text is drawn and then on each change of its size, not on every build of the card.
  */
 function useOverflow(measure: boolean) {
   const ref = useRef<HTMLParagraphElement>(null);
   const [overflows, setOverflows] = useState(false);
+  const container = useContainer();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!measure || overflows || !element) return;
@@ -47,11 +82,8 @@ function useOverflow(measure: boolean) {
       if (element.scrollHeight > element.clientHeight + 1) setOverflows(true);
     };
     check();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(check);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [measure, overflows]);
+    return container.read(reviewTextSizeWatchProvider).watch(element, check);
+  }, [measure, overflows, container]);
   return { ref, overflows };
 }
 

@@ -110,6 +110,56 @@ describe("the review card", () => {
     expect(heights.mock.calls.length).toBe(drawn);
   });
 
+  it("offers read more on each card whose text comes to overflow, all watched by one observer", async () => {
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly targets = new Set<Element>();
+        constructor(readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    try {
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
+      const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(40);
+      const page = await productPageContainer();
+      renderWith(
+        page.container,
+        [1, 2, 3].map((n) => (
+          <ItemReviewCard
+            key={n}
+            review={ItemReview.fromJson(wire(n))}
+            interactive
+            fullText={false}
+          />
+        )),
+      );
+      expect(screen.queryAllByRole("button", { name: en.showMore })).toHaveLength(0);
+      expect(observers).toHaveLength(1);
+      const [observer] = observers;
+      if (!observer) throw new Error("no observer");
+      expect(observer.targets.size).toBe(3);
+
+      heights.mockReturnValue(100);
+      const entries = [...observer.targets].map((target) => ({ target }) as ResizeObserverEntry);
+      act(() => observer.callback(entries, observer as unknown as ResizeObserver));
+      expect(screen.getAllByRole("button", { name: en.showMore })).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows a like at once and takes it back when the server refuses", async () => {
     const page = await productPageContainer();
     let answer: (value: unknown) => void = () => undefined;
