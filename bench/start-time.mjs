@@ -102,9 +102,7 @@ const cells = (...texts) =>
   texts.map((text, i) => (i === 0 ? `  ${text.padEnd(22)}` : text.padStart(11))).join("");
 
 function report(list, runs, returning) {
-  console.log(
-    cells("", "bare page", "app", "ratio", "goal", ...(returning ? ["home filled"] : [])),
-  );
+  console.log(cells("", "bare page", "app", "ratio", "goal", ...(returning ? ["to home"] : [])));
   for (const [index, { name, goal }] of list.entries()) {
     const bare = median(runs[index].bare.map((load) => load.drawn));
     const app = median(runs[index].app.map((load) => load.drawn));
@@ -166,7 +164,7 @@ console.log(
 );
 report(conditions, real.runs, returning);
 console.log(
-  '  "home filled": a returning guest\'s launch (HTTP cache and storage of an earlier one) to the first',
+  '  "to home": a returning guest\'s launch (HTTP cache and storage of an earlier one) to the first',
 );
 console.log("  home section drawn with its pictures' cards, median of the same number of loads");
 details(real.runs[1].app);
