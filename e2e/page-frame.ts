@@ -72,7 +72,13 @@ const catalogueRoot = join(
   "catalogue",
 );
 
-/** Every constant text of a language's catalogue files ("zh-hant" falls back on "zh"). */
+// The home's search entry shows its hint on one line, cut with an ellipsis where it is long.
+const cutByDesign = new Set(["searchHint"]);
+
+/**
+ * Every constant text of a language's catalogue files ("zh-hant" falls back on "zh"), but those
+ * drawn cut by design.
+ */
 export function catalogueTexts(language: string): Set<string> {
   const files = language === "zh-hant" ? ["zh-hant", "zh"] : [language];
   const texts = new Set<string>();
@@ -81,8 +87,9 @@ export function catalogueTexts(language: string): Set<string> {
     for (const file of files) {
       const path = join(catalogueRoot, part.name, `${file}.ts`);
       if (!existsSync(path)) continue;
-      for (const [, text = ""] of readFileSync(path, "utf8").matchAll(/:\s*"((?:[^"\\]|\\.)+)"/g)) {
-        texts.add(JSON.parse(`"${text}"`) as string);
+      const entries = readFileSync(path, "utf8").matchAll(/(\w*):\s*"((?:[^"\\]|\\.)+)"/g);
+      for (const [, key = "", text = ""] of entries) {
+        if (!cutByDesign.has(key)) texts.add(JSON.parse(`"${text}"`) as string);
       }
     }
   }
