@@ -63,12 +63,12 @@ describe("the floating bar", () => {
 });
 
 describe("the column-view mission reports", () => {
-  it.each<[string, SessionEntity, number]>([
-    ["a signed-in user", sampleSessions.completeUser, 2],
-    ["a guest", sampleSessions.guest, 0],
+  it.each<[string, number, SessionEntity]>([
+    ["a signed-in user", 2, sampleSessions.completeUser],
+    ["a guest", 0, sampleSessions.guest],
   ])(
     "for %s go out %i time(s), each flag once however often it fires",
-    async (_, session, times) => {
+    async (_, times, session) => {
       const { container } = await columnTestContainer();
       const holder = container.notifier(sessionStateProvider);
       holder.state = entitySettled(holder.state, storeSuccess(vezavaErrors, session));
@@ -85,7 +85,11 @@ describe("the column-view mission reports", () => {
       await container.pump();
       expect(sent).toHaveLength(times);
       if (times > 0) {
-        expect(sent).toEqual([
+        // The two reports travel at once, so they may arrive in either order.
+        const fully = (body: unknown) =>
+          Number((body as { isContentFullyViewed?: boolean }).isContentFullyViewed);
+        const byFlag = [...sent].sort((a, b) => fully(a) - fully(b));
+        expect(byFlag).toEqual([
           expect.objectContaining({
             columnId: "col-7",
             isContentFullyViewed: false,

@@ -245,6 +245,8 @@ describe("the review section", () => {
     await userEvent.click(await screen.findByText("Review 1"));
     const like = within(await screen.findByRole("dialog")).getByRole("button", { name: /^Like / });
     await userEvent.dblClick(like);
+    // The like goes out after the session is read: wait for it, then for any second one.
+    await waitFor(() => expect(likes).not.toHaveLength(0));
     await settleRequests();
     expect(likes.map((request) => request.body)).toEqual([{ comment_id: 1, is_product: true }]);
   });
