@@ -133,9 +133,10 @@ test("the empty ranking shows the mascot and its message, and no coach mark", as
 test("a failed ranking shows the error view and its retry loads the list", async ({ page }) => {
   // The home's ranking section meets the first failure, the ranking screen the second.
   await openShell(page, "ranking-500-twice");
-  await expect(
-    page.getByRole("region", { name: "Top Products" }).getByRole("button", { name: "Reload" }),
-  ).toBeVisible();
+  // The section asks for the ranking once it comes into view.
+  const section = page.getByRole("region", { name: "Top Products" });
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByRole("button", { name: "Reload" })).toBeVisible();
   await openFromHome(page);
   await expect(page.getByRole("alert")).toBeVisible();
   await expectNoSeriousViolations(page);
