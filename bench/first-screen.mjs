@@ -107,6 +107,13 @@ export async function returningLoad(browser, url, marker, conditions = {}) {
     await page.goto(url);
     await page.getByRole("button", { name: "Start as a Guest" }).click({ timeout: drawLimitMs });
     await page.getByRole("heading", { name: "Davad" }).waitFor({ timeout: drawLimitMs });
+    // The guest's session is complete, and kept for the next launch, once the first launch has
+    // settled: a reload before that starts from the start screen again.
+    await page
+      .locator(`${marker.screen} ${marker.filled ?? ""}`)
+      .first()
+      .waitFor({ timeout: drawLimitMs });
+    await page.waitForLoadState("networkidle", { timeout: drawLimitMs });
     await throttle(context, page, conditions);
     await page.addInitScript(watchFirstScreen, marker);
     await page.reload({ waitUntil: "commit" });

@@ -26,6 +26,8 @@ async function openColumnTab(page: Page, scenarios = "") {
   await page.reload();
   await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
   await startLoad;
+  // The home's first visit loads the columns once more; the tab opens after that has settled.
+  await page.waitForLoadState("networkidle");
   await page
     .getByRole("navigation", { name: "Bottom bar" })
     .getByRole("button", { name: "Columns" })
@@ -155,5 +157,6 @@ test("a reload gives every tab page its list back where it was scrolled to", asy
   await expect(rows(page).first()).toBeVisible();
   await topPage(page).getByRole("tab", { name: "All" }).click();
   await expect(rows(page).first()).toBeVisible();
-  expect(await scrollerOf(allPage).evaluate((element) => element.scrollTop)).toBe(1500);
+  // The place comes back once the list has its rows again, which may be a frame or two later.
+  await expect.poll(() => scrollerOf(allPage).evaluate((element) => element.scrollTop)).toBe(1500);
 });
