@@ -19,6 +19,12 @@ import {
   preferenceFilesProvider,
 } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
+import { vezavaClientProvider, vezavaFormClientProvider } from "./client-holders";
+import {
+  zedodaV1ClientProvider,
+  zedodaV2ClientProvider,
+  zedodaV3ClientProvider,
+} from "./feature-client-holders";
 
 /** The container's user: a language, a main-API access token and a product-data user id. */
 export async function signedIn(container: Container, language: AppLanguage = "japanese") {
@@ -64,6 +70,29 @@ export function clientTestContainer(options: { overrides?: readonly Override[] }
   const { overrides, ...fakes } = clientTestOverrides();
   const container = new Container({ overrides: [...overrides, ...(options.overrides ?? [])] });
   return { container, ...fakes };
+}
+
+/**
+ * Has the clients built afresh from the user id and the access token, read again from the backup
+ * file; with `failure` that read fails once, so the next client read rejects.
+ */
+export function rebuildClients(
+  container: Container,
+  backup: MemoryPreferenceFile,
+  failure?: Error,
+): void {
+  backup.failNext = failure;
+  container.invalidate(userIdStateProvider);
+  container.invalidate(vezavaJwtTokenStateProvider);
+  for (const client of [
+    zedodaV1ClientProvider,
+    zedodaV2ClientProvider,
+    zedodaV3ClientProvider,
+    vezavaClientProvider,
+    vezavaFormClientProvider,
+  ]) {
+    container.invalidate(client);
+  }
 }
 
 /** Every request the stand-ins see during a test, forgotten (with the scenarios) after it. */
