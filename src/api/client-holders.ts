@@ -54,6 +54,7 @@ export {
   apiHttpClientFactoryProvider,
   callZedodaSafely,
   createTracedHttpClient,
+  readZedodaV1Client,
   readZedodaV2Client,
   readZedodaV3Client,
   streamingDefaultHeaders,

@@ -18,6 +18,7 @@ import { type StoreResult, storeFailure } from "./store-result";
 import type {
   ApiHttpClient,
   ApiHttpClientFactory,
+  ZedodaV1Client,
   ZedodaV2Client,
   ZedodaV3Client,
 } from "./transport/form-clients";
@@ -122,6 +123,10 @@ export const zedodaV3ClientProvider = futureProvider("zedodaV3ClientProvider", a
 });
 
 /** Read once, not watched: the notifier's own reference. */
+export function readZedodaV1Client(ref: Pick<Ref, "readFuture">): Promise<ZedodaV1Client> {
+  return ref.readFuture(zedodaV1ClientProvider);
+}
+
 export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {
   return ref.readFuture(zedodaV2ClientProvider);
 }
