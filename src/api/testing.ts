@@ -19,7 +19,11 @@ import {
   preferenceFilesProvider,
 } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
-import { vezavaClientProvider, vezavaFormClientProvider } from "./client-holders";
+import {
+  vezavaClientProvider,
+  vezavaFormClientProvider,
+  vezavaStartClientProvider,
+} from "./client-holders";
 import {
   zedodaV1ClientProvider,
   zedodaV2ClientProvider,
@@ -72,26 +76,35 @@ export function clientTestContainer(options: { overrides?: readonly Override[] }
   return { container, ...fakes };
 }
 
+// What the clients are built from, each read again from the backup file, and its clients.
+const clientInputs = {
+  userId: [
+    userIdStateProvider,
+    zedodaV1ClientProvider,
+    zedodaV2ClientProvider,
+    zedodaV3ClientProvider,
+  ],
+  accessToken: [
+    vezavaJwtTokenStateProvider,
+    vezavaStartClientProvider,
+    vezavaClientProvider,
+    vezavaFormClientProvider,
+  ],
+};
+
 /**
- * Has the clients built afresh from the user id and the access token, read again from the backup
- * file; with `failure` that read fails once, so the next client read rejects.
+ * Has the clients built afresh from the user id and the access token (or only `from`), read again
+ * from the backup file; with `failure` that read fails once, so the next client read rejects.
  */
 export function rebuildClients(
   container: Container,
   backup: MemoryPreferenceFile,
   failure?: Error,
+  from: readonly (keyof typeof clientInputs)[] = ["userId", "accessToken"],
 ): void {
   backup.failNext = failure;
-  container.invalidate(userIdStateProvider);
-  container.invalidate(vezavaJwtTokenStateProvider);
-  for (const client of [
-    zedodaV1ClientProvider,
-    zedodaV2ClientProvider,
-    zedodaV3ClientProvider,
-    vezavaClientProvider,
-    vezavaFormClientProvider,
-  ]) {
-    container.invalidate(client);
+  for (const input of from) {
+    for (const holder of clientInputs[input]) container.invalidate(holder);
   }
 }
 
