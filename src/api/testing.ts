@@ -108,6 +108,11 @@ export function rebuildClients(
   }
 }
 
+/** The in-memory backup file of a container made by `clientTestContainer`. */
+export function backupFileOf(container: Container): MemoryPreferenceFile {
+  return container.read(preferenceFilesProvider)(backupPreferenceGroup) as MemoryPreferenceFile;
+}
+
 /** Every request the stand-ins see during a test, forgotten (with the scenarios) after it. */
 export function recordRequests(): Request[] {
   const seen: Request[] = [];
