@@ -5,11 +5,14 @@ import { server } from "../../../standin/node";
 import { sampleData } from "../../../standin/sample-data";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";
 import { clientTestOverrides, signedIn } from "../../api/testing";
+import { DailyRouletteExecuteEntity } from "../../api/vezava-api-service";
 import { appTextsIn } from "../../l10n/testing/catalogues";
 import { standinOrigins } from "../../standin-settings";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { toastsProvider } from "../../ui/toasts";
 import { showRouletteAdConfirmDialog } from "./roulette-dialogs";
+import { showRouletteResultSheet } from "./roulette-result-sheet";
+import { rouletteResultValues } from "./roulette-spin";
 import { RouletteSpinSheet } from "./roulette-spin-sheet";
 
 const texts = appTextsIn("english");
@@ -92,6 +95,28 @@ describe("roulette dialogs", () => {
     expect(taps.map(([, p]) => [p.screen, p.category, p.position])).toEqual([
       ["daily_roulette_how_to_use_ad_confirm_dialog", "cancel", "center"],
       ["daily_roulette_how_to_use_ad_confirm_dialog", "close", "center"],
+    ]);
+  });
+});
+
+describe("RouletteResultSheet", () => {
+  it("spin again logs its tap on the roulette's screen and answers true", async () => {
+    const ui = renderUi(null);
+    const result = DailyRouletteExecuteEntity.fromJson({
+      remainingSeconds: 60,
+      remainingCount: 1,
+      todayCount: 2,
+      nextIsAd: false,
+      resultPoint: 20,
+      prizeTier: "Low",
+    });
+    const values = rouletteResultValues(texts, result, 1, undefined, false, 600);
+    const answer = showRouletteResultSheet(ui.container, values, () => undefined);
+    fireEvent.click(await screen.findByRole("button", { name: texts.spinAgainLeft(1) }));
+    expect(await answer).toBe(true);
+    const taps = ui.loggedEvents().filter(([name]) => name === "p_tap");
+    expect(taps.map(([, p]) => [p.screen, p.category, p.position])).toEqual([
+      ["daily_roulette_how_to_use", "daily_roulette_spin_again", "bottom"],
     ]);
   });
 });
