@@ -36,7 +36,7 @@ export function columnViewMissionSource(
 }
 
 /** Counts a column view towards the missions; loaded with the first report. */
-export function reportColumnViewMission(
+export function reportColumnViewMissionProgress(
   container: Container,
   columnId: string,
   isContentFullyViewed: boolean,
