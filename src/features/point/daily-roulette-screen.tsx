@@ -3,7 +3,7 @@ import { eventLoggerProvider, logScreenView, screenReportTargetsProvider } from 
 import { resizedImageUrl } from "../../api/image-addresses";
 import { mobileConfigProvider } from "../../api/mobile-config-state";
 import { isGuest } from "../../api/user-attributes";
-import { MyPageRoute, PointsRoute, routeStateProvider } from "../../app/navigation";
+import { PointsRoute, routeStateProvider } from "../../app/navigation";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
 import { currentValueOf, userIdStateProvider } from "../../storage";
@@ -20,7 +20,12 @@ import { pointBalanceSelection, pointBalanceStateProvider } from "./point-accoun
 import { showRouletteDayLimitDialog } from "./roulette-dialogs";
 import { hoursUntilReset } from "./roulette-records";
 import { roulettePicture } from "./roulette-result-sheet";
-import { logRouletteTap, openSpinSheet, rouletteScreen } from "./roulette-spin";
+import {
+  logRouletteTap,
+  openMyPageFromRoulette,
+  openSpinSheet,
+  rouletteScreen,
+} from "./roulette-spin";
 import { showRouletteSpinSheet, useRouletteRewardedAdPreload } from "./roulette-spin-sheet";
 import { dailyRouletteStatusEntityProvider, dailyRouletteStatusStateProvider } from "./state";
 
@@ -175,10 +180,7 @@ export function DailyRouletteScreen() {
               <PrimaryButton
                 width={Number.POSITIVE_INFINITY}
                 height={50}
-                onPressed={() => {
-                  logRouletteTap(container, "daily_roulette_to_my_page", "bottom");
-                  void container.notifier(routeStateProvider).pushMain(MyPageRoute);
-                }}
+                onPressed={() => openMyPageFromRoulette(container)}
                 leading={
                   <SvgIcon
                     asset="assets/vectors/icons/lock.svg"
