@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { eventLoggerProvider, logScreenView, screenReportTargetsProvider } from "../../analytics";
 import { resizedImageUrl } from "../../api/image-addresses";
 import { mobileConfigProvider } from "../../api/mobile-config-state";
@@ -69,6 +69,28 @@ function adEvents(container: Container) {
   };
 }
 
+/** The configured guide once it has loaded; the packaged one before, without one, or on failure. */
+function RouletteGuideImage({ url }: { readonly url: string | undefined }) {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const ready = url !== undefined && loaded === url;
+  return (
+    <>
+      {url !== undefined && failed !== url && (
+        <img
+          className={styles.guide}
+          src={url}
+          alt=""
+          hidden={!ready}
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+        />
+      )}
+      {!ready && <img className={styles.guide} src={guidePicture} alt="" />}
+    </>
+  );
+}
+
 /** Today's spins and the reset, the roulette explained, and the button to the spin sheet. */
 export function DailyRouletteScreen() {
   const container = useContainer();
@@ -135,16 +157,7 @@ export function DailyRouletteScreen() {
       >
         <div className={styles.stack}>
           <div className={styles.scroll}>
-            <img
-              className={styles.guide}
-              src={guideUrl ?? guidePicture}
-              alt=""
-              onError={(event) => {
-                if (guidePicture && event.currentTarget.src !== guidePicture) {
-                  event.currentTarget.src = guidePicture;
-                }
-              }}
-            />
+            <RouletteGuideImage url={guideUrl} />
             <div style={{ height: 32 }} />
             {status && hours !== undefined && (
               <div className={styles.today}>
