@@ -78,7 +78,7 @@ export function RouletteResultSheet({
   const width = useWindowWidth();
   const height = values.sheetHeight;
   const metrics = resultSheetMetrics(width, height);
-  const { sizeClass } = metrics;
+  const sizeClass = metrics.sizeClass.name;
   const [left, top, right, bottom] = metrics.panelPadding;
   const shareText = texts.rouletteShareMessage(
     values.resultPoint,

@@ -86,7 +86,7 @@ function SpinScene({
   const metrics = spinSheetMetrics(window.innerWidth, sheetHeight);
   const spinning = spin.spinning;
   return (
-    <div className={styles.scene} data-size-class={metrics.sizeClass}>
+    <div className={styles.scene} data-size-class={metrics.sizeClass.name}>
       <div className={styles.background} aria-hidden="true" />
       <div className={styles.coins} aria-hidden="true" />
       <div className={styles.sparkles} aria-hidden="true" />
