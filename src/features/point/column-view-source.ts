@@ -7,10 +7,10 @@ export const ColumnViewMissionProgressDtoSourceType = defineWireEnum(
   "ColumnViewMissionProgressDtoSourceType",
   [
     ["columnList", "COLUMN_LIST"],
-    ["column", "COLUMN"],
     ["pushNotification", "PUSH_NOTIFICATION"],
     ["deeplink", "DEEPLINK"],
     ["itemDetail", "ITEM_DETAIL"],
+    ["column", "COLUMN"],
     ["coupon", "COUPON"],
     ["others", "OTHERS"],
   ],

@@ -236,3 +236,18 @@ describe("claims and details", () => {
     ]);
   });
 });
+
+describe("ColumnViewMissionProgressDtoSourceType", () => {
+  it("lists its wire values in order, after the catch-all", () => {
+    expect(ColumnViewMissionProgressDtoSourceType.values.map((member) => member.code)).toEqual([
+      undefined,
+      "COLUMN_LIST",
+      "PUSH_NOTIFICATION",
+      "DEEPLINK",
+      "ITEM_DETAIL",
+      "COLUMN",
+      "COUPON",
+      "OTHERS",
+    ]);
+  });
+});
