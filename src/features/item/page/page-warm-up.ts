@@ -43,7 +43,8 @@ export const warmedIcons: readonly IconAsset[] = [
   "assets/vectors/icons/menu.svg",
 ];
 
-const sample = "Made in Japan ¥1,234 $5.67 (89)";
+// A type-setter's sample, which no screen shows: a search for a screen's text never meets it.
+const sample = "Hamburgefonstiv 0123456789";
 
 /**
  * Lays out, out of sight and out of reach, a line in each of the page's text styles and each of
