@@ -7,7 +7,7 @@ import { languageOfLocaleName, languageTag, localizationProvider } from "../../l
 import { settings } from "../../settings";
 import type { Container } from "../../state";
 import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
-import { initBeaconService } from "./beacon-steps";
+import { initializeBeaconSdk } from "./beacon-steps";
 import { applyRemoteConfigSettings, initializeFirebaseApp } from "./platform-steps";
 import { configurePurchases, initializePurchases } from "./purchases";
 
@@ -80,7 +80,7 @@ export async function runStartUpSequence(container: Container, target: Window): 
     push.createHighImportanceChannel(highImportanceChannelToMap()),
   );
   await step("remote configuration settings", () => applyRemoteConfigSettings(container));
-  background("beacon service", () => initBeaconService(container, settings.beaconSdkKey));
+  background("beacon service", () => initializeBeaconSdk(container, settings.beaconSdkKey));
   background("purchase service", () => initializePurchases(container));
   await step("deferred purchases", async () => configurePurchases(container));
 }
