@@ -66,6 +66,10 @@ export function setBeaconExtraInfo(
   return container.read(beaconBankServiceProvider).setExtraInfo(userId, extraInfo);
 }
 
+export function stopBeaconMonitoring(container: Container): Promise<void> {
+  return container.read(beaconBankServiceProvider).stopMonitoring();
+}
+
 /** Keeps the beacon SDK told the push token and the user's attributes while the gate lives. */
 export function startBeaconListeners(container: Container): () => void {
   const events = container.read(eventLoggerProvider);
