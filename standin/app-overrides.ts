@@ -101,8 +101,8 @@ export const standinHomeNearbyCouponConfig = {
 } as const;
 
 const everyTutorialViewed = {
-  viewedVersions: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
-  markViewed: async () => undefined,
+  viewedVersionsOf: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
+  markTutorialViewed: async () => undefined,
 };
 
 /** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */

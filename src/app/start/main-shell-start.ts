@@ -1,7 +1,7 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
 import type { Container } from "../../state";
-import { handleLaunchNotification } from "../push";
+import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
@@ -18,7 +18,7 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
       failed("Failed to run start-main sequence"),
     );
   }
-  handleLaunchNotification(container, isMounted).catch(
+  handleInitialPushMessage(container, isMounted).catch(
     failed("Failed to handle launch notification"),
   );
   countLaunch(container).catch(failed("Failed to count launch"));
