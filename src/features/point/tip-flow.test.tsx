@@ -241,6 +241,29 @@ describe("a tip approved later", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
+  it("has the shell's watch hand on each completed tip once, and leave a pending one be", async () => {
+    const ui = renderUi(null);
+    void ui.container.notifier(routeStateProvider).pushMain(PointsRoute);
+    const progress = ui.container.notifier(tipPurchaseProgressStateProvider);
+    const notices = () =>
+      screen.queryAllByRole("button", { name: /Your \$6\.99 payment is complete/ });
+    const stop = watchTipCompletion(ui.container, () => true);
+    progress.state = pending("tip_tier2");
+    await act(() => ui.container.pump());
+    expect([notices().length, String(progress.state)]).toEqual([0, String(pending("tip_tier2"))]);
+    for (const count of [1, 2]) {
+      progress.state = pending("tip_tier2");
+      progress.state = completed;
+      await act(() => ui.container.pump());
+      expect(notices()).toHaveLength(count);
+      expect(String(progress.state)).toBe("undefined");
+    }
+    stop();
+    progress.state = completed;
+    await act(() => ui.container.pump());
+    expect(notices()).toHaveLength(2);
+  });
+
   it("is run by the shell's watch for an approval that waited for it, once", async () => {
     const shell = showShell("points");
     shell.container.notifier(tipPurchaseProgressStateProvider).state = pending("tip_tier2");
