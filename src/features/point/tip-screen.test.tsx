@@ -73,6 +73,25 @@ describe("tip screen", () => {
     expect(body.onSelect).toHaveBeenCalledTimes(state.purchasing ? 0 : 1);
   });
 
+  it.each([
+    ["ready", false, 1],
+    ["buying", true, 0],
+  ])(
+    "while %s, its thick back arrow, 20 in a 48 square, leaves %i times",
+    (_n, purchasing, backs) => {
+      const body = showBody({ purchasing });
+      const back = screen.getByRole("button", { name: "Back" });
+      const arrow = back.querySelector("[data-icon]") as HTMLElement;
+      expect([arrow.dataset.icon, arrow.style.width, back.style.padding]).toEqual([
+        "assets/vectors/icons/arrow_left_thick.svg",
+        "20px",
+        "14px",
+      ]);
+      fireEvent.click(back);
+      expect(body.onBack).toHaveBeenCalledTimes(backs);
+    },
+  );
+
   it("marks the selected option and words each row by its position", () => {
     showBody();
     const radios = screen.getAllByRole("radio");

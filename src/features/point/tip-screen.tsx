@@ -8,13 +8,13 @@ import { routeStateProvider, type TipRoute } from "../../app/navigation";
 import { type AppTexts, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
 import a11y from "../../ui/a11y.module.css";
-import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { pictureAssets } from "../../ui/assets";
 import { useBackHandler } from "../../ui/back-handlers";
-import { TipOptionButton } from "../../ui/buttons";
+import { IconTapButton, SvgIcon, TipOptionButton } from "../../ui/buttons";
 import { CountryFlag } from "../../ui/country-flag";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { StarRatingBar } from "../../ui/star-rating-bar";
+import { AppColors } from "../../ui/theme/tokens";
 import { showErrorToast } from "../../ui/toasts";
 import { ScreenBody } from "../../ui/visibility";
 import { purchaseSelectedTip } from "./tip-purchase";
@@ -173,12 +173,21 @@ function TipScreenHeader({
   readonly title: string;
   readonly onBack: (() => void) | undefined;
 }) {
+  const texts = useAppTexts();
   return (
     <header className={styles.header}>
       <span className={styles.back}>
-        <BackButtonIcon
-          iconAsset="assets/vectors/icons/left_arrow.svg"
+        <IconTapButton
+          label={texts.back}
+          padding={14}
           onPressed={onBack ?? (() => undefined)}
+          icon={
+            <SvgIcon
+              asset="assets/vectors/icons/arrow_left_thick.svg"
+              size={20}
+              color={AppColors.neutral700}
+            />
+          }
         />
       </span>
       <h1 className={styles.title}>{title}</h1>
