@@ -77,7 +77,7 @@ describe("rewardedAdStateProvider", () => {
     if (!adUnitId) expect(ads.recorder.callsOf("loadRewardedAd")).toEqual([]);
   });
 
-  it("answers once when the ad reports a failure to show and a dismissal, and loads no next ad", async () => {
+  it("answers once when the ad reports a failure to show and then a dismissal, which loads the next ad", async () => {
     const { ads, container, logged } = setUp();
     ads.rewardedOutcome = undefined;
     const notifier = container.notifier(rewardedAdStateProvider(unit));
@@ -90,7 +90,7 @@ describe("rewardedAdStateProvider", () => {
     expect(await closeNotice(container, watched)).toBe(false);
     expect(logged()).toEqual(["Failed to show rewarded ad"]);
     expect(ad?.disposed).toBe(true);
-    expect(container.read(rewardedAdStateProvider(unit))).toBeUndefined();
-    expect(ads.recorder.callsOf("loadRewardedAd")).toHaveLength(1);
+    await vi.waitFor(() => expect(ads.rewardedAds).toHaveLength(2));
+    expect(container.read(rewardedAdStateProvider(unit))).toBe(ads.rewardedAds[1]);
   });
 });

@@ -104,7 +104,7 @@ export class RewardedAdNotifier extends Notifier<RewardedAd | undefined> {
 
   /**
    * Whether the reward was earned, known once the ad is closed. A dismissal loads the next ad;
-   * a failure to show is reported and loads none. Settles once, whatever the ad reports.
+   * a failure to show is reported and loads none by itself. Settles once, whatever the ad reports.
    */
   showRewardedAd(): Promise<boolean> {
     const ad = this.state;
@@ -133,7 +133,9 @@ export class RewardedAdNotifier extends Notifier<RewardedAd | undefined> {
             onImpression: () => void logImpressionEvent(events, event),
             onClicked: () => void logTapEvent(events, event),
             onDismissed: () => {
-              if (settle(earned) && this.ref.mounted) void this.loadRewardedAd();
+              settle(earned);
+              // Even after a failure to show: once the ad has gone, the next spin finds one ready.
+              if (this.ref.mounted) void this.loadRewardedAd();
             },
             onFailedToShow: (error) => {
               events.reportErrorInBackground("Failed to show rewarded ad", error);
