@@ -54,7 +54,11 @@ export class InterstitialAdNotifier extends Notifier<InterstitialAd | undefined>
     const ad = this.state;
     if (!ad) return;
     const reporter = this.ref.read(eventLoggerProvider);
+    let dropped = false;
+    // The ad may report both a failure and a dismissal; it is dropped, and disposed, once.
     const drop = () => {
+      if (dropped) return;
+      dropped = true;
       if (this.ref.mounted && this.state === ad) this.clearInterstitialAd();
       else ad.dispose();
     };
