@@ -167,12 +167,15 @@ export function watchTipCompletion(container: Container, isMounted: () => boolea
   return stop;
 }
 
-/** The main shell's start of the tips: the products' load, and the watch for the shell's life. */
-export function startTips(container: Container, isMounted: () => boolean): void {
+/**
+ * The main shell's start of the tips: the products' load, and the watch for the shell's life,
+ * whose stop it yields.
+ */
+export function startTips(container: Container, isMounted: () => boolean): () => void {
   tipOptionsFuture(container).catch((error: unknown) =>
     container
       .read(eventLoggerProvider)
       .reportErrorInBackground("Failed to load tip options", error),
   );
-  watchTipCompletion(container, isMounted);
+  return watchTipCompletion(container, isMounted);
 }

@@ -20,6 +20,7 @@ import { deferredPurchaseInboxProvider, handleDeferredPurchase } from "./deferre
 import { TipPurchaseProgress, tipPurchaseProgressStateProvider } from "./state";
 import {
   handleTipPurchaseCompleted,
+  startTips,
   tipCompletedToastMs,
   watchTipCompletion,
 } from "./tip-completion";
@@ -262,6 +263,19 @@ describe("a tip approved later", () => {
     progress.state = completed;
     await act(() => ui.container.pump());
     expect(notices()).toHaveLength(2);
+  });
+
+  it("starts the tips with a watch whose stop, which the shell keeps, lets go of the app", async () => {
+    const ui = renderUi(null);
+    const before = ui.lifecycle.listenerCount;
+    const stop = startTips(ui.container, () => true);
+    expect(ui.lifecycle.listenerCount).toBe(before + 1);
+    stop();
+    expect(ui.lifecycle.listenerCount).toBe(before);
+    const progress = ui.container.notifier(tipPurchaseProgressStateProvider);
+    progress.state = completed;
+    await act(() => ui.container.pump());
+    expect(progress.state).toBe(completed);
   });
 
   it("is run by the shell's watch for an approval that waited for it, once", async () => {
