@@ -470,7 +470,7 @@ describe("the product page's advertising", { timeout: 15_000 }, () => {
     ]);
     await waitFor(() =>
       expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toContain(
-        "TipBannerVariant.mission",
+        "TipVariant.mission",
       ),
     );
   });
