@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sampleData } from "../../../standin/sample-data";
 import { clientTestContainer, recordRequests } from "../../api/testing";
+import { FakeSecureStore, secureStoreProvider } from "../../base/secure-store";
 import { catalogueLoaderProvider, type LocaleName } from "../../l10n";
 import { catalogueOf } from "../../l10n/catalogue/parts";
 import { languageParts } from "../../l10n/testing/catalogues";
@@ -8,7 +9,7 @@ import { type Container, overrideWithValue } from "../../state";
 import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
 import { StartRoute } from "../navigation/routes";
 import { routePages } from "../shell/pages";
-import { startFirstLoads } from "./first-loads";
+import { drawWaitLimitMs, startFirstLoads } from "./first-loads";
 import { afterFirstScreen, firstScreenProvider } from "./first-screen";
 
 const seen = recordRequests();
@@ -60,6 +61,55 @@ describe("first loads", () => {
       await vi.waitFor(() => expect(preload.mock.calls.length > 0).toBe(start));
     },
   );
+});
+
+/** A secure store whose answers wait until `release` is called. */
+class HeldSecureStore extends FakeSecureStore {
+  release: () => void = () => undefined;
+  private readonly held = new Promise<void>((resolve) => {
+    this.release = resolve;
+  });
+  override async containsKey(key: string) {
+    await this.held;
+    return super.containsKey(key);
+  }
+}
+
+describe("drawing after the first loads", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function heldStart(limitMs?: number) {
+    const store = new HeldSecureStore();
+    const { container } = clientTestContainer({
+      overrides: [overrideWithValue(secureStoreProvider, store)],
+    });
+    const settled: string[] = [];
+    void startFirstLoads(container, ["en-GB"], limitMs).then(() => settled.push("draw"));
+    return { container, store, settled };
+  }
+
+  it("may begin once the service check has read the access token it sends", async () => {
+    const { container, store, settled } = heldStart(60_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toEqual([]);
+    store.release();
+    await vi.waitFor(() => expect(settled).toEqual(["draw"]));
+    expect(container.read(vezavaJwtTokenStateProvider).hasValue).toBe(true);
+    await vi.waitFor(() =>
+      expect(seen.map((request) => new URL(request.url).pathname)).toContain(
+        "/api/v1/mobile/app-status",
+      ),
+    );
+  });
+
+  it("begins after the limit when the store takes longer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { settled } = heldStart();
+    await vi.advanceTimersByTimeAsync(drawWaitLimitMs - 1);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(["draw"]);
+  });
 });
 
 describe("after the first screen", () => {
