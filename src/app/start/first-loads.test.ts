@@ -102,6 +102,17 @@ describe("drawing after the first loads", () => {
     );
   });
 
+  it("asks for the Latin font of every language with the first loads, before any layout", () => {
+    const load = vi.fn((_font: string) => Promise.resolve([]));
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    try {
+      heldStart();
+      expect(load.mock.calls.map(([font]) => font)).toEqual(['1em "Roboto"']);
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
+  });
+
   it("begins after the limit when the store takes longer", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const { settled } = heldStart();

@@ -2,6 +2,7 @@ import { vezavaStartClientProvider } from "../../api/client-holders";
 import { localeNameOfLanguage, localizationProvider, resolveDeviceLocaleName } from "../../l10n";
 import type { Container } from "../../state";
 import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
+import { loadLatinFont } from "../../ui";
 import { StartRoute } from "../navigation/routes";
 import { routePages } from "../shell/pages";
 import { maintenanceStateProvider } from "./maintenance-state";
@@ -34,6 +35,7 @@ export function startFirstLoads(
   limitMs = drawWaitLimitMs,
 ): Promise<void> {
   container.read(maintenanceStateProvider);
+  loadLatinFont();
   void container
     .readFuture(languageStateProvider)
     .then((language) => {
