@@ -63,14 +63,22 @@ describe("first loads", () => {
   );
 });
 
-/** A secure store whose answers wait until `release` is called. */
-class HeldSecureStore extends FakeSecureStore {
-  release: () => void = () => undefined;
-  private readonly held = new Promise<void>((resolve) => {
-    this.release = resolve;
+/** A promise that settles when `release` is called. */
+function held() {
+  let release: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => {
+    release = resolve;
   });
+  return { passed, release };
+}
+
+/** A secure store whose answers wait for `gate`. */
+class HeldSecureStore extends FakeSecureStore {
+  constructor(private readonly gate: Promise<void>) {
+    super();
+  }
   override async containsKey(key: string) {
-    await this.held;
+    await this.gate;
     return super.containsKey(key);
   }
 }
@@ -79,28 +87,44 @@ describe("drawing after the first loads", () => {
   afterEach(() => vi.useRealTimers());
 
   function heldStart(limitMs?: number) {
-    const store = new HeldSecureStore();
+    const gates = { token: held(), texts: held() };
+    const loaded: LocaleName[] = [];
     const { container } = clientTestContainer({
-      overrides: [overrideWithValue(secureStoreProvider, store)],
+      overrides: [
+        overrideWithValue(secureStoreProvider, new HeldSecureStore(gates.token.passed)),
+        overrideWithValue(catalogueLoaderProvider, async (localeName: LocaleName) => {
+          await gates.texts.passed;
+          loaded.push(localeName);
+          return catalogueOf("en", languageParts.en);
+        }),
+      ],
     });
     const settled: string[] = [];
     void startFirstLoads(container, ["en-GB"], limitMs).then(() => settled.push("draw"));
-    return { container, store, settled };
+    return { container, gates, loaded, settled };
   }
 
-  it("may begin once the service check has read the access token it sends", async () => {
-    const { container, store, settled } = heldStart(60_000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(settled).toEqual([]);
-    store.release();
-    await vi.waitFor(() => expect(settled).toEqual(["draw"]));
-    expect(container.read(vezavaJwtTokenStateProvider).hasValue).toBe(true);
-    await vi.waitFor(() =>
-      expect(seen.map((request) => new URL(request.url).pathname)).toContain(
-        "/api/v1/mobile/app-status",
-      ),
-    );
-  });
+  it.each<["token" | "texts", "token" | "texts"]>([
+    ["token", "texts"],
+    ["texts", "token"],
+  ])(
+    "may begin once the texts are there and the service check has read its token: %s first",
+    async (first, second) => {
+      const { container, gates, loaded, settled } = heldStart(60_000);
+      gates[first].release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toEqual([]);
+      gates[second].release();
+      await vi.waitFor(() => expect(settled).toEqual(["draw"]));
+      expect(container.read(vezavaJwtTokenStateProvider).hasValue).toBe(true);
+      expect(loaded).toEqual(["en"]);
+      await vi.waitFor(() =>
+        expect(seen.map((request) => new URL(request.url).pathname)).toContain(
+          "/api/v1/mobile/app-status",
+        ),
+      );
+    },
+  );
 
   it("asks for the Latin font of every language with the first loads, before any layout", () => {
     const load = vi.fn((_font: string) => Promise.resolve([]));

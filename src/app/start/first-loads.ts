@@ -25,9 +25,10 @@ export const drawWaitLimitMs = 300;
  * comes first there; the stored token, read a little later, tells the rest. Each failure shows
  * where it shows now, in the view that waits for it.
  *
- * Settles when drawing may begin: once the check has read the stored language and access token
- * it sends, or after `limitMs`. The browser hands storage its answers only in turns the page
- * leaves free, so a first render begun before would hold the check back by all of its own work.
+ * Settles when drawing may begin: once the texts are there and the check has read the stored
+ * language and access token it sends, or after `limitMs`. The browser hands storage its answers
+ * only in turns the page leaves free, so a first render begun before would hold the check back
+ * by all of its own work; and one before the texts would draw a loading view only to draw again.
  */
 export function startFirstLoads(
   container: Container,
@@ -36,7 +37,7 @@ export function startFirstLoads(
 ): Promise<void> {
   container.read(maintenanceStateProvider);
   loadLatinFont();
-  void container
+  const texts = container
     .readFuture(languageStateProvider)
     .then((language) => {
       if (language === null) preloadStartScreen(container);
@@ -50,9 +51,7 @@ export function startFirstLoads(
     .readFuture(vezavaJwtTokenStateProvider)
     .then((token) => token === null && preloadStartScreen(container))
     .catch(() => undefined);
-  const checkReady = container.readFuture(vezavaStartClientProvider).then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([checkReady, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+  const checkReady = container.readFuture(vezavaStartClientProvider).catch(() => undefined);
+  const ready = Promise.all([checkReady, texts]).then(() => undefined);
+  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
