@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { listedCount, wheelUntilShown } from "./long-lists";
 import { topPage } from "./scan-pages";
-import { storeReturningUser } from "./start-screen";
+import { reloadIntoStartedShell, storeReturningUser } from "./start-screen";
 import { pullDown, touchDrag } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
@@ -13,8 +13,8 @@ const rows = (page: Page) => panel(page).getByRole("listitem").getByRole("button
 async function openColumnTab(page: Page, scenarios = "") {
   await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
   await storeReturningUser(page);
-  // With the failing scenario the start's own load, and the home visit's next one, have failed
-  // before the tab opens.
+  // The home's load and the main shell's start come before the tab opens. With the failing
+  // scenario both loads have failed: nothing was cached, so the shell's went out again.
   let loads = 0;
   const columnLoads = scenarios.includes("columns-first-loads-fail") ? 2 : 1;
   const startLoad = page.waitForResponse(
@@ -23,11 +23,8 @@ async function openColumnTab(page: Page, scenarios = "") {
       /getInitialColumns/.test(response.request().postData() ?? "") &&
       ++loads === columnLoads,
   );
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await reloadIntoStartedShell(page);
   await startLoad;
-  // The home's first visit loads the columns once more; the tab opens after that has settled.
-  await page.waitForLoadState("networkidle");
   await page
     .getByRole("navigation", { name: "Bottom bar" })
     .getByRole("button", { name: "Columns" })

@@ -4,7 +4,7 @@ import { eventsNamed } from "./analytics-events";
 import { skipHomeTutorial, tapHighlighted } from "./coach-marks";
 
 import { topPage } from "./scan-pages";
-import { storeReturningUser } from "./start-screen";
+import { reloadIntoStartedShell, storeReturningUser } from "./start-screen";
 import { pullDown } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
@@ -17,15 +17,19 @@ const cards = (page: Page) => panel(page).getByRole("listitem").getByRole("butto
 const pill = (page: Page, name: string) =>
   topPage(page).getByRole("button", { name, includeHidden: true });
 
-const couponQuery = (page: Page, later: boolean) =>
-  page.waitForResponse((response) => {
+/** The answer to the `times`-th request for the first page of coupons, or for a later one. */
+function couponQuery(page: Page, later: boolean, times = 1) {
+  let seen = 0;
+  return page.waitForResponse((response) => {
     const body = response.request().postData() ?? "";
     return (
       response.url().endsWith("/api/v1/mobile/datocms") &&
       /query getInitial\b/.test(body) &&
-      /"skip":/.test(body) === later
+      /"skip":/.test(body) === later &&
+      ++seen === times
     );
   });
+}
 
 /**
  * A returning user on the coupon tab, once the start has loaded the coupons (or failed to):
@@ -34,12 +38,14 @@ const couponQuery = (page: Page, later: boolean) =>
 async function openCouponTab(page: Page, scenarios = "", pages: 1 | 2 = 2) {
   await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
   await storeReturningUser(page);
+  // The home's load and the main shell's start come before the tab opens. A failed load left
+  // nothing in the cache, so the shell's load goes out again, and fails too.
+  const failing = scenarios.split(",").includes("coupons-first-loads-fail");
   const startLoad = Promise.all([
-    couponQuery(page, false),
+    couponQuery(page, false, failing ? 2 : 1),
     ...(pages === 2 ? [couponQuery(page, true)] : []),
   ]);
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+  await reloadIntoStartedShell(page);
   await startLoad;
   if (scenarios.split(",").includes("tutorials")) await skipHomeTutorial(page);
   await page

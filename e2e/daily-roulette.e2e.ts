@@ -53,6 +53,10 @@ test("a member's spin stops the wheel on the won segment and shares the prize pi
     timeout: 10_000,
   });
   expect(await segmentShown(page)).toBe(1);
+  // The result's barrier is its own: black at 138 of 255.
+  expect(
+    await resultSheet(page).evaluate((dialog) => getComputedStyle(dialog, "::backdrop").background),
+  ).toMatch(/^rgba\(0, 0, 0, 0\.54\d*\)/);
   // Behind the sheets the counts follow the spin.
   await expect(roulettePage(page).getByText("2 completed! 1 spin(s) remaining.")).toBeAttached();
   await expectNoSeriousViolations(page);

@@ -27,6 +27,21 @@ export async function storeReturningUser(page: Page) {
   );
 }
 
+const launchCount = (page: Page) =>
+  page.evaluate(() => localStorage.getItem("CapacitorStorage.start_main_count"));
+
+/**
+ * Reloads into the main shell and waits for the shell's one-time start, which counts the launch
+ * as it starts the refresh of the CMS content; a screen opened before it would see that content
+ * loaded again, its category pages asked for afresh.
+ */
+export async function reloadIntoStartedShell(page: Page): Promise<void> {
+  const before = await launchCount(page);
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect.poll(() => launchCount(page)).not.toBe(before);
+}
+
 /**
  * A returning user's launch straight into the main shell, with the stand-in scenarios given
  * (comma-separated), ready for the navigation probe.

@@ -81,8 +81,8 @@ export type StandinScenario =
    */
   | "columns-first-loads-fail"
   /**
-   * The start's coupon load and the coupon tab's own both fail, the next one passes; the first
-   * coupon detail fails once.
+   * The start's coupon loads (the home's and the main shell's) and the coupon tab's own fail, the
+   * next one passes; the first coupon detail fails once.
    */
   | "coupons-first-loads-fail"
   /** Every request for a later page of coupons fails. */

@@ -2,7 +2,8 @@
 // markers drawn on the coupon map's plain map, built the way the map screen builds them.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Coupon, CouponStore } from "../../src/features/column";
+import { CouponStore } from "../../src/features/column";
+import { testCoupon } from "../../src/features/column/testing/coupons";
 import { couponMapStoreMarkers } from "../../src/features/coupon/map/coupon-map-model";
 import { FakeMapView } from "../../src/features/coupon/map/fake-map";
 import { storeMapMarkers } from "../../src/features/coupon/map/map-markers";
@@ -17,10 +18,9 @@ declare global {
 
 const centre = { latitude: 35.68960027, longitude: 139.70057199 };
 
-const coupon = Coupon.parse({
+const coupon = testCoupon({
   id: "coupon-bench",
   description: "Coupon_bench_10%_off",
-  couponImages: [],
   couponProvider: {
     id: "prov-bench",
     name: "Bench Shop",
@@ -33,12 +33,6 @@ const coupon = Coupon.parse({
     },
     __typename: "CouponProviderRecord",
   },
-  couponCategories: [],
-  nationality: [],
-  css: [],
-  couponStores: [],
-  publishedAt: "2024-06-01T00:00:00Z",
-  __typename: "CouponRecord",
 });
 
 /** A look-up's answer: `count` stores of the coupon on a ring around the centre. */

@@ -134,9 +134,9 @@ export function readZedodaV3Client(ref: Ref): Promise<ZedodaV3Client> {
  * A product-data call in one try: a client that cannot be read, or anything the call throws, is
  * reported and answers an unexpected failure, so no holder is left waiting.
  */
-export async function callZedodaSafely<C, T>(
-  ref: Ref,
-  readClient: (ref: Ref) => Promise<C>,
+export async function callZedodaSafely<R extends Pick<Ref, "read">, C, T>(
+  ref: R,
+  readClient: (ref: R) => Promise<C>,
   call: (client: C) => Promise<StoreResult<T, ZedodaErrorResult>>,
 ): Promise<StoreResult<T, ZedodaErrorResult>> {
   try {

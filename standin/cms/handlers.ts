@@ -21,8 +21,8 @@ const failingFirstRuns: readonly (readonly [RegExp, string, number])[] = [
 ];
 
 /**
- * The start's coupon load and the coupon tab's own fail, and the first coupon detail; a later
- * page of coupons always.
+ * The start's coupon loads (the home's and the main shell's) and the coupon tab's own fail, and
+ * the first coupon detail; a later page of coupons always.
  */
 function failsCouponLoad(query: string, variables: unknown): boolean {
   if (/query getCouponById\b/.test(query)) {
@@ -33,7 +33,7 @@ function failsCouponLoad(query: string, variables: unknown): boolean {
   if ((variables as { skip?: unknown } | undefined)?.skip !== undefined) {
     return scenarioActive("coupons-second-page-fails");
   }
-  return scenarioOnceFor("coupons-first-loads-fail", "initial", 2);
+  return scenarioOnceFor("coupons-first-loads-fail", "initial", 3);
 }
 
 /** The coupon map asks for 50 stores at a time; the pop-up's query asks for more. */

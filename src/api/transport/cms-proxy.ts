@@ -22,6 +22,36 @@ export const datoCmsPossibleTypes = {
   FileFieldInterface: ["FileField"],
 };
 
+/**
+ * The cache of either CMS client. The documents ask for a nationality without its id, so it is
+ * kept inside the list that holds it; the column and coupon documents ask for that same list,
+ * each for other fields of it. Left to replace the list, each answer would drop the others'
+ * fields, and the next cache-first query of them would go to the network again.
+ */
+export function createCmsCache(): InMemoryCache {
+  return new InMemoryCache({
+    possibleTypes: datoCmsPossibleTypes,
+    typePolicies: {
+      Query: {
+        fields: {
+          allNationalities: {
+            merge: (
+              existing: readonly unknown[] | undefined,
+              incoming: readonly unknown[],
+              { mergeObjects },
+            ) =>
+              incoming.map((nationality, index) =>
+                existing?.[index] === undefined
+                  ? nationality
+                  : mergeObjects(existing[index] as never, nationality as never),
+              ),
+          },
+        },
+      },
+    },
+  });
+}
+
 export const datoCmsQueryTimeoutMs = 15_000;
 
 const nullBodyStatuses = new Set([101, 204, 205, 304]);
@@ -97,7 +127,7 @@ export function createDatoCmsProxyClient(
 ): ApolloClient {
   return new ApolloClient({
     link: new HttpLink({ uri: datoCmsProxyPath, fetch: withQueryTimeout(proxy.send, timeoutMs) }),
-    cache: new InMemoryCache({ possibleTypes: datoCmsPossibleTypes }),
+    cache: createCmsCache(),
     defaultOptions: cmsDefaultOptions,
   });
 }
@@ -123,7 +153,7 @@ export class DatoCmsGraphQlClient extends ApolloClient {
         headers: { Authorization: `Bearer ${readToken}` },
         fetch: withQueryTimeout(send, timeoutMs),
       }),
-      cache: new InMemoryCache({ possibleTypes: datoCmsPossibleTypes }),
+      cache: createCmsCache(),
       defaultOptions: cmsDefaultOptions,
     });
   }
@@ -175,21 +205,29 @@ export async function runCmsQuery<T>(
   client: ApolloClient,
   query: CmsQuery<T>,
 ): Promise<CmsOutcome<T>> {
+  const request = { query: gql(query.document), variables: { ...query.variables } };
+  const policy = query.fetchPolicy ?? client.defaultOptions.query?.fetchPolicy ?? "cache-first";
   let data: unknown;
+  let answered = false;
   try {
-    const result = await client.query({
-      query: gql(query.document),
-      variables: { ...query.variables },
-      ...(query.fetchPolicy ? { fetchPolicy: query.fetchPolicy } : {}),
-    });
-    if (result.error) return { kind: "error", error: result.error, decoding: false };
-    data = result.data;
+    data = policy === "cache-first" ? client.readQuery(request) : null;
+    if (data === null) {
+      // Decoded as it came, and cached only then: read back through the cache, an answer that
+      // lacks fields would have them filled from earlier answers and pass.
+      const result = await client.query({ ...request, fetchPolicy: "no-cache" });
+      if (result.error) return { kind: "error", error: result.error, decoding: false };
+      data = result.data;
+      answered = true;
+    }
   } catch (error) {
     return { kind: "error", error, decoding: false };
   }
+  let value: T;
   try {
-    return { kind: "data", value: query.decode(data) };
+    value = query.decode(data);
   } catch (error) {
     return { kind: "error", error, decoding: true };
   }
+  if (answered) client.writeQuery({ ...request, data: data as Record<string, unknown> });
+  return { kind: "data", value };
 }

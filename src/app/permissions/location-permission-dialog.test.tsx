@@ -3,7 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { isSnoozedPermissionStateProvider } from "../../storage";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { showLocationPermissionDialog } from "./location-permission-dialog";
+import {
+  LocationPermissionDialogActions,
+  showLocationPermissionDialog,
+} from "./location-permission-dialog";
 
 async function open() {
   const ui = renderUi(null);
@@ -83,5 +86,37 @@ describe("LocationPermissionDialog", () => {
     expect(await answer()).toBeNull();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(await container.readFuture(isSnoozedPermissionStateProvider)).toBeNull();
+  });
+});
+
+describe("LocationPermissionDialogActions", () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    { action: "onSubmit", closedWith: true, snoozed: null, category: "submit", position: "left" },
+    { action: "onCancel", closedWith: false, snoozed: true, category: "cancel", position: "right" },
+  ] as const)("$action closes with $closedWith; the snooze is then $snoozed", async (row) => {
+    const { container, loggedEvents } = renderUi(null);
+    const closed: boolean[] = [];
+    const actions = LocationPermissionDialogActions(container, (accepted) => closed.push(accepted));
+    actions.onShown();
+    await actions[row.action]();
+    await waitFor(() => expect(loggedEvents()).toHaveLength(2));
+    expect(closed).toEqual([row.closedWith]);
+    // The view waits for the current screen to be set; the tap does not.
+    expect(loggedEvents()).toEqual(
+      expect.arrayContaining([
+        ["p_view", expect.objectContaining({ screen: screenName })],
+        [
+          "p_tap",
+          {
+            screen: screenName,
+            category: `location_permission_${row.category}_button`,
+            position: `center_${row.position}`,
+          },
+        ],
+      ]),
+    );
+    expect(await container.readFuture(isSnoozedPermissionStateProvider)).toBe(row.snoozed);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
 import {
   eventLoggerProvider,
@@ -25,11 +25,46 @@ export async function saveIsSnoozedPermission(container: Container): Promise<boo
   return container.notifier(isSnoozedPermissionStateProvider).set(true);
 }
 
+/** The location prompt's three actions, built once per dialog around its close. */
+export interface LocationPermissionDialogActions {
+  readonly onShown: () => void;
+  readonly onSubmit: () => void;
+  readonly onCancel: () => Promise<void>;
+}
+
+export function LocationPermissionDialogActions(
+  container: Container,
+  close: (accepted: boolean) => void,
+): LocationPermissionDialogActions {
+  const events = () => container.read(eventLoggerProvider);
+  return {
+    onShown: () => logScreenView(container.read(screenReportTargetsProvider), screen),
+    onSubmit: () => {
+      void logTapEvent(events(), {
+        screen,
+        category: "location_permission_submit_button",
+        position: "center_left",
+      });
+      close(true);
+    },
+    onCancel: async () => {
+      void logTapEvent(events(), {
+        screen,
+        category: "location_permission_cancel_button",
+        position: "center_right",
+      });
+      await saveIsSnoozedPermission(container);
+      close(false);
+    },
+  };
+}
+
 /** Asks whether the app may then request location access at all times. */
 export function LocationPermissionDialog() {
   const container = useContainer();
   const texts = useAppTexts();
   const close = useCloseOverlay<boolean>();
+  const [actions] = useState(() => LocationPermissionDialogActions(container, close));
   const buttons = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
 
@@ -38,27 +73,8 @@ export function LocationPermissionDialog() {
     buttons.current?.querySelectorAll("button")[1]?.focus();
     if (shown.current) return;
     shown.current = true;
-    logScreenView(container.read(screenReportTargetsProvider), screen);
-  }, [container]);
-
-  const events = () => container.read(eventLoggerProvider);
-  const onSubmit = () => {
-    void logTapEvent(events(), {
-      screen,
-      category: "location_permission_submit_button",
-      position: "center_left",
-    });
-    close(true);
-  };
-  const onCancel = async () => {
-    void logTapEvent(events(), {
-      screen,
-      category: "location_permission_cancel_button",
-      position: "center_right",
-    });
-    await saveIsSnoozedPermission(container);
-    close(false);
-  };
+    actions.onShown();
+  }, [actions]);
 
   return (
     <div ref={buttons}>
@@ -67,12 +83,12 @@ export function LocationPermissionDialog() {
         illustration={<img src={zaze06} alt="" width={120} />}
         description={`${texts.locationPromptBody}\n${texts.settingsChangeableLater}`}
         primaryButton={
-          <PrimaryButton onPressed={onSubmit} height={50} width={Infinity}>
+          <PrimaryButton onPressed={actions.onSubmit} height={50} width={Infinity}>
             {texts.locationPromptSet}
           </PrimaryButton>
         }
         secondaryButton={
-          <SecondaryButton onPressed={() => void onCancel()} height={50} borderWidth={2}>
+          <SecondaryButton onPressed={() => void actions.onCancel()} height={50} borderWidth={2}>
             {texts.later}
           </SecondaryButton>
         }

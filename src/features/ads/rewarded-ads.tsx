@@ -6,7 +6,7 @@ import {
   screenReportTargetsProvider,
 } from "../../analytics";
 import type { AppTexts } from "../../l10n";
-import type { Container } from "../../state";
+import { type Container, useContainer } from "../../state";
 import { PrimaryButton } from "../../ui/buttons";
 import { GuideDialogFrame, GuideDialogText, GuideDialogTitle } from "../../ui/guide-dialog";
 import { showDialog } from "../../ui/overlays";
@@ -21,41 +21,50 @@ export interface RouletteAdUnavailableTexts {
 }
 
 /** The notice that no ad could be shown; its button and its close icon log alike. */
-export function showRouletteAdUnavailableDialog(
-  container: Container,
-  texts: RouletteAdUnavailableTexts,
-): Promise<void> {
+export function RouletteAdUnavailableDialog({
+  texts,
+  onClose,
+}: {
+  readonly texts: RouletteAdUnavailableTexts;
+  readonly onClose: () => void;
+}) {
+  const container = useContainer();
   const logClose = () =>
     void logTapEvent(container.read(eventLoggerProvider), {
       screen: unavailableScreen,
       category: "close",
       position: "center",
     });
+  return (
+    <GuideDialogFrame
+      onShown={() => logScreenView(container.read(screenReportTargetsProvider), unavailableScreen)}
+      onClose={logClose}
+    >
+      <GuideDialogTitle title={texts.title} />
+      <div style={{ height: 16 }} />
+      <GuideDialogText text={texts.body} />
+      <div style={{ height: 24 }} />
+      <PrimaryButton
+        width={Number.POSITIVE_INFINITY}
+        height={50}
+        onPressed={() => {
+          logClose();
+          onClose();
+        }}
+      >
+        {texts.buttonLabel}
+      </PrimaryButton>
+    </GuideDialogFrame>
+  );
+}
+
+export function showRouletteAdUnavailableDialog(
+  container: Container,
+  texts: RouletteAdUnavailableTexts,
+): Promise<void> {
   return showDialog<void>(
     container,
-    (close) => (
-      <GuideDialogFrame
-        onShown={() =>
-          logScreenView(container.read(screenReportTargetsProvider), unavailableScreen)
-        }
-        onClose={logClose}
-      >
-        <GuideDialogTitle title={texts.title} />
-        <div style={{ height: 16 }} />
-        <GuideDialogText text={texts.body} />
-        <div style={{ height: 24 }} />
-        <PrimaryButton
-          width={Number.POSITIVE_INFINITY}
-          height={50}
-          onPressed={() => {
-            logClose();
-            close();
-          }}
-        >
-          {texts.buttonLabel}
-        </PrimaryButton>
-      </GuideDialogFrame>
-    ),
+    (close) => <RouletteAdUnavailableDialog texts={texts} onClose={() => close()} />,
     { label: texts.title },
   ).then(() => undefined);
 }

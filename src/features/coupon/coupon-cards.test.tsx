@@ -2,7 +2,8 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { Coupon, CouponStore } from "../column";
+import { CouponStore } from "../column";
+import { testCoupon } from "../column/testing/coupons";
 import { CouponStoreCard, couponCarouselItem } from "./coupon-cards";
 
 const provider = {
@@ -14,18 +15,7 @@ const provider = {
 };
 
 const coupon = (n: number) =>
-  Coupon.fromJson({
-    id: `coupon-${n}`,
-    description: `Coupon_${n}_off`,
-    couponImages: [],
-    couponProvider: provider,
-    couponCategories: [],
-    nationality: [],
-    css: [],
-    couponStores: [],
-    publishedAt: "2024-06-01T00:00:00Z",
-    __typename: "CouponRecord",
-  });
+  testCoupon({ id: `coupon-${n}`, description: `Coupon_${n}_off`, couponProvider: provider });
 
 describe("nearby-coupon carousel items", () => {
   it("hands the coupon and its position to the tap area and to the card's own action", async () => {

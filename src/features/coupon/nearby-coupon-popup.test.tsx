@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routeStateProvider } from "../../app/navigation";
 import { isSnoozedCouponStateProvider } from "../../storage";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { Coupon } from "../column";
+import { bareCoupon } from "../column/testing/coupons";
 import { showNearbyCouponPopup } from "./nearby-coupon-popup";
 import { NearbyCoupon } from "./nearby-coupons";
 
@@ -13,19 +13,6 @@ afterEach(() => localStorage.clear());
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
 });
-
-const coupon = (id: string, description: string) =>
-  Coupon.parse({
-    id,
-    description,
-    couponImages: [],
-    couponCategories: [],
-    nationality: [],
-    css: [],
-    couponStores: [],
-    publishedAt: "2024-06-01T00:00:00Z",
-    __typename: "CouponRecord",
-  });
 
 const context = {
   position: { latitude: 35.68, longitude: 139.76 },
@@ -41,8 +28,8 @@ function openPopup(
   view: ReturnType<typeof renderUi> = renderUi(null),
 ) {
   const coupons = [
-    NearbyCoupon({ coupon: coupon("c-1", "Matcha_10%_off"), distance: 120 }),
-    NearbyCoupon({ coupon: coupon("c-2", "Free_tote"), distance: 1_450 }),
+    NearbyCoupon({ coupon: bareCoupon("c-1", "Matcha_10%_off"), distance: 120 }),
+    NearbyCoupon({ coupon: bareCoupon("c-2", "Free_tote"), distance: 1_450 }),
   ];
   let closed!: Promise<void>;
   act(() => {

@@ -31,7 +31,12 @@ import {
   storeMapFallbackOrder,
 } from "../column";
 import { isPopupIntervalElapsed } from "./popup-interval";
-import { couponStoreRadiusProvider } from "./popup-settings";
+import {
+  couponStoreRadiusProvider,
+  saveLastCouponCheckLatitude,
+  saveLastCouponCheckLongitude,
+  saveLastPopupTimeNow,
+} from "./popup-settings";
 
 /** A coupon the pop-up offers, with the distance to its nearest store in whole metres. */
 export type NearbyCoupon = Rec<{ coupon: Coupon; distance: number }>;
@@ -192,7 +197,7 @@ async function offerCoupons(
   const load = options.loadCoupons ?? ((asked) => fetchNearbyCoupons(container, asked));
   const coupons = await load(query);
   if (coupons.length === 0) return false;
-  await container.notifier(lastPopupTimeStateProvider).set(new Date());
+  await saveLastPopupTimeNow(container);
   if (!options.isMounted()) return false;
   await options.showPopup(coupons, popupContext(container, query.position));
   return true;
@@ -269,8 +274,8 @@ export async function checkNearbyCouponPopupAfterScan(
       config.minMovementDistance
   )
     return;
-  await container.notifier(lastCouponCheckLatitudeStateProvider).set(position.latitude);
-  await container.notifier(lastCouponCheckLongitudeStateProvider).set(position.longitude);
+  await saveLastCouponCheckLatitude(container, position.latitude);
+  await saveLastCouponCheckLongitude(container, position.longitude);
 
   if (!isPopupIntervalElapsed(config, snoozed, lastPopupTime)) return;
   await offerCoupons(container, options, {

@@ -11,7 +11,7 @@ import { overrideWithValue } from "../../state";
 import { davadExpressDeliveryCountryStateProvider } from "../../storage/preferences/shop-preference-holders";
 import { showBottomSheet } from "../../ui";
 import { renderInScope } from "../../ui/testing/ui-harness";
-import { AddToCartSheet } from "./add-to-cart-sheet";
+import { AddToCartSheet, pricesDifferByOption } from "./add-to-cart-sheet";
 import type { ShopProduct, ShopProductVariant } from "./shop-models";
 import { davadExpressDeliveryCountryCodeProvider } from "./state";
 import { countryCodeFromJson } from "./storefront-enums";
@@ -83,6 +83,22 @@ const chip = (sheet: HTMLElement, group: string, value: string) =>
   within(within(sheet).getByRole("group", { name: group })).getByRole("button", {
     name: new RegExp(`^${value}`),
   });
+
+describe("pricesDifferByOption", () => {
+  const options = (colour: string, size: string) =>
+    new Map([
+      ["Colour", colour],
+      ["Size", size],
+    ]);
+  it.each<[string, ShopProduct, ReadonlyMap<string, string>, boolean]>([
+    // Blue comes only in L, so red M finds no blue variant and every size costs 10.
+    ["red M: no other price in reach", tees, options("red", "M"), false],
+    ["blue L: red L costs 10, blue L 12.50", tees, options("blue", "L"), true],
+    ["a single variant", shopProduct([tee("red-m", "red", "M")]), options("red", "M"), false],
+  ])("%s", (_name, product, selected, differ) => {
+    expect(pricesDifferByOption(product, selected)).toBe(differ);
+  });
+});
 
 describe("AddToCartSheet", () => {
   it("adds the chosen variant with its quantity, which starts at the variant's minimum", async () => {

@@ -68,6 +68,20 @@ function optionsDifferingIn(
   return differing;
 }
 
+const priceOf = (variant: ShopProductVariant | undefined) => variant?.price?.amount;
+
+/**
+ * Whether, for some option, its values with the other chosen options kept lead to variants of
+ * more than one price.
+ */
+export function pricesDifferByOption(
+  product: ShopProduct,
+  selected: OptionMap,
+  values: ReadonlyMap<string, readonly string[]> = valuesByOption(product),
+): boolean {
+  return optionsDifferingIn(product, values, selected, priceOf).size > 0;
+}
+
 /** The picture of a value: of the first variant carrying that value that has one. */
 function valueImage(product: ShopProduct, name: string, value: string): string | undefined {
   return product.variants.find(
@@ -97,13 +111,18 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
     variantSelectedOptionsMap(initialVariant),
   );
   const [variant, setVariant] = useState(initialVariant);
-  const [matches, setMatches] = useState(true);
+  const [isValidSelection, setIsValidSelection] = useState(true);
   const [quantity, setQuantity] = useState(initialVariant.quantityRule.minimum);
 
   const values = useMemo(() => valuesByOption(product), [product]);
   const differing = useMemo(
-    () => optionsDifferingIn(product, values, selected, (v) => v?.price?.amount),
+    () => optionsDifferingIn(product, values, selected, priceOf),
     [product, values, selected],
+  );
+  // Without a price that changes with an option, the first option's chips carry the one price.
+  const firstOptionPriced = useMemo(
+    () => !pricesDifferByOption(product, selected, values),
+    [product, selected, values],
   );
   const pictured = useMemo(
     () => optionsDifferingIn(product, values, selected, (v) => v?.imageUrl),
@@ -132,7 +151,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
     const next = new Map(selected).set(name, value);
     setSelected(next);
     const found = findVariantByOptions(product.variants, next, true);
-    setMatches(found !== undefined);
+    setIsValidSelection(found !== undefined);
     if (found && found.id !== variant.id) {
       setVariant(found);
       setQuantity(found.quantityRule.minimum);
@@ -142,12 +161,14 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
   const code = variant.price?.currencyCode ?? "JPY";
   const total = (variant.price?.amount ?? 0) * quantity;
   const image = variant.imageUrl ?? product.featuredImageUrl;
-  const label = !matches
+  const label = !isValidSelection
     ? texts.notAvailable
     : variant.availableForSale
       ? texts.addToCart
       : texts.soldOut;
-  const canAdd = matches && variant.availableForSale;
+  const canAdd = isValidSelection && variant.availableForSale;
+  // Japan's prices include its tax; every other country, or none chosen yet, buys tax-free.
+  const deliversAbroad = deliveryCountry !== CountryCode.JP;
 
   return (
     <ScreenBody onShown={() => log("p_view", "019f6414-a2f2-722c-b0e5-052ed76c342c")}>
@@ -183,7 +204,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
               <div className={styles.chips} data-chip-row>
                 {(values.get(name) ?? []).map((value) => {
                   const candidate = candidateOf(product, selected, name, value);
-                  const showPrice = differing.has(name) || (differing.size === 0 && index === 0);
+                  const showPrice = differing.has(name) || (firstOptionPriced && index === 0);
                   const price = candidate?.price;
                   const discounted = candidate !== undefined && isDiscounted(candidate);
                   const picture = pictured.has(name) ? valueImage(product, name, value) : undefined;
@@ -242,7 +263,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
           <span className={styles.total}>
             <span className={styles.amount}>
               <small>{currencySymbolOf(locale, code)}</small>
-              {matches ? (
+              {isValidSelection ? (
                 <>
                   <span className={styles.integer}>
                     {formatPriceIntegerPart(locale, code, total)}
@@ -256,7 +277,7 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
               )}
             </span>
             <span className={styles.note}>
-              {code} {deliveryCountry === CountryCode.JP ? texts.includingTax : texts.taxFree}
+              {code} {deliversAbroad ? texts.taxFree : texts.includingTax}
             </span>
           </span>
         </div>

@@ -2,7 +2,12 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reduceMotion } from "../../ui/testing/reduced-motion";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { nextTipIndex, ShopLoadingTips, ShopLoadingView } from "./shop-loading-view";
+import {
+  nextTipIndex,
+  ShopLoadingMascot,
+  ShopLoadingTips,
+  ShopLoadingView,
+} from "./shop-loading-view";
 
 afterEach(() => vi.useRealTimers());
 
@@ -32,6 +37,16 @@ describe("the shop's loading tips", () => {
     ["the only tip when there is one", 0, 1, [0.4], 0],
   ])("draws %s", (_, current, count, numbers, expected) => {
     expect(nextTipIndex(current, count, drawing(...numbers))).toBe(expected);
+  });
+});
+
+describe("the shop's loading mascot", () => {
+  it.each([false, true])("is the mascot 76 wide, hopping: %s", (hopping) => {
+    renderUi(<ShopLoadingMascot hopping={hopping} />);
+    const mascot = document.querySelector("img");
+    expect(mascot?.getAttribute("src")).toMatch(/zaze_01/);
+    expect(mascot?.getAttribute("width")).toBe("76");
+    expect(mascot?.className.includes("hop")).toBe(hopping);
   });
 });
 

@@ -52,6 +52,18 @@ export function nextTipIndex(current: number, count: number, random: () => numbe
   return next;
 }
 
+/** The mascot of the shop's loading tips; it hops once each time it is shown hopping anew. */
+export function ShopLoadingMascot({ hopping }: { readonly hopping: boolean }) {
+  return (
+    <img
+      className={hopping ? `${styles.mascot} ${styles.hop}` : styles.mascot}
+      src={zaze01}
+      alt=""
+      width={76}
+    />
+  );
+}
+
 /** The mascot beside a bubble whose tip changes every three to four seconds, at random. */
 export function ShopLoadingTips({ random = Math.random }: { readonly random?: () => number }) {
   const texts = useAppTexts();
@@ -74,13 +86,7 @@ export function ShopLoadingTips({ random = Math.random }: { readonly random?: ()
   }, [shown, tips.length, random]);
   return (
     <div className={styles.tips}>
-      <img
-        key={shown.turn}
-        className={shown.turn > 0 ? `${styles.mascot} ${styles.hop}` : styles.mascot}
-        src={zaze01}
-        alt=""
-        width={76}
-      />
+      <ShopLoadingMascot key={shown.turn} hopping={shown.turn > 0} />
       <TailedBubbleBox
         className={styles.bubble}
         fill={AppColors.surfaceWhite}

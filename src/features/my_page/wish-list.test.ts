@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
 import { standinHistory, standinLikes } from "../../../standin/zedoda/items";
+import { zedodaV2ClientProvider } from "../../api/client-holders";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";
+import { userIdStateProvider } from "../../storage";
 import {
   itemLikePath,
   japaneseLikeItemsStateProvider,
@@ -73,6 +75,32 @@ describe("wish list holder", () => {
     const result = await notifier.setLike(true, "0000000000000");
     expect(result.kind === "failure" && result.error.kind).toBe("notFound");
     expect(container.read(likeItemsStateProvider)).toBe(before);
+  });
+
+  it("ends failed when its client cannot be read, and loads again once it can", async () => {
+    const { container, backup } = clientTestContainer();
+    await signedIn(container, "english");
+    const notifier = container.notifier(likeItemsStateProvider);
+    // The client is built afresh from the user id, read again from the backup file.
+    const rebuildClient = () => {
+      container.invalidate(userIdStateProvider);
+      container.invalidate(zedodaV2ClientProvider);
+    };
+    backup.failNext = new Error("backup file unreadable");
+    rebuildClient();
+
+    const failed = await notifier.refreshWishList();
+    expect(failed?.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(container.read(likeItemsStateProvider).entityStatus).toBe(StateStatus.failed);
+    backup.failNext = new Error("backup file unreadable");
+    rebuildClient();
+    const like = await notifier.setLike(true, product(7));
+    expect(like.kind === "failure" && like.error.kind).toBe("unexpectedError");
+    expect(calls).toEqual([]);
+
+    rebuildClient();
+    expect((await notifier.refreshWishList())?.kind).toBe("success");
+    expect(calls).toEqual(["list 1"]);
   });
 
   it("loads the Japanese names with the language code 2", async () => {

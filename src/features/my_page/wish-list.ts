@@ -1,4 +1,4 @@
-import { readZedodaV2Client } from "../../api/client-holders";
+import { callZedodaSafely, readZedodaV2Client } from "../../api/client-holders";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { boolToSwitchJson } from "../../api/json-converters";
@@ -76,11 +76,12 @@ abstract class LikeItemsNotifier extends CachedEntityNotifier<LikeItems> {
   protected async load(query: LikeItemsQuery | undefined): Promise<WishListResult> {
     const ref = this.ref;
     this.state = entityStarted(this.state, query);
-    const client = await readZedodaV2Client(ref);
-    const result = await client.get(
-      likeListPath,
-      (json) => likeItemsResponseFromJson(json).items,
-      query ? (query.toJSON() as Record<string, unknown>) : undefined,
+    const result = await callZedodaSafely(ref, readZedodaV2Client, (client) =>
+      client.get(
+        likeListPath,
+        (json) => likeItemsResponseFromJson(json).items,
+        query ? (query.toJSON() as Record<string, unknown>) : undefined,
+      ),
     );
     if (ref.mounted) this.state = entitySettled(this.state, result);
     return result;
@@ -105,11 +106,8 @@ export class WishListNotifier extends LikeItemsNotifier {
   /** Likes or unlikes a product; a like reloads a loaded list, an unlike drops the product. */
   async setLike(isLiked: boolean, itemId: string): Promise<StoreResult<void, ZedodaErrorResult>> {
     const ref = this.ref;
-    const client = await readZedodaV2Client(ref);
-    const result = await client.post(
-      itemLikePath,
-      () => undefined,
-      ItemLikeRequest({ itemId, isLiked }).toJSON(),
+    const result = await callZedodaSafely(ref, readZedodaV2Client, (client) =>
+      client.post(itemLikePath, () => undefined, ItemLikeRequest({ itemId, isLiked }).toJSON()),
     );
     if (result.kind === "failure" || !ref.mounted) return result;
     if (isLiked) {

@@ -7,10 +7,10 @@ export const ColumnViewMissionProgressDtoSourceType = defineWireEnum(
   "ColumnViewMissionProgressDtoSourceType",
   [
     ["columnList", "COLUMN_LIST"],
-    ["column", "COLUMN"],
     ["pushNotification", "PUSH_NOTIFICATION"],
     ["deeplink", "DEEPLINK"],
     ["itemDetail", "ITEM_DETAIL"],
+    ["column", "COLUMN"],
     ["coupon", "COUPON"],
     ["others", "OTHERS"],
   ],
@@ -36,7 +36,7 @@ export function columnViewMissionSource(
 }
 
 /** Counts a column view towards the missions; loaded with the first report. */
-export function reportColumnViewMission(
+export function reportColumnViewMissionProgress(
   container: Container,
   columnId: string,
   isContentFullyViewed: boolean,

@@ -1,9 +1,9 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { eventLoggerProvider, logScreenView, screenReportTargetsProvider } from "../../analytics";
 import { resizedImageUrl } from "../../api/image-addresses";
 import { mobileConfigProvider } from "../../api/mobile-config-state";
 import { isGuest } from "../../api/user-attributes";
-import { MyPageRoute, PointsRoute, routeStateProvider } from "../../app/navigation";
+import { PointsRoute, routeStateProvider } from "../../app/navigation";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useWatch } from "../../state";
 import { currentValueOf, userIdStateProvider } from "../../storage";
@@ -20,7 +20,12 @@ import { pointBalanceSelection, pointBalanceStateProvider } from "./point-accoun
 import { showRouletteDayLimitDialog } from "./roulette-dialogs";
 import { hoursUntilReset } from "./roulette-records";
 import { roulettePicture } from "./roulette-result-sheet";
-import { logRouletteTap, openSpinSheet, rouletteScreen } from "./roulette-spin";
+import {
+  logRouletteTap,
+  openMyPageFromRoulette,
+  openSpinSheet,
+  rouletteScreen,
+} from "./roulette-spin";
 import { showRouletteSpinSheet, useRouletteRewardedAdPreload } from "./roulette-spin-sheet";
 import { dailyRouletteStatusEntityProvider, dailyRouletteStatusStateProvider } from "./state";
 
@@ -62,6 +67,28 @@ function adEvents(container: Container) {
       "below_description",
     ),
   };
+}
+
+/** The configured guide once it has loaded; the packaged one before, without one, or on failure. */
+function RouletteGuideImage({ url }: { readonly url: string | undefined }) {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const ready = url !== undefined && loaded === url;
+  return (
+    <>
+      {url !== undefined && failed !== url && (
+        <img
+          className={styles.guide}
+          src={url}
+          alt=""
+          hidden={!ready}
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+        />
+      )}
+      {!ready && <img className={styles.guide} src={guidePicture} alt="" />}
+    </>
+  );
 }
 
 /** Today's spins and the reset, the roulette explained, and the button to the spin sheet. */
@@ -130,16 +157,7 @@ export function DailyRouletteScreen() {
       >
         <div className={styles.stack}>
           <div className={styles.scroll}>
-            <img
-              className={styles.guide}
-              src={guideUrl ?? guidePicture}
-              alt=""
-              onError={(event) => {
-                if (guidePicture && event.currentTarget.src !== guidePicture) {
-                  event.currentTarget.src = guidePicture;
-                }
-              }}
-            />
+            <RouletteGuideImage url={guideUrl} />
             <div style={{ height: 32 }} />
             {status && hours !== undefined && (
               <div className={styles.today}>
@@ -175,10 +193,7 @@ export function DailyRouletteScreen() {
               <PrimaryButton
                 width={Number.POSITIVE_INFINITY}
                 height={50}
-                onPressed={() => {
-                  logRouletteTap(container, "daily_roulette_to_my_page", "bottom");
-                  void container.notifier(routeStateProvider).pushMain(MyPageRoute);
-                }}
+                onPressed={() => openMyPageFromRoulette(container)}
                 leading={
                   <SvgIcon
                     asset="assets/vectors/icons/lock.svg"

@@ -9,7 +9,7 @@ import type { Container } from "../../state";
 import { copyWith } from "../../state/record";
 import {
   ColumnViewMissionProgressDtoSourceType,
-  reportColumnViewMission,
+  reportColumnViewMissionProgress,
 } from "./column-view-source";
 import { claimMission } from "./mission-claims";
 import { missionProgressFraction, missionViewModel } from "./mission-view-model";
@@ -123,7 +123,7 @@ describe("applyMissionProgress", () => {
     const container = await member();
     await container.notifier(missionsStateProvider).fetchMissions();
     expect(missionOf(container, "mission-column-view")?.progress.count).toBe(1);
-    await reportColumnViewMission(
+    await reportColumnViewMissionProgress(
       container,
       "column-1",
       false,
@@ -233,6 +233,21 @@ describe("claims and details", () => {
       StateStatus.done,
       "mission-item-view",
       2,
+    ]);
+  });
+});
+
+describe("ColumnViewMissionProgressDtoSourceType", () => {
+  it("lists its wire values in order, after the catch-all", () => {
+    expect(ColumnViewMissionProgressDtoSourceType.values.map((member) => member.code)).toEqual([
+      undefined,
+      "COLUMN_LIST",
+      "PUSH_NOTIFICATION",
+      "DEEPLINK",
+      "ITEM_DETAIL",
+      "COLUMN",
+      "COUPON",
+      "OTHERS",
     ]);
   });
 });

@@ -8,6 +8,8 @@ import {
   ScreenType,
   screenReportTargetsProvider,
 } from "../../analytics";
+import type { StateStatus } from "../../api/request-state";
+import type { StoreError } from "../../api/store-result";
 import { formatLongDateTime, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
 import a11y from "../../ui/a11y.module.css";
@@ -76,6 +78,89 @@ function ReceiptHistoryRow({ receipt }: { readonly receipt: Receipt }) {
   );
 }
 
+export function ReceiptSectionHeading({ text }: { readonly text: string }) {
+  return <h2 className={styles.sectionHeading}>{text}</h2>;
+}
+
+export interface ReceiptCounts {
+  readonly total: number;
+  readonly accepted: number;
+  readonly rejected: number;
+}
+
+/** Uploaded, accepted and refused, each written compactly. */
+export function ReceiptSummaryRow({ counts }: { readonly counts: ReceiptCounts }) {
+  const texts = useAppTexts();
+  return (
+    <ul className={styles.tiles}>
+      <ReceiptSummaryTile
+        icon={<img src={cloudUpload} alt="" width={16} height={16} />}
+        label={texts.uploaded}
+        value={counts.total}
+      />
+      <ReceiptSummaryTile
+        icon={<VerdictIcon accepted size={16} />}
+        label={texts.approved}
+        value={counts.accepted}
+      />
+      <ReceiptSummaryTile
+        icon={<VerdictIcon accepted={false} size={16} />}
+        label={texts.errors}
+        value={counts.rejected}
+      />
+    </ul>
+  );
+}
+
+/** The error with its retry, the busy state, then the summary and the rows, or the empty state. */
+function ReceiptHistoryContent({
+  receipts,
+  status,
+  error,
+  counts,
+  onRefresh,
+}: {
+  readonly receipts: readonly Receipt[];
+  readonly status: StateStatus;
+  readonly error: StoreError | undefined;
+  readonly counts: ReceiptCounts;
+  readonly onRefresh: () => Promise<void>;
+}) {
+  const texts = useAppTexts();
+  return (
+    <RequestErrorView error={error} onRetry={() => void onRefresh()}>
+      <BusySwitch status={receipts.length > 0 ? null : status}>
+        <PullToRefresh onRefresh={onRefresh} className={styles.pull}>
+          {receipts.length === 0 ? (
+            <div className={styles.empty} data-testid="receipt-empty">
+              <h2 className={styles.emptyTitle}>{texts.noReceiptsYet}</h2>
+              <img src={zazeFull01} alt="" />
+              <p className={styles.emptyText}>{texts.historyAppearsLater}</p>
+            </div>
+          ) : (
+            <div className={styles.list}>
+              <ReceiptSectionHeading text={texts.summary} />
+              <ReceiptSummaryRow counts={counts} />
+              <ReceiptSectionHeading text={texts.detail} />
+              <hr className={styles.divider} />
+              <ul className={styles.rows}>
+                {receipts.map((receipt, index) => (
+                  <ReceiptHistoryRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: receipts carry no id; the list is shown in the order sent
+                    key={index}
+                    receipt={receipt}
+                  />
+                ))}
+              </ul>
+              <div style={{ height: 12 }} />
+            </div>
+          )}
+        </PullToRefresh>
+      </BusySwitch>
+    </RequestErrorView>
+  );
+}
+
 /** The receipts uploaded, with how many were accepted and refused. */
 export function ReceiptHistoryScreen() {
   const container = useContainer();
@@ -106,52 +191,13 @@ export function ReceiptHistoryScreen() {
         <h1 className={chrome.appBarTitle}>{texts.history}</h1>
       </header>
       <ScreenBody onShown={actions.onVisible}>
-        <RequestErrorView error={error} onRetry={() => void actions.onRefresh()}>
-          <BusySwitch status={receipts.length > 0 ? null : status}>
-            <PullToRefresh onRefresh={actions.onRefresh} className={styles.pull}>
-              {receipts.length === 0 ? (
-                <div className={styles.empty} data-testid="receipt-empty">
-                  <h2 className={styles.emptyTitle}>{texts.noReceiptsYet}</h2>
-                  <img src={zazeFull01} alt="" />
-                  <p className={styles.emptyText}>{texts.historyAppearsLater}</p>
-                </div>
-              ) : (
-                <div className={styles.list}>
-                  <h2 className={styles.sectionHeading}>{texts.summary}</h2>
-                  <ul className={styles.tiles}>
-                    <ReceiptSummaryTile
-                      icon={<img src={cloudUpload} alt="" width={16} height={16} />}
-                      label={texts.uploaded}
-                      value={counts.total}
-                    />
-                    <ReceiptSummaryTile
-                      icon={<VerdictIcon accepted size={16} />}
-                      label={texts.approved}
-                      value={counts.accepted}
-                    />
-                    <ReceiptSummaryTile
-                      icon={<VerdictIcon accepted={false} size={16} />}
-                      label={texts.errors}
-                      value={counts.rejected}
-                    />
-                  </ul>
-                  <h2 className={styles.sectionHeading}>{texts.detail}</h2>
-                  <hr className={styles.divider} />
-                  <ul className={styles.rows}>
-                    {receipts.map((receipt, index) => (
-                      <ReceiptHistoryRow
-                        // biome-ignore lint/suspicious/noArrayIndexKey: receipts carry no id; the list is shown in the order sent
-                        key={index}
-                        receipt={receipt}
-                      />
-                    ))}
-                  </ul>
-                  <div style={{ height: 12 }} />
-                </div>
-              )}
-            </PullToRefresh>
-          </BusySwitch>
-        </RequestErrorView>
+        <ReceiptHistoryContent
+          receipts={receipts}
+          status={status}
+          error={error}
+          counts={counts}
+          onRefresh={actions.onRefresh}
+        />
       </ScreenBody>
     </main>
   );

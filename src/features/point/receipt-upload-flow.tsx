@@ -13,7 +13,6 @@ import type { Container } from "../../state";
 import { showImageSourceSheet } from "../../ui/forms/image-fields";
 import { showDialog } from "../../ui/overlays";
 import { showAppToast, showErrorToast } from "../../ui/toasts";
-import { ScreenBody } from "../../ui/visibility";
 import { receiptsStateProvider } from "./receipts";
 
 const permissionScreen = ScreenType.receiptCameraPermissionDialog;
@@ -24,7 +23,7 @@ export async function showReceiptCameraPermissionDialog(
   texts: AppTexts,
 ): Promise<unknown> {
   // Loaded with its illustration when first needed: most uploads never ask.
-  const { HeaderPromptCard } = await import("../../ui/dialogs");
+  const { ReceiptCameraPermissionDialog } = await import("./receipt-camera-permission-dialog");
   const tap = (category: string, position: string) =>
     void logTapEvent(container.read(eventLoggerProvider), {
       screen: permissionScreen,
@@ -34,27 +33,17 @@ export async function showReceiptCameraPermissionDialog(
   return showDialog(
     container,
     (close) => (
-      <ScreenBody
-        onShown={() => logScreenView(container.read(screenReportTargetsProvider), permissionScreen)}
-      >
-        <HeaderPromptCard
-          texts={{
-            title: texts.cameraPermissionRequired,
-            description: texts.cameraPermissionHowTo,
-            primaryLabel: texts.openSettings,
-            secondaryLabel: texts.close,
-          }}
-          onPrimary={() => {
-            tap("open_setting", "bottom_right");
-            void container.read(permissionsProvider).openAppSettings();
-            close();
-          }}
-          onSecondary={() => {
-            tap("close", "bottom_left");
-            close();
-          }}
-        />
-      </ScreenBody>
+      <ReceiptCameraPermissionDialog
+        onOpenSettings={() => {
+          tap("open_setting", "bottom_right");
+          void container.read(permissionsProvider).openAppSettings();
+          close();
+        }}
+        onClose={() => {
+          tap("close", "bottom_left");
+          close();
+        }}
+      />
     ),
     { label: texts.cameraPermissionRequired },
   );

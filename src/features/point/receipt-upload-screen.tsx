@@ -104,12 +104,143 @@ function ReceiptSampleCarousel({ captions }: { readonly captions: readonly strin
   );
 }
 
+/** The photo tips, two a row; a sixth tip or later takes the pictures from the first again. */
+export function ReceiptPhotoTips({
+  heading,
+  subheading,
+  tips,
+}: {
+  readonly heading: string;
+  readonly subheading: string;
+  readonly tips: readonly string[];
+}) {
+  return (
+    <section className={styles.tips}>
+      <h2 className={styles.heading}>{heading}</h2>
+      <p className={styles.text}>{subheading}</p>
+      <ul className={styles.tipGrid}>
+        {tips.map((tip, index) => (
+          <li key={tip} className={styles.tip}>
+            <img src={receiptTipPicture(index)} alt="" className={styles.tipPicture} />
+            <span className={styles.tipText}>{tip}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** What the receipts are used for; items after the third keep the third icon. */
+export function ReceiptDataUsage({
+  heading,
+  description,
+  items,
+  note,
+}: {
+  readonly heading: string;
+  readonly description: string;
+  readonly items: readonly string[];
+  readonly note: string;
+}) {
+  return (
+    <section className={styles.usage}>
+      <h2 className={styles.heading}>{heading}</h2>
+      <p className={styles.text}>{description}</p>
+      <ul className={styles.usageList}>
+        {items.map((item, index) => (
+          <li key={item} className={styles.usageItem}>
+            <img src={receiptDataUsageIcon(index)} alt="" width={40} height={40} />
+            <span>{item}</span>
+          </li>
+        ))}
+      </ul>
+      <p className={styles.note}>{note}</p>
+    </section>
+  );
+}
+
+/** The upload button; a tap while the flow it started still runs does nothing, unseen. */
+export function ReceiptUploadButton({ onUpload }: { readonly onUpload: () => Promise<void> }) {
+  const texts = useAppTexts();
+  const running = useRef(false);
+  const upload = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await onUpload();
+    } finally {
+      running.current = false;
+    }
+  };
+  return (
+    <div className={styles.buttonBar}>
+      <PrimaryButton onPressed={() => void upload()} width={Infinity} height={50}>
+        <span className={styles.buttonLabel}>{texts.uploadReceiptButton}</span>
+      </PrimaryButton>
+    </div>
+  );
+}
+
+/** How to photograph a receipt and what its data is for, scrolling under the button. */
+function ReceiptUploadContent() {
+  const texts = useAppTexts();
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the page once it has focus
+    <div className={styles.scroll} tabIndex={0}>
+      <div className={styles.eyecatch}>
+        <img src={picture("receipt_upload_eyecatch")} alt="" className={styles.eyecatchImage} />
+        <div className={styles.bands}>
+          <SlantedBand text={texts.uploadYourReceipt} size={18} />
+          <SlantedBand text={texts.joinTheCampaign} size={28} />
+        </div>
+      </div>
+      <h2 className={styles.lead}>{texts.campaignPrizes}</h2>
+      <p className={styles.explanation}>{texts.justUploadToEnter}</p>
+      <hr className={styles.divider} />
+      <div className={styles.howTo}>
+        <h2 className={styles.heading}>{texts.howToGuide}</h2>
+        <p className={styles.text}>{texts.fourEasySteps}</p>
+      </div>
+      <ReceiptSampleCarousel
+        captions={[
+          texts.stepTapUpload,
+          texts.stepSelectImage,
+          texts.stepWholeReceipt,
+          texts.uploadCompletedExclaim,
+          texts.stepCheckHistory,
+        ]}
+      />
+      <hr className={styles.divider} />
+      <ReceiptPhotoTips
+        heading={texts.photoTipsTitle}
+        subheading={texts.photoTipsHeading}
+        tips={[
+          texts.tipNoEditing,
+          texts.tipWholeReceipt,
+          texts.tipNoDuplicates,
+          texts.tipDarkSurface,
+          texts.tipReceiptsOnly,
+        ]}
+      />
+      <hr className={styles.divider} />
+      <ReceiptDataUsage
+        heading={texts.dataUsageTitle}
+        description={texts.dataUsageStatistical}
+        items={[texts.dataUsageImprovement, texts.dataUsageInquiries, texts.dataUsageAdvertising]}
+        note={texts.dataUsageNoThirdParties}
+      />
+      <hr className={styles.divider} />
+      <p className={styles.closing}>{texts.uploadReceiptNow}</p>
+      <div style={{ height: 132 }} />
+    </div>
+  );
+}
+
 /** How to photograph a receipt, what the data is for, and the button that uploads one. */
 export function ReceiptUploadScreen() {
   const container = useContainer();
   const texts = useAppTexts();
   const mounted = useMountedFlag();
-  const running = useRef(false);
   const actions = useMemo(
     () => ({
       onVisible: () => {
@@ -127,24 +258,6 @@ export function ReceiptUploadScreen() {
     }),
     [container],
   );
-  // A second tap while a flow runs does nothing; the guard is not shown.
-  const onUpload = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await runReceiptUpload(container, texts, mounted);
-    } finally {
-      running.current = false;
-    }
-  };
-  const tips = [
-    texts.tipNoEditing,
-    texts.tipWholeReceipt,
-    texts.tipNoDuplicates,
-    texts.tipDarkSurface,
-    texts.tipReceiptsOnly,
-  ];
-  const uses = [texts.dataUsageImprovement, texts.dataUsageInquiries, texts.dataUsageAdvertising];
   return (
     <main className={chrome.screen} aria-label={texts.receiptPhoto}>
       <header className={chrome.appBar}>
@@ -159,71 +272,8 @@ export function ReceiptUploadScreen() {
       </header>
       <ScreenBody onShown={actions.onVisible}>
         <div className={styles.stack}>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the page once it has focus */}
-          <div className={styles.scroll} tabIndex={0}>
-            <div className={styles.eyecatch}>
-              <img
-                src={picture("receipt_upload_eyecatch")}
-                alt=""
-                className={styles.eyecatchImage}
-              />
-              <div className={styles.bands}>
-                <SlantedBand text={texts.uploadYourReceipt} size={18} />
-                <SlantedBand text={texts.joinTheCampaign} size={28} />
-              </div>
-            </div>
-            <h2 className={styles.lead}>{texts.campaignPrizes}</h2>
-            <p className={styles.explanation}>{texts.justUploadToEnter}</p>
-            <hr className={styles.divider} />
-            <div className={styles.howTo}>
-              <h2 className={styles.heading}>{texts.howToGuide}</h2>
-              <p className={styles.text}>{texts.fourEasySteps}</p>
-            </div>
-            <ReceiptSampleCarousel
-              captions={[
-                texts.stepTapUpload,
-                texts.stepSelectImage,
-                texts.stepWholeReceipt,
-                texts.uploadCompletedExclaim,
-                texts.stepCheckHistory,
-              ]}
-            />
-            <hr className={styles.divider} />
-            <section className={styles.tips}>
-              <h2 className={styles.heading}>{texts.photoTipsTitle}</h2>
-              <p className={styles.text}>{texts.photoTipsHeading}</p>
-              <ul className={styles.tipGrid}>
-                {tips.map((tip, index) => (
-                  <li key={tip} className={styles.tip}>
-                    <img src={receiptTipPicture(index)} alt="" className={styles.tipPicture} />
-                    <span className={styles.tipText}>{tip}</span>
-                  </li>
-                ))}
-              </ul>
-            </section>
-            <hr className={styles.divider} />
-            <section className={styles.usage}>
-              <h2 className={styles.heading}>{texts.dataUsageTitle}</h2>
-              <p className={styles.text}>{texts.dataUsageStatistical}</p>
-              <ul className={styles.usageList}>
-                {uses.map((use, index) => (
-                  <li key={use} className={styles.usageItem}>
-                    <img src={receiptDataUsageIcon(index)} alt="" width={40} height={40} />
-                    <span>{use}</span>
-                  </li>
-                ))}
-              </ul>
-              <p className={styles.note}>{texts.dataUsageNoThirdParties}</p>
-            </section>
-            <hr className={styles.divider} />
-            <p className={styles.closing}>{texts.uploadReceiptNow}</p>
-            <div style={{ height: 132 }} />
-          </div>
-          <div className={styles.buttonBar}>
-            <PrimaryButton onPressed={() => void onUpload()} width={Infinity} height={50}>
-              <span className={styles.buttonLabel}>{texts.uploadReceiptButton}</span>
-            </PrimaryButton>
-          </div>
+          <ReceiptUploadContent />
+          <ReceiptUploadButton onUpload={() => runReceiptUpload(container, texts, mounted)} />
         </div>
       </ScreenBody>
     </main>

@@ -23,13 +23,11 @@ describe("size classes", () => {
   });
 
   it("720 is medium but wide; 1024 by 900 is large with content 399 and the wheel at 279.3", () => {
-    expect([resultSheetMetrics(720, 800).sizeClass, resultSheetMetrics(720, 800).wide]).toEqual([
-      "medium",
-      true,
-    ]);
+    const result = resultSheetMetrics(720, 800);
+    expect([String(result.sizeClass), result.wide]).toEqual(["ResultSheetSizeClass.medium", true]);
     expect(resultSheetMetrics(719, 800).wide).toBe(false);
     const spin = spinSheetMetrics(1024, 900);
-    expect([spin.sizeClass, spin.contentWidth]).toEqual(["large", 399]);
+    expect([String(spin.sizeClass), spin.contentWidth]).toEqual(["SpinSheetSizeClass.large", 399]);
     expect(spin.wheelDiameter).toBeCloseTo(279.3, 6);
     expect(spinSheetMetrics(400, 300).wheelDiameter).toBe(150);
   });

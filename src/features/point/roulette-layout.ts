@@ -1,6 +1,16 @@
+import { defineEnum, type EnumMember } from "../../state/record";
 import { compactCount } from "./receipts";
 
 export type SheetSizeClass = "compact" | "medium" | "large" | "expanded";
+const sizeClassNames: readonly SheetSizeClass[] = ["compact", "medium", "large", "expanded"];
+
+/** The result sheet's four layouts by width. */
+export const ResultSheetSizeClass = defineEnum("ResultSheetSizeClass", sizeClassNames);
+export type ResultSheetSizeClass = EnumMember<SheetSizeClass>;
+
+/** The spin sheet's four layouts by width. */
+export const SpinSheetSizeClass = defineEnum("SpinSheetSizeClass", sizeClassNames);
+export type SpinSheetSizeClass = EnumMember<SheetSizeClass>;
 
 /** Up to 480 compact, up to 720 medium, up to 1024 large, above expanded; a bound is the smaller. */
 export function sheetSizeClass(width: number): SheetSizeClass {
@@ -11,7 +21,7 @@ export function sheetSizeClass(width: number): SheetSizeClass {
 }
 
 export interface ResultSheetMetrics {
-  readonly sizeClass: SheetSizeClass;
+  readonly sizeClass: ResultSheetSizeClass;
   readonly contentWidth: number;
   readonly imageHeight: number;
   readonly imageWidth: number;
@@ -53,7 +63,7 @@ export function resultSheetMetrics(width: number, height: number): ResultSheetMe
   const top = sizeClass === "expanded" ? clamp((height - imageHeight) * 0.25, 32, 64) : row.top;
   const bottom = sizeClass === "compact" ? 20 : row.pad;
   return {
-    sizeClass,
+    sizeClass: ResultSheetSizeClass[sizeClass],
     contentWidth: Math.min(width, row.content),
     imageHeight,
     imageWidth: width / row.q,
@@ -77,7 +87,7 @@ export function overlayAlignmentY(metrics: ResultSheetMetrics, width: number, he
 }
 
 export interface SpinSheetMetrics {
-  readonly sizeClass: SheetSizeClass;
+  readonly sizeClass: SpinSheetSizeClass;
   readonly scale: number;
   readonly contentWidth: number;
   readonly wheelDiameter: number;
@@ -92,7 +102,7 @@ export function spinSheetMetrics(width: number, height: number): SpinSheetMetric
   const contentWidth = Math.min(width, 420 * (sizeClass === "large" ? 0.95 : 1));
   const wheelDiameter = Math.min(0.7 * contentWidth, 0.5 * height);
   return {
-    sizeClass,
+    sizeClass: SpinSheetSizeClass[sizeClass],
     scale,
     contentWidth,
     wheelDiameter,

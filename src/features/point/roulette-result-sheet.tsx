@@ -7,7 +7,7 @@ import { type CloseOverlay, showBottomSheet } from "../../ui/overlays";
 import { AppColors } from "../../ui/theme/tokens";
 import { overlayAlignmentY, resultSheetMetrics } from "./roulette-layout";
 import styles from "./roulette-result-sheet.module.css";
-import type { RouletteResultValues } from "./roulette-spin";
+import { logRouletteTap, type RouletteResultValues } from "./roulette-spin";
 
 const pictures = import.meta.glob<string>("../../../assets/images/daily_roulette/*.svg", {
   eager: true,
@@ -78,7 +78,7 @@ export function RouletteResultSheet({
   const width = useWindowWidth();
   const height = values.sheetHeight;
   const metrics = resultSheetMetrics(width, height);
-  const { sizeClass } = metrics;
+  const sizeClass = metrics.sizeClass.name;
   const [left, top, right, bottom] = metrics.panelPadding;
   const shareText = texts.rouletteShareMessage(
     values.resultPoint,
@@ -206,7 +206,14 @@ export function showRouletteResultSheet(
     (close: CloseOverlay<boolean>) => (
       <RouletteResultSheet
         values={values}
-        actions={{ onSpinAgain: () => close(true), onShare, onClose: () => close(false) }}
+        actions={{
+          onSpinAgain: () => {
+            logRouletteTap(container, "daily_roulette_spin_again", "bottom");
+            close(true);
+          },
+          onShare,
+          onClose: () => close(false),
+        }}
       />
     ),
     { label: "roulette_result" },

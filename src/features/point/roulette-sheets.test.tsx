@@ -5,11 +5,16 @@ import { server } from "../../../standin/node";
 import { sampleData } from "../../../standin/sample-data";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";
 import { clientTestOverrides, signedIn } from "../../api/testing";
+import { DailyRouletteExecuteEntity } from "../../api/vezava-api-service";
 import { appTextsIn } from "../../l10n/testing/catalogues";
 import { standinOrigins } from "../../standin-settings";
+import { showDialog } from "../../ui/overlays";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { toastsProvider } from "../../ui/toasts";
-import { showRouletteAdConfirmDialog } from "./roulette-dialogs";
+import { RouletteAdUnavailableDialog } from "../ads";
+import { RouletteDayLimitDialog, showRouletteAdConfirmDialog } from "./roulette-dialogs";
+import { showRouletteResultSheet } from "./roulette-result-sheet";
+import { rouletteResultValues } from "./roulette-spin";
 import { RouletteSpinSheet } from "./roulette-spin-sheet";
 
 const texts = appTextsIn("english");
@@ -92,6 +97,61 @@ describe("roulette dialogs", () => {
     expect(taps.map(([, p]) => [p.screen, p.category, p.position])).toEqual([
       ["daily_roulette_how_to_use_ad_confirm_dialog", "cancel", "center"],
       ["daily_roulette_how_to_use_ad_confirm_dialog", "close", "center"],
+    ]);
+  });
+});
+
+describe("the roulette's notices", () => {
+  it.each([
+    [
+      "RouletteDayLimitDialog",
+      () => (
+        <RouletteDayLimitDialog title={texts.dailyLimitReached} body={texts.tryAgainTomorrow} />
+      ),
+      texts.tryAgainTomorrow,
+      "daily_roulette_how_to_use_day_limit_dialog",
+    ],
+    [
+      "RouletteAdUnavailableDialog",
+      () => (
+        <RouletteAdUnavailableDialog
+          texts={{ title: texts.adFailedTitle, body: texts.adFailedMessage, buttonLabel: "OK" }}
+          onClose={() => undefined}
+        />
+      ),
+      texts.adFailedMessage,
+      "daily_roulette_how_to_use_ad_unavailable_dialog",
+    ],
+  ])("%s logs its close icon's tap on its own screen", async (_, dialog, body, screenName) => {
+    const ui = renderUi(null);
+    void showDialog(ui.container, dialog);
+    fireEvent.click(await screen.findByRole("button", { name: texts.close }));
+    await waitFor(() => expect(screen.queryByText(body)).toBeNull());
+    const taps = ui.loggedEvents().filter(([name]) => name === "p_tap");
+    expect(taps.map(([, p]) => [p.screen, p.category, p.position])).toEqual([
+      [screenName, "close", "center"],
+    ]);
+  });
+});
+
+describe("RouletteResultSheet", () => {
+  it("spin again logs its tap on the roulette's screen and answers true", async () => {
+    const ui = renderUi(null);
+    const result = DailyRouletteExecuteEntity.fromJson({
+      remainingSeconds: 60,
+      remainingCount: 1,
+      todayCount: 2,
+      nextIsAd: false,
+      resultPoint: 20,
+      prizeTier: "Low",
+    });
+    const values = rouletteResultValues(texts, result, 1, undefined, false, 600);
+    const answer = showRouletteResultSheet(ui.container, values, () => undefined);
+    fireEvent.click(await screen.findByRole("button", { name: texts.spinAgainLeft(1) }));
+    expect(await answer).toBe(true);
+    const taps = ui.loggedEvents().filter(([name]) => name === "p_tap");
+    expect(taps.map(([, p]) => [p.screen, p.category, p.position])).toEqual([
+      ["daily_roulette_how_to_use", "daily_roulette_spin_again", "bottom"],
     ]);
   });
 });

@@ -16,7 +16,7 @@ import { showRouletteResultSheet } from "./roulette-result-sheet";
 import { shareRouletteResult } from "./roulette-share";
 import { RouletteSpinController } from "./roulette-spin";
 import styles from "./roulette-spin-sheet.module.css";
-import { RouletteWheel, useWheelController } from "./roulette-wheel";
+import { RouletteWheel, useWheelController, type WheelController } from "./roulette-wheel";
 
 /** Keeps the roulette's rewarded ad loaded while the view is shown. */
 export function useRouletteRewardedAdPreload(container: Container): void {
@@ -26,21 +26,19 @@ export function useRouletteRewardedAdPreload(container: Container): void {
   }, [container, unit]);
 }
 
-function SpinScene({
-  points,
-  sheetHeight,
-  close,
-}: {
-  readonly points: readonly number[];
-  readonly sheetHeight: number;
-  readonly close: () => void;
-}) {
+/**
+ * The spin state of one open sheet, kept across its redraws; it draws the sheet again when
+ * spinning or revealing changes, and a spin still asked for is cancelled as the sheet goes.
+ */
+export function useRouletteSpinController(
+  wheel: WheelController,
+  points: readonly number[],
+  sheetHeight: number,
+  close: () => void,
+): RouletteSpinController {
   const container = useContainer();
   const texts = useAppTexts();
   const mounted = useMountedFlag();
-  const wheelRef = useRef<HTMLDivElement>(null);
-  const wheel = useWheelController(wheelRef, points.length);
-  const segments = useMemo(() => wheelSegments(points), [points]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ points });
   latest.current = { points };
@@ -68,10 +66,27 @@ function SpinScene({
     return { spin, abort };
   }, [container, texts, wheel, mounted, close, sheetHeight]);
   useEffect(() => () => controller.abort.abort(), [controller]);
+  return controller.spin;
+}
+
+function SpinScene({
+  points,
+  sheetHeight,
+  close,
+}: {
+  readonly points: readonly number[];
+  readonly sheetHeight: number;
+  readonly close: () => void;
+}) {
+  const texts = useAppTexts();
+  const wheelRef = useRef<HTMLDivElement>(null);
+  const wheel = useWheelController(wheelRef, points.length);
+  const segments = useMemo(() => wheelSegments(points), [points]);
+  const spin = useRouletteSpinController(wheel, points, sheetHeight, close);
   const metrics = spinSheetMetrics(window.innerWidth, sheetHeight);
-  const spinning = controller.spin.spinning;
+  const spinning = spin.spinning;
   return (
-    <div className={styles.scene} data-size-class={metrics.sizeClass}>
+    <div className={styles.scene} data-size-class={metrics.sizeClass.name}>
       <div className={styles.background} aria-hidden="true" />
       <div className={styles.coins} aria-hidden="true" />
       <div className={styles.sparkles} aria-hidden="true" />
@@ -87,7 +102,7 @@ function SpinScene({
           <PrimaryButton
             width={Number.POSITIVE_INFINITY}
             height={50}
-            onPressed={() => void controller.spin.pressSpinButton()}
+            onPressed={() => void spin.pressSpinButton()}
           >
             <span className={styles.buttonLabel}>{spinning ? texts.skip : texts.start}</span>
           </PrimaryButton>

@@ -11,6 +11,7 @@ import {
   type DailyRouletteStatusEntity,
 } from "../../api/vezava-api-service";
 import { callVezavaRequest } from "../../api/vezava-call";
+import { MyPageRoute, routeStateProvider } from "../../app/navigation";
 import type { AppTexts } from "../../l10n";
 import type { Container } from "../../state";
 import { showInfoSnackBar } from "../../ui/toasts";
@@ -389,4 +390,10 @@ export async function openSpinSheet(screen: RouletteScreenContext): Promise<void
     credit.setFlagOn();
   }
   if (screen.mounted()) screen.openSheet();
+}
+
+/** The guest's locked button: to the my page, where an account is made. */
+export function openMyPageFromRoulette(container: Container): void {
+  logRouletteTap(container, "daily_roulette_to_my_page", "bottom");
+  void container.notifier(routeStateProvider).pushMain(MyPageRoute);
 }

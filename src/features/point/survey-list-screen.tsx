@@ -37,6 +37,52 @@ function lotteryText(survey: SurveyEntity, texts: AppTexts): string {
   return texts.lotteryPrizesForWinners(winners);
 }
 
+/** A badge is muted once its survey is inactive. */
+interface SurveyBadgeProps {
+  readonly survey: SurveyEntity;
+  readonly inactive: boolean;
+}
+
+/** The points for answering, outlined. */
+export function SurveyPointsBadge({ survey, inactive }: SurveyBadgeProps) {
+  const text = useAppTexts().pointsForEveryone(survey.awardPoint ?? 0);
+  return <span className={inactive ? styles.pointsBadgeInactive : styles.pointsBadge}>{text}</span>;
+}
+
+/** The prize draw: its points or gift card with a value, else the plain wording. */
+export function SurveyLotteryBadge({ survey, inactive }: SurveyBadgeProps) {
+  const text = lotteryText(survey, useAppTexts());
+  return (
+    <span className={inactive ? styles.lotteryBadgeInactive : styles.lotteryBadge}>{text}</span>
+  );
+}
+
+export function SurveyAnsweredTag() {
+  return <span className={styles.answeredTag}>{useAppTexts().surveyAnswered}</span>;
+}
+
+export function SurveyEndedTag() {
+  return <span className={styles.endedTag}>{useAppTexts().surveyEnded}</span>;
+}
+
+/** The minutes it takes and the day it ends, each when known. */
+export function SurveyDetailsRow({ survey }: { readonly survey: SurveyEntity }) {
+  const texts = useAppTexts();
+  return (
+    <span className={styles.details}>
+      {survey.estimatedMinutes !== undefined && (
+        <span className={styles.minutes}>
+          <SvgIcon asset="assets/vectors/icons/history_2.svg" size={14} />
+          {texts.aboutMinutes(String(survey.estimatedMinutes))}
+        </span>
+      )}
+      {survey.endAt !== undefined && (
+        <span>{texts.untilDate(texts.numericDate(survey.endAt))}</span>
+      )}
+    </span>
+  );
+}
+
 /** One survey with its rewards, time and end; only an answerable one is a button. */
 export function SurveyCard({
   survey,
@@ -47,7 +93,6 @@ export function SurveyCard({
   readonly onTap?: () => void;
   readonly now?: Date;
 }) {
-  const texts = useAppTexts();
   const ended = isSurveyEnded(survey, now);
   const inactive = survey.completed || ended;
   const hasBadges =
@@ -59,35 +104,17 @@ export function SurveyCard({
           <span className={styles.badgeRow}>
             <span className={styles.badges}>
               {survey.awardPoint !== undefined && (
-                <span className={inactive ? styles.pointsBadgeInactive : styles.pointsBadge}>
-                  {texts.pointsForEveryone(survey.awardPoint)}
-                </span>
+                <SurveyPointsBadge survey={survey} inactive={inactive} />
               )}
               {survey.lotteryWinnerCount !== undefined && (
-                <span className={inactive ? styles.lotteryBadgeInactive : styles.lotteryBadge}>
-                  {lotteryText(survey, texts)}
-                </span>
+                <SurveyLotteryBadge survey={survey} inactive={inactive} />
               )}
             </span>
-            {survey.completed ? (
-              <span className={styles.answeredTag}>{texts.surveyAnswered}</span>
-            ) : ended ? (
-              <span className={styles.endedTag}>{texts.surveyEnded}</span>
-            ) : null}
+            {survey.completed ? <SurveyAnsweredTag /> : ended ? <SurveyEndedTag /> : null}
           </span>
         )}
         <span className={inactive ? styles.titleInactive : styles.title}>{survey.title}</span>
-        <span className={styles.details}>
-          {survey.estimatedMinutes !== undefined && (
-            <span className={styles.minutes}>
-              <SvgIcon asset="assets/vectors/icons/history_2.svg" size={14} />
-              {texts.aboutMinutes(String(survey.estimatedMinutes))}
-            </span>
-          )}
-          {survey.endAt !== undefined && (
-            <span>{texts.untilDate(texts.numericDate(survey.endAt))}</span>
-          )}
-        </span>
+        <SurveyDetailsRow survey={survey} />
       </span>
       {!inactive && <SvgIcon asset="assets/vectors/icons/chevron_right.svg" size={24} />}
     </>

@@ -103,10 +103,16 @@ describe("ensureCmsContentLoaded", () => {
     const container = await userOf();
     await loadInitialCmsContent(container, true);
     container.notifier(datoCmsCampaignStateProvider).setFailed();
+    const published = { campaigns: [] as StateStatus[], coupons: [] as StateStatus[] };
+    container.listen(datoCmsCampaignStateProvider, (_, s) => published.campaigns.push(s.status));
+    container.listen(datoCmsCouponStateProvider, (_, s) => published.coupons.push(s.status));
     await ensureCmsContentLoaded(container);
-    expect(await couponQueries()).toHaveLength(4);
-    expect(campaigns(container).status).toBe(StateStatus.done);
-    expect(coupons(container).status).toBe(StateStatus.done);
+    const again = [StateStatus.started, StateStatus.done];
+    expect(published).toEqual({ campaigns: again, coupons: again });
+    // Not forced, so the answers of the first load come from the cache.
+    expect(await couponQueries()).toHaveLength(2);
+    expect(campaigns(container).data?.campaigns.length).toBeGreaterThan(0);
+    expect(coupons(container).data?.coupons).toHaveLength(150);
   });
 
   it("starts no load while one is running", async () => {

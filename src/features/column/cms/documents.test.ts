@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cmsSchema } from "../../../../standin/cms/cms-engine";
 import { Nationality } from "../../../api/json-converters";
 import { ModelDecodingError } from "../../../api/model";
+import { testCoupon } from "../testing/coupons";
 import { ColumnSummaryFragment } from "./column-fragments";
 import {
   getColumnByIdDocument,
@@ -16,7 +17,7 @@ import {
   getPickupColumnsVariables,
   relatedItemIdsPattern,
 } from "./column-operations";
-import { CmsLatLon, Coupon, spacedName } from "./coupon-fragments";
+import { CmsLatLon, spacedName } from "./coupon-fragments";
 import {
   getCouponByIdDocument,
   getInitialDocument,
@@ -374,17 +375,7 @@ describe("decoders", () => {
     ["Summer_Sale_10%", "Summer Sale 10%"],
     [null, undefined],
   ])("spaces the coupon title %s", (description, expected) => {
-    const coupon = Coupon.fromJson({
-      id: "c1",
-      description,
-      couponImages: [],
-      couponCategories: [],
-      nationality: [],
-      css: [],
-      couponStores: [],
-      publishedAt: "2024-06-01T00:00:00Z",
-      __typename: "CouponRecord",
-    });
+    const coupon = testCoupon({ id: "c1", description });
     expect(spacedName(coupon)).toBe(expected);
   });
 });

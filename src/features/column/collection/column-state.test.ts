@@ -6,7 +6,11 @@ import { clientTestContainer, recordRequests, signedIn } from "../../../api/test
 import { standinOrigins } from "../../../standin-settings";
 import type { Container } from "../../../state";
 import { languageStateProvider } from "../../../storage/preferences/preference-holders";
-import { ensureCmsContentLoaded } from "../cms/cms-content";
+import {
+  ensureCmsContentLoaded,
+  refreshColumnsAndInitialContent,
+  refreshInitialCmsContent,
+} from "../cms/cms-content";
 import { datoCmsCouponStateProvider } from "../cms/content-holders";
 import { ColumnPageLoadResult, DatoCmsColumnsCollection } from "./collection";
 import {
@@ -22,11 +26,14 @@ import { summary, summaryJson } from "./testing";
 const proxyAddress = `${standinOrigins.vezava}/api/v1/mobile/datocms`;
 const seen = recordRequests();
 
+async function proxyBodies(): Promise<
+  { operationName: string; variables: Record<string, unknown> }[]
+> {
+  return Promise.all(seen.filter((r) => r.url === proxyAddress).map((r) => r.clone().json()));
+}
+
 async function bodiesOf(operationName: string) {
-  const bodies = await Promise.all(
-    seen.filter((r) => r.url === proxyAddress).map((r) => r.clone().json()),
-  );
-  return bodies.filter((body) => body.operationName === operationName);
+  return (await proxyBodies()).filter((body) => body.operationName === operationName);
 }
 
 type Answer = (
@@ -297,6 +304,36 @@ describe("CMS content", () => {
     expect(await bodiesOf("getInitialColumns")).toHaveLength(1);
     await ensureCmsContentLoaded(container);
     expect(await bodiesOf("getInitial")).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "answers the start's refresh from the cache once a screen's load is done",
+      async (container: Container) => {
+        await ensureCmsContentLoaded(container);
+        await refreshColumnsAndInitialContent(container);
+      },
+    ],
+    [
+      "sends the start's refresh with a screen's load still running once",
+      (container: Container) =>
+        Promise.all([
+          ensureCmsContentLoaded(container),
+          refreshColumnsAndInitialContent(container),
+        ]),
+    ],
+  ])("%s", async (_, load) => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    await load(container);
+    const operations = async () => (await proxyBodies()).map((body) => body.operationName);
+    const once = ["getInitialColumns", "getPickupColumns", "getInitial", "getInitial"];
+    expect((await operations()).sort()).toEqual([...once].sort());
+    expect(collection(container)?.mergedColumns.length).toBeGreaterThan(0);
+    expect(container.read(datoCmsCouponStateProvider).data?.coupons).toHaveLength(150);
+    // A forced refresh still goes to the network for all of it.
+    await refreshInitialCmsContent(container);
+    expect((await operations()).sort()).toEqual([...once, ...once].sort());
   });
 
   it("reads back the last-viewed time as the instant it stored", async () => {

@@ -2,7 +2,10 @@ import { sessionStateProvider } from "../../../api/session";
 import { appScheme } from "../../../app/links/link-policy";
 import type { AppTexts } from "../../../l10n";
 import type { Container } from "../../../state";
-import { type ColumnViewMissionProgressDtoSourceType, reportColumnViewMission } from "../../point";
+import {
+  type ColumnViewMissionProgressDtoSourceType,
+  reportColumnViewMissionProgress,
+} from "../../point";
 
 /** The column's link of the app's own scheme; the id travels as one path segment. */
 export function columnAppLink(columnId: string): string {
@@ -45,7 +48,7 @@ export function reportColumnMissionOnce(
 ): void {
   if (!container.read(sessionStateProvider).entity?.user || sent[flag]) return;
   sent[flag] = true;
-  void reportColumnViewMission(
+  void reportColumnViewMissionProgress(
     container,
     report.columnId,
     flag === "fullyViewed",

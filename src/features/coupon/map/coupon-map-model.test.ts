@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { distanceBetween } from "../../../base/location-helpers";
-import { Coupon, CouponStore } from "../../column";
+import { CouponStore } from "../../column";
+import { testCoupon } from "../../column/testing/coupons";
 import {
   couponMapSearchRadius,
   couponMapStoreMarkers,
@@ -9,10 +10,9 @@ import {
 } from "./coupon-map-model";
 
 const coupon = (id: string) =>
-  Coupon.parse({
+  testCoupon({
     id,
     description: "Tea_10%_off",
-    couponImages: [],
     couponProvider: {
       id: "prov-1",
       name: "Tea House",
@@ -25,12 +25,6 @@ const coupon = (id: string) =>
       },
       __typename: "CouponProviderRecord",
     },
-    couponCategories: [],
-    nationality: [],
-    css: [],
-    couponStores: [],
-    publishedAt: "2024-06-01T00:00:00Z",
-    __typename: "CouponRecord",
   });
 
 const store = (id: string, location?: { latitude: number; longitude: number }) =>

@@ -23,7 +23,7 @@ import {
 import { BackButtonIcon } from "../../../ui/app-bar-buttons";
 import { useMountedFlag } from "../../../ui/mounted-flag";
 import chrome from "../../../ui/screen-chrome.module.css";
-import { datoCmsCouponStateProvider, ensureCmsContentLoaded } from "../../column";
+import { type Coupon, datoCmsCouponStateProvider, ensureCmsContentLoaded } from "../../column";
 import { CompactCouponCard } from "./compact-coupon-card";
 import styles from "./coupon-map.module.css";
 import {
@@ -46,7 +46,7 @@ import { type MapCoordinate, mapCoordinate } from "./map-coordinate";
 import { couponMapScreen, preciseLocationDialogScreen } from "./map-events";
 import { PlacePin, storeMapMarkers } from "./map-markers";
 import type { MapCamera, MapController, MapMarker, PlaceChoice } from "./map-parts";
-import { couponMapStoresStateProvider } from "./map-stores";
+import { type CouponMapStores, couponMapStoresStateProvider } from "./map-stores";
 import { showCouponStoreDialog } from "./store-dialog";
 
 type MapRoute = Route<{ couponId: string | undefined }>;
@@ -118,7 +118,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
     return point;
   };
 
-  const loadStores = async () => {
+  const loadCouponMapStores = async () => {
     setLoading(true);
     const { target, zoom } = camera.current;
     const radius = couponMapSearchRadius(
@@ -148,16 +148,13 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
           if (logo) new Image().src = logo;
         }
       }
-      await loadStores();
+      await loadCouponMapStores();
       if (mounted()) setInitialising(false);
     })();
   }, [couponId]);
 
   // A rebuild for every answer: its markers, or the place pin alone and a notice when none.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: on new stores or coupons only
-  useEffect(() => {
-    const stores = storesState.data;
-    if (!stores || !coupons) return;
+  const rebuildCouponMapMarkers = (stores: CouponMapStores, coupons: readonly Coupon[]) => {
     const built = couponMapStoreMarkers(stores, coupons, userPosition.current);
     if (built.length > 0) setMarkers(built);
     else if (placePin) setMarkers([]);
@@ -170,13 +167,17 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
         showInfoSnackBar(container, texts.noCouponStores);
       });
     }
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on new stores or coupons only
+  useEffect(() => {
+    if (storesState.data && coupons) rebuildCouponMapMarkers(storesState.data, coupons);
   }, [storesState.data, coupons, settledLoads]);
 
-  const recenter = async () => {
+  const recenterCouponMap = async () => {
     userPosition.current = await locate();
     controller.current?.animateCamera(camera.current.target, couponMapZoom);
     setPlacePin(undefined);
-    await loadStores();
+    await loadCouponMapStores();
   };
 
   // The app link of the map while this map is on top.
@@ -184,15 +185,12 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
   useEffect(() => {
     const requests = container.listen(couponMapRecenterRequestStateProvider, () => {
       setSearchOpen(false);
-      void recenter();
+      void recenterCouponMap();
     });
     return () => requests.close();
   }, [container]);
 
-  const onScreenShown = async () => {
-    logViewWithId(container, couponMapScreen, "019e4926-2ec4-76ff-83ca-ee3c37a1fcd2", {
-      ...(couponId === undefined ? {} : { coupon_id: couponId }),
-    });
+  const checkPreciseLocation = async () => {
     const status = await container.read(permissionsProvider).status("location");
     const accuracy = await locationAccuracyOrNull(container);
     if (needsPreciseLocationPrompt(status, accuracy) && mounted()) {
@@ -220,6 +218,13 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
     if (mounted()) setLocationUsable(accuracy !== null);
   };
 
+  const onScreenShown = () => {
+    logViewWithId(container, couponMapScreen, "019e4926-2ec4-76ff-83ca-ee3c37a1fcd2", {
+      ...(couponId === undefined ? {} : { coupon_id: couponId }),
+    });
+    void checkPreciseLocation();
+  };
+
   const toggleSearch = () => {
     const opening = !searchOpen;
     logEventWithId(container, "p_tap", "019e4926-2ec4-76ff-83ca-f1dd7f738275", {
@@ -231,7 +236,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
     setSearchOpen(opening);
   };
 
-  const onPlaceChosen = async (choice: PlaceChoice) => {
+  const onCouponMapPlaceChosen = async (choice: PlaceChoice) => {
     logEventWithId(container, "p_tap", "019e4926-2ec4-76ff-83ca-f55d12703859", {
       position: String(choice.index),
       place_id: choice.placeId,
@@ -251,7 +256,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
     camera.current = { target: point, zoom: couponMapZoom, bearing: 0, tilt: 0 };
     controller.current?.animateCamera(point, couponMapZoom);
     setSearchHereVisible(true);
-    await loadStores();
+    await loadCouponMapStores();
   };
 
   const onSearchHere = () => {
@@ -262,7 +267,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
       category: "search_here",
       position: "top_center",
     });
-    void loadStores();
+    void loadCouponMapStores();
   };
 
   const onMyLocation = () => {
@@ -272,7 +277,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
       category: "my_location",
       position: "bottom_right",
     });
-    void recenter();
+    void recenterCouponMap();
   };
 
   const mapMarkers = useMemo((): MapMarker[] => {
@@ -312,9 +317,9 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
         />
         <span className={styles.appBarGap} />
       </header>
-      <RequestErrorView error={storesState.error} onRetry={() => void loadStores()}>
+      <RequestErrorView error={storesState.error} onRetry={() => void loadCouponMapStores()}>
         <BusySwitch status={initialising ? StateStatus.started : StateStatus.done}>
-          <ScreenBody onShown={() => void onScreenShown()}>
+          <ScreenBody onShown={onScreenShown}>
             <MapFrame>
               <Suspense fallback={null}>
                 <MapView
@@ -355,7 +360,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
               {searchOpen && (
                 <Suspense fallback={null}>
                   <PlaceSearchPanel
-                    onSelect={(choice) => void onPlaceChosen(choice)}
+                    onSelect={(choice) => void onCouponMapPlaceChosen(choice)}
                     onClear={() =>
                       logEventWithId(container, "p_tap", "019e4926-2ec4-76ff-83ca-fb58a5db3549", {
                         screen: couponMapScreen,

@@ -2,7 +2,7 @@ import { logEventWithId, logViewWithId } from "../../../analytics/identified-eve
 import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "../../../app/navigation";
 import { externalAppsProvider } from "../../../base/external-apps";
 import { appTextsOf, useAppTexts } from "../../../l10n";
-import type { Container } from "../../../state";
+import { type Container, useContainer } from "../../../state";
 import { ScreenBody, showDialog, showErrorToast, useCloseOverlay } from "../../../ui";
 import type { Coupon, CouponStore } from "../../column";
 import { CouponStoreCard } from "../coupon-cards";
@@ -36,15 +36,18 @@ export async function openStoreInMapApp(container: Container, storeName: string)
   if (!opened) showErrorToast(container, (await appTextsOf(container)).errorOccurred);
 }
 
-function StoreDialogContent({
-  container,
+/**
+ * The store's dialog over the map: the coupon's card, which leads to the coupon's detail only on
+ * the map of all coupons, the store, its distance and the way to a map app.
+ */
+export function CouponStoreDialog({
   tap,
   allCoupons,
 }: {
-  readonly container: Container;
   readonly tap: StoreTap;
   readonly allCoupons: boolean;
 }) {
+  const container = useContainer();
   const texts = useAppTexts();
   const close = useCloseOverlay();
   const { coupon, store, distance } = tap;
@@ -138,9 +141,7 @@ export function showCouponStoreDialog(
     category: "store",
     ...(tap.distance === undefined ? {} : { distance: String(tap.distance) }),
   });
-  void showDialog(
-    container,
-    () => <StoreDialogContent container={container} tap={tap} allCoupons={allCoupons} />,
-    { label: tap.store.storeName || tap.coupon.couponProvider?.name || "" },
-  );
+  void showDialog(container, () => <CouponStoreDialog tap={tap} allCoupons={allCoupons} />, {
+    label: tap.store.storeName || tap.coupon.couponProvider?.name || "",
+  });
 }

@@ -3,11 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
+import { zedodaV1ClientProvider } from "../../../api/client-holders";
 import { clientTestOverrides, signedIn } from "../../../api/testing";
 import { RecordingStoreReview, storeReviewProvider } from "../../../base/store-review";
 import { standinOrigins } from "../../../standin-settings";
 import { overrideWithValue } from "../../../state";
-import { reviewRequestedTimestampStateProvider } from "../../../storage";
+import { reviewRequestedTimestampStateProvider, userIdStateProvider } from "../../../storage";
 import { showDialog, useCloseOverlay } from "../../../ui/overlays";
 import { renderUi } from "../../../ui/testing/ui-harness";
 import type { AppRatingDialogFormInput } from "../../item";
@@ -32,8 +33,9 @@ const storeOffer = /Would you like to rate us in the app store/;
 
 async function setUp() {
   const review = new RecordingStoreReview(false);
+  const clients = clientTestOverrides();
   const ui = renderUi(null, {
-    overrides: [...clientTestOverrides().overrides, overrideWithValue(storeReviewProvider, review)],
+    overrides: [...clients.overrides, overrideWithValue(storeReviewProvider, review)],
   });
   await signedIn(ui.container, "english");
   const taps = () =>
@@ -44,7 +46,7 @@ async function setUp() {
         ([, parameters]) => `${parameters.screen} ${parameters.category} ${parameters.position}`,
       );
   const logged = () => ui.loggedEvents().map(([name]) => name);
-  return { ...ui, review, taps, logged };
+  return { ...ui, review, taps, logged, backup: clients.backup };
 }
 
 /** Stands in for the rating form: sends what it is given, or cancels as its close icon does. */
@@ -143,6 +145,21 @@ describe("the app rating dialog", () => {
       "app_review_thank_you_dialog store_review_accept_button 1",
     ]);
     expect(ui.logged().filter((name) => name === "p_request_app_review")).toHaveLength(1);
+  });
+
+  it("takes a client that cannot be read as a rating not taken: the error, and the dialog closes", async () => {
+    const ui = await setUp();
+    // The client is built afresh from the user id, read again from the backup file.
+    ui.backup.failNext = new Error("backup file unreadable");
+    ui.container.invalidate(userIdStateProvider);
+    ui.container.invalidate(zedodaV1ClientProvider);
+    const closed = openDialog(ui, { rating: 4, comment: "Good" });
+    await userEvent.click(await screen.findByRole("button", { name: "Send" }));
+    await closed;
+    expect(ratingDialogShown()).toBe(false);
+    expect(await screen.findByRole("status")).toBeTruthy();
+    expect(screen.queryByText(thanks)).toBeNull();
+    expect(sent).toEqual([]);
   });
 
   it.each<[string, string]>([

@@ -7,7 +7,7 @@ import {
   ScreenType,
   screenReportTargetsProvider,
 } from "../../../analytics";
-import { zedodaV1ClientProvider } from "../../../api/client-holders";
+import { callZedodaSafely, zedodaV1ClientProvider } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { zedodaErrors } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
@@ -39,15 +39,19 @@ export const AppReviewRequest = defineRecord<AppReviewRequestFields>(
   { toJson: (request) => ({ rate: request.rating, comment: request.comment }) },
 );
 
-/** Sends the rating with its fraction cut off; the answer's body is not read. */
+/** Sends the rating with its fraction cut off; the answer's body is not read. Never throws. */
 export async function submitAppReview(
   container: Container,
   rating: number,
   comment: string,
 ): Promise<StoreResult<void, ZedodaErrorResult>> {
-  const client = await container.readFuture(zedodaV1ClientProvider);
   const request = AppReviewRequest({ rating: Math.trunc(rating), comment });
-  return client.post(appReviewPath, () => undefined, request.toJSON() as Record<string, unknown>);
+  return callZedodaSafely(
+    container,
+    (ref) => ref.readFuture(zedodaV1ClientProvider),
+    (client) =>
+      client.post(appReviewPath, () => undefined, request.toJSON() as Record<string, unknown>),
+  );
 }
 
 /** Writes the time first, then holds it: from then on the rating is not asked for again. */

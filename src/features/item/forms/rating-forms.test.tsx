@@ -5,9 +5,15 @@ import { zedodaErrors } from "../../../api/error-bodies";
 import { storeSuccess } from "../../../api/store-result";
 import { appTextsIn } from "../../../l10n/testing/catalogues";
 import type { Container } from "../../../state";
+import { textOf } from "../../../state/record";
 import { showDialog } from "../../../ui/overlays";
 import { productPageContainer, renderWith } from "../testing/page-harness";
-import { AppRatingDialogForm, CommentInputBar, keyboardSettleMs } from "./rating-forms";
+import {
+  AppRatingDialogForm,
+  appRatingFormInputFromJson,
+  CommentInputBar,
+  keyboardSettleMs,
+} from "./rating-forms";
 
 const scrolls = vi.hoisted(() => [] as [HTMLElement, number, number][]);
 vi.mock("../../../ui/scroll-animation", async (original) => ({
@@ -41,6 +47,24 @@ describe("the comment bar", () => {
     if (text !== "") await userEvent.type(screen.getByRole("textbox"), text);
     const send = screen.getByRole("button", { name: en.submitButton }) as HTMLButtonElement;
     expect(send.disabled).toBe(!enabled);
+  });
+});
+
+describe("the app rating form's values", () => {
+  it.each<[string, Record<string, unknown>, string | RegExp]>([
+    [
+      "half stars and a comment",
+      { rating: 4.5, comment: "Fine" },
+      "AppRatingDialogFormInput(rating: 4.5, comment: Fine)",
+    ],
+    ["no comment", { rating: 3 }, /_AppRatingDialogFormInput: key "comment"/],
+    ["the stars as text", { rating: "3", comment: "" }, /_AppRatingDialogFormInput: key "rating"/],
+  ])("read from %s", (_name, values, expected) => {
+    if (typeof expected === "string") {
+      expect(textOf(appRatingFormInputFromJson(values))).toBe(expected);
+    } else {
+      expect(() => appRatingFormInputFromJson(values)).toThrow(expected);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import zaze07 from "../../../../assets/vectors/character/zaze_07.svg?url&no-inline";
+import { defineModel, field } from "../../../api/model";
 import type { ApiErrorResult, StoreResult } from "../../../api/store-result";
 import { useAppTexts, useValidationMessages } from "../../../l10n";
 import { IconTapButton, PrimaryButton, SvgIcon } from "../../../ui/buttons";
@@ -20,11 +21,15 @@ export interface AppRatingDialogFormInput {
   readonly comment: string;
 }
 
-export function appRatingDialogFormInput(values: FormValues): AppRatingDialogFormInput {
-  return {
-    rating: Number(values.rating),
-    comment: typeof values.comment === "string" ? values.comment : "",
-  };
+/** The rating form's values, read strictly: a missing or mistyped field fails by name. */
+export const AppRatingDialogFormInput = defineModel<AppRatingDialogFormInput>(
+  "AppRatingDialogFormInput",
+  { rating: field.double(), comment: field.text() },
+  { textForm: "fields", decoderName: "_AppRatingDialogFormInput" },
+);
+
+export function appRatingFormInputFromJson(values: FormValues): AppRatingDialogFormInput {
+  return AppRatingDialogFormInput.fromJson(values);
 }
 
 /** Time the on-screen keyboard gets to rise before the dialog scrolls to its end. */
@@ -46,6 +51,7 @@ export function AppRatingDialogForm({
   const form = useAuthForm({
     key: "app_rating_dialog_form",
     fieldLabels: { rating: texts.starRatingField, comment: texts.commentHint },
+    defaultValues: { comment: "" },
   });
   const mounted = useMountedFlag();
   const scroller = useRef<HTMLDivElement>(null);
@@ -100,7 +106,7 @@ export function AppRatingDialogForm({
             width={Infinity}
             onPressed={
               rating !== 0
-                ? () => void form.submit((values) => onSubmit(appRatingDialogFormInput(values)))
+                ? () => void form.submit((values) => onSubmit(appRatingFormInputFromJson(values)))
                 : null
             }
           >

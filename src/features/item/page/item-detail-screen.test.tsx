@@ -90,6 +90,14 @@ describe("ItemDetailScreen", { timeout: 15_000 }, () => {
         ],
       ]),
     );
+    const [[, view] = []] = page.eventsWithId("019e4926-2ec3-707a-834e-a631a951aea2");
+    expect(Object.keys(view ?? {})).toEqual([
+      "p_event_id",
+      "item_id",
+      "has_shelf_prices",
+      "has_japanese_review_summary",
+      "screen",
+    ]);
     expect(page.inAppMessaging.recorder.callsOf("triggerEvent")).toEqual(
       expect.arrayContaining([
         [`p_view_item_detail_${itemSamples.full.code}`],

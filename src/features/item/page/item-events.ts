@@ -1,3 +1,4 @@
+import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics/event-helpers";
 import type { EventParameters } from "../../../analytics/event-parameters";
 import { logEventWithId } from "../../../analytics/identified-events";
 import type { Container } from "../../../state";
@@ -26,4 +27,25 @@ export function logItemTap(
   screen = itemDetailScreen,
 ): void {
   logItemEvent(container, "p_tap", eventId, { screen, category, position, ...parameters });
+}
+
+/** The product's view: the page becomes the current screen, then its event, screen last. */
+export function logItemDetailView(
+  container: Container,
+  view: {
+    readonly hasJapaneseReviewSummary: boolean;
+    readonly hasShelfPrices: boolean;
+    readonly itemId: string;
+  },
+): void {
+  void setCurrentScreen(container.read(screenReportTargetsProvider), itemDetailScreen, true)
+    .catch(() => undefined)
+    .then(() =>
+      logItemEvent(container, "p_view", "019e4926-2ec3-707a-834e-a631a951aea2", {
+        item_id: view.itemId,
+        has_shelf_prices: view.hasShelfPrices,
+        has_japanese_review_summary: view.hasJapaneseReviewSummary,
+        screen: itemDetailScreen,
+      }),
+    );
 }

@@ -2,7 +2,6 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   analyticsLinkValue,
   screenReportTargetsProvider,
-  setCurrentScreen,
   triggerInAppMessage,
 } from "../../../analytics";
 import { openLink } from "../../../app/links";
@@ -27,7 +26,13 @@ import {
 } from "../../express";
 import type { ItemDetail, ItemRanking, JapaneseReviewSummaryType } from "../lookup/item-models";
 import type { CartBadgeControl } from "./add-to-cart-button";
-import { itemDetailScreen, logItemEvent, logItemTap, menuModalScreen } from "./item-events";
+import {
+  itemDetailScreen,
+  logItemDetailView,
+  logItemEvent,
+  logItemTap,
+  menuModalScreen,
+} from "./item-events";
 import { ItemFeedbackPanel } from "./item-feedback-panel";
 import { ItemHeader } from "./item-header";
 import { ItemHtmlSection } from "./item-html-section";
@@ -160,16 +165,11 @@ export function ItemFoundPage({
 
   const startUp = () => {
     const targets = container.read(screenReportTargetsProvider);
-    void setCurrentScreen(targets, itemDetailScreen, true)
-      .catch(() => undefined)
-      .then(() =>
-        logItemEvent(container, "p_view", "019e4926-2ec3-707a-834e-a631a951aea2", {
-          screen: itemDetailScreen,
-          item_id: item.id,
-          has_shelf_prices: item.shelfAveragePrices !== undefined,
-          has_japanese_review_summary: item.japaneseReviewSummary !== undefined,
-        }),
-      );
+    logItemDetailView(container, {
+      hasJapaneseReviewSummary: item.japaneseReviewSummary !== undefined,
+      hasShelfPrices: item.shelfAveragePrices !== undefined,
+      itemId: item.id,
+    });
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}`);
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}_${source.name}`);
     if (source === ItemViewSource.scan)

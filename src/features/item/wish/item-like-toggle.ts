@@ -49,7 +49,7 @@ export interface ItemLikeToggle {
 type Optimistic = ReadonlyMap<string, WishState>;
 
 /** A member's like counts towards the wish-list mission; a failed report leaves the like alone. */
-function reportWishListMission(
+function reportWishListMissionProgress(
   container: Container,
   missions: MissionsNotifier,
   itemId: string,
@@ -125,7 +125,7 @@ export function useItemLikeToggle(
     const result = await container.notifier(likeItemsStateProvider).setLike(wish, itemId);
     let entry: WishState | undefined;
     if (result.kind === "success") {
-      if (wish && !isGuest) await reportWishListMission(container, missions, itemId);
+      if (wish && !isGuest) await reportWishListMissionProgress(container, missions, itemId);
       // The list may not be loaded, or failed to reload: then the heart keeps what was sent.
       const listAgrees = container.read(likedItemsMapSelector).has(itemId) === wish;
       entry = listAgrees ? undefined : WishState({ optimisticIsWished: wish, isLoading: false });
