@@ -6,16 +6,23 @@ import { chromiumArgs, chromiumPath } from "../e2e/chromium.mjs";
 import { startBackendServer } from "./backend-server.mjs";
 import { root } from "./bundle-output.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-// Beside the ports the browser tests' own extra servers take.
-const backendPort = port + 12;
+const basePort = Number(process.env.E2E_PORT ?? 4173);
 
 /**
  * `realBackends`: the build was made for the backend addresses of .env.example, and calls them
  * over the network; `scenarios`: stand-in scenarios its backends play. `args`: further Chromium
- * arguments.
+ * arguments. `portOffset`: for a second bench open beside the first.
  */
-export async function openBench({ outDir, realBackends, scenarios = [], args = [] }) {
+export async function openBench({
+  outDir,
+  realBackends,
+  scenarios = [],
+  args = [],
+  portOffset = 0,
+}) {
+  const port = basePort + portOffset;
+  // Beside the ports the browser tests' own extra servers take.
+  const backendPort = basePort + 12 + portOffset;
   const server = await preview({
     root,
     logLevel: "warn",

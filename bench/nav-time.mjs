@@ -8,15 +8,24 @@
 // user sees the coach marks; they are tapped away between the timed steps, never during one.
 // Each run has fresh browser contexts: one for the bare page, one for the path start → scan →
 // product → reviews → second scan, one for search, ranking and columns.
-import { join } from "node:path";
+//
+// `--runs N` (5 by default); `--product`: the product page's steps alone, without the scrolls and
+// the browse steps; `--against DIR`: a second build for real backends, built beforehand into DIR
+// (for instance another commit's), timed in the same runs, alternating which goes first.
+import { join, resolve } from "node:path";
 import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
 import { appScreen, throttle, watchFirstScreen } from "./first-screen.mjs";
 import { installNavWatch } from "./nav-watch.mjs";
 
-const runsArgument = process.argv.indexOf("--runs");
-const runs = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 5;
+const argument = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const runs = Number(argument("--runs") ?? 5);
+const productOnly = process.argv.includes("--product");
+const againstDir = argument("--against");
 const cpu = 4;
 const code = "4902706008501";
 const fixturePath = "/bare-tap/";
@@ -30,15 +39,19 @@ const outDir = join(benchOut, "real");
 await buildApp(outDir, "real");
 await buildFixture(join(root, "bench", "tap-fixture", "vite.config.ts"), join(outDir, "bare-tap"));
 
-const bench = await openBench({
-  outDir,
-  realBackends: true,
-  // A guest's device whose onboarding answers the backend knows: the start leads to the shell.
-  scenarios: ["onboarded"],
-  args: fakeCameraArgs(cameraShowing("ean_13", code)),
-});
+const benchOf = (dir, portOffset) =>
+  openBench({
+    outDir: dir,
+    portOffset,
+    realBackends: true,
+    // A guest's device whose onboarding answers the backend knows: the start leads to the shell.
+    scenarios: ["onboarded"],
+    args: fakeCameraArgs(cameraShowing("ean_13", code)),
+  });
+const builds = [{ name: "this build", bench: await benchOf(outDir, 0) }];
+if (againstDir) builds.push({ name: againstDir, bench: await benchOf(resolve(againstDir), 1) });
 
-async function newPage() {
+async function newPage(bench) {
   const context = await bench.browser.newContext({
     viewport: { width: 390, height: 844 },
     ignoreHTTPSErrors: true,
@@ -114,8 +127,8 @@ async function scrollFigures(page, rootSelector) {
   return { height, passes };
 }
 
-async function bareRun() {
-  const { context, page } = await newPage();
+async function bareRun(bench) {
+  const { context, page } = await newPage(bench);
   try {
     await page.goto(`${bench.origin}${fixturePath}`);
     await page.getByRole("button", { name: "Clear" }).waitFor();
@@ -128,6 +141,7 @@ async function bareRun() {
         await timed(page, wanted, () => page.getByRole("button", { name: "Draw rows" }).tap()),
       );
     }
+    if (productOnly) return { tap: median(taps) };
     await page.getByRole("button", { name: "List" }).tap();
     await page.locator('[data-rows="250"] li').nth(249).waitFor();
     return { tap: median(taps), list: await scrollFigures(page, "main") };
@@ -137,8 +151,8 @@ async function bareRun() {
 }
 
 /** Start, first scan, reviews and their scrolling, second scan: one fresh guest. */
-async function scanRun() {
-  const { context, page } = await newPage();
+async function scanRun(bench) {
+  const { context, page } = await newPage(bench);
   try {
     await page.addInitScript(watchFirstScreen, appScreen);
     await page.goto(`${bench.origin}/`);
@@ -147,7 +161,12 @@ async function scanRun() {
     const times = {};
     times.shell = await timed(
       page,
-      { selector: '[aria-label="Bottom bar"]', page: '[data-navigator="main"]' },
+      {
+        selector: '[aria-label="Bottom bar"]',
+        page: '[data-navigator="main"]',
+        // A guest's points chip shows its pending state for as long as there is no balance.
+        ignoreBusy: '[aria-label="Points"]',
+      },
       () => page.getByRole("button", { name: "Start as a Guest" }).tap(),
     );
     await settle(page);
@@ -165,7 +184,7 @@ async function scanRun() {
         .getByRole("button", { name: "View All" })
         .tap(),
     );
-    const reviews = await scrollFigures(page, top);
+    const reviews = productOnly ? undefined : await scrollFigures(page, top);
     await back(page);
     await page.locator(top).getByRole("region", { name: "Davad Users Reviews" }).waitFor();
     await settle(page);
@@ -182,8 +201,8 @@ async function scanRun() {
 }
 
 /** Search, ranking, the column tab and a column: one more fresh guest. */
-async function browseRun() {
-  const { context, page } = await newPage();
+async function browseRun(bench) {
+  const { context, page } = await newPage(bench);
   try {
     await page.goto(`${bench.origin}/`);
     await page.getByRole("button", { name: "Start as a Guest" }).tap();
@@ -242,25 +261,32 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const results = [];
+for (const build of builds) build.results = [];
 try {
   for (let i = 0; i < runs; i++) {
-    const bare = await bareRun();
-    const scan = await scanRun();
-    const browse = await browseRun();
-    results.push({
-      bare,
-      times: { ...scan.times, ...browse.times },
-      reviews: scan.reviews,
-      columns: browse.columns,
-    });
+    const bare = await bareRun(builds[0].bench);
+    // Each build goes first in every other run, so a drift in the machine's load is shared.
+    const order = i % 2 === 0 ? builds : [...builds].reverse();
+    for (const build of order) {
+      const scan = await scanRun(build.bench);
+      const browse = productOnly ? undefined : await browseRun(build.bench);
+      build.results.push({
+        bare,
+        times: { ...scan.times, ...browse?.times },
+        reviews: scan.reviews,
+        columns: browse?.columns,
+      });
+    }
     console.error(`run ${i + 1} of ${runs} done`);
   }
-  if (bench.backend.unhandled.length > 0) {
-    console.log(`calls no stand-in answered: ${[...new Set(bench.backend.unhandled)].join(", ")}`);
+  for (const { name, bench } of builds) {
+    if (bench.backend.unhandled.length > 0) {
+      const calls = [...new Set(bench.backend.unhandled)].join(", ");
+      console.log(`calls no stand-in answered (${name}): ${calls}`);
+    }
   }
 } finally {
-  await bench.close();
+  for (const { bench } of builds) await bench.close();
 }
 
 const steps = [
@@ -268,17 +294,21 @@ const steps = [
   ["firstOpen", "scan → product, first open", 3],
   ["secondOpen", "scan → product, second open", 1.5],
   ["reviews", "product → reviews list"],
-  ["search", "search submit → results"],
-  ["ranking", "ranking switch"],
-  ["columnTab", "column tab", 3],
-  ["columnDetail", "column detail"],
+  ...(productOnly
+    ? []
+    : [
+        ["search", "search submit → results"],
+        ["ranking", "ranking switch"],
+        ["columnTab", "column tab", 3],
+        ["columnDetail", "column detail"],
+      ]),
 ];
 const ms = (value) => `${Math.round(value)} ms`;
 const cells = (first, ...texts) =>
   `  ${first.padEnd(30)}${texts.map((text) => text.padStart(11)).join("")}`;
 
 console.log(
-  `Taps at ${cpu}× CPU throttling, headless Chromium ${bench.browser.version()}; the build for real backends (.env.example)`,
+  `Taps at ${cpu}× CPU throttling, headless Chromium ${builds[0].bench.browser.version()}; the build for real backends (.env.example)`,
 );
 console.log(
   "against the stand-ins' handlers served over https, driven by taps; scans from the fake camera.",
@@ -293,21 +323,25 @@ console.log(
   `Bare tap: a bare React page's tap that draws 100 rows, the median of 3 in each run. Medians of ${runs} runs;`,
 );
 console.log("the ratio is each run's time over its own bare tap, then the median.\n");
-console.log(`${cells("", "app", "bare tap", "ratio")}  goal`);
-for (const [key, name, goal] of steps) {
-  const app = median(results.map((run) => run.times[key]));
-  const bare = median(results.map((run) => run.bare.tap));
-  const ratio = median(results.map((run) => run.times[key] / run.bare.tap));
-  console.log(
-    `${cells(name, ms(app), ms(bare), `${ratio.toFixed(2)}×`)}  ${goal ? `≤ ${goal}×` : ""}`,
-  );
-}
-console.log("\n  each run, in ms (app | bare tap):");
-for (const [key, name] of steps) {
-  const each = results.map((run) => Math.round(run.times[key])).join(" ");
-  console.log(
-    `    ${name.padEnd(30)}${each} | ${results.map((run) => Math.round(run.bare.tap)).join(" ")}`,
-  );
+for (const { name: buildName, results } of builds) {
+  if (builds.length > 1) console.log(`${buildName}:`);
+  console.log(`${cells("", "app", "bare tap", "ratio")}  goal`);
+  for (const [key, name, goal] of steps) {
+    const app = median(results.map((run) => run.times[key]));
+    const bare = median(results.map((run) => run.bare.tap));
+    const ratio = median(results.map((run) => run.times[key] / run.bare.tap));
+    console.log(
+      `${cells(name, ms(app), ms(bare), `${ratio.toFixed(2)}×`)}  ${goal ? `≤ ${goal}×` : ""}`,
+    );
+  }
+  console.log("\n  each run, in ms (app | bare tap):");
+  for (const [key, name] of steps) {
+    const each = results.map((run) => Math.round(run.times[key])).join(" ");
+    console.log(
+      `    ${name.padEnd(30)}${each} | ${results.map((run) => Math.round(run.bare.tap)).join(" ")}`,
+    );
+  }
+  console.log("");
 }
 
 function percentile(values, p) {
@@ -321,35 +355,40 @@ const passFigures = (pass) => ({
   frames: pass.length,
 });
 
-console.log(
-  `\nScrolling top to end at ${scrollSpeed} px/s, moved each frame, ${scrollPasses} passes a run after every page has loaded;`,
-);
-console.log(
-  "frame durations from one frame callback to the next; medians over the passes of all runs;",
-);
-console.log("the list's height once loaded.\n");
-console.log(`${cells("", "p50", "p95", "over 50 ms", "frames", "height")}  goal`);
-for (const [key, name, goal] of [
-  ["reviews", "250 reviews", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
-  ["columns", "column list", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
-  ["list", "bare list, 250 rows"],
-]) {
-  const lists = results.map((run) => (key === "list" ? run.bare.list : run[key]));
-  const passes = lists.flatMap((list) => list.passes).map(passFigures);
-  const pick = (field) => median(passes.map((pass) => pass[field]));
-  const height = `${median(lists.map((list) => list.height))} px`;
-  console.log(
-    `${cells(name, `${pick("p50").toFixed(1)} ms`, `${pick("p95").toFixed(1)} ms`, String(pick("over")), String(pick("frames")), height)}  ${goal ?? ""}`,
-  );
-}
-console.log("\n  over 50 ms, each pass:");
-for (const [key, name] of [
-  ["reviews", "250 reviews"],
-  ["columns", "column list"],
-  ["list", "bare list"],
-]) {
-  const passes = results
-    .flatMap((run) => (key === "list" ? run.bare.list : run[key]).passes)
-    .map(passFigures);
-  console.log(`    ${name.padEnd(30)}${passes.map((pass) => pass.over).join(" ")}`);
+if (!productOnly) {
+  for (const { name: buildName, results } of builds) {
+    if (builds.length > 1) console.log(`${buildName}:`);
+    console.log(
+      `\nScrolling top to end at ${scrollSpeed} px/s, moved each frame, ${scrollPasses} passes a run after every page has loaded;`,
+    );
+    console.log(
+      "frame durations from one frame callback to the next; medians over the passes of all runs;",
+    );
+    console.log("the list's height once loaded.\n");
+    console.log(`${cells("", "p50", "p95", "over 50 ms", "frames", "height")}  goal`);
+    for (const [key, name, goal] of [
+      ["reviews", "250 reviews", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
+      ["columns", "column list", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
+      ["list", "bare list, 250 rows"],
+    ]) {
+      const lists = results.map((run) => (key === "list" ? run.bare.list : run[key]));
+      const passes = lists.flatMap((list) => list.passes).map(passFigures);
+      const pick = (field) => median(passes.map((pass) => pass[field]));
+      const height = `${median(lists.map((list) => list.height))} px`;
+      console.log(
+        `${cells(name, `${pick("p50").toFixed(1)} ms`, `${pick("p95").toFixed(1)} ms`, String(pick("over")), String(pick("frames")), height)}  ${goal ?? ""}`,
+      );
+    }
+    console.log("\n  over 50 ms, each pass:");
+    for (const [key, name] of [
+      ["reviews", "250 reviews"],
+      ["columns", "column list"],
+      ["list", "bare list"],
+    ]) {
+      const passes = results
+        .flatMap((run) => (key === "list" ? run.bare.list : run[key]).passes)
+        .map(passFigures);
+      console.log(`    ${name.padEnd(30)}${passes.map((pass) => pass.over).join(" ")}`);
+    }
+  }
 }

@@ -13,7 +13,8 @@
  * wanted: { page: the selector of the page to read, by default the top page of the main stack;
  * newPage: a page added since arming must be on top; within: the element of the page to read (a
  * selector), or the page itself; selector: what must be in it; text: a pattern
- * its text must match; changed: its text must differ from what it was when armed }.
+ * its text must match; changed: its text must differ from what it was when armed; ignoreBusy: a
+ * selector of parts whose progress indicators do not count }.
  */
 export function installNavWatch() {
   const topPage = (wanted) =>
@@ -21,8 +22,10 @@ export function installNavWatch() {
       wanted.page ?? '[data-navigator="main"] > [data-page-top="true"], [data-page-top="true"]',
     );
   const regionOf = (wanted, top) => (wanted.within ? top?.querySelector(wanted.within) : top);
-  const busy = (top) =>
-    [...top.querySelectorAll('[role="progressbar"]')].some((bar) => bar.checkVisibility());
+  const busy = (top, ignored) =>
+    [...top.querySelectorAll('[role="progressbar"]')].some(
+      (bar) => bar.checkVisibility() && !(ignored && bar.closest(ignored)),
+    );
   const nextPaint = () =>
     new Promise((resolve) => {
       requestAnimationFrame(() => {
@@ -137,7 +140,7 @@ export function installNavWatch() {
         const text = region.textContent ?? "";
         if (wanted.text && !new RegExp(wanted.text).test(text)) return false;
         if (wanted.changed && text === armedText) return false;
-        return !busy(top);
+        return !busy(top, wanted.ignoreBusy);
       };
       this.result = new Promise((resolve) => {
         const observer = new MutationObserver((records) => {

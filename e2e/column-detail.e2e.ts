@@ -11,6 +11,22 @@ async function openShell(page: Page, scenarios = "") {
   await enterAsReturningUser(page, scenarios);
 }
 
+/** Waits until the main shell has loaded the column's interstitial, so that leaving can show it. */
+async function columnAdLoaded(page: Page, times = 1) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            window.davadAdsProbe
+              ?.fullScreenAdLoads()
+              .filter((unit) => unit === "/standin/davad_app/interstitial_to_column").length,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(times);
+}
+
 async function openColumn(page: Page, columnId: string) {
   await page.evaluate((id) => window.davadNavigationProbe?.openColumn(id, "columnList"), columnId);
 }
@@ -144,6 +160,7 @@ test("a failing comment list offers a retry", async ({ page }) => {
 
 test("going back from a column shows its interstitial", async ({ page }) => {
   await openShell(page, "interstitials");
+  await columnAdLoaded(page);
   await openColumn(page, "col-talk");
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
     "Readers' favourite souvenirs",
@@ -161,6 +178,7 @@ test("going back from a column shows its interstitial", async ({ page }) => {
       }),
     ]);
   // The next ad is loaded at once, but the interval of 30 minutes has not passed.
+  await columnAdLoaded(page, 2);
   await openColumn(page, "col-talk");
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
     "Readers' favourite souvenirs",
@@ -169,6 +187,34 @@ test("going back from a column shows its interstitial", async ({ page }) => {
   await expect(homeHeading(page)).toBeVisible();
   await page.waitForTimeout(300);
   expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8")).toHaveLength(1);
+});
+
+test("with the ads filled, leaving a column shows its ad full screen until closed, and leaving again soon shows none", async ({
+  page,
+}) => {
+  await openShell(page, "ads");
+  const ad = page.getByRole("dialog", { name: "Ad", exact: true });
+  for (const round of [1, 2]) {
+    // After a dismissal the next ad is loaded at once.
+    await columnAdLoaded(page, round);
+    await openColumn(page, "col-talk");
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+      "Readers' favourite souvenirs",
+    );
+    await page.goBack();
+    await expect(homeHeading(page)).toBeVisible();
+    if (round === 1) {
+      await expect(ad).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await ad.getByRole("button", { name: "Close" }).click();
+    } else {
+      await page.waitForTimeout(300);
+    }
+    await expect(ad).toHaveCount(0);
+  }
+  expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8")).toEqual([
+    expect.objectContaining({ ad_unit_id: "/standin/davad_app/interstitial_to_column" }),
+  ]);
 });
 
 test("the column's feedback takes a Yes and thanks the reader", async ({ page }) => {

@@ -126,3 +126,77 @@ test("a failed status leaves the spin disabled; opening the screen again loads i
   await expect(spinButton(page)).toBeEnabled();
   expect(statuses.length).toBe(2);
 });
+
+/** Waits until the roulette's rewarded ad has loaded, as the guide preloads it. */
+async function rewardedAdLoaded(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          window.davadAdsProbe
+            ?.fullScreenAdLoads()
+            .includes("/standin/davad_app/reward_for_roulette_spin"),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** With the next spin needing an ad: the spin button's question, answered with "Watch ad". */
+async function watchAdForSpin(page: Page) {
+  await rewardedAdLoaded(page);
+  await spinButton(page).click();
+  const question = page.getByRole("dialog", { name: "Watch an ad to spin the roulette" });
+  await question.getByRole("button", { name: "Watch ad" }).click();
+  const ad = page.getByRole("dialog", { name: "Ad", exact: true });
+  await expect(ad).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await ad.getByRole("button", { name: "Close" }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+test("a spin that needs an ad shows the rewarded ad, and once it is watched the spin sheet opens", async ({
+  page,
+}) => {
+  await signInAsMember(page, ["ads", "roulette-next-ad"]);
+  await openAppLink(page, "daily-roulette");
+  await watchAdForSpin(page);
+  await expect(spinSheet(page).getByRole("button", { name: "Start" })).toBeVisible();
+  const impressions = await eventsOf(page, "p_impression", "daily_roulette_how_to_use");
+  expect(impressions).toContainEqual(
+    expect.objectContaining({
+      category: "rewarded_ad",
+      position: "center",
+      ad_unit_id: "/standin/davad_app/reward_for_roulette_spin",
+    }),
+  );
+});
+
+test("a rewarded ad closed before its reward explains with the notice, and no spin sheet opens", async ({
+  page,
+}) => {
+  await signInAsMember(page, ["ads", "roulette-next-ad", "ads-close-early"]);
+  await openAppLink(page, "daily-roulette");
+  await watchAdForSpin(page);
+  const notice = page.getByRole("dialog", { name: "Ad failed to load" });
+  await expect(
+    notice.getByText(
+      "The ad could not be loaded. Please check your device settings or restart the app and try again.",
+    ),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await notice.getByRole("button", { name: "Back" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(spinSheet(page)).toHaveCount(0);
+  // The next ad was loaded after the dismissal, so the next try finds one ready.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.davadAdsProbe
+            ?.fullScreenAdLoads()
+            .filter((unit) => unit === "/standin/davad_app/reward_for_roulette_spin").length,
+      ),
+    )
+    .toBe(2);
+});

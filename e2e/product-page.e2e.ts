@@ -291,3 +291,23 @@ test("with the tips unavailable, the product page's slot shows a native ad and l
     .toContain("/standin/davad_app/native_item_found");
   await expectNoSeriousViolations(page);
 });
+
+test("an ad that loads late fills the product page's slot when it comes; one that fails leaves it empty", async ({
+  page,
+  context,
+}) => {
+  await openShell(page, context, "ads,ads-late,tip-options-unavailable");
+  await openProduct(page, fullCode, "history");
+  const ad = productPage(page).locator('div:text-is("Ad")');
+  await expect(productPage(page).getByRole("heading", { level: 1 })).toBeVisible();
+  await expect(ad).toHaveCount(0);
+  await expect(ad).toHaveCount(1, { timeout: 10_000 });
+
+  await openShell(page, context, "ads,ads-fail,tip-options-unavailable");
+  await openProduct(page, fullCode, "history");
+  await expect(productPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Matcha Cream Wafers",
+  );
+  await page.waitForTimeout(300);
+  await expect(ad).toHaveCount(0);
+});

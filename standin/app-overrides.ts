@@ -1,14 +1,7 @@
 import { framePicturesProvider } from "../src/app/browser/frame-pictures";
 import { sampleContentHtmlProvider } from "../src/app/browser/sample-content";
 import { mailedMessagesProvider } from "../src/app/browser/stand-in-mail";
-import {
-  type AdsService,
-  adsServiceProvider,
-  type InterstitialAd,
-  type NativeAd,
-  type NativeAdListener,
-  webAdsService,
-} from "../src/base/ads";
+import { adsServiceProvider, type InterstitialAd, webAdsService } from "../src/base/ads";
 import {
   type AnalyticsParameters,
   type AnalyticsService,
@@ -27,6 +20,7 @@ import { FakeMapHandle, fakeMapHandleProvider } from "../src/features/coupon";
 import { tutorialViewedVersionRepositoryProvider } from "../src/features/home";
 import { settings } from "../src/settings";
 import { type Override, overrideWithValue } from "../src/state";
+import { greyAdBox, notingFullScreenAdLoads, withStandinNetworkAds } from "./ads";
 import { bridgeProbeOverrides } from "./bridge-probe";
 import { standinFramePictures } from "./frame-pictures";
 import { standinHouseAdValues } from "./house-ads";
@@ -47,6 +41,8 @@ export const standinRemoteHeaders = {
 /** What browser tests may read on `window` about the ads the app asked for in this launch. */
 export interface AdsProbe {
   startupAdRequests(): string[];
+  /** The unit ids of the interstitial and rewarded ads loaded so far, in order. */
+  fullScreenAdLoads(): string[];
 }
 
 /** What browser tests may read on `window` about the events the analytics sink received. */
@@ -101,8 +97,8 @@ export const standinHomeNearbyCouponConfig = {
 } as const;
 
 const everyTutorialViewed = {
-  viewedVersions: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
-  markViewed: async () => undefined,
+  viewedVersionsOf: async (codes: readonly string[]) => new Map(codes.map((code) => [code, 1])),
+  markTutorialViewed: async () => undefined,
 };
 
 /** A unit path of the stand-in build, so the start-up ad step runs without an ad network. */
@@ -126,25 +122,11 @@ export const standinNetworkAdConfig = {
     native_item_found: "/standin/davad_app/native_item_found",
     native_column_found: "/standin/davad_app/native_column_found",
     native_above_home_coupon: "/standin/davad_app/native_above_home_coupon",
+    reward_for_roulette_spin: "/standin/davad_app/reward_for_roulette_spin",
   }),
   item_ad_interval_value: "30",
   column_ad_interval_value: "30",
 } as const;
-
-/** A grey box reading "Ad", seen as soon as it is drawn. */
-const greyAdBox = async (listener: NativeAdListener): Promise<NativeAd> => ({
-  responseExtras: {},
-  mount(element) {
-    const box = document.createElement("div");
-    box.textContent = "Ad";
-    box.style.cssText =
-      "display:flex;align-items:center;justify-content:center;min-height:120px;background:#595959;color:#fff;font:600 16px sans-serif";
-    element.append(box);
-    listener.onImpression();
-    return () => box.remove();
-  },
-  dispose: () => undefined,
-});
 
 /** An interstitial that is seen and closed at once, as a user would tap it away. */
 const dismissedInterstitial = async (adUnitId: string): Promise<InterstitialAd> => ({
@@ -176,7 +158,8 @@ function remoteConfigOverrides(): Override[] {
 /**
  * Holders the stand-in build replaces. The browser has no ads SDK and never fills an ad, so the
  * web ads bridge is wrapped to let the start-up ad be asked for and to note each such request,
- * and, in the "interstitials" scenario, to fill interstitials.
+ * in the "interstitials" scenario to fill interstitials, and in the "ads" ones to fill every
+ * network placement.
  * The development page of CMS content gets its sample article; the shop page shows the web
  * shop's local pages, whose cookies are the app origin's, the survey page the survey forms'
  * local page, and the web view and the browser tab show a local page for every address of the
@@ -187,20 +170,15 @@ function remoteConfigOverrides(): Override[] {
  */
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
-  window.davadAdsProbe = { startupAdRequests: () => [...startupAdRequests] };
-  const ads: AdsService = {
+  const fullScreenAdLoads: string[] = [];
+  window.davadAdsProbe = {
+    startupAdRequests: () => [...startupAdRequests],
+    fullScreenAdLoads: () => [...fullScreenAdLoads],
+  };
+  const filled = withStandinNetworkAds({
     ...webAdsService,
     canRequestAds: async () => true,
-    ...(scenarioActive("interstitials") || scenarioActive("ads")
-      ? { loadInterstitialAd: dismissedInterstitial }
-      : {}),
-    ...(scenarioActive("ads")
-      ? {
-          loadNativeTemplateAd: (_request, listener) => greyAdBox(listener),
-          loadBannerAd: (_unit, _size, listener) => greyAdBox(listener),
-          anchoredAdaptiveBannerSize: async (width) => ({ width, height: 60 }),
-        }
-      : {}),
+    ...(scenarioActive("interstitials") ? { loadInterstitialAd: dismissedInterstitial } : {}),
     loadNativeAd(request, listener) {
       if (request.factoryId === "fullScreenHouseAd") {
         startupAdRequests.push(request.adUnitPath);
@@ -208,7 +186,8 @@ export function standinOverrides(): Override[] {
       }
       return webAdsService.loadNativeAd(request, listener);
     },
-  };
+  });
+  const ads = notingFullScreenAdLoads(filled, fullScreenAdLoads);
   const events: ReturnType<AnalyticsProbe["events"]> = [];
   const triggers: string[] = [];
   window.davadAnalyticsProbe = { events: () => [...events], inAppTriggers: () => [...triggers] };

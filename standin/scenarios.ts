@@ -25,8 +25,17 @@ export type StandinScenario =
   | "not-found-searchable"
   /** The remote configuration gives every house-ad slot a creative. */
   | "house-ads"
-  /** Interstitial, native and banner requests are filled; native and banner ads draw a grey "Ad" box. */
+  /**
+   * Interstitial, rewarded, native and banner requests are filled with a grey "Ad" box, drawn in
+   * place or, for interstitial and rewarded ads, full screen until it is closed.
+   */
   | "ads"
+  /** With "ads": every such ad fails to load. */
+  | "ads-fail"
+  /** With "ads": every such ad loads only after three seconds. */
+  | "ads-late"
+  /** With "ads": a rewarded ad is closed before it pays its reward. */
+  | "ads-close-early"
   /** The start-up full-screen ad is filled with the same grey "Ad" box. */
   | "startup-ad"
 

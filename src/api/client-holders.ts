@@ -52,8 +52,10 @@ export const vezavaClientProvider = futureProvider("vezavaClientProvider", async
 // are not passed on here, since the proxy one is built on the main API's client.
 export {
   apiHttpClientFactoryProvider,
+  callVezavaFormSafely,
   callZedodaSafely,
   createTracedHttpClient,
+  readZedodaV1Client,
   readZedodaV2Client,
   readZedodaV3Client,
   streamingDefaultHeaders,

@@ -5,7 +5,7 @@ import { standinOrigins } from "../standin-settings";
 import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { countriesStateProvider } from "./countries";
 import { StateStatus } from "./request-state";
-import { clientTestContainer, settleReports } from "./testing";
+import { backupFileOf, clientTestContainer, rebuildClients, settleReports } from "./testing";
 import { CountryCode } from "./wire-enum";
 
 const countriesUrl = `${standinOrigins.vezava}/api/v1/mobile/countries`;
@@ -46,6 +46,19 @@ describe("countries", () => {
     vi.setSystemTime(new Date("2025-03-01T10:10:00Z"));
     await countries.refreshCountries();
     expect(requests()).toBe(2);
+  });
+
+  it("ends failed when its client cannot be read, and the next refresh fetches", async () => {
+    const { countries, requests, container } = await setup();
+    rebuildClients(container, backupFileOf(container), new Error("backup file unreadable"));
+    const failed = await countries.refreshCountries();
+    expect(failed?.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(container.read(countriesStateProvider).entityStatus).toBe(StateStatus.failed);
+    expect(requests()).toBe(0);
+
+    rebuildClients(container, backupFileOf(container));
+    expect((await countries.refreshCountries())?.kind).toBe("success");
+    expect(requests()).toBe(1);
   });
 
   it("drops the list on a failure and fetches again at once", async () => {

@@ -1,11 +1,9 @@
-import { eventLoggerProvider } from "../analytics/event-logger";
 import { Notifier, notifierProvider, select } from "../state";
-import { vezavaClientProvider } from "./client-holders";
 import type { VezavaErrorResult } from "./error-bodies";
 import { entitySettled, entityStarted, shouldFetch } from "./request-state";
 import { type CountryEntity, countryListDecoder, initialVezavaState } from "./session";
 import type { StoreResult } from "./store-result";
-import { callVezavaRequest } from "./vezava-call";
+import { callVezavaSafely } from "./vezava-entity";
 
 type CountriesState = ReturnType<typeof initialVezavaState<readonly CountryEntity[]>>;
 
@@ -26,10 +24,9 @@ export class CountriesNotifier extends Notifier<CountriesState> {
     StoreResult<readonly CountryEntity[] | undefined, VezavaErrorResult>
   > {
     this.state = entityStarted(this.state, undefined);
-    const service = await this.ref.readFuture(vezavaClientProvider);
-    const result = await callVezavaRequest(
-      this.ref.read(eventLoggerProvider),
-      () => service.fetchCountries(),
+    const result = await callVezavaSafely(
+      this.ref,
+      (client) => client.fetchCountries(),
       countryListDecoder,
     );
     this.state = entitySettled(this.state, result);

@@ -12,12 +12,24 @@ import {
   platformStack,
   streamingConnectTimeoutMs,
 } from "./client-stack";
-import { type ZedodaErrorResult, zedodaErrors } from "./error-bodies";
+import {
+  type VezavaErrorResult,
+  vezavaErrors,
+  type ZedodaErrorResult,
+  zedodaErrors,
+} from "./error-bodies";
 import { zedodaSaltsFromSettings } from "./signing";
-import { type StoreResult, storeFailure } from "./store-result";
+import {
+  type ApiErrorResult,
+  type StoreErrors,
+  type StoreResult,
+  storeFailure,
+} from "./store-result";
 import type {
   ApiHttpClient,
   ApiHttpClientFactory,
+  VezavaMultipartClient,
+  ZedodaV1Client,
   ZedodaV2Client,
   ZedodaV3Client,
 } from "./transport/form-clients";
@@ -122,6 +134,10 @@ export const zedodaV3ClientProvider = futureProvider("zedodaV3ClientProvider", a
 });
 
 /** Read once, not watched: the notifier's own reference. */
+export function readZedodaV1Client(ref: Pick<Ref, "readFuture">): Promise<ZedodaV1Client> {
+  return ref.readFuture(zedodaV1ClientProvider);
+}
+
 export function readZedodaV2Client(ref: Ref): Promise<ZedodaV2Client> {
   return ref.readFuture(zedodaV2ClientProvider);
 }
@@ -131,18 +147,36 @@ export function readZedodaV3Client(ref: Ref): Promise<ZedodaV3Client> {
 }
 
 /**
- * A product-data call in one try: a client that cannot be read, or anything the call throws, is
- * reported and answers an unexpected failure, so no holder is left waiting.
+ * A call in one try: a client that cannot be read, or anything the call throws, is reported and
+ * answers an unexpected failure, so no holder is left waiting.
  */
-export async function callZedodaSafely<R extends Pick<Ref, "read">, C, T>(
+async function callSafely<R extends Pick<Ref, "read">, C, T, E extends ApiErrorResult>(
+  errors: StoreErrors<E>,
   ref: R,
   readClient: (ref: R) => Promise<C>,
-  call: (client: C) => Promise<StoreResult<T, ZedodaErrorResult>>,
-): Promise<StoreResult<T, ZedodaErrorResult>> {
+  call: (client: C) => Promise<StoreResult<T, E>>,
+): Promise<StoreResult<T, E>> {
   try {
     return await call(await readClient(ref));
   } catch (error) {
     ref.read(eventLoggerProvider).reportErrorInBackground(failedCallMessage, error);
-    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
+    return storeFailure(errors, errors.unexpectedError);
   }
+}
+
+/** A product-data call with its client read in the same try. */
+export function callZedodaSafely<R extends Pick<Ref, "read">, C, T>(
+  ref: R,
+  readClient: (ref: R) => Promise<C>,
+  call: (client: C) => Promise<StoreResult<T, ZedodaErrorResult>>,
+): Promise<StoreResult<T, ZedodaErrorResult>> {
+  return callSafely(zedodaErrors, ref, readClient, call);
+}
+
+/** A form call of the main API with its client read in the same try. */
+export function callVezavaFormSafely<T>(
+  ref: Pick<Ref, "read" | "readFuture">,
+  call: (client: VezavaMultipartClient) => Promise<StoreResult<T, VezavaErrorResult>>,
+): Promise<StoreResult<T, VezavaErrorResult>> {
+  return callSafely(vezavaErrors, ref, (ref) => ref.readFuture(vezavaFormClientProvider), call);
 }

@@ -22,7 +22,7 @@ import {
   refreshSessionState,
   refreshSessionUnlessBusy,
 } from "./session-operations";
-import { clientTestContainer } from "./testing";
+import { backupFileOf, clientTestContainer, rebuildClients } from "./testing";
 
 const sessionAddress = `${standinOrigins.vezava}/api/v1/mobile/session`;
 
@@ -225,6 +225,21 @@ describe("refreshSessionState", () => {
     expect(state.entityError?.kind).toBe(
       status === 401 ? "unauthorisedRequest" : "serviceUnavailable",
     );
+  });
+
+  it("ends failed when its client cannot be read, and the next refresh loads", async () => {
+    const container = await start(nothingStored);
+    rebuildClients(container, backupFileOf(container), new Error("backup file unreadable"));
+    sessionReads.length = 0;
+
+    const failed = await refreshSessionState(container);
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(container.read(sessionStateProvider).entityStatus).toBe(StateStatus.failed);
+    expect(sessionReads).toHaveLength(0);
+
+    rebuildClients(container, backupFileOf(container));
+    expect((await refreshSessionUnlessBusy(container))?.kind).toBe("success");
+    expect(sessionReads).toHaveLength(1);
   });
 
   it("drops an answer older than one already published", async () => {

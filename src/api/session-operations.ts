@@ -53,10 +53,9 @@ export async function refreshSessionState(
   const notifier = holders.notifier(sessionStateProvider);
   const load = notifier.nextLoad();
   if (!silent) notifier.state = copyWith(notifier.state, { entityStatus: StateStatus.started });
-  const service = await holders.readFuture(vezavaStartClientProvider);
   const result = await callVezavaRequest(
     holders.read(eventLoggerProvider),
-    () => service.fetchSession(),
+    async () => (await holders.readFuture(vezavaStartClientProvider)).fetchSession(),
     SessionEntity,
   );
   // A reset may have thrown this session away meanwhile; its answer then belongs to nobody.

@@ -19,6 +19,16 @@ import {
   preferenceFilesProvider,
 } from "../storage/preferences/preference-holders";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../storage/secure/holders";
+import {
+  vezavaClientProvider,
+  vezavaFormClientProvider,
+  vezavaStartClientProvider,
+} from "./client-holders";
+import {
+  zedodaV1ClientProvider,
+  zedodaV2ClientProvider,
+  zedodaV3ClientProvider,
+} from "./feature-client-holders";
 
 /** The container's user: a language, a main-API access token and a product-data user id. */
 export async function signedIn(container: Container, language: AppLanguage = "japanese") {
@@ -64,6 +74,43 @@ export function clientTestContainer(options: { overrides?: readonly Override[] }
   const { overrides, ...fakes } = clientTestOverrides();
   const container = new Container({ overrides: [...overrides, ...(options.overrides ?? [])] });
   return { container, ...fakes };
+}
+
+// What the clients are built from, each read again from the backup file, and its clients.
+const clientInputs = {
+  userId: [
+    userIdStateProvider,
+    zedodaV1ClientProvider,
+    zedodaV2ClientProvider,
+    zedodaV3ClientProvider,
+  ],
+  accessToken: [
+    vezavaJwtTokenStateProvider,
+    vezavaStartClientProvider,
+    vezavaClientProvider,
+    vezavaFormClientProvider,
+  ],
+};
+
+/**
+ * Has the clients built afresh from the user id and the access token (or only `from`), read again
+ * from the backup file; with `failure` that read fails once, so the next client read rejects.
+ */
+export function rebuildClients(
+  container: Container,
+  backup: MemoryPreferenceFile,
+  failure?: Error,
+  from: readonly (keyof typeof clientInputs)[] = ["userId", "accessToken"],
+): void {
+  backup.failNext = failure;
+  for (const input of from) {
+    for (const holder of clientInputs[input]) container.invalidate(holder);
+  }
+}
+
+/** The in-memory backup file of a container made by `clientTestContainer`. */
+export function backupFileOf(container: Container): MemoryPreferenceFile {
+  return container.read(preferenceFilesProvider)(backupPreferenceGroup) as MemoryPreferenceFile;
 }
 
 /** Every request the stand-ins see during a test, forgotten (with the scenarios) after it. */

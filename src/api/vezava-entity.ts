@@ -1,5 +1,6 @@
 import type { AxiosResponse } from "axios";
 import { eventLoggerProvider } from "../analytics/event-logger";
+import type { Ref } from "../state";
 import { vezavaClientProvider } from "./client-holders";
 import type { VezavaErrorResult } from "./error-bodies";
 import { CachedEntityNotifier } from "./holder-kinds";
@@ -10,6 +11,22 @@ import type { VezavaApiService } from "./vezava-api-service";
 import { callVezavaRequest } from "./vezava-call";
 
 export type VezavaEntityResult<T> = StoreResult<T | undefined, VezavaErrorResult>;
+
+/**
+ * A main-API call with its client read inside it: a client that cannot be read is reported and
+ * fails like any call, so nothing is left waiting.
+ */
+export function callVezavaSafely<T>(
+  ref: Pick<Ref, "read" | "readFuture">,
+  send: (client: VezavaApiService) => Promise<AxiosResponse<unknown>>,
+  decoder: Decoder<T>,
+): Promise<VezavaEntityResult<T>> {
+  return callVezavaRequest(
+    ref.read(eventLoggerProvider),
+    async () => send(await ref.readFuture(vezavaClientProvider)),
+    decoder,
+  );
+}
 
 /** One cached main-API entity, fetched the usual way; a detail holder keys it by its id. */
 export abstract class VezavaEntityNotifier<T> extends CachedEntityNotifier<T> {
@@ -29,11 +46,7 @@ export abstract class VezavaEntityNotifier<T> extends CachedEntityNotifier<T> {
   ): Promise<VezavaEntityResult<T>> {
     this.state = entityStarted(this.state, key);
     const ref = this.ref;
-    const result = await callVezavaRequest(
-      ref.read(eventLoggerProvider),
-      async () => send(await ref.readFuture(vezavaClientProvider)),
-      decoder,
-    );
+    const result = await callVezavaSafely(ref, send, decoder);
     // A reset while loading discards this notifier; the answer then belongs to nobody.
     if (ref.mounted) this.state = entitySettled(this.state, result);
     return result;

@@ -13,7 +13,6 @@ import {
   datoCmsProxyClientProvider,
 } from "../api/cms-client-holders";
 import { sessionStateProvider } from "../api/session";
-import { beaconBankServiceProvider } from "../base/beacon-bank";
 import { webCookieStoreProvider } from "../base/web-cookies";
 import { aiChatStateProvider } from "../features/ai_chat";
 import {
@@ -135,6 +134,7 @@ import {
   mobileConfigStateProvider,
 } from "./holders/app-holders";
 import { routeStateProvider } from "./navigation";
+import { stopBeaconMonitoring } from "./start/beacon-steps";
 
 /**
  * Everything that belongs to the signed-in user, in the order it is thrown away. Preferences,
@@ -350,9 +350,7 @@ export async function resetUserStateOnSignOut(container: Container): Promise<voi
   await resetStep(container, "the support messenger", async () => {
     await shutdownSupportChat(container);
   });
-  await resetStep(container, "the beacon monitoring", () =>
-    container.read(beaconBankServiceProvider).stopMonitoring(),
-  );
+  await resetStep(container, "the beacon monitoring", () => stopBeaconMonitoring(container));
   await cleanUpAfterSignOut(container);
 }
 

@@ -11,7 +11,7 @@ export interface PushService {
   /** Alert, badge and sound for messages that arrive while the app is in the foreground. */
   setForegroundPresentation(): Promise<void>;
   /** The high-importance notification channel; created only when absent. */
-  createHighImportanceChannel(): Promise<void>;
+  createHighImportanceChannel(channel: NotificationChannelMap): Promise<void>;
   /** Asks for alert, badge and sound; no provisional or critical options. */
   requestPermission(): Promise<void>;
   /** The current push token; rejects when the service cannot give one. */
@@ -33,6 +33,28 @@ export const highImportanceChannel = {
   id: "high_importance_channel",
   name: "High Importance Notifications",
 } as const;
+
+export type NotificationChannelMap = Readonly<Record<string, string | number | boolean | null>>;
+
+/** The channel's settings in the form the local notification plug-in takes them. */
+export function highImportanceChannelToMap(): NotificationChannelMap {
+  return {
+    id: highImportanceChannel.id,
+    name: highImportanceChannel.name,
+    description: null,
+    groupId: null,
+    showBadge: true,
+    importance: 5,
+    bypassDnd: false,
+    playSound: true,
+    enableVibration: true,
+    vibrationPattern: null,
+    enableLights: false,
+    ledColor: null,
+    audioAttributesUsage: 5,
+    channelAction: 0,
+  };
+}
 
 const noListener = () => () => undefined;
 
@@ -71,8 +93,8 @@ export class RecordingPushService implements PushService {
   setForegroundPresentation(): Promise<void> {
     return this.recorder.record("setForegroundPresentation", [], undefined);
   }
-  createHighImportanceChannel(): Promise<void> {
-    return this.recorder.record("createHighImportanceChannel", [], undefined);
+  createHighImportanceChannel(channel: NotificationChannelMap): Promise<void> {
+    return this.recorder.record("createHighImportanceChannel", [channel], undefined);
   }
   requestPermission(): Promise<void> {
     return this.recorder.record("requestPermission", [], undefined);

@@ -1,8 +1,16 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ScreenType } from "../analytics";
-import { BackButtonIcon, CartFloatingButton, type CartSummary } from "./app-bar-buttons";
+import {
+  BackButtonIcon,
+  CartFloatingButton,
+  type CartSummary,
+  logCartButtonOnHistory,
+  logCartButtonOnRanking,
+  logCartButtonOnSearch,
+  logCartButtonOnWishList,
+} from "./app-bar-buttons";
 import { BackNavigationContext } from "./back-navigation";
 import { renderUi } from "./testing/ui-harness";
 
@@ -81,6 +89,48 @@ describe("CartFloatingButton", () => {
         },
       ],
     ]);
+  });
+
+  it.each([
+    [
+      "logCartButtonOnSearch",
+      logCartButtonOnSearch,
+      ScreenType.itemSearch,
+      "019f6414-a2f2-722c-b0e5-1417b9ac3f98",
+    ],
+    [
+      "logCartButtonOnRanking",
+      logCartButtonOnRanking,
+      ScreenType.itemRankingTab,
+      "019f6414-a2f2-722c-b0e5-18e8d2efb987",
+    ],
+    [
+      "logCartButtonOnHistory",
+      logCartButtonOnHistory,
+      ScreenType.log,
+      "019f6414-a2f2-722c-b0e5-1d5b14c064ce",
+    ],
+    [
+      "logCartButtonOnWishList",
+      logCartButtonOnWishList,
+      ScreenType.wishList,
+      "019f6414-a2f2-722c-b0e5-204b0bd86692",
+    ],
+  ])("%s logs the cart tap the button logs on its screen", async (_name, log, on, id) => {
+    const { ui } = render(on, { itemCount: 1, checkoutUrl: null });
+    const tap = [
+      "p_tap",
+      {
+        p_event_id: id,
+        screen: on.screenName,
+        category: "davad_express_cart",
+        position: "floating_bottom_right",
+      },
+    ];
+    log(ui.logging.events);
+    await waitFor(() => expect(ui.loggedEvents()).toEqual([tap]));
+    await userEvent.click(screen.getByRole("button", { name: "Cart (1)" }));
+    await waitFor(() => expect(ui.loggedEvents()).toEqual([tap, tap]));
   });
 
   it("without a checkout opens the cart; on an unlisted screen it logs nothing", async () => {

@@ -1,6 +1,6 @@
 import { useContext } from "react";
 import type { ScreenType } from "../analytics";
-import { eventLoggerProvider } from "../analytics/event-logger";
+import { type EventLogger, eventLoggerProvider } from "../analytics/event-logger";
 import { useAppTexts } from "../l10n";
 import { useWatch } from "../state";
 import styles from "./app-bar-buttons.module.css";
@@ -40,12 +40,42 @@ export interface CartSummary {
   readonly checkoutUrl: string | null;
 }
 
-const cartTapEventIds: Readonly<Record<string, string>> = {
-  home: "019f6414-a2f2-722c-b0e5-111eb70b9971",
-  item_search: "019f6414-a2f2-722c-b0e5-1417b9ac3f98",
-  item_ranking_tab: "019f6414-a2f2-722c-b0e5-18e8d2efb987",
-  log: "019f6414-a2f2-722c-b0e5-1d5b14c064ce",
-  wish_list: "019f6414-a2f2-722c-b0e5-204b0bd86692",
+type CartButtonLogger = (events: EventLogger) => void;
+
+function cartButtonLogger(screenName: string, eventId: string): CartButtonLogger {
+  return (events) =>
+    events.logEventInBackground("p_tap", {
+      p_event_id: eventId,
+      screen: screenName,
+      category: "davad_express_cart",
+      position: "floating_bottom_right",
+    });
+}
+
+export const logCartButtonOnSearch = cartButtonLogger(
+  "item_search",
+  "019f6414-a2f2-722c-b0e5-1417b9ac3f98",
+);
+export const logCartButtonOnRanking = cartButtonLogger(
+  "item_ranking_tab",
+  "019f6414-a2f2-722c-b0e5-18e8d2efb987",
+);
+export const logCartButtonOnHistory = cartButtonLogger(
+  "log",
+  "019f6414-a2f2-722c-b0e5-1d5b14c064ce",
+);
+export const logCartButtonOnWishList = cartButtonLogger(
+  "wish_list",
+  "019f6414-a2f2-722c-b0e5-204b0bd86692",
+);
+
+/** The screens whose cart button logs its tap; any other logs nothing. */
+const cartButtonLoggers: Readonly<Record<string, CartButtonLogger>> = {
+  home: cartButtonLogger("home", "019f6414-a2f2-722c-b0e5-111eb70b9971"),
+  item_search: logCartButtonOnSearch,
+  item_ranking_tab: logCartButtonOnRanking,
+  log: logCartButtonOnHistory,
+  wish_list: logCartButtonOnWishList,
 };
 
 export interface CartFloatingButtonProps {
@@ -69,15 +99,7 @@ export function CartFloatingButton({
   const count = cart?.itemCount ?? 0;
   if (!cart || !(count > 0)) return null;
   const onTap = () => {
-    const eventId = cartTapEventIds[screen.screenName];
-    if (eventId) {
-      events.logEventInBackground("p_tap", {
-        p_event_id: eventId,
-        screen: screen.screenName,
-        category: "davad_express_cart",
-        position: "floating_bottom_right",
-      });
-    }
+    cartButtonLoggers[screen.screenName]?.(events);
     if (cart.checkoutUrl) onOpenCheckout(cart.checkoutUrl);
     else onOpenCart();
   };

@@ -26,6 +26,7 @@ export const iconAssetNames = [
   "assets/vectors/icons/arrow_right.svg",
   "assets/vectors/icons/home.svg",
   "assets/vectors/icons/left_arrow.svg",
+  "assets/vectors/icons/arrow_left_thick.svg",
   "assets/vectors/icons/right_arrow.svg",
   "assets/vectors/icons/davad_express_cart.svg",
   "assets/vectors/icons/official.svg",

@@ -5,6 +5,10 @@ export {
   CartFloatingButton,
   type CartFloatingButtonProps,
   type CartSummary,
+  logCartButtonOnHistory,
+  logCartButtonOnRanking,
+  logCartButtonOnSearch,
+  logCartButtonOnWishList,
 } from "./app-bar-buttons";
 export { type IconAsset, type PictureAsset, pictureAssets } from "./assets";
 export {

@@ -1,8 +1,10 @@
 import { act } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { browserTabProvider, RecordingBrowserTab } from "../../base/browser-tab";
 import { outsidePageWebViewProvider, RecordingWebView } from "../../base/web-view-bridge";
 import { overrideWithValue } from "../../state";
+import { PageVisibilityContext } from "../../ui/page-visibility";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { ItemViewSource } from "../navigation";
 import { NavigatorPopContext } from "../navigation/navigator-pop";
@@ -13,12 +15,14 @@ import { WebViewScreen } from "./web-view-screen";
 function show(url = "https://example.com/page") {
   const webView = new RecordingWebView();
   const tab = new RecordingBrowserTab();
-  const screen = (
-    <NavigatorPopContext.Provider value={() => undefined}>
-      <WebViewScreen route={WebViewRoute({ url, flag: false })} />
-    </NavigatorPopContext.Provider>
+  const screenOnTop = (onTop: boolean): ReactNode => (
+    <PageVisibilityContext.Provider value={onTop}>
+      <NavigatorPopContext.Provider value={() => undefined}>
+        <WebViewScreen route={WebViewRoute({ url, flag: false })} />
+      </NavigatorPopContext.Provider>
+    </PageVisibilityContext.Provider>
   );
-  const ui = renderUi(screen, {
+  const ui = renderUi(screenOnTop(true), {
     overrides: [
       overrideWithValue(outsidePageWebViewProvider, webView),
       overrideWithValue(browserTabProvider, tab),
@@ -33,8 +37,15 @@ function show(url = "https://example.com/page") {
   };
   const opened = () => tab.recorder.callsOf("open").map(([address]) => String(address));
   const stack = () => ui.container.read(routeStateProvider).mainParamsList;
-  return { ...ui, webView, allow, opened, stack };
+  const views = () =>
+    ui
+      .loggedEvents()
+      .filter(([name, parameters]) => name === "p_view" && parameters.screen === "web_view");
+  const cover = (covered: boolean) => ui.rerender(screenOnTop(!covered));
+  return { ...ui, webView, allow, opened, stack, views, cover };
 }
+
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe("the in-app web page on the app's web view", () => {
   it("loads its own page, then hands main-frame links to the app and cancels them", async () => {
@@ -57,6 +68,18 @@ describe("the in-app web page on the app's web view", () => {
     expect(await page.allow("https://example.com/other")).toBe(true);
     expect(page.opened()).toEqual([]);
     expect(page.stack()).toEqual([]);
+  });
+
+  it("logs its view when shown, and again each time a page above it is closed", async () => {
+    const page = show();
+    await nextTurn();
+    expect(page.views()).toHaveLength(1);
+    page.cover(true);
+    await nextTurn();
+    expect(page.views()).toHaveLength(1);
+    page.cover(false);
+    await nextTurn();
+    expect(page.views()).toHaveLength(2);
   });
 
   it("opens no web view for an address it may not show", () => {

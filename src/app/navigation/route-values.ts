@@ -44,7 +44,8 @@ export type CouponDetailSource = (typeof CouponDetailSource.values)[number];
 export const NotificationType = defineEnum("NotificationType", ["info", "push"]);
 export type NotificationType = (typeof NotificationType.values)[number];
 
-export const TipBannerVariant = defineEnum("TipBannerVariant", ["voice", "tip", "mission"]);
+/** The tip wording the remote configuration picks; it travels with the tip routes and events. */
+export const TipBannerVariant = defineEnum("TipVariant", ["voice", "tip", "mission"]);
 export type TipBannerVariant = (typeof TipBannerVariant.values)[number];
 
 /** A column's identifier; only the CMS variant exists. */

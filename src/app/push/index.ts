@@ -6,9 +6,9 @@ export {
 } from "./push-fields";
 export { type PushNoticeHooks, pushNoticeHooksProvider } from "./push-notices";
 export {
-  handleLaunchNotification,
+  handleInitialPushMessage,
   initialPushMessageOnce,
-  localNotificationTapStreamProvider,
+  localNotificationTapStream,
   onDidReceiveNotificationResponse,
   onPushOpened,
 } from "./push-opening";

@@ -5,7 +5,7 @@ import { settleReports, signedIn } from "../../api/testing";
 import { dataPushMessage } from "../../base/push-message";
 import { type NotificationSummary, notificationSummaryStateProvider } from "../../features/my_page";
 import { badgeCountsProvider } from "../holders/app-holders";
-import { handleLaunchNotification, onPushOpened } from "./push-opening";
+import { handleInitialPushMessage, onPushOpened } from "./push-opening";
 import { handleForegroundPushMessage } from "./push-reception";
 import { pushTestContainer } from "./testing";
 
@@ -49,7 +49,7 @@ describe("push and the notices", () => {
     const { container, push, notifications } = await setUp();
     push.initialMessage = dataPushMessage({ pushHistoryId: 8 });
     notifications.launch = { didNotificationLaunchApp: false };
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     await expect.poll(() => sent).toEqual(["openlog 8", summaryPath]);
     expect(notifications.recorder.callsOf("launchDetails")).toHaveLength(1);
   });
@@ -58,7 +58,7 @@ describe("push and the notices", () => {
     const { container, push } = await setUp();
     await container.notifier(notificationSummaryStateProvider).fetchNotificationSummary();
     push.initialMessage = dataPushMessage({ pushHistoryId: 9 });
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     await expect.poll(() => sent).toEqual([summaryPath, "openlog 9"]);
   });
 

@@ -6,7 +6,7 @@ import { dataPushMessage, type PushMessage, pushMessageToMap } from "../../base/
 import { tutorialOverlayControllerProvider } from "../../features/home";
 import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../navigation";
 import {
-  handleLaunchNotification,
+  handleInitialPushMessage,
   initialPushMessageOnce,
   notificationResponseToMessage,
   onPushOpened,
@@ -145,7 +145,7 @@ describe("launch notification", () => {
   it("opens the launch message's link and logs the message", async () => {
     const { container, push, opened, notifications } = pushTestContainer();
     push.initialMessage = forwarded;
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     await settleReports();
     expect(opened()).toEqual(["https://davad.example/sale"]);
     expect(notifications.recorder.callsOf("launchDetails")).toEqual([]);
@@ -165,7 +165,7 @@ describe("launch notification", () => {
       didNotificationLaunchApp: true,
       notificationResponse: { payload: "https://b.example/launch" },
     };
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     await settleReports();
     expect(notices.recorder.calls.map(({ method, args }) => [method, ...args])).toEqual([
       ["postPushOpenLog", 8],
@@ -173,7 +173,7 @@ describe("launch notification", () => {
     ]);
     expect(events().map(([name]) => name)).toEqual(["p_tap_push"]);
     expect(opened()).toEqual(["https://b.example/launch"]);
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     expect(opened()).toEqual(["https://b.example/launch"]);
     expect(notifications.recorder.callsOf("launchDetails")).toHaveLength(1);
   });
@@ -185,7 +185,7 @@ describe("launch notification", () => {
       didNotificationLaunchApp: true,
       notificationResponse: { payload: "https://b.example/launch" },
     };
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     await settleReports();
     expect(opened()).toEqual(["https://b.example/launch"]);
     expect(warnings()).toContain("Failed to get initial message");
@@ -200,7 +200,7 @@ describe("launch notification", () => {
   ])("without a launch message opens nothing for %s", async (_name, launch) => {
     const { container, notifications, opened, events, notices } = pushTestContainer();
     notifications.launch = launch;
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     await settleReports();
     expect(opened()).toEqual([]);
     expect(events()).toEqual([]);
@@ -212,7 +212,7 @@ describe("launch notification", () => {
     push.initialMessage = dataPushMessage({ customUrl: "https://a.example/launch" });
     const overlay = container.notifier(tutorialOverlayControllerProvider);
     overlay.state = ScreenType.home;
-    await handleLaunchNotification(container, mounted);
+    await handleInitialPushMessage(container, mounted);
     expect(opened()).toEqual([]);
     overlay.pendingAction?.();
     await settleReports();

@@ -27,8 +27,8 @@ import {
 import { pushNoticeHooksProvider } from "./push-notices";
 
 /** Messages made from taps on the app's own notifications, for the life of the app. */
-export const localNotificationTapStreamProvider = provider(
-  "localNotificationTapStreamProvider",
+export const localNotificationTapStream = provider(
+  "localNotificationTapStream",
   () => new BroadcastStream<PushMessage>(),
 );
 
@@ -70,7 +70,7 @@ export function onDidReceiveNotificationResponse(
   response: NotificationResponse,
 ): void {
   const message = notificationResponseToMessage(response.payload);
-  if (message) container.read(localNotificationTapStreamProvider).publish(message);
+  if (message) container.read(localNotificationTapStream).publish(message);
 }
 
 /**
@@ -137,7 +137,7 @@ async function reportLaunchOpening(
 }
 
 /** Once at launch: opens what a push or one of the app's own notifications launched it with. */
-export async function handleLaunchNotification(
+export async function handleInitialPushMessage(
   container: Container,
   isMounted: () => boolean,
 ): Promise<void> {

@@ -3,7 +3,7 @@ import { localNotificationsProvider } from "../../base/local-notifications";
 import { pushServiceProvider } from "../../base/push";
 import type { Container } from "../../state";
 import {
-  localNotificationTapStreamProvider,
+  localNotificationTapStream,
   onDidReceiveNotificationResponse,
   onPushOpened,
 } from "./push-opening";
@@ -42,7 +42,7 @@ export function startPushMessageStreams(
   };
   const stops = [
     push.onMessage((message) => handleForegroundPushMessage(container, message)),
-    container.read(localNotificationTapStreamProvider).listen(opened),
+    container.read(localNotificationTapStream).listen(opened),
     push.onMessageOpenedApp(opened),
   ];
   return () => {

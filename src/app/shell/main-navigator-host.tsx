@@ -13,15 +13,26 @@ function useMainStartSteps(): void {
   const container = useContainer();
   const isMounted = useMountedFlag();
   useEffect(() => {
+    // What the steps leave running for the host's life ends with the host.
+    const stops: (() => void)[] = [];
+    let ended = false;
+    const untilEnd = (stop: () => void) => {
+      if (ended) stop();
+      else stops.push(stop);
+    };
     const timer = setTimeout(() => {
       afterPlatformStart(
         container,
         () => import("../start/main-shell-start"),
-        ({ runMainShellStart }) => runMainShellStart(container, isMounted),
+        ({ runMainShellStart }) => runMainShellStart(container, isMounted, untilEnd),
         "Failed to run start-main sequence",
       );
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+      for (const stop of stops.splice(0)) stop();
+    };
   }, [container, isMounted]);
 }
 

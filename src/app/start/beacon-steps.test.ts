@@ -17,7 +17,7 @@ import { fcmTokenStateProvider } from "../holders/app-holders";
 import {
   type BeaconUserInfo,
   beaconExtraInfoText,
-  initBeaconService,
+  initializeBeaconSdk,
   startBeaconListeners,
 } from "./beacon-steps";
 
@@ -107,10 +107,10 @@ describe("startBeaconListeners", () => {
   });
 });
 
-describe("initBeaconService", () => {
+describe("initializeBeaconSdk", () => {
   it("installs the sighting callbacks once the SDK accepted its key", async () => {
     const { container, messenger, logging } = setUp();
-    await initBeaconService(container, "0123456789abcdef0123456789abcdef");
+    await initializeBeaconSdk(container, "0123456789abcdef0123456789abcdef");
     await messenger.deliver(
       "onBeaconFound",
       tagged(recordTags.beaconFoundEvent, [1, -50, [], [], [], {}]),
@@ -127,10 +127,10 @@ describe("initBeaconService", () => {
 
   it("leaves the callbacks out when the SDK refuses, and starts nothing without a key", async () => {
     const { container, messenger, logging } = setUp();
-    await initBeaconService(container, undefined);
+    await initializeBeaconSdk(container, undefined);
     expect(messenger.sent).toEqual([]);
     messenger.answer("initialize", ["bad-key", "Invalid key", null]);
-    await expect(initBeaconService(container, "k".repeat(32))).rejects.toMatchObject({
+    await expect(initializeBeaconSdk(container, "k".repeat(32))).rejects.toMatchObject({
       code: "bad-key",
     });
     await messenger.deliver(

@@ -2,7 +2,11 @@ import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import type { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { nationalityShortCode } from "../../api/user-attributes";
-import { beaconBankServiceProvider } from "../../base/beacon-bank";
+import {
+  type BeaconExitEvent,
+  type BeaconFoundEvent,
+  beaconBankServiceProvider,
+} from "../../base/beacon-bank";
 import { highImportanceChannel } from "../../base/push";
 import type { AppLanguage } from "../../l10n/app-language";
 import type { Container, Subscription } from "../../state";
@@ -34,41 +38,57 @@ export function beaconExtraInfoText(info: BeaconUserInfo): string {
  * sightings. Without a key there is no SDK to start. Not awaited by the start-up: when it fails,
  * the callbacks stay uninstalled and beacon events are dropped for this run.
  */
-export async function initBeaconService(container: Container, sdkKey: string | undefined) {
+export async function initializeBeaconSdk(container: Container, sdkKey: string | undefined) {
   if (sdkKey === undefined) return;
   const service = container.read(beaconBankServiceProvider);
   await service.initialize(sdkKey, highImportanceChannel.id);
   container.read(appLoggerProvider).write("info", "Beacon Bank SDK initialized successfully");
+  const handleBeaconFound = (event: BeaconFoundEvent) => service.logBeaconFound(event);
+  const handleBeaconExit = (event: BeaconExitEvent) => service.logBeaconExit(event);
+  const handleLocationUpdate = () => undefined;
   service.installCallbacks({
-    found: (event) => service.logBeaconFound(event),
-    exit: (event) => service.logBeaconExit(event),
-    locationUpdate: () => undefined,
+    found: handleBeaconFound,
+    exit: handleBeaconExit,
+    locationUpdate: handleLocationUpdate,
   });
+}
+
+/** An empty token is never sent. */
+export function registerBeaconFcmToken(container: Container, token: string): Promise<void> {
+  return container.read(beaconBankServiceProvider).registerFcmToken(token);
+}
+
+export function setBeaconExtraInfo(
+  container: Container,
+  userId: string,
+  extraInfo: string,
+): Promise<void> {
+  return container.read(beaconBankServiceProvider).setExtraInfo(userId, extraInfo);
+}
+
+export function stopBeaconMonitoring(container: Container): Promise<void> {
+  return container.read(beaconBankServiceProvider).stopMonitoring();
 }
 
 /** Keeps the beacon SDK told the push token and the user's attributes while the gate lives. */
 export function startBeaconListeners(container: Container): () => void {
   const events = container.read(eventLoggerProvider);
-  const beacon = () => container.read(beaconBankServiceProvider);
   const subscriptions: Subscription[] = [];
   const on = gateListener(container, subscriptions);
   on(fcmTokenStateProvider, async (token) => {
     if (token === undefined) return;
-    await beacon()
-      .registerFcmToken(token)
-      .catch((error: unknown) =>
-        events.reportErrorInBackground("Failed to register beacon token", error),
-      );
+    await registerBeaconFcmToken(container, token).catch((error: unknown) =>
+      events.reportErrorInBackground("Failed to register beacon token", error),
+    );
   });
   on(
     beaconBankUserInfoProvider,
     whenLoaded(async (info: BeaconUserInfo) => {
       if (!info.userId) return;
-      await beacon()
-        .setExtraInfo(info.userId, beaconExtraInfoText(info))
-        .catch((error: unknown) =>
+      await setBeaconExtraInfo(container, info.userId, beaconExtraInfoText(info)).catch(
+        (error: unknown) =>
           events.reportErrorInBackground("Failed to set beacon extra info", error),
-        );
+      );
     }),
   );
   return () => {

@@ -1,15 +1,20 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { refreshColumnsAndInitialContent } from "../../features/column";
 import type { Container } from "../../state";
-import { handleLaunchNotification } from "../push";
+import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
  * The main shell's post-start step: the start-main sequence, the launch message, the count, the
- * CMS content, the tip products and the watch of tips the store approves later.
+ * CMS content, the tip products and the watch of tips the store approves later, which is handed
+ * to `untilEnd` to be stopped with the shell.
  */
-export function runMainShellStart(container: Container, isMounted: () => boolean): void {
+export function runMainShellStart(
+  container: Container,
+  isMounted: () => boolean,
+  untilEnd: (stop: () => void) => void,
+): void {
   const events = container.read(eventLoggerProvider);
   const failed = (message: string) => (error: unknown) =>
     events.reportErrorInBackground(message, error);
@@ -18,7 +23,7 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
       failed("Failed to run start-main sequence"),
     );
   }
-  handleLaunchNotification(container, isMounted).catch(
+  handleInitialPushMessage(container, isMounted).catch(
     failed("Failed to handle launch notification"),
   );
   countLaunch(container).catch(failed("Failed to count launch"));
@@ -28,7 +33,7 @@ export function runMainShellStart(container: Container, isMounted: () => boolean
   // options ready; for the shell's life, deferred tip approvals reach the tip state and are told.
   pointScreens()
     .then(({ startTips }) => {
-      if (isMounted()) startTips(container, isMounted);
+      if (isMounted()) untilEnd(startTips(container, isMounted));
     })
     .catch(failed("Failed to start the tips"));
 }

@@ -18,11 +18,10 @@ export const appStatusTimeoutMs = 20_000;
  * first screen waits for the answer, so the request does not wait for the HTTP library.
  */
 export async function checkAppStatus(ref: Ref): Promise<ServerStatus> {
-  const service = await ref.readFuture(vezavaStartClientProvider);
   const result = await callVezavaRequest(
     ref.read(eventLoggerProvider),
-    () =>
-      service.fetchAppStatus(
+    async () =>
+      (await ref.readFuture(vezavaStartClientProvider)).fetchAppStatus(
         Number.parseInt(ref.read(appBuildNumberProvider), 10),
         MobilePlatformType.android,
         { timeoutMs: appStatusTimeoutMs, withoutLibrary: true },

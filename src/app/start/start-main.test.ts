@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
 import { sampleData } from "../../../standin/sample-data";
 import { appLoggerProvider } from "../../analytics/app-logger";
-import { clientTestContainer } from "../../api/testing";
+import { backupFileOf, clientTestContainer, rebuildClients } from "../../api/testing";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";
 import { analyticsServiceProvider, RecordingAnalyticsService } from "../../base/analytics-service";
 import { beaconMessengerProvider, RecordingBeaconMessenger } from "../../base/beacon-bank";
@@ -18,7 +18,8 @@ import {
 } from "../../storage";
 import { overlaysProvider } from "../../ui";
 import { deviceFactsProvider, FakeDeviceFactsSource } from "./device-facts";
-import { runStartMainSequence, type StartMainHooks } from "./start-main";
+import { maintenanceStateProvider } from "./maintenance-state";
+import { postDeviceBoot, runStartMainSequence, type StartMainHooks } from "./start-main";
 
 async function startMain(
   options: {
@@ -110,6 +111,29 @@ describe("start-main sequence", () => {
       location: new RecordingLocationService(permission),
     });
     expect(parameters).toEqual(expected);
+  });
+
+  it("runs to its end when the device boot's client cannot be read; the next boot goes out", async () => {
+    const failing = new Error("backup file unreadable");
+    const { steps, container } = await startMain({
+      prepare: (container) => rebuildClients(container, backupFileOf(container), failing),
+    });
+    expect(steps).toEqual(["userInfo:null"]);
+    const crashes = container.read(crashReporterProvider) as RecordingCrashReporter;
+    expect(crashes.recorder.callsOf("recordError").map(([error]) => error)).toContain(failing);
+
+    rebuildClients(container, backupFileOf(container));
+    expect((await postDeviceBoot(container, "push-1")).kind).toBe("success");
+    expect(steps).toEqual(["userInfo:null", "deviceBoot"]);
+  });
+
+  it("takes an app status check whose client cannot be read as offline; the next one asks", async () => {
+    const { container } = clientTestContainer();
+    rebuildClients(container, backupFileOf(container), new Error("backup file unreadable"));
+    expect((await container.readFuture(maintenanceStateProvider)).kind).toBe("offline");
+    rebuildClients(container, backupFileOf(container));
+    container.notifier(maintenanceStateProvider).refresh();
+    expect((await container.readFuture(maintenanceStateProvider)).kind).toBe("active");
   });
 
   it("logs a consent status it cannot read as null, with a warning and no crash report", async () => {

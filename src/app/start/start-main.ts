@@ -3,7 +3,7 @@ import { adjustEventRulesSource } from "../../api/adjust-event-rules-source";
 import { vezavaClientProvider } from "../../api/client-holders";
 import { defineModel, field } from "../../api/model";
 import { fcmTokenStateProvider, refreshFcmToken } from "../../api/push-token";
-import { callVezavaRequest } from "../../api/vezava-call";
+import { callVezavaSafely } from "../../api/vezava-entity";
 import { DevicePermissionStatus } from "../../api/wire-enum";
 import { beaconBankServiceProvider } from "../../base/beacon-bank";
 import { consentStatusOrNull, isPermissionGranted } from "../../base/device-facts";
@@ -82,11 +82,9 @@ export async function postDeviceBoot(container: Container, token: string | null)
     notificationPermission: permissions.notification,
     cameraPermission: permissions.camera,
   });
-  const events = container.read(eventLoggerProvider);
-  const service = await container.readFuture(vezavaClientProvider);
-  const result = await callVezavaRequest(
-    events,
-    () => service.postDeviceBoot(DeviceBootRequest.toJson(body)),
+  const result = await callVezavaSafely(
+    container,
+    (client) => client.postDeviceBoot(DeviceBootRequest.toJson(body)),
     () => undefined,
   );
   await logPermissionStatus(container, {

@@ -10,7 +10,11 @@ import {
   RecordingLocalNotifications,
 } from "../../base/local-notifications";
 import { purchaseServiceProvider, RecordingPurchaseService } from "../../base/purchases";
-import { pushServiceProvider, RecordingPushService } from "../../base/push";
+import {
+  highImportanceChannelToMap,
+  pushServiceProvider,
+  RecordingPushService,
+} from "../../base/push";
 import {
   FakeRemoteConfig,
   remoteConfigProvider,
@@ -48,6 +52,9 @@ describe("start-up sequence", () => {
       "createHighImportanceChannel",
     ]);
     expect(push.backgroundHandler).toBeDefined();
+    expect(push.recorder.callsOf("createHighImportanceChannel")).toEqual([
+      [highImportanceChannelToMap()],
+    ]);
     expect(notifications.recorder.callsOf("initialize")).toEqual([
       [{ defaultIcon: "ic_notification" }],
     ]);

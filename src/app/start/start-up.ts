@@ -1,13 +1,13 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { mobileAdsStartProvider } from "../../base/ads";
 import { crashReporterProvider } from "../../base/crash-reporter";
-import { pushServiceProvider } from "../../base/push";
+import { highImportanceChannelToMap, pushServiceProvider } from "../../base/push";
 import { systemChromeProvider } from "../../base/system-chrome";
 import { languageOfLocaleName, languageTag, localizationProvider } from "../../l10n";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
 import { initializeLocalNotifications, registerBackgroundHandler } from "../push";
-import { initBeaconService } from "./beacon-steps";
+import { initializeBeaconSdk } from "./beacon-steps";
 import { applyRemoteConfigSettings, initializeFirebaseApp } from "./platform-steps";
 import { configurePurchases, initializePurchases } from "./purchases";
 
@@ -76,9 +76,11 @@ export async function runStartUpSequence(container: Container, target: Window): 
   await step("background push handler", async () => registerBackgroundHandler(container));
   await step("foreground presentation", () => push.setForegroundPresentation());
   await step("local notifications", () => initializeLocalNotifications(container));
-  await step("notification channel", () => push.createHighImportanceChannel());
+  await step("notification channel", () =>
+    push.createHighImportanceChannel(highImportanceChannelToMap()),
+  );
   await step("remote configuration settings", () => applyRemoteConfigSettings(container));
-  background("beacon service", () => initBeaconService(container, settings.beaconSdkKey));
+  background("beacon service", () => initializeBeaconSdk(container, settings.beaconSdkKey));
   background("purchase service", () => initializePurchases(container));
   await step("deferred purchases", async () => configurePurchases(container));
 }

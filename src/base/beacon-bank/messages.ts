@@ -37,8 +37,7 @@ export interface BeaconContent {
   readonly contentUrl: string;
 }
 
-/** A found and an exit event carry the same fields. */
-export interface BeaconEvent {
+export interface BeaconFoundEvent {
   readonly beaconId: number;
   readonly rssi: number;
   readonly groups: readonly BeaconGroup[];
@@ -46,6 +45,9 @@ export interface BeaconEvent {
   readonly contents: readonly BeaconContent[];
   readonly extra: Readonly<Record<string, string>>;
 }
+
+/** An exit carries the same fields as a sighting. */
+export type BeaconExitEvent = BeaconFoundEvent;
 
 export interface BeaconLocationUpdate {
   readonly latitude: number;
@@ -127,7 +129,7 @@ function decodeContent(value: unknown): BeaconContent {
   };
 }
 
-export function decodeBeaconEvent(value: unknown, tag: number): BeaconEvent {
+export function decodeBeaconEvent(value: unknown, tag: number): BeaconFoundEvent {
   const [beaconId, rssi, groups, userGroups, contents, extra] = recordFields(value, tag, 6);
   return {
     beaconId: integer(beaconId),

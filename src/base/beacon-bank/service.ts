@@ -1,7 +1,8 @@
 import type { EventParameters } from "../../analytics/event-parameters";
 import {
   type BeaconBankResult,
-  type BeaconEvent,
+  type BeaconExitEvent,
+  type BeaconFoundEvent,
   type BeaconLocationUpdate,
   decodeBeaconBankResult,
   decodeBeaconEvent,
@@ -25,8 +26,8 @@ export class BeaconBankError extends Error {
 }
 
 export interface BeaconCallbacks {
-  readonly found?: (event: BeaconEvent) => void;
-  readonly exit?: (event: BeaconEvent) => void;
+  readonly found?: (event: BeaconFoundEvent) => void;
+  readonly exit?: (event: BeaconExitEvent) => void;
   readonly locationUpdate?: (update: BeaconLocationUpdate) => void;
 }
 
@@ -57,7 +58,7 @@ function failureAnswer(error: unknown): readonly unknown[] {
 }
 
 /** The parameters of a beacon sighting; only the first content is reported. */
-export function beaconEventParameters(event: BeaconEvent): EventParameters {
+export function beaconEventParameters(event: BeaconFoundEvent | BeaconExitEvent): EventParameters {
   const first = event.contents[0];
   return {
     beacon_id: String(event.beaconId),
@@ -119,11 +120,11 @@ export class BeaconBankService {
     this.callbacks = callbacks;
   }
 
-  logBeaconFound(event: BeaconEvent): void {
+  logBeaconFound(event: BeaconFoundEvent): void {
     this.logEvent("p_beacon_found", beaconEventParameters(event));
   }
 
-  logBeaconExit(event: BeaconEvent): void {
+  logBeaconExit(event: BeaconExitEvent): void {
     this.logEvent("p_beacon_exit", beaconEventParameters(event));
   }
 

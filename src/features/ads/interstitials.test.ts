@@ -128,6 +128,13 @@ describe("every interstitial is disposed once", () => {
     ["a clear of the held ad", (_ad: FakeInterstitialAd, clear: () => void) => clear()],
     ["a dismissal", (ad: FakeInterstitialAd) => ad.shownWith?.onDismissed?.()],
     ["a failed show", (ad: FakeInterstitialAd) => ad.shownWith?.onFailedToShow?.(new Error("x"))],
+    [
+      "a failed show that the ad then reports dismissed too",
+      (ad: FakeInterstitialAd) => {
+        ad.shownWith?.onFailedToShow?.(new Error("x"));
+        ad.shownWith?.onDismissed?.();
+      },
+    ],
   ] as const)("%s", async (_, leave) => {
     const { ads, container, holder } = setUp(config(30));
     const notifier = container.notifier(holder("/c", ScreenType.columnDetail));

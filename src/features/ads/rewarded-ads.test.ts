@@ -26,7 +26,21 @@ function setUp() {
     logging.analytics.recorder.calls
       .filter((call) => call.method === "logEvent")
       .map((call) => call.args as [string, Record<string, unknown>]);
-  return { ads, container, events };
+  const logged = () => logging.logger.records.map((record) => record.message);
+  return { ads, container, events, logged };
+}
+
+/** Waits for the one notice, closes it, and yields what the spin request answered. */
+async function closeNotice(container: Container, watched: Promise<boolean>) {
+  await vi.waitFor(() =>
+    expect(container.read(overlaysProvider).map((entry) => entry.label)).toEqual([
+      texts.adFailedTitle,
+    ]),
+  );
+  const [entry] = container.read(overlaysProvider);
+  container.notifier(overlaysProvider).close(entry?.id as number);
+  container.notifier(overlaysProvider).settle(entry?.id as number);
+  return watched;
 }
 
 describe("rewardedAdStateProvider", () => {
@@ -50,22 +64,33 @@ describe("rewardedAdStateProvider", () => {
   });
 
   it.each([
-    ["closed early", false, undefined],
-    ["never loaded", undefined, new AdLoadError(3, "No fill")],
-  ])("an ad %s earns nothing, and the notice explains", async (_, outcome, loadError) => {
+    ["closed early", false, undefined, unit],
+    ["never loaded", undefined, new AdLoadError(3, "No fill"), unit],
+    ["without a unit id", undefined, undefined, undefined],
+  ])("an ad %s earns nothing, and the notice explains", async (_, outcome, loadError, adUnitId) => {
     const { ads, container } = setUp();
     ads.rewardedOutcome = outcome ?? true;
     ads.rewardedError = loadError;
-    await container.notifier(rewardedAdStateProvider(unit)).loadRewardedAd();
+    if (adUnitId) await container.notifier(rewardedAdStateProvider(adUnitId)).loadRewardedAd();
+    const watched = watchRewardedAdForSpin(container, texts, adUnitId, () => true);
+    expect(await closeNotice(container, watched)).toBe(false);
+    if (!adUnitId) expect(ads.recorder.callsOf("loadRewardedAd")).toEqual([]);
+  });
+
+  it("answers once when the ad reports a failure to show and then a dismissal, which loads the next ad", async () => {
+    const { ads, container, logged } = setUp();
+    ads.rewardedOutcome = undefined;
+    const notifier = container.notifier(rewardedAdStateProvider(unit));
+    await notifier.loadRewardedAd();
     const watched = watchRewardedAdForSpin(container, texts, unit, () => true);
-    await vi.waitFor(() =>
-      expect(container.read(overlaysProvider).map((entry) => entry.label)).toEqual([
-        texts.adFailedTitle,
-      ]),
-    );
-    const [entry] = container.read(overlaysProvider);
-    container.notifier(overlaysProvider).close(entry?.id as number);
-    container.notifier(overlaysProvider).settle(entry?.id as number);
-    expect(await watched).toBe(false);
+    await vi.waitFor(() => expect(ads.rewardedAds[0]?.shownWith).toBeDefined());
+    const ad = ads.rewardedAds[0];
+    ad?.shownWith?.onFailedToShow?.(new Error("no window"));
+    ad?.shownWith?.onDismissed?.();
+    expect(await closeNotice(container, watched)).toBe(false);
+    expect(logged()).toEqual(["Failed to show rewarded ad"]);
+    expect(ad?.disposed).toBe(true);
+    await vi.waitFor(() => expect(ads.rewardedAds).toHaveLength(2));
+    expect(container.read(rewardedAdStateProvider(unit))).toBe(ads.rewardedAds[1]);
   });
 });

@@ -54,7 +54,11 @@ export class InterstitialAdNotifier extends Notifier<InterstitialAd | undefined>
     const ad = this.state;
     if (!ad) return;
     const reporter = this.ref.read(eventLoggerProvider);
+    let dropped = false;
+    // The ad may report both a failure and a dismissal; it is dropped, and disposed, once.
     const drop = () => {
+      if (dropped) return;
+      dropped = true;
       if (this.ref.mounted && this.state === ad) this.clearInterstitialAd();
       else ad.dispose();
     };
@@ -104,7 +108,7 @@ export class RewardedAdNotifier extends Notifier<RewardedAd | undefined> {
 
   /**
    * Whether the reward was earned, known once the ad is closed. A dismissal loads the next ad;
-   * a failure to show is reported and loads none. Settles once, whatever the ad reports.
+   * a failure to show is reported and loads none by itself. Settles once, whatever the ad reports.
    */
   showRewardedAd(): Promise<boolean> {
     const ad = this.state;
@@ -133,7 +137,9 @@ export class RewardedAdNotifier extends Notifier<RewardedAd | undefined> {
             onImpression: () => void logImpressionEvent(events, event),
             onClicked: () => void logTapEvent(events, event),
             onDismissed: () => {
-              if (settle(earned) && this.ref.mounted) void this.loadRewardedAd();
+              settle(earned);
+              // Even after a failure to show: once the ad has gone, the next spin finds one ready.
+              if (this.ref.mounted) void this.loadRewardedAd();
             },
             onFailedToShow: (error) => {
               events.reportErrorInBackground("Failed to show rewarded ad", error);

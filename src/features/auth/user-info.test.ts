@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
-import { clientTestContainer } from "../../api/testing";
+import { clientTestContainer, rebuildClients, signedIn } from "../../api/testing";
 import {
   AdvertisingIdError,
   advertisingIdServiceProvider,
@@ -98,6 +98,21 @@ describe("sendUserInfo", () => {
   it("leaves the holder's state untouched", async () => {
     const { state } = await report({}, "ad-1", null);
     expect(state.entityStatus.name).toBe("initial");
+  });
+
+  it("answers a failure when its client cannot be read, and the next report goes out", async () => {
+    const { container, backup } = clientTestContainer();
+    await signedIn(container, "english");
+    const notifier = container.notifier(userStateProvider);
+    rebuildClients(container, backup, new Error("backup file unreadable"));
+
+    const failed = await notifier.sendUserInfo("push-1");
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(sent).toEqual([]);
+
+    rebuildClients(container, backup);
+    expect((await notifier.sendUserInfo("push-1")).kind).toBe("success");
+    expect(sent.map((body) => body.fcm_token)).toEqual(["push-1"]);
   });
 
   it("has the text form of its fields in order", () => {

@@ -1,9 +1,5 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import {
-  callZedodaSafely,
-  readZedodaV3Client,
-  zedodaV1ClientProvider,
-} from "../../api/client-holders";
+import { callZedodaSafely, readZedodaV1Client, readZedodaV3Client } from "../../api/client-holders";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
 import { defineModel, type FieldCodec, field } from "../../api/model";
@@ -142,7 +138,6 @@ export class UserNotifier extends CachedEntityNotifier<User> {
   /** Reports the device, app, permissions and push token; the holder's state stays as it is. */
   async sendUserInfo(fcmToken: string | null): Promise<StoreResult<void, ZedodaErrorResult>> {
     const ref = this.ref;
-    const client = await ref.readFuture(zedodaV1ClientProvider);
     const device = ref.read(deviceInfoProvider);
     const { model, manufacturer, platformVersion } = await device.device();
     const location = await locationPermissionOf(ref);
@@ -167,6 +162,8 @@ export class UserNotifier extends CachedEntityNotifier<User> {
       fcmToken,
       adId,
     });
-    return client.post(userInfoPath, () => undefined, userInfoRequestToJson(request));
+    return callZedodaSafely(ref, readZedodaV1Client, (client) =>
+      client.post(userInfoPath, () => undefined, userInfoRequestToJson(request)),
+    );
   }
 }

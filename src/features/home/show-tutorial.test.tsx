@@ -18,10 +18,10 @@ class MemoryRepository {
   constructor(rows: Record<string, number> = {}) {
     for (const [code, version] of Object.entries(rows)) this.rows.set(code, version);
   }
-  async viewedVersions(codes: readonly string[]) {
+  async viewedVersionsOf(codes: readonly string[]) {
     return new Map([...this.rows].filter(([code]) => codes.includes(code)));
   }
-  async markViewed(code: string) {
+  async markTutorialViewed(code: string) {
     this.rows.set(code, 1);
   }
 }

@@ -18,8 +18,8 @@ export interface TutorialScreenContext {
 
 /** The viewed versions per tutorial code, kept in the app database. */
 export interface TutorialViewedVersionRepository {
-  viewedVersions(codes: readonly string[]): Promise<ReadonlyMap<string, number>>;
-  markViewed(code: string): Promise<void>;
+  viewedVersionsOf(codes: readonly string[]): Promise<ReadonlyMap<string, number>>;
+  markTutorialViewed(code: string): Promise<void>;
 }
 
 /** The viewed versions over the app database, which opens on the first call. */
@@ -28,8 +28,8 @@ export const tutorialViewedVersionRepositoryProvider = provider<TutorialViewedVe
   (ref) => {
     const dao = () => ref.readFuture(tutorialViewedVersionsDaoProvider);
     return {
-      viewedVersions: async (codes) => (await dao()).viewedVersions(codes),
-      markViewed: async (code) => (await dao()).markViewed(code),
+      viewedVersionsOf: async (codes) => (await dao()).viewedVersions(codes),
+      markTutorialViewed: async (code) => (await dao()).markViewed(code),
     };
   },
 );
@@ -81,7 +81,7 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
   if (!context.isMounted()) return false;
   const { container } = context;
   const logger = container.read(appLoggerProvider);
-  const viewed = await repository.viewedVersions(configs.map((config) => config.tutorialCode));
+  const viewed = await repository.viewedVersionsOf(configs.map((config) => config.tutorialCode));
   const unviewed = configs.filter((config) => (viewed.get(config.tutorialCode) ?? 0) < 1);
   const mounted = context.isMounted();
   logger.info(
@@ -106,7 +106,7 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
         return;
       }
       const config = shown[step];
-      if (config) await repository.markViewed(config.tutorialCode);
+      if (config) await repository.markTutorialViewed(config.tutorialCode);
       step += 1;
     },
     onFinish: (last) => {
@@ -117,7 +117,8 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
       void (async () => {
         try {
           // The bubble's button moves on without a target tap: finishing leaves every step seen.
-          for (const config of shown.slice(step)) await repository.markViewed(config.tutorialCode);
+          for (const config of shown.slice(step))
+            await repository.markTutorialViewed(config.tutorialCode);
           request.onFinishEvent(last.identify);
         } catch (error) {
           events.reportErrorInBackground("Failed to finish the tutorial", error);
@@ -128,7 +129,7 @@ export async function showTutorialIfNeeded(request: ShowTutorialRequest): Promis
     },
     onSkip: (current) => {
       void (async () => {
-        for (const config of shown) await repository.markViewed(config.tutorialCode);
+        for (const config of shown) await repository.markTutorialViewed(config.tutorialCode);
       })().catch((error: unknown) =>
         events.reportErrorInBackground("Failed to record the skipped tutorial", error),
       );

@@ -71,7 +71,7 @@ describe("tip or ad slot", () => {
     expect(view.steps.tipTap).toHaveBeenCalledOnce();
     await settle();
     const top = view.container.read(routeStateProvider).mainParamsList.at(-1);
-    expect(String(top)).toContain("TipBannerVariant.tip");
+    expect(String(top)).toContain("TipVariant.tip");
   });
 
   it("shows the ad card while the tips load, and keeps the banner while they load again", async () => {

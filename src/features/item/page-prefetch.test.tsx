@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../state";
-import { idleFallbackMs, prefetchProductPage, prefetchProductPageLinks } from "./state";
+import {
+  endProductPageWarmUp,
+  idleFallbackMs,
+  prefetchProductPage,
+  prefetchProductPageLinks,
+} from "./state";
 
 // What the product page's modules cost here is only that they were asked for.
 const loaded = vi.hoisted(() => ({ screens: 0, lookup: 0, exchange: 0, linked: 0 }));
-vi.mock("./screens", () => {
+vi.mock("./screens", async () => {
   loaded.screens += 1;
-  return {};
+  const { warmUpProductPage } = await import("./page/page-warm-up");
+  return { warmUpProductPage };
 });
 vi.mock("./secondary-screens", () => {
   loaded.linked += 1;
@@ -24,7 +30,10 @@ vi.mock("./price/exchange", () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  document.body.replaceChildren();
 });
+
+const warmUps = () => document.querySelectorAll('[data-warm-up="product-page"]');
 
 /** Idle callbacks the browser would run, run only when the test says. */
 function idleBrowser() {
@@ -52,6 +61,26 @@ describe("the product page, loaded ahead", () => {
     await vi.waitFor(() =>
       expect(loaded).toEqual({ screens: 1, lookup: 1, exchange: 1, linked: 0 }),
     );
+  });
+
+  it("warms the page's fonts and icons up at the idle moment after its chunk arrives, once, until a product page shows", async () => {
+    const waiting = idleBrowser();
+    const container = new Container();
+    prefetchProductPage(container);
+    waiting[0]?.run();
+    // The chunk's arrival asks for one more idle moment; nothing is laid out before it.
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    expect(warmUps()).toHaveLength(0);
+    waiting[1]?.run();
+    expect(warmUps()).toHaveLength(1);
+
+    prefetchProductPage(container);
+    expect(waiting).toHaveLength(2);
+    endProductPageWarmUp(container);
+    expect(warmUps()).toHaveLength(0);
+    // Once taken out, a later page shows without it, and taking it out again does nothing.
+    endProductPageWarmUp(container);
+    expect(warmUps()).toHaveLength(0);
   });
 
   it("loads the screens the product page leads to when the browser is idle after it shows one", async () => {

@@ -170,17 +170,43 @@ export function prefetchProductPageLinks(): void {
   });
 }
 
+/** The removal of the product page's warm-up block while it is in the document. */
+const productPageWarmUpProvider = valueHolder<(() => void) | undefined>(
+  "productPageWarmUpProvider",
+  () => undefined,
+);
+
 /**
  * For the screens that open products, once they are drawn: when the browser is next idle, the
  * product page's chunk and the modules it asks for as it opens load through their own loaders,
- * once per container, so a first open finds them ready. What fails now is asked for again when
- * the page opens.
+ * once per container, so a first open finds them ready; at the next idle moment after that, the
+ * page's fonts and icons are warmed up until a product page shows. What fails now is asked for
+ * again when the page opens.
  */
 export function prefetchProductPage(container: Container): void {
   const prefetched = container.notifier(productPagePrefetchedProvider);
   if (prefetched.state) return;
   prefetched.state = true;
   whenIdle(() => {
-    Promise.all([import("./screens"), loadItemPageModules()]).catch(() => undefined);
+    Promise.all([import("./screens"), loadItemPageModules()])
+      .then(([screens]) => {
+        const warm = () => {
+          const warmUp = container.notifier(productPageWarmUpProvider);
+          if (warmUp.state || typeof document === "undefined") return;
+          warmUp.state = screens.warmUpProductPage(document);
+        };
+        // Without idle callbacks, the short wait is already behind.
+        if (typeof requestIdleCallback === "function")
+          requestIdleCallback(warm, { timeout: idleTimeoutMs });
+        else warm();
+      })
+      .catch(() => undefined);
   });
+}
+
+/** Once a product page shows, its warm-up block has done its work. */
+export function endProductPageWarmUp(container: Container): void {
+  const warmUp = container.notifier(productPageWarmUpProvider);
+  warmUp.state?.();
+  warmUp.state = undefined;
 }

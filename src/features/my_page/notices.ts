@@ -1,8 +1,4 @@
-import {
-  callZedodaSafely,
-  readZedodaV3Client,
-  zedodaV1ClientProvider,
-} from "../../api/client-holders";
+import { callZedodaSafely, readZedodaV1Client, readZedodaV3Client } from "../../api/client-holders";
 import { collectionResponseFromJson } from "../../api/collection-response";
 import type { ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier } from "../../api/holder-kinds";
@@ -221,11 +217,8 @@ export class NotificationSummaryNotifier extends CachedEntityNotifier<Notificati
   }
 
   postPushOpenLog(pushHistoryId: number): Promise<NoticeResult<void>> {
-    return callZedodaSafely(
-      this.ref,
-      (ref) => ref.readFuture(zedodaV1ClientProvider),
-      (client) =>
-        client.post(pushOpenLogPath, () => undefined, OpenLogRequest({ pushHistoryId }).toJSON()),
+    return callZedodaSafely(this.ref, readZedodaV1Client, (client) =>
+      client.post(pushOpenLogPath, () => undefined, OpenLogRequest({ pushHistoryId }).toJSON()),
     );
   }
 }

@@ -109,29 +109,35 @@ export async function handleTipPurchaseCompleted(
   if (top?.routeName === TipPendingRoute.routeName) {
     await router.replaceMainTop(route);
   } else {
-    const parameters = {
-      price: completed.price,
-      banner_variant: completed.bannerVariant.name,
-    };
     void logViewEvent(container.read(screenReportTargetsProvider), "tip_completed_toast", false, {
       p_event_id: "01a06aaf-180d-7459-8f9d-17f709b29a6b",
-      ...parameters,
+      price: completed.price,
+      banner_variant: completed.bannerVariant.name,
     }).catch(() => undefined);
     showTipCompletedToast(
       container,
-      () => {
-        void container.read(eventLoggerProvider).logEvent("p_tap", {
-          p_event_id: "01a06ab0-b1ec-731c-9d23-b73d9c36421b",
-          ...parameters,
-          screen: "tip_completed_toast",
-          category: "tip_completed",
-          position: "top",
-        });
-        void router.pushMain(route);
-      },
+      () => onTipCompletedToastTap(container, completed),
       completed.priceString,
     );
   }
+  clearTipPurchaseProgress(container);
+}
+
+/** The notice's tap: logs it, without waiting, and opens the completed screen. */
+export function onTipCompletedToastTap(container: Container, completed: CompletedTip): void {
+  void container.read(eventLoggerProvider).logEvent("p_tap", {
+    p_event_id: "01a06ab0-b1ec-731c-9d23-b73d9c36421b",
+    price: completed.price,
+    banner_variant: completed.bannerVariant.name,
+    screen: "tip_completed_toast",
+    category: "tip_completed",
+    position: "top",
+  });
+  void container.notifier(routeStateProvider).pushMain(completedRoute(completed));
+}
+
+/** No tip in progress any more: the completion ends with it. */
+export function clearTipPurchaseProgress(container: Container): void {
   container.notifier(tipPurchaseProgressStateProvider).state = undefined;
 }
 
@@ -161,12 +167,15 @@ export function watchTipCompletion(container: Container, isMounted: () => boolea
   return stop;
 }
 
-/** The main shell's start of the tips: the products' load, and the watch for the shell's life. */
-export function startTips(container: Container, isMounted: () => boolean): void {
+/**
+ * The main shell's start of the tips: the products' load, and the watch for the shell's life,
+ * whose stop it yields.
+ */
+export function startTips(container: Container, isMounted: () => boolean): () => void {
   tipOptionsFuture(container).catch((error: unknown) =>
     container
       .read(eventLoggerProvider)
       .reportErrorInBackground("Failed to load tip options", error),
   );
-  watchTipCompletion(container, isMounted);
+  return watchTipCompletion(container, isMounted);
 }

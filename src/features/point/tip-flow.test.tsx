@@ -20,6 +20,7 @@ import { deferredPurchaseInboxProvider, handleDeferredPurchase } from "./deferre
 import { TipPurchaseProgress, tipPurchaseProgressStateProvider } from "./state";
 import {
   handleTipPurchaseCompleted,
+  startTips,
   tipCompletedToastMs,
   watchTipCompletion,
 } from "./tip-completion";
@@ -239,6 +240,42 @@ describe("a tip approved later", () => {
     expect(screen.queryByRole("status")).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("has the shell's watch hand on each completed tip once, and leave a pending one be", async () => {
+    const ui = renderUi(null);
+    void ui.container.notifier(routeStateProvider).pushMain(PointsRoute);
+    const progress = ui.container.notifier(tipPurchaseProgressStateProvider);
+    const notices = () =>
+      screen.queryAllByRole("button", { name: /Your \$6\.99 payment is complete/ });
+    const stop = watchTipCompletion(ui.container, () => true);
+    progress.state = pending("tip_tier2");
+    await act(() => ui.container.pump());
+    expect([notices().length, String(progress.state)]).toEqual([0, String(pending("tip_tier2"))]);
+    for (const count of [1, 2]) {
+      progress.state = pending("tip_tier2");
+      progress.state = completed;
+      await act(() => ui.container.pump());
+      expect(notices()).toHaveLength(count);
+      expect(String(progress.state)).toBe("undefined");
+    }
+    stop();
+    progress.state = completed;
+    await act(() => ui.container.pump());
+    expect(notices()).toHaveLength(2);
+  });
+
+  it("starts the tips with a watch whose stop, which the shell keeps, lets go of the app", async () => {
+    const ui = renderUi(null);
+    const before = ui.lifecycle.listenerCount;
+    const stop = startTips(ui.container, () => true);
+    expect(ui.lifecycle.listenerCount).toBe(before + 1);
+    stop();
+    expect(ui.lifecycle.listenerCount).toBe(before);
+    const progress = ui.container.notifier(tipPurchaseProgressStateProvider);
+    progress.state = completed;
+    await act(() => ui.container.pump());
+    expect(progress.state).toBe(completed);
   });
 
   it("is run by the shell's watch for an approval that waited for it, once", async () => {

@@ -42,6 +42,48 @@ const rise = 50;
 const entryMs = 550;
 const badgePop = PopCurve(1.02, 1.0);
 
+/** The price in its badge, in the card's colours, as the store wrote it. */
+function TipPriceBadge({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <p className={styles.badge}>
+      <span className={styles.badgeLabel}>{label}</span>
+      <span className={styles.badgeValue}>{value}</span>
+    </p>
+  );
+}
+
+/** One line: its emoji in a disc, its title over its message. */
+function TipResultLineRow({
+  line,
+  divided,
+}: {
+  readonly line: TipResultLine;
+  readonly divided: boolean;
+}) {
+  return (
+    <li className={divided ? styles.lineAfter : styles.line}>
+      <span className={styles.emoji} aria-hidden="true">
+        {line.emoji}
+      </span>
+      <span className={styles.lineWords}>
+        <span className={styles.lineTitle}>{line.title}</span>
+        <span className={styles.lineMessage}>{line.message}</span>
+      </span>
+    </li>
+  );
+}
+
+/** The lines in their box, a divider between two of them. */
+function TipResultLineList({ lines }: { readonly lines: readonly TipResultLine[] }) {
+  return (
+    <ul className={styles.lines}>
+      {lines.map((line, index) => (
+        <TipResultLineRow key={line.title} line={line} divided={index > 0} />
+      ))}
+    </ul>
+  );
+}
+
 /** The layout both tip result screens share. */
 export function TipResultCard({
   colors,
@@ -74,25 +116,10 @@ export function TipResultCard({
               <p className={styles.message}>{message}</p>
             </FadeSlideIn>
             <AnimatedScaleIn delayMs={750} durationMs={entryMs} curve={badgePop}>
-              <p className={styles.badge}>
-                <span className={styles.badgeLabel}>{badgeLabel}</span>
-                <span className={styles.badgeValue}>{badgeValue}</span>
-              </p>
+              <TipPriceBadge label={badgeLabel} value={badgeValue} />
             </AnimatedScaleIn>
             <FadeSlideIn delayMs={900} durationMs={entryMs} offset={rise}>
-              <ul className={styles.lines}>
-                {lines.map((line, index) => (
-                  <li key={line.title} className={index > 0 ? styles.lineAfter : styles.line}>
-                    <span className={styles.emoji} aria-hidden="true">
-                      {line.emoji}
-                    </span>
-                    <span className={styles.lineWords}>
-                      <span className={styles.lineTitle}>{line.title}</span>
-                      <span className={styles.lineMessage}>{line.message}</span>
-                    </span>
-                  </li>
-                ))}
-              </ul>
+              <TipResultLineList lines={lines} />
             </FadeSlideIn>
           </div>
           <div className={styles.fixed}>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TipBannerVariant, TipRoute } from "../../app/navigation";
 import { overrideWithValue } from "../../state";
 import { renderUi } from "../../ui/testing/ui-harness";
-import { TipReviewCard, TipScreen, TipScreenBody } from "./tip-screen";
+import { TipPictureCard, TipReviewCard, TipScreen, TipScreenBody } from "./tip-screen";
 import { TipOption, TipReview, tipOptionListProvider } from "./tips";
 
 const options = [
@@ -73,6 +73,25 @@ describe("tip screen", () => {
     expect(body.onSelect).toHaveBeenCalledTimes(state.purchasing ? 0 : 1);
   });
 
+  it.each([
+    ["ready", false, 1],
+    ["buying", true, 0],
+  ])(
+    "while %s, its thick back arrow, 20 in a 48 square, leaves %i times",
+    (_n, purchasing, backs) => {
+      const body = showBody({ purchasing });
+      const back = screen.getByRole("button", { name: "Back" });
+      const arrow = back.querySelector("[data-icon]") as HTMLElement;
+      expect([arrow.dataset.icon, arrow.style.width, back.style.padding]).toEqual([
+        "assets/vectors/icons/arrow_left_thick.svg",
+        "20px",
+        "14px",
+      ]);
+      fireEvent.click(back);
+      expect(body.onBack).toHaveBeenCalledTimes(backs);
+    },
+  );
+
   it("marks the selected option and words each row by its position", () => {
     showBody();
     const radios = screen.getAllByRole("radio");
@@ -86,6 +105,24 @@ describe("tip screen", () => {
       "With gratitudePrice of lunch$6.99",
       "Big thanksHuge support$9.99",
     ]);
+  });
+
+  it.each([
+    ["still on its way fades in once it arrives", false, ["awaited", "arrived"]],
+    ["ready at once is shown without fading", true, ["", ""]],
+  ])("a picture %s", (_name, complete, classes) => {
+    vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(complete);
+    renderUi(
+      <ul>
+        <TipPictureCard picture="/picture.svg" />
+      </ul>,
+    );
+    const image = document.querySelector("img") as HTMLImageElement;
+    const seen = [image.className];
+    fireEvent.load(image);
+    seen.push(image.className);
+    expect(seen.map((name) => name.replace(/^_?(\w+?)_.*$/, "$1"))).toEqual(classes);
+    vi.restoreAllMocks();
   });
 
   it("draws a lower-case country's flag as the upper-case one's, and 4.0 as four stars", () => {

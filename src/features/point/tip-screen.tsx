@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import zaze04 from "../../../assets/vectors/character/zaze_04.svg?url&no-inline";
 import zaze05 from "../../../assets/vectors/character/zaze_05.svg?url&no-inline";
 import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
@@ -8,13 +8,13 @@ import { routeStateProvider, type TipRoute } from "../../app/navigation";
 import { type AppTexts, useAppTexts } from "../../l10n";
 import { useContainer, useWatch } from "../../state";
 import a11y from "../../ui/a11y.module.css";
-import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { pictureAssets } from "../../ui/assets";
 import { useBackHandler } from "../../ui/back-handlers";
-import { TipOptionButton } from "../../ui/buttons";
+import { IconTapButton, SvgIcon, TipOptionButton } from "../../ui/buttons";
 import { CountryFlag } from "../../ui/country-flag";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { StarRatingBar } from "../../ui/star-rating-bar";
+import { AppColors } from "../../ui/theme/tokens";
 import { showErrorToast } from "../../ui/toasts";
 import { ScreenBody } from "../../ui/visibility";
 import { purchaseSelectedTip } from "./tip-purchase";
@@ -165,6 +165,87 @@ function TipOptionRow({
   );
 }
 
+/** The title bar; its back button does nothing without `onBack`. */
+function TipScreenHeader({
+  title,
+  onBack,
+}: {
+  readonly title: string;
+  readonly onBack: (() => void) | undefined;
+}) {
+  const texts = useAppTexts();
+  return (
+    <header className={styles.header}>
+      <span className={styles.back}>
+        <IconTapButton
+          label={texts.back}
+          padding={14}
+          onPressed={onBack ?? (() => undefined)}
+          icon={
+            <SvgIcon
+              asset="assets/vectors/icons/arrow_left_thick.svg"
+              size={20}
+              color={AppColors.neutral700}
+            />
+          }
+        />
+      </span>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+/** A picture that arrives after its card is shown fades in; one that is ready at once does not. */
+export function TipPictureCard({ picture }: { readonly picture: string }) {
+  const image = useRef<HTMLImageElement>(null);
+  const [arrival, setArrival] = useState<"atOnce" | "awaited" | "arrived">("atOnce");
+  useLayoutEffect(() => {
+    if (image.current && !image.current.complete) setArrival("awaited");
+  }, []);
+  return (
+    <li className={styles.picture}>
+      <img
+        ref={image}
+        className={arrival === "atOnce" ? undefined : styles[arrival]}
+        src={picture}
+        alt=""
+        width={140}
+        height={110}
+        onLoad={() => setArrival((now) => (now === "awaited" ? "arrived" : now))}
+      />
+    </li>
+  );
+}
+
+function TipPictureStrip() {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways from the keyboard too
+    <ul className={styles.pictures} tabIndex={0}>
+      {pictures.map((picture) => (
+        <TipPictureCard key={picture} picture={picture} />
+      ))}
+    </ul>
+  );
+}
+
+/** The button at the foot of the screen, with the caption under it. */
+function TipPurchaseBar({
+  label,
+  caption,
+  onPurchase,
+}: {
+  readonly label: ReactNode;
+  readonly caption: string;
+  readonly onPurchase: (() => void) | undefined;
+}) {
+  return (
+    <footer className={styles.bar}>
+      <TipOptionButton onTap={onPurchase}>{label}</TipOptionButton>
+      <p className={styles.caption}>{caption}</p>
+    </footer>
+  );
+}
+
 /** What the tip screen shows: reviews, the options, a note and the purchase bar. */
 export function TipScreenBody({
   variant,
@@ -192,15 +273,7 @@ export function TipScreenBody({
   }
   return (
     <main className={styles.screen} aria-label={texts.supportDavad}>
-      <header className={styles.header}>
-        <span className={styles.back}>
-          <BackButtonIcon
-            iconAsset="assets/vectors/icons/left_arrow.svg"
-            onPressed={purchasing ? () => undefined : onBack}
-          />
-        </span>
-        <h1 className={styles.title}>{texts.supportDavad}</h1>
-      </header>
+      <TipScreenHeader title={texts.supportDavad} onBack={purchasing ? undefined : onBack} />
       <ScreenBody onShown={onVisible}>
         <div className={styles.scroll}>
           <TipReviewStrip />
@@ -223,24 +296,18 @@ export function TipScreenBody({
             <h3 className={styles.noteHeading}>{texts.meetOurTeam}</h3>
             <p className={styles.noteText}>{texts.weReadYourMessages}</p>
           </section>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways from the keyboard too */}
-          <ul className={styles.pictures} tabIndex={0}>
-            {pictures.map((picture) => (
-              <li key={picture} className={styles.picture}>
-                <img src={picture} alt="" width={140} height={110} />
-              </li>
-            ))}
-          </ul>
+          <TipPictureStrip />
         </div>
       </ScreenBody>
-      <footer className={styles.bar}>
-        <TipOptionButton onTap={canBuy ? onPurchase : undefined}>{label}</TipOptionButton>
-        <p className={styles.caption}>
-          {pendingPriceString === undefined
+      <TipPurchaseBar
+        label={label}
+        caption={
+          pendingPriceString === undefined
             ? texts.oneTimePurchaseNote
-            : texts.confirmingPaymentOfPrice(pendingPriceString)}
-        </p>
-      </footer>
+            : texts.confirmingPaymentOfPrice(pendingPriceString)
+        }
+        onPurchase={canBuy ? onPurchase : undefined}
+      />
     </main>
   );
 }

@@ -10,6 +10,7 @@ import { FakeRemoteConfig, remoteConfigProvider } from "../../base/remote-config
 import { Container, overrideWithValue } from "../../state";
 import {
   notFoundVariantSelector,
+  TipVariant,
   tipBannerSlotSelector,
   tipOptionsProvider,
   tipVariantFromConfig,
@@ -100,6 +101,14 @@ describe("tip options", () => {
       "voice",
     ]);
     expect(setUp([], "mission").container.read(tipVariantProvider).name).toBe("mission");
+  });
+
+  it("writes a variant as TipVariant and its name, voice first", () => {
+    expect(TipVariant.values.map((variant) => [String(variant), variant.index])).toEqual([
+      ["TipVariant.voice", 0],
+      ["TipVariant.tip", 1],
+      ["TipVariant.mission", 2],
+    ]);
   });
 
   it("reads the not-found variant from the remote configuration", () => {

@@ -39,8 +39,8 @@ async function viewContainer(): Promise<{ container: Container; events: () => un
       overrideWithValue(analyticsServiceProvider, logging.analytics),
       // Every coach mark counts as seen.
       overrideWithValue(tutorialViewedVersionRepositoryProvider, {
-        viewedVersions: async (codes) => new Map(codes.map((code) => [code, 1])),
-        markViewed: async () => undefined,
+        viewedVersionsOf: async (codes) => new Map(codes.map((code) => [code, 1])),
+        markTutorialViewed: async () => undefined,
       }),
       eagerCatalogues,
     ],

@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../standin/node";
 import { StateStatus } from "../../api/request-state";
-import { clientTestContainer, signedIn } from "../../api/testing";
+import { backupFileOf, clientTestContainer, rebuildClients, signedIn } from "../../api/testing";
 import { standinOrigins } from "../../standin-settings";
 import {
   fetchProductCategories,
@@ -65,5 +65,18 @@ describe("product categories", () => {
     server.resetHandlers();
     await refreshProductCategoriesIfStale(c, "");
     expect(seen).toHaveLength(3);
+  });
+
+  it("ends failed when its client cannot be read, and asks again the next time", async () => {
+    const c = await container();
+    rebuildClients(c, backupFileOf(c), new Error("backup file unreadable"));
+    const failed = await fetchProductCategories(c, null);
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(c.read(productCategoriesStatusSelector(null))).toBe(StateStatus.failed);
+    expect(seen).toEqual([]);
+
+    rebuildClients(c, backupFileOf(c));
+    expect((await refreshProductCategoriesIfStale(c, null))?.kind).toBe("success");
+    expect(seen).toHaveLength(1);
   });
 });

@@ -1,11 +1,9 @@
-import { eventLoggerProvider } from "../../analytics/event-logger";
-import { vezavaClientProvider } from "../../api/client-holders";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../../api/error-bodies";
 import { CachedEntityNotifier, cachedHolderFamily } from "../../api/holder-kinds";
 import { entitySettled, entityStarted, shouldFetch } from "../../api/request-state";
 import { type ProductCategoryEntity, productCategoryListDecoder } from "../../api/session";
 import type { StoreResult } from "../../api/store-result";
-import { callVezavaRequest } from "../../api/vezava-call";
+import { callVezavaSafely } from "../../api/vezava-entity";
 import {
   type Container,
   Notifier,
@@ -282,11 +280,10 @@ export async function fetchProductCategories(
 ): Promise<ProductCategoriesResult> {
   const notifier = container.notifier(productCategoriesStateProvider(parentId));
   notifier.state = entityStarted(notifier.state, undefined);
-  const service = await container.readFuture(vezavaClientProvider);
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
+  const result = await callVezavaSafely(
+    container,
     // The service tells "null" from no parameter at all: null goes as those four letters.
-    () => service.registerProductCategoriesDecoder(parentId ?? "null"),
+    (client) => client.registerProductCategoriesDecoder(parentId ?? "null"),
     productCategoryListDecoder,
   );
   // Published even when nobody watches any more: the list serves every screen that asks.

@@ -25,3 +25,13 @@ export function rowRecord<T extends TimedColumns>(columns: T): Readonly<WithTime
     updatedAt: new Date(columns.updatedAt * 1000),
   });
 }
+
+function fieldText(value: unknown): string {
+  return value instanceof Date ? value.toISOString() : String(value);
+}
+
+/** A record's name, then each field as "name: value" in field order, in parentheses. */
+export function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
+  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${fieldText(value)}`);
+  return `${name}(${parts.join(", ")})`;
+}

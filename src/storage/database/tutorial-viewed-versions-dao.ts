@@ -1,4 +1,5 @@
 import type { AppDatabase } from "./app-database";
+import { recordText } from "./rows";
 
 export interface TutorialViewedVersion {
   readonly id: number;
@@ -6,6 +7,17 @@ export interface TutorialViewedVersion {
   readonly updatedAt: Date;
   readonly tutorialCode: string;
   readonly viewedVersion: number;
+}
+
+export function tutorialViewedVersionText(row: TutorialViewedVersion): string {
+  const { id, createdAt, updatedAt, tutorialCode, viewedVersion } = row;
+  return recordText("TutorialViewedVersion", {
+    id,
+    createdAt,
+    updatedAt,
+    tutorialCode,
+    viewedVersion,
+  });
 }
 
 export class TutorialViewedVersionsDao {

@@ -1,4 +1,4 @@
-import { vezavaFormClientProvider } from "../../../api/client-holders";
+import { callVezavaFormSafely } from "../../../api/client-holders";
 import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { userProfileImageUrl } from "../../../api/image-addresses";
 import { StateStatus } from "../../../api/request-state";
@@ -111,9 +111,10 @@ export async function updateUserProfile(
   container: Container,
   dto: UpdateUserProfileDto,
 ): Promise<StoreResult<SessionEntity, VezavaErrorResult>> {
-  const client = await container.readFuture(vezavaFormClientProvider);
   const profile = currentProfileOf(container.read(sessionStateProvider).entity);
-  const result = await sendUserProfileUpdate(profileUpdateBody(profile, dto), client);
+  const result = await callVezavaFormSafely(container, (client) =>
+    sendUserProfileUpdate(profileUpdateBody(profile, dto), client),
+  );
   const notifier = container.notifier(sessionStateProvider);
   if (result.kind === "success" && notifier.state.entityStatus === StateStatus.done) {
     notifier.state = copyWith(notifier.state, { entity: result.data, entityTimestamp: new Date() });

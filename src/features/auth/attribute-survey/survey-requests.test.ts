@@ -10,7 +10,7 @@ import {
   registrationTypeOf,
   sessionStateProvider,
 } from "../../../api/session";
-import { clientTestContainer, signedIn } from "../../../api/testing";
+import { clientTestContainer, rebuildClients, signedIn } from "../../../api/testing";
 import { CountryCode } from "../../../api/wire-enum";
 import { pushServiceProvider, RecordingPushService } from "../../../base/push";
 import { standinOrigins } from "../../../standin-settings";
@@ -92,7 +92,7 @@ afterEach(() => server.events.removeAllListeners());
 
 async function surveyContainer(stored?: readonly [Gender, AgeGroup, Nationality]) {
   const push = new RecordingPushService();
-  const { container } = clientTestContainer({
+  const { container, backup } = clientTestContainer({
     overrides: [overrideWithValue(pushServiceProvider, push)],
   });
   await signedIn(container, "english");
@@ -104,7 +104,7 @@ async function surveyContainer(stored?: readonly [Gender, AgeGroup, Nationality]
     await container.readFuture(countryStateProvider);
     await container.notifier(countryStateProvider).set(stored[2]);
   }
-  return { container, push };
+  return { container, push, backup };
 }
 
 async function storedAnswers(container: Container) {
@@ -192,4 +192,41 @@ describe("creating the device profile", () => {
     expect(result.kind === "failure" && result.error.kind).toBe("badRequest");
     expect(container.read(sessionStateProvider).entity).toBeUndefined();
   });
+});
+
+describe("the survey's requests when their client cannot be read", () => {
+  it.each([
+    [
+      "the survey",
+      "userId",
+      "/v2/customer/user/question/",
+      (container: Container) => sendAttributeSurvey(container, userQuestionRequestOf(skipped, now)),
+    ],
+    [
+      "the device profile",
+      "accessToken",
+      "/api/v1/mobile/device-profile",
+      (container: Container) => createDeviceProfile(container, createDeviceProfileDtoOf(skipped)),
+    ],
+  ] as const)(
+    "fail %s, which changes nothing, and the next one goes out",
+    async (_, from, path, send) => {
+      const stored = [Gender.male, AgeGroup.etc, Nationality.japan] as const;
+      const { container, backup, push } = await surveyContainer(stored);
+      standinDevices.create("standin-jwt-1", { zedodaUserId: "user-42", languageCode: "EN" });
+      const sent = captureBodies(path);
+      rebuildClients(container, backup, new Error("backup file unreadable"), [from]);
+
+      const failed = await send(container);
+      expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+      expect(sent).toEqual([]);
+      expect(await storedAnswers(container)).toEqual(stored);
+      expect(push.recorder.callsOf("unsubscribeFromTopic")).toEqual([]);
+      expect(container.read(sessionStateProvider).entity).toBeUndefined();
+
+      rebuildClients(container, backup);
+      expect((await send(container)).kind).toBe("success");
+      expect(sent).toHaveLength(1);
+    },
+  );
 });

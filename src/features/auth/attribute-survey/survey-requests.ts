@@ -4,7 +4,7 @@ import {
   genderFilterKey,
   nationalityFilterKey,
 } from "../../../api/attribute-keys";
-import { vezavaClientProvider, zedodaV1ClientProvider } from "../../../api/client-holders";
+import { callZedodaSafely, readZedodaV1Client } from "../../../api/client-holders";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../../../api/error-bodies";
 import { type AgeGroup, Gender, Nationality } from "../../../api/json-converters";
 import { type CountryEntity, SessionEntity } from "../../../api/session";
@@ -17,7 +17,7 @@ import {
 } from "../../../api/session-operations";
 import type { StoreResult } from "../../../api/store-result";
 import { ageGroupOf, genderTypeOf, nationalityCountryOf } from "../../../api/user-attributes";
-import { callVezavaRequest } from "../../../api/vezava-call";
+import { callVezavaSafely } from "../../../api/vezava-entity";
 import { pushServiceProvider } from "../../../base/push";
 import type { AsyncNotifierProvider, Container } from "../../../state";
 import type { PreferenceNotifier } from "../../../storage";
@@ -95,11 +95,8 @@ export async function sendAttributeSurvey(
   container: Container,
   request: UserQuestionRequest,
 ): Promise<StoreResult<void, ZedodaErrorResult>> {
-  const client = await container.readFuture(zedodaV1ClientProvider);
-  const result = await client.post(
-    userQuestionPath,
-    () => undefined,
-    UserQuestionRequest.toJson(request),
+  const result = await callZedodaSafely(container, readZedodaV1Client, (client) =>
+    client.post(userQuestionPath, () => undefined, UserQuestionRequest.toJson(request)),
   );
   if (result.kind === "failure") return result;
   const answers = [
@@ -120,10 +117,9 @@ export async function createDeviceProfile(
   container: Container,
   body: CreateDeviceProfileDto,
 ): Promise<StoreResult<SessionEntity | undefined, VezavaErrorResult>> {
-  const service = await container.readFuture(vezavaClientProvider);
-  const result = await callVezavaRequest(
-    container.read(eventLoggerProvider),
-    () => service.postDeviceProfile(body),
+  const result = await callVezavaSafely(
+    container,
+    (client) => client.postDeviceProfile(body),
     SessionEntity,
   );
   if (result.kind === "success") await refreshSessionState(container);

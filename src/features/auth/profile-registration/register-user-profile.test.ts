@@ -5,9 +5,12 @@ import { Gender } from "../../../api/json-converters";
 import { entitySettled, StateStatus } from "../../../api/request-state";
 import { CountryEntity, SessionEntity, sessionStateProvider } from "../../../api/session";
 import { storeSuccess } from "../../../api/store-result";
+import { backupFileOf, rebuildClients } from "../../../api/testing";
 import { pickedImage } from "../../../base/image-picker";
+import type { Container } from "../../../state";
 import { copyWith } from "../../../state/record";
-import { ProfileInput } from "../records";
+import { updateUserProfile } from "../account/account-requests";
+import { ProfileInput, UpdateUserProfileDto } from "../records";
 import { accountContainer, recordRequests } from "./profile-test-kit";
 import { registerUserProfile, userProfileDtoOf } from "./register-user-profile";
 
@@ -135,5 +138,37 @@ describe("registerUserProfile", () => {
     );
     expect(result.kind).toBe("failure");
     expect(container.read(sessionStateProvider).entityStatus).toBe(StateStatus.initial);
+  });
+});
+
+describe("the profile's form requests when their client cannot be read", () => {
+  it.each([
+    [
+      "the registration",
+      "POST",
+      (container: Container) => registerUserProfile(container, userProfileDtoOf(input({}))),
+    ],
+    [
+      "the update",
+      "PATCH",
+      (container: Container) =>
+        updateUserProfile(container, UpdateUserProfileDto({ image: undefined, nickname: "Ken" })),
+    ],
+  ])("fail %s, and the next one goes out", async (_, method, send) => {
+    const container = await accountContainer();
+    rebuildClients(container, backupFileOf(container), new Error("backup file unreadable"));
+    const sent = recordRequests();
+
+    const failed = await send(container);
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(await sent()).toEqual([]);
+    expect(container.read(sessionStateProvider).entityStatus).toBe(StateStatus.initial);
+
+    rebuildClients(container, backupFileOf(container));
+    await send(container);
+    const profileRequests = (await sent()).filter(
+      (request) => request.path === "/api/v1/mobile/user-profile",
+    );
+    expect(profileRequests.map((request) => request.method)).toEqual([method]);
   });
 });

@@ -1,4 +1,4 @@
-import { vezavaFormClientProvider } from "../../../api/client-holders";
+import { callVezavaFormSafely } from "../../../api/client-holders";
 import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { StateStatus } from "../../../api/request-state";
 import { SessionEntity, sessionStateProvider } from "../../../api/session";
@@ -19,12 +19,13 @@ export async function registerUserProfile(
   container: Container,
   dto: CreateUserProfileDto,
 ): Promise<StoreResult<SessionEntity, VezavaErrorResult>> {
-  const client = await container.readFuture(vezavaFormClientProvider);
   // A model called as a function only wraps its fields; the answer is decoded with `fromJson`.
-  const result = await client.post(
-    CreateUserProfileDto.formBodyOf(dto),
-    { parse: SessionEntity.fromJson },
-    userProfilePath,
+  const result = await callVezavaFormSafely(container, (client) =>
+    client.post(
+      CreateUserProfileDto.formBodyOf(dto),
+      { parse: SessionEntity.fromJson },
+      userProfilePath,
+    ),
   );
   if (result.kind === "failure") return result;
   const notifier = container.notifier(sessionStateProvider);

@@ -1,11 +1,9 @@
 import type { AxiosResponse } from "axios";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { vezavaClientProvider } from "../../../api/client-holders";
 import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { SessionEntity } from "../../../api/session";
 import type { StoreResult } from "../../../api/store-result";
 import { EmailVerificationEntity, type VezavaApiService } from "../../../api/vezava-api-service";
-import { callVezavaRequest } from "../../../api/vezava-call";
+import { callVezavaSafely } from "../../../api/vezava-entity";
 import type { Container } from "../../../state";
 import {
   AppleSignInRequest,
@@ -23,13 +21,12 @@ export type SessionCallResult = StoreResult<SessionEntity | undefined, VezavaErr
 export const noAnswer = { parse: () => undefined };
 
 /** One main-API call through the generated client, decoded by `decoder`. */
-export async function send<T>(
+export function send<T>(
   container: Container,
   request: (service: VezavaApiService) => Promise<AxiosResponse<unknown>>,
   decoder: { parse(json: unknown): T },
 ): Promise<StoreResult<T | undefined, VezavaErrorResult>> {
-  const service = await container.readFuture(vezavaClientProvider);
-  return callVezavaRequest(container.read(eventLoggerProvider), () => request(service), decoder);
+  return callVezavaSafely(container, request, decoder);
 }
 
 // The account calls of the main API. Each attaches to, or leaves alone, the device's session:

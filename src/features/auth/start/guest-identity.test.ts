@@ -9,7 +9,7 @@ import { entitySettled } from "../../../api/request-state";
 import { SessionEntity, sessionStateProvider } from "../../../api/session";
 import { sha256Hex } from "../../../api/signing";
 import { storeSuccess } from "../../../api/store-result";
-import { clientTestContainer } from "../../../api/testing";
+import { clientTestContainer, rebuildClients } from "../../../api/testing";
 import {
   advertisingIdServiceProvider,
   RecordingAdvertisingIdService,
@@ -24,7 +24,7 @@ import {
 } from "../../../storage";
 import { overlaysProvider } from "../../../ui/overlays";
 import { toastsProvider } from "../../../ui/toasts";
-import { ensureGuestSession, memberRegisterPath } from "./guest-identity";
+import { ensureGuestSession, loginStateProvider, memberRegisterPath } from "./guest-identity";
 
 interface Sent {
   readonly method: string;
@@ -63,17 +63,24 @@ const texts = appTextsIn("english");
 const zedoda = new URL(standinOrigins.zedoda).origin;
 const sessionAddress = `${standinOrigins.vezava}/api/v1/mobile/session`;
 
-async function device({ userId = null as string | null, adId = null as string | null } = {}) {
+type DeviceOptions = { userId?: string | null; adId?: string | null };
+
+/** A device's container, with the backup file its user id and token are kept in. */
+async function deviceWithBackup({ userId = null, adId = null }: DeviceOptions = {}) {
   const advertising = new RecordingAdvertisingIdService(adId ?? "");
   const overrides =
     adId === null ? [] : [overrideWithValue(advertisingIdServiceProvider, advertising)];
-  const { container } = clientTestContainer({ overrides });
+  const { container, backup } = clientTestContainer({ overrides });
   await container.readFuture(languageStateProvider);
   await container.notifier(languageStateProvider).set("japanese");
   await container.readFuture(userIdStateProvider);
   if (userId) await container.notifier(userIdStateProvider).set(userId);
   await container.readFuture(vezavaJwtTokenStateProvider);
-  return container;
+  return { container, backup };
+}
+
+async function device(options: DeviceOptions = {}) {
+  return (await deviceWithBackup(options)).container;
 }
 
 function start(container: Container) {
@@ -201,5 +208,36 @@ describe("ensureGuestSession", () => {
     expect(await ensureGuestSession(container, gone)).toBe(false);
     expect(requests()).toEqual([]);
     expect(container.read(overlaysProvider)).toEqual([]);
+  });
+});
+
+describe("the guest identity when its client cannot be read", () => {
+  it("fails the member registration, and the next one goes out", async () => {
+    const { container, backup } = await deviceWithBackup();
+    const login = container.notifier(loginStateProvider);
+    rebuildClients(container, backup, new Error("backup file unreadable"), ["userId"]);
+
+    const failed = await login.registerGuestMember(null, "japanese");
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(requests()).toEqual([]);
+
+    rebuildClients(container, backup);
+    expect((await login.registerGuestMember(null, "japanese")).kind).toBe("success");
+    expect(requests()).toEqual([`POST ${memberRegisterPath}`]);
+  });
+
+  it("shows a session creation that cannot read its client as a toast, and a retry creates it", async () => {
+    const known = standinMembers.register({ lang: 2, appId: "app.davad.android" });
+    const { container, backup } = await deviceWithBackup({ userId: known });
+    rebuildClients(container, backup, new Error("backup file unreadable"), ["accessToken"]);
+
+    expect(await start(container)).toBe(false);
+    expect(requests()).toEqual([]);
+    expect(toastTexts(container)).toHaveLength(1);
+    expect(container.read(overlaysProvider)).toEqual([]);
+
+    rebuildClients(container, backup);
+    expect(await start(container)).toBe(true);
+    expect(requests()).toEqual(["POST /api/v1/mobile/session", "GET /api/v1/mobile/session"]);
   });
 });

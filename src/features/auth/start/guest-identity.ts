@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { readZedodaV2Client, vezavaClientProvider } from "../../../api/client-holders";
+import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../../../api/error-bodies";
 import type { FailureTexts } from "../../../api/failure-text";
 import { storeErrorMessage } from "../../../api/failure-text";
@@ -9,7 +9,7 @@ import { CreateSessionDto, JwtAuthEntity, sessionStateProvider } from "../../../
 import { refreshSessionState } from "../../../api/session-operations";
 import { sha256Hex } from "../../../api/signing";
 import type { StoreResult } from "../../../api/store-result";
-import { callVezavaRequest } from "../../../api/vezava-call";
+import { callVezavaSafely } from "../../../api/vezava-entity";
 import { LanguageCode, MobilePlatformType } from "../../../api/wire-enum";
 import { deviceInfoProvider } from "../../../base/device";
 import { advertisingIdOrNull } from "../../../base/device-facts";
@@ -58,11 +58,8 @@ export class LoginNotifier extends Notifier<null> {
       pushToken: pushToken ?? undefined,
       adId: adId ?? undefined,
     });
-    const client = await readZedodaV2Client(ref);
-    const result = await client.post(
-      memberRegisterPath,
-      LoginOutput.parse,
-      LoginInput.toJson(body),
+    const result = await callZedodaSafely(ref, readZedodaV2Client, (client) =>
+      client.post(memberRegisterPath, LoginOutput.parse, LoginInput.toJson(body)),
     );
     if (result.kind === "success") await ref.notifier(userIdStateProvider).set(result.data.userId);
     return result;
@@ -100,10 +97,9 @@ export class JwtAuthTokenNotifier extends CachedEntityNotifier<JwtAuthEntity> {
       languageCode: sessionLanguageCode(language),
       firebaseToken: undefined,
     });
-    const service = await ref.readFuture(vezavaClientProvider);
-    const result = await callVezavaRequest(
-      ref.read(eventLoggerProvider),
-      () => service.requestJwtWithDecoder(body),
+    const result = await callVezavaSafely(
+      ref,
+      (client) => client.requestJwtWithDecoder(body),
       JwtAuthEntity,
     );
     if (result.kind === "failure" || !result.data) return result;

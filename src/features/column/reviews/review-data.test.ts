@@ -3,11 +3,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
 import { commentedColumnId } from "../../../../standin/zedoda/column-reviews";
 import { StateStatus } from "../../../api/request-state";
+import { clientTestContainer, rebuildClients, signedIn } from "../../../api/testing";
 import { standinOrigins } from "../../../standin-settings";
 import { datoCmsColumnReviewStateProvider, datoCmsColumnVisibleReviewsProvider } from "../state";
 import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
 import { DatoCmsColumnReview, DatoCmsColumnReviewList } from "./review-models";
-import { columnReviewsOf, columnReviewsPath, likeColumnReviewPath } from "./review-requests";
+import {
+  columnReviewsOf,
+  columnReviewsPath,
+  likeColumnReviewPath,
+  reportColumnReviewPath,
+} from "./review-requests";
 
 afterEach(stopRecording);
 
@@ -184,5 +190,33 @@ describe("the comments holder", () => {
     expect((await reviews().report(9000)).kind).toBe("success");
     expect(sent).toEqual([{ review_id: 9000 }]);
     expect(container.read(holder).entity?.reviews.map((r) => r.columnReviewId)).toContain(9000);
+  });
+});
+
+describe("the comments' requests when their client cannot be read", () => {
+  type Comments = ReturnType<typeof columnReviewsOf>;
+  it.each([
+    ["the list", columnReviewsPath, 1, (comments: Comments) => comments.fetch()],
+    ["a like", likeColumnReviewPath, 1, (comments: Comments) => comments.like(12, true)],
+    ["a report", reportColumnReviewPath, 1, (comments: Comments) => comments.report(12)],
+    // The comment, then the list loaded again.
+    ["a comment", columnReviewsPath, 2, (comments: Comments) => comments.post("Tasty")],
+  ])("fail %s, and the next one goes out", async (_, path, count, send) => {
+    const { container, backup } = clientTestContainer();
+    await signedIn(container, "english");
+    const comments = columnReviewsOf(container, commentedColumnId);
+    const sent = sentTo(path);
+    rebuildClients(container, backup, new Error("backup file unreadable"));
+
+    const failed = await send(comments);
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(sent).toEqual([]);
+    expect(
+      container.read(datoCmsColumnReviewStateProvider(commentedColumnId)).entityStatus,
+    ).not.toBe(StateStatus.started);
+
+    rebuildClients(container, backup);
+    await send(comments);
+    expect(sent).toHaveLength(count);
   });
 });

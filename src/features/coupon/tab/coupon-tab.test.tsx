@@ -191,11 +191,11 @@ describe("the coupon tab's shown step", () => {
     async (_, routes, shows) => {
       const seenAtAsking: unknown[] = [];
       const repository = {
-        viewedVersions: async () => {
+        viewedVersionsOf: async () => {
           seenAtAsking.push(container.read(couponListScreenLastViewedTimeStateProvider).value);
           return new Map<string, number>();
         },
-        markViewed: async () => undefined,
+        markTutorialViewed: async () => undefined,
       };
       const { container } = await columnTestContainer([
         overrideWithValue(tutorialViewedVersionRepositoryProvider, repository),

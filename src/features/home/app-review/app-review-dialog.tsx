@@ -7,7 +7,7 @@ import {
   ScreenType,
   screenReportTargetsProvider,
 } from "../../../analytics";
-import { callZedodaSafely, zedodaV1ClientProvider } from "../../../api/client-holders";
+import { callZedodaSafely, readZedodaV1Client } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { zedodaErrors } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
@@ -46,11 +46,8 @@ export async function submitAppReview(
   comment: string,
 ): Promise<StoreResult<void, ZedodaErrorResult>> {
   const request = AppReviewRequest({ rating: Math.trunc(rating), comment });
-  return callZedodaSafely(
-    container,
-    (ref) => ref.readFuture(zedodaV1ClientProvider),
-    (client) =>
-      client.post(appReviewPath, () => undefined, request.toJSON() as Record<string, unknown>),
+  return callZedodaSafely(container, readZedodaV1Client, (client) =>
+    client.post(appReviewPath, () => undefined, request.toJSON() as Record<string, unknown>),
   );
 }
 

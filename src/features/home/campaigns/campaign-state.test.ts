@@ -4,7 +4,12 @@ import { server } from "../../../../standin/node";
 import { Nationality } from "../../../api/json-converters";
 import { ModelDecodingError } from "../../../api/model";
 import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, recordRequests, signedIn } from "../../../api/testing";
+import {
+  clientTestContainer,
+  rebuildClients,
+  recordRequests,
+  signedIn,
+} from "../../../api/testing";
 import { standinOrigins } from "../../../standin-settings";
 import type { Container } from "../../../state";
 import { CampaignFragment, DatoCmsCampaignList, datoCmsCampaignStateProvider } from "../../column";
@@ -40,12 +45,17 @@ const campaignQueries = () =>
     );
 
 async function holders(key: CampaignsKey) {
-  const { container } = clientTestContainer();
+  const { container, backup } = clientTestContainer();
   await signedIn(container, "english");
   const member = campaignsStateProvider(key);
   // The holder lives while something watches it, as the screens do.
   container.listen(member, () => {});
-  return { container, notifier: container.notifier(member), state: () => container.read(member) };
+  return {
+    container,
+    backup,
+    notifier: container.notifier(member),
+    state: () => container.read(member),
+  };
 }
 
 const fragment = (id: string, isDisplayAtHome: boolean, withImage = true) =>
@@ -112,6 +122,19 @@ describe("backend campaigns", () => {
     await running;
     expect(campaignQueries()).toHaveLength(1);
     expect(state().entity).toHaveLength(3);
+  });
+
+  it("end failed when their client cannot be read, and the next fetch goes out", async () => {
+    const { container, backup, notifier, state } = await holders(homeCampaignsKey);
+    rebuildClients(container, backup, new Error("backup file unreadable"));
+    const failed = await notifier.fetchCampaigns(Nationality.taiwan);
+    expect(failed?.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(state().entityStatus).toBe(StateStatus.failed);
+    expect(campaignQueries()).toEqual([]);
+
+    rebuildClients(container, backup);
+    expect((await notifier.fetchCampaigns(Nationality.taiwan))?.kind).toBe("success");
+    expect(campaignQueries()).toHaveLength(1);
   });
 
   it("fail the whole answer on one unreadable address, naming the record", async () => {

@@ -1,4 +1,4 @@
-import { readZedodaV2Client } from "../../../api/client-holders";
+import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { CachedEntityNotifier } from "../../../api/holder-kinds";
 import type { Nationality } from "../../../api/json-converters";
@@ -56,11 +56,12 @@ export class CampaignsNotifier extends CachedEntityNotifier<readonly Campaign[]>
   private async load(query: CampaignsQuery): Promise<CampaignsResult> {
     const ref = this.ref;
     this.state = entityStarted(this.state, query);
-    const client = await readZedodaV2Client(ref);
-    const result = await client.get(
-      campaignsPath,
-      (json) => CampaignsResponse.fromJson(json).campaigns,
-      query.toJSON() as Record<string, unknown>,
+    const result = await callZedodaSafely(ref, readZedodaV2Client, (client) =>
+      client.get(
+        campaignsPath,
+        (json) => CampaignsResponse.fromJson(json).campaigns,
+        query.toJSON() as Record<string, unknown>,
+      ),
     );
     if (ref.mounted) this.state = entitySettled(this.state, result);
     return result;

@@ -61,10 +61,10 @@ class MemoryRepository {
   constructor(viewed: boolean) {
     this.rows = new Map(viewed ? homeCodes.map((code) => [code, 1]) : []);
   }
-  async viewedVersions(codes: readonly string[]) {
+  async viewedVersionsOf(codes: readonly string[]) {
     return new Map([...this.rows].filter(([code]) => codes.includes(code)));
   }
-  async markViewed(code: string) {
+  async markTutorialViewed(code: string) {
     this.rows.set(code, 1);
   }
 }

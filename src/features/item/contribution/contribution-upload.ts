@@ -1,4 +1,4 @@
-import { vezavaFormClientProvider } from "../../../api/client-holders";
+import { callVezavaFormSafely } from "../../../api/client-holders";
 import type { VezavaErrorResult } from "../../../api/error-bodies";
 import { mimeTypeOfFileName } from "../../../api/image-addresses";
 import type { StoreResult } from "../../../api/store-result";
@@ -92,6 +92,8 @@ export async function sendProductContribution(
   container: Container,
   dto: CreateUnregisteredProductContributionsDto,
 ): Promise<StoreResult<undefined, VezavaErrorResult>> {
-  const client = await container.readFuture(vezavaFormClientProvider);
-  return client.post(await contributionFormData(dto), ignoredBody, contributionPath);
+  const form = await contributionFormData(dto);
+  return callVezavaFormSafely(container, (client) =>
+    client.post(form, ignoredBody, contributionPath),
+  );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../../standin/node";
 import { standinContributions } from "../../../../standin/vezava/contributions";
 import { serverFieldErrorsOf } from "../../../api/failure-text";
+import { backupFileOf, rebuildClients } from "../../../api/testing";
 import { ProductContributionRoute, routeStateProvider } from "../../../app/navigation";
 import {
   imagePickerProvider,
@@ -99,6 +100,24 @@ describe("the contribution upload", () => {
     const result = await sendProductContribution(page.container, dto(changes));
     expect(result.kind).toBe("success");
     expect(sent).toEqual([parts]);
+    expect(standinContributions.all()).toHaveLength(1);
+  });
+
+  it("fails when its client cannot be read, and the next one is sent", async () => {
+    const page = await productPageContainer();
+    const sent = recordParts();
+    rebuildClients(
+      page.container,
+      backupFileOf(page.container),
+      new Error("backup file unreadable"),
+    );
+    const failed = await sendProductContribution(page.container, dto({}));
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(standinContributions.all()).toEqual([]);
+
+    rebuildClients(page.container, backupFileOf(page.container));
+    expect((await sendProductContribution(page.container, dto({}))).kind).toBe("success");
+    expect(sent).toHaveLength(1);
     expect(standinContributions.all()).toHaveLength(1);
   });
 

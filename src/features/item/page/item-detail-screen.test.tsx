@@ -26,7 +26,7 @@ import { itemLikePath, likeListPath } from "../../my_page";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { itemViewLocationPath } from "../lookup/view-reports";
 import { ItemReviewFormScreen } from "../reviews/review-form-screen";
-import { itemDetailStateProvider } from "../state";
+import { itemDetailStateProvider, prefetchProductPage } from "../state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";
 import { ItemDetailScreen } from "./item-detail-screen";
@@ -104,6 +104,29 @@ describe("ItemDetailScreen", { timeout: 15_000 }, () => {
         [`p_view_item_detail_${itemSamples.full.code}_scan`],
       ]),
     );
+  });
+
+  it("takes the warm-up of its fonts and icons out of the document once it shows a product", async () => {
+    const page = await productPageContainer();
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => {
+      queueMicrotask(run);
+      return 1;
+    });
+    try {
+      // The scan screen under it warmed the page up while the browser was idle.
+      prefetchProductPage(page.container);
+      const warmUp = () => document.querySelector('[data-warm-up="product-page"]');
+      await waitFor(() => expect(warmUp()).not.toBeNull());
+
+      viewReports.push(recordRequests(itemViewLocationPath));
+      const route = ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.scan });
+      renderWith(page.container, <ItemDetailScreen route={route} />);
+      expect(warmUp()).not.toBeNull();
+      await screen.findByRole("heading", { level: 1, name: "Matcha Cream Wafers" });
+      await waitFor(() => expect(warmUp()).toBeNull());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("shows a not-found code under a bar with no title and still reports the view", async () => {
@@ -447,7 +470,7 @@ describe("the product page's advertising", { timeout: 15_000 }, () => {
     ]);
     await waitFor(() =>
       expect(String(page.container.read(routeStateProvider).mainParamsList.at(-1))).toContain(
-        "TipBannerVariant.mission",
+        "TipVariant.mission",
       ),
     );
   });

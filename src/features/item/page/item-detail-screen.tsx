@@ -5,7 +5,7 @@ import { select, useContainer, useWatch } from "../../../state";
 import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "../../../ui";
 import { shopifyProductStateProvider } from "../../express";
 import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-reports";
-import { itemDetailStateProvider, prefetchProductPageLinks } from "../state";
+import { endProductPageWarmUp, itemDetailStateProvider, prefetchProductPageLinks } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
 import { itemPageActions } from "./item-page-actions";
@@ -57,8 +57,10 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
 
   const shown = found !== undefined;
   useEffect(() => {
-    if (shown) prefetchProductPageLinks();
-  }, [shown]);
+    if (!shown) return;
+    endProductPageWarmUp(container);
+    prefetchProductPageLinks();
+  }, [container, shown]);
 
   const [wishButtonKey] = useState(() => tutorialTargetKey("item_bookmark"));
   const missionSent = useRef(false);

@@ -2,12 +2,13 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { StateStatus } from "../../../api/request-state";
+import { clientTestContainer, rebuildClients, signedIn } from "../../../api/testing";
 import { standinOrigins } from "../../../standin-settings";
 import { itemReviewsStateProvider } from "../state";
 import { productPageContainer } from "../testing/page-harness";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
 import { ItemReview, ItemReviewsResponse } from "./review-models";
-import { reviewsOf, reviewsPath } from "./review-requests";
+import { likeReviewPath, reportReviewPath, reviewsOf, reviewsPath } from "./review-requests";
 
 afterEach(() => {
   stopRecordingRequests();
@@ -184,5 +185,38 @@ describe("the reviews holder", () => {
     expect((await notifier().reportReview(250)).kind).toBe("success");
     expect(sent[0]?.body).toMatchObject({ item_review_id: 250, user_id: expect.any(String) });
     expect(container.read(holder).entity?.reviews[0]?.itemReviewId).toBe(250);
+  });
+});
+
+describe("the reviews' requests when their client cannot be read", () => {
+  it.each([
+    ["the first page", reviewsPath, (reviews: ReturnType<typeof reviewsOf>) => reviews.refresh()],
+    [
+      "a like",
+      likeReviewPath,
+      (reviews: ReturnType<typeof reviewsOf>) => reviews.setReviewLike(12, true),
+    ],
+    [
+      "a report",
+      reportReviewPath,
+      (reviews: ReturnType<typeof reviewsOf>) => reviews.reportReview(12),
+    ],
+  ])("fail %s, and the next one goes out", async (_, path, send) => {
+    const { container, backup } = clientTestContainer();
+    await signedIn(container, "english");
+    const reviews = reviewsOf(container, sample);
+    const sent = recordRequests(path);
+    rebuildClients(container, backup, new Error("backup file unreadable"));
+
+    const failed = await send(reviews);
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(sent).toEqual([]);
+    expect(container.read(itemReviewsStateProvider(sample)).entityStatus).not.toBe(
+      StateStatus.started,
+    );
+
+    rebuildClients(container, backup);
+    await send(reviews);
+    expect(sent).toHaveLength(1);
   });
 });

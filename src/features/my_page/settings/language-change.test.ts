@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { clientTestContainer, recordRequests, signedIn } from "../../../api/testing";
+import {
+  clientTestContainer,
+  rebuildClients,
+  recordRequests,
+  signedIn,
+} from "../../../api/testing";
 import { userStateResetProvider } from "../../../app/navigation";
 import { pushServiceProvider, RecordingPushService } from "../../../base/push";
 import { localizationProvider } from "../../../l10n/localization-state";
@@ -14,12 +19,11 @@ import { saveLanguageChoice } from "./language-change";
 const seen = recordRequests();
 afterEach(() => sessionStorage.clear());
 
-/** The language change's requests and steps, in the order they happened. */
-async function changeLanguage(language: "english" | "japanese" | "thai", scenario?: string) {
-  if (scenario) sessionStorage.setItem("davad.standin.scenarios", scenario);
+/** A signed-in container whose language changes are recorded, in the order they happened. */
+async function languageContainer() {
   const steps: string[] = [];
   const push = new RecordingPushService("push-token-1");
-  const { container } = clientTestContainer({
+  const { container, backup } = clientTestContainer({
     overrides: [
       eagerCatalogues,
       overrideWithValue(pushServiceProvider, push),
@@ -32,24 +36,37 @@ async function changeLanguage(language: "english" | "japanese" | "thai", scenari
   await signedIn(container, "english");
   // As in the app, whose texts are shown before any screen can change them.
   await container.notifier(localizationProvider).show(localeNameOfLanguage("english"));
-  seen.length = 0;
   container.listen(languageStateProvider, (_, next) => {
     if (next.hasValue) steps.push(`stored ${next.value}`);
   });
-  await saveLanguageChoice(container, language, {
-    isMounted: () => true,
-    close: () => steps.push("closed"),
-  });
-  const requests = seen.map((request) => `${request.method} ${new URL(request.url).pathname}`);
-  const toasts = container.read(toastsProvider).map((toast) => String(toast.content));
-  return {
-    container,
-    steps,
-    requests,
-    toasts,
-    language: container.read(languageStateProvider).value,
-    bodies: await Promise.all(seen.map((request) => request.clone().text())),
+  /** One save, with the requests, steps and toasts it added. */
+  const save = async (language: "english" | "japanese" | "thai") => {
+    seen.length = 0;
+    steps.length = 0;
+    const toastsBefore = container.read(toastsProvider).length;
+    await saveLanguageChoice(container, language, {
+      isMounted: () => true,
+      close: () => steps.push("closed"),
+    });
+    return {
+      steps: [...steps],
+      requests: seen.map((request) => `${request.method} ${new URL(request.url).pathname}`),
+      toasts: container
+        .read(toastsProvider)
+        .slice(toastsBefore)
+        .map((toast) => String(toast.content)),
+      language: container.read(languageStateProvider).value,
+      bodies: await Promise.all(seen.map((request) => request.clone().text())),
+    };
   };
+  return { container, backup, save };
+}
+
+/** The language change's requests and steps, in the order they happened. */
+async function changeLanguage(language: "english" | "japanese" | "thai", scenario?: string) {
+  if (scenario) sessionStorage.setItem("davad.standin.scenarios", scenario);
+  const { save } = await languageContainer();
+  return save(language);
 }
 
 const userUpdate = "POST /v1/user/update/";
@@ -91,6 +108,38 @@ describe("language change", () => {
     expect(change.steps).toEqual(["stored japanese"]);
     expect(change.toasts).toHaveLength(1);
   });
+});
+
+describe("language change when a client cannot be read", () => {
+  it.each([
+    ["the user update's", "userId", [], "english", [], ["stored japanese", "reset", "closed"]],
+    [
+      "the session update's",
+      "accessToken",
+      [userUpdate],
+      "japanese",
+      ["stored japanese"],
+      ["reset", "closed"],
+    ],
+  ] as const)(
+    "fails as %s failure does: the toast, still open; the next save goes through",
+    async (_, from, requests, language, steps, laterSteps) => {
+      const { container, backup, save } = await languageContainer();
+      rebuildClients(container, backup, new Error("backup file unreadable"), [from]);
+      const failed = await save("japanese");
+      expect(failed.requests).toEqual(requests);
+      expect(failed.language).toBe(language);
+      expect(failed.steps).toEqual(steps);
+      expect(failed.toasts).toHaveLength(1);
+
+      rebuildClients(container, backup);
+      const saved = await save("japanese");
+      expect(saved.requests).toEqual([userUpdate, sessionUpdate]);
+      expect(saved.steps).toEqual(laterSteps);
+      expect(saved.language).toBe("japanese");
+      expect(saved.toasts).toEqual([]);
+    },
+  );
 });
 
 describe("user update request", () => {

@@ -1,12 +1,12 @@
 import { eventLoggerProvider } from "../../../analytics";
-import { vezavaClientProvider, zedodaV1ClientProvider } from "../../../api/client-holders";
+import { callZedodaSafely, readZedodaV1Client } from "../../../api/client-holders";
 import type { ZedodaErrorResult } from "../../../api/error-bodies";
 import { storeErrorMessage } from "../../../api/failure-text";
 import { languageCodeOf } from "../../../api/json-converters";
 import { refreshFcmToken } from "../../../api/push-token";
 import { SessionEntity, SessionUpdateBody } from "../../../api/session";
 import type { StoreResult } from "../../../api/store-result";
-import { callVezavaRequest } from "../../../api/vezava-call";
+import { callVezavaSafely } from "../../../api/vezava-entity";
 import { resetUserStateAfterSignIn } from "../../../app/navigation";
 import { type AppLanguage, appTextsOf, languageCode, loadAppLanguage } from "../../../l10n";
 import type { Container } from "../../../state";
@@ -22,17 +22,17 @@ export async function sendUserUpdate(
   container: Container,
   request: UserUpdateRequest,
 ): Promise<StoreResult<void, ZedodaErrorResult>> {
-  const client = await container.readFuture(zedodaV1ClientProvider);
-  return client.post(userUpdatePath, () => undefined, UserUpdateRequest.toJson(request));
+  return callZedodaSafely(container, readZedodaV1Client, (client) =>
+    client.post(userUpdatePath, () => undefined, UserUpdateRequest.toJson(request)),
+  );
 }
 
 /** The main API keeps the language for what it sends apart from the app, such as e-mails. */
 export async function patchSessionLanguage(container: Container, language: AppLanguage) {
-  const service = await container.readFuture(vezavaClientProvider);
-  return callVezavaRequest(
-    container.read(eventLoggerProvider),
-    () =>
-      service.requestSessionWithDecoder(
+  return callVezavaSafely(
+    container,
+    (client) =>
+      client.requestSessionWithDecoder(
         SessionUpdateBody({ languageCode: languageCodeOf(language) }),
       ),
     SessionEntity,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { initialEntityState, StateStatus } from "../../../api/request-state";
+import {
+  clientTestContainer,
+  rebuildClients,
+  recordRequests,
+  signedIn,
+} from "../../../api/testing";
 import { copyWith } from "../../../state/record";
+import { barcodeOverviewStateProvider } from "../state";
 import {
   BarcodeOverview,
   type BarcodeOverviewState,
@@ -68,5 +75,28 @@ describe("shouldFetchBarcodeOverview", () => {
     ["done 10:00 ago", state(StateStatus.done, minutesAgo(10)), true],
   ])("%s: %s", (_, given, expected) => {
     expect(shouldFetchBarcodeOverview(given, now)).toBe(expected);
+  });
+});
+
+describe("a barcode's requests when their client cannot be read", () => {
+  const requests = recordRequests();
+  const sentPaths = () => requests.map((request) => new URL(request.url).pathname);
+
+  it.each([
+    ["the overview", "/api/v3/mobile/barcodes/4901234567894/overview/", "fetchBarcodeOverview"],
+    ["the product request", "/v1/item/requests/", "requestProduct"],
+  ] as const)("%s fails, and the next one goes out", async (_, path, operation) => {
+    const { container, backup } = clientTestContainer();
+    await signedIn(container, "english");
+    const notifier = container.notifier(barcodeOverviewStateProvider("4901234567894"));
+    rebuildClients(container, backup, new Error("backup file unreadable"));
+
+    const failed = await notifier[operation]();
+    expect(failed.kind === "failure" && failed.error.kind).toBe("unexpectedError");
+    expect(sentPaths()).toEqual([]);
+
+    rebuildClients(container, backup);
+    expect((await notifier[operation]()).kind).toBe("success");
+    expect(sentPaths()).toEqual([path]);
   });
 });

@@ -1,7 +1,7 @@
 import {
   callZedodaSafely,
+  readZedodaV1Client,
   readZedodaV3Client,
-  zedodaV1ClientProvider,
 } from "../../../api/client-holders";
 import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
 import { defineModel, field } from "../../../api/model";
@@ -110,10 +110,11 @@ export async function requestProduct(
   barcode: string,
   ref: Ref,
 ): Promise<StoreResult<void, ZedodaErrorResult>> {
-  const client = await ref.readFuture(zedodaV1ClientProvider);
-  return client.post(
-    "/v1/item/requests/",
-    () => undefined,
-    BarcodeCreateRequest.toJson(BarcodeCreateRequest({ barcode })),
+  return callZedodaSafely(ref, readZedodaV1Client, (client) =>
+    client.post(
+      "/v1/item/requests/",
+      () => undefined,
+      BarcodeCreateRequest.toJson(BarcodeCreateRequest({ barcode })),
+    ),
   );
 }
