@@ -154,5 +154,8 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.{ts,tsx}", "bench/**/*.test.{ts,tsx}"],
     restoreMocks: true,
+    // On a busy CI machine a whole screen's first build can outlast its wait once; as the
+    // browser suite, CI runs such a test once more before it fails the run.
+    retry: process.env.CI ? 1 : 0,
   },
 });
