@@ -98,9 +98,9 @@ export function DailyRouletteScreen() {
   const mounted = useMountedFlag();
   const guest = useWatch(isGuest);
   const userId = currentValueOf(useWatch(userIdStateProvider)) ?? undefined;
-  const nativeUnit = useWatch(adUnitIdProvider(AdUnitKey.nativeRouletteHowToUse));
-  const bannerUnit = useWatch(adUnitIdProvider(AdUnitKey.bannerRoulette));
-  const rewardedUnit = useWatch(adUnitIdProvider(AdUnitKey.rewardForRouletteSpin));
+  const nativeUnit = useWatch(adUnitIdProvider(AdUnitKey.rouletteHowToUseNative));
+  const bannerUnit = useWatch(adUnitIdProvider(AdUnitKey.rouletteBanner));
+  const rewardedUnit = useWatch(adUnitIdProvider(AdUnitKey.rouletteRewarded));
   const ads = useMemo(() => adEvents(container), [container]);
   const native = useNativeAd(nativeUnit, ads.nativeImpression, ads.nativeTap, "medium");
   const banner = useAdaptiveBannerAd(bannerUnit, ads.bannerImpression, ads.bannerTap);

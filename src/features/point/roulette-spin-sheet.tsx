@@ -20,7 +20,7 @@ import { RouletteWheel, useWheelController, type WheelController } from "./roule
 
 /** Keeps the roulette's rewarded ad loaded while the view is shown. */
 export function useRouletteRewardedAdPreload(container: Container): void {
-  const unit = useWatch(adUnitIdProvider(AdUnitKey.rewardForRouletteSpin));
+  const unit = useWatch(adUnitIdProvider(AdUnitKey.rouletteRewarded));
   useEffect(() => {
     if (unit !== undefined) void container.notifier(rewardedAdStateProvider(unit)).loadRewardedAd();
   }, [container, unit]);
@@ -50,7 +50,7 @@ export function useRouletteSpinController(
       wheel,
       points: () => latest.current.points,
       config: () => container.read(mobileConfigStateProvider).entity?.dailyRoulette,
-      rewardedUnit: () => container.read(adUnitIdProvider(AdUnitKey.rewardForRouletteSpin)),
+      rewardedUnit: () => container.read(adUnitIdProvider(AdUnitKey.rouletteRewarded)),
       shown: mounted,
       closeSheet: close,
       sheetHeight,
