@@ -192,7 +192,7 @@ async function loadTargetedStartupAd(
     if (!isMounted() || !lineItemId || !creativeId) return;
     container
       .notifier(previousHolder)
-      .save(creativeId, lineItemId)
+      .saveHouseAdPreviousAd(creativeId, lineItemId)
       .catch((error: unknown) =>
         container
           .read(eventLoggerProvider)
