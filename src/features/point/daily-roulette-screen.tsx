@@ -26,7 +26,7 @@ import {
   openSpinSheet,
   rouletteScreen,
 } from "./roulette-spin";
-import { showRouletteSpinSheet, useRouletteRewardedAdPreload } from "./roulette-spin-sheet";
+import { showRouletteSpinSheet, usePreloadRewardedAd } from "./roulette-spin-sheet";
 import { dailyRouletteStatusEntityProvider, dailyRouletteStatusStateProvider } from "./state";
 
 const guidePicture = roulettePicture("assets/images/daily_roulette/roulette_guide.webp");
@@ -104,7 +104,7 @@ export function DailyRouletteScreen() {
   const ads = useMemo(() => adEvents(container), [container]);
   const native = useNativeAd(nativeUnit, ads.nativeImpression, ads.nativeTap, "medium");
   const banner = useAdaptiveBannerAd(bannerUnit, ads.bannerImpression, ads.bannerTap);
-  useRouletteRewardedAdPreload(container);
+  usePreloadRewardedAd(container);
   const status = useWatch(dailyRouletteStatusEntityProvider);
   const config = useWatch(mobileConfigProvider)?.dailyRoulette;
   const balance = useWatch(pointBalanceSelection);

@@ -19,7 +19,7 @@ import styles from "./roulette-spin-sheet.module.css";
 import { RouletteWheel, useWheelController, type WheelController } from "./roulette-wheel";
 
 /** Keeps the roulette's rewarded ad loaded while the view is shown. */
-export function useRouletteRewardedAdPreload(container: Container): void {
+export function usePreloadRewardedAd(container: Container): void {
   const unit = useWatch(adUnitIdProvider(AdUnitKey.rouletteRewarded));
   useEffect(() => {
     if (unit !== undefined) void container.notifier(rewardedAdStateProvider(unit)).loadRewardedAd();
@@ -141,7 +141,7 @@ export function RouletteSpinSheet({
   const closeRef = useRef(close);
   closeRef.current = close;
   const stableClose = useCallback(() => closeRef.current(), []);
-  useRouletteRewardedAdPreload(container);
+  usePreloadRewardedAd(container);
   const state = useWatch(mobileConfigStateProvider);
   const config = state.entity?.dailyRoulette;
   const points = useMemo(() => (config ? rouletteTierPoints(config) : []), [config]);
