@@ -116,7 +116,7 @@ function standinBuild(): Plugin {
 
 const ownModule = /[\\/]src[\\/].*\.tsx?$/;
 const sideEffectEntry =
-  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|base[\\/]survey-page-entry\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
+  /[\\/]src[\\/](main\.tsx|app[\\/]start[\\/]secure-store-warm-up\.ts|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|base[\\/]survey-page-entry\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
 
 export default defineConfig({
   plugins: [woff2Only(), standinBuild(), pagePolicy(), react(), sourceMapsOutside()],
@@ -154,5 +154,8 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.{ts,tsx}", "bench/**/*.test.{ts,tsx}"],
     restoreMocks: true,
+    // On a busy CI machine a whole screen's first build can outlast its wait once; as the
+    // browser suite, CI runs such a test once more before it fails the run.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -9,7 +9,11 @@
 // tests use, whose backends answer inside the page from a service worker it first registers.
 // Times run from navigation start to the first frame painted with the first real screen and its
 // fonts loaded.
-import { join } from "node:path";
+//
+// `--against <checkout>` also builds another checkout (main's, say) for real backends and loads
+// its app in the same rounds, beside this one, so that the two compare within one run.
+import { cpSync, mkdirSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
 import {
@@ -23,6 +27,9 @@ import {
 
 const loadsArgument = process.argv.indexOf("--loads");
 const loads = loadsArgument > 0 ? Number(process.argv[loadsArgument + 1]) : 5;
+const againstArgument = process.argv.indexOf("--against");
+const against = againstArgument > 0 ? resolve(process.argv[againstArgument + 1]) : undefined;
+const againstPath = "/against/";
 const fixturePath = "/bare-react/";
 const fixtureConfig = join(root, "bench", "start-fixture", "vite.config.ts");
 
@@ -43,21 +50,46 @@ async function buildSite(backends) {
 }
 
 /**
- * Loads the bare page and the app in turn, once uncounted (that pays for starting the renderer,
- * not for the page) and then `loads` times, every condition in each round.
+ * Builds the other checkout's app into the site, its page at `againstPath`: chunk names are
+ * their content's hash, so the two builds share one folder of assets.
  */
-async function timeSite(outDir, realBackends, list) {
+async function addAgainst(outDir) {
+  const { buildApp: buildOther } = await import(join(against, "bench", "bundle-output.mjs"));
+  const otherOut = join(benchOut, "against");
+  await buildOther(otherOut, "real");
+  const assets = join(outDir, "assets");
+  const present = new Set(readdirSync(assets));
+  for (const name of readdirSync(join(otherOut, "assets"))) {
+    if (!present.has(name)) cpSync(join(otherOut, "assets", name), join(assets, name));
+  }
+  mkdirSync(join(outDir, againstPath), { recursive: true });
+  cpSync(join(otherOut, "index.html"), join(outDir, againstPath, "index.html"));
+}
+
+/**
+ * Loads the bare page and the app (and the other checkout's, when given) in turn, once uncounted
+ * (that pays for starting the renderer, not for the page) and then `loads` times, every
+ * condition in each round.
+ */
+async function timeSite(outDir, realBackends, list, withAgainst = false) {
   const bench = await openBench({ outDir, realBackends });
-  const runs = list.map(() => ({ bare: [], app: [] }));
+  const runs = list.map(() => ({ bare: [], app: [], against: [] }));
   try {
     const bareUrl = `${bench.origin}${fixturePath}`;
     const appUrl = `${bench.origin}/`;
+    const againstUrl = `${bench.origin}${againstPath}`;
     await coldLoad(bench.browser, bareUrl, bareScreen);
     await coldLoad(bench.browser, appUrl, appScreen);
+    if (withAgainst) await coldLoad(bench.browser, againstUrl, appScreen);
     for (let i = 0; i < loads; i++) {
       for (const [index, { throttling }] of list.entries()) {
         runs[index].bare.push(await coldLoad(bench.browser, bareUrl, bareScreen, throttling));
         runs[index].app.push(await coldLoad(bench.browser, appUrl, appScreen, throttling));
+        if (withAgainst) {
+          runs[index].against.push(
+            await coldLoad(bench.browser, againstUrl, appScreen, throttling),
+          );
+        }
       }
     }
     if (bench.backend && bench.backend.unhandled.length > 0) {
@@ -121,10 +153,20 @@ function report(list, runs, returning) {
       ),
     );
   }
-  console.log("\n  each load, in ms (bare page | app):");
+  const withAgainst = runs[0].against.length > 0;
+  if (withAgainst) {
+    console.log(`  the other checkout's app (${against}), in the same rounds:`);
+    for (const [index, { name }] of list.entries()) {
+      const bare = median(runs[index].bare.map((load) => load.drawn));
+      const other = median(runs[index].against.map((load) => load.drawn));
+      console.log(cells(name, ms(bare), ms(other), `${(other / bare).toFixed(2)}×`));
+    }
+  }
+  console.log(`\n  each load, in ms (bare page | app${withAgainst ? " | the other's" : ""}):`);
   for (const [index, { name }] of list.entries()) {
     const each = (side) => runs[index][side].map((load) => Math.round(load.drawn)).join(" ");
-    console.log(`    ${name.padEnd(20)}${each("bare")} | ${each("app")}`);
+    const other = withAgainst ? ` | ${each("against")}` : "";
+    console.log(`    ${name.padEnd(20)}${each("bare")} | ${each("app")}${other}`);
   }
 }
 
@@ -142,7 +184,8 @@ function details(loadsOfApp) {
 }
 
 const realOut = await buildSite("real");
-const real = await timeSite(realOut, true, conditions);
+if (against) await addAgainst(realOut);
+const real = await timeSite(realOut, true, conditions, against !== undefined);
 const returning = await timeReturning(realOut, conditions);
 const standinOut = await buildSite("standin");
 const standin = await timeSite(standinOut, false, standinConditions);

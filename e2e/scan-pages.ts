@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
 import { enterAsReturningUser, startAsOnboardedGuest } from "./start-screen";
@@ -61,10 +61,14 @@ export async function openShell(page: Page, context: BrowserContext, scenarios =
   await context.route("https://images.standin.test/**", (route) =>
     route.fulfill({ contentType: "image/svg+xml", body: picture }),
   );
-  // With the position granted, the app may first ask for it at all times; these tests say later.
-  const alwaysPrompt = page.getByRole("dialog", { name: "Get great deals!" });
-  await page.addLocatorHandler(alwaysPrompt, () =>
-    alwaysPrompt.getByRole("button", { name: "Later" }).click(),
-  );
   await enterAsReturningUser(page, scenarios);
+  // With the position granted the shell's start asks for it at all times, a few seconds in; it is
+  // answered before the test goes on, as coming in the middle of typing it would take the keys.
+  const located = await page.evaluate(
+    async () => (await navigator.permissions.query({ name: "geolocation" })).state === "granted",
+  );
+  if (!located) return;
+  const alwaysPrompt = page.getByRole("dialog", { name: "Get great deals!" });
+  await alwaysPrompt.getByRole("button", { name: "Later" }).click();
+  await expect(alwaysPrompt).toHaveCount(0);
 }

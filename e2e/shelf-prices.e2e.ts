@@ -118,6 +118,8 @@ test("the exchange row opens the calculator, explained the first time only, and 
   page,
   context,
 }) => {
+  // Two whole launches, each to the product page and its calculator: under load near 30 s.
+  test.slow();
   await openShell(page, context);
   await openProduct(page, fullCode);
   await openCalculator(page);

@@ -102,8 +102,8 @@ function boot(): void {
   const platformStarted = new Promise<void>((resolve) => {
     started = resolve;
   });
-  void createContainer(platformStarted).then((container) => {
-    startFirstLoads(container, navigator.languages);
+  void createContainer(platformStarted).then(async (container) => {
+    await startFirstLoads(container, navigator.languages);
     draw(container);
     afterFirstScreen(container)
       .then(() => import("./app/start/start-up"))

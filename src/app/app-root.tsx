@@ -16,7 +16,6 @@ import {
   useAppTexts,
   useShownLanguage,
 } from "../l10n";
-import { settings } from "../settings";
 import { type AsyncValue, useContainer, useWatch } from "../state";
 import { currentValueOf, languageStateProvider, themeModeStateProvider } from "../storage";
 import { ThemeMode } from "../storage/preferences/preference-holders";
@@ -39,18 +38,24 @@ const StandInControls = __STANDIN_BUILD__
     )
   : undefined;
 
-const DevComponentsPage = lazy(() =>
-  import("./developer/components/components-page").then((module) => ({
-    default: module.DevComponentsPage,
-  })),
-);
+// The development switch is honoured only there (constants of the build): any other build
+// leaves the components page out, and its chunk's name off the first screen.
+const developmentBuild = import.meta.env.DEV || __STANDIN_BUILD__;
+
+const DevComponentsPage = developmentBuild
+  ? lazy(() =>
+      import("./developer/components/components-page").then((module) => ({
+        default: module.DevComponentsPage,
+      })),
+    )
+  : undefined;
 
 /**
  * The development switch: `?dev=components` shows the components page, `?dev=controls` the
  * stand-in build's panel over the app. Honoured only in development and in the stand-in build.
  */
 function developmentSwitch(): string | null {
-  if (!import.meta.env.DEV && !settings.useStandin) return null;
+  if (!developmentBuild) return null;
   return new URLSearchParams(window.location.search).get("dev");
 }
 
@@ -182,7 +187,7 @@ function AppFrame() {
 }
 
 export function AppRoot() {
-  if (developmentSwitch() === "components") {
+  if (DevComponentsPage && developmentSwitch() === "components") {
     return (
       <Suspense fallback={null}>
         <DevComponentsPage />

@@ -118,7 +118,7 @@ export { StarRatingBar } from "./star-rating-bar";
 export { TabController, useTabController, useTabSettled } from "./tab-controller";
 export { TabPageView } from "./tab-page-view";
 export { TailedBubbleBox, tailedBubblePath } from "./tailed-bubble-box";
-export { fontStackOf, ThemeScope } from "./theme/theme-scope";
+export { fontStackOf, loadLatinFont, ThemeScope } from "./theme/theme-scope";
 export * from "./theme/tokens";
 export {
   type AppToastOptions,

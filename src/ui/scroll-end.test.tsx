@@ -54,6 +54,18 @@ describe("useScrollEndCallback", () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it("fires for an end that came into view and left it again within one report", () => {
+    const onEnd = vi.fn();
+    const ends = stubIntersectionObserver();
+    render(<List onEnd={onEnd} />);
+    scroller().scrollTop = 600;
+    // The rows drawn at the end came out taller than estimated and pushed the end down again.
+    act(() => ends.reportTogether([true, false]));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => ends.reportTogether([true, false]));
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
   it("never fires for a list shorter than its scroller, which stays at offset 0", () => {
     const onEnd = vi.fn();
     const ends = stubIntersectionObserver([true]);

@@ -20,16 +20,18 @@ export function useScrollEndCallback(
     let fired = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        // A scroller on a covered page has no size: its end was neither reached nor left.
-        const bounds = entry.rootBounds;
-        if (bounds && bounds.width === 0 && bounds.height === 0) return;
-        if (!entry.isIntersecting) {
-          fired = false;
-        } else if (!fired && root.scrollTop > 0) {
-          fired = true;
-          latest.current();
+        // Each change counts: rows drawn at the end, taller than estimated, can push the end out
+        // of view again before the browser reports that it came in.
+        for (const entry of entries) {
+          // A scroller on a covered page has no size: its end was neither reached nor left.
+          const bounds = entry.rootBounds;
+          if (bounds && bounds.width === 0 && bounds.height === 0) continue;
+          if (!entry.isIntersecting) {
+            fired = false;
+          } else if (!fired && root.scrollTop > 0) {
+            fired = true;
+            latest.current();
+          }
         }
       },
       { root },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sampleData } from "../../../standin/sample-data";
 import { clientTestContainer, recordRequests } from "../../api/testing";
+import { FakeSecureStore, secureStoreProvider } from "../../base/secure-store";
 import { catalogueLoaderProvider, type LocaleName } from "../../l10n";
 import { catalogueOf } from "../../l10n/catalogue/parts";
 import { languageParts } from "../../l10n/testing/catalogues";
@@ -8,7 +9,7 @@ import { type Container, overrideWithValue } from "../../state";
 import { languageStateProvider, vezavaJwtTokenStateProvider } from "../../storage";
 import { StartRoute } from "../navigation/routes";
 import { routePages } from "../shell/pages";
-import { startFirstLoads } from "./first-loads";
+import { drawWaitLimitMs, startFirstLoads } from "./first-loads";
 import { afterFirstScreen, firstScreenProvider } from "./first-screen";
 
 const seen = recordRequests();
@@ -60,6 +61,90 @@ describe("first loads", () => {
       await vi.waitFor(() => expect(preload.mock.calls.length > 0).toBe(start));
     },
   );
+});
+
+/** A promise that settles when `release` is called. */
+function held() {
+  let release: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { passed, release };
+}
+
+/** A secure store whose answers wait for `gate`. */
+class HeldSecureStore extends FakeSecureStore {
+  constructor(private readonly gate: Promise<void>) {
+    super();
+  }
+  override async containsKey(key: string) {
+    await this.gate;
+    return super.containsKey(key);
+  }
+}
+
+describe("drawing after the first loads", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function heldStart(limitMs?: number) {
+    const gates = { token: held(), texts: held() };
+    const loaded: LocaleName[] = [];
+    const { container } = clientTestContainer({
+      overrides: [
+        overrideWithValue(secureStoreProvider, new HeldSecureStore(gates.token.passed)),
+        overrideWithValue(catalogueLoaderProvider, async (localeName: LocaleName) => {
+          await gates.texts.passed;
+          loaded.push(localeName);
+          return catalogueOf("en", languageParts.en);
+        }),
+      ],
+    });
+    const settled: string[] = [];
+    void startFirstLoads(container, ["en-GB"], limitMs).then(() => settled.push("draw"));
+    return { container, gates, loaded, settled };
+  }
+
+  it.each<["token" | "texts", "token" | "texts"]>([
+    ["token", "texts"],
+    ["texts", "token"],
+  ])(
+    "may begin once the texts are there and the service check has read its token: %s first",
+    async (first, second) => {
+      const { container, gates, loaded, settled } = heldStart(60_000);
+      gates[first].release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toEqual([]);
+      gates[second].release();
+      await vi.waitFor(() => expect(settled).toEqual(["draw"]));
+      expect(container.read(vezavaJwtTokenStateProvider).hasValue).toBe(true);
+      expect(loaded).toEqual(["en"]);
+      await vi.waitFor(() =>
+        expect(seen.map((request) => new URL(request.url).pathname)).toContain(
+          "/api/v1/mobile/app-status",
+        ),
+      );
+    },
+  );
+
+  it("asks for the Latin font of every language with the first loads, before any layout", () => {
+    const load = vi.fn((_font: string) => Promise.resolve([]));
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    try {
+      heldStart();
+      expect(load.mock.calls.map(([font]) => font)).toEqual(['1em "Roboto"']);
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
+  });
+
+  it("begins after the limit when the store takes longer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { settled } = heldStart();
+    await vi.advanceTimersByTimeAsync(drawWaitLimitMs - 1);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(["draw"]);
+  });
 });
 
 describe("after the first screen", () => {

@@ -9,19 +9,37 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+const vaultName = "davad-secure-store";
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore("keys");
+      req.result.createObjectStore("entries");
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * Opens the vault's database once, creating it on a first launch, and lets it go. Asked for
+ * before the page's code has run, the browser has it ready by the time the first screen reads
+ * the access token; each step of a first open waits for a free turn of the page otherwise.
+ */
+export function prepareIndexedDbVault(name = vaultName): void {
+  openDatabase(name).then(
+    (database) => database.close(),
+    () => undefined,
+  );
+}
+
 /** The web secure store's key and sealed entries in IndexedDB, which can hold a `CryptoKey`. */
-export function createIndexedDbVault(name = "davad-secure-store"): SecretVault {
+export function createIndexedDbVault(name = vaultName): SecretVault {
   let opened: Promise<IDBDatabase> | undefined;
   const open = () => {
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(name, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore("keys");
-        req.result.createObjectStore("entries");
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
+    opened ??= openDatabase(name);
     opened.catch(() => {
       opened = undefined;
     });

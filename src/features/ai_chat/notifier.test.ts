@@ -148,10 +148,14 @@ describe("sending a message", () => {
   });
 
   it("refuses a second message while the first is answered", async () => {
-    const { chat, state } = await rig();
+    const { chat, state, posts } = await rig();
     chat.sendAiChatMessage("First");
     expect(chat.sendAiChatMessage("Second")).toBe(false);
     expect(state().messages).toHaveLength(2);
+    // Left running, the first answer would go on streaming into the next test's thread.
+    await run(10_000);
+    expect(posts().map((post) => JSON.parse(post.body).message)).toEqual(["First"]);
+    expect(state().isSending).toBe(false);
   });
 
   it.each([

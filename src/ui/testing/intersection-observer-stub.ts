@@ -83,9 +83,16 @@ export function stubIntersectionObserver(initially: readonly boolean[] = []) {
     observations,
     /** Tells every observed element it came into view or left it; `hidden`: its root lost its size. */
     report(inView: boolean, options: { readonly hidden?: boolean } = {}) {
+      this.reportTogether([inView], options);
+    },
+    /**
+     * Hands every observed element's changes, in order, to one callback, as the browser does for
+     * changes that come between two of its deliveries.
+     */
+    reportTogether(inView: readonly boolean[], options: { readonly hidden?: boolean } = {}) {
       for (const observer of [...live]) {
-        const entries = [...observer.targets].map((target) =>
-          entry(observer, target, inView, options.hidden),
+        const entries = inView.flatMap((change) =>
+          [...observer.targets].map((target) => entry(observer, target, change, options.hidden)),
         );
         if (entries.length > 0) observer.callback(entries, observer.self);
       }

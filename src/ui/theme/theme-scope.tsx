@@ -21,6 +21,14 @@ const languageStacks = appLanguages.map(
 const sheet = [themeStyleSheet(), ...languageStacks].join("\n");
 
 /**
+ * Asks for the Latin font that every language's texts use before any view has laid it out: the
+ * browser would fetch it only with the first layout that needs it. One file holds every weight.
+ */
+export function loadLatinFont(): void {
+  globalThis.document?.fonts?.load('1em "Roboto"').catch(() => undefined);
+}
+
+/**
  * Draws its subtree in the light or dark theme and the app language's font. Dialogs and toasts
  * render inside it, so they inherit the same tokens.
  */

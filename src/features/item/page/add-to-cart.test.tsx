@@ -96,6 +96,9 @@ const warning = (code: string, message: string) => ({
 });
 
 async function openSheet() {
+  // The sheet comes with the shop's screens, which the first tap loads; loaded here, their
+  // first load under a busy machine is not counted against the wait for the sheet.
+  await import("../../express/screens");
   const sent = recordRequests(itemViewLocationPath, "/api/2026-04/graphql.json");
   const page = await productPageContainer();
   const view = renderWith(

@@ -167,6 +167,8 @@ describe("notices screen", () => {
     const retry = await screen.findByRole("button", { name: "Reload" });
     await userEvent.click(retry);
     await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
-    expect(calls).toEqual([...firstPages, summary, ...firstPages]);
+    // The retry sends the summary and both pages together, so they may arrive in any order.
+    expect(calls.slice(0, firstPages.length)).toEqual(firstPages);
+    expect(calls.slice(firstPages.length).sort()).toEqual([...firstPages, summary].sort());
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../../../standin/node";
 import { standinSearchTags } from "../../../../standin/zedoda/item-search";
+import { StateStatus } from "../../../api/request-state";
 import { clientTestOverrides, signedIn } from "../../../api/testing";
 import {
   type ItemDetailRoute,
@@ -63,6 +64,19 @@ const taps = (ui: Ui) =>
     .filter(([name]) => name === "p_tap")
     .map(([, parameters]) => parameters);
 const topRoute = (ui: Ui) => ui.container.read(routeStateProvider).mainParamsList.at(-1);
+
+/**
+ * The input page's own loads, the tags and then the wish list, are answered. A test that ends
+ * before them leaves them to go out after the stand-ins have stopped.
+ */
+async function inputPageLoaded(ui: Ui) {
+  await waitFor(() =>
+    expect([
+      ui.container.read(itemSearchTagStateProvider).entityStatus,
+      ui.container.read(likeItemsStateProvider).entityStatus,
+    ]).toEqual([StateStatus.done, StateStatus.done]),
+  );
+}
 
 describe("search field", () => {
   it("asks at once for the first letter, 1.2 s after the last key for more, and not after clearing", async () => {
@@ -502,6 +516,7 @@ describe("banner under the tags", () => {
       "screen",
       "category",
     ]);
+    await inputPageLoaded(ui);
     vi.restoreAllMocks();
   });
 });
