@@ -3,7 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { standinSettings } from "../src/standin-settings";
 import { expectNoSeriousViolations } from "./accessibility";
 import { openMyPage, screenOf } from "./account-pages";
-import { startAsOnboardedGuest } from "./start-screen";
+import { homeHeading, startAsOnboardedGuest } from "./start-screen";
 
 // Noon in Japan, far from the code's change at 15:00 UTC.
 const fixedNow = new Date("2026-06-01T03:00:00Z");
@@ -111,3 +111,17 @@ test("the tile tells of an ad that could not be loaded, and a tap asks again", a
   await expect(tile).toContainText("Failed (tap to retry)");
   await expect(startupAd(page)).toHaveCount(0);
 });
+
+for (const { scenarios, opens } of [
+  { scenarios: ["debug-enabled"], opens: "Developer Menu" },
+  { scenarios: [], opens: "Feedback" },
+]) {
+  test(`three taps on the page open the ${opens} dialog when the remote configuration's debug switch is ${scenarios.length ? "on" : "off"}`, async ({
+    page,
+  }) => {
+    await startAsOnboardedGuest(page, scenarios);
+    for (let tap = 0; tap < 3; tap += 1) await homeHeading(page).click();
+    await expect(page.getByRole("dialog", { name: opens })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+  });
+}

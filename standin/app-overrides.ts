@@ -150,6 +150,7 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("ads") ? standinNetworkAdConfig : {}),
     ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
     ...(scenarioActive("review-due") ? { review_threshold: "2" } : {}),
+    ...(scenarioActive("debug-enabled") ? { enable_debug: "true" } : {}),
   };
   if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];

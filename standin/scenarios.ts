@@ -216,7 +216,9 @@ export type StandinScenario =
   /** The first load of the tip products fails in both its attempts; the next passes. */
   | "tip-options-fail-once"
   /** The rating is asked for from the second launch on: a review threshold of 2. */
-  | "review-due";
+  | "review-due"
+  /** The remote configuration turns the debug switch on ("enable_debug"). */
+  | "debug-enabled";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

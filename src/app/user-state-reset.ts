@@ -338,7 +338,7 @@ export async function resetUserStateOnSignOut(container: Container): Promise<voi
   await resetStep(container, "the start-up house ad", async () => {
     const previous = container.notifier(houseAdPreviousAdStateProvider("startupFullScreen"));
     await previous.future;
-    await previous.clear();
+    await previous.clearHouseAdPreviousAd();
   });
   await resetStep(container, "the database", async () =>
     deleteLocalDatabase(await container.readFuture(appDatabaseStateProvider)),

@@ -187,4 +187,23 @@ describe("debug switch", () => {
     await vi.waitFor(() => expect(container.read(debugFlagStateProvider)).toBe(true));
     stop();
   });
+
+  it.each([
+    ["true", true],
+    ["false", false],
+  ])(
+    "follows enable_debug %s of a configuration activated before the gate listens, also after the start fetch",
+    async (enableDebug, switchedOn) => {
+      const { container, remote } = setUp();
+      // As on a later run: the values activated last time are there before any fetch.
+      remote.setServerValues({ enable_debug: enableDebug });
+      await remote.activate();
+      container.read(customConfigStateProvider);
+      const stop = startGateServiceListeners(container);
+      expect(container.read(debugFlagStateProvider)).toBe(switchedOn);
+      await container.notifier(customConfigStateProvider).fetchRemoteConfig();
+      expect(container.read(debugFlagStateProvider)).toBe(switchedOn);
+      stop();
+    },
+  );
 });

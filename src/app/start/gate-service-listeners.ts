@@ -72,12 +72,14 @@ export function startGateServiceListeners(container: Container): () => void {
   on(badgeCountsProvider, (counts) =>
     container.read(appBadgeProvider).setBadgeCount(badgeCountOf(counts)),
   );
-  on(
-    select(customConfigStateProvider, (config) => config.enableDebug),
-    async (enabled) => {
-      if (enabled) container.notifier(debugFlagStateProvider).enableDebugFlag();
-    },
-  );
+  const debugSwitch = select(customConfigStateProvider, (config) => config.enableDebug);
+  const followDebugSwitch = async (enabled: boolean) => {
+    if (enabled) container.notifier(debugFlagStateProvider).enableDebugFlag();
+  };
+  on(debugSwitch, followDebugSwitch);
+  // Values activated on an earlier run are there before the gate listens, and a start fetch that
+  // brings the same values changes nothing, so the switch is also taken as it stands.
+  void followDebugSwitch(container.read(debugSwitch));
   const removeSupportMessengerHandler = container
     .read(supportMessengerProvider)
     .setListener((event, argument) => handleSupportMessengerEvent(container, event, argument));

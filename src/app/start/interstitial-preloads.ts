@@ -17,8 +17,8 @@ export function usePreloadInterstitialAd(key: AdUnitKey, screen: ScreenType): vo
 
 /** The interstitials shown on leaving a column or a product page, ready before they are needed. */
 export function useInterstitialPreloads(): void {
-  usePreloadInterstitialAd(AdUnitKey.interstitialToColumn, ScreenType.columnDetail);
-  usePreloadInterstitialAd(AdUnitKey.interstitialToItem, ScreenType.itemDetail);
+  usePreloadInterstitialAd(AdUnitKey.columnInterstitial, ScreenType.columnDetail);
+  usePreloadInterstitialAd(AdUnitKey.itemInterstitial, ScreenType.itemDetail);
 }
 
 /** The boot flow's preloads as a view of their own, so they can arrive with their own chunk. */

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import {
   newStartupAdAttempt,
+  runStartupAdAttempt,
   type StartupAdLoad,
-  startStartupAdAttempt,
   startupAdLoader,
   startupAdUnitPathProvider,
 } from "../../features/ads";
@@ -25,7 +25,7 @@ export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {
     let mounted = true;
     const attempt = newStartupAdAttempt();
     const isMounted = () => mounted;
-    void startStartupAdAttempt(container.read(eventLoggerProvider), attempt, {
+    void runStartupAdAttempt(container.read(eventLoggerProvider), attempt, {
       adUnitPath: container.read(startupAdUnitPathProvider),
       load: () => startupAdLoader(container, attempt, isMounted),
       isMounted,

@@ -22,11 +22,9 @@ describe("adUnitIdProvider and the debug switch", () => {
     const { remote, container } = setUp({
       ad_unit_id_set: JSON.stringify({ interstitial_to_column: 7, interstitial_to_item: "/1/i" }),
     });
-    expect(container.read(adUnitIdProvider(AdUnitKey.interstitialToColumn))).toBeUndefined();
+    expect(container.read(adUnitIdProvider(AdUnitKey.columnInterstitial))).toBeUndefined();
     const changes: unknown[] = [];
-    container.listen(adUnitIdProvider(AdUnitKey.interstitialToItem), (_, next) =>
-      changes.push(next),
-    );
+    container.listen(adUnitIdProvider(AdUnitKey.itemInterstitial), (_, next) => changes.push(next));
     remote.setServerValues({
       ad_unit_id_set: JSON.stringify({ interstitial_to_column: 8, interstitial_to_item: "/1/i" }),
       popup_time: "1",

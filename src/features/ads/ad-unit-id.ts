@@ -3,16 +3,16 @@ import { providerFamily, select } from "../../state";
 
 /** The keys under which the remote configuration holds ad unit ids. */
 export const AdUnitKey = {
-  interstitialToColumn: "interstitial_to_column",
-  interstitialToItem: "interstitial_to_item",
-  bannerColumnFound: "banner_column_found",
-  bannerRoulette: "banner_roulette",
-  nativeAboveHomeCoupon: "native_above_home_coupon",
-  nativeItemFound: "native_item_found",
-  nativeColumnFound: "native_column_found",
-  nativeAdjoeHowToUse: "native_adjoe_how_to_use",
-  nativeRouletteHowToUse: "native_roulette_how_to_use",
-  rewardForRouletteSpin: "reward_for_roulette_spin",
+  columnInterstitial: "interstitial_to_column",
+  itemInterstitial: "interstitial_to_item",
+  columnBanner: "banner_column_found",
+  rouletteBanner: "banner_roulette",
+  homeNative: "native_above_home_coupon",
+  itemNative: "native_item_found",
+  columnNative: "native_column_found",
+  adjoeHowToUseNative: "native_adjoe_how_to_use",
+  rouletteHowToUseNative: "native_roulette_how_to_use",
+  rouletteRewarded: "reward_for_roulette_spin",
 } as const;
 export type AdUnitKey = (typeof AdUnitKey)[keyof typeof AdUnitKey];
 

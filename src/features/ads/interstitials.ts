@@ -45,7 +45,7 @@ interface InterstitialTrigger {
 }
 
 const columnTrigger: InterstitialTrigger = {
-  adUnitKey: AdUnitKey.interstitialToColumn,
+  adUnitKey: AdUnitKey.columnInterstitial,
   screen: ScreenType.columnDetail,
   interval: columnAdIntervalProvider,
   lastDisplay: lastColumnAdDisplayTimeStateProvider,
@@ -54,7 +54,7 @@ const columnTrigger: InterstitialTrigger = {
 };
 
 const itemTrigger: InterstitialTrigger = {
-  adUnitKey: AdUnitKey.interstitialToItem,
+  adUnitKey: AdUnitKey.itemInterstitial,
   screen: ScreenType.itemDetail,
   interval: itemAdIntervalProvider,
   lastDisplay: lastItemAdDisplayTimeStateProvider,

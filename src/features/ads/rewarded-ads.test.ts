@@ -6,7 +6,7 @@ import { analyticsServiceProvider } from "../../base/analytics-service";
 import { appTextsIn } from "../../l10n/testing/catalogues";
 import { Container, overrideWithValue } from "../../state";
 import { overlaysProvider } from "../../ui/overlays";
-import { watchRewardedAdForSpin } from "./rewarded-ads";
+import { showRewardedAdOrExplain } from "./rewarded-ads";
 import { rewardedAdStateProvider } from "./state";
 
 const texts = appTextsIn("english");
@@ -72,7 +72,7 @@ describe("rewardedAdStateProvider", () => {
     ads.rewardedOutcome = outcome ?? true;
     ads.rewardedError = loadError;
     if (adUnitId) await container.notifier(rewardedAdStateProvider(adUnitId)).loadRewardedAd();
-    const watched = watchRewardedAdForSpin(container, texts, adUnitId, () => true);
+    const watched = showRewardedAdOrExplain(container, texts, adUnitId, () => true);
     expect(await closeNotice(container, watched)).toBe(false);
     if (!adUnitId) expect(ads.recorder.callsOf("loadRewardedAd")).toEqual([]);
   });
@@ -82,7 +82,7 @@ describe("rewardedAdStateProvider", () => {
     ads.rewardedOutcome = undefined;
     const notifier = container.notifier(rewardedAdStateProvider(unit));
     await notifier.loadRewardedAd();
-    const watched = watchRewardedAdForSpin(container, texts, unit, () => true);
+    const watched = showRewardedAdOrExplain(container, texts, unit, () => true);
     await vi.waitFor(() => expect(ads.rewardedAds[0]?.shownWith).toBeDefined());
     const ad = ads.rewardedAds[0];
     ad?.shownWith?.onFailedToShow?.(new Error("no window"));

@@ -73,7 +73,7 @@ export function showRouletteAdUnavailableDialog(
  * Shows the unit's rewarded ad: true once the reward was earned. Anything else (no unit, no ad,
  * closed early, failed) explains with the notice, while the screen is still shown, and is false.
  */
-export async function watchRewardedAdForSpin(
+export async function showRewardedAdOrExplain(
   container: Container,
   texts: AppTexts,
   adUnitId: string | undefined,

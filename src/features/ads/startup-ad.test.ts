@@ -40,8 +40,8 @@ import {
   externalLaunchChecksProvider,
   isExternalLaunch,
   newStartupAdAttempt,
+  runStartupAdAttempt,
   type StartupAdLoad,
-  startStartupAdAttempt,
   startupAdLoader,
   startupAdUnitPathProvider,
 } from "./startup-ad";
@@ -88,7 +88,7 @@ function runAttempt(container: Container, events = container.read(eventLoggerPro
   const attempt = newStartupAdAttempt();
   const displayed: StartupAdLoad[] = [];
   const done = vi.fn();
-  const finished = startStartupAdAttempt(events, attempt, {
+  const finished = runStartupAdAttempt(events, attempt, {
     adUnitPath: container.read(startupAdUnitPathProvider),
     load: () => startupAdLoader(container, attempt, () => true),
     isMounted: () => true,
@@ -303,7 +303,7 @@ describe("start-up ad attempt", () => {
     const { container, recording } = await setUp();
     const attempt = newStartupAdAttempt();
     const done = vi.fn();
-    await startStartupAdAttempt(container.read(eventLoggerProvider), attempt, {
+    await runStartupAdAttempt(container.read(eventLoggerProvider), attempt, {
       adUnitPath: unitPath,
       load: () => startupAdLoader(container, attempt, () => false),
       isMounted: () => false,

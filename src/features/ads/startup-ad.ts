@@ -192,7 +192,7 @@ async function loadTargetedStartupAd(
     if (!isMounted() || !lineItemId || !creativeId) return;
     container
       .notifier(previousHolder)
-      .save(creativeId, lineItemId)
+      .saveHouseAdPreviousAd(creativeId, lineItemId)
       .catch((error: unknown) =>
         container
           .read(eventLoggerProvider)
@@ -259,7 +259,7 @@ function outcomeOf(
 }
 
 /** Runs once when the start-up ad view starts; ends in one "p_startup_ad" while it is shown. */
-export async function startStartupAdAttempt(
+export async function runStartupAdAttempt(
   events: EventLogger,
   attempt: StartupAdAttempt,
   view: StartupAdAttemptView,

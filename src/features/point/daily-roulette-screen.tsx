@@ -26,7 +26,7 @@ import {
   openSpinSheet,
   rouletteScreen,
 } from "./roulette-spin";
-import { showRouletteSpinSheet, useRouletteRewardedAdPreload } from "./roulette-spin-sheet";
+import { showRouletteSpinSheet, usePreloadRewardedAd } from "./roulette-spin-sheet";
 import { dailyRouletteStatusEntityProvider, dailyRouletteStatusStateProvider } from "./state";
 
 const guidePicture = roulettePicture("assets/images/daily_roulette/roulette_guide.webp");
@@ -98,13 +98,13 @@ export function DailyRouletteScreen() {
   const mounted = useMountedFlag();
   const guest = useWatch(isGuest);
   const userId = currentValueOf(useWatch(userIdStateProvider)) ?? undefined;
-  const nativeUnit = useWatch(adUnitIdProvider(AdUnitKey.nativeRouletteHowToUse));
-  const bannerUnit = useWatch(adUnitIdProvider(AdUnitKey.bannerRoulette));
-  const rewardedUnit = useWatch(adUnitIdProvider(AdUnitKey.rewardForRouletteSpin));
+  const nativeUnit = useWatch(adUnitIdProvider(AdUnitKey.rouletteHowToUseNative));
+  const bannerUnit = useWatch(adUnitIdProvider(AdUnitKey.rouletteBanner));
+  const rewardedUnit = useWatch(adUnitIdProvider(AdUnitKey.rouletteRewarded));
   const ads = useMemo(() => adEvents(container), [container]);
   const native = useNativeAd(nativeUnit, ads.nativeImpression, ads.nativeTap, "medium");
   const banner = useAdaptiveBannerAd(bannerUnit, ads.bannerImpression, ads.bannerTap);
-  useRouletteRewardedAdPreload(container);
+  usePreloadRewardedAd(container);
   const status = useWatch(dailyRouletteStatusEntityProvider);
   const config = useWatch(mobileConfigProvider)?.dailyRoulette;
   const balance = useWatch(pointBalanceSelection);

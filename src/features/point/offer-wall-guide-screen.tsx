@@ -90,7 +90,7 @@ export function OfferWallGuideScreen() {
     useWatch(howToUseSetSelection),
     useWatch(currentAppLanguageProvider),
   );
-  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.nativeAdjoeHowToUse));
+  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.adjoeHowToUseNative));
   const actions = useMemo(() => guideActions(container), [container]);
   const { ad, loaded } = useNativeAd(adUnitId, actions.onAdImpression, actions.onAdClick, "medium");
 

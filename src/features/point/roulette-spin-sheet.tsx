@@ -19,8 +19,8 @@ import styles from "./roulette-spin-sheet.module.css";
 import { RouletteWheel, useWheelController, type WheelController } from "./roulette-wheel";
 
 /** Keeps the roulette's rewarded ad loaded while the view is shown. */
-export function useRouletteRewardedAdPreload(container: Container): void {
-  const unit = useWatch(adUnitIdProvider(AdUnitKey.rewardForRouletteSpin));
+export function usePreloadRewardedAd(container: Container): void {
+  const unit = useWatch(adUnitIdProvider(AdUnitKey.rouletteRewarded));
   useEffect(() => {
     if (unit !== undefined) void container.notifier(rewardedAdStateProvider(unit)).loadRewardedAd();
   }, [container, unit]);
@@ -50,7 +50,7 @@ export function useRouletteSpinController(
       wheel,
       points: () => latest.current.points,
       config: () => container.read(mobileConfigStateProvider).entity?.dailyRoulette,
-      rewardedUnit: () => container.read(adUnitIdProvider(AdUnitKey.rewardForRouletteSpin)),
+      rewardedUnit: () => container.read(adUnitIdProvider(AdUnitKey.rouletteRewarded)),
       shown: mounted,
       closeSheet: close,
       sheetHeight,
@@ -141,7 +141,7 @@ export function RouletteSpinSheet({
   const closeRef = useRef(close);
   closeRef.current = close;
   const stableClose = useCallback(() => closeRef.current(), []);
-  useRouletteRewardedAdPreload(container);
+  usePreloadRewardedAd(container);
   const state = useWatch(mobileConfigStateProvider);
   const config = state.entity?.dailyRoulette;
   const points = useMemo(() => (config ? rouletteTierPoints(config) : []), [config]);

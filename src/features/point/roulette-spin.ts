@@ -15,7 +15,7 @@ import { MyPageRoute, routeStateProvider } from "../../app/navigation";
 import type { AppTexts } from "../../l10n";
 import type { Container } from "../../state";
 import { showInfoSnackBar } from "../../ui/toasts";
-import { rewardedAdStateProvider, watchRewardedAdForSpin } from "../ads";
+import { rewardedAdStateProvider, showRewardedAdOrExplain } from "../ads";
 import { showRouletteAdConfirmDialog } from "./roulette-dialogs";
 import {
   DailyRouletteExecuteDto,
@@ -158,7 +158,7 @@ export async function confirmAndWatchRewardedAd(
     cancelLabel: texts.cancel,
   });
   if (answer !== true || !mounted()) return false;
-  return watchRewardedAdForSpin(container, texts, adUnitId, mounted);
+  return showRewardedAdOrExplain(container, texts, adUnitId, mounted);
 }
 
 /** The state of one open spin sheet and the steps of a spin. */
@@ -342,7 +342,7 @@ export class RouletteSpinController {
     }
     if (again !== true || !this.sheet.shown()) return;
     if (result.nextIsAd) {
-      const watched = await watchRewardedAdForSpin(
+      const watched = await showRewardedAdOrExplain(
         this.container,
         this.sheet.texts,
         unit,

@@ -97,12 +97,12 @@ export class HouseAdPreviousAdNotifier extends AsyncNotifier<PreviousHouseAd | n
     return row ? { creativeId: row.creativeId, lineItemId: row.lineItemId } : null;
   }
 
-  async save(creativeId: string, lineItemId: string): Promise<void> {
+  async saveHouseAdPreviousAd(creativeId: string, lineItemId: string): Promise<void> {
     await (await this.dao()).save(this.slot, lineItemId, creativeId);
     this.state = asyncData({ creativeId, lineItemId });
   }
 
-  async clear(): Promise<void> {
+  async clearHouseAdPreviousAd(): Promise<void> {
     await (await this.dao()).deleteBySlot(this.slot);
     this.state = asyncData(null);
   }

@@ -145,7 +145,7 @@ describe("house ad holder", () => {
     const slot = houseAdPreviousAdStateProvider("startupFullScreen");
     expect(await container.readFuture(slot)).toBeNull();
 
-    await container.notifier(slot).save("creative-1", "line-1");
+    await container.notifier(slot).saveHouseAdPreviousAd("creative-1", "line-1");
     expect(container.read(slot).value).toEqual({ creativeId: "creative-1", lineItemId: "line-1" });
     container.invalidate(slot);
     expect(await container.readFuture(slot)).toEqual({
@@ -153,7 +153,7 @@ describe("house ad holder", () => {
       lineItemId: "line-1",
     });
 
-    await container.notifier(slot).clear();
+    await container.notifier(slot).clearHouseAdPreviousAd();
     expect(container.read(slot).value).toBeNull();
     container.invalidate(slot);
     expect(await container.readFuture(slot)).toBeNull();

@@ -113,7 +113,7 @@ function ColumnDetailLoader({ route }: { readonly route: ColumnDetailRouteValue 
 /** Below the body: the house-ad banner, then the network banner once it has loaded. */
 function ColumnDetailFooter() {
   const container = useContainer();
-  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.bannerColumnFound));
+  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.columnBanner));
   const adEvent = (name: "p_impression" | "p_tap", eventId: string) => (unitId: string) =>
     logColumnEvent(
       container,
@@ -268,7 +268,7 @@ function ColumnDetailBody({
   const mounted = useRef(true);
   const mission = useColumnViewMission(container, columnId, source);
   const reviewCount = useWatch(datoCmsColumnVisibleReviewsProvider(columnId))?.length ?? 0;
-  const nativeAdUnitId = useWatch(adUnitIdProvider(AdUnitKey.nativeColumnFound));
+  const nativeAdUnitId = useWatch(adUnitIdProvider(AdUnitKey.columnNative));
   const page = useMemo(() => columnPageOf(column.content), [column.content]);
   const ids = cmsColumnParameters(columnId);
 

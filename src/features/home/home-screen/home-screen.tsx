@@ -119,7 +119,7 @@ export function HomeScreen() {
   const awards = useMemo(() => davadAwardsBanner(config, language), [config, language]);
   const rouletteImageUrl = useWatch(dailyRouletteBannerImageUrlProvider);
 
-  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.nativeAboveHomeCoupon));
+  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.homeNative));
   const { ad, loaded } = useNativeAd(adUnitId, actions.adImpression, actions.adTap);
 
   const onShown = () =>

@@ -10,7 +10,7 @@ const position = "above the ItemReviews";
 /** Above the reviews: the tip banner or the native ad of the product page. */
 export function ItemAdSlot({ item }: { readonly item: ItemDetail }) {
   const container = useContainer();
-  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.nativeItemFound));
+  const adUnitId = useWatch(adUnitIdProvider(AdUnitKey.itemNative));
   const adEvent = (name: "p_impression" | "p_tap", eventId: string) => (unitId: string) =>
     logItemEvent(container, name, eventId, {
       screen: itemDetailScreen,
