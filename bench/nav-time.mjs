@@ -210,7 +210,7 @@ async function browseRun(bench) {
     await settle(page);
     const times = {};
 
-    await bottomBar(page).getByRole("button", { name: "Item search" }).tap();
+    await bottomBar(page).getByRole("button", { name: "Search", exact: true }).tap();
     const field = page.getByRole("searchbox", { name: "Search" });
     await field.fill("matcha");
     await settle(page);
@@ -239,7 +239,7 @@ async function browseRun(bench) {
 
     const panel = '[role="tabpanel"]:not([inert])';
     times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
-      bottomBar(page).getByRole("button", { name: "Column tab" }).tap(),
+      bottomBar(page).getByRole("button", { name: "Columns", exact: true }).tap(),
     );
     await settle(page);
     const columns = await scrollFigures(page, `${top} ${panel}`);
