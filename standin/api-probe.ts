@@ -29,12 +29,25 @@ declare global {
   }
 }
 
+function firstLaunchStep(container: Container): Promise<void> {
+  const running = container.read(firstLaunchStepProvider);
+  if (running) return running;
+  return new Promise((resolve, reject) => {
+    const subscription = container.listen(firstLaunchStepProvider, (_previous, next) => {
+      if (!next) return;
+      subscription.close();
+      next.then(resolve, reject);
+    });
+  });
+}
+
 /** Installed only with the stand-in backends. */
 export function installApiProbe(container: Container): void {
   window.davadApiProbe = {
     async signIn(accessToken, userId) {
-      // A first-launch step under way may still clear the user id; let it finish first.
-      await container.read(firstLaunchStepProvider);
+      // The start's first-launch step may still clear the user id, and it begins only after the
+      // first screen is drawn and the page is idle: wait until it has begun and finished.
+      await firstLaunchStep(container);
       await container.readFuture(vezavaJwtTokenStateProvider);
       await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken });
       await container.readFuture(userIdStateProvider);
