@@ -19,12 +19,7 @@ import {
   zedodaErrors,
 } from "./error-bodies";
 import { zedodaSaltsFromSettings } from "./signing";
-import {
-  type ApiErrorResult,
-  type StoreErrors,
-  type StoreResult,
-  storeFailure,
-} from "./store-result";
+import type { ApiErrorResult, StoreErrors, StoreResult } from "./store-result";
 import type {
   ApiHttpClient,
   ApiHttpClientFactory,
@@ -34,7 +29,7 @@ import type {
   ZedodaV3Client,
 } from "./transport/form-clients";
 import { appPlatformValue } from "./transport/request-interceptors";
-import { failedCallMessage } from "./vezava-call";
+import { guardedStoreCall } from "./vezava-call";
 
 // The form and product-data clients arrive with their own chunk: no first screen uses them.
 const formClients = () => import("./transport/form-clients");
@@ -150,18 +145,15 @@ export function readZedodaV3Client(ref: Ref): Promise<ZedodaV3Client> {
  * A call in one try: a client that cannot be read, or anything the call throws, is reported and
  * answers an unexpected failure, so no holder is left waiting.
  */
-async function callSafely<R extends Pick<Ref, "read">, C, T, E extends ApiErrorResult>(
+function callSafely<R extends Pick<Ref, "read">, C, T, E extends ApiErrorResult>(
   errors: StoreErrors<E>,
   ref: R,
   readClient: (ref: R) => Promise<C>,
   call: (client: C) => Promise<StoreResult<T, E>>,
 ): Promise<StoreResult<T, E>> {
-  try {
-    return await call(await readClient(ref));
-  } catch (error) {
-    ref.read(eventLoggerProvider).reportErrorInBackground(failedCallMessage, error);
-    return storeFailure(errors, errors.unexpectedError);
-  }
+  return guardedStoreCall(errors, ref.read(eventLoggerProvider), async () =>
+    call(await readClient(ref)),
+  );
 }
 
 /** A product-data call with its client read in the same try. */

@@ -11,9 +11,33 @@ import {
 import { generatedClientFailure, isJsonObject, isJsonText, responseBodyText } from "./http-failure";
 import { jsonShapeOf } from "./json-kind";
 import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
-import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
+import {
+  type ApiErrorResult,
+  type StoreError,
+  type StoreErrors,
+  type StoreResult,
+  storeFailure,
+  storeSuccess,
+} from "./store-result";
 
 export const failedCallMessage = "Failed to call request";
+
+/**
+ * Runs a call whose client may still throw (while it is being built, say): the throw is reported
+ * and answers as an unexpected error, so the flow ends as on any other failure.
+ */
+export async function guardedStoreCall<T, E extends ApiErrorResult>(
+  errors: StoreErrors<E>,
+  reporter: ErrorReporter,
+  send: () => Promise<StoreResult<T, E>>,
+): Promise<StoreResult<T, E>> {
+  try {
+    return await send();
+  } catch (error) {
+    reporter.reportErrorInBackground(failedCallMessage, error);
+    return storeFailure(errors, errors.unexpectedError);
+  }
+}
 
 type JsonObject = Record<string, unknown>;
 

@@ -7,7 +7,7 @@ import { isJsonObject } from "./http-failure";
 import { jsonKindOf } from "./json-kind";
 import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
-import { failedCallMessage } from "./vezava-call";
+import { failedCallMessage, guardedStoreCall } from "./vezava-call";
 
 /**
  * The decoding step of the product-data calls: their answers are JSON objects, so any other
@@ -76,18 +76,10 @@ export function zedodaErrorFromException(error: unknown): StoreError<ZedodaError
   return zedodaErrors.unexpectedError;
 }
 
-/**
- * Runs a product-data call whose client may still throw (while it is being built, say): the
- * throw is reported and answers as an unexpected error.
- */
-export async function guardedZedodaCall<T>(
+/** `guardedStoreCall` with the product-data API's failures. */
+export function guardedZedodaCall<T>(
   reporter: ErrorReporter,
   send: () => Promise<StoreResult<T, ZedodaErrorResult>>,
 ): Promise<StoreResult<T, ZedodaErrorResult>> {
-  try {
-    return await send();
-  } catch (error) {
-    reporter.reportErrorInBackground(failedCallMessage, error);
-    return storeFailure(zedodaErrors, zedodaErrors.unexpectedError);
-  }
+  return guardedStoreCall(zedodaErrors, reporter, send);
 }
