@@ -10,7 +10,8 @@
 // product → reviews → second scan, one for search, ranking and columns.
 //
 // `--runs N` (5 by default); `--product`: the product page's steps alone, without the scrolls and
-// the browse steps; `--against DIR`: a second build for real backends, built beforehand into DIR
+// the browse steps; `--scroll`: the scrolls alone, with only the taps that lead to the lists;
+// `--against DIR`: a second build for real backends, built beforehand into DIR
 // (for instance another commit's), timed in the same runs, alternating which goes first.
 import { join, resolve } from "node:path";
 import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
@@ -25,6 +26,7 @@ const argument = (name) => {
 };
 const runs = Number(argument("--runs") ?? 5);
 const productOnly = process.argv.includes("--product");
+const scrollOnly = !productOnly && process.argv.includes("--scroll");
 const againstDir = argument("--against");
 const cpu = 4;
 const code = "4902706008501";
@@ -132,6 +134,7 @@ async function bareRun(bench) {
   try {
     await page.goto(`${bench.origin}${fixturePath}`);
     await page.getByRole("button", { name: "Clear" }).waitFor();
+    if (scrollOnly) return { list: await bareListFigures(page) };
     const wanted = { page: "main", selector: '[data-rows="100"] li:nth-child(100)' };
     const taps = [];
     for (let i = 0; i < 3; i++) {
@@ -142,12 +145,16 @@ async function bareRun(bench) {
       );
     }
     if (productOnly) return { tap: median(taps) };
-    await page.getByRole("button", { name: "List" }).tap();
-    await page.locator('[data-rows="250"] li').nth(249).waitFor();
-    return { tap: median(taps), list: await scrollFigures(page, "main") };
+    return { tap: median(taps), list: await bareListFigures(page) };
   } finally {
     await context.close();
   }
+}
+
+async function bareListFigures(page) {
+  await page.getByRole("button", { name: "List" }).tap();
+  await page.locator('[data-rows="250"] li').nth(249).waitFor();
+  return scrollFigures(page, "main");
 }
 
 /** Start, first scan, reviews and their scrolling, second scan: one fresh guest. */
@@ -185,6 +192,7 @@ async function scanRun(bench) {
         .tap(),
     );
     const reviews = productOnly ? undefined : await scrollFigures(page, top);
+    if (scrollOnly) return { times, reviews };
     await back(page);
     await page.locator(top).getByRole("region", { name: "Davad Users Reviews" }).waitFor();
     await settle(page);
@@ -209,33 +217,7 @@ async function browseRun(bench) {
     await bottomBar(page).waitFor();
     await settle(page);
     const times = {};
-
-    await bottomBar(page).getByRole("button", { name: "Search", exact: true }).tap();
-    const field = page.getByRole("searchbox", { name: "Search" });
-    await field.fill("matcha");
-    await settle(page);
-    times.search = await timed(page, { selector: "li", text: "Search Result" }, () =>
-      field.press("Enter"),
-    );
-    await backHome(page);
-
-    await page
-      .getByRole("navigation", { name: "Top menu" })
-      .getByRole("button", { name: "Ranking" })
-      .tap();
-    await page.getByRole("list", { name: "Ranking" }).getByRole("listitem").first().waitFor();
-    await settle(page);
-    // The trend chip opens its keywords; a keyword's tap switches the ranking.
-    await page.getByRole("button", { name: "Trend", exact: true }).tap();
-    const keywords = page.getByRole("region", { name: "Trending Keywords" }).getByRole("button");
-    await keywords.first().waitFor();
-    times.ranking = await timed(
-      page,
-      { within: '[aria-label="Ranking"]', selector: "li", changed: true },
-      () => keywords.first().tap(),
-    );
-    await backHome(page);
-    await settle(page);
+    if (!scrollOnly) await searchAndRanking(page, times);
 
     const panel = '[role="tabpanel"]:not([inert])';
     times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
@@ -243,6 +225,7 @@ async function browseRun(bench) {
     );
     await settle(page);
     const columns = await scrollFigures(page, `${top} ${panel}`);
+    if (scrollOnly) return { times, columns };
     await page.evaluate((selector) => {
       for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
     }, `${top} ${panel}, ${top} ${panel} *`);
@@ -254,6 +237,36 @@ async function browseRun(bench) {
   } finally {
     await context.close();
   }
+}
+
+/** Search and a ranking switch, timed into `times`, then back to the home page. */
+async function searchAndRanking(page, times) {
+  await bottomBar(page).getByRole("button", { name: "Search", exact: true }).tap();
+  const field = page.getByRole("searchbox", { name: "Search" });
+  await field.fill("matcha");
+  await settle(page);
+  times.search = await timed(page, { selector: "li", text: "Search Result" }, () =>
+    field.press("Enter"),
+  );
+  await backHome(page);
+
+  await page
+    .getByRole("navigation", { name: "Top menu" })
+    .getByRole("button", { name: "Ranking" })
+    .tap();
+  await page.getByRole("list", { name: "Ranking" }).getByRole("listitem").first().waitFor();
+  await settle(page);
+  // The trend chip opens its keywords; a keyword's tap switches the ranking.
+  await page.getByRole("button", { name: "Trend", exact: true }).tap();
+  const keywords = page.getByRole("region", { name: "Trending Keywords" }).getByRole("button");
+  await keywords.first().waitFor();
+  times.ranking = await timed(
+    page,
+    { within: '[aria-label="Ranking"]', selector: "li", changed: true },
+    () => keywords.first().tap(),
+  );
+  await backHome(page);
+  await settle(page);
 }
 
 function median(values) {
@@ -308,22 +321,24 @@ const cells = (first, ...texts) =>
   `  ${first.padEnd(30)}${texts.map((text) => text.padStart(11)).join("")}`;
 
 console.log(
-  `Taps at ${cpu}× CPU throttling, headless Chromium ${builds[0].bench.browser.version()}; the build for real backends (.env.example)`,
+  `${scrollOnly ? "Scrolls" : "Taps"} at ${cpu}× CPU throttling, headless Chromium ${builds[0].bench.browser.version()}; the build for real backends (.env.example)`,
 );
 console.log(
   "against the stand-ins' handlers served over https, driven by taps; scans from the fake camera.",
 );
-console.log(
-  "From the tap's input event (for a scan: the product page's push onto the stack) to the first",
-);
-console.log(
-  "frame painted with the page's content, no progress indicator showing and its fonts loaded.",
-);
-console.log(
-  `Bare tap: a bare React page's tap that draws 100 rows, the median of 3 in each run. Medians of ${runs} runs;`,
-);
-console.log("the ratio is each run's time over its own bare tap, then the median.\n");
-for (const { name: buildName, results } of builds) {
+if (!scrollOnly) {
+  console.log(
+    "From the tap's input event (for a scan: the product page's push onto the stack) to the first",
+  );
+  console.log(
+    "frame painted with the page's content, no progress indicator showing and its fonts loaded.",
+  );
+  console.log(
+    `Bare tap: a bare React page's tap that draws 100 rows, the median of 3 in each run. Medians of ${runs} runs;`,
+  );
+  console.log("the ratio is each run's time over its own bare tap, then the median.\n");
+}
+for (const { name: buildName, results } of scrollOnly ? [] : builds) {
   if (builds.length > 1) console.log(`${buildName}:`);
   console.log(`${cells("", "app", "bare tap", "ratio")}  goal`);
   for (const [key, name, goal] of steps) {
