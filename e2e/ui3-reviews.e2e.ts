@@ -59,10 +59,24 @@ test("a like shows at once, stays when accepted and is set back when refused", a
 
   const box = await refused.evaluate((button) => {
     const area = getComputedStyle(button, "::before");
-    return { width: Number.parseFloat(area.width), height: Number.parseFloat(area.height) };
+    const width = Number.parseFloat(area.width);
+    const height = Number.parseFloat(area.height);
+    return {
+      width,
+      height,
+      transform: area.transform,
+      // How far the area's centre lies from the button's, in px of its padding box.
+      offCentre: [
+        Number.parseFloat(area.left) + width / 2 - button.clientWidth / 2,
+        Number.parseFloat(area.top) + height / 2 - button.clientHeight / 2,
+      ].map((offset) => Math.abs(Math.round(offset))),
+    };
   });
   expect(box.width).toBeGreaterThanOrEqual(44);
   expect(box.height).toBeGreaterThanOrEqual(44);
+  // Centred by its offsets alone: a moved area would be one more piece to compose on each frame.
+  expect(box.transform).toBe("none");
+  expect(box.offCentre).toEqual([0, 0]);
 });
 
 test("the feedback panel asks for reasons after a no, veils while sending and thanks", async ({

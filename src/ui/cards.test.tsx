@@ -50,13 +50,14 @@ describe("RatedProductCard", () => {
     expect(starFills(3.5)).toEqual([1, 1, 1, 0.5, 0]);
   });
 
-  it("clips only the part-filled star of a rating", () => {
+  it("draws the five stars of a rating in one picture, clipping only the part-filled star", () => {
     renderUi(<StarRatingBar rating={3.5} />);
-    const stars = [...document.querySelectorAll("svg")];
+    expect(document.querySelectorAll("svg")).toHaveLength(1);
+    const stars = [...document.querySelectorAll("svg > g")];
     expect(stars.map((star) => star.querySelectorAll("path").length)).toEqual([2, 2, 2, 2, 1]);
     expect(stars.map((star) => star.querySelectorAll("clipPath").length)).toEqual([0, 0, 0, 1, 0]);
     const half = stars[3]?.querySelector("rect");
-    expect(half?.getAttribute("width")).toBe("12");
+    expect([half?.getAttribute("x"), half?.getAttribute("width")]).toEqual(["72", "12"]);
   });
 });
 

@@ -76,6 +76,24 @@ describe("RollingNumberText", () => {
     await waitFor(() => expect(digitsOf()).toEqual(["1", "0"]));
   });
 
+  it("moves a digit's faces only while it rolls, leaving the digits at rest unmoved", async () => {
+    const moved = () =>
+      [...document.querySelectorAll('[data-part="digit"]')].map((digit) =>
+        [...digit.children].slice(1).map((face) => (face as HTMLElement).style.transform),
+      );
+    const { rerender } = renderUi(<RollingNumberText text="18" />);
+    expect(moved()).toEqual([[""], [""]]);
+
+    rerender(<RollingNumberText text="19" />);
+    await waitFor(() => {
+      const [tens, ones] = moved();
+      expect(tens).toEqual([""]);
+      expect(ones).toHaveLength(2);
+      expect(ones?.every((transform) => transform.startsWith("translateY("))).toBe(true);
+    });
+    await waitFor(() => expect(moved()).toEqual([[""], [""]]));
+  });
+
   it("measures the minus sign only once a number needs it, so a row of likes reads no layout", () => {
     const widths = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(6);
     const { rerender } = renderUi(<RollingNumberText text="3" />);

@@ -77,7 +77,11 @@ function RollingDigit({ value }: { readonly value: number }) {
   return (
     <span className={styles.digit} data-part="digit">
       <span className={styles.digitSizer}>0</span>
-      <span className={styles.digitFace} style={{ transform: `translateY(${fraction * 100}%)` }}>
+      {/* A digit at rest is not moved: every moved one is one more piece to compose on a frame. */}
+      <span
+        className={styles.digitFace}
+        style={fraction === 0 ? undefined : { transform: `translateY(${fraction * 100}%)` }}
+      >
         {digit}
       </span>
       {fraction !== 0 && (

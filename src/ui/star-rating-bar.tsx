@@ -1,7 +1,9 @@
 import { useId } from "react";
 import styles from "./star-rating-bar.module.css";
 
-const starPath = "M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z";
+/** A star in a 24 × 24 box whose left edge is at `left`. */
+const starPath = (left: number) =>
+  `M${left + 12} 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L${left + 12} 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z`;
 
 /** How much of each of the five stars is filled, from 0 to 1. */
 export function starFills(rating: number): readonly number[] {
@@ -20,31 +22,39 @@ export function StarRatingBar({
   readonly rating: number;
   readonly size?: number;
 }) {
-  const id = useId();
+  const clip = useId();
+  // One picture for the five stars: each picture of its own is one more piece to lay out and
+  // compose on every frame a long list of ratings scrolls.
   return (
-    <span aria-hidden="true" className={styles.bar}>
+    <svg
+      aria-hidden="true"
+      className={styles.bar}
+      width={size * 5}
+      height={size}
+      viewBox="0 0 120 24"
+    >
       {starFills(rating).map((fill, index) => {
-        const clip = `${id}-${index}`;
+        const left = index * 24;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-          <svg key={index} aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
-            {/* Only a part-filled star is clipped: every clip is one more piece to compose on a frame. */}
+          <g key={index}>
+            {/* Only a part-filled star is clipped. */}
             {fill > 0 && fill < 1 && (
               <clipPath id={clip}>
-                <rect width={24 * fill} height={24} />
+                <rect x={left} width={24 * fill} height={24} />
               </clipPath>
             )}
-            <path d={starPath} className={styles.empty} />
+            <path d={starPath(left)} className={styles.empty} />
             {fill > 0 && (
               <path
-                d={starPath}
+                d={starPath(left)}
                 className={styles.filled}
                 clipPath={fill < 1 ? `url(#${clip})` : undefined}
               />
             )}
-          </svg>
+          </g>
         );
       })}
-    </span>
+    </svg>
   );
 }
