@@ -96,6 +96,22 @@ async function settle(page) {
   }
 }
 
+/**
+ * Taps `target`; a coach mark that shows late and covers it is tapped away first. The coach
+ * mark's own taps come before the tap's input event, so they are never timed.
+ */
+async function tapPastCoachMarks(page, target) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await target.tap({ timeout: 3_000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+      await settle(page);
+    }
+  }
+}
+
 const back = (page) => page.evaluate(() => history.back());
 
 /** Back, page by page, until the home page's bottom bar shows. */
@@ -221,7 +237,10 @@ async function browseRun(bench) {
 
     const panel = '[role="tabpanel"]:not([inert])';
     times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
-      bottomBar(page).getByRole("button", { name: "Columns", exact: true }).tap(),
+      tapPastCoachMarks(
+        page,
+        bottomBar(page).getByRole("button", { name: "Columns", exact: true }),
+      ),
     );
     await settle(page);
     const columns = await scrollFigures(page, `${top} ${panel}`);
