@@ -44,6 +44,34 @@ function scrollTo(top: number) {
   });
 }
 
+/** Idle moments run by hand, each with room for many rows. */
+function stubIdleMoments() {
+  const pending = new Map<number, IdleRequestCallback>();
+  let handles = 0;
+  vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => {
+    pending.set(++handles, callback);
+    return handles;
+  });
+  vi.stubGlobal("cancelIdleCallback", (handle: number) => pending.delete(handle));
+  const deadline = { didTimeout: false, timeRemaining: () => 50 };
+  return {
+    pending,
+    run() {
+      act(() => {
+        for (const [handle, callback] of [...pending]) {
+          pending.delete(handle);
+          callback(deadline);
+        }
+      });
+    },
+  };
+}
+
+const shownSpan = () => {
+  const shown = positions().map(Number);
+  return [Math.min(...shown), Math.max(...shown), shown.length];
+};
+
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -80,6 +108,36 @@ describe("VirtualList", () => {
     expect(positions()).toContain("151");
     act(() => button.blur());
     expect(screen.queryByRole("button", { name: "Row 2" })).toBeNull();
+  });
+
+  it("builds rows past its reach at idle moments on the side it scrolls towards, keeping them as the view nears", () => {
+    const idle = stubIdleMoments();
+    const view = render(<Rows count={250} />);
+    scrollTo(120 * rowHeight);
+    const [first, last] = shownSpan();
+    idle.run();
+    // 800 px of rows ahead, one at a time, then no more idle work while the list stays still.
+    expect(shownSpan()).toEqual([first, (last ?? 0) + 8, (last ?? 0) + 8 - (first ?? 0) + 1]);
+    expect(idle.pending.size).toBe(0);
+    const builtAhead = screen.getByRole("button", { name: `Row ${(last ?? 0) + 8}` });
+
+    scrollTo(124 * rowHeight);
+    expect(screen.getByRole("button", { name: `Row ${(last ?? 0) + 8}` })).toBe(builtAhead);
+    expect(shownSpan()[1]).toBe((last ?? 0) + 8);
+
+    scrollTo(100 * rowHeight);
+    const [backFirst, backLast] = shownSpan();
+    idle.run();
+    expect(shownSpan()).toEqual([
+      (backFirst ?? 0) - 8,
+      backLast,
+      (backLast ?? 0) - (backFirst ?? 0) + 9,
+    ]);
+
+    scrollTo(101 * rowHeight);
+    expect(idle.pending.size).toBe(1);
+    view.unmount();
+    expect(idle.pending.size).toBe(0);
   });
 
   it("puts the footer after the last row, outside the list's count", () => {

@@ -15,6 +15,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { ReducedMotionScope } from "./reduced-motion";
 import { useScrollEndCallback } from "./scroll-end";
 import styles from "./virtual-list.module.css";
@@ -46,6 +47,10 @@ export interface VirtualListProps {
 
 /** About a screen of rows drawn ahead on each side, so a quick flick shows no empty rows. */
 const overscanPixels = 800;
+/** Rows drawn at idle moments past the overscan, so a steady scroll seldom builds one in a frame. */
+const aheadPixels = 800;
+/** An idle moment shorter than this is left to the browser: a row takes a few ms to build. */
+const idleRowMs = 4;
 /** The first rows are drawn before the scroller is known; no screen is taller than this. */
 const firstWindowHeight = () => (typeof screen === "undefined" ? 0 : screen.height) || 1000;
 
@@ -148,6 +153,9 @@ export function VirtualList({
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => setScrollElement(scrollRef.current));
   const [focused, setFocused] = useState<number | null>(null);
+  // Rows already built ahead of the scroll; the range the last render drew, which they extend.
+  const [ahead, setAhead] = useState<Span | null>(null);
+  const drawnSpan = useRef<DrawnSpan | null>(null);
   const [firstWindow] = useState(firstWindowHeight);
   const drawn = count + (footer ? 1 : 0);
   // Kept while the rows stay the same: a new key function has every row's place worked out again.
@@ -156,6 +164,7 @@ export function VirtualList({
     [count, rowKey],
   );
 
+  const aheadRows = Math.max(1, Math.ceil(aheadPixels / estimatedRowHeight));
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: drawn,
     getScrollElement: () => scrollElement,
@@ -167,17 +176,50 @@ export function VirtualList({
     measureElement: measureShownRow,
     rangeExtractor: useCallback(
       (range: { startIndex: number; endIndex: number; overscan: number; count: number }) => {
-        const start = Math.max(0, range.startIndex - range.overscan);
-        const end = Math.min(range.count - 1, range.endIndex + range.overscan);
+        const near = {
+          from: Math.max(0, range.startIndex - range.overscan),
+          to: Math.min(range.count - 1, range.endIndex + range.overscan),
+        };
+        const { from: start, to: end } = withAhead(near, ahead, aheadRows, range.count);
+        drawnSpan.current = { from: start, to: end, near };
         const indexes: number[] = [];
         if (focused !== null && focused < start && focused < range.count) indexes.push(focused);
         for (let index = start; index <= end; index++) indexes.push(index);
         if (focused !== null && focused > end && focused < range.count) indexes.push(focused);
         return indexes;
       },
-      [focused],
+      [focused, ahead, aheadRows],
     ),
   });
+
+  // At each idle moment one more row is built on the side the list last scrolled towards.
+  const idle = useRef<number | null>(null);
+  useEffect(() => {
+    if (idle.current !== null || typeof requestIdleCallback !== "function") return;
+    // The renders this runs see a callback still pending, so they ask for no other.
+    const grow = (deadline: IdleDeadline) => {
+      while (deadline.timeRemaining() >= idleRowMs) {
+        const before = drawnSpan.current;
+        const next = before && grownAhead(before, virtualizer.scrollDirection, aheadRows, drawn);
+        if (next) flushSync(() => setAhead(next));
+        const after = drawnSpan.current;
+        if (!next || (after?.from === before?.from && after?.to === before?.to)) {
+          idle.current = null;
+          return;
+        }
+      }
+      idle.current = requestIdleCallback(grow);
+    };
+    idle.current = requestIdleCallback(grow);
+  });
+  useEffect(
+    () => () => {
+      if (idle.current !== null && typeof cancelIdleCallback === "function") {
+        cancelIdleCallback(idle.current);
+      }
+    },
+    [],
+  );
 
   const end = useRef<HTMLDivElement>(null);
   useScrollEndCallback(() => onEnd?.(), scrollRef, end);
@@ -221,6 +263,41 @@ export function VirtualList({
       <ListEndMarker ref={end} />
     </>
   );
+}
+
+interface Span {
+  readonly from: number;
+  readonly to: number;
+}
+
+interface DrawnSpan extends Span {
+  /** The rows near the view alone. */
+  readonly near: Span;
+}
+
+/**
+ * The drawn range: the rows near the view, joined by those built ahead of it while they touch it
+ * and lie within `reach` rows of it.
+ */
+function withAhead(near: Span, ahead: Span | null, reach: number, count: number): Span {
+  if (!ahead || ahead.to < near.from - 1 || ahead.from > near.to + 1) return near;
+  return {
+    from: Math.max(0, near.from - reach, Math.min(near.from, ahead.from)),
+    to: Math.min(count - 1, near.to + reach, Math.max(near.to, ahead.to)),
+  };
+}
+
+/** The drawn range with one more row on the scrolling side, or none when that side is full. */
+function grownAhead(
+  { from, to, near }: DrawnSpan,
+  direction: "forward" | "backward" | null,
+  reach: number,
+  count: number,
+): Span | null {
+  if (direction === "backward") {
+    return from > Math.max(0, near.from - reach) ? { from: from - 1, to } : null;
+  }
+  return to < Math.min(count - 1, near.to + reach) ? { from, to: to + 1 } : null;
 }
 
 /** The element after a list's last row whose coming into view tells `useScrollEndCallback` the end. */
