@@ -10,7 +10,8 @@
 // product → reviews → second scan, one for search, ranking and columns.
 //
 // `--runs N` (5 by default); `--product`: the product page's steps alone, without the scrolls and
-// the browse steps; `--against DIR`: a second build for real backends, built beforehand into DIR
+// the browse steps; `--columns`: the column tab and a column alone, without the scrolls;
+// `--against DIR`: a second build for real backends, built beforehand into DIR
 // (for instance another commit's), timed in the same runs, alternating which goes first.
 import { join, resolve } from "node:path";
 import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
@@ -25,6 +26,9 @@ const argument = (name) => {
 };
 const runs = Number(argument("--runs") ?? 5);
 const productOnly = process.argv.includes("--product");
+const columnsOnly = process.argv.includes("--columns");
+// Neither path asks for the scrolls' figures.
+const withScrolls = !productOnly && !columnsOnly;
 const againstDir = argument("--against");
 const cpu = 4;
 const code = "4902706008501";
@@ -141,7 +145,7 @@ async function bareRun(bench) {
         await timed(page, wanted, () => page.getByRole("button", { name: "Draw rows" }).tap()),
       );
     }
-    if (productOnly) return { tap: median(taps) };
+    if (!withScrolls) return { tap: median(taps) };
     await page.getByRole("button", { name: "List" }).tap();
     await page.locator('[data-rows="250"] li').nth(249).waitFor();
     return { tap: median(taps), list: await scrollFigures(page, "main") };
@@ -200,14 +204,50 @@ async function scanRun(bench) {
   }
 }
 
+/** A fresh guest's page on the home, its coach marks tapped away. */
+async function guestHome(bench) {
+  const { context, page } = await newPage(bench);
+  await page.goto(`${bench.origin}/`);
+  await page.getByRole("button", { name: "Start as a Guest" }).tap();
+  await bottomBar(page).waitFor();
+  await settle(page);
+  return { context, page };
+}
+
+/** From the home: the column tab, with `scrolls` its list's scroll figures, then a column. */
+async function columnSteps(page, times, scrolls) {
+  const panel = '[role="tabpanel"]:not([inert])';
+  times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
+    bottomBar(page).getByRole("button", { name: "Columns", exact: true }).tap(),
+  );
+  await settle(page);
+  const columns = scrolls ? await scrollFigures(page, `${top} ${panel}`) : undefined;
+  await page.evaluate((selector) => {
+    for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
+  }, `${top} ${panel}, ${top} ${panel} *`);
+  await settle(page);
+  times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
+    page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first().tap(),
+  );
+  return columns;
+}
+
+/** The column tab and a column alone: one fresh guest. */
+async function columnRun(bench) {
+  const { context, page } = await guestHome(bench);
+  try {
+    const times = {};
+    await columnSteps(page, times, false);
+    return { times };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Search, ranking, the column tab and a column: one more fresh guest. */
 async function browseRun(bench) {
-  const { context, page } = await newPage(bench);
+  const { context, page } = await guestHome(bench);
   try {
-    await page.goto(`${bench.origin}/`);
-    await page.getByRole("button", { name: "Start as a Guest" }).tap();
-    await bottomBar(page).waitFor();
-    await settle(page);
     const times = {};
 
     await bottomBar(page).getByRole("button", { name: "Search", exact: true }).tap();
@@ -237,19 +277,7 @@ async function browseRun(bench) {
     await backHome(page);
     await settle(page);
 
-    const panel = '[role="tabpanel"]:not([inert])';
-    times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
-      bottomBar(page).getByRole("button", { name: "Columns", exact: true }).tap(),
-    );
-    await settle(page);
-    const columns = await scrollFigures(page, `${top} ${panel}`);
-    await page.evaluate((selector) => {
-      for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
-    }, `${top} ${panel}, ${top} ${panel} *`);
-    await settle(page);
-    times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
-      page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first().tap(),
-    );
+    const columns = await columnSteps(page, times, true);
     return { times, columns };
   } finally {
     await context.close();
@@ -268,12 +296,16 @@ try {
     // Each build goes first in every other run, so a drift in the machine's load is shared.
     const order = i % 2 === 0 ? builds : [...builds].reverse();
     for (const build of order) {
-      const scan = await scanRun(build.bench);
-      const browse = productOnly ? undefined : await browseRun(build.bench);
+      const scan = columnsOnly ? undefined : await scanRun(build.bench);
+      const browse = columnsOnly
+        ? await columnRun(build.bench)
+        : productOnly
+          ? undefined
+          : await browseRun(build.bench);
       build.results.push({
         bare,
-        times: { ...scan.times, ...browse?.times },
-        reviews: scan.reviews,
+        times: { ...scan?.times, ...browse?.times },
+        reviews: scan?.reviews,
         columns: browse?.columns,
       });
     }
@@ -289,20 +321,22 @@ try {
   for (const { bench } of builds) await bench.close();
 }
 
-const steps = [
+const allSteps = [
   ["shell", "start screen → main shell"],
   ["firstOpen", "scan → product, first open", 3],
   ["secondOpen", "scan → product, second open", 1.5],
   ["reviews", "product → reviews list"],
-  ...(productOnly
-    ? []
-    : [
-        ["search", "search submit → results"],
-        ["ranking", "ranking switch"],
-        ["columnTab", "column tab", 3],
-        ["columnDetail", "column detail"],
-      ]),
+  ["search", "search submit → results"],
+  ["ranking", "ranking switch"],
+  ["columnTab", "column tab", 3],
+  ["columnDetail", "column detail"],
 ];
+const productKeys = ["shell", "firstOpen", "secondOpen", "reviews"];
+const columnKeys = ["columnTab", "columnDetail"];
+const steps = allSteps.filter(
+  ([key]) =>
+    (!productOnly || productKeys.includes(key)) && (!columnsOnly || columnKeys.includes(key)),
+);
 const ms = (value) => `${Math.round(value)} ms`;
 const cells = (first, ...texts) =>
   `  ${first.padEnd(30)}${texts.map((text) => text.padStart(11)).join("")}`;
@@ -355,7 +389,7 @@ const passFigures = (pass) => ({
   frames: pass.length,
 });
 
-if (!productOnly) {
+if (withScrolls) {
   for (const { name: buildName, results } of builds) {
     if (builds.length > 1) console.log(`${buildName}:`);
     console.log(
