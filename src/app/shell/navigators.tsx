@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { appLoggerProvider } from "../../analytics";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
 import { useContainer, useWatch } from "../../state";
 import { BackNavigationContext } from "../../ui/back-navigation";
 import { PageVisibilityContext } from "../../ui/page-visibility";
+import { whenIdle } from "../../ui/screen-warm-up";
 import { NavigatorPopContext } from "../navigation/navigator-pop";
 import type { RouteParams } from "../navigation/route-params";
 import {
@@ -11,9 +12,14 @@ import {
   onboardingRouteListProvider,
   routeStateProvider,
 } from "../navigation/router";
-import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "../navigation/routes";
+import {
+  AttributeSurveyRoute,
+  ColumnTabRoute,
+  ProfileRegistrationRoute,
+  StartRoute,
+} from "../navigation/routes";
 import styles from "./navigation.module.css";
-import { homePage, routePageOf } from "./pages";
+import { homePage, prefetchRoutePage, routePageOf } from "./pages";
 
 /**
  * Keys that stay with a page while it is on the stack: its place plus the value's identity, so a
@@ -93,9 +99,19 @@ export function useOnboardingPop(): () => void {
 
 const HomePage = homePage;
 
+/** The pages the home leads to whose first push draws them at once: loaded while it idles. */
+const homeLinkedRoutes: readonly RouteParams[] = [ColumnTabRoute];
+
 /** The home page with the main stack over it; the home marks the first screen once drawn. */
 export function MainNavigator() {
   const container = useContainer();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const route of homeLinkedRoutes) prefetchRoutePage(container, route);
+      }),
+    [container],
+  );
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
   const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
+import type { Container } from "../../state";
 import {
   AiChatRoute,
   AskStaffRoute,
@@ -216,6 +217,11 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
 ]);
 
 /** The page a navigator draws for one route value. */
+/** Loads a route's screen ahead of its first push, so the push draws it at once. */
+export function prefetchRoutePage(container: Container, route: RouteParams): void {
+  routePages.get(route.routeName)?.prefetch(container);
+}
+
 export function routePageOf(route: RouteParams): ReactNode {
   return createElement(routePages.get(route.routeName) ?? PlaceholderPage, { route });
 }
