@@ -73,12 +73,21 @@ function PageStack({
   );
 }
 
+/**
+ * Each route's page, one element per route value for as long as it is on the stack: a push or a
+ * pop over a page does not draw that page again, only what follows its visibility does.
+ */
 function usePushedPages(routes: readonly RouteParams[]): StackPage[] {
   const keys = usePageKeys(routes);
-  return routes.map((route, index) => ({
-    key: keys[index] as string,
-    content: routePageOf(route),
-  }));
+  const elements = useRef(new WeakMap<RouteParams, ReactNode>());
+  return routes.map((route, index) => {
+    let content = elements.current.get(route);
+    if (content === undefined) {
+      content = routePageOf(route);
+      elements.current.set(route, content);
+    }
+    return { key: keys[index] as string, content };
+  });
 }
 
 export function useMainPop(): () => void {
@@ -114,7 +123,9 @@ export function MainNavigator() {
   );
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
-  const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
+  // One element for the home, which a push over it does not draw again.
+  const home = useMemo(() => <HomePage />, []);
+  const pages = [{ key: "home", content: home }, ...usePushedPages(routes)];
   const isFirstPage = routes.length < 2;
   const back = useMemo(
     () => ({
