@@ -1,19 +1,7 @@
 import { valueHolder } from "../api/holder-kinds";
 import type { Container } from "../state";
 import type { IconAsset } from "./assets";
-
-/** How long an idle moment may keep a prefetch waiting, in ms; a busy screen seldom idles. */
-export const idleTimeoutMs = 2_000;
-
-/** Without idle callbacks, a prefetch waits this long after the screen asks for it, in ms. */
-export const idleFallbackMs = 300;
-
-/** Runs `run` when the browser is next idle, or a short while from now where it cannot say. */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback(run, { timeout: idleTimeoutMs });
-  else setTimeout(run, idleFallbackMs);
-}
+import { idleTimeoutMs, whenIdle } from "./idle";
 
 /** A text style a screen draws: its size in px and its weight. */
 export type WarmedTextStyle = readonly [size: number, weight: number];

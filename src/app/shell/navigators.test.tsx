@@ -47,6 +47,9 @@ describe("the main navigator", () => {
     const container = renderNavigator();
     await screen.findByRole("heading", { name: "Home" });
     expect(asked.columns).toBe(0);
+    // Once the home's first frame is painted, the browser's next idle moment.
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    expect(asked.columns).toBe(0);
     await act(async () => {
       for (const run of waiting.splice(0)) run();
     });

@@ -4,7 +4,6 @@ import { currentRegistrationTypeProvider, RegistrationType } from "../../api/ses
 import { useContainer, useWatch } from "../../state";
 import { BackNavigationContext } from "../../ui/back-navigation";
 import { PageVisibilityContext } from "../../ui/page-visibility";
-import { whenIdle } from "../../ui/screen-warm-up";
 import { NavigatorPopContext } from "../navigation/navigator-pop";
 import type { RouteParams } from "../navigation/route-params";
 import {
@@ -18,6 +17,7 @@ import {
   ProfileRegistrationRoute,
   StartRoute,
 } from "../navigation/routes";
+import { afterFirstScreen } from "../start/first-screen";
 import styles from "./navigation.module.css";
 import { homePage, prefetchRoutePage, routePageOf } from "./pages";
 
@@ -108,19 +108,13 @@ export function useOnboardingPop(): () => void {
 
 const HomePage = homePage;
 
-/** The pages the home leads to whose first push draws them at once: loaded while it idles. */
-const homeLinkedRoutes: readonly RouteParams[] = [ColumnTabRoute];
-
 /** The home page with the main stack over it; the home marks the first screen once drawn. */
 export function MainNavigator() {
   const container = useContainer();
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const route of homeLinkedRoutes) prefetchRoutePage(container, route);
-      }),
-    [container],
-  );
+  // The column tab's first push from the home draws it at once: its page loads while it idles.
+  useEffect(() => {
+    void afterFirstScreen(container).then(() => prefetchRoutePage(container, ColumnTabRoute));
+  }, [container]);
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
   // One element for the home, which a push over it does not draw again.

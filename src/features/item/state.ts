@@ -6,7 +6,8 @@ import {
 } from "../../app/navigation";
 import type { Currency } from "../../l10n/currency";
 import { type Container, notifierProviderFamily, type Ref } from "../../state";
-import { screenPrefetch, whenIdle } from "../../ui/screen-warm-up";
+import { whenIdle } from "../../ui/idle";
+import { screenPrefetch } from "../../ui/screen-warm-up";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
 import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
@@ -145,7 +146,7 @@ export function openProductPage(
   return replaceTop ? routes.replaceMainTop(route) : routes.pushMain(route);
 }
 
-export { idleFallbackMs } from "../../ui/screen-warm-up";
+export { idleFallbackMs } from "../../ui/idle";
 
 /**
  * For the product page, once it shows a product: when the browser is next idle, the chunk of the
