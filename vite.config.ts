@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 // With an extension, as the config loader wants; TypeScript reads the .ts file behind it.
 import { buildEnvOf } from "./build-support/build-env.js";
+import { eagerlyCompiledEntries } from "./build-support/compile-hints.js";
 import { pagePolicy } from "./build-support/page-policy.js";
 import { sourceMapsOutside } from "./build-support/source-maps.js";
 import { missingSettings, type StandinMode, standinModeOf } from "./src/backend-addresses.js";
@@ -119,7 +120,14 @@ const sideEffectEntry =
   /[\\/]src[\\/](main\.tsx|app[\\/]start[\\/]secure-store-warm-up\.ts|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|base[\\/]survey-page-entry\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
 
 export default defineConfig({
-  plugins: [woff2Only(), standinBuild(), pagePolicy(), react(), sourceMapsOutside()],
+  plugins: [
+    woff2Only(),
+    standinBuild(),
+    pagePolicy(),
+    react(),
+    eagerlyCompiledEntries(),
+    sourceMapsOutside(),
+  ],
   build: {
     target: "es2022",
     // Written for the bundle figures and for reading crash reports, never referenced, served or

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
+import { eagerCompileHint } from "../build-support/compile-hints";
 import { realBackends } from "../e2e/real-backend-env";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -122,6 +123,23 @@ describe("stand-in code in the production build", () => {
     },
     120_000,
   );
+
+  it("asks for the page's entry, and no other script, to be compiled as it loads, its map a line lower", async () => {
+    const { files, maps } = await buildWith(realBackends);
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
+      files.get("index.html") ?? "",
+    )?.[1];
+    const hinted = scriptsOf(files)
+      .filter(([, text]) => text.startsWith(`${eagerCompileHint}\n`))
+      .map(([path]) => path);
+    expect(hinted).toEqual([entry]);
+    const lines = (files.get(entry ?? "") ?? "").split("\n");
+    const { mappings } = JSON.parse(maps.get(`${entry}.map`) ?? "{}") as { mappings: string };
+    // The lines above the bundled code have no source: the hint, and the bundler's list of chunks.
+    const firstMapped = /^;*/.exec(mappings)?.[0].length ?? 0;
+    expect(lines[0]).toBe(eagerCompileHint);
+    expect(lines[firstMapped - 1]?.startsWith("const __vite__mapDeps")).toBe(true);
+  }, 120_000);
 
   it("carries the given addresses into a build against real backends", async () => {
     const { files } = await buildWith(realBackends);

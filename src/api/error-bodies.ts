@@ -1,4 +1,5 @@
 import { z } from "zod/mini";
+import { madeOnFirstUse } from "../state/made-on-first-use";
 import { defineRecord, type Rec } from "../state/record";
 import { storeErrorsOf } from "./store-result";
 
@@ -39,29 +40,34 @@ export const VezavaErrorResult = defineRecord<VezavaErrorResultFields>(
   },
 );
 
-export const vezavaErrorResultSchema = z.pipe(
-  z.object({
-    error: z.nullish(z.string()),
-    message: z.nullish(
-      z.array(
-        z.object({
-          property: z.string(),
-          // A missing field's value is undefined on the server, so the key is left out.
-          value: z.optional(z.unknown()),
-          target: z.record(z.string(), z.unknown()),
-          children: z.array(z.unknown()),
-          constraints: z.record(z.string(), z.string()),
-        }),
+// The error bodies' decoders are built when the first failure is read, not with the start.
+export const vezavaErrorResultSchema = madeOnFirstUse(() =>
+  z.pipe(
+    z.object({
+      error: z.nullish(z.string()),
+      message: z.nullish(
+        z.array(
+          z.object({
+            property: z.string(),
+            // A missing field's value is undefined on the server, so the key is left out.
+            value: z.optional(z.unknown()),
+            target: z.record(z.string(), z.unknown()),
+            children: z.array(z.unknown()),
+            constraints: z.record(z.string(), z.string()),
+          }),
+        ),
       ),
-    ),
-    code: z.nullish(z.string()),
-  }),
-  z.transform((json) =>
-    VezavaErrorResult({
-      message: json.error ?? undefined,
-      errors: json.message?.map((detail) => VezavaErrorDetail({ ...detail, value: detail.value })),
-      code: json.code ?? undefined,
+      code: z.nullish(z.string()),
     }),
+    z.transform((json) =>
+      VezavaErrorResult({
+        message: json.error ?? undefined,
+        errors: json.message?.map((detail) =>
+          VezavaErrorDetail({ ...detail, value: detail.value }),
+        ),
+        code: json.code ?? undefined,
+      }),
+    ),
   ),
 );
 
@@ -83,13 +89,15 @@ export const ZedodaErrorResult = defineRecord<ZedodaErrorResultFields>("ZedodaEr
   "errors",
 ]);
 
-export const zedodaErrorResultSchema = z.pipe(
-  z.object({
-    message: z.nullish(z.string()),
-    errors: z.nullish(z.record(z.string(), z.array(z.string()))),
-  }),
-  z.transform((json) =>
-    ZedodaErrorResult({ message: json.message ?? undefined, errors: json.errors ?? undefined }),
+export const zedodaErrorResultSchema = madeOnFirstUse(() =>
+  z.pipe(
+    z.object({
+      message: z.nullish(z.string()),
+      errors: z.nullish(z.record(z.string(), z.array(z.string()))),
+    }),
+    z.transform((json) =>
+      ZedodaErrorResult({ message: json.message ?? undefined, errors: json.errors ?? undefined }),
+    ),
   ),
 );
 

@@ -1,4 +1,5 @@
 import { z } from "zod/mini";
+import { madeOnFirstUse } from "../state/made-on-first-use";
 import { defineRecord, type Rec, type RecordType } from "../state/record";
 import {
   dateOfBirthToJson,
@@ -65,9 +66,20 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Shared by every field of a kind and built when the first answer is read: the models the start
+// declares build no decoder before then.
+const schemas = {
+  text: madeOnFirstUse(() => z.string()),
+  double: madeOnFirstUse(() => z.number()),
+  int: madeOnFirstUse(() => z.int()),
+  truncatedInt: madeOnFirstUse(() => z.pipe(z.number(), z.transform(Math.trunc))),
+  bool: madeOnFirstUse(() => z.boolean()),
+  list: madeOnFirstUse(() => z.array(z.unknown())),
+};
+
 /** A required field of one JSON kind: a missing key, null or another kind fails. */
-function kind<T>(schema: z.ZodMiniType<T>): FieldCodec<T> {
-  return { decode: (json) => schema.parse(json), encode: (value) => value };
+function kind<T>(schema: () => z.ZodMiniType<T>): FieldCodec<T> {
+  return { decode: (json) => schema().parse(json), encode: (value) => value };
 }
 
 /** Accepts a missing key or null as an empty field. */
@@ -97,17 +109,18 @@ export interface JsonModel<R> {
 }
 
 function listCodec<R>(item: FieldCodec<R>): FieldCodec<readonly R[]> {
-  // Built with the codec, not again for every value it reads.
-  const listSchema = z.array(z.unknown());
   return required(
     (json) =>
-      listSchema.parse(json).map((element, index) => {
-        try {
-          return item.decode(element);
-        } catch (error) {
-          throw nestedFailure(`[${index}]`, error);
-        }
-      }),
+      schemas
+        .list()
+        .parse(json)
+        .map((element, index) => {
+          try {
+            return item.decode(element);
+          } catch (error) {
+            throw nestedFailure(`[${index}]`, error);
+          }
+        }),
     (values) => values.map((value) => item.encode(value)),
   );
 }
@@ -115,12 +128,12 @@ function listCodec<R>(item: FieldCodec<R>): FieldCodec<readonly R[]> {
 const dateTimeCodec = required(dateTimeFromJson, (time: Date) => dateToJsonOrNull(time));
 
 export const field = {
-  text: () => kind(z.string()),
-  double: () => kind(z.number()),
-  int: () => kind(z.int()),
+  text: () => kind(schemas.text),
+  double: () => kind(schemas.double),
+  int: () => kind(schemas.int),
   /** Any JSON number, its integer part kept. */
-  truncatedInt: () => kind(z.pipe(z.number(), z.transform(Math.trunc))),
-  bool: () => kind(z.boolean()),
+  truncatedInt: () => kind(schemas.truncatedInt),
+  bool: () => kind(schemas.bool),
   /** A JSON value passed on unchanged, any kind. */
   json: (): FieldCodec<unknown> => ({ decode: (json) => json ?? null, encode: (value) => value }),
   optional,
@@ -168,13 +181,10 @@ export const field = {
     encode: (value) => toJson(value),
   }),
   /** A text where a missing key or null reads as the empty text. */
-  textOrEmpty: (): FieldCodec<string> => {
-    const textSchema = z.string();
-    return {
-      decode: (json) => (json === null || json === undefined ? "" : textSchema.parse(json)),
-      encode: (text) => text,
-    };
-  },
+  textOrEmpty: (): FieldCodec<string> => ({
+    decode: (json) => (json === null || json === undefined ? "" : schemas.text().parse(json)),
+    encode: (text) => text,
+  }),
   /** An absolute address, or empty for anything else: a relative path is no address. */
   absoluteUriOrNone: (): FieldCodec<URL | undefined> => ({
     decode: (json) =>
@@ -263,7 +273,7 @@ export function defineModel<F>(
 export function listOf<R>(model: JsonModel<R>) {
   return {
     parse(json: unknown): readonly R[] {
-      const list = z.array(z.unknown()).parse(json);
+      const list = schemas.list().parse(json);
       return list
         .filter((element) => element !== null)
         .map((element) => (model.is(element) ? element : model.fromJson(element)));

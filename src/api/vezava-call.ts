@@ -167,7 +167,7 @@ export function vezavaErrorBody(
   object: JsonObject | undefined,
 ): VezavaErrorResult {
   if (object) {
-    const decoded = vezavaErrorResultSchema.safeParse(object);
+    const decoded = vezavaErrorResultSchema().safeParse(object);
     if (decoded.success) return decoded.data;
     // The body's shape, not its text: an error body may repeat what was sent, secrets included.
     reporter.warning(`Failed to parse error message: ${jsonShapeOf(object)}`);

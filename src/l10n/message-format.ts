@@ -1,3 +1,4 @@
+import { madeOnFirstUse } from "../state/made-on-first-use";
 import { carriedTimeZone, type DateTimeInput, instantOf } from "./date-time";
 import { intlLocaleOf, type LocaleName } from "./locale-name";
 
@@ -14,13 +15,6 @@ export interface MessageFormats {
 
 // A formatter takes the locale's data in when it is made, which costs more than a screen of
 // texts: it is made when a message first needs it, not with the catalogue.
-function madeOnFirstUse<T>(make: () => T): () => T {
-  let made: T | undefined;
-  return () => {
-    made ??= make();
-    return made;
-  };
-}
 
 // A list of reviews asks for a plural in every row it draws.
 const englishPlurals = madeOnFirstUse(() => new Intl.PluralRules("en"));

@@ -13,6 +13,7 @@ export {
   type Watchable,
 } from "./container";
 export { type Equality, identical, stableKey, valueEquals } from "./equality";
+export { madeOnFirstUse } from "./made-on-first-use";
 export { AsyncNotifier, Notifier } from "./notifier";
 export {
   type AsyncNotifierProvider,

@@ -80,4 +80,32 @@ describe("records", () => {
     expect(Object.isFrozen(moved) && Object.isFrozen(moved.tags)).toBe(true);
     expect(a.x).toBe(1);
   });
+
+  it("take their methods in with their first value or check, not when declared", () => {
+    const asked: string[] = [];
+    // Counts every look at the methods' properties.
+    const methods = new Proxy(
+      {
+        twice(this: { x: number }) {
+          return this.x * 2;
+        },
+      },
+      {
+        ownKeys(target) {
+          asked.push("keys");
+          return Reflect.ownKeys(target);
+        },
+      },
+    );
+    const Doubled = defineRecord<{ x: number }>("Doubled", ["x"], { methods });
+    const Checked = defineRecord<{ x: number }>("Checked", ["x"], { methods });
+    expect(asked).toEqual([]);
+    const value = Doubled({ x: 2 }) as unknown as { twice(): number };
+    expect(value.twice()).toBe(4);
+    expect(asked).toEqual(["keys"]);
+    expect(Checked.is(value)).toBe(false);
+    expect(asked).toEqual(["keys", "keys"]);
+    expect(Doubled.is(Doubled({ x: 3 }))).toBe(true);
+    expect(asked).toEqual(["keys", "keys"]);
+  });
 });

@@ -1,4 +1,5 @@
 import { valueEquals } from "./equality";
+import { madeOnFirstUse } from "./made-on-first-use";
 
 /**
  * Immutable records with value semantics. A record type is declared once with its name and field
@@ -112,16 +113,20 @@ class RecordBase implements RecordMethods {
 }
 
 function makeType<F, R extends Rec<F>>(meta: RecordInfo, kind?: string): RecordType<F, R> {
-  const named = {
-    [meta.printName]: class extends RecordBase {},
-  }[meta.printName] as typeof RecordBase;
-  Object.defineProperty(named.prototype, info, { value: meta });
-  if (meta.methods)
-    Object.defineProperties(named.prototype, Object.getOwnPropertyDescriptors(meta.methods));
-  if (kind !== undefined) Object.defineProperty(named.prototype, "kind", { value: kind });
-  const proto = named.prototype;
+  // The start declares far more types than it makes values of: a type's class is built with its
+  // first value, or the first check against it.
+  const prototype = madeOnFirstUse(() => {
+    const named = {
+      [meta.printName]: class extends RecordBase {},
+    }[meta.printName] as typeof RecordBase;
+    Object.defineProperty(named.prototype, info, { value: meta });
+    if (meta.methods)
+      Object.defineProperties(named.prototype, Object.getOwnPropertyDescriptors(meta.methods));
+    if (kind !== undefined) Object.defineProperty(named.prototype, "kind", { value: kind });
+    return named.prototype;
+  });
   const create = (fields: F, typeArgs?: readonly string[]): R => {
-    const instance = Object.create(proto) as Record<PropertyKey, unknown>;
+    const instance = Object.create(prototype()) as Record<PropertyKey, unknown>;
     const source = fields as Record<string, unknown>;
     for (const field of meta.fields) instance[field] = freezeDeep(source[field]);
     if (typeArgs && typeArgs.length > 0) {
@@ -132,7 +137,7 @@ function makeType<F, R extends Rec<F>>(meta: RecordInfo, kind?: string): RecordT
   return Object.assign(create, {
     recordName: meta.printName,
     is: (value: unknown): value is R =>
-      typeof value === "object" && value !== null && Object.getPrototypeOf(value) === proto,
+      typeof value === "object" && value !== null && Object.getPrototypeOf(value) === prototype(),
   });
 }
 
