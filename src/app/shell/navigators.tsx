@@ -11,32 +11,10 @@ import {
   onboardingRouteListProvider,
   routeStateProvider,
 } from "../navigation/router";
-import {
-  AttributeSurveyRoute,
-  ColumnTabRoute,
-  ProfileRegistrationRoute,
-  StartRoute,
-} from "../navigation/routes";
+import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "../navigation/routes";
 import { afterFirstScreen } from "../start/first-screen";
 import styles from "./navigation.module.css";
-import { homePage, prefetchRoutePage, routePageOf } from "./pages";
-
-/**
- * Keys that stay with a page while it is on the stack: its place plus the value's identity, so a
- * replaced top page starts afresh while the pages under it keep their state.
- */
-function usePageKeys(routes: readonly RouteParams[]): readonly string[] {
-  const ids = useRef(new WeakMap<RouteParams, number>());
-  const next = useRef(0);
-  return routes.map((route, index) => {
-    let id = ids.current.get(route);
-    if (id === undefined) {
-      id = next.current++;
-      ids.current.set(route, id);
-    }
-    return `${index}:${id}`;
-  });
-}
+import { columnTabPage, homePage, routePageOf } from "./pages";
 
 interface StackPage {
   readonly key: string;
@@ -74,19 +52,21 @@ function PageStack({
 }
 
 /**
- * Each route's page, one element per route value for as long as it is on the stack: a push or a
- * pop over a page does not draw that page again, only what follows its visibility does.
+ * Each route's page with a key that stays with it while it is on the stack: its place plus the
+ * value's identity, so a replaced top page starts afresh while the pages under it keep their
+ * state. One element per value: a push or a pop over a page does not draw that page again, only
+ * what follows its visibility does.
  */
 function usePushedPages(routes: readonly RouteParams[]): StackPage[] {
-  const keys = usePageKeys(routes);
-  const elements = useRef(new WeakMap<RouteParams, ReactNode>());
+  const pages = useRef(new WeakMap<RouteParams, { id: number; content: ReactNode }>());
+  const next = useRef(0);
   return routes.map((route, index) => {
-    let content = elements.current.get(route);
-    if (content === undefined) {
-      content = routePageOf(route);
-      elements.current.set(route, content);
+    let page = pages.current.get(route);
+    if (!page) {
+      page = { id: next.current++, content: routePageOf(route) };
+      pages.current.set(route, page);
     }
-    return { key: keys[index] as string, content };
+    return { key: `${index}:${page.id}`, content: page.content };
   });
 }
 
@@ -107,18 +87,18 @@ export function useOnboardingPop(): () => void {
 }
 
 const HomePage = homePage;
+// One element for the home, which a push over it does not draw again.
+const home = <HomePage />;
 
 /** The home page with the main stack over it; the home marks the first screen once drawn. */
 export function MainNavigator() {
   const container = useContainer();
   // The column tab's first push from the home draws it at once: its page loads while it idles.
   useEffect(() => {
-    void afterFirstScreen(container).then(() => prefetchRoutePage(container, ColumnTabRoute));
+    void afterFirstScreen(container).then(() => columnTabPage[1].prefetch(container));
   }, [container]);
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
-  // One element for the home, which a push over it does not draw again.
-  const home = useMemo(() => <HomePage />, []);
   const pages = [{ key: "home", content: home }, ...usePushedPages(routes)];
   const isFirstPage = routes.length < 2;
   const back = useMemo(

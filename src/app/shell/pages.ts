@@ -1,5 +1,4 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
-import type { Container } from "../../state";
 import {
   AiChatRoute,
   AskStaffRoute,
@@ -124,6 +123,9 @@ export const homePage: LazyPage<object> = lazyPage("HomeScreen", () =>
   homeScreens().then((m) => m.HomeScreen),
 );
 
+/** The column tab; the home loads it ahead, so its first push draws it at once. */
+export const columnTabPage = screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen");
+
 // The coupon tab as the bottom bar and the home screen's links push it.
 const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen");
 
@@ -157,7 +159,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(VerificationCodeRoute, accountScreens, "VerificationCodeScreen"),
   screenPage(ColumnReviewListRoute, columnScreens, "ColumnReviewListScreen"),
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
-  screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),
+  columnTabPage,
   screenPage(ItemDetailRoute, itemScreens, "ItemDetailScreen"),
   screenPage(ItemReviewFormRoute, itemSecondaryScreens, "ItemReviewFormScreen"),
   screenPage(ItemReviewsRoute, itemSecondaryScreens, "ItemReviewsScreen"),
@@ -217,11 +219,6 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
 ]);
 
 /** The page a navigator draws for one route value. */
-/** Loads a route's screen ahead of its first push, so the push draws it at once. */
-export function prefetchRoutePage(container: Container, route: RouteParams): void {
-  routePages.get(route.routeName)?.prefetch(container);
-}
-
 export function routePageOf(route: RouteParams): ReactNode {
   return createElement(routePages.get(route.routeName) ?? PlaceholderPage, { route });
 }
