@@ -236,6 +236,8 @@ async function columnSteps(page, times, scrolls) {
 async function columnRun(bench) {
   const { context, page } = await guestHome(bench);
   try {
+    // Straight after the start, under load, the home's last coach marks can come a while apart.
+    await settle(page);
     const times = {};
     await columnSteps(page, times, false);
     return { times };
