@@ -10,7 +10,8 @@
 // product → reviews → second scan, one for search, ranking and columns.
 //
 // `--runs N` (5 by default); `--product`: the product page's steps alone, without the scrolls and
-// the browse steps; `--scroll`: the scrolls alone, with only the taps that lead to the lists;
+// the browse steps; `--columns`: the column tab and a column alone, without the scrolls;
+// `--scroll`: the scrolls alone, with only the taps that lead to the lists;
 // `--against DIR`: a second build for real backends, built beforehand into DIR
 // (for instance another commit's), timed in the same runs, alternating which goes first.
 import { join, resolve } from "node:path";
@@ -26,7 +27,10 @@ const argument = (name) => {
 };
 const runs = Number(argument("--runs") ?? 5);
 const productOnly = process.argv.includes("--product");
-const scrollOnly = !productOnly && process.argv.includes("--scroll");
+const columnsOnly = process.argv.includes("--columns");
+// Neither path asks for the scrolls' figures.
+const withScrolls = !productOnly && !columnsOnly;
+const scrollOnly = withScrolls && process.argv.includes("--scroll");
 const againstDir = argument("--against");
 const cpu = 4;
 const code = "4902706008501";
@@ -160,7 +164,7 @@ async function bareRun(bench) {
         await timed(page, wanted, () => page.getByRole("button", { name: "Draw rows" }).tap()),
       );
     }
-    if (productOnly) return { tap: median(taps) };
+    if (!withScrolls) return { tap: median(taps) };
     return { tap: median(taps), list: await bareListFigures(page) };
   } finally {
     await context.close();
@@ -224,34 +228,57 @@ async function scanRun(bench) {
   }
 }
 
+/** A fresh guest's page on the home, its coach marks tapped away. */
+async function guestHome(bench) {
+  const { context, page } = await newPage(bench);
+  await page.goto(`${bench.origin}/`);
+  await page.getByRole("button", { name: "Start as a Guest" }).tap();
+  await bottomBar(page).waitFor();
+  await settle(page);
+  return { context, page };
+}
+
+/** From the home: the column tab, with `scrolls` its list's scroll figures, then a column. */
+async function columnSteps(page, times, scrolls) {
+  const panel = '[role="tabpanel"]:not([inert])';
+  times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
+    tapPastCoachMarks(page, bottomBar(page).getByRole("button", { name: "Columns", exact: true })),
+  );
+  await settle(page);
+  const columns = scrolls ? await scrollFigures(page, `${top} ${panel}`) : undefined;
+  if (scrollOnly) return columns;
+  await page.evaluate((selector) => {
+    for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
+  }, `${top} ${panel}, ${top} ${panel} *`);
+  await settle(page);
+  times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
+    page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first().tap(),
+  );
+  return columns;
+}
+
+/** The column tab and a column alone: one fresh guest. */
+async function columnRun(bench) {
+  const { context, page } = await guestHome(bench);
+  try {
+    // Straight after the start, under load, the home's last coach marks can come a while apart.
+    await settle(page);
+    const times = {};
+    await columnSteps(page, times, false);
+    return { times };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Search, ranking, the column tab and a column: one more fresh guest. */
 async function browseRun(bench) {
-  const { context, page } = await newPage(bench);
+  const { context, page } = await guestHome(bench);
   try {
-    await page.goto(`${bench.origin}/`);
-    await page.getByRole("button", { name: "Start as a Guest" }).tap();
-    await bottomBar(page).waitFor();
-    await settle(page);
     const times = {};
     if (!scrollOnly) await searchAndRanking(page, times);
 
-    const panel = '[role="tabpanel"]:not([inert])';
-    times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
-      tapPastCoachMarks(
-        page,
-        bottomBar(page).getByRole("button", { name: "Columns", exact: true }),
-      ),
-    );
-    await settle(page);
-    const columns = await scrollFigures(page, `${top} ${panel}`);
-    if (scrollOnly) return { times, columns };
-    await page.evaluate((selector) => {
-      for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
-    }, `${top} ${panel}, ${top} ${panel} *`);
-    await settle(page);
-    times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
-      page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first().tap(),
-    );
+    const columns = await columnSteps(page, times, true);
     return { times, columns };
   } finally {
     await context.close();
@@ -300,12 +327,16 @@ try {
     // Each build goes first in every other run, so a drift in the machine's load is shared.
     const order = i % 2 === 0 ? builds : [...builds].reverse();
     for (const build of order) {
-      const scan = await scanRun(build.bench);
-      const browse = productOnly ? undefined : await browseRun(build.bench);
+      const scan = columnsOnly ? undefined : await scanRun(build.bench);
+      const browse = columnsOnly
+        ? await columnRun(build.bench)
+        : productOnly
+          ? undefined
+          : await browseRun(build.bench);
       build.results.push({
         bare,
-        times: { ...scan.times, ...browse?.times },
-        reviews: scan.reviews,
+        times: { ...scan?.times, ...browse?.times },
+        reviews: scan?.reviews,
         columns: browse?.columns,
       });
     }
@@ -321,20 +352,22 @@ try {
   for (const { bench } of builds) await bench.close();
 }
 
-const steps = [
+const allSteps = [
   ["shell", "start screen → main shell"],
   ["firstOpen", "scan → product, first open", 3],
   ["secondOpen", "scan → product, second open", 1.5],
   ["reviews", "product → reviews list"],
-  ...(productOnly
-    ? []
-    : [
-        ["search", "search submit → results"],
-        ["ranking", "ranking switch"],
-        ["columnTab", "column tab", 3],
-        ["columnDetail", "column detail"],
-      ]),
+  ["search", "search submit → results"],
+  ["ranking", "ranking switch"],
+  ["columnTab", "column tab", 3],
+  ["columnDetail", "column detail"],
 ];
+const productKeys = ["shell", "firstOpen", "secondOpen", "reviews"];
+const columnKeys = ["columnTab", "columnDetail"];
+const steps = allSteps.filter(
+  ([key]) =>
+    (!productOnly || productKeys.includes(key)) && (!columnsOnly || columnKeys.includes(key)),
+);
 const ms = (value) => `${Math.round(value)} ms`;
 const cells = (first, ...texts) =>
   `  ${first.padEnd(30)}${texts.map((text) => text.padStart(11)).join("")}`;
@@ -389,7 +422,7 @@ const passFigures = (pass) => ({
   frames: pass.length,
 });
 
-if (!productOnly) {
+if (withScrolls) {
   for (const { name: buildName, results } of builds) {
     if (builds.length > 1) console.log(`${buildName}:`);
     console.log(

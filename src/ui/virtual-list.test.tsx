@@ -87,6 +87,29 @@ describe("VirtualList", () => {
     expect(list().style.height).toBe(`${250 * rowHeight}px`);
   });
 
+  it("draws only the rows in view in its first frame, and those ahead once it is painted", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    try {
+      render(<Rows count={250} />);
+      const firstFrame = positions().map(Number);
+      // The first rows stand in a window of the screen's height before the scroller is known.
+      const inView = Math.ceil((window.screen.height || 1000) / rowHeight);
+      expect(firstFrame).toEqual(firstFrame.map((_, index) => index + 1));
+      expect(firstFrame.length).toBeLessThanOrEqual(inView + 1);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(positions()).toHaveLength(firstFrame.length);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(positions().length).toBeGreaterThan(firstFrame.length);
+      expect(positions()).toEqual(positions().map((_, index) => String(index + 1)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("draws the rows at the scrolled offset, still placed in the whole list", () => {
     render(<Rows count={250} />);
     scrollTo(120 * rowHeight);

@@ -157,6 +157,7 @@ export function VirtualList({
   const [ahead, setAhead] = useState<Span | null>(null);
   const drawnSpan = useRef<DrawnSpan | null>(null);
   const [firstWindow] = useState(firstWindowHeight);
+  const drawsAhead = useDrawsAheadAfterFirstFrame();
   const drawn = count + (footer ? 1 : 0);
   // Kept while the rows stay the same: a new key function has every row's place worked out again.
   const keyOf = useCallback(
@@ -170,7 +171,7 @@ export function VirtualList({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     getItemKey: keyOf,
-    overscan: Math.max(3, Math.ceil(overscanPixels / estimatedRowHeight)),
+    overscan: drawsAhead ? Math.max(3, Math.ceil(overscanPixels / estimatedRowHeight)) : 0,
     initialRect: { width: 0, height: firstWindow },
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
@@ -298,6 +299,27 @@ function grownAhead(
     return from > Math.max(0, near.from - reach) ? { from: from - 1, to } : null;
   }
   return to < Math.min(count - 1, near.to + reach) ? { from, to: to + 1 } : null;
+}
+
+/**
+ * Whether the list draws rows ahead of its view: from the task after its first frame is painted,
+ * so that frame holds only the rows in view and shows sooner.
+ */
+function useDrawsAheadAfterFirstFrame(): boolean {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (ahead) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame's paint; a task it posts, after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ahead]);
+  return ahead;
 }
 
 /** The element after a list's last row whose coming into view tells `useScrollEndCallback` the end. */

@@ -114,6 +114,21 @@ describe("lazyPage", () => {
     expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 
+  it("forgets a prefetch that failed: the screen asks for its chunk again when it shows", async () => {
+    const chunk = controlledLoader<GreetingProps>();
+    const Page = lazyPage("Greeting", chunk.load);
+    const { container, rerender } = renderUi(null);
+
+    Page.prefetch(container);
+    await chunk.settle(chunkFailure());
+    rerender(<Page name="Aiko" />);
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("status").textContent).toBe("Loading");
+    await chunk.settle(Greeting);
+    expect(screen.getByRole("heading", { name: "Hello Aiko" })).toBeTruthy();
+  });
+
   it("gives a route page that failed a Back button that pops it", async () => {
     const chunk = controlledLoader<{ readonly route: Route<{ id: string }> }>();
     const TestRoute = defineRoute<{ id: string }>("LazyTestRoute", ["id"], {

@@ -22,6 +22,11 @@ export interface LazyPage<P> {
   (props: P): ReactNode;
   /** Loads the chunk ahead of the first frame that needs it. */
   preload(container: Container): Promise<ComponentType<P>>;
+  /**
+   * Loads the chunk ahead, on a guess that the screen comes next; a failure is forgotten, so the
+   * screen asks again when it shows.
+   */
+  prefetch(container: Container): void;
 }
 
 // A chunk that cannot be fetched is almost always a lost connection; say so when the browser knows.
@@ -95,5 +100,8 @@ export function lazyPage<P extends object>(
   return Object.assign(page, {
     displayName: name,
     preload: (container: Container) => container.readFuture(chunk),
+    prefetch: (container: Container) => {
+      container.readFuture(chunk).catch(() => container.invalidate(chunk));
+    },
   });
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { appLoggerProvider } from "../../analytics";
 import { currentRegistrationTypeProvider, RegistrationType } from "../../api/session";
 import { useContainer, useWatch } from "../../state";
@@ -12,25 +12,9 @@ import {
   routeStateProvider,
 } from "../navigation/router";
 import { AttributeSurveyRoute, ProfileRegistrationRoute, StartRoute } from "../navigation/routes";
+import { afterFirstScreen } from "../start/first-screen";
 import styles from "./navigation.module.css";
-import { homePage, routePageOf } from "./pages";
-
-/**
- * Keys that stay with a page while it is on the stack: its place plus the value's identity, so a
- * replaced top page starts afresh while the pages under it keep their state.
- */
-function usePageKeys(routes: readonly RouteParams[]): readonly string[] {
-  const ids = useRef(new WeakMap<RouteParams, number>());
-  const next = useRef(0);
-  return routes.map((route, index) => {
-    let id = ids.current.get(route);
-    if (id === undefined) {
-      id = next.current++;
-      ids.current.set(route, id);
-    }
-    return `${index}:${id}`;
-  });
-}
+import { columnTabPage, homePage, routePageOf } from "./pages";
 
 interface StackPage {
   readonly key: string;
@@ -67,12 +51,23 @@ function PageStack({
   );
 }
 
+/**
+ * Each route's page with a key that stays with it while it is on the stack: its place plus the
+ * value's identity, so a replaced top page starts afresh while the pages under it keep their
+ * state. One element per value: a push or a pop over a page does not draw that page again, only
+ * what follows its visibility does.
+ */
 function usePushedPages(routes: readonly RouteParams[]): StackPage[] {
-  const keys = usePageKeys(routes);
-  return routes.map((route, index) => ({
-    key: keys[index] as string,
-    content: routePageOf(route),
-  }));
+  const pages = useRef(new WeakMap<RouteParams, { id: number; content: ReactNode }>());
+  const next = useRef(0);
+  return routes.map((route, index) => {
+    let page = pages.current.get(route);
+    if (!page) {
+      page = { id: next.current++, content: routePageOf(route) };
+      pages.current.set(route, page);
+    }
+    return { key: `${index}:${page.id}`, content: page.content };
+  });
 }
 
 export function useMainPop(): () => void {
@@ -92,13 +87,19 @@ export function useOnboardingPop(): () => void {
 }
 
 const HomePage = homePage;
+// One element for the home, which a push over it does not draw again.
+const home = <HomePage />;
 
 /** The home page with the main stack over it; the home marks the first screen once drawn. */
 export function MainNavigator() {
   const container = useContainer();
+  // The column tab's first push from the home draws it at once: its page loads while it idles.
+  useEffect(() => {
+    void afterFirstScreen(container).then(() => columnTabPage[1].prefetch(container));
+  }, [container]);
   const routes = useWatch(mainRouteListProvider);
   const pop = useMainPop();
-  const pages = [{ key: "home", content: <HomePage /> }, ...usePushedPages(routes)];
+  const pages = [{ key: "home", content: home }, ...usePushedPages(routes)];
   const isFirstPage = routes.length < 2;
   const back = useMemo(
     () => ({

@@ -123,6 +123,9 @@ export const homePage: LazyPage<object> = lazyPage("HomeScreen", () =>
   homeScreens().then((m) => m.HomeScreen),
 );
 
+/** The column tab; the home loads it ahead, so its first push draws it at once. */
+export const columnTabPage = screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen");
+
 // The coupon tab as the bottom bar and the home screen's links push it.
 const couponTabPage = screenPage(CouponTabRoute, couponScreens, "CouponTabScreen");
 
@@ -156,7 +159,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(VerificationCodeRoute, accountScreens, "VerificationCodeScreen"),
   screenPage(ColumnReviewListRoute, columnScreens, "ColumnReviewListScreen"),
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
-  screenPage(ColumnTabRoute, columnScreens, "ColumnTabScreen"),
+  columnTabPage,
   screenPage(ItemDetailRoute, itemScreens, "ItemDetailScreen"),
   screenPage(ItemReviewFormRoute, itemSecondaryScreens, "ItemReviewFormScreen"),
   screenPage(ItemReviewsRoute, itemSecondaryScreens, "ItemReviewsScreen"),

@@ -4,4 +4,5 @@ export * from "./cms-query";
 export * from "./collection";
 export * from "./column-summary";
 export * from "./state";
+export * from "./tab/column-tab-prefetch";
 export * from "./tab/home-column-state";

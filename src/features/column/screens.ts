@@ -3,3 +3,4 @@
 export { ColumnDetailScreen } from "./detail/column-detail-screen";
 export { ColumnReviewListScreen } from "./reviews/column-review-list-screen";
 export { ColumnTabScreen } from "./tab/column-tab-screen";
+export { warmUpColumnTab } from "./tab/column-tab-warm-up";

@@ -1,4 +1,4 @@
-import { CachedEntityNotifier, cachedHolder, valueHolder } from "../../api/holder-kinds";
+import { CachedEntityNotifier, cachedHolder } from "../../api/holder-kinds";
 import {
   type ItemDetailRoute,
   type ItemViewSource,
@@ -6,6 +6,8 @@ import {
 } from "../../app/navigation";
 import type { Currency } from "../../l10n/currency";
 import { type Container, notifierProviderFamily, type Ref } from "../../state";
+import { whenIdle } from "../../ui/idle";
+import { screenPrefetch } from "../../ui/screen-warm-up";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
 import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
@@ -144,20 +146,7 @@ export function openProductPage(
   return replaceTop ? routes.replaceMainTop(route) : routes.pushMain(route);
 }
 
-/** Whether the product page's modules have been asked for ahead in this container. */
-const productPagePrefetchedProvider = valueHolder("productPagePrefetchedProvider", () => false);
-
-/** How long an idle moment may keep the prefetch waiting, in ms; a busy scanner seldom idles. */
-export const idleTimeoutMs = 2_000;
-
-/** Without idle callbacks, the prefetch waits this long after the screen asks for it, in ms. */
-export const idleFallbackMs = 300;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback(run, { timeout: idleTimeoutMs });
-  else setTimeout(run, idleFallbackMs);
-}
+export { idleFallbackMs } from "../../ui/idle";
 
 /**
  * For the product page, once it shows a product: when the browser is next idle, the chunk of the
@@ -170,12 +159,6 @@ export function prefetchProductPageLinks(): void {
   });
 }
 
-/** The removal of the product page's warm-up block while it is in the document. */
-const productPageWarmUpProvider = valueHolder<(() => void) | undefined>(
-  "productPageWarmUpProvider",
-  () => undefined,
-);
-
 /**
  * For the screens that open products, once they are drawn: when the browser is next idle, the
  * product page's chunk and the modules it asks for as it opens load through their own loaders,
@@ -183,30 +166,14 @@ const productPageWarmUpProvider = valueHolder<(() => void) | undefined>(
  * page's fonts and icons are warmed up until a product page shows. What fails now is asked for
  * again when the page opens.
  */
-export function prefetchProductPage(container: Container): void {
-  const prefetched = container.notifier(productPagePrefetchedProvider);
-  if (prefetched.state) return;
-  prefetched.state = true;
-  whenIdle(() => {
-    Promise.all([import("./screens"), loadItemPageModules()])
-      .then(([screens]) => {
-        const warm = () => {
-          const warmUp = container.notifier(productPageWarmUpProvider);
-          if (warmUp.state || typeof document === "undefined") return;
-          warmUp.state = screens.warmUpProductPage(document);
-        };
-        // Without idle callbacks, the short wait is already behind.
-        if (typeof requestIdleCallback === "function")
-          requestIdleCallback(warm, { timeout: idleTimeoutMs });
-        else warm();
-      })
-      .catch(() => undefined);
-  });
-}
+const productPage = screenPrefetch("productPage");
+
+export const prefetchProductPage = (container: Container): void =>
+  productPage.prefetch(container, () =>
+    Promise.all([import("./screens"), loadItemPageModules()]).then(
+      ([screens]) => screens.warmUpProductPage,
+    ),
+  );
 
 /** Once a product page shows, its warm-up block has done its work. */
-export function endProductPageWarmUp(container: Container): void {
-  const warmUp = container.notifier(productPageWarmUpProvider);
-  warmUp.state?.();
-  warmUp.state = undefined;
-}
+export const endProductPageWarmUp = (container: Container): void => productPage.end(container);

@@ -149,7 +149,8 @@ describe("the ranking page", () => {
     const { container, events } = await viewContainer();
     await withProfile(container, Nationality.japan, Gender.female, AgeGroup.over30);
     renderInScope(container, <RankingScreen route={RankingRoute({ initialFilter: undefined })} />);
-    expect(await screen.findAllByRole("listitem")).toHaveLength(12);
+    // The rows ahead of the view follow the list's first frame.
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(12));
     fireEvent.click(screen.getByRole("button", { name: "Recommendation" }));
     await waitFor(() =>
       expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("RecommendationRanking"),

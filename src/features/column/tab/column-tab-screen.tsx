@@ -21,6 +21,7 @@ import { logColumnEvent } from "../column-events";
 import { ColumnListTab } from "./column-list-tab";
 import styles from "./column-tab.module.css";
 import { allColumnsTabIndex, columnTabs } from "./column-tab-model";
+import { endColumnTabWarmUp } from "./column-tab-prefetch";
 
 const tabScreen = "column_tab";
 
@@ -68,6 +69,7 @@ export function ColumnTabScreen() {
 function ColumnTabPager({ tabs }: { readonly tabs: readonly ColumnCategoryFragment[] }) {
   const container = useContainer();
   const texts = useAppTexts();
+  useEffect(() => endColumnTabWarmUp(container), [container]);
   const controller = useTabController(tabs.length, allColumnsTabIndex(tabs));
   useTabSettled(controller, (index) => {
     const tab = tabs[index];

@@ -1,10 +1,12 @@
+import { useEffect } from "react";
 import { BottomTab } from "../../../app/navigation/bottom-tab";
 import { type AppTexts, useAppTexts } from "../../../l10n";
+import { useContainer } from "../../../state";
 import type { IconAsset } from "../../../ui/assets";
 import { NotificationBadge } from "../../../ui/badges";
 import { SvgIcon } from "../../../ui/buttons";
 import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
-import { useMainTabBarState } from "../../column";
+import { prefetchColumnTab, useMainTabBarState } from "../../column";
 import styles from "./home-app-bar.module.css";
 
 interface TabLook {
@@ -48,10 +50,17 @@ function TabButton({
   );
 }
 
-/** The home screen's five tabs; the scan tab is the raised button in the middle. */
+const columnScreens = () => import("../../column/screens").then((m) => m.warmUpColumnTab);
+
+/**
+ * The home screen's five tabs; the scan tab is the raised button in the middle. Once drawn, the
+ * column tab is loaded ahead.
+ */
 export function HomeBottomTabBar({ scanKey }: { readonly scanKey?: TutorialTargetKey | null }) {
   const texts = useAppTexts();
+  const container = useContainer();
   const bar = useMainTabBarState();
+  useEffect(() => prefetchColumnTab(container, columnScreens), [container]);
   const badgeOf = (tab: BottomTab) => {
     if (tab === BottomTab.coupon) return bar.newCouponsCount;
     if (tab === BottomTab.column) return bar.newColumnsCount;

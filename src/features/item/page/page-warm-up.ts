@@ -1,10 +1,11 @@
 import type { IconAsset } from "../../../ui";
+import { type WarmedTextStyle, warmUpLook } from "../../../ui/screen-warm-up";
 
 /**
  * The text styles (px, weight) the product page draws as it opens. The browser's layout pays
  * several milliseconds for the first use of a font at each size and weight.
  */
-export const warmedTextStyles: readonly (readonly [size: number, weight: number])[] = [
+export const warmedTextStyles: readonly WarmedTextStyle[] = [
   [9, 400],
   [10, 400],
   [11, 700],
@@ -43,33 +44,13 @@ export const warmedIcons: readonly IconAsset[] = [
   "assets/vectors/icons/menu.svg",
 ];
 
-// A type-setter's sample, which no screen shows: a search for a screen's text never meets it.
-const sample = "Hamburgefonstiv 0123456789";
-
 /**
  * Lays out, out of sight and out of reach, a line in each of the page's text styles and each of
  * its first icons, so that a first open finds the fonts and icons ready. Returns the removal.
  */
 export function warmUpProductPage(document: Document): () => void {
-  const block = document.createElement("div");
-  block.setAttribute("aria-hidden", "true");
-  block.inert = true;
-  block.dataset.warmUp = "product-page";
-  // Off-screen rather than hidden: a hidden element is never laid out.
-  block.style.cssText =
-    "position:fixed;top:0;left:-10000px;width:320px;overflow:hidden;pointer-events:none";
-  for (const [size, weight] of warmedTextStyles) {
-    const line = document.createElement("p");
-    line.style.cssText = `margin:0;font-size:${size}px;font-weight:${weight}`;
-    line.textContent = sample;
-    block.append(line);
-  }
-  for (const icon of warmedIcons) {
-    const mark = document.createElement("span");
-    mark.dataset.icon = icon;
-    mark.style.cssText = "display:inline-block;width:24px;height:24px";
-    block.append(mark);
-  }
-  document.body.append(block);
-  return () => block.remove();
+  return warmUpLook(document, "product-page", {
+    textStyles: warmedTextStyles,
+    icons: warmedIcons,
+  });
 }

@@ -1,0 +1,67 @@
+import { screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { iconAssetNames } from "../../../ui/assets";
+import { renderInScope } from "../../../ui/testing/ui-harness";
+import { HomeBottomTabBar } from "../../home/app-bar/home-bottom-tab-bar";
+import { fetchColumnsCollection } from "../collection/column-state";
+import { columnTestContainer, stopRecording } from "../testing/harness";
+import { ColumnTabScreen } from "./column-tab-screen";
+import { columnTabIcons, columnTabTextStyles, warmUpColumnTab } from "./column-tab-warm-up";
+
+afterEach(() => {
+  stopRecording();
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+});
+
+const warmUps = () => document.querySelectorAll('[data-warm-up="column-tab"]');
+
+/** Idle callbacks the browser would run, run only when the test says. */
+function idleBrowser() {
+  const waiting: (() => void)[] = [];
+  vi.stubGlobal("requestIdleCallback", (run: () => void) => waiting.push(run));
+  return waiting;
+}
+
+describe("the column tab, loaded ahead", () => {
+  it("lays out a line in each of its first frame's text styles and its icons", () => {
+    const takeAway = warmUpColumnTab(document);
+    const [block] = warmUps();
+    const lines = [...(block?.querySelectorAll<HTMLElement>("p") ?? [])].map((line) => [
+      Number.parseFloat(line.style.fontSize),
+      Number(line.style.fontWeight),
+    ]);
+    // The document keeps a size to a few decimals.
+    expect(lines).toEqual(
+      columnTabTextStyles.map(([size, weight]) => [expect.closeTo(size, 4), weight]),
+    );
+    expect(new Set(lines.map(String)).size).toBe(lines.length);
+    const icons = [...(block?.querySelectorAll<HTMLElement>("[data-icon]") ?? [])].map(
+      (mark) => mark.dataset.icon,
+    );
+    expect(icons).toEqual(columnTabIcons);
+    for (const icon of icons) expect(iconAssetNames).toContain(icon);
+    takeAway();
+    expect(warmUps()).toHaveLength(0);
+  });
+
+  it("loads with the home's tab bar at the browser's idle moments, then leaves once the tab shows its tabs", async () => {
+    const waiting = idleBrowser();
+    const { container } = await columnTestContainer();
+    await fetchColumnsCollection(container);
+    const bar = renderInScope(container, <HomeBottomTabBar />);
+    // One idle moment for the chunk, the next one for the warm-up, once per container.
+    expect(waiting).toHaveLength(1);
+    bar.rerender(<HomeBottomTabBar />);
+    expect(waiting).toHaveLength(1);
+    waiting[0]?.();
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    expect(warmUps()).toHaveLength(0);
+    waiting[1]?.();
+    expect(warmUps()).toHaveLength(1);
+
+    bar.rerender(<ColumnTabScreen />);
+    await screen.findAllByRole("tab");
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(0));
+  });
+});
