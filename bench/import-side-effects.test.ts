@@ -7,7 +7,6 @@ import { describe, expect, it } from "vitest";
 const root = join(import.meta.dirname, "..");
 const allowed = [
   "src/app/browser/content-frame-page.ts",
-  "src/app/start/secure-store-warm-up.ts",
   "src/base/camera/detector-worker.ts",
   "src/base/survey-page-entry.ts",
   "src/main.tsx",

@@ -23,18 +23,6 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
-/**
- * Opens the vault's database once, creating it on a first launch, and lets it go. Asked for
- * before the page's code has run, the browser has it ready by the time the first screen reads
- * the access token; each step of a first open waits for a free turn of the page otherwise.
- */
-export function prepareIndexedDbVault(name = vaultName): void {
-  openDatabase(name).then(
-    (database) => database.close(),
-    () => undefined,
-  );
-}
-
 /** The web secure store's key and sealed entries in IndexedDB, which can hold a `CryptoKey`. */
 export function createIndexedDbVault(name = vaultName): SecretVault {
   let opened: Promise<IDBDatabase> | undefined;
