@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 // With an extension, as the config loader wants; TypeScript reads the .ts file behind it.
+import { pathAliases } from "./build-support/aliases.js";
 import { buildEnvOf } from "./build-support/build-env.js";
 import { eagerlyCompiledEntries } from "./build-support/compile-hints.js";
 import { pagePolicy } from "./build-support/page-policy.js";
@@ -128,6 +129,7 @@ export default defineConfig({
     eagerlyCompiledEntries(),
     sourceMapsOutside(),
   ],
+  resolve: { alias: pathAliases() },
   build: {
     target: "es2022",
     // Written for the bundle figures and for reading crash reports, never referenced, served or

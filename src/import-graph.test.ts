@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { unaliased } from "../build-support/aliases";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -35,12 +36,13 @@ function importsOf(file: string): Import[] {
   const found = (pattern: RegExp, lazy: boolean) =>
     [...text.matchAll(pattern)]
       .map((match) => match[1] as string)
-      .filter((specifier) => specifier.startsWith("."))
-      .map((specifier) => ({
-        from: file,
-        target: resolveFile(relative(root, resolve(root, dirname(file), specifier))),
-        lazy,
-      }))
+      .map((specifier) =>
+        specifier.startsWith(".")
+          ? relative(root, resolve(root, dirname(file), specifier))
+          : unaliased(specifier),
+      )
+      .filter((path): path is string => path !== undefined)
+      .map((path) => ({ from: file, target: resolveFile(path), lazy }))
       .filter((entry) => /\.tsx?$/.test(entry.target));
   return [...found(staticImport, false), ...found(dynamicImport, true)];
 }

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { unaliased } from "../build-support/aliases";
 import config from "../vite.config";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -40,11 +41,14 @@ function packagesOf(entry: string): Set<string> {
     seen.add(file);
     for (const [, specifier = ""] of read(file).matchAll(valueImport)) {
       if (specifier.includes("?")) continue;
-      if (!specifier.startsWith(".")) {
+      const path = specifier.startsWith(".")
+        ? relative(root, resolve(root, dirname(file), specifier))
+        : unaliased(specifier);
+      if (path === undefined) {
         packages.add(specifier);
         continue;
       }
-      const target = resolveFile(relative(root, resolve(root, dirname(file), specifier)));
+      const target = resolveFile(path);
       if (target) visit(target);
     }
   };

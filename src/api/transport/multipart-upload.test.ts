@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { apiHttpClientFactoryProvider } from "../client-holders";
 import { clientTestContainer } from "../testing";
 import { pickedFile, sendPreparedRequest } from "./form-clients";

@@ -1,5 +1,5 @@
+import { sampleData } from "@standin/sample-data";
 import { describe, expect, it, vi } from "vitest";
-import { sampleData } from "../../../standin/sample-data";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { AppStatusEntity } from "../app-status";
 import { vezavaClientProvider } from "../client-holders";

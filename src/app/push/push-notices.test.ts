@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { settleReports, signedIn } from "../../api/testing";
 import { dataPushMessage } from "../../base/push-message";
 import { type NotificationSummary, notificationSummaryStateProvider } from "../../features/my_page";

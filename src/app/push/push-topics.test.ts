@@ -1,5 +1,5 @@
+import { sampleData } from "@standin/sample-data";
 import { describe, expect, it } from "vitest";
-import { sampleData } from "../../../standin/sample-data";
 import { vezavaErrors } from "../../api/error-bodies";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { entitySettled } from "../../api/request-state";

@@ -1,5 +1,5 @@
+import { sampleData } from "@standin/sample-data";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { sampleData } from "../../../standin/sample-data";
 import { clientTestContainer, recordRequests } from "../../api/testing";
 import { FakeSecureStore, secureStoreProvider } from "../../base/secure-store";
 import { catalogueLoaderProvider, type LocaleName } from "../../l10n";

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { server } from "@standin/node";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";

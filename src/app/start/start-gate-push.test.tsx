@@ -1,6 +1,6 @@
+import { sampleData } from "@standin/sample-data";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { sampleData } from "../../../standin/sample-data";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
 import { dataPushMessage, type PushMessage } from "../../base/push-message";
 import { overrideWithValue, StateScope } from "../../state";

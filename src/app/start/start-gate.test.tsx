@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
 import { appStatusSignals, ServerStatus } from "../../api/app-status";
 import { vezavaErrors } from "../../api/error-bodies";
 import { StateStatus } from "../../api/request-state";

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { backupFileOf, clientTestContainer, rebuildClients } from "../../api/testing";
 import { adsServiceProvider, RecordingAdsService } from "../../base/ads";

@@ -1,5 +1,5 @@
+import { missingImageUrl } from "@standin/cms/cms-data";
 import { describe, expect, it } from "vitest";
-import { missingImageUrl } from "../../../standin/cms/cms-data";
 import { downloadUrlToTempFile, type TempDownloadTools } from "./download";
 import { type TempFiles, tempFileName } from "./temp-files";
 import { WebTempFiles, webCacheDirectory } from "./web-temp-files";

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { server } from "../../../standin/node";
 import { vezavaStreamingClientProvider } from "../../api/client-holders";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { AiChatRoute, routeStateProvider } from "../../app/navigation";

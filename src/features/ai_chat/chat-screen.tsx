@@ -1,3 +1,4 @@
+import logo from "@assets/vectors/davad_ai_logo.svg?url&no-inline";
 import {
   type ReactNode,
   type RefObject,
@@ -7,7 +8,6 @@ import {
   useMemo,
   useRef,
 } from "react";
-import logo from "../../../assets/vectors/davad_ai_logo.svg?url&no-inline";
 import { StateStatus } from "../../api/request-state";
 import type { AppTexts } from "../../l10n";
 import { useAppTexts } from "../../l10n";

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
+import { aiChatStandinMessages as m, standinAiChat } from "@standin/vezava/ai-chat";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { aiChatStandinMessages as m, standinAiChat } from "../../../standin/vezava/ai-chat";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { vezavaStreamingClientProvider } from "../../api/client-holders";
 import { clientTestContainer, signedIn } from "../../api/testing";

@@ -1,5 +1,5 @@
+import { aiChatStandinMessages as m, standinAiChat } from "@standin/vezava/ai-chat";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { aiChatStandinMessages as m, standinAiChat } from "../../../standin/vezava/ai-chat";
 import { appStatusSignals, type ServerStatus } from "../../api/app-status";
 import { vezavaStreamingClientProvider } from "../../api/client-holders";
 import { clientTestContainer, recordRequests, requestArrival, signedIn } from "../../api/testing";

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { clientTestContainer, rebuildClients, signedIn } from "../../api/testing";
 import {
   AdvertisingIdError,

@@ -1,5 +1,5 @@
+import { missingImageUrl } from "@standin/cms/cms-data";
 import { describe, expect, it } from "vitest";
-import { missingImageUrl } from "../../../standin/cms/cms-data";
 import { clientTestContainer, recordRequests } from "../../api/testing";
 import { galleryProvider, RecordingGallery } from "../../base/gallery";
 import { tempFilesProvider, type WebTempFiles, webCacheDirectory } from "../../base/temp-files";

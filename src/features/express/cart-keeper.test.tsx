@@ -1,8 +1,8 @@
+import { server } from "@standin/node";
+import { storefrontEndpoint } from "@standin/shop/storefront";
 import { cleanup } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { storefrontEndpoint } from "../../../standin/shop/storefront";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { vezavaErrors } from "../../api/error-bodies";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";

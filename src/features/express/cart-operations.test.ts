@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
+import { standinCartAnswer, standinTouchVariant } from "@standin/shop/storefront";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { standinCartAnswer, standinTouchVariant } from "../../../standin/shop/storefront";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";
 import { StateStatus } from "../../api/request-state";
 import type { Container } from "../../state";

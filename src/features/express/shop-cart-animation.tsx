@@ -1,5 +1,5 @@
+import cartAnimation from "@assets/animations/davad_express_cart_animation.json";
 import { useLottieLight } from "lottie-react";
-import cartAnimation from "../../../assets/animations/davad_express_cart_animation.json";
 import { useReducedMotion } from "../../ui/reduced-motion";
 import styles from "./shop-loading-view.module.css";
 

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { standinOrigins, standinWebOrigins } from "../../standin-settings";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../item/testing/requests";

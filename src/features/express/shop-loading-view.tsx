@@ -1,5 +1,5 @@
+import zaze01 from "@assets/vectors/character/zaze_01.svg?url&no-inline";
 import { lazy, Suspense, useEffect, useState } from "react";
-import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
 import { type AppTexts, useAppTexts } from "../../l10n";
 import { TailedBubbleBox } from "../../ui/tailed-bubble-box";
 import { AppColors } from "../../ui/theme/tokens";

@@ -1,8 +1,8 @@
+import { server } from "@standin/node";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import {
   MyPageRoute,

@@ -1,5 +1,5 @@
+import davadExpressLogo from "@assets/vectors/davad_express_logo.svg?url&no-inline";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import davadExpressLogo from "../../../assets/vectors/davad_express_logo.svg?url&no-inline";
 import { logEventWithId, logViewWithId } from "../../analytics/identified-events";
 import { type VezavaErrorResult, vezavaErrors } from "../../api/error-bodies";
 import { StateStatus } from "../../api/request-state";

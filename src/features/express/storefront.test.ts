@@ -1,11 +1,11 @@
-import { delay, HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
+import { server } from "@standin/node";
 import {
   standinBoxLimitMessage,
   standinProductAnswer,
   storefrontEndpoint,
-} from "../../../standin/shop/storefront";
+} from "@standin/shop/storefront";
+import { delay, HttpResponse, http } from "msw";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { vezavaErrors } from "../../api/error-bodies";
 import { entitySettled, StateStatus } from "../../api/request-state";

@@ -1,5 +1,5 @@
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
 import { useEffect, useRef } from "react";
-import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
 import {
   eventLoggerProvider,
   screenReportTargetsProvider,

@@ -1,8 +1,8 @@
+import zaze01 from "@assets/vectors/character/zaze_01.svg?url&no-inline";
+import zaze04 from "@assets/vectors/character/zaze_04.svg?url&no-inline";
+import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
 import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
-import zaze04 from "../../../assets/vectors/character/zaze_04.svg?url&no-inline";
-import zaze05 from "../../../assets/vectors/character/zaze_05.svg?url&no-inline";
-import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
 import { MascotBalloon, tutorialTargetRect } from "../../ui";
 import type { CoachMarkOverlay, CoachMarkTarget } from "./coach-mark-overlay";
 import styles from "./coach-mark-view.module.css";

@@ -1,7 +1,7 @@
+import missionBanner from "@assets/images/tip/banner-mission.svg?url&no-inline";
+import tipBanner from "@assets/images/tip/banner-tip.svg?url&no-inline";
+import voiceBanner from "@assets/images/tip/banner-voice.svg?url&no-inline";
 import { useEffect } from "react";
-import missionBanner from "../../../assets/images/tip/banner-mission.svg?url&no-inline";
-import tipBanner from "../../../assets/images/tip/banner-tip.svg?url&no-inline";
-import voiceBanner from "../../../assets/images/tip/banner-voice.svg?url&no-inline";
 import { routeStateProvider, TipRoute } from "../../app/navigation";
 import { useAppTexts } from "../../l10n";
 import type { AppTexts } from "../../l10n/catalogue/app-texts";

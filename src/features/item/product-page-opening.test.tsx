@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
+import { itemSamples } from "@standin/zedoda/item-samples";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { itemSamples } from "../../../standin/zedoda/item-samples";
 import {
   ItemDetailRoute,
   ItemViewSource,

@@ -1,5 +1,5 @@
+import zaze04 from "@assets/vectors/character/zaze_04.svg?url&no-inline";
 import { lazy, type ReactNode, Suspense } from "react";
-import zaze04 from "../../../assets/vectors/character/zaze_04.svg?url&no-inline";
 import styles from "./invitation-card.module.css";
 
 // The QR code drawer comes with the first card that has a link to draw.

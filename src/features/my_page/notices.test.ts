@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
+import { standinNoticeReads, standinNotices } from "@standin/zedoda/notices";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { standinNoticeReads, standinNotices } from "../../../standin/zedoda/notices";
 import { ModelDecodingError } from "../../api/model";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";

@@ -1,8 +1,8 @@
+import { server } from "@standin/node";
+import { standinHistory } from "@standin/zedoda/items";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { standinHistory } from "../../../standin/zedoda/items";
 import { StateStatus } from "../../api/request-state";
 import { clientTestOverrides, signedIn } from "../../api/testing";
 import {

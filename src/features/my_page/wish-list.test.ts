@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
+import { standinHistory, standinLikes } from "@standin/zedoda/items";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { standinHistory, standinLikes } from "../../../standin/zedoda/items";
 import { zedodaV2ClientProvider } from "../../api/client-holders";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";

@@ -1,5 +1,5 @@
+import codeHelp from "@assets/images/friend_invitation/code_help.svg?url&no-inline";
 import { useState } from "react";
-import codeHelp from "../../../assets/images/friend_invitation/code_help.svg?url&no-inline";
 import { useAppTexts } from "../../l10n";
 import type { Container } from "../../state";
 import { DialogCloseButton } from "../../ui/dialogs";

@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
+import { standinFriendInvitation } from "@standin/vezava/points";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
-import { standinFriendInvitation } from "../../../standin/vezava/points";
 import { clientTestOverrides, signedIn } from "../../api/testing";
 import { clipboardProvider, RecordingClipboard } from "../../base/clipboard";
 import { RecordingShareSheet, shareSheetProvider } from "../../base/share-sheet";

@@ -1,4 +1,4 @@
-import zazeFull01 from "../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
+import zazeFull01 from "@assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import styles from "./mascot-message.module.css";
 
 /**

@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
+import { standinMissionList } from "@standin/vezava/missions";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { standinMissionList } from "../../../standin/vezava/missions";
 import { MissionListEntity, MissionType } from "../../api/mission-survey-endpoints";
 import { StateStatus } from "../../api/request-state";
 import { standinOrigins } from "../../standin-settings";

@@ -1,5 +1,5 @@
+import guidePicture from "@assets/images/adjoe/davad_guide.svg?url&no-inline";
 import { useMemo } from "react";
-import guidePicture from "../../../assets/images/adjoe/davad_guide.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logScreenView,

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
 import { StateStatus } from "../../api/request-state";
 import { standinOrigins } from "../../standin-settings";
 import {

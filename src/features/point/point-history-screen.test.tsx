@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
 import { clientTestOverrides, recordRequests, signedIn } from "../../api/testing";
 import { standinOrigins } from "../../standin-settings";
 import { stubIntersectionObserver } from "../../ui/testing/intersection-observer-stub";

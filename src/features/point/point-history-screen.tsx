@@ -1,5 +1,5 @@
+import zaze01 from "@assets/vectors/character/zaze_01.svg?url&no-inline";
 import { useId, useMemo, useRef } from "react";
-import zaze01 from "../../../assets/vectors/character/zaze_01.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logImpressionEvent,

@@ -1,5 +1,5 @@
+import rewardPicture from "@assets/images/point_dialog/ic_reward.svg?url&no-inline";
 import { useState } from "react";
-import rewardPicture from "../../../assets/images/point_dialog/ic_reward.svg?url&no-inline";
 import { useAppTexts } from "../../l10n";
 import { DialogCloseButton } from "../../ui/dialogs";
 import { ScaleDownBox } from "../../ui/fit-boxes";

@@ -1,6 +1,6 @@
+import zazeFull01 from "@assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import cloudUpload from "lucide-static/icons/cloud-upload.svg?url&no-inline";
 import { type ReactNode, useMemo, useState } from "react";
-import zazeFull01 from "../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logRefreshEvent,

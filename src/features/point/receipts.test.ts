@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
+import { multipartFields, standinReceipts } from "@standin/zedoda/receipts";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { multipartFields, standinReceipts } from "../../../standin/zedoda/receipts";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import { pickedImage, pictureBlob } from "../../base/image-picker";

@@ -1,6 +1,6 @@
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
+import zaze07 from "@assets/vectors/character/zaze_07.svg?url&no-inline";
 import type { ReactNode } from "react";
-import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
-import zaze07 from "../../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logScreenView,

@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
 import { DailyRouletteConfigEntity } from "../../api/mobile-config";
 import { StateStatus } from "../../api/request-state";
 import {

@@ -1,8 +1,8 @@
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
-import { sampleData } from "../../../standin/sample-data";
 import { mobileConfigStateProvider } from "../../api/mobile-config-state";
 import { clientTestOverrides, signedIn } from "../../api/testing";
 import { DailyRouletteExecuteEntity } from "../../api/vezava-api-service";

@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
+import { forgetRouletteSpins, standinSpinRefusal } from "@standin/vezava/roulette";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { forgetRouletteSpins, standinSpinRefusal } from "../../../standin/vezava/roulette";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { StateStatus } from "../../api/request-state";

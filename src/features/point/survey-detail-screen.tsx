@@ -1,3 +1,4 @@
+import zazeFull01 from "@assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import {
   forwardRef,
   type RefObject,
@@ -7,7 +8,6 @@ import {
   useRef,
   useState,
 } from "react";
-import zazeFull01 from "../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "../../analytics";
 import { emptyVezavaErrorResult, vezavaErrors } from "../../api/error-bodies";
 import type { SurveyEntity } from "../../api/mission-survey-endpoints";

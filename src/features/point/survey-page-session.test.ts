@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { clientTestContainer, recordRequests, signedIn } from "../../api/testing";
 import { ItemViewSource } from "../../app/navigation";

@@ -1,8 +1,8 @@
+import zaze04 from "@assets/vectors/character/zaze_04.svg?url&no-inline";
+import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
+import zaze07 from "@assets/vectors/character/zaze_07.svg?url&no-inline";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import zaze04 from "../../../assets/vectors/character/zaze_04.svg?url&no-inline";
-import zaze05 from "../../../assets/vectors/character/zaze_05.svg?url&no-inline";
-import zaze06 from "../../../assets/vectors/character/zaze_06.svg?url&no-inline";
-import zaze07 from "../../../assets/vectors/character/zaze_07.svg?url&no-inline";
 import { logViewEvent, screenReportTargetsProvider } from "../../analytics";
 import { routeStateProvider, type TipRoute } from "../../app/navigation";
 import { type AppTexts, useAppTexts } from "../../l10n";

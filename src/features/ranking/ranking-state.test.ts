@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
 import { zudiraErrors } from "../../api/error-bodies";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
 import { type EntityState, StateStatus } from "../../api/request-state";

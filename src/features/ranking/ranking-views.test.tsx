@@ -1,7 +1,7 @@
+import { emptyGenderCode } from "@standin/zudira/ranking";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { emptyGenderCode } from "../../../standin/zudira/ranking";
 import { eventLoggerProvider } from "../../analytics";
 import { recordingEventLogger } from "../../analytics/recording-sinks";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";

@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { StateStatus } from "../../api/request-state";
 import { backupFileOf, clientTestContainer, rebuildClients, signedIn } from "../../api/testing";
 import { standinOrigins } from "../../standin-settings";

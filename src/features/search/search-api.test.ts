@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
 import { http } from "msw";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { server } from "../../../standin/node";
 import { zedodaV3ClientProvider } from "../../api/client-holders";
 import { zedodaErrors } from "../../api/error-bodies";
 import { clientTestOverrides, signedIn } from "../../api/testing";

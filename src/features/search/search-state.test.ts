@@ -1,7 +1,7 @@
+import { server } from "@standin/node";
+import { standinSearchProducts } from "@standin/zedoda/item-search";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../standin/node";
-import { standinSearchProducts } from "../../../standin/zedoda/item-search";
 import { StateStatus } from "../../api/request-state";
 import { clientTestOverrides, signedIn } from "../../api/testing";
 import { Container } from "../../state";

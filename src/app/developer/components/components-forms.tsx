@@ -1,24 +1,24 @@
 import { type ReactNode, useEffect, useId, useState } from "react";
-import { imagePickerProvider, pickedImage } from "../../../base/image-picker";
-import { useAppTexts, useValidationMessages } from "../../../l10n";
-import { useContainer } from "../../../state";
-import { SvgIcon } from "../../../ui/buttons";
-import { type AuthFormState, useAuthForm } from "../../../ui/forms/auth-form";
+import { imagePickerProvider, pickedImage } from "@/base/image-picker";
+import { useAppTexts, useValidationMessages } from "@/l10n";
+import { useContainer } from "@/state";
+import { SvgIcon } from "@/ui/buttons";
+import { type AuthFormState, useAuthForm } from "@/ui/forms/auth-form";
 import {
   CategoryChipsField,
   CheckboxField,
   PickerField,
   RatingField,
-} from "../../../ui/forms/choice-fields";
-import { FormTextField, RevealButton } from "../../../ui/forms/form-text-field";
+} from "@/ui/forms/choice-fields";
+import { FormTextField, RevealButton } from "@/ui/forms/form-text-field";
 import {
   ImageField,
   ImageListField,
   type ImagePicking,
   showImageSourceSheet,
   VerificationCodeField,
-} from "../../../ui/forms/image-fields";
-import { validatorsOf } from "../../../ui/forms/validators";
+} from "@/ui/forms/image-fields";
+import { validatorsOf } from "@/ui/forms/validators";
 import { Section } from "./gallery-section";
 
 type FieldState = "normal" | "focused" | "error" | "disabled" | "busy";

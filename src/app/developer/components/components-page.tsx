@@ -1,12 +1,7 @@
 import { useState } from "react";
-import { StateStatus, vezavaErrors } from "../../../api";
-import {
-  type AppLanguage,
-  appLanguages,
-  LocalizationScope,
-  languageDisplayName,
-} from "../../../l10n";
-import { useContainer } from "../../../state";
+import { StateStatus, vezavaErrors } from "@/api";
+import { type AppLanguage, appLanguages, LocalizationScope, languageDisplayName } from "@/l10n";
+import { useContainer } from "@/state";
 import {
   BottomSheetBody,
   BubbleFrame,
@@ -17,25 +12,25 @@ import {
   SecondaryButton,
   SvgIcon,
   TipOptionButton,
-} from "../../../ui/buttons";
-import { ActionSheet, IllustratedMessageDialog, TwoActionDialog } from "../../../ui/dialogs";
+} from "@/ui/buttons";
+import { ActionSheet, IllustratedMessageDialog, TwoActionDialog } from "@/ui/dialogs";
 import {
   OverlayHost,
   showBlockingProgressDialog,
   showBottomSheet,
   showDialog,
-} from "../../../ui/overlays";
+} from "@/ui/overlays";
 import {
   BusySwitch,
   EmptyStateMessage,
   MascotSmall,
   NotFoundView,
   RequestErrorView,
-} from "../../../ui/request-views";
-import { ServiceStatusView } from "../../../ui/service-status";
-import { ThemeScope } from "../../../ui/theme/theme-scope";
-import { AppColors, type Brightness } from "../../../ui/theme/tokens";
-import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "../../../ui/toasts";
+} from "@/ui/request-views";
+import { ServiceStatusView } from "@/ui/service-status";
+import { ThemeScope } from "@/ui/theme/theme-scope";
+import { AppColors, type Brightness } from "@/ui/theme/tokens";
+import { showErrorToast, showInfoSnackBar, showSuccessToast, ToastHost } from "@/ui/toasts";
 import { ComponentsForms } from "./components-forms";
 import styles from "./components-page.module.css";
 import { ListChromeSections } from "./components-ui1";

@@ -1,26 +1,21 @@
-import zaze01 from "../../../../assets/vectors/character/zaze_01.svg?url&no-inline";
-import zaze05 from "../../../../assets/vectors/character/zaze_05.svg?url&no-inline";
-import zaze06 from "../../../../assets/vectors/character/zaze_06.svg?url&no-inline";
-import { ScreenType } from "../../../analytics";
-import { useAppTexts } from "../../../l10n";
-import { BackButtonIcon, CartFloatingButton } from "../../../ui/app-bar-buttons";
-import { AdBadge, ChipLabel, NotificationBadge, OfficialBadge } from "../../../ui/badges";
-import { BoldMarkupText } from "../../../ui/bold-markup-text";
-import { IconTapButton, SvgIcon } from "../../../ui/buttons";
-import { ColumnCard } from "../../../ui/column-card";
-import { CouponTicket, CouponTicketCard, PromoCardFrame } from "../../../ui/coupon-cards";
-import { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "../../../ui/info-blocks";
-import { MenuRow } from "../../../ui/menu-row";
-import {
-  CaptionedIcon,
-  MascotBalloon,
-  SpeechBubbleCard,
-  TipBubble,
-} from "../../../ui/message-bubbles";
-import { SummaryLabel, YenPriceLabel } from "../../../ui/price-labels";
-import { RatedProductCard } from "../../../ui/rated-product-card";
-import { TailedBubbleBox } from "../../../ui/tailed-bubble-box";
-import { AppColors } from "../../../ui/theme/tokens";
+import zaze01 from "@assets/vectors/character/zaze_01.svg?url&no-inline";
+import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
+import { ScreenType } from "@/analytics";
+import { useAppTexts } from "@/l10n";
+import { BackButtonIcon, CartFloatingButton } from "@/ui/app-bar-buttons";
+import { AdBadge, ChipLabel, NotificationBadge, OfficialBadge } from "@/ui/badges";
+import { BoldMarkupText } from "@/ui/bold-markup-text";
+import { IconTapButton, SvgIcon } from "@/ui/buttons";
+import { ColumnCard } from "@/ui/column-card";
+import { CouponTicket, CouponTicketCard, PromoCardFrame } from "@/ui/coupon-cards";
+import { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "@/ui/info-blocks";
+import { MenuRow } from "@/ui/menu-row";
+import { CaptionedIcon, MascotBalloon, SpeechBubbleCard, TipBubble } from "@/ui/message-bubbles";
+import { SummaryLabel, YenPriceLabel } from "@/ui/price-labels";
+import { RatedProductCard } from "@/ui/rated-product-card";
+import { TailedBubbleBox } from "@/ui/tailed-bubble-box";
+import { AppColors } from "@/ui/theme/tokens";
 import styles from "./components-page.module.css";
 import { longestOf, Section } from "./gallery-section";
 

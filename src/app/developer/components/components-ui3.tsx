@@ -1,23 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  AgeGroup,
-  Gender,
-  Nationality,
-  storeFailure,
-  storeSuccess,
-  vezavaErrors,
-} from "../../../api";
-import { SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { ColumnReviewCard, type ColumnReviewCardReview } from "../../../ui/column-review-card";
-import { FeedbackPanel, type FeedbackReason, feedbackReasons } from "../../../ui/feedback-panel";
-import { LikeCountButton } from "../../../ui/like-count-button";
-import { ReviewerAvatar } from "../../../ui/reviewer-avatar";
-import { AppColors } from "../../../ui/theme/tokens";
-import {
-  HomeTutorialOverlay,
-  tutorialTargetKey,
-  tutorialTargetRect,
-} from "../../../ui/tutorial-target";
+import { AgeGroup, Gender, Nationality, storeFailure, storeSuccess, vezavaErrors } from "@/api";
+import { SecondaryButton, SvgIcon } from "@/ui/buttons";
+import { ColumnReviewCard, type ColumnReviewCardReview } from "@/ui/column-review-card";
+import { FeedbackPanel, type FeedbackReason, feedbackReasons } from "@/ui/feedback-panel";
+import { LikeCountButton } from "@/ui/like-count-button";
+import { ReviewerAvatar } from "@/ui/reviewer-avatar";
+import { AppColors } from "@/ui/theme/tokens";
+import { HomeTutorialOverlay, tutorialTargetKey, tutorialTargetRect } from "@/ui/tutorial-target";
 import { HtmlBodyView } from "../../browser/html-body-view";
 import styles from "./components-page.module.css";
 import { Section } from "./gallery-section";

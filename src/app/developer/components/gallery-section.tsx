@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AppTexts } from "../../../l10n";
+import type { AppTexts } from "@/l10n";
 import styles from "./components-page.module.css";
 
 /** One titled group of examples on the components page. */

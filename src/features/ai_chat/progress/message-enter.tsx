@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useReducedMotion } from "../../../ui";
+import { useReducedMotion } from "@/ui";
 import styles from "./progress.module.css";
 
 /**

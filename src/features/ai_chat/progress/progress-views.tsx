@@ -1,8 +1,8 @@
+import avatar from "@assets/images/ai_chat/davad_ai_avatar.svg?url&no-inline";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import avatar from "../../../../assets/images/ai_chat/davad_ai_avatar.svg?url&no-inline";
-import { FadeSlideIn, useReducedMotion } from "../../../ui";
-import a11y from "../../../ui/a11y.module.css";
-import { useOnScreen } from "../../../ui/visibility";
+import { FadeSlideIn, useReducedMotion } from "@/ui";
+import a11y from "@/ui/a11y.module.css";
+import { useOnScreen } from "@/ui/visibility";
 import { formatElapsedMinutesSeconds } from "../dialogue-texts";
 import { CrossFade } from "./cross-fade";
 import { ChatMessageEnter } from "./message-enter";

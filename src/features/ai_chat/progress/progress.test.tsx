@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appTextsIn } from "../../../l10n/testing/catalogues";
-import { reduceMotion } from "../../../ui/testing/reduced-motion";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { appTextsIn } from "@/l10n/testing/catalogues";
+import { reduceMotion } from "@/ui/testing/reduced-motion";
+import { renderUi } from "@/ui/testing/ui-harness";
 import {
   dialogueTextsForVariant,
   formatElapsedMinutesSeconds,

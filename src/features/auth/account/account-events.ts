@@ -1,5 +1,5 @@
-import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "../../../analytics";
-import type { Container } from "../../../state";
+import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
+import type { Container } from "@/state";
 
 /** The account settings' screens and dialogs, each with the id of its screen view. */
 const views = {

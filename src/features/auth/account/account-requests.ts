@@ -1,14 +1,14 @@
-import { callVezavaFormSafely } from "../../../api/client-holders";
-import type { VezavaErrorResult } from "../../../api/error-bodies";
-import { userProfileImageUrl } from "../../../api/image-addresses";
-import { StateStatus } from "../../../api/request-state";
-import { initialVezavaState, SessionEntity, sessionStateProvider } from "../../../api/session";
-import type { StoreResult } from "../../../api/store-result";
-import type { FormBody, VezavaMultipartClient } from "../../../api/transport/form-clients";
-import { cleanUpAfterSignOutLazily } from "../../../app/navigation";
-import { type PickedImage, pickedImage } from "../../../base/image-picker";
-import type { Container } from "../../../state";
-import { copyWith } from "../../../state/record";
+import { callVezavaFormSafely } from "@/api/client-holders";
+import type { VezavaErrorResult } from "@/api/error-bodies";
+import { userProfileImageUrl } from "@/api/image-addresses";
+import { StateStatus } from "@/api/request-state";
+import { initialVezavaState, SessionEntity, sessionStateProvider } from "@/api/session";
+import type { StoreResult } from "@/api/store-result";
+import type { FormBody, VezavaMultipartClient } from "@/api/transport/form-clients";
+import { cleanUpAfterSignOutLazily } from "@/app/navigation";
+import { type PickedImage, pickedImage } from "@/base/image-picker";
+import type { Container } from "@/state";
+import { copyWith } from "@/state/record";
 import { userProfilePath } from "../profile-registration/register-user-profile";
 import {
   type CurrentProfile,

@@ -1,18 +1,18 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sessionStateProvider } from "../../../api/session";
+import { sessionStateProvider } from "@/api/session";
 import {
   DeleteAccountRoute,
   LoginEmailRoute,
   LoginPasswordRoute,
   MyAccountRoute,
   UserProfileEditRoute,
-} from "../../../app/navigation";
-import { standinOrigins } from "../../../standin-settings";
-import { copyWith } from "../../../state/record";
+} from "@/app/navigation";
+import { standinOrigins } from "@/standin-settings";
+import { copyWith } from "@/state/record";
 import { sentRequests } from "../sign-in/account-test-kit";
 import { AccountSettingsScreen } from "./account-settings-screen";
 import { accountEvents, renderSignedInScreen } from "./account-test-kit";

@@ -1,6 +1,6 @@
-import { sessionStateProvider } from "../../../api/session";
-import { refreshSessionUnlessBusy } from "../../../api/session-operations";
-import { UserType, userTypeOf } from "../../../api/user-attributes";
+import { sessionStateProvider } from "@/api/session";
+import { refreshSessionUnlessBusy } from "@/api/session-operations";
+import { UserType, userTypeOf } from "@/api/user-attributes";
 import {
   DeleteAccountRoute,
   LoginEmailRoute,
@@ -9,11 +9,11 @@ import {
   routeStateProvider,
   UserProfileEditRoute,
   useNavigatorPop,
-} from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { select, useContainer, useWatch } from "../../../state";
-import { MenuRow } from "../../../ui/menu-row";
-import { RequestErrorView } from "../../../ui/request-views";
+} from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { select, useContainer, useWatch } from "@/state";
+import { MenuRow } from "@/ui/menu-row";
+import { RequestErrorView } from "@/ui/request-views";
 import { AccountPage } from "../sign-in/account-chrome";
 import styles from "./account.module.css";
 import { logAccountTap, logAccountView } from "./account-events";

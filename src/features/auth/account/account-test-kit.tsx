@@ -1,10 +1,11 @@
 // Tests only: the account settings' screens for a signed-in account of the stand-in main API.
+
+import { sampleAccounts } from "@standin/vezava/accounts";
 import type { ReactNode } from "react";
-import { sampleAccounts } from "../../../../standin/vezava/accounts";
-import type { RouteParams } from "../../../app/navigation";
-import { imagePickerProvider, RecordingImagePicker } from "../../../base/image-picker";
-import { fakeSocialTokens } from "../../../base/social-sign-in/social-sign-in";
-import { type Container, overrideWithValue } from "../../../state";
+import type { RouteParams } from "@/app/navigation";
+import { imagePickerProvider, RecordingImagePicker } from "@/base/image-picker";
+import { fakeSocialTokens } from "@/base/social-sign-in/social-sign-in";
+import { type Container, overrideWithValue } from "@/state";
 import { loginWithEmail, signInWithApple } from "../sign-in/account-requests";
 import { renderAccountScreen } from "../sign-in/account-test-kit";
 

@@ -1,17 +1,17 @@
+import { server } from "@standin/node";
+import { sampleAccounts, standinMailbox } from "@standin/vezava/accounts";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sampleAccounts, standinMailbox } from "../../../../standin/vezava/accounts";
-import { StateStatus } from "../../../api/request-state";
-import { sessionStateProvider } from "../../../api/session";
+import { StateStatus } from "@/api/request-state";
+import { sessionStateProvider } from "@/api/session";
 import {
   LoginEmailCodeVerificationRoute,
   LoginEmailRoute,
   MyAccountRoute,
   routeStateProvider,
-} from "../../../app/navigation";
-import { liveForm } from "../../../ui/forms/auth-form";
+} from "@/app/navigation";
+import { liveForm } from "@/ui/forms/auth-form";
 import { loginWithEmail } from "../sign-in/account-requests";
 import { sentRequests } from "../sign-in/account-test-kit";
 import { renderSignedInScreen } from "./account-test-kit";

@@ -1,26 +1,26 @@
-import zaze06 from "../../../../assets/vectors/character/zaze_06.svg?url&no-inline";
-import { type FailureTexts, storeErrorMessage } from "../../../api/failure-text";
-import { sessionStateProvider } from "../../../api/session";
-import { refreshSessionUnlessBusy } from "../../../api/session-operations";
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
+import { type FailureTexts, storeErrorMessage } from "@/api/failure-text";
+import { sessionStateProvider } from "@/api/session";
+import { refreshSessionUnlessBusy } from "@/api/session-operations";
 import {
   LoginEmailCodeVerificationRoute,
   MyAccountRoute,
   type Route,
   routeStateProvider,
   useNavigatorPop,
-} from "../../../app/navigation";
-import { useAppTexts, useValidationMessages } from "../../../l10n";
-import { select, useContainer, useWatch } from "../../../state";
-import { PrimaryButton } from "../../../ui/buttons";
-import { IllustratedMessageDialog } from "../../../ui/dialogs";
-import { type FormValues, useAuthForm } from "../../../ui/forms/auth-form";
-import { FormTextField } from "../../../ui/forms/form-text-field";
-import { validatorsOf } from "../../../ui/forms/validators";
-import { FormTitle } from "../../../ui/info-blocks";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import { showAppToast, showErrorToast } from "../../../ui/toasts";
+} from "@/app/navigation";
+import { useAppTexts, useValidationMessages } from "@/l10n";
+import { select, useContainer, useWatch } from "@/state";
+import { PrimaryButton } from "@/ui/buttons";
+import { IllustratedMessageDialog } from "@/ui/dialogs";
+import { type FormValues, useAuthForm } from "@/ui/forms/auth-form";
+import { FormTextField } from "@/ui/forms/form-text-field";
+import { validatorsOf } from "@/ui/forms/validators";
+import { FormTitle } from "@/ui/info-blocks";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { showBlockingProgressDialog, showDialog } from "@/ui/overlays";
+import { BusySwitch, RequestErrorView } from "@/ui/request-views";
+import { showAppToast, showErrorToast } from "@/ui/toasts";
 import { EmailEditInput, UpdateEmailRequest, VerificationEmailEditInput } from "../records";
 import { AccountPage, mailIcon } from "../sign-in/account-chrome";
 import { confirmEmailVerification, requestEmailVerification } from "../sign-in/account-requests";

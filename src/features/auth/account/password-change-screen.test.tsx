@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
+import { sampleAccounts } from "@standin/vezava/accounts";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sampleAccounts } from "../../../../standin/vezava/accounts";
-import { LoginPasswordRoute } from "../../../app/navigation";
+import { LoginPasswordRoute } from "@/app/navigation";
 import { loginWithEmail } from "../sign-in/account-requests";
 import { accountEvents, renderSignedInScreen } from "./account-test-kit";
 import { PasswordChangeScreen } from "./password-change-screen";

@@ -1,17 +1,17 @@
+import { server } from "@standin/node";
+import { sampleAccounts } from "@standin/vezava/accounts";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sampleAccounts } from "../../../../standin/vezava/accounts";
-import { currentRegistrationTypeProvider, RegistrationType } from "../../../api/session";
-import { DeleteAccountRoute, MyAccountRoute } from "../../../app/navigation";
-import { standinOrigins } from "../../../standin-settings";
-import { type Container, useContainer } from "../../../state";
-import { languageStateProvider } from "../../../storage/preferences/preference-holders";
-import { davadExpressCartIdStateProvider } from "../../../storage/preferences/shop-preference-holders";
-import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../../../storage/secure/holders";
-import { overlaysProvider } from "../../../ui/overlays";
+import { currentRegistrationTypeProvider, RegistrationType } from "@/api/session";
+import { DeleteAccountRoute, MyAccountRoute } from "@/app/navigation";
+import { standinOrigins } from "@/standin-settings";
+import { type Container, useContainer } from "@/state";
+import { languageStateProvider } from "@/storage/preferences/preference-holders";
+import { davadExpressCartIdStateProvider } from "@/storage/preferences/shop-preference-holders";
+import { userIdStateProvider, vezavaJwtTokenStateProvider } from "@/storage/secure/holders";
+import { overlaysProvider } from "@/ui/overlays";
 import { loginWithEmail } from "../sign-in/account-requests";
 import { sentRequests } from "../sign-in/account-test-kit";
 import { accountEvents, renderSignedInScreen } from "./account-test-kit";
@@ -19,7 +19,7 @@ import { confirmationWordRule, DeleteAccountScreen } from "./delete-account-scre
 import { showAccountLogoutDialog } from "./sign-out-dialogs";
 
 // The clean-up after a sign-out arrives with its own chunk; load it once, ahead of the cases.
-beforeAll(() => import("../../../app/user-state-reset"), 60_000);
+beforeAll(() => import("@/app/user-state-reset"), 60_000);
 afterEach(() => server.events.removeAllListeners());
 
 async function credentials(container: Container) {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { Gender, genderToJson } from "../../../api/json-converters";
-import { CountryEntity, countryToJsonText } from "../../../api/session";
-import { storeSuccess } from "../../../api/store-result";
-import { CountryCode } from "../../../api/wire-enum";
-import type { AppLanguage } from "../../../l10n/app-language";
-import { en } from "../../../l10n/catalogue/profile/en";
-import { appTextsIn } from "../../../l10n/testing/catalogues";
-import type { AuthFormState, FormValues } from "../../../ui/forms/auth-form";
-import { TestForm } from "../../../ui/forms/form-test-kit";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { vezavaErrors } from "@/api/error-bodies";
+import { Gender, genderToJson } from "@/api/json-converters";
+import { CountryEntity, countryToJsonText } from "@/api/session";
+import { storeSuccess } from "@/api/store-result";
+import { CountryCode } from "@/api/wire-enum";
+import type { AppLanguage } from "@/l10n/app-language";
+import { en } from "@/l10n/catalogue/profile/en";
+import { appTextsIn } from "@/l10n/testing/catalogues";
+import type { AuthFormState, FormValues } from "@/ui/forms/auth-form";
+import { TestForm } from "@/ui/forms/form-test-kit";
+import { renderUi } from "@/ui/testing/ui-harness";
 import {
   AttributePickerFields,
   type AttributePickerFieldsProps,

@@ -1,20 +1,15 @@
 import type { ReactNode } from "react";
 import { useWatch } from "react-hook-form";
-import {
-  dateTimeFromJson,
-  type Gender,
-  genderFromJson,
-  genderToJson,
-} from "../../../api/json-converters";
-import { type CountryEntity, countryFromJsonText, countryToJsonText } from "../../../api/session";
-import type { AppLanguage } from "../../../l10n/app-language";
-import type { AppTexts } from "../../../l10n/catalogue/app-texts";
-import { useAppTexts, useValidationMessages } from "../../../l10n/localization-scope";
-import { type IconAsset, SvgIcon } from "../../../ui";
-import { CountryFlag } from "../../../ui/country-flag";
-import type { AuthFormState } from "../../../ui/forms/auth-form";
-import { type FieldConverter, PickerField } from "../../../ui/forms/choice-fields";
-import type { Validator } from "../../../ui/forms/validators";
+import { dateTimeFromJson, type Gender, genderFromJson, genderToJson } from "@/api/json-converters";
+import { type CountryEntity, countryFromJsonText, countryToJsonText } from "@/api/session";
+import type { AppLanguage } from "@/l10n/app-language";
+import type { AppTexts } from "@/l10n/catalogue/app-texts";
+import { useAppTexts, useValidationMessages } from "@/l10n/localization-scope";
+import { type IconAsset, SvgIcon } from "@/ui";
+import { CountryFlag } from "@/ui/country-flag";
+import type { AuthFormState } from "@/ui/forms/auth-form";
+import { type FieldConverter, PickerField } from "@/ui/forms/choice-fields";
+import type { Validator } from "@/ui/forms/validators";
 import { birthDateDisplayText, birthDateFormText, genderDisplayName } from "../pickers";
 import styles from "./attribute-picker-fields.module.css";
 

@@ -1,40 +1,36 @@
 import { useEffect, useRef, useState } from "react";
-import { logScreenView, screenReportTargetsProvider } from "../../../analytics/event-helpers";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { ScreenType } from "../../../analytics/screen-type";
+import { logScreenView, screenReportTargetsProvider } from "@/analytics/event-helpers";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { ScreenType } from "@/analytics/screen-type";
 import {
   countriesErrorSelector,
   countriesStateProvider,
   countriesStatusSelector,
-} from "../../../api/countries";
-import { zedodaErrors } from "../../../api/error-bodies";
-import type { Gender } from "../../../api/json-converters";
-import type { CountryEntity } from "../../../api/session";
+} from "@/api/countries";
+import { zedodaErrors } from "@/api/error-bodies";
+import type { Gender } from "@/api/json-converters";
+import type { CountryEntity } from "@/api/session";
 import {
   type ApiErrorResult,
   type StoreResult,
   storeFailure,
   storeSuccess,
-} from "../../../api/store-result";
-import { genderTypeOf } from "../../../api/user-attributes";
-import { GenderType } from "../../../api/wire-enum";
+} from "@/api/store-result";
+import { genderTypeOf } from "@/api/user-attributes";
+import { GenderType } from "@/api/wire-enum";
 import {
   CountrySelectRoute,
   FormFieldRef,
   GenderSelectRoute,
   routeStateProvider,
   useNavigatorPop,
-} from "../../../app/navigation";
-import {
-  openLegalPage,
-  privacyPolicyUrl,
-  termsOfUseUrl,
-} from "../../../base/browser-tab/legal-pages";
-import type { AppLanguage } from "../../../l10n/app-language";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { currentAppLanguageProvider, languageStateProvider } from "../../../storage";
-import { showBlockingProgressDialog } from "../../../ui";
-import type { FormValues } from "../../../ui/forms/auth-form";
+} from "@/app/navigation";
+import { openLegalPage, privacyPolicyUrl, termsOfUseUrl } from "@/base/browser-tab/legal-pages";
+import type { AppLanguage } from "@/l10n/app-language";
+import { type Container, useContainer, useWatch } from "@/state";
+import { currentAppLanguageProvider, languageStateProvider } from "@/storage";
+import { showBlockingProgressDialog } from "@/ui";
+import type { FormValues } from "@/ui/forms/auth-form";
 import { birthDateFormText, showBirthDatePickerSheet } from "../pickers";
 import { logPickerTap } from "../pickers/picker-events";
 import { AttributeSurveyInput, countryCodeOf } from "../records";

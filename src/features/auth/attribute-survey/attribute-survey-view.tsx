@@ -1,19 +1,13 @@
-import type { Gender } from "../../../api/json-converters";
-import type { StateStatus } from "../../../api/request-state";
-import type { CountryEntity } from "../../../api/session";
-import type { ApiErrorResult, StoreError, StoreResult } from "../../../api/store-result";
-import type { AppLanguage } from "../../../l10n/app-language";
-import { useAppTexts, useValidationMessages } from "../../../l10n/localization-scope";
-import {
-  BusySwitch,
-  PrimaryButton,
-  RequestErrorView,
-  ScreenBody,
-  SectionHeading,
-} from "../../../ui";
-import { type AuthFormState, type FormValues, useAuthForm } from "../../../ui/forms/auth-form";
-import { CheckboxField } from "../../../ui/forms/choice-fields";
-import { validatorsOf } from "../../../ui/forms/validators";
+import type { Gender } from "@/api/json-converters";
+import type { StateStatus } from "@/api/request-state";
+import type { CountryEntity } from "@/api/session";
+import type { ApiErrorResult, StoreError, StoreResult } from "@/api/store-result";
+import type { AppLanguage } from "@/l10n/app-language";
+import { useAppTexts, useValidationMessages } from "@/l10n/localization-scope";
+import { BusySwitch, PrimaryButton, RequestErrorView, ScreenBody, SectionHeading } from "@/ui";
+import { type AuthFormState, type FormValues, useAuthForm } from "@/ui/forms/auth-form";
+import { CheckboxField } from "@/ui/forms/choice-fields";
+import { validatorsOf } from "@/ui/forms/validators";
 import { PickerPage } from "../pickers/picker-chrome";
 import { AttributePickerFields, attributeFieldLabels } from "./attribute-picker-fields";
 import styles from "./attribute-survey-screen.module.css";

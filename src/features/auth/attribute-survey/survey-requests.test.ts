@@ -1,21 +1,22 @@
 // @vitest-environment node
+
+import { server } from "@standin/node";
+import { standinDevices } from "@standin/vezava/devices";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinDevices } from "../../../../standin/vezava/devices";
-import { AgeGroup, Gender, Nationality } from "../../../api/json-converters";
+import { AgeGroup, Gender, Nationality } from "@/api/json-converters";
 import {
   CountryEntity,
   RegistrationType,
   registrationTypeOf,
   sessionStateProvider,
-} from "../../../api/session";
-import { clientTestContainer, rebuildClients, signedIn } from "../../../api/testing";
-import { CountryCode } from "../../../api/wire-enum";
-import { pushServiceProvider, RecordingPushService } from "../../../base/push";
-import { standinOrigins } from "../../../standin-settings";
-import { type Container, overrideWithValue } from "../../../state";
-import { ageStateProvider, countryStateProvider, genderStateProvider } from "../../../storage";
+} from "@/api/session";
+import { clientTestContainer, rebuildClients, signedIn } from "@/api/testing";
+import { CountryCode } from "@/api/wire-enum";
+import { pushServiceProvider, RecordingPushService } from "@/base/push";
+import { standinOrigins } from "@/standin-settings";
+import { type Container, overrideWithValue } from "@/state";
+import { ageStateProvider, countryStateProvider, genderStateProvider } from "@/storage";
 import { CreateDeviceProfileDto, UserQuestionRequest } from "../records";
 import {
   createDeviceProfile,

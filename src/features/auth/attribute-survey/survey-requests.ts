@@ -1,27 +1,23 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import {
-  ageGroupFilterKey,
-  genderFilterKey,
-  nationalityFilterKey,
-} from "../../../api/attribute-keys";
-import { callZedodaSafely, readZedodaV1Client } from "../../../api/client-holders";
-import type { VezavaErrorResult, ZedodaErrorResult } from "../../../api/error-bodies";
-import { type AgeGroup, Gender, Nationality } from "../../../api/json-converters";
-import { type CountryEntity, SessionEntity } from "../../../api/session";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { ageGroupFilterKey, genderFilterKey, nationalityFilterKey } from "@/api/attribute-keys";
+import { callZedodaSafely, readZedodaV1Client } from "@/api/client-holders";
+import type { VezavaErrorResult, ZedodaErrorResult } from "@/api/error-bodies";
+import { type AgeGroup, Gender, Nationality } from "@/api/json-converters";
+import { type CountryEntity, SessionEntity } from "@/api/session";
 import {
   type HolderAccess,
   refreshSessionState,
   saveAgePreference,
   saveCountryPreference,
   saveGenderPreference,
-} from "../../../api/session-operations";
-import type { StoreResult } from "../../../api/store-result";
-import { ageGroupOf, genderTypeOf, nationalityCountryOf } from "../../../api/user-attributes";
-import { callVezavaSafely } from "../../../api/vezava-entity";
-import { pushServiceProvider } from "../../../base/push";
-import type { AsyncNotifierProvider, Container } from "../../../state";
-import type { PreferenceNotifier } from "../../../storage";
-import { ageStateProvider, countryStateProvider, genderStateProvider } from "../../../storage";
+} from "@/api/session-operations";
+import type { StoreResult } from "@/api/store-result";
+import { ageGroupOf, genderTypeOf, nationalityCountryOf } from "@/api/user-attributes";
+import { callVezavaSafely } from "@/api/vezava-entity";
+import { pushServiceProvider } from "@/base/push";
+import type { AsyncNotifierProvider, Container } from "@/state";
+import type { PreferenceNotifier } from "@/storage";
+import { ageStateProvider, countryStateProvider, genderStateProvider } from "@/storage";
 import { CreateDeviceProfileDto, countryCodeOf, UserQuestionRequest } from "../records";
 
 /** The three profile answers, as the survey and the profile registration collect them. */

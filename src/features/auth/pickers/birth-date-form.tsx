@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef } from "react";
-import type { ApiErrorResult, StoreResult } from "../../../api/store-result";
-import { type AppLanguage, useAppTexts, useValidationMessages } from "../../../l10n";
-import { PrimaryButton } from "../../../ui/buttons";
-import { useAuthForm } from "../../../ui/forms/auth-form";
-import { FormTextField } from "../../../ui/forms/form-text-field";
+import type { ApiErrorResult, StoreResult } from "@/api/store-result";
+import { type AppLanguage, useAppTexts, useValidationMessages } from "@/l10n";
+import { PrimaryButton } from "@/ui/buttons";
+import { useAuthForm } from "@/ui/forms/auth-form";
+import { FormTextField } from "@/ui/forms/form-text-field";
 import {
   type BirthDateMessages,
   birthDateValidators,

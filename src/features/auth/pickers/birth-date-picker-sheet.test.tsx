@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { AppLanguage } from "../../../l10n";
-import { overrideWithValue } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage";
+import type { AppLanguage } from "@/l10n";
+import { overrideWithValue } from "@/state";
+import { currentAppLanguageProvider } from "@/storage";
 import { showBirthDatePickerSheet } from "./birth-date-picker-sheet";
 import { renderCallingForm } from "./picker-test-kit";
 

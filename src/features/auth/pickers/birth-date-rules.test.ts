@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appTextsIn, validationMessagesIn } from "../../../l10n/testing/catalogues";
-import { composeValidators } from "../../../ui/forms/validators";
+import { appTextsIn, validationMessagesIn } from "@/l10n/testing/catalogues";
+import { composeValidators } from "@/ui/forms/validators";
 import {
   type BirthDateMessages,
   birthDateValidators,

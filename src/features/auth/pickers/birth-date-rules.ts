@@ -1,6 +1,6 @@
-import type { AppLanguage } from "../../../l10n";
-import type { ValidationTexts } from "../../../l10n/catalogue/validation";
-import { integerOf, type Validator, validatorsOf } from "../../../ui/forms/validators";
+import type { AppLanguage } from "@/l10n";
+import type { ValidationTexts } from "@/l10n/catalogue/validation";
+import { integerOf, type Validator, validatorsOf } from "@/ui/forms/validators";
 
 export type DateField = "year" | "month" | "day";
 

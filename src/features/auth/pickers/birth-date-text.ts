@@ -1,4 +1,4 @@
-import type { AppLanguage } from "../../../l10n";
+import type { AppLanguage } from "@/l10n";
 
 const two = (value: number) => String(value).padStart(2, "0");
 

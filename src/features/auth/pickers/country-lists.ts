@@ -1,4 +1,4 @@
-import type { CountryEntity } from "../../../api/session";
+import type { CountryEntity } from "@/api/session";
 
 /** The app's own main countries, first on the country page in this order. */
 export const mainCountryCodes = [

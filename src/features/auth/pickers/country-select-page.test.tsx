@@ -1,13 +1,13 @@
+import { server } from "@standin/node";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { CountryEntity, countryToJsonText } from "../../../api/session";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
-import { CountryCode } from "../../../api/wire-enum";
-import { CountrySelectRoute, FormFieldRef } from "../../../app/navigation";
-import { standinOrigins } from "../../../standin-settings";
+import { CountryEntity, countryToJsonText } from "@/api/session";
+import { clientTestOverrides, signedIn } from "@/api/testing";
+import { CountryCode } from "@/api/wire-enum";
+import { CountrySelectRoute, FormFieldRef } from "@/app/navigation";
+import { standinOrigins } from "@/standin-settings";
 import { CountrySelectPage } from "./country-select-page";
 import { renderCallingForm } from "./picker-test-kit";
 

@@ -1,23 +1,23 @@
+import zaze03 from "@assets/vectors/character/zaze_03.svg?url&no-inline";
 import { useMemo, useState } from "react";
-import zaze03 from "../../../../assets/vectors/character/zaze_03.svg?url&no-inline";
-import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
+import { logScreenView, ScreenType, screenReportTargetsProvider } from "@/analytics";
 import {
   countriesErrorSelector,
   countriesListSelector,
   countriesStateProvider,
   countriesStatusSelector,
-} from "../../../api/countries";
-import type { CountryEntity } from "../../../api/session";
-import type { FormFieldRef, Route } from "../../../app/navigation";
-import { useNavigatorPop } from "../../../app/navigation/navigator-pop";
-import { useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { CountryFlag } from "../../../ui/country-flag";
-import { SearchQueryField } from "../../../ui/forms/search-query-field";
-import { MenuRow } from "../../../ui/menu-row";
-import { BusySwitch, CharacterMessage, RequestErrorView } from "../../../ui/request-views";
-import { AppColors } from "../../../ui/theme/tokens";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/api/countries";
+import type { CountryEntity } from "@/api/session";
+import type { FormFieldRef, Route } from "@/app/navigation";
+import { useNavigatorPop } from "@/app/navigation/navigator-pop";
+import { useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { CountryFlag } from "@/ui/country-flag";
+import { SearchQueryField } from "@/ui/forms/search-query-field";
+import { MenuRow } from "@/ui/menu-row";
+import { BusySwitch, CharacterMessage, RequestErrorView } from "@/ui/request-views";
+import { AppColors } from "@/ui/theme/tokens";
+import { ScreenBody } from "@/ui/visibility";
 import { sameCountry, shownCountries } from "./country-lists";
 import { CheckMark, PickerPage, RowTitle } from "./picker-chrome";
 import { logPickerTap } from "./picker-events";

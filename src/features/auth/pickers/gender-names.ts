@@ -1,5 +1,5 @@
-import { Gender } from "../../../api/json-converters";
-import type { AppTexts } from "../../../l10n";
+import { Gender } from "@/api/json-converters";
+import type { AppTexts } from "@/l10n";
 
 /** The genders a person may choose, in the order they are offered. */
 export const offeredGenders: readonly Gender[] = [Gender.male, Gender.female, Gender.etc];

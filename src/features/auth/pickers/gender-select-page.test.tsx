@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { Gender } from "../../../api/json-converters";
-import { FormFieldRef, GenderSelectRoute } from "../../../app/navigation";
+import { Gender } from "@/api/json-converters";
+import { FormFieldRef, GenderSelectRoute } from "@/app/navigation";
 import { GenderSelectPage } from "./gender-select-page";
 import { renderCallingForm } from "./picker-test-kit";
 

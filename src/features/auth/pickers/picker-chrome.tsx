@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from "react";
-import { useAppTexts } from "../../../l10n";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { AppColors } from "../../../ui/theme/tokens";
+import { useAppTexts } from "@/l10n";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { SecondaryButton, SvgIcon } from "@/ui/buttons";
+import { AppColors } from "@/ui/theme/tokens";
 import styles from "./pickers.module.css";
 
 /** The small outlined skip action of the pickers. */

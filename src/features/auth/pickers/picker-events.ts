@@ -3,8 +3,8 @@ import {
   eventLoggerProvider,
   logTapEvent,
   type ScreenType,
-} from "../../../analytics";
-import type { Container } from "../../../state";
+} from "@/analytics";
+import type { Container } from "@/state";
 
 /** Logs a tap on a picker without waiting for it; each call site has its own event id. */
 export function logPickerTap(

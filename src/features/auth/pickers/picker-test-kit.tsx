@@ -1,13 +1,13 @@
 import { screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { storeSuccess } from "../../../api/store-result";
-import { NavigatorPopContext } from "../../../app/navigation/navigator-pop";
-import type { Container, Override } from "../../../state";
-import type { AuthFormState } from "../../../ui/forms/auth-form";
-import { PickerField } from "../../../ui/forms/choice-fields";
-import { TestForm } from "../../../ui/forms/form-test-kit";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { vezavaErrors } from "@/api/error-bodies";
+import { storeSuccess } from "@/api/store-result";
+import { NavigatorPopContext } from "@/app/navigation/navigator-pop";
+import type { Container, Override } from "@/state";
+import type { AuthFormState } from "@/ui/forms/auth-form";
+import { PickerField } from "@/ui/forms/choice-fields";
+import { TestForm } from "@/ui/forms/form-test-kit";
+import { renderUi } from "@/ui/testing/ui-harness";
 
 /**
  * The calling form of a picker: one box per field showing its raw form value, so a test sees

@@ -1,7 +1,7 @@
-import { Gender, genderToJson } from "../../../api/json-converters";
-import { type CountryEntity, countryToJsonText } from "../../../api/session";
-import type { Container } from "../../../state";
-import { liveForm } from "../../../ui/forms/auth-form";
+import { Gender, genderToJson } from "@/api/json-converters";
+import { type CountryEntity, countryToJsonText } from "@/api/session";
+import type { Container } from "@/state";
+import { liveForm } from "@/ui/forms/auth-form";
 
 /** A picker's answer as the calling form keeps it: the skip flag first, then the value. */
 export type FieldWrites = Readonly<Record<string, unknown>>;

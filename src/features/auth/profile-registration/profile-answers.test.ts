@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Gender, Nationality } from "../../../api/json-converters";
-import { CountryEntity } from "../../../api/session";
-import { GenderType } from "../../../api/wire-enum";
+import { Gender, Nationality } from "@/api/json-converters";
+import { CountryEntity } from "@/api/session";
+import { GenderType } from "@/api/wire-enum";
 import { calendarAge, initialProfileAnswers, type ProfileAnswerSources } from "./profile-answers";
 
 const countries = [

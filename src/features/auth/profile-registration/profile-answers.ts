@@ -1,7 +1,7 @@
-import { Gender, Nationality } from "../../../api/json-converters";
-import type { CountryEntity } from "../../../api/session";
-import { genderOf, nationalityShortCode } from "../../../api/user-attributes";
-import type { GenderType } from "../../../api/wire-enum";
+import { Gender, Nationality } from "@/api/json-converters";
+import type { CountryEntity } from "@/api/session";
+import { genderOf, nationalityShortCode } from "@/api/user-attributes";
+import type { GenderType } from "@/api/wire-enum";
 
 /** What the form starts with; each answer may be missing. */
 export interface InitialProfileAnswers {

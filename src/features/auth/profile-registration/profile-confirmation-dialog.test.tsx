@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { Gender } from "../../../api/json-converters";
-import { CountryEntity } from "../../../api/session";
-import { pictureAssets } from "../../../ui/assets";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { Gender } from "@/api/json-converters";
+import { CountryEntity } from "@/api/session";
+import { pictureAssets } from "@/ui/assets";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { ProfileInput } from "../records";
 import { ProfileConfirmationDialog } from "./profile-confirmation-dialog";
 

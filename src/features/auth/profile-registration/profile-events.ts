@@ -5,8 +5,8 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import type { Container } from "../../../state";
+} from "@/analytics";
+import type { Container } from "@/state";
 
 interface TapSite {
   readonly screen: ScreenType;

@@ -1,4 +1,4 @@
-import type { IconAsset } from "../../../ui";
+import type { IconAsset } from "@/ui";
 import styles from "./profile-registration.module.css";
 
 const icons = {

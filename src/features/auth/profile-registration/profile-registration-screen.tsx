@@ -1,30 +1,30 @@
 import { useEffect, useMemo, useRef } from "react";
-import { countriesStateProvider } from "../../../api/countries";
-import { vezavaErrors } from "../../../api/error-bodies";
-import type { Gender } from "../../../api/json-converters";
-import { StateStatus } from "../../../api/request-state";
-import { type CountryEntity, sessionStateProvider } from "../../../api/session";
-import { type StoreResult, storeSuccess } from "../../../api/store-result";
-import { genderTypeOf } from "../../../api/user-attributes";
-import { GenderType } from "../../../api/wire-enum";
+import { countriesStateProvider } from "@/api/countries";
+import { vezavaErrors } from "@/api/error-bodies";
+import type { Gender } from "@/api/json-converters";
+import { StateStatus } from "@/api/request-state";
+import { type CountryEntity, sessionStateProvider } from "@/api/session";
+import { type StoreResult, storeSuccess } from "@/api/store-result";
+import { genderTypeOf } from "@/api/user-attributes";
+import { GenderType } from "@/api/wire-enum";
 import {
   CountrySelectRoute,
   FormFieldRef,
   GenderSelectRoute,
   routeStateProvider,
-} from "../../../app/navigation";
-import { type AppTexts, useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
+} from "@/app/navigation";
+import { type AppTexts, useAppTexts } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
 import {
   countryStateProvider,
   currentValueOf,
   genderStateProvider,
   languageStateProvider,
-} from "../../../storage";
-import { SectionHeading } from "../../../ui/info-blocks";
-import { showBlockingProgressDialog } from "../../../ui/overlays";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/storage";
+import { SectionHeading } from "@/ui/info-blocks";
+import { showBlockingProgressDialog } from "@/ui/overlays";
+import { BusySwitch, RequestErrorView } from "@/ui/request-views";
+import { ScreenBody } from "@/ui/visibility";
 import { sendAttributeSurvey, userQuestionRequestOf } from "../attribute-survey";
 import { birthDateFormText, showBirthDatePickerSheet } from "../pickers";
 import { currentProfileOf, type ProfileInput } from "../records";

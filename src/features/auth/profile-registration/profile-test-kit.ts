@@ -1,10 +1,10 @@
 // Tests only: a signed-in account on the stand-in main API, and the requests the app sends it.
-import { server } from "../../../../standin/node";
-import { signedInWithoutProfile } from "../../../../standin/vezava/account-scenario";
-import { standinDevices } from "../../../../standin/vezava/devices";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import type { Container } from "../../../state";
-import { vezavaJwtTokenStateProvider } from "../../../storage";
+import { server } from "@standin/node";
+import { signedInWithoutProfile } from "@standin/vezava/account-scenario";
+import { standinDevices } from "@standin/vezava/devices";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import type { Container } from "@/state";
+import { vezavaJwtTokenStateProvider } from "@/storage";
 
 export interface AccountOptions {
   /** False: the device has not answered the survey. */

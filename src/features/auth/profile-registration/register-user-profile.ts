@@ -1,11 +1,11 @@
-import { callVezavaFormSafely } from "../../../api/client-holders";
-import type { VezavaErrorResult } from "../../../api/error-bodies";
-import { StateStatus } from "../../../api/request-state";
-import { SessionEntity, sessionStateProvider } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-operations";
-import type { StoreResult } from "../../../api/store-result";
-import type { Container } from "../../../state";
-import { copyWith } from "../../../state/record";
+import { callVezavaFormSafely } from "@/api/client-holders";
+import type { VezavaErrorResult } from "@/api/error-bodies";
+import { StateStatus } from "@/api/request-state";
+import { SessionEntity, sessionStateProvider } from "@/api/session";
+import { refreshSessionState } from "@/api/session-operations";
+import type { StoreResult } from "@/api/store-result";
+import type { Container } from "@/state";
+import { copyWith } from "@/state/record";
 import { CreateUserProfileDto, type ProfileInput } from "../records";
 
 export const userProfilePath = "/api/v1/mobile/user-profile";

@@ -4,18 +4,13 @@ import {
   dateOfBirthToJson,
   type Gender,
   onOffFlagFromJson,
-} from "../../../api/json-converters";
-import { defineModel, field } from "../../../api/model";
-import type { CountryEntity } from "../../../api/session";
-import { genderTypeOf } from "../../../api/user-attributes";
-import {
-  CountryCode,
-  type CountryMemberName,
-  GenderType,
-  type WireMember,
-} from "../../../api/wire-enum";
-import { type AppLanguage, languageCode, languageFromCode } from "../../../l10n/app-language";
-import { defineRecord, type Rec } from "../../../state/record";
+} from "@/api/json-converters";
+import { defineModel, field } from "@/api/model";
+import type { CountryEntity } from "@/api/session";
+import { genderTypeOf } from "@/api/user-attributes";
+import { CountryCode, type CountryMemberName, GenderType, type WireMember } from "@/api/wire-enum";
+import { type AppLanguage, languageCode, languageFromCode } from "@/l10n/app-language";
+import { defineRecord, type Rec } from "@/state/record";
 import { ageCodeField, genderCodeField, nationalityCodeField, type PickedFile } from "./codecs";
 
 /** The device profile: the onboarding answers as the main API keeps them for the device. */

@@ -7,10 +7,10 @@ import {
   genderFromJson,
   genderToJson,
   Nationality,
-} from "../../../api/json-converters";
-import { type FieldCodec, field } from "../../../api/model";
-import { countryFromJsonText, countryToJsonText } from "../../../api/session";
-import type { PickedImage } from "../../../base/image-picker";
+} from "@/api/json-converters";
+import { type FieldCodec, field } from "@/api/model";
+import { countryFromJsonText, countryToJsonText } from "@/api/session";
+import type { PickedImage } from "@/base/image-picker";
 
 /** The handle of a picked or local image file: its path, whose last segment names it. */
 export type PickedFile = PickedImage;

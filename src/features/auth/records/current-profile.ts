@@ -2,9 +2,9 @@ import type {
   MobileDeviceProfileEntity,
   MobileUserProfileEntity,
   SessionEntity,
-} from "../../../api/session";
-import { sessionProfileOf } from "../../../api/user-attributes";
-import { defineUnion, type Variant } from "../../../state/record";
+} from "@/api/session";
+import { sessionProfileOf } from "@/api/user-attributes";
+import { defineUnion, type Variant } from "@/state/record";
 
 interface CurrentProfileVariants {
   userProfile: { entity: MobileUserProfileEntity };

@@ -1,4 +1,4 @@
-import { defineModel, field, type ModelShape } from "../../../api/model";
+import { defineModel, field, type ModelShape } from "@/api/model";
 import { formField } from "./codecs";
 
 /**

@@ -2,8 +2,8 @@
 export {
   RegistrationType,
   registrationTypeOf,
-} from "../../../api/session";
-export { UserType, userTypeOf } from "../../../api/user-attributes";
+} from "@/api/session";
+export { UserType, userTypeOf } from "@/api/user-attributes";
 export {
   AppleSignInRequest,
   CreateDeviceProfileDto,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { AgeGroup, Gender, Nationality } from "../../../api/json-converters";
-import { ModelDecodingError } from "../../../api/model";
-import { CountryEntity, countryToJsonText, SessionEntity } from "../../../api/session";
-import { CountryCode, GenderType } from "../../../api/wire-enum";
-import { pickedImage } from "../../../base/image-picker";
-import { hashOf } from "../../../state/record";
+import { AgeGroup, Gender, Nationality } from "@/api/json-converters";
+import { ModelDecodingError } from "@/api/model";
+import { CountryEntity, countryToJsonText, SessionEntity } from "@/api/session";
+import { CountryCode, GenderType } from "@/api/wire-enum";
+import { pickedImage } from "@/base/image-picker";
+import { hashOf } from "@/state/record";
 import {
   AccountDeletionInput,
   AttributeSurveyInput,

@@ -1,17 +1,17 @@
 import keyRound from "lucide-static/icons/key-round.svg?url&no-inline";
 import lock from "lucide-static/icons/lock.svg?url&no-inline";
 import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
-import { RegistrationType, registrationTypeOf, sessionStateProvider } from "../../../api/session";
-import { type RouteParams, routeStateProvider, useNavigatorPop } from "../../../app/navigation";
-import { useAppTexts, useValidationMessages } from "../../../l10n";
-import { select, useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { IconTapButton, SvgIcon } from "../../../ui/buttons";
-import type { AuthFormState } from "../../../ui/forms/auth-form";
-import { FormTextField, RevealButton } from "../../../ui/forms/form-text-field";
-import { type Validator, validatorsOf } from "../../../ui/forms/validators";
-import { AppColors } from "../../../ui/theme/tokens";
-import { ScreenBody } from "../../../ui/visibility";
+import { RegistrationType, registrationTypeOf, sessionStateProvider } from "@/api/session";
+import { type RouteParams, routeStateProvider, useNavigatorPop } from "@/app/navigation";
+import { useAppTexts, useValidationMessages } from "@/l10n";
+import { select, useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { IconTapButton, SvgIcon } from "@/ui/buttons";
+import type { AuthFormState } from "@/ui/forms/auth-form";
+import { FormTextField, RevealButton } from "@/ui/forms/form-text-field";
+import { type Validator, validatorsOf } from "@/ui/forms/validators";
+import { AppColors } from "@/ui/theme/tokens";
+import { ScreenBody } from "@/ui/visibility";
 import styles from "./account-screens.module.css";
 
 // Only the account screens draw them, so they stay in this chunk.

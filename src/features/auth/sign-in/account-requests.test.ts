@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  clientTestContainer,
-  rebuildClients,
-  recordRequests,
-  signedIn,
-} from "../../../api/testing";
-import type { Container } from "../../../state";
+import { clientTestContainer, rebuildClients, recordRequests, signedIn } from "@/api/testing";
+import type { Container } from "@/state";
 import { loginWithEmail, requestEmailVerification, requestPasswordReset } from "./account-requests";
 
 const requests = recordRequests();

@@ -1,10 +1,10 @@
 import type { AxiosResponse } from "axios";
-import type { VezavaErrorResult } from "../../../api/error-bodies";
-import { SessionEntity } from "../../../api/session";
-import type { StoreResult } from "../../../api/store-result";
-import { EmailVerificationEntity, type VezavaApiService } from "../../../api/vezava-api-service";
-import { callVezavaSafely } from "../../../api/vezava-entity";
-import type { Container } from "../../../state";
+import type { VezavaErrorResult } from "@/api/error-bodies";
+import { SessionEntity } from "@/api/session";
+import type { StoreResult } from "@/api/store-result";
+import { EmailVerificationEntity, type VezavaApiService } from "@/api/vezava-api-service";
+import { callVezavaSafely } from "@/api/vezava-entity";
+import type { Container } from "@/state";
 import {
   AppleSignInRequest,
   EmailLoginRequest,

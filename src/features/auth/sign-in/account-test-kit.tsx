@@ -1,18 +1,19 @@
 // Tests only: an account screen over the stand-in main API, on a guest device of its own.
+
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
+import { standinAccounts } from "@standin/vezava/accounts";
+import { standinDevices } from "@standin/vezava/devices";
 import type { ReactNode } from "react";
-import { server } from "../../../../standin/node";
-import { sampleData } from "../../../../standin/sample-data";
-import { standinAccounts } from "../../../../standin/vezava/accounts";
-import { standinDevices } from "../../../../standin/vezava/devices";
-import { refreshSessionState } from "../../../api/session-operations";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
-import { type RouteParams, routeStateProvider } from "../../../app/navigation";
-import { NavigatorPopContext } from "../../../app/navigation/navigator-pop";
-import { userStateResetOverride } from "../../../app/user-state-reset-install";
-import { FakeSocialSignIn, socialSignInProvider } from "../../../base/social-sign-in";
-import { type Container, type Override, overrideWithValue } from "../../../state";
-import { renderUi } from "../../../ui/testing/ui-harness";
-import { toastsProvider } from "../../../ui/toasts";
+import { refreshSessionState } from "@/api/session-operations";
+import { clientTestOverrides, signedIn } from "@/api/testing";
+import { type RouteParams, routeStateProvider } from "@/app/navigation";
+import { NavigatorPopContext } from "@/app/navigation/navigator-pop";
+import { userStateResetOverride } from "@/app/user-state-reset-install";
+import { FakeSocialSignIn, socialSignInProvider } from "@/base/social-sign-in";
+import { type Container, type Override, overrideWithValue } from "@/state";
+import { renderUi } from "@/ui/testing/ui-harness";
+import { toastsProvider } from "@/ui/toasts";
 
 export interface ScreenOptions {
   /** True: a guest who has left the start flow, the screen on the main list. */

@@ -1,20 +1,16 @@
 import type { ReactNode } from "react";
-import { SignInRoute, VerificationCodeRoute } from "../../../app/navigation";
-import {
-  openLegalPage,
-  privacyPolicyUrl,
-  termsOfUseUrl,
-} from "../../../base/browser-tab/legal-pages";
-import type { SocialProvider } from "../../../base/social-sign-in";
-import { type AppLanguage, type AppTexts, useAppTexts, useShownLanguage } from "../../../l10n";
-import { useContainer } from "../../../state";
-import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
-import { ScaleDownBox } from "../../../ui/fit-boxes";
-import { useAuthForm } from "../../../ui/forms/auth-form";
-import { CheckboxField } from "../../../ui/forms/choice-fields";
-import { SectionHeading } from "../../../ui/info-blocks";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { showBlockingProgressDialog } from "../../../ui/overlays";
+import { SignInRoute, VerificationCodeRoute } from "@/app/navigation";
+import { openLegalPage, privacyPolicyUrl, termsOfUseUrl } from "@/base/browser-tab/legal-pages";
+import type { SocialProvider } from "@/base/social-sign-in";
+import { type AppLanguage, type AppTexts, useAppTexts, useShownLanguage } from "@/l10n";
+import { useContainer } from "@/state";
+import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
+import { ScaleDownBox } from "@/ui/fit-boxes";
+import { useAuthForm } from "@/ui/forms/auth-form";
+import { CheckboxField } from "@/ui/forms/choice-fields";
+import { SectionHeading } from "@/ui/info-blocks";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { showBlockingProgressDialog } from "@/ui/overlays";
 import { EmailSignUpInput } from "../records";
 import { AccountPage, EmailField, useAccountNavigation } from "./account-chrome";
 import { logAccountScreenTap, logAccountScreenView } from "./account-events";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { en } from "../../../l10n/catalogue/validation/en";
-import { composeValidators } from "../../../ui/forms/validators";
+import { en } from "@/l10n/catalogue/validation/en";
+import { composeValidators } from "@/ui/forms/validators";
 import { passwordRules } from "./new-password-fields";
 
 const check = composeValidators(passwordRules(en));

@@ -1,7 +1,7 @@
-import { useAppTexts, useValidationMessages } from "../../../l10n";
-import type { ValidationTexts } from "../../../l10n/catalogue/validation";
-import type { AuthFormState } from "../../../ui/forms/auth-form";
-import { type Validator, validatorsOf } from "../../../ui/forms/validators";
+import { useAppTexts, useValidationMessages } from "@/l10n";
+import type { ValidationTexts } from "@/l10n/catalogue/validation";
+import type { AuthFormState } from "@/ui/forms/auth-form";
+import { type Validator, validatorsOf } from "@/ui/forms/validators";
 import { SecretField } from "./account-chrome";
 import styles from "./account-screens.module.css";
 

@@ -1,11 +1,11 @@
-import type { VezavaErrorResult, ZedodaErrorResult } from "../../../api/error-bodies";
-import { Gender, Nationality } from "../../../api/json-converters";
-import type { MobileUserProfileEntity, SessionEntity } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-operations";
-import type { StoreResult } from "../../../api/store-result";
-import { ageGroupOf, genderOf, nationalityCountryOf } from "../../../api/user-attributes";
-import { resetUserStateAfterSignIn, routeStateProvider } from "../../../app/navigation";
-import type { Container } from "../../../state";
+import type { VezavaErrorResult, ZedodaErrorResult } from "@/api/error-bodies";
+import { Gender, Nationality } from "@/api/json-converters";
+import type { MobileUserProfileEntity, SessionEntity } from "@/api/session";
+import { refreshSessionState } from "@/api/session-operations";
+import type { StoreResult } from "@/api/store-result";
+import { ageGroupOf, genderOf, nationalityCountryOf } from "@/api/user-attributes";
+import { resetUserStateAfterSignIn, routeStateProvider } from "@/app/navigation";
+import type { Container } from "@/state";
 import { sendAttributeSurvey } from "../attribute-survey";
 import { UserQuestionRequest } from "../records";
 

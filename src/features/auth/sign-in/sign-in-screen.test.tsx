@@ -1,17 +1,17 @@
+import { server } from "@standin/node";
+import { sampleAccounts } from "@standin/vezava/accounts";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sampleAccounts } from "../../../../standin/vezava/accounts";
-import { EmailSignUpRoute, SignInRoute } from "../../../app/navigation";
-import { standinOrigins } from "../../../standin-settings";
-import { overlaysProvider } from "../../../ui/overlays";
+import { EmailSignUpRoute, SignInRoute } from "@/app/navigation";
+import { standinOrigins } from "@/standin-settings";
+import { overlaysProvider } from "@/ui/overlays";
 import { renderAccountScreen, sentRequests } from "./account-test-kit";
 import { SignInScreen } from "./sign-in-screen";
 
 // The reset after a sign-in arrives with its own chunk; load it once, ahead of the cases.
-beforeAll(() => import("../../../app/user-state-reset"), 60_000);
+beforeAll(() => import("@/app/user-state-reset"), 60_000);
 afterEach(() => server.events.removeAllListeners());
 
 const { email, password } = sampleAccounts.email;

@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { type SocialProvider, socialSignInProvider } from "../../../base/social-sign-in";
-import { useAppTexts } from "../../../l10n";
-import { useContainer } from "../../../state";
-import { SecondaryButton } from "../../../ui/buttons";
-import { showErrorToast } from "../../../ui/toasts";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { type SocialProvider, socialSignInProvider } from "@/base/social-sign-in";
+import { useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
+import { SecondaryButton } from "@/ui/buttons";
+import { showErrorToast } from "@/ui/toasts";
 import { OrDivider } from "./account-chrome";
 import styles from "./account-screens.module.css";
 

@@ -1,11 +1,11 @@
-import type { VezavaErrorResult } from "../../../api/error-bodies";
-import { type FailureTexts, storeErrorMessage } from "../../../api/failure-text";
-import type { SessionEntity } from "../../../api/session";
-import type { StoreResult } from "../../../api/store-result";
-import type { SocialProvider } from "../../../base/social-sign-in";
-import type { AppTexts } from "../../../l10n";
-import { showBlockingProgressDialog } from "../../../ui/overlays";
-import { showErrorToast } from "../../../ui/toasts";
+import type { VezavaErrorResult } from "@/api/error-bodies";
+import { type FailureTexts, storeErrorMessage } from "@/api/failure-text";
+import type { SessionEntity } from "@/api/session";
+import type { StoreResult } from "@/api/store-result";
+import type { SocialProvider } from "@/base/social-sign-in";
+import type { AppTexts } from "@/l10n";
+import { showBlockingProgressDialog } from "@/ui/overlays";
+import { showErrorToast } from "@/ui/toasts";
 import { signInWithApple, signInWithGoogle } from "./account-requests";
 import { completeSignIn, type SignInContext } from "./sign-in-finish";
 

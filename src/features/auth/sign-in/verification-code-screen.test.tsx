@@ -1,10 +1,10 @@
+import { server } from "@standin/node";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { VerificationCodeRoute } from "../../../app/navigation";
-import { standinOrigins } from "../../../standin-settings";
-import { liveForm } from "../../../ui/forms/auth-form";
+import { VerificationCodeRoute } from "@/app/navigation";
+import { standinOrigins } from "@/standin-settings";
+import { liveForm } from "@/ui/forms/auth-form";
 import { renderAccountScreen } from "./account-test-kit";
 import { countdownText } from "./countdown";
 import { VerificationCodeScreen } from "./verification-code-screen";

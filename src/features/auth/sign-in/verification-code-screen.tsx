@@ -1,9 +1,9 @@
-import { type Route, SignUpPasswordRoute } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { useContainer } from "../../../state";
-import type { FormValues } from "../../../ui/forms/auth-form";
-import { SectionHeading } from "../../../ui/info-blocks";
-import { showBlockingProgressDialog } from "../../../ui/overlays";
+import { type Route, SignUpPasswordRoute } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
+import type { FormValues } from "@/ui/forms/auth-form";
+import { SectionHeading } from "@/ui/info-blocks";
+import { showBlockingProgressDialog } from "@/ui/overlays";
 import { SmsVerificationInput } from "../records";
 import { AccountPage, useAccountNavigation } from "./account-chrome";
 import { logAccountScreenTap, logAccountScreenView } from "./account-events";

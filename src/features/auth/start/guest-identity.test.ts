@@ -1,29 +1,23 @@
 // @vitest-environment node
+
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
+import { standinMembers } from "@standin/zedoda/members";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sampleData } from "../../../../standin/sample-data";
-import { standinMembers } from "../../../../standin/zedoda/members";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { entitySettled } from "../../../api/request-state";
-import { SessionEntity, sessionStateProvider } from "../../../api/session";
-import { sha256Hex } from "../../../api/signing";
-import { storeSuccess } from "../../../api/store-result";
-import { clientTestContainer, rebuildClients } from "../../../api/testing";
-import {
-  advertisingIdServiceProvider,
-  RecordingAdvertisingIdService,
-} from "../../../base/advertising-id";
-import { appTextsIn } from "../../../l10n/testing/catalogues";
-import { standinOrigins, standinSecrets } from "../../../standin-settings";
-import { type Container, overrideWithValue } from "../../../state";
-import {
-  languageStateProvider,
-  userIdStateProvider,
-  vezavaJwtTokenStateProvider,
-} from "../../../storage";
-import { overlaysProvider } from "../../../ui/overlays";
-import { toastsProvider } from "../../../ui/toasts";
+import { vezavaErrors } from "@/api/error-bodies";
+import { entitySettled } from "@/api/request-state";
+import { SessionEntity, sessionStateProvider } from "@/api/session";
+import { sha256Hex } from "@/api/signing";
+import { storeSuccess } from "@/api/store-result";
+import { clientTestContainer, rebuildClients } from "@/api/testing";
+import { advertisingIdServiceProvider, RecordingAdvertisingIdService } from "@/base/advertising-id";
+import { appTextsIn } from "@/l10n/testing/catalogues";
+import { standinOrigins, standinSecrets } from "@/standin-settings";
+import { type Container, overrideWithValue } from "@/state";
+import { languageStateProvider, userIdStateProvider, vezavaJwtTokenStateProvider } from "@/storage";
+import { overlaysProvider } from "@/ui/overlays";
+import { toastsProvider } from "@/ui/toasts";
 import { ensureGuestSession, loginStateProvider, memberRegisterPath } from "./guest-identity";
 
 interface Sent {

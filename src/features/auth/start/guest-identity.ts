@@ -1,29 +1,29 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
-import type { VezavaErrorResult, ZedodaErrorResult } from "../../../api/error-bodies";
-import type { FailureTexts } from "../../../api/failure-text";
-import { storeErrorMessage } from "../../../api/failure-text";
-import { CachedEntityNotifier } from "../../../api/holder-kinds";
-import { refreshFcmToken } from "../../../api/push-token";
-import { CreateSessionDto, JwtAuthEntity, sessionStateProvider } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-operations";
-import { sha256Hex } from "../../../api/signing";
-import type { StoreResult } from "../../../api/store-result";
-import { callVezavaSafely } from "../../../api/vezava-entity";
-import { LanguageCode, MobilePlatformType } from "../../../api/wire-enum";
-import { deviceInfoProvider } from "../../../base/device";
-import { advertisingIdOrNull } from "../../../base/device-facts";
-import { type AppLanguage, apiLanguageValue } from "../../../l10n/app-language";
-import { settings } from "../../../settings";
-import { type Container, Notifier, notifierProvider, type Ref } from "../../../state";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { callZedodaSafely, readZedodaV2Client } from "@/api/client-holders";
+import type { VezavaErrorResult, ZedodaErrorResult } from "@/api/error-bodies";
+import type { FailureTexts } from "@/api/failure-text";
+import { storeErrorMessage } from "@/api/failure-text";
+import { CachedEntityNotifier } from "@/api/holder-kinds";
+import { refreshFcmToken } from "@/api/push-token";
+import { CreateSessionDto, JwtAuthEntity, sessionStateProvider } from "@/api/session";
+import { refreshSessionState } from "@/api/session-operations";
+import { sha256Hex } from "@/api/signing";
+import type { StoreResult } from "@/api/store-result";
+import { callVezavaSafely } from "@/api/vezava-entity";
+import { LanguageCode, MobilePlatformType } from "@/api/wire-enum";
+import { deviceInfoProvider } from "@/base/device";
+import { advertisingIdOrNull } from "@/base/device-facts";
+import { type AppLanguage, apiLanguageValue } from "@/l10n/app-language";
+import { settings } from "@/settings";
+import { type Container, Notifier, notifierProvider, type Ref } from "@/state";
 import {
   firstLaunchStepProvider,
   languageStateProvider,
   userIdStateProvider,
   vezavaJwtTokenStateProvider,
-} from "../../../storage";
-import { showBlockingProgressDialog } from "../../../ui/overlays";
-import { showErrorToast } from "../../../ui/toasts";
+} from "@/storage";
+import { showBlockingProgressDialog } from "@/ui/overlays";
+import { showErrorToast } from "@/ui/toasts";
 import { LoginInput, LoginOutput } from "../records";
 
 export const memberRegisterPath = "/v2/customer/user/member_register/";

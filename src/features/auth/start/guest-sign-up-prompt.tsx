@@ -1,10 +1,10 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { EmailSignUpRoute, routeStateProvider, SignInRoute } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
-import { PrimaryButton } from "../../../ui/buttons";
-import { VisibilityReporter } from "../../../ui/visibility";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { EmailSignUpRoute, routeStateProvider, SignInRoute } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
+import { PrimaryButton } from "@/ui/buttons";
+import { VisibilityReporter } from "@/ui/visibility";
 import styles from "./guest-sign-up-prompt.module.css";
 
 /** Where the prompt stands: the screen its events name and each event's own id. */

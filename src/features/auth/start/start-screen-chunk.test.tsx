@@ -1,15 +1,15 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { storeErrorMessage } from "../../../api/failure-text";
-import { clientTestContainer } from "../../../api/testing";
-import { routeStateProvider } from "../../../app/navigation";
-import { elementVisibilityProvider, FakeElementVisibility } from "../../../base/element-visibility";
-import { LocalizationScope } from "../../../l10n";
-import { appTextsIn, eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { overrideWithValue, StateScope } from "../../../state";
-import { ToastHost } from "../../../ui";
+import { vezavaErrors } from "@/api/error-bodies";
+import { storeErrorMessage } from "@/api/failure-text";
+import { clientTestContainer } from "@/api/testing";
+import { routeStateProvider } from "@/app/navigation";
+import { elementVisibilityProvider, FakeElementVisibility } from "@/base/element-visibility";
+import { LocalizationScope } from "@/l10n";
+import { appTextsIn, eagerCatalogues } from "@/l10n/testing/catalogues";
+import { overrideWithValue, StateScope } from "@/state";
+import { ToastHost } from "@/ui";
 import { StartScreen } from "./start-screen";
 
 // The guest identity's chunk, as a browser that cannot fetch it sees it.

@@ -1,26 +1,26 @@
+import { sampleData } from "@standin/sample-data";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { sampleData } from "../../../../standin/sample-data";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { recordingEventLogger } from "../../../analytics/recording-sinks";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { entitySettled } from "../../../api/request-state";
-import { SessionEntity, sessionStateProvider } from "../../../api/session";
-import { storeSuccess } from "../../../api/store-result";
-import { clientTestContainer } from "../../../api/testing";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { recordingEventLogger } from "@/analytics/recording-sinks";
+import { vezavaErrors } from "@/api/error-bodies";
+import { entitySettled } from "@/api/request-state";
+import { SessionEntity, sessionStateProvider } from "@/api/session";
+import { storeSuccess } from "@/api/store-result";
+import { clientTestContainer } from "@/api/testing";
 import {
   AttributeSurveyRoute,
   EmailSignUpRoute,
   type RouteParams,
   routeStateProvider,
   SignInRoute,
-} from "../../../app/navigation";
-import { elementVisibilityProvider, FakeElementVisibility } from "../../../base/element-visibility";
-import { LocalizationScope } from "../../../l10n";
-import { eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { type Container, overrideWithValue, StateScope } from "../../../state";
+} from "@/app/navigation";
+import { elementVisibilityProvider, FakeElementVisibility } from "@/base/element-visibility";
+import { LocalizationScope } from "@/l10n";
+import { eagerCatalogues } from "@/l10n/testing/catalogues";
+import { type Container, overrideWithValue, StateScope } from "@/state";
 import { GuestSignUpPrompt } from "./guest-sign-up-prompt";
 import { StartScreen } from "./start-screen";
 

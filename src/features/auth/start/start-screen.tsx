@@ -1,22 +1,22 @@
+import welcomePicture from "@assets/images/welcome/welcome.svg?url&no-inline";
 import { useCallback, useEffect, useRef } from "react";
-import welcomePicture from "../../../../assets/images/welcome/welcome.svg?url&no-inline";
-import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
-import { type EventTap, logEventTap } from "../../../analytics/event-helpers";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { storeErrorMessage } from "../../../api/failure-text";
+import { logScreenView, ScreenType, screenReportTargetsProvider } from "@/analytics";
+import { type EventTap, logEventTap } from "@/analytics/event-helpers";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { vezavaErrors } from "@/api/error-bodies";
+import { storeErrorMessage } from "@/api/failure-text";
 import {
   AttributeSurveyRoute,
   EmailSignUpRoute,
   type RouteParams,
   routeStateProvider,
   SignInRoute,
-} from "../../../app/navigation";
-import { useAppTexts, useShownLanguage } from "../../../l10n";
-import { useContainer } from "../../../state";
-import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
-import { showErrorToast } from "../../../ui/toasts";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/app/navigation";
+import { useAppTexts, useShownLanguage } from "@/l10n";
+import { useContainer } from "@/state";
+import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
+import { showErrorToast } from "@/ui/toasts";
+import { ScreenBody } from "@/ui/visibility";
 import startScreenRules from "./start-screen.css?inline";
 
 // The guest identity reaches both backends' clients: it comes with the screens every way on

@@ -1,6 +1,6 @@
-import { nationalityCountryOf, profileCountryCodeProvider } from "../../../api/user-attributes";
-import type { Ref } from "../../../state";
-import { languageStateProvider } from "../../../storage/preferences/preference-holders";
+import { nationalityCountryOf, profileCountryCodeProvider } from "@/api/user-attributes";
+import type { Ref } from "@/state";
+import { languageStateProvider } from "@/storage/preferences/preference-holders";
 import {
   type CmsAudience,
   cmsAudience,

@@ -1,25 +1,22 @@
+import { server } from "@standin/node";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { vezavaClientProvider } from "../../../api/client-holders";
-import {
-  datoCmsGraphQlClientProvider,
-  datoCmsProxyClientProvider,
-} from "../../../api/cms-client-holders";
-import { DatoCmsQueryNotifier } from "../../../api/holder-kinds";
-import { Nationality } from "../../../api/json-converters";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, recordRequests, settleReports, signedIn } from "../../../api/testing";
+import { vezavaClientProvider } from "@/api/client-holders";
+import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
+import { DatoCmsQueryNotifier } from "@/api/holder-kinds";
+import { Nationality } from "@/api/json-converters";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, recordRequests, settleReports, signedIn } from "@/api/testing";
 import {
   createDatoCmsProxyClient,
   DatoCmsGraphQlClient,
   runCmsQuery,
   VezavaProxyHttpClient,
-} from "../../../api/transport/cms-proxy";
-import { cleanUpAfterSignOut } from "../../../app/user-state-reset";
-import { crashReporterProvider, type RecordingCrashReporter } from "../../../base/crash-reporter";
-import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../../standin-settings";
-import type { Container } from "../../../state";
+} from "@/api/transport/cms-proxy";
+import { cleanUpAfterSignOut } from "@/app/user-state-reset";
+import { crashReporterProvider, type RecordingCrashReporter } from "@/base/crash-reporter";
+import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "@/standin-settings";
+import type { Container } from "@/state";
 import { queryCms } from "./cms-run";
 import { getColumnsQueryOptions } from "./column-operations";
 import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";

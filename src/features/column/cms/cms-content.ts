@@ -1,4 +1,4 @@
-import { StateStatus } from "../../../api/request-state";
+import { StateStatus } from "@/api/request-state";
 import { datoCmsColumnStateProvider, fetchColumnsCollection } from "../collection";
 import type { CmsHolders } from "./cms-audience";
 import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";

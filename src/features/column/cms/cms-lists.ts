@@ -1,4 +1,4 @@
-import { defineRecord, type Rec } from "../../../state/record";
+import { defineRecord, type Rec } from "@/state/record";
 import type { CampaignFragment, Coupon, CouponCategoryRecord } from "./coupon-fragments";
 
 interface CampaignListFields {

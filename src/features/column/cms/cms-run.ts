@@ -1,11 +1,8 @@
 import type { ApolloClient } from "@apollo/client";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import {
-  datoCmsGraphQlClientProvider,
-  datoCmsProxyClientProvider,
-} from "../../../api/cms-client-holders";
-import type { CmsOutcome } from "../../../api/transport/cms-proxy";
-import type { FutureProvider } from "../../../state";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
+import type { CmsOutcome } from "@/api/transport/cms-proxy";
+import type { FutureProvider } from "@/state";
 import type { CmsHolders } from "./cms-audience";
 import type { CmsQueryOptions } from "./query-options";
 
@@ -33,7 +30,7 @@ export async function queryCms<T>(
     // The GraphQL client's chunk comes only with the first CMS request.
     const [apollo, { runCmsQuery }] = await Promise.all([
       holders.readFuture(cmsClientProviders[client]),
-      import("../../../api/transport/cms-proxy"),
+      import("@/api/transport/cms-proxy"),
     ]);
     outcome = await runCmsQuery(apollo, options);
   } catch (error) {

@@ -1,5 +1,5 @@
-import { defineModel, field } from "../../../api/model";
-import { defineUnion, type Variant } from "../../../state/record";
+import { defineModel, field } from "@/api/model";
+import { defineUnion, type Variant } from "@/state/record";
 import { cmsDate, cmsDateTime } from "./scalars";
 
 /** Any file field of the CMS: column images, coupon images, logos, campaign banners. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from "../../../api/model";
+import { defineModel, field } from "@/api/model";
 import {
   ColumnCategoryFragment,
   ColumnFragment,

@@ -1,5 +1,5 @@
-import { cmsHolder, LatestLoadCmsNotifier } from "../../../api/holder-kinds";
-import { notifierProvider } from "../../../state";
+import { cmsHolder, LatestLoadCmsNotifier } from "@/api/holder-kinds";
+import { notifierProvider } from "@/state";
 import type { DatoCmsCampaignList, DatoCmsCouponList } from "./cms-lists";
 
 /**

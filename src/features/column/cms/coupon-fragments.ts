@@ -1,4 +1,4 @@
-import { defineModel, field } from "../../../api/model";
+import { defineModel, field } from "@/api/model";
 import { CmsImage } from "./column-fragments";
 import { cmsDate, cmsDateTime, cmsFloat } from "./scalars";
 

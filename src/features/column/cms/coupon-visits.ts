@@ -1,5 +1,5 @@
-import { provider } from "../../../state";
-import { couponListScreenLastViewedTimeStateProvider, currentValueOf } from "../../../storage";
+import { provider } from "@/state";
+import { couponListScreenLastViewedTimeStateProvider, currentValueOf } from "@/storage";
 
 /** When the coupon tab was last shown; none before its first visit or while it is read. */
 export const couponListLastVisitProvider = provider("couponListLastVisitProvider", (ref) =>

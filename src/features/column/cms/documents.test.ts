@@ -1,8 +1,8 @@
+import { cmsSchema } from "@standin/cms/cms-engine";
 import { type DefinitionNode, Kind, parse, print, validate, visit } from "graphql";
 import { afterEach, describe, expect, it } from "vitest";
-import { cmsSchema } from "../../../../standin/cms/cms-engine";
-import { Nationality } from "../../../api/json-converters";
-import { ModelDecodingError } from "../../../api/model";
+import { Nationality } from "@/api/json-converters";
+import { ModelDecodingError } from "@/api/model";
 import { testCoupon } from "../testing/coupons";
 import { ColumnSummaryFragment } from "./column-fragments";
 import {

@@ -1,6 +1,6 @@
-import { dateTimeFromJson, doubleText } from "../../../api/json-converters";
-import { type FieldCodec, field } from "../../../api/model";
-import { formatIsoDate } from "../../../l10n/formatting";
+import { dateTimeFromJson, doubleText } from "@/api/json-converters";
+import { type FieldCodec, field } from "@/api/model";
+import { formatIsoDate } from "@/l10n/formatting";
 
 /** A calendar date of the CMS: read as local midnight, written as "yyyy-MM-dd". */
 export const cmsDate = (): FieldCodec<Date> => field.converted(dateTimeFromJson, formatIsoDate);

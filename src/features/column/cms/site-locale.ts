@@ -1,6 +1,6 @@
-import type { Nationality } from "../../../api/json-converters";
-import { nationalityShortCode } from "../../../api/user-attributes";
-import type { AppLanguage } from "../../../l10n";
+import type { Nationality } from "@/api/json-converters";
+import { nationalityShortCode } from "@/api/user-attributes";
+import type { AppLanguage } from "@/l10n";
 
 /** The CMS's locales, as its queries write them. */
 export type SiteLocale = "ja" | "en" | "zh_Hans" | "zh_Hant" | "ko" | "th" | "vi";

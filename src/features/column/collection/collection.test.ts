@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { textOf } from "../../../state/record";
+import { textOf } from "@/state/record";
 import { type ColumnSummaryFragment, CombinedColumn } from "../cms/column-fragments";
 import {
   ColumnCategory,

@@ -1,7 +1,7 @@
-import { cmsErrors } from "../../../api/error-bodies";
-import { initialStoreState, StateStatus, type StoreState } from "../../../api/request-state";
-import { CombinedColumnId } from "../../../app/navigation/route-values";
-import { copyWith, defineRecord, defineUnion, type Rec, type Variant } from "../../../state/record";
+import { cmsErrors } from "@/api/error-bodies";
+import { initialStoreState, StateStatus, type StoreState } from "@/api/request-state";
+import { CombinedColumnId } from "@/app/navigation/route-values";
+import { copyWith, defineRecord, defineUnion, type Rec, type Variant } from "@/state/record";
 import type {
   ColumnCategoryFragment,
   ColumnSummaryFragment,

@@ -1,4 +1,4 @@
-import { StateStatus } from "../../../api/request-state";
+import { StateStatus } from "@/api/request-state";
 import { type CmsHolders, readCmsAudience } from "../cms/cms-audience";
 import { queryCms } from "../cms/cms-run";
 import type { ColumnSummaryFragment } from "../cms/column-fragments";

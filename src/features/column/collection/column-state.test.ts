@@ -1,11 +1,11 @@
+import { server } from "@standin/node";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, recordRequests, signedIn } from "../../../api/testing";
-import { standinOrigins } from "../../../standin-settings";
-import type { Container } from "../../../state";
-import { languageStateProvider } from "../../../storage/preferences/preference-holders";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, recordRequests, signedIn } from "@/api/testing";
+import { standinOrigins } from "@/standin-settings";
+import type { Container } from "@/state";
+import { languageStateProvider } from "@/storage/preferences/preference-holders";
 import {
   ensureCmsContentLoaded,
   refreshColumnsAndInitialContent,

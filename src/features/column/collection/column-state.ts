@@ -1,11 +1,11 @@
-import { DatoCmsQueryNotifier } from "../../../api/holder-kinds";
-import { StateStatus, type StoreState } from "../../../api/request-state";
-import { notifierProvider, provider, select } from "../../../state";
-import { copyWith } from "../../../state/record";
+import { DatoCmsQueryNotifier } from "@/api/holder-kinds";
+import { StateStatus, type StoreState } from "@/api/request-state";
+import { notifierProvider, provider, select } from "@/state";
+import { copyWith } from "@/state/record";
 import {
   columnListScreenLastViewedTimeStateProvider,
   currentValueOf,
-} from "../../../storage/preferences/preference-holders";
+} from "@/storage/preferences/preference-holders";
 import type { CmsHolders } from "../cms/cms-audience";
 import { type ColumnSummaryFragment, CombinedColumn } from "../cms/column-fragments";
 import {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { entitySettled } from "../../../api/request-state";
-import { type SessionEntity, sessionStateProvider } from "../../../api/session";
-import { storeSuccess } from "../../../api/store-result";
-import { ItemViewSource } from "../../../app/navigation";
-import { sampleSessions } from "../../../app/sample-sessions";
+import { vezavaErrors } from "@/api/error-bodies";
+import { entitySettled } from "@/api/request-state";
+import { type SessionEntity, sessionStateProvider } from "@/api/session";
+import { storeSuccess } from "@/api/store-result";
+import { ItemViewSource } from "@/app/navigation";
+import { sampleSessions } from "@/app/sample-sessions";
 import { ColumnViewMissionProgressDtoSourceType, columnViewMissionSource } from "../../point";
 import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
 import {

@@ -1,7 +1,7 @@
-import { sessionStateProvider } from "../../../api/session";
-import { appScheme } from "../../../app/links/link-policy";
-import type { AppTexts } from "../../../l10n";
-import type { Container } from "../../../state";
+import { sessionStateProvider } from "@/api/session";
+import { appScheme } from "@/app/links/link-policy";
+import type { AppTexts } from "@/l10n";
+import type { Container } from "@/state";
 import {
   type ColumnViewMissionProgressDtoSourceType,
   reportColumnViewMissionProgress,

@@ -1,23 +1,23 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { ScreenType } from "../../../analytics";
-import { datoCmsProxyClientProvider } from "../../../api/cms-client-holders";
+import { ScreenType } from "@/analytics";
+import { datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import {
   ColumnDetailRoute,
   CombinedColumnId,
   ItemViewSource,
   routeStateProvider,
-} from "../../../app/navigation";
-import { adsServiceProvider, RecordingAdsService } from "../../../base/ads";
-import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
-import { standinOrigins } from "../../../standin-settings";
-import { overrideWithValue } from "../../../state";
-import { lastColumnAdDisplayTimeStateProvider } from "../../../storage";
-import { renderInScope } from "../../../ui/testing/ui-harness";
+} from "@/app/navigation";
+import { adsServiceProvider, RecordingAdsService } from "@/base/ads";
+import { FakeRemoteConfig, remoteConfigProvider } from "@/base/remote-config";
+import { standinOrigins } from "@/standin-settings";
+import { overrideWithValue } from "@/state";
+import { lastColumnAdDisplayTimeStateProvider } from "@/storage";
+import { renderInScope } from "@/ui/testing/ui-harness";
 import { interstitialAdStateProvider } from "../../ads";
 import { columnTestContainer, stopRecording } from "../testing/harness";
 import { ColumnDetailScreen } from "./column-detail-screen";

@@ -1,31 +1,22 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import {
-  analyticsLinkValue,
-  screenReportTargetsProvider,
-  triggerInAppMessage,
-} from "../../../analytics";
-import { HtmlBodyView } from "../../../app/browser/html-body-view";
-import { openLink } from "../../../app/links";
-import {
-  type CombinedColumnId,
-  ItemViewSource,
-  PopReporter,
-  type Route,
-} from "../../../app/navigation";
-import { shareSheetProvider } from "../../../base/share-sheet";
-import { formatTimeAgo, useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { ChipLabel } from "../../../ui/badges";
-import { IconTapButton, LogoAvatar, SvgIcon } from "../../../ui/buttons";
-import { FeedbackPanel } from "../../../ui/feedback-panel";
-import { ForegroundVisibilityReporter } from "../../../ui/foreground-visibility";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { markerRequestErrorView, Spinner } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { animateScroll } from "../../../ui/scroll-animation";
-import { isNotBlank } from "../../../ui/small-helpers";
-import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
+import { analyticsLinkValue, screenReportTargetsProvider, triggerInAppMessage } from "@/analytics";
+import { HtmlBodyView } from "@/app/browser/html-body-view";
+import { openLink } from "@/app/links";
+import { type CombinedColumnId, ItemViewSource, PopReporter, type Route } from "@/app/navigation";
+import { shareSheetProvider } from "@/base/share-sheet";
+import { formatTimeAgo, useAppTexts } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { ChipLabel } from "@/ui/badges";
+import { IconTapButton, LogoAvatar, SvgIcon } from "@/ui/buttons";
+import { FeedbackPanel } from "@/ui/feedback-panel";
+import { ForegroundVisibilityReporter } from "@/ui/foreground-visibility";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { markerRequestErrorView, Spinner } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { animateScroll } from "@/ui/scroll-animation";
+import { isNotBlank } from "@/ui/small-helpers";
+import { ScreenBody, VisibilityReporter } from "@/ui/visibility";
 import {
   AdMount,
   AdUnitKey,

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import type { Route } from "../../../app/navigation";
-import { useContainer } from "../../../state";
-import { ColumnReviewListBody } from "../../../ui/column-review-list-body";
+import type { Route } from "@/app/navigation";
+import { useContainer } from "@/state";
+import { ColumnReviewListBody } from "@/ui/column-review-list-body";
 import { cmsColumnParameters, logColumnEvent, logColumnScreenView } from "../column-events";
 import {
   reviewCardOf,

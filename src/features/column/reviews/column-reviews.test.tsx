@@ -1,9 +1,9 @@
+import { commentedColumnId } from "@standin/zedoda/column-reviews";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { commentedColumnId } from "../../../../standin/zedoda/column-reviews";
-import { ColumnReviewListRoute, routeStateProvider } from "../../../app/navigation";
-import { renderInScope } from "../../../ui/testing/ui-harness";
+import { ColumnReviewListRoute, routeStateProvider } from "@/app/navigation";
+import { renderInScope } from "@/ui/testing/ui-harness";
 import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
 import { ColumnReviewListScreen } from "./column-review-list-screen";
 import { ColumnReviewSection } from "./column-reviews";

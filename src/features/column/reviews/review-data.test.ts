@@ -1,10 +1,10 @@
+import { server } from "@standin/node";
+import { commentedColumnId } from "@standin/zedoda/column-reviews";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { commentedColumnId } from "../../../../standin/zedoda/column-reviews";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, rebuildClients, signedIn } from "../../../api/testing";
-import { standinOrigins } from "../../../standin-settings";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, rebuildClients, signedIn } from "@/api/testing";
+import { standinOrigins } from "@/standin-settings";
 import { datoCmsColumnReviewStateProvider, datoCmsColumnVisibleReviewsProvider } from "../state";
 import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
 import { DatoCmsColumnReview, DatoCmsColumnReviewList } from "./review-models";

@@ -1,7 +1,7 @@
 import { z } from "zod/mini";
-import { localDateTimeFromSeconds } from "../../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../../api/model";
-import { reviewerFields } from "../../../api/reviewer-fields";
+import { localDateTimeFromSeconds } from "@/api/json-converters";
+import { defineModel, type FieldCodec, field } from "@/api/model";
+import { reviewerFields } from "@/api/reviewer-fields";
 
 /*
  * A column's comments, which the product-data backend calls reviews. Ids come as numbers or

@@ -1,11 +1,11 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { readZedodaV2Client } from "../../../api/feature-client-holders";
-import { entitySettled, entityStarted, shouldFetch } from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import { guardedZedodaCall } from "../../../api/zedoda-call";
-import type { Container, Ref } from "../../../state";
-import { copyWith } from "../../../state/record";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { readZedodaV2Client } from "@/api/feature-client-holders";
+import { entitySettled, entityStarted, shouldFetch } from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import { guardedZedodaCall } from "@/api/zedoda-call";
+import type { Container, Ref } from "@/state";
+import { copyWith } from "@/state/record";
 import { type DatoCmsColumnReviewNotifier, datoCmsColumnReviewStateProvider } from "../state";
 import {
   columnReviewLikeRequestJson,

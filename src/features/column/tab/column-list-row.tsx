@@ -1,7 +1,7 @@
-import { useAppTexts } from "../../../l10n";
-import { AdBadge, ChipLabel } from "../../../ui/badges";
-import { LogoAvatar } from "../../../ui/buttons";
-import { NetworkImage } from "../../../ui/network-image";
+import { useAppTexts } from "@/l10n";
+import { AdBadge, ChipLabel } from "@/ui/badges";
+import { LogoAvatar } from "@/ui/buttons";
+import { NetworkImage } from "@/ui/network-image";
 import type { CombinedColumn } from "../cms/column-fragments";
 import {
   columnAuthorName,

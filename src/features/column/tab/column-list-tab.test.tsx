@@ -1,10 +1,10 @@
+import { server } from "@standin/node";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinOrigins } from "../../../standin-settings";
-import { listedCount } from "../../../ui/testing/listed-count";
-import { renderInScope } from "../../../ui/testing/ui-harness";
+import { standinOrigins } from "@/standin-settings";
+import { listedCount } from "@/ui/testing/listed-count";
+import { renderInScope } from "@/ui/testing/ui-harness";
 import { ColumnCategoryFragment } from "../cms/column-fragments";
 import { fetchColumnsCollection, refreshColumnsCollection } from "../collection/column-state";
 import { summaryJson } from "../collection/testing";

@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { StateStatus } from "../../../api/request-state";
-import type { StoreError } from "../../../api/store-result";
-import { ColumnDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
-import { useContainer, useWatch } from "../../../state";
-import { PullToRefresh } from "../../../ui/pull-to-refresh";
-import { BusySwitch, RequestErrorView, Spinner } from "../../../ui/request-views";
-import { VirtualList } from "../../../ui/virtual-list";
-import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
+import { StateStatus } from "@/api/request-state";
+import type { StoreError } from "@/api/store-result";
+import { ColumnDetailRoute, ItemViewSource, routeStateProvider } from "@/app/navigation";
+import { useContainer, useWatch } from "@/state";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
+import { BusySwitch, RequestErrorView, Spinner } from "@/ui/request-views";
+import { VirtualList } from "@/ui/virtual-list";
+import { ScreenBody, VisibilityReporter } from "@/ui/visibility";
 import type { ColumnCategoryFragment, CombinedColumn } from "../cms/column-fragments";
 import { columnDisplayDate, combinedColumnId } from "../collection/collection";
 import {

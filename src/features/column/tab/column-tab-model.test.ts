@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StateStatus } from "../../../api/request-state";
+import { StateStatus } from "@/api/request-state";
 import { CombinedColumn } from "../cms/column-fragments";
 import { summary } from "../collection/testing";
 import {

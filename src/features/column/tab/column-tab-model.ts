@@ -1,5 +1,5 @@
-import type { StoreError } from "../../../api";
-import { StateStatus } from "../../../api/request-state";
+import type { StoreError } from "@/api";
+import { StateStatus } from "@/api/request-state";
 import {
   ColumnCategoryFragment,
   type ColumnSummaryFragment,

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { iconAssetNames } from "../../../ui/assets";
-import { renderInScope } from "../../../ui/testing/ui-harness";
+import { iconAssetNames } from "@/ui/assets";
+import { renderInScope } from "@/ui/testing/ui-harness";
 import { HomeBottomTabBar } from "../../home/app-bar/home-bottom-tab-bar";
 import { fetchColumnsCollection } from "../collection/column-state";
 import { columnTestContainer, stopRecording } from "../testing/harness";

@@ -1,5 +1,5 @@
-import type { Container } from "../../../state";
-import { type ScreenWarmUp, screenPrefetch } from "../../../ui/screen-warm-up";
+import type { Container } from "@/state";
+import { type ScreenWarmUp, screenPrefetch } from "@/ui/screen-warm-up";
 
 const columnTab = screenPrefetch("columnTab");
 

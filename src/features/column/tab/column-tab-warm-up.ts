@@ -1,5 +1,5 @@
-import type { IconAsset } from "../../../ui";
-import { type WarmedTextStyle, warmUpLook } from "../../../ui/screen-warm-up";
+import type { IconAsset } from "@/ui";
+import { type WarmedTextStyle, warmUpLook } from "@/ui/screen-warm-up";
 
 /** The text styles (px, weight) of the column tab's first frame: its title, rows and badges. */
 export const columnTabTextStyles: readonly WarmedTextStyle[] = [

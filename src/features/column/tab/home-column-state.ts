@@ -6,8 +6,8 @@ import {
   ItemViewSource,
   routeStateProvider,
   tapBottomBar,
-} from "../../../app/navigation";
-import { useContainer, useWatch } from "../../../state";
+} from "@/app/navigation";
+import { useContainer, useWatch } from "@/state";
 import { ensureCmsContentLoaded, refreshInitialCmsContent } from "../cms/cms-content";
 import type { CombinedColumn } from "../cms/column-fragments";
 import { datoCmsCouponStateProvider } from "../cms/content-holders";

@@ -1,14 +1,14 @@
-import { server } from "../../../../standin/node";
-import { standinColumnReviews } from "../../../../standin/zedoda/column-reviews";
-import { eventLoggerProvider } from "../../../analytics";
-import { recordingEventLogger } from "../../../analytics/recording-sinks";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import { analyticsServiceProvider } from "../../../base/analytics-service";
-import { appLifecycleProvider, FakeAppLifecycle } from "../../../base/app-lifecycle";
-import { elementVisibilityProvider, FakeElementVisibility } from "../../../base/element-visibility";
-import { RecordingShareSheet, shareSheetProvider } from "../../../base/share-sheet";
-import { eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { type Override, overrideWithValue } from "../../../state";
+import { server } from "@standin/node";
+import { standinColumnReviews } from "@standin/zedoda/column-reviews";
+import { eventLoggerProvider } from "@/analytics";
+import { recordingEventLogger } from "@/analytics/recording-sinks";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { analyticsServiceProvider } from "@/base/analytics-service";
+import { appLifecycleProvider, FakeAppLifecycle } from "@/base/app-lifecycle";
+import { elementVisibilityProvider, FakeElementVisibility } from "@/base/element-visibility";
+import { RecordingShareSheet, shareSheetProvider } from "@/base/share-sheet";
+import { eagerCatalogues } from "@/l10n/testing/catalogues";
+import { type Override, overrideWithValue } from "@/state";
 
 /** A signed-in container over the stand-in backends with recording fakes; views in English. */
 export async function columnTestContainer(overrides: readonly Override[] = []) {

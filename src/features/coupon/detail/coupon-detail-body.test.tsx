@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { cmsErrors } from "../../../api/error-bodies";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { cmsErrors } from "@/api/error-bodies";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { Coupon } from "../../column";
 import { CouponDetailBody, type CouponDetailBodyProps } from "./coupon-detail-body";
 

@@ -1,14 +1,14 @@
 import { useMemo, useRef } from "react";
-import { type ApiErrorResult, RequestStatus, type StoreError } from "../../../api";
-import { HtmlBodyView } from "../../../app/browser/html-body-view";
-import { useAppTexts } from "../../../l10n";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { NetworkImage } from "../../../ui/network-image";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { isNotBlank } from "../../../ui/small-helpers";
-import { ScreenBody } from "../../../ui/visibility";
+import { type ApiErrorResult, RequestStatus, type StoreError } from "@/api";
+import { HtmlBodyView } from "@/app/browser/html-body-view";
+import { useAppTexts } from "@/l10n";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { IconTapButton, SecondaryButton, SvgIcon } from "@/ui/buttons";
+import { NetworkImage } from "@/ui/network-image";
+import { BusySwitch, RequestErrorView } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { isNotBlank } from "@/ui/small-helpers";
+import { ScreenBody } from "@/ui/visibility";
 import {
   type CmsImage,
   type Coupon,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { analyticsLinkValue } from "../../../analytics";
+import { analyticsLinkValue } from "@/analytics";
 import { buildCouponShareText, couponAppLink, imageIdsText } from "./coupon-detail-model";
 
 describe("the coupon detail's texts", () => {

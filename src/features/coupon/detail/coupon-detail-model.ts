@@ -1,5 +1,5 @@
-import { appScheme } from "../../../app/links/link-policy";
-import type { AppTexts } from "../../../l10n";
+import { appScheme } from "@/app/links/link-policy";
+import type { AppTexts } from "@/l10n";
 
 /** The coupon's link of the app's own scheme; the id travels as one path segment. */
 export function couponAppLink(couponId: string): string {

@@ -4,20 +4,20 @@ import {
   type EventParameters,
   screenReportTargetsProvider,
   setCurrentScreen,
-} from "../../../analytics";
-import { cmsErrors } from "../../../api/error-bodies";
-import { openLink } from "../../../app/links";
+} from "@/analytics";
+import { cmsErrors } from "@/api/error-bodies";
+import { openLink } from "@/app/links";
 import {
   type CouponDetailSource,
   CouponMapRoute,
   ItemViewSource,
   type Route,
   routeStateProvider,
-} from "../../../app/navigation";
-import { shareSheetProvider } from "../../../base/share-sheet";
-import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
-import { showInfoSnackBar } from "../../../ui/toasts";
+} from "@/app/navigation";
+import { shareSheetProvider } from "@/base/share-sheet";
+import { useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
+import { showInfoSnackBar } from "@/ui/toasts";
 import {
   CmsClientScope,
   type CmsImage,

@@ -1,5 +1,5 @@
-import { formatLongDate, useAppTexts } from "../../../l10n";
-import { CouponTicketCard } from "../../../ui";
+import { formatLongDate, useAppTexts } from "@/l10n";
+import { CouponTicketCard } from "@/ui";
 
 export interface CompactCouponCardProps {
   readonly width: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { distanceBetween } from "../../../base/location-helpers";
+import { distanceBetween } from "@/base/location-helpers";
 import { CouponStore } from "../../column";
 import { testCoupon } from "../../column/testing/coupons";
 import {

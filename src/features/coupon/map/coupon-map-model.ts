@@ -1,4 +1,4 @@
-import { distanceBetween } from "../../../base/location-helpers";
+import { distanceBetween } from "@/base/location-helpers";
 import { type Coupon, type CouponStore, DatoCmsImageSize, datoCmsImageUrl } from "../../column";
 import { type MapCoordinate, mapCoordinate } from "./map-coordinate";
 import type { MapCamera } from "./map-parts";

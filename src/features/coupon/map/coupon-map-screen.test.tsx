@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { Nationality } from "../../../api/json-converters";
-import { CouponMapRoute, couponMapRecenterRequestStateProvider } from "../../../app/navigation";
-import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { overrideWithValue } from "../../../state";
-import { countryStateProvider } from "../../../storage";
-import { renderInScope } from "../../../ui/testing/ui-harness";
+import { Nationality } from "@/api/json-converters";
+import { CouponMapRoute, couponMapRecenterRequestStateProvider } from "@/app/navigation";
+import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { overrideWithValue } from "@/state";
+import { countryStateProvider } from "@/storage";
+import { renderInScope } from "@/ui/testing/ui-harness";
 import { columnTestContainer } from "../../column/testing/harness";
 import { CouponMapScreen } from "./coupon-map-screen";
 import { fakeMapHandleProvider } from "./fake-map-handle";

@@ -1,15 +1,15 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { logEventWithId, logViewWithId } from "../../../analytics/identified-events";
-import { StateStatus } from "../../../api/request-state";
-import { couponMapRecenterRequestStateProvider, type Route } from "../../../app/navigation";
+import { logEventWithId, logViewWithId } from "@/analytics/identified-events";
+import { StateStatus } from "@/api/request-state";
+import { couponMapRecenterRequestStateProvider, type Route } from "@/app/navigation";
 import {
   getCurrentPositionOrNull,
   locationAccuracyOrNull,
   requestLocationPermissionIfNeeded,
-} from "../../../base/location-helpers";
-import { permissionsProvider } from "../../../base/permissions";
-import { useAppTexts } from "../../../l10n";
-import { type Container, select, useContainer, useWatch } from "../../../state";
+} from "@/base/location-helpers";
+import { permissionsProvider } from "@/base/permissions";
+import { useAppTexts } from "@/l10n";
+import { type Container, select, useContainer, useWatch } from "@/state";
 import {
   BusySwitch,
   dismissAllToasts,
@@ -19,10 +19,10 @@ import {
   SearchHereButton,
   SvgIcon,
   showInfoSnackBar,
-} from "../../../ui";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import chrome from "../../../ui/screen-chrome.module.css";
+} from "@/ui";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import chrome from "@/ui/screen-chrome.module.css";
 import { type Coupon, datoCmsCouponStateProvider, ensureCmsContentLoaded } from "../../column";
 import { CompactCouponCard } from "./compact-coupon-card";
 import styles from "./coupon-map.module.css";

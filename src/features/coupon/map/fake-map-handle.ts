@@ -1,4 +1,4 @@
-import { provider } from "../../../state";
+import { provider } from "@/state";
 import type { MapCoordinate } from "./map-coordinate";
 import type { MapCamera } from "./map-parts";
 

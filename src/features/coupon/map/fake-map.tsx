@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useContainer } from "../../../state";
+import { useContainer } from "@/state";
 import styles from "./coupon-map.module.css";
 import { fakeMapHandleProvider } from "./fake-map-handle";
 import type { MapCoordinate } from "./map-coordinate";

@@ -7,9 +7,9 @@ import {
   useMapsLibrary,
 } from "@vis.gl/react-google-maps";
 import { useEffect, useMemo, useRef } from "react";
-import { settings } from "../../../settings";
-import { useWatch } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage";
+import { settings } from "@/settings";
+import { useWatch } from "@/state";
+import { currentAppLanguageProvider } from "@/storage";
 import { siteLocaleOfLanguage } from "../../column";
 import styles from "./coupon-map.module.css";
 import type {

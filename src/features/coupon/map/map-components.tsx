@@ -1,11 +1,11 @@
+import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
 import { lazy, type ReactNode } from "react";
-import zaze05 from "../../../../assets/vectors/character/zaze_05.svg?url&no-inline";
-import type { LocationAccuracyStatus } from "../../../base/location";
-import { permissionsProvider } from "../../../base/permissions";
-import type { PermissionState } from "../../../base/permissions/permissions";
-import { useAppTexts } from "../../../l10n";
-import { settings } from "../../../settings";
-import { type Container, provider } from "../../../state";
+import type { LocationAccuracyStatus } from "@/base/location";
+import { permissionsProvider } from "@/base/permissions";
+import type { PermissionState } from "@/base/permissions/permissions";
+import { useAppTexts } from "@/l10n";
+import { settings } from "@/settings";
+import { type Container, provider } from "@/state";
 import {
   IconTapButton,
   PrimaryButton,
@@ -14,7 +14,7 @@ import {
   SvgIcon,
   showDialog,
   TwoActionDialog,
-} from "../../../ui";
+} from "@/ui";
 import styles from "./coupon-map.module.css";
 import { FakeMapView, FakePlaceSearchPanel } from "./fake-map";
 import type { MapComponents } from "./map-parts";

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { StoreMarkerBubble } from "./map-markers";
 
 describe("a store's marker", () => {

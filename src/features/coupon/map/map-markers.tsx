@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { formatDistance } from "../../../l10n";
-import { NetworkImage, SvgIcon } from "../../../ui";
+import { formatDistance } from "@/l10n";
+import { NetworkImage, SvgIcon } from "@/ui";
 import type { CouponMapStoreMarker } from "./coupon-map-model";
 import styles from "./map-markers.module.css";
 import type { MapMarker } from "./map-parts";

@@ -1,12 +1,12 @@
+import { server } from "@standin/node";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { Nationality } from "../../../api/json-converters";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, recordRequests, signedIn } from "../../../api/testing";
-import { standinDatoCmsEndpoint } from "../../../standin-settings";
-import type { Container } from "../../../state";
-import { countryStateProvider } from "../../../storage";
+import { Nationality } from "@/api/json-converters";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, recordRequests, signedIn } from "@/api/testing";
+import { standinDatoCmsEndpoint } from "@/standin-settings";
+import type { Container } from "@/state";
+import { countryStateProvider } from "@/storage";
 import { couponMapStoresStateProvider } from "./map-stores";
 
 const seen = recordRequests();

@@ -1,8 +1,8 @@
-import { LatestLoadCmsNotifier } from "../../../api/holder-kinds";
-import { StateStatus } from "../../../api/request-state";
-import { notifierProvider } from "../../../state";
-import { copyWith } from "../../../state/record";
-import { languageStateProvider } from "../../../storage";
+import { LatestLoadCmsNotifier } from "@/api/holder-kinds";
+import { StateStatus } from "@/api/request-state";
+import { notifierProvider } from "@/state";
+import { copyWith } from "@/state/record";
+import { languageStateProvider } from "@/storage";
 import {
   type CmsHolders,
   type CmsNearArea,

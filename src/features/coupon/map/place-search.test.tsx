@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { FakePlaces } from "./fake-map";
 import type { PlacePrediction, PlacesService } from "./map-parts";
 import { PlaceSearchView, placesLanguageOf } from "./place-search";

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
-import { useAppTexts } from "../../../l10n";
-import { IconTapButton, MenuRow, SvgIcon } from "../../../ui";
+import { useAppTexts } from "@/l10n";
+import { IconTapButton, MenuRow, SvgIcon } from "@/ui";
 import styles from "./coupon-map.module.css";
 import { mapCoordinate } from "./map-coordinate";
 import type { PlacePrediction, PlaceSearchPanelProps, PlacesService } from "./map-parts";

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { routeStateProvider } from "../../../app/navigation";
-import { showDialog } from "../../../ui";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { routeStateProvider } from "@/app/navigation";
+import { showDialog } from "@/ui";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { CouponStore } from "../../column";
 import { bareCoupon } from "../../column/testing/coupons";
 import { CouponStoreDialog } from "./store-dialog";

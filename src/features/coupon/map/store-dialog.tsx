@@ -1,9 +1,9 @@
-import { logEventWithId, logViewWithId } from "../../../analytics/identified-events";
-import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "../../../app/navigation";
-import { externalAppsProvider } from "../../../base/external-apps";
-import { appTextsOf, useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
-import { ScreenBody, showDialog, showErrorToast, useCloseOverlay } from "../../../ui";
+import { logEventWithId, logViewWithId } from "@/analytics/identified-events";
+import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "@/app/navigation";
+import { externalAppsProvider } from "@/base/external-apps";
+import { appTextsOf, useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
+import { ScreenBody, showDialog, showErrorToast, useCloseOverlay } from "@/ui";
 import type { Coupon, CouponStore } from "../../column";
 import { CouponStoreCard } from "../coupon-cards";
 import { CompactCouponCard } from "./compact-coupon-card";

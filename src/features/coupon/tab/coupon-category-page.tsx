@@ -1,18 +1,18 @@
 import { type ReactNode, useRef, useState } from "react";
-import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
-import { StateStatus } from "../../../api/request-state";
-import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "../../../app/navigation";
-import { formatLongDate, useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { pictureAssets } from "../../../ui/assets";
-import { CouponTicketCard } from "../../../ui/coupon-cards";
-import { PullToRefresh } from "../../../ui/pull-to-refresh";
-import { CharacterMessage, Spinner } from "../../../ui/request-views";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
-import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
-import { ListEndMarker } from "../../../ui/virtual-list";
-import { ScreenBody } from "../../../ui/visibility";
-import { VisibilityTrigger } from "../../../ui/visibility-trigger";
+import { logScreenView, ScreenType, screenReportTargetsProvider } from "@/analytics";
+import { StateStatus } from "@/api/request-state";
+import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "@/app/navigation";
+import { formatLongDate, useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { pictureAssets } from "@/ui/assets";
+import { CouponTicketCard } from "@/ui/coupon-cards";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
+import { CharacterMessage, Spinner } from "@/ui/request-views";
+import { useScrollEndCallback } from "@/ui/scroll-end";
+import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
+import { ListEndMarker } from "@/ui/virtual-list";
+import { ScreenBody } from "@/ui/visibility";
+import { VisibilityTrigger } from "@/ui/visibility-trigger";
 import {
   type Coupon,
   type CouponCategoryRecord,

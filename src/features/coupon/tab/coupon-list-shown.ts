@@ -1,9 +1,9 @@
-import { logScreenView, ScreenType, screenReportTargetsProvider } from "../../../analytics";
-import { CouponListRoute, CouponTabRoute, mainRouteListProvider } from "../../../app/navigation";
-import type { AppTexts } from "../../../l10n";
-import type { Container } from "../../../state";
-import { couponListScreenLastViewedTimeStateProvider } from "../../../storage";
-import type { TutorialTargetKey } from "../../../ui";
+import { logScreenView, ScreenType, screenReportTargetsProvider } from "@/analytics";
+import { CouponListRoute, CouponTabRoute, mainRouteListProvider } from "@/app/navigation";
+import type { AppTexts } from "@/l10n";
+import type { Container } from "@/state";
+import { couponListScreenLastViewedTimeStateProvider } from "@/storage";
+import type { TutorialTargetKey } from "@/ui";
 import {
   buildCoachMarkTarget,
   type CoachMarkTarget,

@@ -1,4 +1,4 @@
-import { valueEquals } from "../../../state";
+import { valueEquals } from "@/state";
 import { type Coupon, CouponCategoryRecord } from "../../column";
 
 export const allCouponsKey = "all";

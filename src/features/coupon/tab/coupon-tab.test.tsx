@@ -1,19 +1,19 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ScreenType } from "../../../analytics";
+import { ScreenType } from "@/analytics";
 import {
   CouponDetailSource,
   CouponListRoute,
   mainRouteListProvider,
   routeStateProvider,
   ScanRoute,
-} from "../../../app/navigation";
-import { type Container, overrideWithValue } from "../../../state";
-import { couponListScreenLastViewedTimeStateProvider } from "../../../storage";
-import { titleWords } from "../../../ui/coupon-cards";
-import { renderInScope } from "../../../ui/testing/ui-harness";
-import { tutorialTargetKey } from "../../../ui/tutorial-target";
+} from "@/app/navigation";
+import { type Container, overrideWithValue } from "@/state";
+import { couponListScreenLastViewedTimeStateProvider } from "@/storage";
+import { titleWords } from "@/ui/coupon-cards";
+import { renderInScope } from "@/ui/testing/ui-harness";
+import { tutorialTargetKey } from "@/ui/tutorial-target";
 import { Coupon } from "../../column";
 import { loadInitialCmsContent } from "../../column/cms/initial-content";
 import { columnTestContainer } from "../../column/testing/harness";

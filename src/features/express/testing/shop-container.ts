@@ -1,8 +1,8 @@
-import { clientTestContainer, signedIn } from "../../../api/testing";
+import { clientTestContainer, signedIn } from "@/api/testing";
 import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
-} from "../../../storage/preferences/shop-preference-holders";
+} from "@/storage/preferences/shop-preference-holders";
 import { CountryCode } from "../storefront-enums";
 
 /** A signed-in English user delivering to the United States, with the cart id given, if any. */

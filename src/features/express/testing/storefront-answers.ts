@@ -1,6 +1,6 @@
+import { server } from "@standin/node";
+import { storefrontEndpoint } from "@standin/shop/storefront";
 import { HttpResponse, http } from "msw";
-import { server } from "../../../../standin/node";
-import { storefrontEndpoint } from "../../../../standin/shop/storefront";
 
 // Storefront answers for the cart's tests: one operation answered or held, the others going on.
 

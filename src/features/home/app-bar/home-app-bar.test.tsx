@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { entitySettled, StateStatus } from "../../../api/request-state";
-import { type SessionEntity, sessionStateProvider } from "../../../api/session";
-import { refreshSessionState } from "../../../api/session-operations";
-import { storeSuccess } from "../../../api/store-result";
-import { clientTestContainer, recordRequests, signedIn } from "../../../api/testing";
+import { vezavaErrors } from "@/api/error-bodies";
+import { entitySettled, StateStatus } from "@/api/request-state";
+import { type SessionEntity, sessionStateProvider } from "@/api/session";
+import { refreshSessionState } from "@/api/session-operations";
+import { storeSuccess } from "@/api/store-result";
+import { clientTestContainer, recordRequests, signedIn } from "@/api/testing";
 import {
   ItemSearchRoute,
   MyPageRoute,
@@ -16,10 +16,10 @@ import {
   type RouteParams,
   routeStateProvider,
   ScanRoute,
-} from "../../../app/navigation";
-import { sampleSessions } from "../../../app/sample-sessions";
-import { type Container, valueEquals } from "../../../state";
-import { renderUi } from "../../../ui/testing/ui-harness";
+} from "@/app/navigation";
+import { sampleSessions } from "@/app/sample-sessions";
+import { type Container, valueEquals } from "@/state";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { datoCmsCouponStateProvider, refreshInitialCmsContent } from "../../column";
 import { notificationSummaryStateProvider } from "../../my_page";
 import { pointBalanceStateProvider } from "../../point";

@@ -1,12 +1,7 @@
-import {
-  eventLoggerProvider,
-  logImpressionEvent,
-  logTapEvent,
-  ScreenType,
-} from "../../../analytics";
-import { sessionStateProvider } from "../../../api/session";
-import { refreshSessionUnlessBusy } from "../../../api/session-operations";
-import { isGuest, UserType, userTypeOf } from "../../../api/user-attributes";
+import { eventLoggerProvider, logImpressionEvent, logTapEvent, ScreenType } from "@/analytics";
+import { sessionStateProvider } from "@/api/session";
+import { refreshSessionUnlessBusy } from "@/api/session-operations";
+import { isGuest, UserType, userTypeOf } from "@/api/user-attributes";
 import {
   MyPageRoute,
   NotificationRoute,
@@ -14,15 +9,15 @@ import {
   PointsRoute,
   type RouteParams,
   routeStateProvider,
-} from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
-import { pictureAssets } from "../../../ui/assets";
-import { NotificationBadge } from "../../../ui/badges";
-import { IconTapButton, SvgIcon } from "../../../ui/buttons";
-import { PointsChip } from "../../../ui/points-chip";
-import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
+import { pictureAssets } from "@/ui/assets";
+import { NotificationBadge } from "@/ui/badges";
+import { IconTapButton, SvgIcon } from "@/ui/buttons";
+import { PointsChip } from "@/ui/points-chip";
+import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
+import { ScreenBody } from "@/ui/visibility";
 import { notificationSummaryStateProvider } from "../../my_page";
 import { pointBalanceStateProvider } from "../../point";
 import { useHomeHeaderState } from "../area-state";

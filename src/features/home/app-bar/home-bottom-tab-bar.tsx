@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { BottomTab } from "../../../app/navigation/bottom-tab";
-import { type AppTexts, useAppTexts } from "../../../l10n";
-import { useContainer } from "../../../state";
-import type { IconAsset } from "../../../ui/assets";
-import { NotificationBadge } from "../../../ui/badges";
-import { SvgIcon } from "../../../ui/buttons";
-import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
+import { BottomTab } from "@/app/navigation/bottom-tab";
+import { type AppTexts, useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
+import type { IconAsset } from "@/ui/assets";
+import { NotificationBadge } from "@/ui/badges";
+import { SvgIcon } from "@/ui/buttons";
+import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
 import { prefetchColumnTab, useMainTabBarState } from "../../column";
 import styles from "./home-app-bar.module.css";
 

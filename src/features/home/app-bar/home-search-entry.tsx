@@ -1,6 +1,6 @@
-import { eventLoggerProvider, logTapEvent, ScreenType } from "../../../analytics";
-import { ItemSearchRoute, routeStateProvider } from "../../../app/navigation";
-import { useContainer } from "../../../state";
+import { eventLoggerProvider, logTapEvent, ScreenType } from "@/analytics";
+import { ItemSearchRoute, routeStateProvider } from "@/app/navigation";
+import { useContainer } from "@/state";
 import { ItemSearchEntryBox } from "../../search";
 
 /** The search box at the top of the home screen: a tap opens the item search. */

@@ -1,16 +1,16 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { zedodaV1ClientProvider } from "../../../api/client-holders";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
-import { RecordingStoreReview, storeReviewProvider } from "../../../base/store-review";
-import { standinOrigins } from "../../../standin-settings";
-import { overrideWithValue } from "../../../state";
-import { reviewRequestedTimestampStateProvider, userIdStateProvider } from "../../../storage";
-import { showDialog, useCloseOverlay } from "../../../ui/overlays";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { zedodaV1ClientProvider } from "@/api/client-holders";
+import { clientTestOverrides, signedIn } from "@/api/testing";
+import { RecordingStoreReview, storeReviewProvider } from "@/base/store-review";
+import { standinOrigins } from "@/standin-settings";
+import { overrideWithValue } from "@/state";
+import { reviewRequestedTimestampStateProvider, userIdStateProvider } from "@/storage";
+import { showDialog, useCloseOverlay } from "@/ui/overlays";
+import { renderUi } from "@/ui/testing/ui-harness";
 import type { AppRatingDialogFormInput } from "../../item";
 import { AppReviewDialog, appReviewPath, showAppReviewDialog } from "./app-review-dialog";
 

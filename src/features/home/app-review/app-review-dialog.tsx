@@ -1,27 +1,27 @@
+import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
 import { type ComponentType, useEffect, useRef } from "react";
-import zaze05 from "../../../../assets/vectors/character/zaze_05.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logScreenView,
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { callZedodaSafely, readZedodaV1Client } from "../../../api/client-holders";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { zedodaErrors } from "../../../api/error-bodies";
-import { storeErrorMessage } from "../../../api/failure-text";
-import { type StoreResult, storeSuccess } from "../../../api/store-result";
-import { requestStoreReview } from "../../../app/links";
-import { appTextsOf, useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
-import { defineRecord, type Rec } from "../../../state/record";
-import { reviewRequestedTimestampStateProvider } from "../../../storage";
-import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
-import { TwoActionDialog } from "../../../ui/dialogs";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { showDialog, useCloseOverlay } from "../../../ui/overlays";
-import { showErrorToast, showSuccessToast } from "../../../ui/toasts";
+} from "@/analytics";
+import { callZedodaSafely, readZedodaV1Client } from "@/api/client-holders";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { zedodaErrors } from "@/api/error-bodies";
+import { storeErrorMessage } from "@/api/failure-text";
+import { type StoreResult, storeSuccess } from "@/api/store-result";
+import { requestStoreReview } from "@/app/links";
+import { appTextsOf, useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
+import { defineRecord, type Rec } from "@/state/record";
+import { reviewRequestedTimestampStateProvider } from "@/storage";
+import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
+import { TwoActionDialog } from "@/ui/dialogs";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { showDialog, useCloseOverlay } from "@/ui/overlays";
+import { showErrorToast, showSuccessToast } from "@/ui/toasts";
 import type { AppRatingDialogFormInput } from "../../item";
 
 export const appReviewPath = "/v2/customer/user/app_review/";

@@ -1,4 +1,4 @@
-import { NetworkImage } from "../../../ui/network-image";
+import { NetworkImage } from "@/ui/network-image";
 import styles from "./campaign-card.module.css";
 
 /** A campaign's picture filling a rounded card; the whole card takes the tap. */

@@ -5,19 +5,19 @@ import {
   logScreenView,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { nationalityCountryOf, profileCountryCodeProvider } from "../../../api/user-attributes";
-import { openUrl } from "../../../app/links";
-import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { pictureAssets } from "../../../ui/assets";
-import { PullToRefresh } from "../../../ui/pull-to-refresh";
-import { BusySwitch, CharacterMessage, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
-import { ListEndMarker } from "../../../ui/virtual-list";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/analytics";
+import { nationalityCountryOf, profileCountryCodeProvider } from "@/api/user-attributes";
+import { openUrl } from "@/app/links";
+import { useAppTexts } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { pictureAssets } from "@/ui/assets";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
+import { BusySwitch, CharacterMessage, RequestErrorView } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { useScrollEndCallback } from "@/ui/scroll-end";
+import { ListEndMarker } from "@/ui/virtual-list";
+import { ScreenBody } from "@/ui/visibility";
 import { ensureCmsContentLoaded, refreshInitialCmsContent } from "../../column";
 import { CampaignCard } from "./campaign-card";
 import styles from "./campaign-list-screen.module.css";

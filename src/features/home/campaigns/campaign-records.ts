@@ -1,10 +1,6 @@
-import {
-  boolToSwitchJson,
-  type Nationality,
-  nationalityToJson,
-} from "../../../api/json-converters";
-import { defineModel, field } from "../../../api/model";
-import { defineRecord, type Rec } from "../../../state/record";
+import { boolToSwitchJson, type Nationality, nationalityToJson } from "@/api/json-converters";
+import { defineModel, field } from "@/api/model";
+import { defineRecord, type Rec } from "@/state/record";
 import { type CampaignFragment, DatoCmsImageSize, datoCmsImageUrl } from "../../column";
 
 /** A promotion of the product-data backend: its picture and where it leads. */

@@ -1,17 +1,12 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { Nationality } from "../../../api/json-converters";
-import { ModelDecodingError } from "../../../api/model";
-import { StateStatus } from "../../../api/request-state";
-import {
-  clientTestContainer,
-  rebuildClients,
-  recordRequests,
-  signedIn,
-} from "../../../api/testing";
-import { standinOrigins } from "../../../standin-settings";
-import type { Container } from "../../../state";
+import { Nationality } from "@/api/json-converters";
+import { ModelDecodingError } from "@/api/model";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, rebuildClients, recordRequests, signedIn } from "@/api/testing";
+import { standinOrigins } from "@/standin-settings";
+import type { Container } from "@/state";
 import { CampaignFragment, DatoCmsCampaignList, datoCmsCampaignStateProvider } from "../../column";
 import {
   Campaign,

@@ -1,16 +1,16 @@
-import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { CachedEntityNotifier } from "../../../api/holder-kinds";
-import type { Nationality } from "../../../api/json-converters";
+import { callZedodaSafely, readZedodaV2Client } from "@/api/client-holders";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { CachedEntityNotifier } from "@/api/holder-kinds";
+import type { Nationality } from "@/api/json-converters";
 import {
   combineLoadStatus,
   entitySettled,
   entityStarted,
   failedStatusError,
   shouldFetch,
-} from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import { notifierProviderFamily, provider, select } from "../../../state";
+} from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import { notifierProviderFamily, provider, select } from "@/state";
 import { type CampaignFragment, datoCmsCampaignStateProvider } from "../../column";
 import {
   type Campaign,

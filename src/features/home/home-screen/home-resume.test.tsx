@@ -1,25 +1,25 @@
+import { server } from "@standin/node";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { appLoggerProvider } from "../../../analytics";
-import { customConfigStateProvider } from "../../../api/custom-config";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { entitySettled } from "../../../api/request-state";
-import { SessionEntity, sessionStateProvider } from "../../../api/session";
-import { storeSuccess } from "../../../api/store-result";
-import { clientTestOverrides, recordRequests, signedIn } from "../../../api/testing";
-import { routeStateProvider, ScanHistoryRoute } from "../../../app/navigation";
-import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { standinOrigins } from "../../../standin-settings";
-import { overrideWithValue } from "../../../state";
-import { copyWith } from "../../../state/record";
+import { appLoggerProvider } from "@/analytics";
+import { customConfigStateProvider } from "@/api/custom-config";
+import { vezavaErrors } from "@/api/error-bodies";
+import { entitySettled } from "@/api/request-state";
+import { SessionEntity, sessionStateProvider } from "@/api/session";
+import { storeSuccess } from "@/api/store-result";
+import { clientTestOverrides, recordRequests, signedIn } from "@/api/testing";
+import { routeStateProvider, ScanHistoryRoute } from "@/app/navigation";
+import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { standinOrigins } from "@/standin-settings";
+import { overrideWithValue } from "@/state";
+import { copyWith } from "@/state/record";
 import {
   reviewRequestedTimestampStateProvider,
   startMainCountStateProvider,
-} from "../../../storage/preferences/preference-holders";
-import { HomeTutorialOverlay, tutorialTargetKey } from "../../../ui";
-import { renderUi } from "../../../ui/testing/ui-harness";
+} from "@/storage/preferences/preference-holders";
+import { HomeTutorialOverlay, tutorialTargetKey } from "@/ui";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { likeItemsStateProvider } from "../../my_page";
 import { pointHistoriesNewStateProvider } from "../../point";
 import { tutorialViewedVersionRepositoryProvider } from "../show-tutorial";

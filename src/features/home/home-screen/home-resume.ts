@@ -3,23 +3,19 @@ import {
   logScreenView,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { customConfigStateProvider } from "../../../api/custom-config";
-import { refreshSessionUnlessBusy } from "../../../api/session-operations";
-import {
-  isGuest,
-  nationalityCountryOf,
-  profileCountryCodeProvider,
-} from "../../../api/user-attributes";
-import { routeStateProvider } from "../../../app/navigation";
-import { type AppTexts, appTextsOf } from "../../../l10n";
-import { type Container, select } from "../../../state";
+} from "@/analytics";
+import { customConfigStateProvider } from "@/api/custom-config";
+import { refreshSessionUnlessBusy } from "@/api/session-operations";
+import { isGuest, nationalityCountryOf, profileCountryCodeProvider } from "@/api/user-attributes";
+import { routeStateProvider } from "@/app/navigation";
+import { type AppTexts, appTextsOf } from "@/l10n";
+import { type Container, select } from "@/state";
 import {
   reviewRequestedTimestampStateProvider,
   startMainCountStateProvider,
-} from "../../../storage/preferences/preference-holders";
-import type { TutorialTargetKey } from "../../../ui";
-import { overlaysProvider } from "../../../ui/overlays";
+} from "@/storage/preferences/preference-holders";
+import type { TutorialTargetKey } from "@/ui";
+import { overlaysProvider } from "@/ui/overlays";
 import { ensureCmsContentLoaded } from "../../column";
 import { checkNearbyCouponsOnHome, couponPopupShowingStateProvider } from "../../coupon";
 import { homeNewPointHistoriesCheck } from "../../point";

@@ -1,10 +1,10 @@
+import { server } from "@standin/node";
+import { sampleData } from "@standin/sample-data";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { sampleData } from "../../../../standin/sample-data";
-import { mobileConfigStateProvider } from "../../../api/mobile-config-state";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import { standinOrigins } from "../../../standin-settings";
+import { mobileConfigStateProvider } from "@/api/mobile-config-state";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { standinOrigins } from "@/standin-settings";
 import { dailyRouletteBannerImageUrlProvider } from "./home-screen-values";
 
 const configUrl = `${standinOrigins.vezava}/api/v1/mobile/config`;

@@ -1,15 +1,10 @@
 import { useEffect } from "react";
-import {
-  appLoggerProvider,
-  eventLoggerProvider,
-  logTapEvent,
-  ScreenType,
-} from "../../../analytics";
-import { resizedImageUrl } from "../../../api/image-addresses";
-import { mobileConfigStateProvider } from "../../../api/mobile-config-state";
-import { StateStatus } from "../../../api/request-state";
-import { DailyRouletteRoute, routeStateProvider, WebViewRoute } from "../../../app/navigation";
-import { type Container, select } from "../../../state";
+import { appLoggerProvider, eventLoggerProvider, logTapEvent, ScreenType } from "@/analytics";
+import { resizedImageUrl } from "@/api/image-addresses";
+import { mobileConfigStateProvider } from "@/api/mobile-config-state";
+import { StateStatus } from "@/api/request-state";
+import { DailyRouletteRoute, routeStateProvider, WebViewRoute } from "@/app/navigation";
+import { type Container, select } from "@/state";
 import { isMainEmptyProvider } from "./home-resume";
 
 const screen = ScreenType.home;

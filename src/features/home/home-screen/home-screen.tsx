@@ -1,12 +1,12 @@
 import { lazy, useMemo, useRef } from "react";
-import { eventLoggerProvider, logScrolledEvent, ScreenType } from "../../../analytics";
-import { customConfigStateProvider } from "../../../api/custom-config";
-import { useContainer, useWatch } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { useScrollEndCallback } from "../../../ui/scroll-end";
-import { tutorialTargetKey } from "../../../ui/tutorial-target";
-import { ScreenBody } from "../../../ui/visibility";
+import { eventLoggerProvider, logScrolledEvent, ScreenType } from "@/analytics";
+import { customConfigStateProvider } from "@/api/custom-config";
+import { useContainer, useWatch } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { useScrollEndCallback } from "@/ui/scroll-end";
+import { tutorialTargetKey } from "@/ui/tutorial-target";
+import { ScreenBody } from "@/ui/visibility";
 import {
   AdMount,
   AdUnitKey,

@@ -1,8 +1,8 @@
+import rouletteBanner from "@assets/images/roulette_banner.svg?url&no-inline";
 import { useEffect, useState } from "react";
-import rouletteBanner from "../../../../assets/images/roulette_banner.svg?url&no-inline";
-import { useAppTexts } from "../../../l10n";
-import { homeNames } from "../../../l10n/catalogue/same-in-every-language";
-import { NetworkImage } from "../../../ui/network-image";
+import { useAppTexts } from "@/l10n";
+import { homeNames } from "@/l10n/catalogue/same-in-every-language";
+import { NetworkImage } from "@/ui/network-image";
 import styles from "./home-sections.module.css";
 
 /** A banner's network picture at 185:58, cut to fill, with nothing in its place on failure. */

@@ -1,11 +1,11 @@
+import { server } from "@standin/node";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import type { CustomConfig } from "../../../api/custom-config";
-import { Nationality } from "../../../api/json-converters";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
+import type { CustomConfig } from "@/api/custom-config";
+import { Nationality } from "@/api/json-converters";
+import { StateStatus } from "@/api/request-state";
+import { clientTestOverrides, signedIn } from "@/api/testing";
 import {
   ColumnListRoute,
   CouponDetailRoute,
@@ -13,11 +13,11 @@ import {
   CouponListRoute,
   RankingRoute,
   routeStateProvider,
-} from "../../../app/navigation";
-import { browserTabProvider, RecordingBrowserTab } from "../../../base/browser-tab";
-import { standinOrigins } from "../../../standin-settings";
-import { overrideWithValue, valueEquals } from "../../../state";
-import { renderUi } from "../../../ui/testing/ui-harness";
+} from "@/app/navigation";
+import { browserTabProvider, RecordingBrowserTab } from "@/base/browser-tab";
+import { standinOrigins } from "@/standin-settings";
+import { overrideWithValue, valueEquals } from "@/state";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { CampaignFragment, DatoCmsCampaignList, datoCmsCampaignStateProvider } from "../../column";
 import {
   campaignsPath,

@@ -5,24 +5,24 @@ import {
   logTapEvent,
   PageViewId,
   ScreenType,
-} from "../../../analytics";
-import type { CustomConfig } from "../../../api/custom-config";
-import { StateStatus } from "../../../api/request-state";
-import { nationalityCountryOf, profileCountryCodeProvider } from "../../../api/user-attributes";
-import { openUrl } from "../../../app/links";
+} from "@/analytics";
+import type { CustomConfig } from "@/api/custom-config";
+import { StateStatus } from "@/api/request-state";
+import { nationalityCountryOf, profileCountryCodeProvider } from "@/api/user-attributes";
+import { openUrl } from "@/app/links";
 import {
   CouponDetailRoute,
   CouponDetailSource,
   CouponListRoute,
   routeStateProvider,
-} from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import type { AppLanguage } from "../../../l10n/app-language";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { ColumnCard, ImageCarousel, Spinner, useScrollEndCallback } from "../../../ui";
-import { NetworkImage } from "../../../ui/network-image";
-import { AppColors } from "../../../ui/theme/tokens";
-import { ListEndMarker } from "../../../ui/virtual-list";
+} from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import type { AppLanguage } from "@/l10n/app-language";
+import { type Container, useContainer, useWatch } from "@/state";
+import { ColumnCard, ImageCarousel, Spinner, useScrollEndCallback } from "@/ui";
+import { NetworkImage } from "@/ui/network-image";
+import { AppColors } from "@/ui/theme/tokens";
+import { ListEndMarker } from "@/ui/virtual-list";
 import {
   type Coupon,
   columnCardFromSummary,

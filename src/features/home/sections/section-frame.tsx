@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import type { StateStatus } from "../../../api/request-state";
-import { StateStatus as Status } from "../../../api/request-state";
-import type { ApiErrorResult, StoreError } from "../../../api/store-result";
-import { RequestErrorView, Spinner } from "../../../ui";
-import { HomeSectionHeader } from "../../../ui/home-section-header";
-import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
+import type { StateStatus } from "@/api/request-state";
+import { StateStatus as Status } from "@/api/request-state";
+import type { ApiErrorResult, StoreError } from "@/api/store-result";
+import { RequestErrorView, Spinner } from "@/ui";
+import { HomeSectionHeader } from "@/ui/home-section-header";
+import { ScreenBody, VisibilityReporter } from "@/ui/visibility";
 import styles from "./home-sections.module.css";
 
 /**

@@ -1,8 +1,8 @@
-import { languageFilterKey } from "../../../api/attribute-keys";
-import { customConfigStateProvider, type UrlSet } from "../../../api/custom-config";
-import type { AppLanguage } from "../../../l10n/app-language";
-import { select, useWatch } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
+import { languageFilterKey } from "@/api/attribute-keys";
+import { customConfigStateProvider, type UrlSet } from "@/api/custom-config";
+import type { AppLanguage } from "@/l10n/app-language";
+import { select, useWatch } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 
 /** The awards page for the app language: a non-empty entry that reads as an address. */
 export function davadAwardsUrlOf(set: UrlSet, language: AppLanguage | null): string | undefined {

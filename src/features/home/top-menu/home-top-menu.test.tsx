@@ -1,33 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appLoggerProvider } from "../../../analytics/app-logger";
+import { appLoggerProvider } from "@/analytics/app-logger";
 import {
   type CustomConfig,
   customConfigStateProvider,
   defaultCustomConfig,
-} from "../../../api/custom-config";
-import { vezavaErrors } from "../../../api/error-bodies";
-import { entitySettled } from "../../../api/request-state";
-import { sessionStateProvider } from "../../../api/session";
-import { storeSuccess } from "../../../api/store-result";
+} from "@/api/custom-config";
+import { vezavaErrors } from "@/api/error-bodies";
+import { entitySettled } from "@/api/request-state";
+import { sessionStateProvider } from "@/api/session";
+import { storeSuccess } from "@/api/store-result";
 import {
   MissionListRoute,
   PointsRoute,
   type RouteParams,
   routeStateProvider,
-} from "../../../app/navigation";
-import { sampleSessions } from "../../../app/sample-sessions";
-import { type Container, overrideWithValue, valueEquals } from "../../../state";
-import { copyWith } from "../../../state/record";
-import {
-  appDatabaseStateProvider,
-  sqlChannelFactoryProvider,
-} from "../../../storage/database/holders";
-import { memoryChannel, ScriptedChannel } from "../../../storage/database/testing";
-import { languageStateProvider } from "../../../storage/preferences/preference-holders";
-import { reduceMotion } from "../../../ui/testing/reduced-motion";
-import { renderUi } from "../../../ui/testing/ui-harness";
+} from "@/app/navigation";
+import { sampleSessions } from "@/app/sample-sessions";
+import { type Container, overrideWithValue, valueEquals } from "@/state";
+import { copyWith } from "@/state/record";
+import { appDatabaseStateProvider, sqlChannelFactoryProvider } from "@/storage/database/holders";
+import { memoryChannel, ScriptedChannel } from "@/storage/database/testing";
+import { languageStateProvider } from "@/storage/preferences/preference-holders";
+import { reduceMotion } from "@/ui/testing/reduced-motion";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { HomeTopMenu } from "./home-top-menu";
 import { markMenuVersionSeen } from "./top-menu-actions";
 import { topMenuPositionKey } from "./top-menu-entries";

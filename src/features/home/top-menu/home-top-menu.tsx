@@ -1,10 +1,10 @@
+import davadExpressLogo from "@assets/vectors/davad_express_logo.svg?url&no-inline";
 import { useState } from "react";
-import davadExpressLogo from "../../../../assets/vectors/davad_express_logo.svg?url&no-inline";
-import { type AppTexts, useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
-import { SvgIcon } from "../../../ui/buttons";
-import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
+import { type AppTexts, useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
+import { SvgIcon } from "@/ui/buttons";
+import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
 import { useHomeTopMenuState } from "../area-state";
 import { useDavadAwardsUrl } from "./davad-awards-url";
 import styles from "./top-menu.module.css";

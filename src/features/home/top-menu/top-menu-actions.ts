@@ -1,7 +1,7 @@
-import { eventLoggerProvider, logTapEvent, ScreenType } from "../../../analytics";
-import { appLoggerProvider } from "../../../analytics/app-logger";
-import { isGuest } from "../../../api/user-attributes";
-import { openUrl } from "../../../app/links";
+import { eventLoggerProvider, logTapEvent, ScreenType } from "@/analytics";
+import { appLoggerProvider } from "@/analytics/app-logger";
+import { isGuest } from "@/api/user-attributes";
+import { openUrl } from "@/app/links";
 import {
   AiChatRoute,
   CampaignListRoute,
@@ -22,11 +22,11 @@ import {
   SurveyListRoute,
   WebViewRoute,
   WishListRoute,
-} from "../../../app/navigation";
-import type { AppLanguage } from "../../../l10n/app-language";
-import type { Container } from "../../../state";
-import { menuVersionsDaoProvider } from "../../../storage/database/holders";
-import type { HomeMenuType } from "../../../storage/database/home-menu-type";
+} from "@/app/navigation";
+import type { AppLanguage } from "@/l10n/app-language";
+import type { Container } from "@/state";
+import { menuVersionsDaoProvider } from "@/storage/database/holders";
+import type { HomeMenuType } from "@/storage/database/home-menu-type";
 import { showAiChatLoginRequiredDialog } from "../ai-chat-login-required-dialog";
 import {
   currentMenuVersions,

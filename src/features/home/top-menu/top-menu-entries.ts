@@ -1,6 +1,6 @@
-import type { AppTexts } from "../../../l10n";
-import type { HomeMenuType } from "../../../storage/database/home-menu-type";
-import type { IconAsset } from "../../../ui/assets";
+import type { AppTexts } from "@/l10n";
+import type { HomeMenuType } from "@/storage/database/home-menu-type";
+import type { IconAsset } from "@/ui/assets";
 
 /** The menu's entries: menu types, and the AI chat, which has none. */
 export type TopMenuEntryKind =

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { routeStateProvider, WalkthroughRoute } from "../../../app/navigation";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { routeStateProvider, WalkthroughRoute } from "@/app/navigation";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { WalkthroughScreen } from "./walkthrough-screen";
 import {
   overScrollStep,

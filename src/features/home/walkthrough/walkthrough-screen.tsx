@@ -1,8 +1,8 @@
+import page1 from "@assets/images/walkthrough/walkthrough_1.svg?url&no-inline";
+import page2 from "@assets/images/walkthrough/walkthrough_2.svg?url&no-inline";
+import page3 from "@assets/images/walkthrough/walkthrough_3.svg?url&no-inline";
+import page4 from "@assets/images/walkthrough/walkthrough_4.svg?url&no-inline";
 import { useCallback, useRef, useState } from "react";
-import page1 from "../../../../assets/images/walkthrough/walkthrough_1.svg?url&no-inline";
-import page2 from "../../../../assets/images/walkthrough/walkthrough_2.svg?url&no-inline";
-import page3 from "../../../../assets/images/walkthrough/walkthrough_3.svg?url&no-inline";
-import page4 from "../../../../assets/images/walkthrough/walkthrough_4.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logImpressionEvent,
@@ -10,14 +10,14 @@ import {
   logViewEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { routeStateProvider } from "../../../app/navigation";
-import { type AppTexts, useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
-import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
-import { useReducedMotion } from "../../../ui/reduced-motion";
-import { ScreenBody, VisibilityReporter } from "../../../ui/visibility";
+} from "@/analytics";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { routeStateProvider } from "@/app/navigation";
+import { type AppTexts, useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
+import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
+import { useReducedMotion } from "@/ui/reduced-motion";
+import { ScreenBody, VisibilityReporter } from "@/ui/visibility";
 import styles from "./walkthrough-screen.module.css";
 import { overScrollStep, walkthroughTextOpacities } from "./walkthrough-state";
 

@@ -1,11 +1,11 @@
-import { callVezavaFormSafely } from "../../../api/client-holders";
-import type { VezavaErrorResult } from "../../../api/error-bodies";
-import { mimeTypeOfFileName } from "../../../api/image-addresses";
-import type { StoreResult } from "../../../api/store-result";
-import { fileNameOfPath, type PickedImage } from "../../../base/image-picker";
-import type { LocationAccuracyStatus, Position } from "../../../base/location";
-import type { Container } from "../../../state";
-import { defineRecord, type Rec } from "../../../state/record";
+import { callVezavaFormSafely } from "@/api/client-holders";
+import type { VezavaErrorResult } from "@/api/error-bodies";
+import { mimeTypeOfFileName } from "@/api/image-addresses";
+import type { StoreResult } from "@/api/store-result";
+import { fileNameOfPath, type PickedImage } from "@/base/image-picker";
+import type { LocationAccuracyStatus, Position } from "@/base/location";
+import type { Container } from "@/state";
+import { defineRecord, type Rec } from "@/state/record";
 
 export const contributionPath = "/api/v1/mobile/unregistered-product-contributions";
 

@@ -1,35 +1,31 @@
+import zaze01 from "@assets/vectors/character/zaze_01.svg?url&no-inline";
 import { useRef, useState } from "react";
-import zaze01 from "../../../../assets/vectors/character/zaze_01.svg?url&no-inline";
 import {
   eventLoggerProvider,
   logScreenView,
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { type Route, routeStateProvider } from "../../../app/navigation";
-import { imagePickerProvider, type PickedImage } from "../../../base/image-picker";
-import { getCurrentPositionOrNull, locationAccuracyOrNull } from "../../../base/location-helpers";
-import { type AppTexts, useAppTexts, useValidationMessages } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { FormFieldLabel, PrimaryButton, SecondaryButton } from "../../../ui/buttons";
-import { IllustratedMessageDialog } from "../../../ui/dialogs";
-import { type AuthFormState, type FormValues, useAuthForm } from "../../../ui/forms/auth-form";
-import { CategoryChipsField } from "../../../ui/forms/choice-fields";
-import { FormTextField } from "../../../ui/forms/form-text-field";
-import {
-  ImageListField,
-  type ImagePicking,
-  showImageSourceSheet,
-} from "../../../ui/forms/image-fields";
-import { validatorsOf } from "../../../ui/forms/validators";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { showBlockingProgressDialog, showDialog } from "../../../ui/overlays";
-import { initBusyAwareBody, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { AppColors } from "../../../ui/theme/tokens";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/analytics";
+import { type Route, routeStateProvider } from "@/app/navigation";
+import { imagePickerProvider, type PickedImage } from "@/base/image-picker";
+import { getCurrentPositionOrNull, locationAccuracyOrNull } from "@/base/location-helpers";
+import { type AppTexts, useAppTexts, useValidationMessages } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { FormFieldLabel, PrimaryButton, SecondaryButton } from "@/ui/buttons";
+import { IllustratedMessageDialog } from "@/ui/dialogs";
+import { type AuthFormState, type FormValues, useAuthForm } from "@/ui/forms/auth-form";
+import { CategoryChipsField } from "@/ui/forms/choice-fields";
+import { FormTextField } from "@/ui/forms/form-text-field";
+import { ImageListField, type ImagePicking, showImageSourceSheet } from "@/ui/forms/image-fields";
+import { validatorsOf } from "@/ui/forms/validators";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { showBlockingProgressDialog, showDialog } from "@/ui/overlays";
+import { initBusyAwareBody, RequestErrorView } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { AppColors } from "@/ui/theme/tokens";
+import { ScreenBody } from "@/ui/visibility";
 import { productCategoriesStateProvider, refreshProductCategoriesIfStale } from "../../search";
 import reviewStyles from "../reviews/reviews.module.css";
 import {

@@ -1,10 +1,10 @@
+import { server } from "@standin/node";
+import { standinContributions } from "@standin/vezava/contributions";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinContributions } from "../../../../standin/vezava/contributions";
-import { serverFieldErrorsOf } from "../../../api/failure-text";
-import { backupFileOf, rebuildClients } from "../../../api/testing";
-import { ProductContributionRoute, routeStateProvider } from "../../../app/navigation";
+import { serverFieldErrorsOf } from "@/api/failure-text";
+import { backupFileOf, rebuildClients } from "@/api/testing";
+import { ProductContributionRoute, routeStateProvider } from "@/app/navigation";
 import {
   imagePickerProvider,
   openPictureProvider,
@@ -13,10 +13,10 @@ import {
   RecordingImagePicker,
   RecordingPictureOpener,
   uploadByteLimit,
-} from "../../../base/image-picker";
-import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { en as commonTexts } from "../../../l10n/catalogue/common/en";
-import { type Override, overrideWithValue } from "../../../state";
+} from "@/base/image-picker";
+import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { en as commonTexts } from "@/l10n/catalogue/common/en";
+import { type Override, overrideWithValue } from "@/state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { settleRequests } from "../testing/requests";
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { zedodaErrors } from "../../../api/error-bodies";
-import { storeSuccess } from "../../../api/store-result";
-import { appTextsIn } from "../../../l10n/testing/catalogues";
-import type { Container } from "../../../state";
-import { textOf } from "../../../state/record";
-import { showDialog } from "../../../ui/overlays";
+import { zedodaErrors } from "@/api/error-bodies";
+import { storeSuccess } from "@/api/store-result";
+import { appTextsIn } from "@/l10n/testing/catalogues";
+import type { Container } from "@/state";
+import { textOf } from "@/state/record";
+import { showDialog } from "@/ui/overlays";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import {
   AppRatingDialogForm,
@@ -16,8 +16,8 @@ import {
 } from "./rating-forms";
 
 const scrolls = vi.hoisted(() => [] as [HTMLElement, number, number][]);
-vi.mock("../../../ui/scroll-animation", async (original) => ({
-  ...(await original<typeof import("../../../ui/scroll-animation")>()),
+vi.mock("@/ui/scroll-animation", async (original) => ({
+  ...(await original<typeof import("@/ui/scroll-animation")>()),
   animateScroll: (element: HTMLElement, to: number, ms: number) => scrolls.push([element, to, ms]),
 }));
 

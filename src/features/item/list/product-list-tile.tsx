@@ -1,11 +1,11 @@
+import noImage from "@assets/images/noimage.webp?url&no-inline";
 import { type CSSProperties, useState } from "react";
-import noImage from "../../../../assets/images/noimage.webp?url&no-inline";
-import { useAppTexts } from "../../../l10n";
-import type { MarkupSegment } from "../../../ui/bold-markup-text";
-import { IconTapButton, SvgIcon } from "../../../ui/buttons";
-import surface from "../../../ui/card-surface.module.css";
-import { StarRatingBar } from "../../../ui/star-rating-bar";
-import { HomeTutorialOverlay, type TutorialTargetKey } from "../../../ui/tutorial-target";
+import { useAppTexts } from "@/l10n";
+import type { MarkupSegment } from "@/ui/bold-markup-text";
+import { IconTapButton, SvgIcon } from "@/ui/buttons";
+import surface from "@/ui/card-surface.module.css";
+import { StarRatingBar } from "@/ui/star-rating-bar";
+import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
 import styles from "./product-list-tile.module.css";
 
 /** Only pictures of the web are fetched; any other address shows the no-image picture. */

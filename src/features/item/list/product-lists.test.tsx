@@ -1,10 +1,10 @@
+import noImage from "@assets/images/noimage.webp?url&no-inline";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import noImage from "../../../../assets/images/noimage.webp?url&no-inline";
-import { RequestStatus } from "../../../api";
-import { ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { RequestStatus } from "@/api";
+import { ZedodaErrorResult, zedodaErrors } from "@/api/error-bodies";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { ProductListTile, secondLineSegments } from "./product-list-tile";
 import { type SearchResultListItem, SearchResultsList } from "./product-lists";
 

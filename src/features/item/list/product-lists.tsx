@@ -1,11 +1,11 @@
 import { type ReactNode, type RefObject, useRef } from "react";
-import type { ApiErrorResult, StoreError } from "../../../api";
-import { RequestStatus } from "../../../api";
-import { useAppTexts } from "../../../l10n";
-import { pictureAssets } from "../../../ui/assets";
-import { PullToRefresh } from "../../../ui/pull-to-refresh";
-import { BusySwitch, CharacterMessage, RequestErrorView, Spinner } from "../../../ui/request-views";
-import { VirtualList } from "../../../ui/virtual-list";
+import type { ApiErrorResult, StoreError } from "@/api";
+import { RequestStatus } from "@/api";
+import { useAppTexts } from "@/l10n";
+import { pictureAssets } from "@/ui/assets";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
+import { BusySwitch, CharacterMessage, RequestErrorView, Spinner } from "@/ui/request-views";
+import { VirtualList } from "@/ui/virtual-list";
 import type { ItemLikeToggle } from "../wish/item-like-toggle";
 import { ProductListTile } from "./product-list-tile";
 import styles from "./product-lists.module.css";

@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
+import { itemSamples } from "@standin/zedoda/item-samples";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import { ItemViewSource } from "../../../app/navigation";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { ItemViewSource } from "@/app/navigation";
 import { itemDetailStateProvider } from "../state";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
 import { itemDetailPath } from "./item-lookup";

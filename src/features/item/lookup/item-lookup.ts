@@ -1,15 +1,10 @@
-import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import {
-  type EntityState,
-  entitySettled,
-  entityStarted,
-  shouldFetch,
-} from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import type { ItemViewSource } from "../../../app/navigation";
-import { deviceInfoProvider } from "../../../base/device";
-import type { Ref } from "../../../state";
+import { callZedodaSafely, readZedodaV2Client } from "@/api/client-holders";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { type EntityState, entitySettled, entityStarted, shouldFetch } from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import type { ItemViewSource } from "@/app/navigation";
+import { deviceInfoProvider } from "@/base/device";
+import type { Ref } from "@/state";
 import { ItemDetailQuery, type ItemResponse, itemResponseFromJson } from "./item-models";
 import { itemViewSourceNumber } from "./item-view-source";
 

@@ -1,5 +1,5 @@
+import { itemSamples } from "@standin/zedoda/item-samples";
 import { describe, expect, it } from "vitest";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
 import { ItemRanking, ItemResponse, itemResponseFromJson } from "./item-models";
 
 const plain = itemSamples.plain.answer;

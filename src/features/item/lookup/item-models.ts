@@ -8,17 +8,11 @@ import {
   localDateTimeFromSeconds,
   onOffFlagFromJson,
   uriFromJson,
-} from "../../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../../api/model";
-import { characteristicsKey, characteristicsTitleKey } from "../../../api/product-answer-keys";
-import type { ItemViewSource } from "../../../app/navigation";
-import {
-  defineEnum,
-  defineRecord,
-  defineUnion,
-  type Rec,
-  type Variant,
-} from "../../../state/record";
+} from "@/api/json-converters";
+import { defineModel, type FieldCodec, field } from "@/api/model";
+import { characteristicsKey, characteristicsTitleKey } from "@/api/product-answer-keys";
+import type { ItemViewSource } from "@/app/navigation";
+import { defineEnum, defineRecord, defineUnion, type Rec, type Variant } from "@/state/record";
 
 /*
  * The product records of the product-data backend. They decode strictly: counts and prices come

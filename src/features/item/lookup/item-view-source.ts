@@ -1,5 +1,5 @@
-import { defineWireEnum, type MemberOf } from "../../../api/wire-enum";
-import type { ItemViewSource } from "../../../app/navigation";
+import { defineWireEnum, type MemberOf } from "@/api/wire-enum";
+import type { ItemViewSource } from "@/app/navigation";
 
 type SourceName = ItemViewSource["name"];
 

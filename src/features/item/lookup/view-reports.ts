@@ -1,15 +1,15 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { zedodaV1ClientProvider } from "../../../api/client-holders";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { zedodaV1ClientProvider } from "@/api/client-holders";
 import {
   ItemViewMissionProgressEntity,
   missionSurveyRequests,
-} from "../../../api/mission-survey-endpoints";
-import { sessionStateProvider } from "../../../api/session";
-import type { ItemViewSource } from "../../../app/navigation";
-import { type LocationPermission, locationPermissionOf } from "../../../base/device-facts";
-import { getCurrentPositionOrNull, locationAccuracyOrNull } from "../../../base/location-helpers";
-import type { Container } from "../../../state";
-import { defineRecord, type Rec } from "../../../state/record";
+} from "@/api/mission-survey-endpoints";
+import { sessionStateProvider } from "@/api/session";
+import type { ItemViewSource } from "@/app/navigation";
+import { type LocationPermission, locationPermissionOf } from "@/base/device-facts";
+import { getCurrentPositionOrNull, locationAccuracyOrNull } from "@/base/location-helpers";
+import type { Container } from "@/state";
+import { defineRecord, type Rec } from "@/state/record";
 import { sendMissionReport } from "../../point";
 import {
   type ItemViewMissionProgressDtoSourceType,

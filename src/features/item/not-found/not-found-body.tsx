@@ -1,6 +1,6 @@
+import zazeFull01 from "@assets/vectors/character/zaze_full_01.svg?url&no-inline";
 import type { CSSProperties } from "react";
-import zazeFull01 from "../../../../assets/vectors/character/zaze_full_01.svg?url&no-inline";
-import { useAppTexts } from "../../../l10n";
+import { useAppTexts } from "@/l10n";
 import {
   AppColors,
   argbToCss,
@@ -10,7 +10,7 @@ import {
   ScreenBody,
   SecondaryButton,
   SvgIcon,
-} from "../../../ui";
+} from "@/ui";
 import { FloatingMenuButton, type MenuActionItem } from "../../express";
 import { BarcodeOverviewSection } from "../../scan";
 import styles from "./not-found.module.css";

@@ -1,19 +1,19 @@
+import zaze07 from "@assets/vectors/character/zaze_07.svg?url&no-inline";
 import { useCallback, useEffect, useRef, useState } from "react";
-import zaze07 from "../../../../assets/vectors/character/zaze_07.svg?url&no-inline";
-import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
-import { storeErrorMessage } from "../../../api";
-import { openUrl } from "../../../app/links";
-import { ProductContributionRoute, routeStateProvider } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { settings } from "../../../settings";
-import { type Container, select, useContainer, useWatch } from "../../../state";
+import { screenReportTargetsProvider, setCurrentScreen } from "@/analytics";
+import { storeErrorMessage } from "@/api";
+import { openUrl } from "@/app/links";
+import { ProductContributionRoute, routeStateProvider } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { settings } from "@/settings";
+import { type Container, select, useContainer, useWatch } from "@/state";
 import {
   IllustratedMessageDialog,
   ScreenBody,
   showDialog,
   showErrorToast,
   showInfoSnackBar,
-} from "../../../ui";
+} from "@/ui";
 import { openShopCart, shopifyCartStateProvider } from "../../express";
 import { notFoundVariantSelector } from "../../point";
 import { barcodeOverviewStateProvider } from "../../scan";

@@ -1,11 +1,11 @@
+import { server } from "@standin/node";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
-import { standinOrigins } from "../../../standin-settings";
-import { overrideWithValue } from "../../../state";
+import { FakeRemoteConfig, remoteConfigProvider } from "@/base/remote-config";
+import { standinOrigins } from "@/standin-settings";
+import { overrideWithValue } from "@/state";
 import { BarcodeOverviewSection } from "../../scan";
 import { barcodeOverviewPath } from "../../scan/overview/barcode-overview";
 import { productPageContainer, renderWith } from "../testing/page-harness";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { StateStatus } from "../../../api/request-state";
-import { type AppTexts, useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
+import { StateStatus } from "@/api/request-state";
+import { type AppTexts, useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
 import {
   HomeTutorialOverlay,
   PrimaryButton,
@@ -11,7 +11,7 @@ import {
   showInfoSnackBar,
   type TutorialTargetKey,
   tutorialTargetRect,
-} from "../../../ui";
+} from "@/ui";
 import {
   type CartMessage,
   type ShopProduct,

@@ -1,11 +1,11 @@
+import { server } from "@standin/node";
+import { standinCartAnswer, storefrontEndpoint } from "@standin/shop/storefront";
+import { itemSamples } from "@standin/zedoda/item-samples";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinCartAnswer, storefrontEndpoint } from "../../../../standin/shop/storefront";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
-import { ItemDetailRoute, ItemViewSource } from "../../../app/navigation";
+import { ItemDetailRoute, ItemViewSource } from "@/app/navigation";
 import { type ShopProductVariant, shopifyCartStateProvider } from "../../express";
 import { shopVariant } from "../../express/test-products";
 import { itemViewLocationPath } from "../lookup/view-reports";

@@ -1,17 +1,12 @@
+import { itemSamples } from "@standin/zedoda/item-samples";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
-import { appLoggerProvider } from "../../../analytics";
-import {
-  ItemDetailRoute,
-  ItemViewSource,
-  routeStateProvider,
-  ScanRoute,
-} from "../../../app/navigation";
-import { appTextsIn } from "../../../l10n/testing/catalogues";
-import { tutorialViewedVersionsDaoProvider } from "../../../storage";
-import { tutorialTargetKey } from "../../../ui";
+import { appLoggerProvider } from "@/analytics";
+import { ItemDetailRoute, ItemViewSource, routeStateProvider, ScanRoute } from "@/app/navigation";
+import { appTextsIn } from "@/l10n/testing/catalogues";
+import { tutorialViewedVersionsDaoProvider } from "@/storage";
+import { tutorialTargetKey } from "@/ui";
 import { type ItemDetail, ItemResponse, itemResponseFromJson } from "../lookup/item-models";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { settleRequests, stopRecordingRequests } from "../testing/requests";

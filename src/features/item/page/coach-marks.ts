@@ -1,9 +1,9 @@
-import { eventLoggerProvider, ScreenType } from "../../../analytics";
-import { ItemDetailRoute, mainRouteListProvider } from "../../../app/navigation";
-import { type AppTexts, appTextsOf } from "../../../l10n";
-import type { Container } from "../../../state";
-import type { TutorialTargetKey } from "../../../ui";
-import { scrollParentOf } from "../../../ui/scroll-animation";
+import { eventLoggerProvider, ScreenType } from "@/analytics";
+import { ItemDetailRoute, mainRouteListProvider } from "@/app/navigation";
+import { type AppTexts, appTextsOf } from "@/l10n";
+import type { Container } from "@/state";
+import type { TutorialTargetKey } from "@/ui";
+import { scrollParentOf } from "@/ui/scroll-animation";
 import {
   buildCoachMarkTarget,
   type CoachMarkContentPosition,

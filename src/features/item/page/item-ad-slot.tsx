@@ -1,4 +1,4 @@
-import { useContainer, useWatch } from "../../../state";
+import { useContainer, useWatch } from "@/state";
 import { AdUnitKey, adUnitIdProvider } from "../../ads";
 import { TipOrAdSlot } from "../../home";
 import { tipVariantProvider } from "../../point";

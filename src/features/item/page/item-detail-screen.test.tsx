@@ -1,24 +1,24 @@
+import { server } from "@standin/node";
+import { itemSamples } from "@standin/zedoda/item-samples";
+import { standinHistory } from "@standin/zedoda/items";
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
-import { standinHistory } from "../../../../standin/zedoda/items";
-import { ScreenType } from "../../../analytics";
-import { StateStatus } from "../../../api/request-state";
+import { ScreenType } from "@/analytics";
+import { StateStatus } from "@/api/request-state";
 import {
   ItemDetailRoute,
   ItemReviewFormRoute,
   ItemViewSource,
   routeStateProvider,
-} from "../../../app/navigation";
-import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "../../../base/ads";
-import { purchaseServiceProvider, RecordingPurchaseService } from "../../../base/purchases";
-import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
-import { overrideWithValue } from "../../../state";
-import { copyWith } from "../../../state/record";
-import { lastItemAdDisplayTimeStateProvider } from "../../../storage";
+} from "@/app/navigation";
+import { adsServiceProvider, FakeNativeAd, RecordingAdsService } from "@/base/ads";
+import { purchaseServiceProvider, RecordingPurchaseService } from "@/base/purchases";
+import { FakeRemoteConfig, remoteConfigProvider } from "@/base/remote-config";
+import { overrideWithValue } from "@/state";
+import { copyWith } from "@/state/record";
+import { lastItemAdDisplayTimeStateProvider } from "@/storage";
 import { interstitialAdStateProvider } from "../../ads";
 import { ShopifyProductNotifier, shopifyCartStateProvider } from "../../express";
 import { sampleCart } from "../../express/testing/storefront-samples";

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { StateStatus } from "../../../api/request-state";
-import { type ItemViewSource, PopReporter, type Route } from "../../../app/navigation";
-import { select, useContainer, useWatch } from "../../../state";
-import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "../../../ui";
+import { StateStatus } from "@/api/request-state";
+import { type ItemViewSource, PopReporter, type Route } from "@/app/navigation";
+import { select, useContainer, useWatch } from "@/state";
+import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "@/ui";
 import { shopifyProductStateProvider } from "../../express";
 import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-reports";
 import { endProductPageWarmUp, itemDetailStateProvider, prefetchProductPageLinks } from "../state";

@@ -1,7 +1,7 @@
-import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics/event-helpers";
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { logEventWithId } from "../../../analytics/identified-events";
-import type { Container } from "../../../state";
+import { screenReportTargetsProvider, setCurrentScreen } from "@/analytics/event-helpers";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { logEventWithId } from "@/analytics/identified-events";
+import type { Container } from "@/state";
 
 export const itemDetailScreen = "item_detail";
 export const menuModalScreen = "item_detail_menu_modal";

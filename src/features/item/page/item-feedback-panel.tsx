@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppTexts } from "../../../l10n";
-import { useContainer } from "../../../state";
-import { FeedbackPanel, type FeedbackReason, feedbackReasons } from "../../../ui";
+import { useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
+import { FeedbackPanel, type FeedbackReason, feedbackReasons } from "@/ui";
 import { logItemTap } from "./item-events";
 
 /** How long the panel shows it is sending before it thanks: nothing is sent but the events. */

@@ -1,13 +1,9 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
-import {
-  analyticsLinkValue,
-  screenReportTargetsProvider,
-  triggerInAppMessage,
-} from "../../../analytics";
-import { openLink } from "../../../app/links";
-import { ItemViewSource } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { providerFamily, select, useContainer, useWatch } from "../../../state";
+import { analyticsLinkValue, screenReportTargetsProvider, triggerInAppMessage } from "@/analytics";
+import { openLink } from "@/app/links";
+import { ItemViewSource } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { providerFamily, select, useContainer, useWatch } from "@/state";
 import {
   ForegroundVisibilityReporter,
   isNotBlank,
@@ -16,7 +12,7 @@ import {
   showDialog,
   type TutorialTargetKey,
   tutorialTargetKey,
-} from "../../../ui";
+} from "@/ui";
 import {
   FloatingMenuButton,
   type ShopProduct,

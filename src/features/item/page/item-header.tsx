@@ -1,7 +1,7 @@
 import type { RefObject } from "react";
-import { PageViewId } from "../../../analytics";
-import { useAppTexts } from "../../../l10n";
-import type { Container } from "../../../state";
+import { PageViewId } from "@/analytics";
+import { useAppTexts } from "@/l10n";
+import type { Container } from "@/state";
 import {
   AppColors,
   ChipLabel,
@@ -14,7 +14,7 @@ import {
   StarRatingBar,
   SvgIcon,
   type TutorialTargetKey,
-} from "../../../ui";
+} from "@/ui";
 import type { ItemDetail, ItemRanking } from "../lookup/item-models";
 import { logItemTap } from "./item-events";
 import styles from "./item-page.module.css";

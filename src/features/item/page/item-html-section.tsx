@@ -1,6 +1,6 @@
 import { type RefObject, useMemo } from "react";
-import { HtmlBodyView } from "../../../app/browser/html-body-view";
-import { isNotBlank } from "../../../ui";
+import { HtmlBodyView } from "@/app/browser/html-body-view";
+import { isNotBlank } from "@/ui";
 import { characteristicsKey } from "../lookup/item-models";
 
 const itemStyleSheet = [

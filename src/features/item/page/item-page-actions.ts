@@ -1,5 +1,5 @@
-import { eventLoggerProvider } from "../../../analytics";
-import type { Container } from "../../../state";
+import { eventLoggerProvider } from "@/analytics";
+import type { Container } from "@/state";
 import { showItemInterstitialIfDue } from "../../ads";
 import { checkNearbyCouponPopupAfterScan } from "../../coupon";
 import { likeItemsStateProvider } from "../../my_page";

@@ -1,15 +1,15 @@
-import { appScheme } from "../../../app/links/link-policy";
+import { appScheme } from "@/app/links/link-policy";
 import {
   ItemReviewsRoute,
   ItemViewSource,
   type RouteParams,
   routeStateProvider,
   ScanRoute,
-} from "../../../app/navigation";
-import { shareSheetProvider } from "../../../base/share-sheet";
-import type { AppTexts } from "../../../l10n";
-import type { Container } from "../../../state";
-import { lightColorScheme, showInfoSnackBar, type TutorialTargetKey } from "../../../ui";
+} from "@/app/navigation";
+import { shareSheetProvider } from "@/base/share-sheet";
+import type { AppTexts } from "@/l10n";
+import type { Container } from "@/state";
+import { lightColorScheme, showInfoSnackBar, type TutorialTargetKey } from "@/ui";
 import { type MenuActionItem, openShopCart } from "../../express";
 import type { ItemDetail } from "../lookup/item-models";
 import { logItemTap, menuModalScreen } from "./item-events";

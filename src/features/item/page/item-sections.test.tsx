@@ -1,11 +1,11 @@
+import { itemSamples } from "@standin/zedoda/item-samples";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
-import { Nationality } from "../../../api/json-converters";
-import { appTextsIn } from "../../../l10n/testing/catalogues";
-import { showDialog, tutorialTargetKey } from "../../../ui";
+import { Nationality } from "@/api/json-converters";
+import { appTextsIn } from "@/l10n/testing/catalogues";
+import { showDialog, tutorialTargetKey } from "@/ui";
 import {
   ColumnSummaryFragment,
   columnCardFromSummary,

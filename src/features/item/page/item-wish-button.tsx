@@ -1,6 +1,6 @@
-import { ScreenType } from "../../../analytics";
-import { type Container, useContainer } from "../../../state";
-import type { TutorialTargetKey } from "../../../ui";
+import { ScreenType } from "@/analytics";
+import { type Container, useContainer } from "@/state";
+import type { TutorialTargetKey } from "@/ui";
 import { WishHeart } from "../list/product-list-tile";
 import { useItemLikeToggle } from "../wish/item-like-toggle";
 import { logItemTap } from "./item-events";

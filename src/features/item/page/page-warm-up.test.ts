@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { iconAssetNames } from "../../../ui/assets";
+import { iconAssetNames } from "@/ui/assets";
 import { warmedIcons, warmedTextStyles, warmUpProductPage } from "./page-warm-up";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import type { IconAsset } from "../../../ui";
-import { type WarmedTextStyle, warmUpLook } from "../../../ui/screen-warm-up";
+import type { IconAsset } from "@/ui";
+import { type WarmedTextStyle, warmUpLook } from "@/ui/screen-warm-up";
 
 /**
  * The text styles (px, weight) the product page draws as it opens. The browser's layout pays

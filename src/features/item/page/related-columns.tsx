@@ -1,9 +1,9 @@
 import { useId } from "react";
-import type { Nationality } from "../../../api";
-import type { AppLanguage } from "../../../l10n";
-import { useAppTexts } from "../../../l10n";
-import { useContainer } from "../../../state";
-import { ColumnCard, Spinner } from "../../../ui";
+import type { Nationality } from "@/api";
+import type { AppLanguage } from "@/l10n";
+import { useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
+import { ColumnCard, Spinner } from "@/ui";
 import {
   type ColumnCardEntry,
   cmsAudience,

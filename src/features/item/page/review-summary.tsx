@@ -1,10 +1,10 @@
+import flagJapan from "@assets/images/countries/ic_japan.svg?url&no-inline";
+import zaze02 from "@assets/vectors/character/zaze_02.svg?url&no-inline";
+import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import flagJapan from "../../../../assets/images/countries/ic_japan.svg?url&no-inline";
-import zaze02 from "../../../../assets/vectors/character/zaze_02.svg?url&no-inline";
-import zaze06 from "../../../../assets/vectors/character/zaze_06.svg?url&no-inline";
-import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
-import { useAppTexts } from "../../../l10n";
-import { useContainer } from "../../../state";
+import { screenReportTargetsProvider, setCurrentScreen } from "@/analytics";
+import { useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
 import {
   AppColors,
   type Argb,
@@ -16,7 +16,7 @@ import {
   type TutorialTargetKey,
   useCloseOverlay,
   withOpacity,
-} from "../../../ui";
+} from "@/ui";
 import {
   type ItemDetail,
   type JapaneseReviewSummaryRow,

@@ -1,4 +1,4 @@
-import { animateScroll } from "../../../ui/scroll-animation";
+import { animateScroll } from "@/ui/scroll-animation";
 
 /**
  * Scrolls `scroller` until `target`'s top stands at `alignment` of the viewport's height

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import { zedodaErrors } from "../../../api/error-bodies";
-import { storeSuccess } from "../../../api/store-result";
-import { nationalityCountryOf } from "../../../api/user-attributes";
-import type { CountryCode } from "../../../api/wire-enum";
+import { screenReportTargetsProvider, setCurrentScreen } from "@/analytics";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import { zedodaErrors } from "@/api/error-bodies";
+import { storeSuccess } from "@/api/store-result";
+import { nationalityCountryOf } from "@/api/user-attributes";
+import type { CountryCode } from "@/api/wire-enum";
 import {
   CurrencyChoiceDialog,
   changedCurrency,
@@ -13,10 +13,10 @@ import {
   intlLocaleOf,
   useAppTexts,
   useValidationMessages,
-} from "../../../l10n";
-import { type Currency, currencies, currencyInfo } from "../../../l10n/currency";
-import { type Container, select, useContainer, useWatch } from "../../../state";
-import { currencyStateProvider } from "../../../storage/preferences/shop-preference-holders";
+} from "@/l10n";
+import { type Currency, currencies, currencyInfo } from "@/l10n/currency";
+import { type Container, select, useContainer, useWatch } from "@/state";
+import { currencyStateProvider } from "@/storage/preferences/shop-preference-holders";
 import {
   IconTapButton,
   IllustratedMessageDialog,
@@ -24,19 +24,19 @@ import {
   pictureAssets,
   ScreenBody,
   SvgIcon,
-} from "../../../ui";
-import { useAuthForm } from "../../../ui/forms/auth-form";
-import { FormTextField } from "../../../ui/forms/form-text-field";
+} from "@/ui";
+import { useAuthForm } from "@/ui/forms/auth-form";
+import { FormTextField } from "@/ui/forms/form-text-field";
 import {
   allowPatternFormatter,
   digitsAndGroupingPattern,
   groupedIntegerOf,
   groupedNumberInputFormatter,
   lengthLimitFormatter,
-} from "../../../ui/forms/text-edit-formatters";
-import { validatorsOf } from "../../../ui/forms/validators";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { VisibleScrollbarBehavior } from "../../../ui/visible-scrollbar-behavior";
+} from "@/ui/forms/text-edit-formatters";
+import { validatorsOf } from "@/ui/forms/validators";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { VisibleScrollbarBehavior } from "@/ui/visible-scrollbar-behavior";
 import { itemCalculatorStateProvider } from "../state";
 import styles from "./calculator.module.css";
 import { defaultCurrencyForNationality, type ItemCalculator } from "./exchange";

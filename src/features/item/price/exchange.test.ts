@@ -1,10 +1,10 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import { CountryCode } from "../../../api/wire-enum";
-import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { overrideWithValue } from "../../../state";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { CountryCode } from "@/api/wire-enum";
+import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { overrideWithValue } from "@/state";
 import { itemCalculatorStateProvider } from "../state";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
 import { defaultCurrencyForNationality, itemCalculatePath, itemCalculatorPath } from "./exchange";

@@ -1,18 +1,13 @@
-import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { defineModel, field } from "../../../api/model";
-import {
-  type EntityState,
-  entitySettled,
-  entityStarted,
-  shouldFetch,
-} from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import type { CountryCode } from "../../../api/wire-enum";
-import { getCurrentPositionOrNull, locationAccuracyOrNull } from "../../../base/location-helpers";
-import { type Currency, currencyInfo } from "../../../l10n/currency";
-import type { Ref } from "../../../state";
-import { copyWith } from "../../../state/record";
+import { callZedodaSafely, readZedodaV3Client } from "@/api/client-holders";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { defineModel, field } from "@/api/model";
+import { type EntityState, entitySettled, entityStarted, shouldFetch } from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import type { CountryCode } from "@/api/wire-enum";
+import { getCurrentPositionOrNull, locationAccuracyOrNull } from "@/base/location-helpers";
+import { type Currency, currencyInfo } from "@/l10n/currency";
+import type { Ref } from "@/state";
+import { copyWith } from "@/state/record";
 
 /** Units of a currency that one yen buys, and the day of that rate. */
 export const ItemCalculator = defineModel(

@@ -1,9 +1,9 @@
-import { screenReportTargetsProvider, setCurrentScreen } from "../../../analytics";
-import { profileCountryCodeProvider } from "../../../api/user-attributes";
-import type { Container } from "../../../state";
-import { currencyModalLastViewedTimeStateProvider } from "../../../storage/preferences/preference-holders";
-import { currencyStateProvider } from "../../../storage/preferences/shop-preference-holders";
-import { showBottomSheet, showDialog } from "../../../ui";
+import { screenReportTargetsProvider, setCurrentScreen } from "@/analytics";
+import { profileCountryCodeProvider } from "@/api/user-attributes";
+import type { Container } from "@/state";
+import { currencyModalLastViewedTimeStateProvider } from "@/storage/preferences/preference-holders";
+import { currencyStateProvider } from "@/storage/preferences/shop-preference-holders";
+import { showBottomSheet, showDialog } from "@/ui";
 import { logItemEvent } from "../page/item-events";
 import { ExchangeExplanationDialog, ItemCalculatorSheet } from "./calculator-sheet";
 

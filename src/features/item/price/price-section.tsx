@@ -1,11 +1,7 @@
 import { useRef } from "react";
-import {
-  ReportShelfPriceRoute,
-  routeStateProvider,
-  ShelfPricesRoute,
-} from "../../../app/navigation";
-import { type AppTexts, useAppTexts } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
+import { ReportShelfPriceRoute, routeStateProvider, ShelfPricesRoute } from "@/app/navigation";
+import { type AppTexts, useAppTexts } from "@/l10n";
+import { type Container, useContainer } from "@/state";
 import {
   HomeTutorialOverlay,
   ScaleDownBox,
@@ -14,7 +10,7 @@ import {
   SvgIcon,
   type TutorialTargetKey,
   YenPriceLabel,
-} from "../../../ui";
+} from "@/ui";
 import type { ItemDetail, ShelfAveragePrices } from "../lookup/item-models";
 import { itemDetailScreen, logItemEvent, logItemTap } from "../page/item-events";
 import styles from "./price.module.css";

@@ -1,12 +1,12 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { countryCodeFromJson } from "../../../api/storefront-country-codes";
-import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { overrideWithValue } from "../../../state";
-import { davadExpressDeliveryCountryStateProvider } from "../../../storage/preferences/shop-preference-holders";
+import { countryCodeFromJson } from "@/api/storefront-country-codes";
+import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { overrideWithValue } from "@/state";
+import { davadExpressDeliveryCountryStateProvider } from "@/storage/preferences/shop-preference-holders";
 import {
   davadExpressDeliveryCountryCodeProvider,
   type ShopProduct,

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
-import { intlLocaleOf, useAppTexts } from "../../../l10n";
-import { type Currency, currencyFromCode } from "../../../l10n/currency";
-import { select, useContainer, useWatch } from "../../../state";
-import { SvgIcon } from "../../../ui";
+import { intlLocaleOf, useAppTexts } from "@/l10n";
+import { type Currency, currencyFromCode } from "@/l10n/currency";
+import { select, useContainer, useWatch } from "@/state";
+import { SvgIcon } from "@/ui";
 import {
   currencySymbolOf,
   currentDeliveryCountryProvider,

@@ -1,12 +1,12 @@
-import zaze07 from "../../../../assets/vectors/character/zaze_07.svg?url&no-inline";
-import { storeErrorMessage } from "../../../api/failure-text";
-import type { AppTexts } from "../../../l10n";
-import type { Container } from "../../../state";
-import { PrimaryButton, SecondaryButton } from "../../../ui/buttons";
-import { TwoActionDialog } from "../../../ui/dialogs";
-import { showDialog } from "../../../ui/overlays";
-import { showErrorToast, showInfoSnackBar } from "../../../ui/toasts";
-import { ScreenBody } from "../../../ui/visibility";
+import zaze07 from "@assets/vectors/character/zaze_07.svg?url&no-inline";
+import { storeErrorMessage } from "@/api/failure-text";
+import type { AppTexts } from "@/l10n";
+import type { Container } from "@/state";
+import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
+import { TwoActionDialog } from "@/ui/dialogs";
+import { showDialog } from "@/ui/overlays";
+import { showErrorToast, showInfoSnackBar } from "@/ui/toasts";
+import { ScreenBody } from "@/ui/visibility";
 import { type ReviewResult, reviewsOf } from "./review-requests";
 
 /** What one caller of the report confirmation logs. */

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { AgeGroup, Gender } from "../../../api/json-converters";
-import type { StoreResult } from "../../../api/store-result";
-import { type AppTexts, formatTimeAgo, useAppTexts } from "../../../l10n";
-import { provider, useContainer } from "../../../state";
-import { SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { reviewAuthorName } from "../../../ui/column-review-card";
-import { LikeCountButton } from "../../../ui/like-count-button";
-import { ReviewerAvatar } from "../../../ui/reviewer-avatar";
-import { StarRatingBar } from "../../../ui/star-rating-bar";
+import { AgeGroup, Gender } from "@/api/json-converters";
+import type { StoreResult } from "@/api/store-result";
+import { type AppTexts, formatTimeAgo, useAppTexts } from "@/l10n";
+import { provider, useContainer } from "@/state";
+import { SecondaryButton, SvgIcon } from "@/ui/buttons";
+import { reviewAuthorName } from "@/ui/column-review-card";
+import { LikeCountButton } from "@/ui/like-count-button";
+import { ReviewerAvatar } from "@/ui/reviewer-avatar";
+import { StarRatingBar } from "@/ui/star-rating-bar";
 import type { ItemReview } from "./review-models";
 import styles from "./reviews.module.css";
 

@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, rebuildClients, signedIn } from "../../../api/testing";
-import { standinOrigins } from "../../../standin-settings";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, rebuildClients, signedIn } from "@/api/testing";
+import { standinOrigins } from "@/standin-settings";
 import { itemReviewsStateProvider } from "../state";
 import { productPageContainer } from "../testing/page-harness";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";

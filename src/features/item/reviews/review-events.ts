@@ -1,6 +1,6 @@
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { logViewWithId } from "../../../analytics/identified-events";
-import type { Container } from "../../../state";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { logViewWithId } from "@/analytics/identified-events";
+import type { Container } from "@/state";
 
 export const reviewScreens = {
   dialog: "item_detail_review_dialog",

@@ -1,7 +1,7 @@
-import { localDateTimeFromSeconds } from "../../../api/json-converters";
-import { defineModel, field } from "../../../api/model";
-import { reviewerFields } from "../../../api/reviewer-fields";
-import { defineRecord, type Rec } from "../../../state/record";
+import { localDateTimeFromSeconds } from "@/api/json-converters";
+import { defineModel, field } from "@/api/model";
+import { reviewerFields } from "@/api/reviewer-fields";
+import { defineRecord, type Rec } from "@/state/record";
 
 /*
  * The review records of the product-data backend. Ids and counts come as numbers or their digits,

@@ -1,17 +1,17 @@
-import { eventLoggerProvider } from "../../../analytics/event-logger";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { readZedodaV2Client, zedodaV1ClientProvider } from "../../../api/feature-client-holders";
+import { eventLoggerProvider } from "@/analytics/event-logger";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { readZedodaV2Client, zedodaV1ClientProvider } from "@/api/feature-client-holders";
 import {
   entitySettled,
   entityStarted,
   type FetchMoreResult,
   shouldFetch,
   ZedodaFetchMoreResult,
-} from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import { guardedZedodaCall } from "../../../api/zedoda-call";
-import type { Container, Ref } from "../../../state";
-import { copyWith } from "../../../state/record";
+} from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import { guardedZedodaCall } from "@/api/zedoda-call";
+import type { Container, Ref } from "@/state";
+import { copyWith } from "@/state/record";
 import { type ItemReviewsNotifier, itemReviewsStateProvider } from "../state";
 import {
   type ItemReview,

@@ -5,18 +5,18 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { zedodaErrors } from "../../../api/error-bodies";
-import { storeSuccess } from "../../../api/store-result";
-import { type Route, type RouteItem, routeStateProvider } from "../../../app/navigation";
-import type { LocationAccuracyStatus } from "../../../base/location";
+} from "@/analytics";
+import { zedodaErrors } from "@/api/error-bodies";
+import { storeSuccess } from "@/api/store-result";
+import { type Route, type RouteItem, routeStateProvider } from "@/app/navigation";
+import type { LocationAccuracyStatus } from "@/base/location";
 import {
   getCurrentPositionOrNull,
   locationAccuracyOrNull,
   requestLocationPermissionIfNeeded,
-} from "../../../base/location-helpers";
-import { intlLocaleOf, useAppTexts, useValidationMessages } from "../../../l10n";
-import { type Container, useContainer } from "../../../state";
+} from "@/base/location-helpers";
+import { intlLocaleOf, useAppTexts, useValidationMessages } from "@/l10n";
+import { type Container, useContainer } from "@/state";
 import {
   groupingSeparatorOf,
   NetworkImage,
@@ -27,20 +27,20 @@ import {
   showBlockingProgressDialog,
   showDialog,
   YenPriceLabel,
-} from "../../../ui";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { useAuthForm } from "../../../ui/forms/auth-form";
-import { FormTextField } from "../../../ui/forms/form-text-field";
+} from "@/ui";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { useAuthForm } from "@/ui/forms/auth-form";
+import { FormTextField } from "@/ui/forms/form-text-field";
 import {
   allowPatternFormatter,
   digitsAndGroupingPattern,
   groupedIntegerOf,
   groupedNumberInputFormatter,
   lengthLimitFormatter,
-} from "../../../ui/forms/text-edit-formatters";
-import { validatorsOf } from "../../../ui/forms/validators";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import chrome from "../../../ui/screen-chrome.module.css";
+} from "@/ui/forms/text-edit-formatters";
+import { validatorsOf } from "@/ui/forms/validators";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import chrome from "@/ui/screen-chrome.module.css";
 import type { ItemDetail } from "../lookup/item-models";
 import { yenCaptions } from "../price/price-section";
 import styles from "./report.module.css";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useAppTexts } from "../../../l10n";
-import { IllustratedMessageDialog, pictureAssets } from "../../../ui";
+import { useAppTexts } from "@/l10n";
+import { IllustratedMessageDialog, pictureAssets } from "@/ui";
 
 const mascots = {
   zaze_01: pictureAssets["assets/vectors/character/zaze_01.svg"],

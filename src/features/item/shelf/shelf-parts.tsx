@@ -1,6 +1,6 @@
-import type { HolderReader } from "../../../base/device-facts";
-import { getCurrentPositionOrNull } from "../../../base/location-helpers";
-import { select, useWatch } from "../../../state";
+import type { HolderReader } from "@/base/device-facts";
+import { getCurrentPositionOrNull } from "@/base/location-helpers";
+import { select, useWatch } from "@/state";
 import { ProductListTile } from "../list/product-list-tile";
 import type { ItemDetail } from "../lookup/item-models";
 import { itemDetailStateProvider } from "../state";

@@ -1,12 +1,6 @@
 import { useRef } from "react";
-import { formatDistance, formatLongDate, useAppTexts } from "../../../l10n";
-import {
-  NetworkImage,
-  SecondaryButton,
-  SvgIcon,
-  VisibilityReporter,
-  YenPriceLabel,
-} from "../../../ui";
+import { formatDistance, formatLongDate, useAppTexts } from "@/l10n";
+import { NetworkImage, SecondaryButton, SvgIcon, VisibilityReporter, YenPriceLabel } from "@/ui";
 import { yenCaptions } from "../price/price-section";
 import styles from "./shelf.module.css";
 import { percentAgainstAverage, type ShelfPriceWithDistance } from "./shelf-prices";

@@ -1,4 +1,4 @@
-import { select } from "../../../state";
+import { select } from "@/state";
 import { shelfPricesStateProvider } from "../state";
 import type { ShelfPrice } from "./shelf-prices";
 

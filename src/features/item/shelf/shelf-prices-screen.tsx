@@ -6,21 +6,21 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { isRequestSettled, StateStatus } from "../../../api/request-state";
+} from "@/analytics";
+import { isRequestSettled, StateStatus } from "@/api/request-state";
 import {
   type Route,
   type RouteItem,
   routeStateProvider,
   ShelfPricesMapRoute,
-} from "../../../app/navigation";
-import { requestLocationPermissionIfNeeded } from "../../../base/location-helpers";
-import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { BusySwitch, RequestErrorView, ScreenBody, SvgIcon, VisibilityReporter } from "../../../ui";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import chrome from "../../../ui/screen-chrome.module.css";
+} from "@/app/navigation";
+import { requestLocationPermissionIfNeeded } from "@/base/location-helpers";
+import { useAppTexts } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
+import { BusySwitch, RequestErrorView, ScreenBody, SvgIcon, VisibilityReporter } from "@/ui";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import chrome from "@/ui/screen-chrome.module.css";
 import { shelfPricesStateProvider } from "../state";
 import styles from "./shelf.module.css";
 import { currentCoordinate, ShelfPricesItemTile } from "./shelf-parts";

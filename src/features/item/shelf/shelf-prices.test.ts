@@ -1,9 +1,9 @@
+import { server } from "@standin/node";
+import { itemSamples } from "@standin/zedoda/item-samples";
+import { standinShelfPrices } from "@standin/zedoda/prices";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { server } from "../../../../standin/node";
-import { itemSamples } from "../../../../standin/zedoda/item-samples";
-import { standinShelfPrices } from "../../../../standin/zedoda/prices";
-import { clientTestContainer, signedIn } from "../../../api/testing";
+import { clientTestContainer, signedIn } from "@/api/testing";
 import { shelfPricesStateProvider } from "../state";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
 import {

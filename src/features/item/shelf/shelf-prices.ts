@@ -1,18 +1,18 @@
-import { callZedodaSafely, readZedodaV3Client } from "../../../api/client-holders";
-import { collectionResponseFromJson } from "../../../api/collection-response";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { localDateTimeFromSeconds } from "../../../api/json-converters";
-import { defineModel, field } from "../../../api/model";
+import { callZedodaSafely, readZedodaV3Client } from "@/api/client-holders";
+import { collectionResponseFromJson } from "@/api/collection-response";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { localDateTimeFromSeconds } from "@/api/json-converters";
+import { defineModel, field } from "@/api/model";
 import {
   type CollectionResponse,
   type EntityState,
   entitySettled,
   entityStarted,
   shouldFetch,
-} from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import { distanceBetween } from "../../../base/location-helpers";
-import type { Ref } from "../../../state";
+} from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import { distanceBetween } from "@/base/location-helpers";
+import type { Ref } from "@/state";
 import { type MapCoordinate, mapCoordinate } from "../../coupon";
 
 /** One price a visitor saw on a shop's shelf. */

@@ -1,5 +1,5 @@
+import { standinShelfPrices } from "@standin/zedoda/prices";
 import { describe, expect, it } from "vitest";
-import { standinShelfPrices } from "../../../../standin/zedoda/prices";
 import { distanceInMetres, ShelfPrice, withDistances } from "./shelf-prices";
 import { mapAppAddress, markersAtRest, raised, searchMarkerId } from "./store-map-logic";
 

@@ -1,4 +1,4 @@
-import { type FutureProvider, futureProvider } from "../../../state";
+import { type FutureProvider, futureProvider } from "@/state";
 
 type CouponMapChunk =
   typeof import("../../coupon/screens")["couponMapChunkProvider"] extends FutureProvider<

@@ -5,17 +5,14 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { StateStatus } from "../../../api/request-state";
-import { openUrl } from "../../../app/links";
-import type { Route } from "../../../app/navigation";
-import {
-  locationAccuracyOrNull,
-  requestLocationPermissionIfNeeded,
-} from "../../../base/location-helpers";
-import { permissionsProvider } from "../../../base/permissions";
-import { formatDistance, formatLongDate, useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
+} from "@/analytics";
+import { StateStatus } from "@/api/request-state";
+import { openUrl } from "@/app/links";
+import type { Route } from "@/app/navigation";
+import { locationAccuracyOrNull, requestLocationPermissionIfNeeded } from "@/base/location-helpers";
+import { permissionsProvider } from "@/base/permissions";
+import { formatDistance, formatLongDate, useAppTexts } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
 import {
   BusySwitch,
   dismissAllToasts,
@@ -30,11 +27,11 @@ import {
   useCloseOverlay,
   YenPriceLabel,
   yenAmountText,
-} from "../../../ui";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/ui";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import chrome from "@/ui/screen-chrome.module.css";
+import { ScreenBody } from "@/ui/visibility";
 import type { MapCamera, MapController, MapMarker, PlaceChoice } from "../../coupon";
 import { yenCaptions } from "../price/price-section";
 import { shelfPricesStateProvider } from "../state";

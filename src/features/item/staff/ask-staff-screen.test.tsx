@@ -1,12 +1,12 @@
+import { standinHistory, standinLikes } from "@standin/zedoda/items";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { standinHistory, standinLikes } from "../../../../standin/zedoda/items";
-import { RecordingScreenWake, screenWakeProvider } from "../../../base/screen-wake";
-import { type AppLanguage, LocalizationScope } from "../../../l10n";
-import { type Container, overrideWithValue, StateScope } from "../../../state";
-import { OverlayHost, PageVisibilityContext } from "../../../ui";
+import { RecordingScreenWake, screenWakeProvider } from "@/base/screen-wake";
+import { type AppLanguage, LocalizationScope } from "@/l10n";
+import { type Container, overrideWithValue, StateScope } from "@/state";
+import { OverlayHost, PageVisibilityContext } from "@/ui";
 import { likeItemsStateProvider } from "../../my_page";
 import { productPageContainer } from "../testing/page-harness";
 import { settleRequests } from "../testing/requests";

@@ -4,12 +4,12 @@ import {
   eventLoggerProvider,
   screenReportTargetsProvider,
   setCurrentScreen,
-} from "../../../analytics";
-import { StateStatus } from "../../../api/request-state";
-import { routeStateProvider } from "../../../app/navigation";
-import { runPlatformCallLoggingFailure, screenWakeProvider } from "../../../base/screen-wake";
-import { languageTagOf, useAppTexts } from "../../../l10n";
-import { type Container, select, useContainer, useWatch } from "../../../state";
+} from "@/analytics";
+import { StateStatus } from "@/api/request-state";
+import { routeStateProvider } from "@/app/navigation";
+import { runPlatformCallLoggingFailure, screenWakeProvider } from "@/base/screen-wake";
+import { languageTagOf, useAppTexts } from "@/l10n";
+import { type Container, select, useContainer, useWatch } from "@/state";
 import {
   ForegroundVisibilityReporter,
   IconTapButton,
@@ -20,9 +20,9 @@ import {
   SvgIcon,
   usePageVisible,
   VisibilityReporter,
-} from "../../../ui";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { animateScroll, easeOut } from "../../../ui/scroll-animation";
+} from "@/ui";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { animateScroll, easeOut } from "@/ui/scroll-animation";
 import {
   japaneseLikeItemsStateProvider,
   type LikeItem,

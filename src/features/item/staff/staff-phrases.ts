@@ -1,5 +1,5 @@
-import { StateStatus } from "../../../api/request-state";
-import type { AppTexts } from "../../../l10n";
+import { StateStatus } from "@/api/request-state";
+import type { AppTexts } from "@/l10n";
 
 /** The questions a visitor can show to shop staff, in the order the selector shows them. */
 export const staffPhraseKinds = ["where", "stock", "taxFree", "similar"] as const;

@@ -1,17 +1,17 @@
-import { eventLoggerProvider } from "../../../analytics";
-import { recordingEventLogger } from "../../../analytics/recording-sinks";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import { analyticsServiceProvider } from "../../../base/analytics-service";
-import { appLifecycleProvider, FakeAppLifecycle } from "../../../base/app-lifecycle";
-import { elementVisibilityProvider, FakeElementVisibility } from "../../../base/element-visibility";
-import { inAppMessagingProvider, RecordingInAppMessaging } from "../../../base/in-app-messaging";
-import { locationServiceProvider, RecordingLocationService } from "../../../base/location";
-import { FakePermissions, permissionsProvider } from "../../../base/permissions";
-import { RecordingShareSheet, shareSheetProvider } from "../../../base/share-sheet";
-import { eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { type Override, overrideWithValue } from "../../../state";
-import { sqlChannelFactoryProvider, tutorialViewedVersionsDaoProvider } from "../../../storage";
-import { memoryChannel } from "../../../storage/database/testing";
+import { eventLoggerProvider } from "@/analytics";
+import { recordingEventLogger } from "@/analytics/recording-sinks";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { analyticsServiceProvider } from "@/base/analytics-service";
+import { appLifecycleProvider, FakeAppLifecycle } from "@/base/app-lifecycle";
+import { elementVisibilityProvider, FakeElementVisibility } from "@/base/element-visibility";
+import { inAppMessagingProvider, RecordingInAppMessaging } from "@/base/in-app-messaging";
+import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { FakePermissions, permissionsProvider } from "@/base/permissions";
+import { RecordingShareSheet, shareSheetProvider } from "@/base/share-sheet";
+import { eagerCatalogues } from "@/l10n/testing/catalogues";
+import { type Override, overrideWithValue } from "@/state";
+import { sqlChannelFactoryProvider, tutorialViewedVersionsDaoProvider } from "@/storage";
+import { memoryChannel } from "@/storage/database/testing";
 import { TutorialConfig } from "../../home";
 
 /**
@@ -72,4 +72,4 @@ export async function productPageContainer(
   };
 }
 
-export { renderInScope as renderWith } from "../../../ui/testing/ui-harness";
+export { renderInScope as renderWith } from "@/ui/testing/ui-harness";

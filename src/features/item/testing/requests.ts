@@ -1,4 +1,4 @@
-import { server } from "../../../../standin/node";
+import { server } from "@standin/node";
 
 /** One request a stand-in backend received: its path, query and JSON body. */
 export interface SentRequest {

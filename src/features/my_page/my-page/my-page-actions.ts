@@ -1,8 +1,8 @@
-import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "../../../analytics";
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { countriesStateProvider } from "../../../api/countries";
-import { mobileConfigStateProvider } from "../../../api/mobile-config-state";
-import { refreshSessionUnlessBusy } from "../../../api/session-operations";
+import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { countriesStateProvider } from "@/api/countries";
+import { mobileConfigStateProvider } from "@/api/mobile-config-state";
+import { refreshSessionUnlessBusy } from "@/api/session-operations";
 import {
   FriendInvitationRoute,
   MyAccountRoute,
@@ -17,10 +17,10 @@ import {
   ShopWebViewRoute,
   SurveyListRoute,
   WishListRoute,
-} from "../../../app/navigation";
-import type { Container } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
-import { showSuccessToast } from "../../../ui/toasts";
+} from "@/app/navigation";
+import type { Container } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
+import { showSuccessToast } from "@/ui/toasts";
 import { pointBalanceStateProvider } from "../../point";
 
 export const myPageScreenName = "my_page";

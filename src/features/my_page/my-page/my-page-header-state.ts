@@ -1,22 +1,22 @@
 import { useMemo } from "react";
-import { countriesListSelector } from "../../../api/countries";
+import { countriesListSelector } from "@/api/countries";
 import {
   type CurrentProfile,
   localizedImageUrl,
   resizedImageUrl,
   userProfileImageUrl,
-} from "../../../api/image-addresses";
-import type { FriendInvitationConfigEntity } from "../../../api/mobile-config";
+} from "@/api/image-addresses";
+import type { FriendInvitationConfigEntity } from "@/api/mobile-config";
 import {
   friendInvitationConfigProvider,
   mobileConfigStatusProvider,
-} from "../../../api/mobile-config-state";
-import { StateStatus } from "../../../api/request-state";
-import type { CountryEntity } from "../../../api/session";
-import { isGuest, sessionProfileProvider } from "../../../api/user-attributes";
-import type { AppLanguage } from "../../../l10n/app-language";
-import { useWatch } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
+} from "@/api/mobile-config-state";
+import { StateStatus } from "@/api/request-state";
+import type { CountryEntity } from "@/api/session";
+import { isGuest, sessionProfileProvider } from "@/api/user-attributes";
+import type { AppLanguage } from "@/l10n/app-language";
+import { useWatch } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 import { pointBalanceSelection } from "../../point";
 import { unreadNoticeCountProvider } from "../notices";
 

@@ -1,18 +1,18 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { CurrentProfile } from "../../../api/image-addresses";
-import { FriendInvitationConfigEntity } from "../../../api/mobile-config";
-import { StateStatus } from "../../../api/request-state";
+import type { CurrentProfile } from "@/api/image-addresses";
+import { FriendInvitationConfigEntity } from "@/api/mobile-config";
+import { StateStatus } from "@/api/request-state";
 import {
   CountryEntity,
   MobileDeviceProfileEntity,
   MobileUserProfileEntity,
   UploadFileEntity,
-} from "../../../api/session";
-import { clientTestOverrides } from "../../../api/testing";
-import { routeStateProvider, ShopWebViewRoute } from "../../../app/navigation";
-import { renderUi } from "../../../ui/testing/ui-harness";
+} from "@/api/session";
+import { clientTestOverrides } from "@/api/testing";
+import { routeStateProvider, ShopWebViewRoute } from "@/app/navigation";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { myPageActions } from "./my-page-actions";
 import { type MyPageHeaderSources, myPageHeaderValues } from "./my-page-header-state";
 import { MyPageView } from "./my-page-screen";

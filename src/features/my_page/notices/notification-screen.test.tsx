@@ -1,14 +1,14 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
-import { NotificationRoute, NotificationType } from "../../../app/navigation";
-import { type BrowserTab, browserTabProvider } from "../../../base/browser-tab";
-import { overrideWithValue } from "../../../state";
-import { stubIntersectionObserver } from "../../../ui/testing/intersection-observer-stub";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { clientTestOverrides, signedIn } from "@/api/testing";
+import { NotificationRoute, NotificationType } from "@/app/navigation";
+import { type BrowserTab, browserTabProvider } from "@/base/browser-tab";
+import { overrideWithValue } from "@/state";
+import { stubIntersectionObserver } from "@/ui/testing/intersection-observer-stub";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { NotificationScreen } from "./notification-screen";
 
 /** The notice requests and the browser tab's openings, in the order they happened. */

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from "react";
-import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "../../../analytics";
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { openUrl } from "../../../app/links";
-import { ItemViewSource, type Route } from "../../../app/navigation";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { useMountedFlag } from "../../../ui/mounted-flag";
+import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { openUrl } from "@/app/links";
+import { ItemViewSource, type Route } from "@/app/navigation";
+import { type Container, useContainer, useWatch } from "@/state";
+import { useMountedFlag } from "@/ui/mounted-flag";
 import {
   firstNoticeQuery,
   NotificationType,

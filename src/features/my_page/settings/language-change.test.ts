@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  clientTestContainer,
-  rebuildClients,
-  recordRequests,
-  signedIn,
-} from "../../../api/testing";
-import { userStateResetProvider } from "../../../app/navigation";
-import { pushServiceProvider, RecordingPushService } from "../../../base/push";
-import { localizationProvider } from "../../../l10n/localization-state";
-import { localeNameOfLanguage } from "../../../l10n/lookup";
-import { eagerCatalogues } from "../../../l10n/testing/catalogues";
-import { overrideWithValue } from "../../../state";
-import { languageStateProvider } from "../../../storage/preferences/preference-holders";
-import { toastsProvider } from "../../../ui/toasts";
+import { clientTestContainer, rebuildClients, recordRequests, signedIn } from "@/api/testing";
+import { userStateResetProvider } from "@/app/navigation";
+import { pushServiceProvider, RecordingPushService } from "@/base/push";
+import { localizationProvider } from "@/l10n/localization-state";
+import { localeNameOfLanguage } from "@/l10n/lookup";
+import { eagerCatalogues } from "@/l10n/testing/catalogues";
+import { overrideWithValue } from "@/state";
+import { languageStateProvider } from "@/storage/preferences/preference-holders";
+import { toastsProvider } from "@/ui/toasts";
 import { UserUpdateRequest } from "../../auth";
 import { saveLanguageChoice } from "./language-change";
 

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
-import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "../../../analytics";
-import { useNavigatorPop } from "../../../app/navigation";
-import { LanguagePickerView } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
-import { useMountedFlag } from "../../../ui/mounted-flag";
+import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
+import { useNavigatorPop } from "@/app/navigation";
+import { LanguagePickerView } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
+import { useMountedFlag } from "@/ui/mounted-flag";
 import { saveLanguageChoice } from "./language-change";
 
 /** The app language, changed on the device and on both backends at once. */

@@ -1,8 +1,8 @@
-import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "../../../analytics";
-import type { EventParameters } from "../../../analytics/event-parameters";
-import { refreshSessionUnlessBusy } from "../../../api/session-operations";
-import { languageWorkflowIdProvider } from "../../../api/support-workflows";
-import { linkActionsProvider } from "../../../app/links";
+import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
+import type { EventParameters } from "@/analytics/event-parameters";
+import { refreshSessionUnlessBusy } from "@/api/session-operations";
+import { languageWorkflowIdProvider } from "@/api/support-workflows";
+import { linkActionsProvider } from "@/app/links";
 import {
   developerScreenOpenerProvider,
   LanguageSettingRoute,
@@ -10,15 +10,11 @@ import {
   type RouteParams,
   routeStateProvider,
   WalkthroughRoute,
-} from "../../../app/navigation";
-import {
-  openLegalPage,
-  privacyPolicyUrl,
-  termsOfUseUrl,
-} from "../../../base/browser-tab/legal-pages";
-import { deviceInfoProvider } from "../../../base/device";
-import type { Container } from "../../../state";
-import { currentAppLanguageProvider } from "../../../storage/preferences/preference-holders";
+} from "@/app/navigation";
+import { openLegalPage, privacyPolicyUrl, termsOfUseUrl } from "@/base/browser-tab/legal-pages";
+import { deviceInfoProvider } from "@/base/device";
+import type { Container } from "@/state";
+import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 import { userStateProvider } from "../../auth";
 
 const screenName = "settings";

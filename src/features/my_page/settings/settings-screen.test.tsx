@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { clientTestOverrides } from "../../../api/testing";
-import { type LinkActions, linkActionsProvider, unavailableLinkActions } from "../../../app/links";
-import { deviceInfoProvider, FakeDeviceInfo } from "../../../base/device";
-import type { PackageDetails } from "../../../base/device/device-info";
-import { overrideWithValue } from "../../../state";
-import { renderUi } from "../../../ui/testing/ui-harness";
+import { clientTestOverrides } from "@/api/testing";
+import { type LinkActions, linkActionsProvider, unavailableLinkActions } from "@/app/links";
+import { deviceInfoProvider, FakeDeviceInfo } from "@/base/device";
+import type { PackageDetails } from "@/base/device/device-info";
+import { overrideWithValue } from "@/state";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { settingsScreenHooks, settingsSupportWorkflowIdProvider } from "./settings-actions";
 import { SettingsScreen, SettingsView } from "./settings-screen";
 

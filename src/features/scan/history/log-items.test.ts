@@ -1,12 +1,12 @@
+import { server } from "@standin/node";
+import { standinHistory } from "@standin/zedoda/items";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinHistory } from "../../../../standin/zedoda/items";
-import { zedodaV2ClientProvider } from "../../../api/client-holders";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestContainer, signedIn } from "../../../api/testing";
-import { standinOrigins } from "../../../standin-settings";
-import { userIdStateProvider } from "../../../storage";
+import { zedodaV2ClientProvider } from "@/api/client-holders";
+import { StateStatus } from "@/api/request-state";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { standinOrigins } from "@/standin-settings";
+import { userIdStateProvider } from "@/storage";
 import { LogItem, logItemsPath, logItemsStateProvider } from "./log-items";
 
 const historyUrl = `${new URL(standinOrigins.zedoda).origin}${logItemsPath}`;

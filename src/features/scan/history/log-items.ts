@@ -1,16 +1,16 @@
-import { callZedodaSafely, readZedodaV2Client } from "../../../api/client-holders";
-import type { ZedodaErrorResult } from "../../../api/error-bodies";
-import { CachedEntityNotifier } from "../../../api/holder-kinds";
+import { callZedodaSafely, readZedodaV2Client } from "@/api/client-holders";
+import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { CachedEntityNotifier } from "@/api/holder-kinds";
 import {
   boolToSwitchJson,
   localDateTimeFromSeconds,
   onOffFlagFromJson,
-} from "../../../api/json-converters";
-import { defineModel, type FieldCodec, field } from "../../../api/model";
-import { entitySettled, entityStarted, StateStatus, shouldFetch } from "../../../api/request-state";
-import type { StoreResult } from "../../../api/store-result";
-import { notifierProvider, select } from "../../../state";
-import { copyWith, defineRecord, type Rec } from "../../../state/record";
+} from "@/api/json-converters";
+import { defineModel, type FieldCodec, field } from "@/api/model";
+import { entitySettled, entityStarted, StateStatus, shouldFetch } from "@/api/request-state";
+import type { StoreResult } from "@/api/store-result";
+import { notifierProvider, select } from "@/state";
+import { copyWith, defineRecord, type Rec } from "@/state/record";
 
 // The backend sends no title as null.
 const titleText: FieldCodec<string> = {

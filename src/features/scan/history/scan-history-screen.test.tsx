@@ -1,21 +1,21 @@
+import { server } from "@standin/node";
+import { standinHistory } from "@standin/zedoda/items";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinHistory } from "../../../../standin/zedoda/items";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
+import { clientTestOverrides, signedIn } from "@/api/testing";
 import {
   ItemDetailRoute,
   ItemViewSource,
   routeStateProvider,
   ScanHistoryRoute,
-} from "../../../app/navigation";
-import { standinOrigins } from "../../../standin-settings";
-import { valueEquals } from "../../../state";
-import { userIdStateProvider } from "../../../storage/secure/holders";
-import { stubIntersectionObserver } from "../../../ui/testing/intersection-observer-stub";
-import { listedCount } from "../../../ui/testing/listed-count";
-import { renderUi } from "../../../ui/testing/ui-harness";
+} from "@/app/navigation";
+import { standinOrigins } from "@/standin-settings";
+import { valueEquals } from "@/state";
+import { userIdStateProvider } from "@/storage/secure/holders";
+import { stubIntersectionObserver } from "@/ui/testing/intersection-observer-stub";
+import { listedCount } from "@/ui/testing/listed-count";
+import { renderUi } from "@/ui/testing/ui-harness";
 import { logItemsPath } from "./log-items";
 import { ScanHistoryScreen } from "./scan-history-screen";
 

@@ -7,15 +7,15 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { ItemDetailRoute, ItemViewSource, type Route } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { useMountedFlag } from "../../../ui/mounted-flag";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/analytics";
+import { ItemDetailRoute, ItemViewSource, type Route } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { BusySwitch, RequestErrorView } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { ScreenBody } from "@/ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
 import {
   EmptyListMessage,

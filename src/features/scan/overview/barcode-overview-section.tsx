@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from "react";
-import { useAppTexts } from "../../../l10n";
-import { select, useContainer, useWatch } from "../../../state";
-import { BusySwitch, NetworkImage, RequestErrorView } from "../../../ui";
+import { useAppTexts } from "@/l10n";
+import { select, useContainer, useWatch } from "@/state";
+import { BusySwitch, NetworkImage, RequestErrorView } from "@/ui";
 import { barcodeOverviewStateProvider } from "../state";
 import type { BarcodeCountry, BarcodeOverview } from "./barcode-overview";
 import styles from "./barcode-overview.module.css";

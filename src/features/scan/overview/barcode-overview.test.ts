@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { initialEntityState, StateStatus } from "../../../api/request-state";
-import {
-  clientTestContainer,
-  rebuildClients,
-  recordRequests,
-  signedIn,
-} from "../../../api/testing";
-import { copyWith } from "../../../state/record";
+import { initialEntityState, StateStatus } from "@/api/request-state";
+import { clientTestContainer, rebuildClients, recordRequests, signedIn } from "@/api/testing";
+import { copyWith } from "@/state/record";
 import { barcodeOverviewStateProvider } from "../state";
 import {
   BarcodeOverview,

@@ -1,18 +1,9 @@
-import {
-  callZedodaSafely,
-  readZedodaV1Client,
-  readZedodaV3Client,
-} from "../../../api/client-holders";
-import { type ZedodaErrorResult, zedodaErrors } from "../../../api/error-bodies";
-import { defineModel, field } from "../../../api/model";
-import {
-  type EntityState,
-  entitySettled,
-  entityStarted,
-  shouldFetch,
-} from "../../../api/request-state";
-import { type StoreResult, storeFailure } from "../../../api/store-result";
-import type { Ref } from "../../../state";
+import { callZedodaSafely, readZedodaV1Client, readZedodaV3Client } from "@/api/client-holders";
+import { type ZedodaErrorResult, zedodaErrors } from "@/api/error-bodies";
+import { defineModel, field } from "@/api/model";
+import { type EntityState, entitySettled, entityStarted, shouldFetch } from "@/api/request-state";
+import { type StoreResult, storeFailure } from "@/api/store-result";
+import type { Ref } from "@/state";
 
 export const BarcodeCountry = defineModel(
   "BarcodeCountry",

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { eventLoggerProvider, logTapEvent, ScreenType } from "../../../analytics";
-import { ItemSearchHistoryRoute, routeStateProvider } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { IconTapButton, SvgIcon } from "../../../ui/buttons";
-import { ClearTextButton } from "../../../ui/forms/search-query-field";
-import { AppColors } from "../../../ui/theme/tokens";
-import { useLatest } from "../../../ui/visibility";
+import { eventLoggerProvider, logTapEvent, ScreenType } from "@/analytics";
+import { ItemSearchHistoryRoute, routeStateProvider } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { IconTapButton, SvgIcon } from "@/ui/buttons";
+import { ClearTextButton } from "@/ui/forms/search-query-field";
+import { AppColors } from "@/ui/theme/tokens";
+import { useLatest } from "@/ui/visibility";
 import {
   itemSearchAutocompleteStateProvider,
   itemSearchInputTextSelector,

@@ -6,17 +6,17 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import type { ApiErrorResult, RequestStatus, StoreError } from "../../../api";
-import { ItemSearchResultRoute, routeStateProvider } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { SvgIcon } from "../../../ui/buttons";
-import { PullToRefresh } from "../../../ui/pull-to-refresh";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/analytics";
+import type { ApiErrorResult, RequestStatus, StoreError } from "@/api";
+import { ItemSearchResultRoute, routeStateProvider } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { SvgIcon } from "@/ui/buttons";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
+import { BusySwitch, RequestErrorView } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { ScreenBody } from "@/ui/visibility";
 import { EmptyListMessage } from "../../item";
 import { startHistorySearch } from "../search-actions";
 import type { ItemSearchHistory } from "../search-models";

@@ -4,15 +4,15 @@ import {
   logViewEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { ItemSearchResultRoute, routeStateProvider } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { PrimaryButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { BusySwitch, RequestErrorView } from "../../../ui/request-views";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/analytics";
+import { ItemSearchResultRoute, routeStateProvider } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { PrimaryButton, SecondaryButton, SvgIcon } from "@/ui/buttons";
+import { BusySwitch, RequestErrorView } from "@/ui/request-views";
+import chrome from "@/ui/screen-chrome.module.css";
+import { ScreenBody } from "@/ui/visibility";
 import { BannerSlotView, HouseAdSlot } from "../../ads";
 import { userStateProvider } from "../../auth";
 import { likeItemsStateProvider } from "../../my_page";

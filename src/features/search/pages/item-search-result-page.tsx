@@ -7,16 +7,16 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "../../../app/navigation";
-import { useAppTexts } from "../../../l10n";
-import { type Container, useContainer, useWatch } from "../../../state";
-import { BackButtonIcon } from "../../../ui/app-bar-buttons";
-import { IconTapButton, SecondaryButton, SvgIcon } from "../../../ui/buttons";
-import { showBottomSheet } from "../../../ui/overlays";
-import chrome from "../../../ui/screen-chrome.module.css";
-import { AppColors } from "../../../ui/theme/tokens";
-import { ScreenBody } from "../../../ui/visibility";
+} from "@/analytics";
+import { ItemDetailRoute, ItemViewSource, routeStateProvider } from "@/app/navigation";
+import { useAppTexts } from "@/l10n";
+import { type Container, useContainer, useWatch } from "@/state";
+import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { IconTapButton, SecondaryButton, SvgIcon } from "@/ui/buttons";
+import { showBottomSheet } from "@/ui/overlays";
+import chrome from "@/ui/screen-chrome.module.css";
+import { AppColors } from "@/ui/theme/tokens";
+import { ScreenBody } from "@/ui/visibility";
 import { ShopCartFloatingButton } from "../../express";
 import {
   openProductPage,

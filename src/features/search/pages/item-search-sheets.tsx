@@ -4,14 +4,14 @@ import {
   logTapEvent,
   ScreenType,
   screenReportTargetsProvider,
-} from "../../../analytics";
-import { useAppTexts } from "../../../l10n";
-import type { AppTexts } from "../../../l10n/catalogue/app-texts";
-import { useContainer, useWatch } from "../../../state";
-import { BottomSheetBody, SvgIcon } from "../../../ui/buttons";
-import { showBottomSheet } from "../../../ui/overlays";
-import { ScreenBody } from "../../../ui/visibility";
-import { VisibleScrollbarBehavior } from "../../../ui/visible-scrollbar-behavior";
+} from "@/analytics";
+import { useAppTexts } from "@/l10n";
+import type { AppTexts } from "@/l10n/catalogue/app-texts";
+import { useContainer, useWatch } from "@/state";
+import { BottomSheetBody, SvgIcon } from "@/ui/buttons";
+import { showBottomSheet } from "@/ui/overlays";
+import { ScreenBody } from "@/ui/visibility";
+import { VisibleScrollbarBehavior } from "@/ui/visible-scrollbar-behavior";
 import type { ItemSearchSortKey } from "../search-keys";
 import { itemSearchCategorySelector, itemSearchSortKeySelector } from "../state";
 import { type ItemSearchCategoryOption, sortOptions } from "./result-options";

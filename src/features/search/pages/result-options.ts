@@ -1,4 +1,4 @@
-import type { EventParameters } from "../../../analytics";
+import type { EventParameters } from "@/analytics";
 import { ItemSearchSortKey } from "../search-keys";
 
 /** A category the sheet offers: none for the all option. */

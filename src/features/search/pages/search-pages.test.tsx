@@ -1,22 +1,22 @@
+import { server } from "@standin/node";
+import { standinSearchTags } from "@standin/zedoda/item-search";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../../../standin/node";
-import { standinSearchTags } from "../../../../standin/zedoda/item-search";
-import { StateStatus } from "../../../api/request-state";
-import { clientTestOverrides, signedIn } from "../../../api/testing";
+import { StateStatus } from "@/api/request-state";
+import { clientTestOverrides, signedIn } from "@/api/testing";
 import {
   type ItemDetailRoute,
   ItemSearchResultRoute,
   ItemViewSource,
   routeStateProvider,
-} from "../../../app/navigation";
-import { browserTabProvider, RecordingBrowserTab } from "../../../base/browser-tab";
-import { FakeRemoteConfig, remoteConfigProvider } from "../../../base/remote-config";
-import { type Override, overrideWithValue, valueEquals } from "../../../state";
-import { listedCount } from "../../../ui/testing/listed-count";
-import { applyModuleCss } from "../../../ui/testing/module-css";
-import { renderUi } from "../../../ui/testing/ui-harness";
-import { AppColors, argbToCss, lightColorScheme } from "../../../ui/theme/tokens";
+} from "@/app/navigation";
+import { browserTabProvider, RecordingBrowserTab } from "@/base/browser-tab";
+import { FakeRemoteConfig, remoteConfigProvider } from "@/base/remote-config";
+import { type Override, overrideWithValue, valueEquals } from "@/state";
+import { listedCount } from "@/ui/testing/listed-count";
+import { applyModuleCss } from "@/ui/testing/module-css";
+import { renderUi } from "@/ui/testing/ui-harness";
+import { AppColors, argbToCss, lightColorScheme } from "@/ui/theme/tokens";
 import { userStateProvider } from "../../auth";
 import { likeItemsStateProvider } from "../../my_page";
 import { chooseCategory as chooseSheetCategory, startButtonSearch } from "../search-actions";
