@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { backendRequestGateProvider } from "./api/transport/request-gate";
 import { AppRoot } from "./app/app-root";
 import { SessionReplayScope } from "./app/session-replay-scope";
+import { pagePrefetcherOverride } from "./app/shell/pages";
 import { startFirstLoads } from "./app/start/first-loads";
 import { afterFirstScreen } from "./app/start/first-screen";
 import { platformStartedProvider } from "./app/start/platform-start";
@@ -72,6 +73,7 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
     userStateResetOverride,
     developerScreenOpenerOverride,
     supportMessengerOpenerOverride,
+    pagePrefetcherOverride,
   ];
   // A constant of the build: a build against real backends leaves every stand-in import out.
   if (!__STANDIN_BUILD__) return new Container({ overrides: [...app, withoutLeftWorkers()] });

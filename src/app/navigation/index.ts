@@ -1,6 +1,7 @@
 export * from "./bottom-tab";
 export { type DeveloperScreenOpener, developerScreenOpenerProvider } from "./developer-opener";
 export { NavigatorPopContext, useNavigatorPop } from "./navigator-pop";
+export { type PagePrefetcher, pagePrefetcherProvider, prefetchPage } from "./page-prefetch";
 export { couponMapRecenterRequestStateProvider } from "./page-requests";
 export * from "./page-visibility";
 export { PopReporter } from "./pop-reporter";

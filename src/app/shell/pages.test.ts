@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { Container } from "@/state";
+import { prefetchPage } from "../navigation";
 import * as routes from "../navigation/routes";
-import { routePages } from "./pages";
+import { pagePrefetcherOverride, routePages } from "./pages";
 
 const declared = (Object.values(routes) as { routeName: string }[]).map((kind) => kind.routeName);
 
@@ -15,5 +17,15 @@ describe("page table", () => {
 
   it("names only declared routes", () => {
     expect([...routePages.keys()].filter((name) => !declared.includes(name))).toEqual([]);
+  });
+
+  it("loads a route's page ahead for a feature, through the container the app makes", async () => {
+    const container = new Container({ overrides: [pagePrefetcherOverride] });
+    await prefetchPage(container, routes.WishListRoute);
+    // The page's chunk is in: its first draw needs no loading view.
+    const Page = routePages.get(routes.WishListRoute.routeName);
+    await expect(Page?.preload(container)).resolves.toBeTypeOf("function");
+    // Without the page table's prefetcher, a feature's guess loads nothing and fails nothing.
+    await expect(prefetchPage(new Container(), routes.WishListRoute)).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
+import { overrideWithValue } from "@/state";
 import {
   AiChatRoute,
   AskStaffRoute,
@@ -42,6 +43,7 @@ import {
   PointsRoute,
   ProductContributionRoute,
   ProfileRegistrationRoute,
+  pagePrefetcherProvider,
   RankingRoute,
   ReceiptHistoryRoute,
   ReceiptUploadRoute,
@@ -217,6 +219,14 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(LanguageSettingRoute, myPageScreens, "LanguageSettingScreen"),
   screenPage(WishListRoute, myPageScreens, "WishListScreen"),
 ]);
+
+/** The app's container loads a route's page ahead through the page table. */
+export const pagePrefetcherOverride = overrideWithValue(
+  pagePrefetcherProvider,
+  async (container, routeName) => {
+    await routePages.get(routeName)?.preload(container);
+  },
+);
 
 /** The page a navigator draws for one route value. */
 export function routePageOf(route: RouteParams): ReactNode {
