@@ -1,4 +1,4 @@
-export * from "../base/http-client-failure";
+export * from "../http-failures/http-client-failure";
 export * from "../state/record";
 export * from "./adjust-event-rule";
 export * from "./app-status";

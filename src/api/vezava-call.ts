@@ -1,6 +1,10 @@
 import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
-import { HttpResponseFailure, isAxiosError, isSocketFailure } from "../base/http-client-failure";
+import {
+  HttpResponseFailure,
+  isAxiosError,
+  isSocketFailure,
+} from "../http-failures/http-client-failure";
 import { textOf } from "../state/record";
 import {
   emptyVezavaErrorResult,

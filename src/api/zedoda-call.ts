@@ -1,7 +1,11 @@
 import type { AxiosResponse } from "axios";
 import { z } from "zod/mini";
 import type { ErrorReporter } from "../analytics/event-logger";
-import { httpFailureType, isAxiosError, isSocketFailure } from "../base/http-client-failure";
+import {
+  httpFailureType,
+  isAxiosError,
+  isSocketFailure,
+} from "../http-failures/http-client-failure";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { isJsonObject } from "./http-failure";
 import { jsonKindOf } from "./json-kind";
