@@ -6,6 +6,7 @@ export * from "./client-holders";
 export * from "./client-stack";
 export * from "./cms-client-holders";
 export * from "./countries";
+export * from "./decoder";
 export * from "./error-bodies";
 export * from "./failure-text";
 export * from "./generated-service";

@@ -6,10 +6,11 @@ import {
   isAxiosError,
   isSocketFailure,
 } from "../http-failures/http-client-failure";
+import { type Decoder, decodeWith } from "./decoder";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { isJsonObject } from "./http-failure";
 import { jsonKindOf } from "./json-kind";
-import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
+import { type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 import { failedCallMessage, guardedStoreCall } from "./vezava-call";
 
