@@ -24,14 +24,6 @@ export function isOwnOrigin(address: string, baseUrl: string): boolean {
   }
 }
 
-/** Sets a header, replacing one of the same name in any case. */
-function put(headers: Map<string, string>, name: string, value: string): void {
-  for (const existing of headers.keys()) {
-    if (existing.toLowerCase() === name.toLowerCase()) headers.delete(existing);
-  }
-  headers.set(name, value);
-}
-
 /**
  * The main API's headers for one request, unique by name in any case. Another origin learns only
  * the language, the platform and the version: the token, the bypass token and the remote
@@ -41,15 +33,18 @@ export function mainApiHeaders(
   inputs: MainApiInputs,
   { ownOrigin }: { readonly ownOrigin: boolean },
 ): ReadonlyMap<string, string> {
-  const headers = new Map<string, string>();
-  if (inputs.language) put(headers, "Accept-Language", acceptLanguageOf(inputs.language));
+  // By lower-case name: a later header replaces one of the same name in any case.
+  const byName = new Map<string, [string, string]>();
+  const put = (name: string, value: string) => byName.set(name.toLowerCase(), [name, value]);
+  if (inputs.language) put("Accept-Language", acceptLanguageOf(inputs.language));
   if (inputs.buildNumber !== "") {
-    put(headers, "X-App-Platform", appPlatformValue);
-    put(headers, "X-App-Version", inputs.buildNumber);
+    put("X-App-Platform", appPlatformValue);
+    put("X-App-Version", inputs.buildNumber);
   }
-  if (!ownOrigin) return headers;
-  if (inputs.accessToken !== null) put(headers, "Authorization", `Bearer ${inputs.accessToken}`);
-  if (inputs.bypassToken !== "") put(headers, "X-Maintenance-Bypass-Token", inputs.bypassToken);
-  for (const [name, value] of inputs.extraHeaders) put(headers, name, value);
-  return headers;
+  if (ownOrigin) {
+    if (inputs.accessToken !== null) put("Authorization", `Bearer ${inputs.accessToken}`);
+    if (inputs.bypassToken !== "") put("X-Maintenance-Bypass-Token", inputs.bypassToken);
+    for (const [name, value] of inputs.extraHeaders) put(name, value);
+  }
+  return new Map(byName.values());
 }
