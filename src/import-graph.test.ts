@@ -81,6 +81,7 @@ const layers: readonly Layer[] = [
     files: /^src\/(settings|backend-addresses|standin-settings|start-stopped)\.ts$/,
   },
   { name: "state", floor: 0, files: /^src\/state\// },
+  { name: "http-failures", floor: 0, files: /^src\/http-failures\// },
   { name: "l10n", floor: 1, files: /^src\/l10n\// },
   { name: "base", floor: 1, files: /^src\/base\// },
   { name: "storage", floor: 1, files: /^src\/storage\// },
@@ -181,6 +182,7 @@ describe("import graph", () => {
     ["the event logger", "src/analytics/event-logger.ts", "src/api/store-result.ts"],
     ["the database", "src/storage/database/holders.ts", "src/ui/index.ts"],
     ["the state container", "src/state/container.ts", "src/l10n/index.ts"],
+    ["the HTTP failures", "src/http-failures/http-client-failure.ts", "src/api/index.ts"],
     ["a backend client", "src/api/client-holders.ts", "src/features/item/index.ts"],
     ["the start gate", "src/app/start/start-gate.tsx", "standin/node.ts"],
   ])("refuses %s importing a layer above it or one it must not reach", (_name, from, target) => {

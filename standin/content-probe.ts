@@ -1,4 +1,4 @@
-import { sanitizeCmsHtml, sanitizeContentHtml } from "../src/base/sanitize-content";
+import { sanitizeCmsHtml, sanitizeContentHtml } from "../src/app/browser/sanitize-content";
 
 declare global {
   interface Window {

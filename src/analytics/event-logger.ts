@@ -6,9 +6,9 @@ import {
 import { type AppEventsService, appEventsServiceProvider } from "../base/app-events";
 import { attributionServiceProvider } from "../base/attribution";
 import { type CrashReporter, crashReporterProvider } from "../base/crash-reporter";
-import { sanitiseFailure } from "../base/http-client-failure";
 import { type SessionReplay, sessionReplayProvider } from "../base/session-replay";
 import { type SupportMessenger, supportMessengerProvider } from "../base/support-messenger";
+import { sanitiseFailure } from "../http-failures/http-client-failure";
 import { provider } from "../state";
 import { textOf } from "../state/record";
 import { type AppLogger, appLoggerProvider } from "./app-logger";

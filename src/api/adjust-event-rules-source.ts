@@ -3,7 +3,7 @@ import type {
   AdjustEventRulesFailure,
   AdjustEventRulesSource,
 } from "../analytics/adjust-event-tracker";
-import { isAxiosError } from "../base/http-client-failure";
+import { isAxiosError } from "../http-failures/http-client-failure";
 import type { AdjustEventRulesCacheCompanion } from "../storage/database/adjust-event-rules-dao";
 import type { AdjustEventRuleEntity } from "./adjust-event-rule";
 import { ResponseTypeError } from "./json-factory";

@@ -5,11 +5,7 @@ import { converter, mainApiInputs, platformStack, restConnectTimeoutMs } from ".
 import { jsonFactoryRegistry } from "./json-factory";
 import {
   appStatusResponseInterceptor,
-  appVersionInterceptor,
-  bearerAuthInterceptor,
-  extraHeadersInterceptor,
-  languageHeaderInterceptor,
-  maintenanceBypassInterceptor,
+  mainApiHeadersInterceptor,
 } from "./transport/request-interceptors";
 import { RestClient } from "./transport/rest-client";
 import { VezavaStartService } from "./vezava-start-service";
@@ -17,18 +13,11 @@ import { VezavaStartService } from "./vezava-start-service";
 async function vezavaRestClient(ref: Ref): Promise<RestClient> {
   const inputs = await mainApiInputs(ref);
   const baseUrl = new URL(settings.vezavaBaseUrl).href;
-  const origin = new URL(baseUrl).origin;
   return new RestClient({
     baseUrl,
     fetch: platformStack(ref, restConnectTimeoutMs),
     converter: converter(ref),
-    requestInterceptors: [
-      languageHeaderInterceptor(inputs.language),
-      bearerAuthInterceptor(inputs.accessToken, origin),
-      appVersionInterceptor(inputs.buildNumber),
-      maintenanceBypassInterceptor(inputs.bypassToken, origin),
-      extraHeadersInterceptor(inputs.extraHeaders),
-    ],
+    requestInterceptors: [mainApiHeadersInterceptor(inputs, baseUrl)],
     responseInterceptors: [appStatusResponseInterceptor(ref.read(appStatusSignals))],
   });
 }
@@ -58,7 +47,6 @@ export {
   readZedodaV1Client,
   readZedodaV2Client,
   readZedodaV3Client,
-  streamingDefaultHeaders,
   vezavaFormClientProvider,
   vezavaStreamingClientProvider,
   zedodaV1ClientProvider,

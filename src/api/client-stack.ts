@@ -1,6 +1,5 @@
 import { appLoggerProvider } from "../analytics/app-logger";
 import { performanceMonitorProvider } from "../base/performance-monitor";
-import type { AppLanguage } from "../l10n/app-language";
 import { settings } from "../settings";
 import { awaitWatched, identical, provider, type Ref, select } from "../state";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
@@ -8,6 +7,7 @@ import { vezavaJwtTokenStateProvider } from "../storage/secure/holders";
 import { customConfigStateProvider } from "./custom-config";
 import { JsonFactoryConverter, JsonFactoryDecoder, jsonFactoryRegistry } from "./json-factory";
 import { HttpLogger } from "./transport/http-logger";
+import type { MainApiInputs } from "./transport/main-api-headers";
 import { backendRequestGateProvider } from "./transport/request-gate";
 import { transportFetch } from "./transport/transport-fetch";
 
@@ -61,13 +61,7 @@ function watchBypassToken(ref: Ref): string {
   return ref.watch(select(customConfigStateProvider, (config) => config.maintenanceBypassToken));
 }
 
-export interface MainApiInputs {
-  readonly language: AppLanguage | null;
-  readonly accessToken: string | null;
-  readonly extraHeaders: ReadonlyMap<string, string>;
-  readonly bypassToken: string;
-  readonly buildNumber: string;
-}
+export type { MainApiInputs };
 
 export async function mainApiInputs(ref: Ref): Promise<MainApiInputs> {
   const language = await awaitWatched(ref, languageStateProvider);

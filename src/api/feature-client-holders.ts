@@ -1,5 +1,4 @@
 import { eventLoggerProvider } from "../analytics/event-logger";
-import { acceptLanguageOf } from "../l10n/app-language";
 import { settings } from "../settings";
 import { awaitWatched, futureProvider, type Ref } from "../state";
 import { languageStateProvider } from "../storage/preferences/preference-holders";
@@ -7,7 +6,6 @@ import { userIdStateProvider } from "../storage/secure/holders";
 import { appStatusSignals } from "./app-status";
 import {
   formConnectTimeoutMs,
-  type MainApiInputs,
   mainApiInputs,
   platformStack,
   streamingConnectTimeoutMs,
@@ -28,7 +26,6 @@ import type {
   ZedodaV2Client,
   ZedodaV3Client,
 } from "./transport/form-clients";
-import { appPlatformValue } from "./transport/request-interceptors";
 import { guardedStoreCall } from "./vezava-call";
 
 // The form and product-data clients arrive with their own chunk: no first screen uses them.
@@ -55,36 +52,12 @@ export const vezavaFormClientProvider = futureProvider("vezavaFormClientProvider
   const transport = await createTracedHttpClient(ref, settings.vezavaBaseUrl);
   const { VezavaMultipartClient } = await formClients();
   return new VezavaMultipartClient(
-    {
-      transport,
-      language: inputs.language,
-      accessToken: inputs.accessToken,
-      extraHeaders: inputs.extraHeaders,
-      appVersion: inputs.buildNumber,
-      bypassToken: inputs.bypassToken,
-    },
+    transport,
+    inputs,
     ref.read(eventLoggerProvider),
     ref.read(appStatusSignals),
   );
 });
-
-/** The streaming client's headers, fixed when it is built; a later entry replaces an earlier one. */
-export function streamingDefaultHeaders(inputs: MainApiInputs): ReadonlyMap<string, string> {
-  const headers = new Map<string, string>();
-  const set = (name: string, value: string) => {
-    for (const existing of headers.keys()) {
-      if (existing.toLowerCase() === name.toLowerCase()) headers.delete(existing);
-    }
-    headers.set(name, value);
-  };
-  if (inputs.accessToken !== null) set("Authorization", `Bearer ${inputs.accessToken}`);
-  if (inputs.language) set("Accept-Language", acceptLanguageOf(inputs.language));
-  set("X-App-Platform", appPlatformValue);
-  set("X-App-Version", inputs.buildNumber);
-  if (inputs.bypassToken !== "") set("X-Maintenance-Bypass-Token", inputs.bypassToken);
-  for (const [name, value] of inputs.extraHeaders) set(name, value);
-  return headers;
-}
 
 export const vezavaStreamingClientProvider = futureProvider(
   "vezavaStreamingClientProvider",
@@ -96,12 +69,7 @@ export const vezavaStreamingClientProvider = futureProvider(
     const baseUrl = settings.vezavaBaseUrl.endsWith("/")
       ? settings.vezavaBaseUrl.slice(0, -1)
       : settings.vezavaBaseUrl;
-    return new StreamingClient(
-      inner,
-      baseUrl,
-      streamingDefaultHeaders(inputs),
-      ref.read(appStatusSignals),
-    );
+    return new StreamingClient(inner, baseUrl, inputs, ref.read(appStatusSignals));
   },
 );
 

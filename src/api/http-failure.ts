@@ -4,7 +4,7 @@ import {
   httpFailureType,
   isAxiosError,
   SocketFailure,
-} from "../base/http-client-failure";
+} from "../http-failures/http-client-failure";
 import { decodeBody, headerValue } from "./charset";
 import { ConnectTimeoutError } from "./transport/transport-fetch";
 

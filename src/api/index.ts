@@ -1,4 +1,4 @@
-export * from "../base/http-client-failure";
+export * from "../http-failures/http-client-failure";
 export * from "../state/record";
 export * from "./adjust-event-rule";
 export * from "./app-status";
@@ -6,6 +6,7 @@ export * from "./client-holders";
 export * from "./client-stack";
 export * from "./cms-client-holders";
 export * from "./countries";
+export * from "./decoder";
 export * from "./error-bodies";
 export * from "./failure-text";
 export * from "./generated-service";

@@ -1,7 +1,12 @@
 import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
-import { HttpResponseFailure, isAxiosError, isSocketFailure } from "../base/http-client-failure";
+import {
+  HttpResponseFailure,
+  isAxiosError,
+  isSocketFailure,
+} from "../http-failures/http-client-failure";
 import { textOf } from "../state/record";
+import { type Decoder, decodeWith } from "./decoder";
 import {
   emptyVezavaErrorResult,
   VezavaErrorResult,
@@ -10,7 +15,7 @@ import {
 } from "./error-bodies";
 import { generatedClientFailure, isJsonObject, isJsonText, responseBodyText } from "./http-failure";
 import { jsonShapeOf } from "./json-kind";
-import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
+import { type Pending, settle, stackOf } from "./pending";
 import {
   type ApiErrorResult,
   type StoreError,

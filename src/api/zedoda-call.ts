@@ -1,11 +1,16 @@
 import type { AxiosResponse } from "axios";
 import { z } from "zod/mini";
 import type { ErrorReporter } from "../analytics/event-logger";
-import { httpFailureType, isAxiosError, isSocketFailure } from "../base/http-client-failure";
+import {
+  httpFailureType,
+  isAxiosError,
+  isSocketFailure,
+} from "../http-failures/http-client-failure";
+import { type Decoder, decodeWith } from "./decoder";
 import { ZedodaErrorResult, zedodaErrors } from "./error-bodies";
 import { isJsonObject } from "./http-failure";
 import { jsonKindOf } from "./json-kind";
-import { type Decoder, decodeWith, type Pending, settle, stackOf } from "./pending";
+import { type Pending, settle, stackOf } from "./pending";
 import { type StoreError, type StoreResult, storeFailure, storeSuccess } from "./store-result";
 import { failedCallMessage, guardedStoreCall } from "./vezava-call";
 

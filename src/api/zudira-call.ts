@@ -1,6 +1,6 @@
 import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
-import { HttpResponseFailure, isSocketFailure } from "../base/http-client-failure";
+import { HttpResponseFailure, isSocketFailure } from "../http-failures/http-client-failure";
 import { ZudiraErrorResult, zudiraErrors } from "./error-bodies";
 import { generatedClientFailure } from "./http-failure";
 import { type Pending, settle, stackOf } from "./pending";

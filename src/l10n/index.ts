@@ -30,12 +30,6 @@ export {
   currencyInfo,
   currencyLabel,
 } from "./currency";
-export {
-  CurrencyChoiceDialog,
-  type CurrencyChoiceDialogProps,
-  changedCurrency,
-  currencyDialogScreenView,
-} from "./currency-choice-dialog";
 export { type DateTimeInput, type UtcDateTime, utcDateTime } from "./date-time";
 export {
   formatDistance,
@@ -45,7 +39,6 @@ export {
   formatTimeAgo,
 } from "./formatting";
 export { loadEveryLanguageFonts, loadLanguageFonts } from "./language-fonts";
-export { LanguagePickerView, type LanguagePickerViewProps } from "./language-picker-view";
 export { intlLocaleOf, type LocaleName, languageTagOf, localeNames } from "./locale-name";
 export {
   LocalizationScope,

@@ -10,14 +10,15 @@ import type { ErrorReporter } from "../../analytics/event-logger";
 import { type AppLanguage, acceptLanguageOf, languageCode } from "../../l10n/app-language";
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeBody, headerValue } from "../charset";
+import { type Decoder, decodeWith } from "../decoder";
 import type { VezavaErrorResult, ZedodaErrorResult } from "../error-bodies";
 import { uploadContentType } from "../image-addresses";
-import { type Decoder, decodeWith } from "../pending";
 import { type ZedodaSalts, zedodaAuthDigest, zedodaBasicCredential } from "../signing";
 import type { StoreResult } from "../store-result";
 import { callVezavaApi } from "../vezava-call";
 import { callZedodaApiResult, zedodaObjectBody } from "../zedoda-call";
-import { appPlatformValue, type InterceptedTransport } from "./request-interceptors";
+import { isOwnOrigin, type MainApiInputs, mainApiHeaders } from "./main-api-headers";
+import type { InterceptedTransport } from "./request-interceptors";
 
 /** A file the user picked, named by its path; read only when the form is built. */
 export interface PickedFile {
@@ -75,8 +76,6 @@ export async function toMultipartFormData(body: FormBody): Promise<FormData> {
   }
   return form;
 }
-
-const absoluteAddress = /^(?:[a-z][a-z\d+\-.]*:)?\/\//i;
 
 /**
  * The body as the caller's data: its text by the character-set rule, parsed when it is JSON,
@@ -162,12 +161,7 @@ export class ApiHttpClient {
 
   /** Whether a path reaches this client's own origin; credentials go nowhere else. */
   isOwnOrigin(path: string): boolean {
-    if (!absoluteAddress.test(path)) return true;
-    try {
-      return new URL(path, this.baseUrl).origin === new URL(this.baseUrl).origin;
-    } catch {
-      return false;
-    }
+    return isOwnOrigin(path, this.baseUrl);
   }
 
   request<R>(config: AxiosRequestConfig): Promise<AxiosResponse<R>> {
@@ -209,50 +203,21 @@ function jsonMapOf(data: unknown): Record<string, unknown> {
   return JSON.parse(JSON.stringify(data)) as Record<string, unknown>;
 }
 
-export interface VezavaMultipartClientFields {
-  readonly transport: ApiHttpClient;
-  readonly language: AppLanguage | null;
-  readonly accessToken: string | null;
-  readonly extraHeaders: ReadonlyMap<string, string>;
-  readonly appVersion: string;
-  readonly bypassToken: string;
-}
-
 /** The main API's multipart client: form posts and the profile update. */
 export class VezavaMultipartClient {
-  readonly transport: ApiHttpClient;
-  readonly language: AppLanguage | null;
-  readonly accessToken: string | null;
-  readonly extraHeaders: ReadonlyMap<string, string>;
-  readonly appVersion: string;
-  readonly bypassToken: string;
-
   constructor(
-    fields: VezavaMultipartClientFields,
+    readonly transport: ApiHttpClient,
+    readonly headerInputs: MainApiInputs,
     private readonly reporter: ErrorReporter,
     private readonly signals: BroadcastStream<ServerStatus>,
-  ) {
-    this.transport = fields.transport;
-    this.language = fields.language;
-    this.accessToken = fields.accessToken;
-    this.extraHeaders = fields.extraHeaders;
-    this.appVersion = fields.appVersion;
-    this.bypassToken = fields.bypassToken;
-  }
+  ) {}
 
   headers(options?: AxiosRequestConfig, ownOrigin = true): AxiosRequestConfig {
     const map: Record<string, string> = {
       Accept: "application/json",
       "Content-Type": "multipart/form-data",
     };
-    if (this.accessToken !== null && ownOrigin) map.Authorization = `Bearer ${this.accessToken}`;
-    if (this.language) map["Accept-Language"] = acceptLanguageOf(this.language);
-    if (this.appVersion !== "") {
-      map["X-App-Platform"] = appPlatformValue;
-      map["X-App-Version"] = this.appVersion;
-    }
-    if (this.bypassToken !== "" && ownOrigin) map["X-Maintenance-Bypass-Token"] = this.bypassToken;
-    for (const [name, value] of ownOrigin ? this.extraHeaders : []) {
+    for (const [name, value] of mainApiHeaders(this.headerInputs, { ownOrigin })) {
       for (const existing of Object.keys(map)) {
         if (existing.toLowerCase() === name.toLowerCase()) delete map[existing];
       }

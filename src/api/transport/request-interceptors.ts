@@ -1,8 +1,7 @@
 import type { AxiosResponse } from "axios";
-import type { AppLanguage } from "../../l10n/app-language";
-import { acceptLanguageOf } from "../../l10n/app-language";
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeBody, headerValue } from "../charset";
+import { isOwnOrigin, type MainApiInputs, mainApiHeaders } from "./main-api-headers";
 
 /**
  * What an interceptor reads and writes of a request: its address and its headers. The HTTP
@@ -20,56 +19,20 @@ export type ResponseInterceptor = (
   response: AxiosResponse,
 ) => AxiosResponse | Promise<AxiosResponse>;
 
-const absoluteAddress = /^(?:[a-z][a-z\d+\-.]*:)?\/\//i;
-
 /** True when the request goes to the client's own origin (credentials go nowhere else). */
 export function sentToOwnOrigin(config: InterceptedRequest, baseOrigin: string): boolean {
-  const url = config.url ?? "";
-  if (!absoluteAddress.test(url)) return true;
-  try {
-    return new URL(url, baseOrigin).origin === new URL(baseOrigin).origin;
-  } catch {
-    return false;
-  }
+  return isOwnOrigin(config.url ?? "", baseOrigin);
 }
 
-export function languageHeaderInterceptor(language: AppLanguage | null): RequestInterceptor {
-  return (config) => {
-    if (language) config.headers.set("Accept-Language", acceptLanguageOf(language));
-    return config;
-  };
-}
-
-export function bearerAuthInterceptor(
-  accessToken: string | null,
-  baseOrigin: string,
+/** The main API's headers, by the one policy for its own origin and any other. */
+export function mainApiHeadersInterceptor(
+  inputs: MainApiInputs,
+  baseUrl: string,
 ): RequestInterceptor {
   return (config) => {
-    if (accessToken !== null && sentToOwnOrigin(config, baseOrigin)) {
-      config.headers.set("Authorization", `Bearer ${accessToken}`);
-    }
-    return config;
-  };
-}
-
-/** "ANDROID": the platform the app reports; the web build stands in for the Android app. */
-export const appPlatformValue = "ANDROID";
-
-export function appVersionInterceptor(buildNumber: string): RequestInterceptor {
-  return (config) => {
-    config.headers.set("X-App-Platform", appPlatformValue);
-    config.headers.set("X-App-Version", buildNumber);
-    return config;
-  };
-}
-
-export function maintenanceBypassInterceptor(
-  token: string,
-  baseOrigin: string,
-): RequestInterceptor {
-  return (config) => {
-    if (token !== "" && sentToOwnOrigin(config, baseOrigin)) {
-      config.headers.set("X-Maintenance-Bypass-Token", token);
+    const ownOrigin = sentToOwnOrigin(config, baseUrl);
+    for (const [name, value] of mainApiHeaders(inputs, { ownOrigin })) {
+      config.headers.set(name, value);
     }
     return config;
   };

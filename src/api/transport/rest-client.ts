@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { SocketFailure } from "../../base/http-client-failure";
+import { SocketFailure } from "../../http-failures/http-client-failure";
 import { headerValue } from "../charset";
 import type { JsonFactoryConverter, ResponseType } from "../json-factory";
 import type { InterceptedRequest, InterceptedTransport } from "./request-interceptors";

@@ -1,8 +1,6 @@
 import { type BroadcastStream, handleAppStatusResponse, type ServerStatus } from "../app-status";
 import { decodeLenientUtf8 } from "../charset";
-
-/** What another origin may see; the token, the bypass token and the extra headers stay home. */
-const foreignOriginHeaders = new Set(["accept-language", "x-app-platform", "x-app-version"]);
+import { isOwnOrigin, type MainApiInputs, mainApiHeaders } from "./main-api-headers";
 
 /**
  * The main API's client for streamed answers. It never limits the whole call, only the
@@ -12,7 +10,7 @@ export class StreamingClient {
   constructor(
     readonly inner: typeof fetch,
     readonly baseUrl: string,
-    readonly defaultHeaders: ReadonlyMap<string, string>,
+    readonly headerInputs: MainApiInputs,
     private readonly signals: BroadcastStream<ServerStatus>,
   ) {}
 
@@ -21,10 +19,10 @@ export class StreamingClient {
   }
 
   async send(request: Request): Promise<Response> {
-    const ownOrigin = new URL(request.url).origin === new URL(this.baseUrl).origin;
+    const ownOrigin = isOwnOrigin(request.url, this.baseUrl);
     const headers = new Headers(request.headers);
-    for (const [name, value] of this.defaultHeaders) {
-      if (ownOrigin || foreignOriginHeaders.has(name.toLowerCase())) headers.set(name, value);
+    for (const [name, value] of mainApiHeaders(this.headerInputs, { ownOrigin })) {
+      headers.set(name, value);
     }
     const response = await this.inner(new Request(request, { headers }));
     if (response.status !== 503 && response.status !== 426) return response;

@@ -1,7 +1,7 @@
 import { z } from "zod/mini";
-import { sanitizeContentHtml } from "../../base/sanitize-content";
 import pageScriptPath from "./content-frame-page.ts?worker&url";
 import { contentFrameScript } from "./content-frame-page-script";
+import { sanitizeContentHtml } from "./sanitize-content";
 
 /** Marks every message of our page script, so other posts are easy to tell apart. */
 export const contentChannel = "davad-content";

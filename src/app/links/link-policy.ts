@@ -1,7 +1,7 @@
 import { customConfigStateProvider } from "../../api/custom-config";
-import { appScheme } from "../../base/app-scheme";
 import { settings } from "../../settings";
 import type { Container } from "../../state";
+import { appScheme } from "./app-scheme";
 
 export { appScheme };
 

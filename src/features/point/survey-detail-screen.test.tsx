@@ -8,12 +8,12 @@ import {
   SurveyDetailRoute,
   SurveyListRoute,
 } from "../../app/navigation";
-import { surveyPageScriptProvider } from "../../base/survey-page-source";
 import { RecordingWebView, webViewBridgeProvider } from "../../base/web-view-bridge";
 import { standinWebOrigins } from "../../standin-settings";
 import { overrideWithValue } from "../../state";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { maySurveyPageShow, routesAfterSurvey, SurveyDetailScreen } from "./survey-detail-screen";
+import { surveyPageScriptProvider } from "./survey-page-source";
 
 const requests = recordRequests();
 const pageScript = "watchSurveyPage()";

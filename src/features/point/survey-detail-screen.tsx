@@ -27,7 +27,6 @@ import {
   SurveyListRoute,
   usePageBackGuard,
 } from "../../app/navigation";
-import { surveyPageHandlerName, surveyPageScriptProvider } from "../../base/survey-page-source";
 import { type WebViewPage, webViewBridgeProvider } from "../../base/web-view-bridge";
 import { useAppTexts } from "../../l10n";
 import { type Container, select, useContainer, useWatch } from "../../state";
@@ -39,6 +38,7 @@ import chrome from "../../ui/screen-chrome.module.css";
 import { ScreenBody } from "../../ui/visibility";
 import styles from "./survey-detail-screen.module.css";
 import { SurveyPageSession } from "./survey-page-session";
+import { surveyPageHandlerName, surveyPageScriptProvider } from "./survey-page-source";
 import {
   isSurveyAnswerable,
   postSurveyProgress,

@@ -12,11 +12,10 @@ import {
   uploadByteLimit,
 } from "../../base/image-picker";
 import { en as commonTexts } from "../../l10n/catalogue/common/en";
-import { en } from "../../l10n/catalogue/validation/en";
 import { type Override, overrideWithValue } from "../../state";
 import { renderUi } from "../testing/ui-harness";
 import type { AuthFormState, FormValues } from "./auth-form";
-import { check, TestForm } from "./form-test-kit";
+import { TestForm } from "./form-test-kit";
 import {
   ImageField,
   ImageListField,
@@ -24,7 +23,6 @@ import {
   imageSlotSide,
   placeIntoSlot,
   removedFromSlot,
-  VerificationCodeField,
 } from "./image-fields";
 
 const photo = (name: string) => pickedImage(name, () => pictureBlob("jpeg"), "image/jpeg");
@@ -133,35 +131,6 @@ describe("image fields", () => {
     expect(screen.getAllByRole("button", { name: "Choose picture" })).toHaveLength(2);
     await send();
     expect(sent.map((values) => values.image)).toEqual([a, null]);
-  });
-
-  it.each([
-    ["", en.validationRequired],
-    ["12345", en.validationExactLength(6)],
-    ["123456", undefined],
-  ])("the code %j is judged %j", async (code, error) => {
-    const { sent, send } = renderForm((form) => (
-      <VerificationCodeField
-        form={form}
-        label="Code"
-        validators={[check.required(), check.exactLength(6), check.digits()]}
-      />
-    ));
-    const input = screen.getByRole("textbox", { name: "Code" }) as HTMLInputElement;
-    expect(input.getAttribute("autocomplete")).toBe("one-time-code");
-    expect(input.getAttribute("inputmode")).toBe("numeric");
-    if (code !== "") fireEvent.change(input, { target: { value: code } });
-    await send();
-    const toasts = screen.queryAllByRole("status").map((toast) => toast.textContent);
-    expect(toasts).toEqual(error === undefined ? [] : [error]);
-    expect(sent).toEqual(error === undefined ? [{ verification_code: code }] : []);
-  });
-
-  it("the code field takes digits only", () => {
-    renderForm((form) => <VerificationCodeField form={form} label="Code" />);
-    const input = screen.getByRole("textbox", { name: "Code" }) as HTMLInputElement;
-    fireEvent.change(input, { target: { value: "12a" } });
-    expect(input.value).not.toContain("a");
   });
 });
 

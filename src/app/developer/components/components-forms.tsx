@@ -16,9 +16,9 @@ import {
   ImageListField,
   type ImagePicking,
   showImageSourceSheet,
-  VerificationCodeField,
 } from "@/ui/forms/image-fields";
 import { validatorsOf } from "@/ui/forms/validators";
+import { VerificationCodeField } from "@/ui/forms/verification-code-field";
 import { Section } from "./gallery-section";
 
 type FieldState = "normal" | "focused" | "error" | "disabled" | "busy";

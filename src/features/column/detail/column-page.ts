@@ -1,4 +1,4 @@
-import { sanitizeCmsHtml } from "@/base/sanitize-content";
+import { sanitizeCmsHtml } from "@/app/browser/sanitize-content";
 
 const headingUnderline = [
   "position: absolute",

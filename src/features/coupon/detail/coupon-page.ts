@@ -1,4 +1,4 @@
-import { sanitizeCmsHtml } from "@/base/sanitize-content";
+import { sanitizeCmsHtml } from "@/app/browser/sanitize-content";
 
 /** One style sheet the CMS keeps with a coupon, for one platform. */
 export interface CouponCssFragment {

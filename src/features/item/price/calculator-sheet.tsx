@@ -5,15 +5,7 @@ import { zedodaErrors } from "@/api/error-bodies";
 import { storeSuccess } from "@/api/store-result";
 import { nationalityCountryOf } from "@/api/user-attributes";
 import type { CountryCode } from "@/api/wire-enum";
-import {
-  CurrencyChoiceDialog,
-  changedCurrency,
-  currencyDialogScreenView,
-  formatLongDate,
-  intlLocaleOf,
-  useAppTexts,
-  useValidationMessages,
-} from "@/l10n";
+import { formatLongDate, intlLocaleOf, useAppTexts, useValidationMessages } from "@/l10n";
 import { type Currency, currencies, currencyInfo } from "@/l10n/currency";
 import { type Container, select, useContainer, useWatch } from "@/state";
 import { currencyStateProvider } from "@/storage/preferences/shop-preference-holders";
@@ -39,6 +31,11 @@ import { useMountedFlag } from "@/ui/mounted-flag";
 import { VisibleScrollbarBehavior } from "@/ui/visible-scrollbar-behavior";
 import { itemCalculatorStateProvider } from "../state";
 import styles from "./calculator.module.css";
+import {
+  CurrencyChoiceDialog,
+  changedCurrency,
+  currencyDialogScreenView,
+} from "./currency-choice-dialog";
 import { defaultCurrencyForNationality, type ItemCalculator } from "./exchange";
 
 const sheetScreen = "item_detail_exchange_modal";

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
 import { useNavigatorPop } from "@/app/navigation";
-import { LanguagePickerView } from "@/l10n";
 import { useContainer, useWatch } from "@/state";
 import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 import { useMountedFlag } from "@/ui/mounted-flag";
 import { saveLanguageChoice } from "./language-change";
+import { LanguagePickerView } from "./language-picker-view";
 
 /** The app language, changed on the device and on both backends at once. */
 export function LanguageSettingScreen() {

@@ -5,10 +5,10 @@ import {
   languageDisplayName,
   languageFlagAsset,
   languageTag,
-} from "./app-language";
-import { loadEveryLanguageFonts } from "./language-fonts";
-import { useAppTexts } from "./localization-scope";
-import styles from "./pickers.module.css";
+  loadEveryLanguageFonts,
+  useAppTexts,
+} from "@/l10n";
+import styles from "./language-picker.module.css";
 
 export interface LanguagePickerViewProps {
   readonly currentLanguage: AppLanguage | null | undefined;

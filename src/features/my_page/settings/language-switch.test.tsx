@@ -2,11 +2,11 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type FormEvent, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { StateScope } from "../state";
-import type { AppLanguage } from "./app-language";
+import type { AppLanguage } from "@/l10n";
+import { LocalizationScope, useAppTexts, useValidationMessages } from "@/l10n/localization-scope";
+import { eagerCatalogueContainer } from "@/l10n/testing/catalogues";
+import { StateScope } from "@/state";
 import { LanguagePickerView } from "./language-picker-view";
-import { LocalizationScope, useAppTexts, useValidationMessages } from "./localization-scope";
-import { eagerCatalogueContainer } from "./testing/catalogues";
 
 function NicknameForm() {
   const texts = useAppTexts();

@@ -1,7 +1,6 @@
 import { type KeyboardEvent, useEffect, useRef } from "react";
-import { type Currency, currencies, currencyLabel } from "./currency";
-import { useAppTexts } from "./localization-scope";
-import styles from "./pickers.module.css";
+import { type Currency, currencies, currencyLabel, useAppTexts } from "@/l10n";
+import styles from "./currency-choice-dialog.module.css";
 
 /** What the host logs when the dialog becomes visible. */
 export const currencyDialogScreenView = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeWith } from "./pending";
+import { decodeWith } from "./decoder";
 import { JwtAuthEntity } from "./session";
 
 describe("decodeWith", () => {

@@ -1,4 +1,4 @@
-import { provider } from "../state";
+import { provider } from "../../state";
 import surveyScriptUrl from "./survey-page-entry.ts?worker&url";
 import { surveyPageScriptOf } from "./survey-page-script";
 

@@ -1,5 +1,5 @@
 import DOMPurify from "dompurify";
-import { appScheme } from "./app-scheme";
+import { appScheme } from "../links/app-scheme";
 
 // Attributes that hold an address: none of them may carry a document of its own.
 const addressAttributes = new Set(["href", "src", "srcset", "poster", "action", "formaction"]);
