@@ -6,11 +6,11 @@ import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from 
 import { shopifyProductStateProvider } from "../../express";
 import { endProductPageWarmUp, prefetchProductPageLinks } from "../load";
 import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-reports";
+import { ItemNotFoundScreen } from "../not-found/not-found-screen";
 import { itemDetailStateProvider } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
-import { itemPageActions } from "./item-page-actions";
-import { ItemNotFoundScreen } from "./item-page-sections";
+import { itemPageFollowUps } from "./item-page-follow-ups";
 import { ItemWishButton } from "./item-wish-button";
 
 type ItemDetailFields = { code: string; source: ItemViewSource };
@@ -87,7 +87,7 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
             // does not leave it.
             <PopReporter
               route={route}
-              onPopped={() => itemPageActions.showItemInterstitialIfDue(container)}
+              onPopped={() => itemPageFollowUps.showItemInterstitialIfDue(container)}
             >
               <ItemFoundPage
                 item={found.item}

@@ -8,7 +8,7 @@ import type { ItemDetail } from "../lookup/item-models";
 import { showItemMenuCoachMarks, showItemPageCoachMarks } from "./coach-marks";
 
 /** What the product page and its menu set off beyond the page itself. */
-export const itemPageActions = {
+export const itemPageFollowUps = {
   openCurrencyCalculator: (container: Container, item: ItemDetail, label: string) =>
     openCurrencyCalculator(container, item.id, label),
   startNearbyCouponCheck: (container: Container, isMounted: () => boolean) =>
