@@ -3,7 +3,8 @@ import type { Container } from "@/state";
 import { whenIdle } from "@/ui/idle";
 import { screenPrefetch } from "@/ui/screen-warm-up";
 
-// What the product page asks for as it opens arrives with it, off the first screen.
+// The holders' requests arrive when first made, off the first screen; the lookup is also
+// loaded ahead with the product page.
 export const loadItemLookup = () => import("./lookup/item-lookup");
 export const loadShelfPrices = () => import("./shelf/shelf-prices");
 
