@@ -220,7 +220,8 @@ describe("import graph", () => {
     const crossings = productImports.filter((entry) => {
       const target = featureOf(entry.target);
       if (!target || featureOf(entry.from)?.feature === target.feature) return false;
-      if (entry.lazy) return target.inside !== "screens.ts";
+      // Lazily, its screens: screens.ts, or a chunk of further screens beside it (…-screens.ts).
+      if (entry.lazy) return !/^([a-z]+-)*screens\.ts$/.test(target.inside);
       return target.inside !== "index.ts";
     });
     expect(crossings).toEqual([]);

@@ -90,7 +90,7 @@ const columnScreens = () => import("../../features/column/screens");
 const couponScreens = () => import("../../features/coupon/screens");
 const itemScreens = () => import("../../features/item/screens");
 // The product page's chunk stays small: the screens it leads to come in a chunk after it.
-const itemSecondaryScreens = () => itemScreens().then((m) => m.secondaryScreens());
+const itemLinkedScreens = () => import("../../features/item/linked-screens");
 const searchScreens = () => import("../../features/search/screens");
 const rankingScreens = () => import("../../features/ranking/screens");
 const scanScreens = () => import("../../features/scan/screens");
@@ -163,8 +163,8 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(ColumnDetailRoute, columnScreens, "ColumnDetailScreen"),
   columnTabPage,
   screenPage(ItemDetailRoute, itemScreens, "ItemDetailScreen"),
-  screenPage(ItemReviewFormRoute, itemSecondaryScreens, "ItemReviewFormScreen"),
-  screenPage(ItemReviewsRoute, itemSecondaryScreens, "ItemReviewsScreen"),
+  screenPage(ItemReviewFormRoute, itemLinkedScreens, "ItemReviewFormScreen"),
+  screenPage(ItemReviewsRoute, itemLinkedScreens, "ItemReviewsScreen"),
   entry(
     ItemSearchRoute,
     lazyPage("ItemSearchEntranceScreen", () => searchScreens().then((m) => m.ItemSearchInputPage)),
@@ -182,11 +182,11 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(BarcodeEntryRoute, scanScreens, "BarcodeEntryScreen"),
   screenPage(DatabaseViewerRoute, databaseViewer, "DatabaseViewerScreen"),
   screenPage(ScanHistoryRoute, scanScreens, "ScanHistoryScreen"),
-  screenPage(ReportShelfPriceRoute, itemSecondaryScreens, "ReportShelfPriceScreen"),
-  screenPage(ShelfPricesRoute, itemSecondaryScreens, "ShelfPricesScreen"),
-  screenPage(ShelfPricesMapRoute, itemSecondaryScreens, "ShelfPricesMapScreen"),
-  screenPage(AskStaffRoute, itemSecondaryScreens, "AskStaffScreen"),
-  screenPage(ProductContributionRoute, itemSecondaryScreens, "ProductContributionScreen"),
+  screenPage(ReportShelfPriceRoute, itemLinkedScreens, "ReportShelfPriceScreen"),
+  screenPage(ShelfPricesRoute, itemLinkedScreens, "ShelfPricesScreen"),
+  screenPage(ShelfPricesMapRoute, itemLinkedScreens, "ShelfPricesMapScreen"),
+  screenPage(AskStaffRoute, itemLinkedScreens, "AskStaffScreen"),
+  screenPage(ProductContributionRoute, itemLinkedScreens, "ProductContributionScreen"),
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
   screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),

@@ -14,5 +14,6 @@ export {
   SearchResultsList,
   type SearchResultsListProps,
 } from "./list/product-lists";
+export { loadAppRatingDialogForm, prefetchProductPage } from "./load";
 export * from "./state";
 export * from "./wish/item-like-toggle";

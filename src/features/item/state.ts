@@ -4,46 +4,12 @@ import {
   type ItemViewSource,
   routeStateProvider,
 } from "../../app/navigation";
-import type { Currency } from "../../l10n/currency";
 import { type Container, notifierProviderFamily, type Ref } from "../../state";
-import { whenIdle } from "../../ui/idle";
-import { screenPrefetch } from "../../ui/screen-warm-up";
+import { loadItemLookup, loadShelfPrices } from "./load";
 import type { ItemDetailResult } from "./lookup/item-lookup";
 import type { ItemResponse } from "./lookup/item-models";
-import type { CalculateResult, ExchangeInput, ItemCalculator, RateResult } from "./price/exchange";
 import type { ItemReviewsResponse } from "./reviews/review-models";
 import type { ShelfPricesResponse, ShelfPricesResult } from "./shelf/shelf-prices";
-
-// What the product page asks for as it opens arrives with it, off the first screen.
-const itemLookup = () => import("./lookup/item-lookup");
-const exchange = () => import("./price/exchange");
-
-/** Loads what the product page asks for as it opens, so a first open need not wait for it. */
-export function loadItemPageModules(): Promise<unknown> {
-  return Promise.all([itemLookup(), exchange()]);
-}
-
-/** Per display currency: its rate against the yen. */
-export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {
-  constructor(readonly currency: Currency) {
-    super("zedodaState", 10);
-  }
-
-  fetchRateIfNeeded(): Promise<RateResult | undefined> {
-    const ref = this.ref;
-    return exchange().then((m) => m.fetchRateIfNeeded(this, ref));
-  }
-
-  calculateExchange(input: ExchangeInput): Promise<CalculateResult> {
-    const ref = this.ref;
-    return exchange().then((m) => m.calculateExchange(this, ref, input));
-  }
-}
-
-export const itemCalculatorStateProvider = notifierProviderFamily(
-  "itemCalculatorStateProvider",
-  (currency: Currency) => new ItemCalculatorNotifier(currency),
-);
 
 /** The lookup of one code (item id or barcode); the source travels in its query, not its key. */
 export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
@@ -77,7 +43,9 @@ export class ItemDetailNotifier extends CachedEntityNotifier<ItemResponse> {
     skipScanLog = false,
   ): Promise<ItemDetailResult | undefined> {
     const ref = this.ref;
-    return itemLookup().then((lookup) => lookup.fetchItemDetail(this, ref, action, skipScanLog));
+    return loadItemLookup().then((lookup) =>
+      lookup.fetchItemDetail(this, ref, action, skipScanLog),
+    );
   }
 }
 
@@ -111,7 +79,7 @@ export class ShelfPricesNotifier extends CachedEntityNotifier<ShelfPricesRespons
 
   fetchShelfPricesIfNeeded(): Promise<ShelfPricesResult | undefined> {
     const ref = this.ref;
-    return import("./shelf/shelf-prices").then((m) => m.fetchShelfPricesIfNeeded(this, ref));
+    return loadShelfPrices().then((m) => m.fetchShelfPricesIfNeeded(this, ref));
   }
 }
 
@@ -145,35 +113,3 @@ export function openProductPage(
   const routes = container.notifier(routeStateProvider);
   return replaceTop ? routes.replaceMainTop(route) : routes.pushMain(route);
 }
-
-export { idleFallbackMs } from "../../ui/idle";
-
-/**
- * For the product page, once it shows a product: when the browser is next idle, the chunk of the
- * screens it leads to (reviews, shelf prices, staff phrases, contributions) loads, so a tap on
- * one finds it ready. A failure here is asked for again when that screen opens.
- */
-export function prefetchProductPageLinks(): void {
-  whenIdle(() => {
-    import("./secondary-screens").catch(() => undefined);
-  });
-}
-
-/**
- * For the screens that open products, once they are drawn: when the browser is next idle, the
- * product page's chunk and the modules it asks for as it opens load through their own loaders,
- * once per container, so a first open finds them ready; at the next idle moment after that, the
- * page's fonts and icons are warmed up until a product page shows. What fails now is asked for
- * again when the page opens.
- */
-const productPage = screenPrefetch("productPage");
-
-export const prefetchProductPage = (container: Container): void =>
-  productPage.prefetch(container, () =>
-    Promise.all([import("./screens"), loadItemPageModules()]).then(
-      ([screens]) => screens.warmUpProductPage,
-    ),
-  );
-
-/** Once a product page shows, its warm-up block has done its work. */
-export const endProductPageWarmUp = (container: Container): void => productPage.end(container);

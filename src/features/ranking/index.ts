@@ -1,2 +1,3 @@
+export { loadHomeOverallRankingSection } from "./load";
 export * from "./ranking-models";
 export * from "./state";

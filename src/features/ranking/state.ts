@@ -9,6 +9,7 @@ import {
   currentValueOf,
   genderStateProvider,
 } from "../../storage/preferences/preference-holders";
+import { fetchIfNeeded, refresh } from "./ranking-fetch";
 import {
   type ActiveMiddleCategory,
   type RankingRequestKind,
@@ -20,10 +21,7 @@ import {
   type ZudiraResult,
 } from "./ranking-models";
 
-/**
- * One ranking or filter list, kept per app language for ten minutes. The requests arrive with
- * the screens that show rankings, off the first screen.
- */
+/** One ranking or filter list, kept per app language for ten minutes. */
 export class ZudiraRankingNotifier<T = unknown> extends CachedEntityNotifier<T> {
   /** Counts the fetches started; only the latest one publishes its answer. */
   fetchesStarted = 0;
@@ -41,14 +39,12 @@ export class ZudiraRankingNotifier<T = unknown> extends CachedEntityNotifier<T> 
 
   /** Nothing when the held list serves, a fetch runs, or the holder went away meanwhile. */
   fetchIfNeeded(): Promise<ZudiraResult<T> | undefined> {
-    const ref = this.ref;
-    return import("./ranking-fetch").then((m) => m.fetchIfNeeded(this, ref));
+    return fetchIfNeeded(this, this.ref);
   }
 
   /** Fetches whatever is held; nothing only when the holder went away meanwhile. */
   refresh(): Promise<ZudiraResult<T> | undefined> {
-    const ref = this.ref;
-    return import("./ranking-fetch").then((m) => m.refresh(this, ref));
+    return refresh(this, this.ref);
   }
 }
 

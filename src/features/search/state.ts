@@ -13,6 +13,7 @@ import {
   select,
 } from "../../state";
 import { defineRecord, type Rec } from "../../state/record";
+import { loadSearchFetches } from "./load";
 import { type ItemSearchResultKey, ItemSearchSortKey, type ItemSearchTrigger } from "./search-keys";
 import type {
   ItemSearchAutocompletes,
@@ -136,8 +137,6 @@ export abstract class SearchEntityNotifier<T> extends CachedEntityNotifier<T> {
   }
 }
 
-const fetches = () => import("./search-fetches");
-
 export class ItemSearchResultNotifier extends SearchEntityNotifier<ItemSearchResultResponse> {
   constructor(readonly key: ItemSearchResultKey) {
     super();
@@ -146,17 +145,17 @@ export class ItemSearchResultNotifier extends SearchEntityNotifier<ItemSearchRes
   /** The first page, unless the held answer is fresh for the same request. */
   searchItems(trigger: ItemSearchTrigger): Promise<void> {
     const ref = this.ref;
-    return fetches().then((m) => m.searchItems(this, ref, trigger));
+    return loadSearchFetches().then((m) => m.searchItems(this, ref, trigger));
   }
 
   refreshItemSearchResults(): Promise<void> {
     const ref = this.ref;
-    return fetches().then((m) => m.refreshItemSearchResults(this, ref));
+    return loadSearchFetches().then((m) => m.refreshItemSearchResults(this, ref));
   }
 
   loadMoreItemSearchResults(): Promise<void> {
     const ref = this.ref;
-    return fetches().then((m) => m.loadMoreItemSearchResults(this, ref));
+    return loadSearchFetches().then((m) => m.loadMoreItemSearchResults(this, ref));
   }
 }
 
@@ -172,7 +171,7 @@ export class ItemSearchAutocompleteNotifier extends SearchEntityNotifier<
   /** Fetches the suggestions for the text unless they are fresh. */
   requestAutocompletes(text: string): Promise<void> {
     const ref = this.ref;
-    return fetches().then((m) => m.requestAutocompletes(this, ref, text));
+    return loadSearchFetches().then((m) => m.requestAutocompletes(this, ref, text));
   }
 }
 
@@ -186,7 +185,7 @@ export type ItemSearchTagsResult = StoreResult<readonly ItemSearchTag[], ZedodaE
 export class ItemSearchTagNotifier extends SearchEntityNotifier<readonly ItemSearchTag[]> {
   loadTagSuggestions(): Promise<void> {
     const ref = this.ref;
-    return fetches().then((m) => m.loadTagSuggestions(this, ref));
+    return loadSearchFetches().then((m) => m.loadTagSuggestions(this, ref));
   }
 
   /** The fetch's result, or nothing when the held tags serve. */
@@ -194,7 +193,7 @@ export class ItemSearchTagNotifier extends SearchEntityNotifier<readonly ItemSea
     request?: ItemSearchTagsRequest,
   ): Promise<ItemSearchTagsResult | undefined> {
     const ref = this.ref;
-    return fetches().then((m) => m.fetchTagSuggestionsIfNeeded(this, ref, request));
+    return loadSearchFetches().then((m) => m.fetchTagSuggestionsIfNeeded(this, ref, request));
   }
 }
 
@@ -208,7 +207,7 @@ export class ItemSearchHistoriesNotifier extends SearchEntityNotifier<
 > {
   refreshSearchHistories(): Promise<void> {
     const ref = this.ref;
-    return fetches().then((m) => m.refreshSearchHistories(this, ref));
+    return loadSearchFetches().then((m) => m.refreshSearchHistories(this, ref));
   }
 }
 

@@ -11,7 +11,7 @@ import { overrideWithValue } from "@/state";
 import { reviewRequestedTimestampStateProvider, userIdStateProvider } from "@/storage";
 import { showDialog, useCloseOverlay } from "@/ui/overlays";
 import { renderUi } from "@/ui/testing/ui-harness";
-import type { AppRatingDialogFormInput } from "../../item";
+import { type AppRatingDialogFormInput, loadAppRatingDialogForm } from "../../item";
 import { AppReviewDialog, appReviewPath, showAppReviewDialog } from "./app-review-dialog";
 
 const reviewUrl = `${new URL(standinOrigins.zedoda).origin}${appReviewPath}`;
@@ -22,8 +22,10 @@ const capture = async ({ request }: { request: Request }) => {
   sent.push({ rate, comment });
 };
 server.events.on("request:start", capture);
-// The rating form comes with the product pages' chunk: compiled once before the tests run.
-beforeAll(() => import("../../item/screens").then((m) => m.secondaryScreens()), 60_000);
+// The rating form comes in a chunk of its own: compiled once before the tests run.
+beforeAll(async () => {
+  await loadAppRatingDialogForm();
+}, 60_000);
 afterEach(() => {
   sent.length = 0;
 });

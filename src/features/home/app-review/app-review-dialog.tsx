@@ -22,7 +22,7 @@ import { TwoActionDialog } from "@/ui/dialogs";
 import { useMountedFlag } from "@/ui/mounted-flag";
 import { showDialog, useCloseOverlay } from "@/ui/overlays";
 import { showErrorToast, showSuccessToast } from "@/ui/toasts";
-import type { AppRatingDialogFormInput } from "../../item";
+import { type AppRatingDialogFormInput, loadAppRatingDialogForm } from "../../item";
 
 export const appReviewPath = "/v2/customer/user/app_review/";
 
@@ -165,8 +165,8 @@ export function AppReviewDialog({ form: Form }: { readonly form: RatingForm }) {
  * closes, the time is stored so it is not asked again.
  */
 export async function showAppReviewDialog(container: Container): Promise<void> {
-  const [{ AppRatingDialogForm }, texts] = await Promise.all([
-    import("../../item/screens").then(({ secondaryScreens }) => secondaryScreens()),
+  const [AppRatingDialogForm, texts] = await Promise.all([
+    loadAppRatingDialogForm(),
     appTextsOf(container),
   ]);
   await showDialog(container, () => <AppReviewDialog form={AppRatingDialogForm} />, {

@@ -16,6 +16,7 @@ import {
   useNativeAd,
 } from "../../ads";
 import { ShopCartFloatingButton } from "../../express";
+import { loadHomeOverallRankingSection } from "../../ranking";
 import { HomeAppBar } from "../app-bar/home-app-bar";
 import { HomeBottomTabBar } from "../app-bar/home-bottom-tab-bar";
 import { HomeSearchEntry } from "../app-bar/home-search-entry";
@@ -42,7 +43,7 @@ const screen = ScreenType.home;
 
 // The ranking feature's section comes with that feature's chunk, after the home is drawn.
 const RankingSection = lazy(() =>
-  import("../../ranking/screens").then((m) => ({ default: m.HomeOverallRankingSectionHost })),
+  loadHomeOverallRankingSection().then((Host) => ({ default: Host })),
 );
 
 type SlotEvent = (position: string, imageUrl: string, destination: string) => void;

@@ -17,6 +17,7 @@ import {
 import { openShopCart, shopifyCartStateProvider } from "../../express";
 import { notFoundVariantSelector } from "../../point";
 import { barcodeOverviewStateProvider } from "../../scan";
+import { openCurrencyCalculator } from "../load";
 import { logItemEvent, logItemTap, menuModalScreen } from "../page/item-events";
 import { ItemNotFoundBody, notFoundVariantOf } from "./not-found-body";
 
@@ -148,10 +149,7 @@ export function ItemNotFoundScreen({ code }: { readonly code: string }) {
       }}
       onConverter={() => {
         tap("019ffe95-9f27-7758-8c66-257e2a211aaf", "exchange", "floating_bottom", false);
-        // The calculator arrives with its own chunk, as from the product page.
-        void import("../price/open-calculator").then((m) =>
-          m.openCurrencyCalculator(container, code, texts.currencyConverter),
-        );
+        openCurrencyCalculator(container, code, texts.currencyConverter);
       }}
     />
   );

@@ -4,12 +4,13 @@ import { type ItemViewSource, PopReporter, type Route } from "@/app/navigation";
 import { select, useContainer, useWatch } from "@/state";
 import { BackButtonIcon, BusySwitch, RequestErrorView, tutorialTargetKey } from "@/ui";
 import { shopifyProductStateProvider } from "../../express";
+import { endProductPageWarmUp, prefetchProductPageLinks } from "../load";
 import { itemViewMissionCallback, logItemViewLocation } from "../lookup/view-reports";
-import { endProductPageWarmUp, itemDetailStateProvider, prefetchProductPageLinks } from "../state";
+import { ItemNotFoundScreen } from "../not-found/not-found-screen";
+import { itemDetailStateProvider } from "../state";
 import { ItemFoundPage } from "./item-found-page";
 import styles from "./item-page.module.css";
-import { itemPageActions } from "./item-page-actions";
-import { ItemNotFoundScreen } from "./item-page-sections";
+import { itemPageFollowUps } from "./item-page-follow-ups";
 import { ItemWishButton } from "./item-wish-button";
 
 type ItemDetailFields = { code: string; source: ItemViewSource };
@@ -59,7 +60,7 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
   useEffect(() => {
     if (!shown) return;
     endProductPageWarmUp(container);
-    prefetchProductPageLinks();
+    prefetchProductPageLinks(container);
   }, [container, shown]);
 
   const [wishButtonKey] = useState(() => tutorialTargetKey("item_bookmark"));
@@ -86,7 +87,7 @@ export function ItemDetailScreen({ route }: { readonly route: Route<ItemDetailFi
             // does not leave it.
             <PopReporter
               route={route}
-              onPopped={() => itemPageActions.showItemInterstitialIfDue(container)}
+              onPopped={() => itemPageFollowUps.showItemInterstitialIfDue(container)}
             >
               <ItemFoundPage
                 item={found.item}

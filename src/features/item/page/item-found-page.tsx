@@ -21,7 +21,12 @@ import {
   shopifyProductStateProvider,
 } from "../../express";
 import type { ItemDetail, ItemRanking, JapaneseReviewSummaryType } from "../lookup/item-models";
+import { ItemPriceBlock } from "../price/price-section";
+import { ShopPriceCard } from "../price/shop-price-card";
+import { ItemReviewsSection } from "../reviews/review-section";
 import type { CartBadgeControl } from "./add-to-cart-button";
+import { AddToCartButton } from "./add-to-cart-button";
+import { ItemAdSlot } from "./item-ad-slot";
 import {
   itemDetailScreen,
   logItemDetailView,
@@ -33,15 +38,8 @@ import { ItemFeedbackPanel } from "./item-feedback-panel";
 import { ItemHeader } from "./item-header";
 import { ItemHtmlSection } from "./item-html-section";
 import styles from "./item-page.module.css";
-import { itemPageActions } from "./item-page-actions";
+import { itemPageFollowUps } from "./item-page-follow-ups";
 import { itemMenuRows } from "./item-page-menu";
-import {
-  AddToCartButton,
-  ItemAdSlot,
-  ItemPriceBlock,
-  ItemReviewsSection,
-  ShopPriceCard,
-} from "./item-page-sections";
 import { RelatedColumnsSection } from "./related-columns";
 import { ReviewSummaryDialog, ReviewSummarySection } from "./review-summary";
 
@@ -169,10 +167,11 @@ export function ItemFoundPage({
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}`);
     triggerInAppMessage(targets, `p_view_item_detail_${item.id}_${source.name}`);
     if (source === ItemViewSource.scan)
-      itemPageActions.startNearbyCouponCheck(container, () => mounted.current);
-    itemPageActions.refreshWishList(container);
+      itemPageFollowUps.startNearbyCouponCheck(container, () => mounted.current);
+    itemPageFollowUps.refreshWishList(container);
     onViewed();
-    if (mounted.current) void itemPageActions.showCoachMarks(container, { ...coachMarkPage, item });
+    if (mounted.current)
+      void itemPageFollowUps.showCoachMarks(container, { ...coachMarkPage, item });
   };
 
   const onVisibility = (visible: boolean) => {
@@ -340,7 +339,7 @@ export function ItemFoundPage({
                 logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
                   screen: menuModalScreen,
                 });
-                itemPageActions.onMenuOpened(container, coachMarkPage);
+                itemPageFollowUps.onMenuOpened(container, coachMarkPage);
               }}
             />
           </div>

@@ -3,7 +3,8 @@ import { HtmlBodyView } from "@/app/browser/html-body-view";
 import { isNotBlank } from "@/ui";
 import { characteristicsKey } from "../lookup/item-models";
 
-const itemStyleSheet = [
+/** The fixed style sheet the product page's HTML fragments are drawn with. */
+export const itemStyleSheet = [
   "html {",
   "  font-size: 62.5%;",
   '  font-family: -apple-system, "Helvetica Neue", Roboto, sans-serif;',

@@ -13,7 +13,7 @@ import { lightColorScheme, showInfoSnackBar, type TutorialTargetKey } from "@/ui
 import { type MenuActionItem, openShopCart } from "../../express";
 import type { ItemDetail } from "../lookup/item-models";
 import { logItemTap, menuModalScreen } from "./item-events";
-import { itemPageActions } from "./item-page-actions";
+import { itemPageFollowUps } from "./item-page-follow-ups";
 
 /** The product's link of the app's own scheme, as a share carries it. */
 export function itemLink(itemId: string): string {
@@ -105,7 +105,7 @@ export function itemMenuRows(
       targetKey: keys.calculatorRow,
       action: () => {
         menuTap(container, "019f6414-a2f2-722c-b0e4-fe820672b140", "exchange", 4);
-        itemPageActions.openCurrencyCalculator(container, item, texts.currencyConverter);
+        itemPageFollowUps.openCurrencyCalculator(container, item, texts.currencyConverter);
       },
     });
   }

@@ -24,7 +24,7 @@ import { productPageContainer, renderWith } from "../testing/page-harness";
 import { feedbackThanksDelayMs, ItemFeedbackPanel } from "./item-feedback-panel";
 import { bottomSpacerHeight, pageShopVariant } from "./item-found-page";
 import { ItemHeader, isBestSeller } from "./item-header";
-import { itemHtmlDocument } from "./item-html-section";
+import { itemHtmlDocument, itemStyleSheet } from "./item-html-section";
 import { reviewsRowTitle } from "./item-page-menu";
 import { relatedColumnsVariables } from "./related-columns";
 import { ReviewSummaryDialog, ReviewSummarySection } from "./review-summary";
@@ -125,63 +125,15 @@ describe("the page around the sections", () => {
 
 describe("itemHtmlDocument", () => {
   it("wraps the fragment, unchanged, in the fixed document and style sheet", () => {
+    // The sheet sizes the characteristics block by the class its key gives it.
+    expect(itemStyleSheet).toContain(`.item-${characteristicsKey} {`);
     const fragment = '<style>p{color:red}</style><html><p class="x">Tea</p></html>';
     expect(itemHtmlDocument(fragment)).toBe(
       [
         "<html>",
         "<head>",
         "<title></title>",
-        "<style>html {",
-        "  font-size: 62.5%;",
-        '  font-family: -apple-system, "Helvetica Neue", Roboto, sans-serif;',
-        "}",
-        "body {",
-        "  margin: 0;",
-        "  padding: 10px;",
-        "  font-size: 16px;",
-        "  word-break: break-word;",
-        "  -webkit-hyphens: auto;",
-        "  line-height: 1.5;",
-        "}",
-        "* {",
-        "  box-sizing: border-box;",
-        "}",
-        "div, p {",
-        "  word-break: break-word;",
-        "  -webkit-hyphens: auto;",
-        "}",
-        "img {",
-        "  max-width: 100%;",
-        "  border: 0;",
-        "}",
-        ".item-detail {",
-        "  font-size: 16px;",
-        "  line-height: 1.2em;",
-        "}",
-        ".item-detail p, .item-detail div {",
-        "  font-size: 16px;",
-        "  line-height: 1.2em;",
-        "}",
-        `.item-${characteristicsKey} {`,
-        "  font-size: 16px;",
-        "  line-height: 1.2em;",
-        "}",
-        "h2 {",
-        "  font-size: 18px;",
-        "  margin-top: 1.8rem;",
-        "}",
-        "h1, h2, h3, h4, h5, h6 {",
-        "  margin-top: 1.6rem;",
-        "  margin-bottom: 1rem;",
-        "  font-weight: 500;",
-        "  line-height: 1.2;",
-        "}",
-        "td, th {",
-        "  padding: 0;",
-        "}",
-        "iframe {",
-        "  width: 100% !important;",
-        "}</style>",
+        `<style>${itemStyleSheet}</style>`,
         '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">',
         "</head>",
         `<body bgcolor="ffffff">${fragment}</body>`,

@@ -29,14 +29,17 @@ import {
 import { validatorsOf } from "@/ui/forms/validators";
 import { useMountedFlag } from "@/ui/mounted-flag";
 import { VisibleScrollbarBehavior } from "@/ui/visible-scrollbar-behavior";
-import { itemCalculatorStateProvider } from "../state";
 import styles from "./calculator.module.css";
 import {
   CurrencyChoiceDialog,
   changedCurrency,
   currencyDialogScreenView,
 } from "./currency-choice-dialog";
-import { defaultCurrencyForNationality, type ItemCalculator } from "./exchange";
+import {
+  defaultCurrencyForNationality,
+  type ItemCalculator,
+  itemCalculatorStateProvider,
+} from "./exchange";
 
 const sheetScreen = "item_detail_exchange_modal";
 

@@ -5,9 +5,13 @@ import { clientTestContainer, signedIn } from "@/api/testing";
 import { CountryCode } from "@/api/wire-enum";
 import { locationServiceProvider, RecordingLocationService } from "@/base/location";
 import { overrideWithValue } from "@/state";
-import { itemCalculatorStateProvider } from "../state";
 import { recordRequests, stopRecordingRequests } from "../testing/requests";
-import { defaultCurrencyForNationality, itemCalculatePath, itemCalculatorPath } from "./exchange";
+import {
+  defaultCurrencyForNationality,
+  itemCalculatePath,
+  itemCalculatorPath,
+  itemCalculatorStateProvider,
+} from "./exchange";
 
 const minute = 60_000;
 const start = new Date("2026-12-02T09:00:00Z");

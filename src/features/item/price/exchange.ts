@@ -1,12 +1,13 @@
 import { callZedodaSafely, readZedodaV3Client } from "@/api/client-holders";
 import type { ZedodaErrorResult } from "@/api/error-bodies";
+import { CachedEntityNotifier } from "@/api/holder-kinds";
 import { defineModel, field } from "@/api/model";
 import { type EntityState, entitySettled, entityStarted, shouldFetch } from "@/api/request-state";
 import type { StoreResult } from "@/api/store-result";
 import type { CountryCode } from "@/api/wire-enum";
 import { getCurrentPositionOrNull, locationAccuracyOrNull } from "@/base/location-helpers";
 import { type Currency, currencyInfo } from "@/l10n/currency";
-import type { Ref } from "@/state";
+import { notifierProviderFamily, type Ref } from "@/state";
 import { copyWith } from "@/state/record";
 
 /** Units of a currency that one yen buys, and the day of that rate. */
@@ -141,3 +142,26 @@ export async function calculateExchange(
   }
   return result;
 }
+
+/**
+ * Per display currency: its rate against the yen. Only the product page and the calculator read
+ * it, so it comes with them, its requests beside it.
+ */
+export class ItemCalculatorNotifier extends CachedEntityNotifier<ItemCalculator> {
+  constructor(readonly currency: Currency) {
+    super("zedodaState", 10);
+  }
+
+  fetchRateIfNeeded(): Promise<RateResult | undefined> {
+    return fetchRateIfNeeded(this, this.ref);
+  }
+
+  calculateExchange(input: ExchangeInput): Promise<CalculateResult> {
+    return calculateExchange(this, this.ref, input);
+  }
+}
+
+export const itemCalculatorStateProvider = notifierProviderFamily(
+  "itemCalculatorStateProvider",
+  (currency: Currency) => new ItemCalculatorNotifier(currency),
+);

@@ -13,11 +13,10 @@ import {
   type ShopProductVariant,
 } from "../../express";
 import { shopProduct, shopVariant } from "../../express/test-products";
-import { itemCalculatorStateProvider } from "../state";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";
 import { ItemCalculatorSheet } from "./calculator-sheet";
-import { itemCalculatePath, itemCalculatorPath } from "./exchange";
+import { itemCalculatePath, itemCalculatorPath, itemCalculatorStateProvider } from "./exchange";
 import { ItemPriceSection } from "./price-section";
 import { ShopPriceCard } from "./shop-price-card";
 

@@ -15,7 +15,7 @@ import {
   type ShopProductVariant,
   shopifyAvailableCountriesProvider,
 } from "../../express";
-import { itemCalculatorStateProvider } from "../state";
+import { itemCalculatorStateProvider } from "./exchange";
 import styles from "./shop-price-card.module.css";
 
 /** The display currency of a shop price, and the holder whose rate turns it into yen. */

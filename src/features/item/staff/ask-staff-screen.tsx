@@ -28,6 +28,7 @@ import {
   type LikeItem,
   likeItemsListSelector,
 } from "../../my_page";
+import { loadStaffBarcode } from "../load";
 import styles from "./ask-staff.module.css";
 import {
   type JapaneseLikeItemName,
@@ -39,10 +40,7 @@ import {
   thumbnailScrollTarget,
 } from "./staff-phrases";
 
-// The barcode writer is large; product pages, which share this chunk, never draw it.
-const StaffBarcode = lazy(() =>
-  import("./staff-barcode").then((module) => ({ default: module.StaffBarcode })),
-);
+const StaffBarcode = lazy(loadStaffBarcode);
 
 const screenName = "show_to_staff";
 

@@ -3,15 +3,14 @@ import type { Container } from "@/state";
 import { showItemInterstitialIfDue } from "../../ads";
 import { checkNearbyCouponPopupAfterScan } from "../../coupon";
 import { likeItemsStateProvider } from "../../my_page";
+import { openCurrencyCalculator } from "../load";
 import type { ItemDetail } from "../lookup/item-models";
 import { showItemMenuCoachMarks, showItemPageCoachMarks } from "./coach-marks";
 
 /** What the product page and its menu set off beyond the page itself. */
-export const itemPageActions = {
+export const itemPageFollowUps = {
   openCurrencyCalculator: (container: Container, item: ItemDetail, label: string) =>
-    void import("../price/open-calculator").then((m) =>
-      m.openCurrencyCalculator(container, item.id, label),
-    ),
+    openCurrencyCalculator(container, item.id, label),
   startNearbyCouponCheck: (container: Container, isMounted: () => boolean) =>
     void checkNearbyCouponPopupAfterScan(container, { isMounted }).catch((error: unknown) =>
       container
