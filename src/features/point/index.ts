@@ -4,11 +4,13 @@ export type {
   PointBalanceValues,
   PointsTopViewProps,
 } from "./account/points-top-views";
+export type { AnnouncingScreen } from "./awards/announcing-screen";
+export { homeNewPointHistoriesCheck } from "./awards/point-award-check";
 export {
-  type AnnouncingScreen,
-  homeNewPointHistoriesCheck,
+  loadFriendInvitationCodeHelp,
+  reportColumnViewMissionProgress,
   showPointRewardDialogs,
-} from "./awards/point-award-check";
+} from "./load";
 export * from "./missions/column-view-source";
 export * from "./missions/mission-reports";
 export * from "./missions/missions";

@@ -1,4 +1,3 @@
-import type { PointBalanceHistoryEntity } from "@/api/vezava-api-service";
 import type { AppTexts } from "@/l10n";
 import type { Container } from "@/state";
 import { likeItemsStateProvider } from "../../my_page";
@@ -6,23 +5,8 @@ import {
   newPointHistoriesProvider,
   pointHistoriesNewStateProvider,
 } from "../account/point-account";
-
-/** The screen that announces awards: whether it is still there, and still the one on top. */
-export interface AnnouncingScreen {
-  mounted(): boolean;
-  isCurrent(): boolean;
-}
-
-/** Announces the histories in turn (see the announcements' own module, loaded with the first). */
-export async function showPointRewardDialogs(
-  container: Container,
-  histories: readonly PointBalanceHistoryEntity[],
-  home: AnnouncingScreen,
-  texts: AppTexts,
-): Promise<void> {
-  const announcements = await import("./point-awards");
-  await announcements.showPointRewardDialogs(container, histories, home, texts);
-}
+import { showPointRewardDialogs } from "../load";
+import type { AnnouncingScreen } from "./announcing-screen";
 
 /**
  * The home screen's check for newly delivered histories: loads them and announces them while

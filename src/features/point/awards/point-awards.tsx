@@ -8,7 +8,7 @@ import { showDialog } from "@/ui/overlays";
 import { showInfoSnackBar } from "@/ui/toasts";
 import { recordPointRewardPopupTime, setPointRewardCompact } from "../account/point-account";
 import { pointChangeOf } from "../history/point-history";
-import type { AnnouncingScreen } from "./point-award-check";
+import type { AnnouncingScreen } from "./announcing-screen";
 import { PointRewardDialog } from "./point-reward-dialog";
 
 const screen = ScreenType.pointRewardDialog;

@@ -7,11 +7,9 @@ import { StateStatus } from "@/api/request-state";
 import { standinOrigins } from "@/standin-settings";
 import type { Container } from "@/state";
 import { copyWith } from "@/state/record";
+import { reportColumnViewMissionProgress } from "../load";
 import { pointTestKit } from "../testing";
-import {
-  ColumnViewMissionProgressDtoSourceType,
-  reportColumnViewMissionProgress,
-} from "./column-view-source";
+import { ColumnViewMissionProgressDtoSourceType } from "./column-view-source";
 import { claimMission } from "./mission-claims";
 import { missionProgressFraction, missionViewModel } from "./mission-view-model";
 import {

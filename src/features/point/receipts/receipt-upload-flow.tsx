@@ -13,6 +13,7 @@ import type { Container } from "@/state";
 import { showImageSourceSheet } from "@/ui/forms/image-fields";
 import { showDialog } from "@/ui/overlays";
 import { showAppToast, showErrorToast } from "@/ui/toasts";
+import { loadReceiptCameraPermissionDialog } from "../load";
 import { receiptsStateProvider } from "./receipts";
 
 const permissionScreen = ScreenType.receiptCameraPermissionDialog;
@@ -22,8 +23,7 @@ export async function showReceiptCameraPermissionDialog(
   container: Container,
   texts: AppTexts,
 ): Promise<unknown> {
-  // Loaded with its illustration when first needed: most uploads never ask.
-  const { ReceiptCameraPermissionDialog } = await import("./receipt-camera-permission-dialog");
+  const { ReceiptCameraPermissionDialog } = await loadReceiptCameraPermissionDialog();
   const tap = (category: string, position: string) =>
     void logTapEvent(container.read(eventLoggerProvider), {
       screen: permissionScreen,
