@@ -118,7 +118,7 @@ function standinBuild(): Plugin {
 
 const ownModule = /[\\/]src[\\/].*\.tsx?$/;
 const sideEffectEntry =
-  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|features[\\/]point[\\/]survey-page-entry\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
+  /[\\/]src[\\/](main\.tsx|storage[\\/]database[\\/]db-worker\.ts|base[\\/]camera[\\/]detector-worker\.ts|features[\\/]point[\\/]surveys[\\/]survey-page-entry\.ts|app[\\/]browser[\\/]content-frame-page\.ts)$/;
 
 export default defineConfig({
   plugins: [

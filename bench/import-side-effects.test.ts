@@ -8,7 +8,7 @@ const root = join(import.meta.dirname, "..");
 const allowed = [
   "src/app/browser/content-frame-page.ts",
   "src/base/camera/detector-worker.ts",
-  "src/features/point/survey-page-entry.ts",
+  "src/features/point/surveys/survey-page-entry.ts",
   "src/main.tsx",
   "src/storage/database/db-worker.ts",
 ];

@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
 import { historyRepaint, shopUserScripts } from "../src/features/express/shop-page-scripts.js";
-import { surveyPageScriptOf } from "../src/features/point/survey-page-script.js";
+import { surveyPageScriptOf } from "../src/features/point/surveys/survey-page-script.js";
 import { standinSettings } from "../src/standin-settings.js";
 import { buildEnvOf } from "./build-env.js";
 

@@ -2,7 +2,7 @@ import { flagHolder, valueHolder } from "../../api/holder-kinds";
 import type { TipBannerVariant } from "../../app/navigation";
 import { notifierProvider, select } from "../../state";
 import { defineUnion, type Variant } from "../../state/record";
-import { DailyRouletteStatusNotifier } from "./roulette-state";
+import { DailyRouletteStatusNotifier } from "./roulette/roulette-state";
 
 interface TipPurchaseProgressFields {
   pending: {
@@ -40,4 +40,4 @@ export const dailyRouletteStatusEntityProvider = select(
   dailyRouletteStatusStateProvider,
   (state) => state.entity,
 );
-export { receiptsStateProvider } from "./receipts";
+export { receiptsStateProvider } from "./receipts/receipts";

@@ -25,6 +25,7 @@ import { SectionHeading } from "@/ui/info-blocks";
 import { showBlockingProgressDialog } from "@/ui/overlays";
 import { BusySwitch, RequestErrorView } from "@/ui/request-views";
 import { ScreenBody } from "@/ui/visibility";
+import { loadFriendInvitationCodeHelp } from "../../point";
 import { sendAttributeSurvey, userQuestionRequestOf } from "../attribute-survey";
 import { birthDateFormText, showBirthDatePickerSheet } from "../pickers";
 import { currentProfileOf, type ProfileInput } from "../records";
@@ -48,7 +49,7 @@ function isoTextOf(date: Date | null | undefined): string | null {
 
 /** What an invitation code is: the points area's dialog, which comes with the points chunk. */
 async function showInvitationCodeHelp(container: Container, texts: AppTexts): Promise<void> {
-  const { showFriendInvitationCodeHelp } = await import("../../point/screens");
+  const { showFriendInvitationCodeHelp } = await loadFriendInvitationCodeHelp();
   await showFriendInvitationCodeHelp(container, texts.whatIsInvitationCode);
 }
 
