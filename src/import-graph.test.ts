@@ -261,7 +261,9 @@ describe("import graph", () => {
     const added = [...staticClosure("src/features/auth/screens.ts")].filter((f) => !entry.has(f));
     expect(added).toContain("src/features/auth/start/start-screen.tsx");
     expect(
-      added.filter((file) => !/^src\/features\/auth\/(screens|start\/[a-z-]+)\.tsx?$/.test(file)),
+      added.filter(
+        (file) => !/^src\/features\/auth\/(screens|load|start\/[a-z-]+)\.tsx?$/.test(file),
+      ),
     ).toEqual([]);
     expect(
       added.filter((file) => apiCalls.test(file) || file.endsWith("/guest-identity.ts")),

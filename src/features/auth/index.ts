@@ -1,3 +1,5 @@
+// My page's sign-out asks with this dialog.
+export { showAccountLogoutDialog } from "./account/sign-out-dialogs";
 export { isGuestSessionSelector } from "./guest-session";
 export { mainCountryCodes } from "./pickers/country-lists";
 export { genderDisplayName } from "./pickers/gender-names";

@@ -2,5 +2,5 @@
 // the first page on a new device, so this chunk holds it alone; the others follow in a chunk of
 // their own.
 
+export { loadAccountScreens as accountScreens } from "./load";
 export { StartScreen } from "./start/start-screen";
-export const accountScreens = () => import("./account-screens");

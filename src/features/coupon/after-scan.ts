@@ -1,4 +1,5 @@
 import type { Container } from "../../state";
+import { loadNearbyCouponChecks, loadNearbyCouponPopup } from "./load";
 import type { NearbyCouponCheckOptions, NearbyCouponPopupPlace } from "./nearby-coupons";
 
 export type {
@@ -13,10 +14,7 @@ type CheckOptions = Omit<NearbyCouponCheckOptions, "showPopup"> & Partial<Nearby
 
 // The checks and their pop-up come with their first run, not with the screen that runs them.
 async function checks(container: Container, place: NearbyCouponPopupPlace, options: CheckOptions) {
-  const [check, popup] = await Promise.all([
-    import("./nearby-coupons"),
-    import("./nearby-coupon-popup"),
-  ]);
+  const [check, popup] = await Promise.all([loadNearbyCouponChecks(), loadNearbyCouponPopup()]);
   const withPopup: NearbyCouponCheckOptions = {
     showPopup: (coupons, context) =>
       popup.showNearbyCouponPopup(container, coupons, context, place),

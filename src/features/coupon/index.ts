@@ -1,6 +1,7 @@
 export { couponListLastVisitProvider, isCouponNew } from "../column";
 export * from "./after-scan";
 export * from "./coupon-cards";
+export { loadCouponMapParts } from "./load";
 export { FakeMapHandle, fakeMapHandleProvider } from "./map/fake-map-handle";
 export { type MapCoordinate, mapCoordinate } from "./map/map-coordinate";
 export type {

@@ -3,5 +3,5 @@
 export { CouponDetailBody, type CouponDetailBodyProps } from "./detail/coupon-detail-body";
 export { CouponDetailScreen } from "./detail/coupon-detail-screen";
 export { couponPageOf, mobileCssOf } from "./detail/coupon-page";
-export { CouponMapScreen, couponMapChunkProvider } from "./map-page";
+export { CouponMapScreen } from "./map-page";
 export { CouponTabScreen } from "./tab/coupon-tab-screen";

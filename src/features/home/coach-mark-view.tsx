@@ -4,7 +4,7 @@ import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
 import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
 import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MascotBalloon, tutorialTargetRect } from "../../ui";
-import type { CoachMarkOverlay, CoachMarkTarget } from "./coach-mark-overlay";
+import type { CoachMarkSteps, CoachMarkTarget } from "./coach-mark-parts";
 import styles from "./coach-mark-view.module.css";
 
 const mascots: Readonly<Record<string, string>> = {
@@ -53,7 +53,7 @@ function inside(box: Box | undefined, x: number, y: number): boolean {
 }
 
 /** The overlay's view: one target at a time, in order, until the last one or skip. */
-export default function CoachMarkView({ overlay }: { readonly overlay: CoachMarkOverlay }) {
+export default function CoachMarkView({ overlay }: { readonly overlay: CoachMarkSteps }) {
   const { targets, callbacks } = overlay;
   const [index, setIndex] = useState<number | undefined>(undefined);
   const [box, setBox] = useState<Box | undefined>(undefined);

@@ -7,6 +7,7 @@ export type {
   CoachMarkContentPosition,
   CoachMarkTarget,
 } from "./coach-mark-overlay";
+export { loadCartProgressOverlay } from "./load";
 export { type ScreenTutorialRequest, showScreenTutorial } from "./screen-tutorial";
 export {
   buildCoachMarkTarget,
@@ -18,8 +19,5 @@ export {
   tutorialViewedVersionRepositoryProvider,
 } from "./show-tutorial";
 export * from "./state";
-
-/** The cart's progress overlay, in its own chunk: only an add to the cart needs it. */
-export const loadCartProgressOverlay = () => import("./cart-progress-overlay");
 export { TipBannerCard, TipOrAdSlot, type TipOrAdSlotProps } from "./tip-or-ad-slot";
 export { TutorialConfig, TutorialScreenType, tutorialConfigsOf } from "./tutorial-config";

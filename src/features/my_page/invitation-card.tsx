@@ -1,9 +1,9 @@
 import zaze04 from "@assets/vectors/character/zaze_04.svg?url&no-inline";
 import { lazy, type ReactNode, Suspense } from "react";
 import styles from "./invitation-card.module.css";
+import { loadInvitationQrCode } from "./load";
 
-// The QR code drawer comes with the first card that has a link to draw.
-const InvitationQrCode = lazy(() => import("./invitation-qr-code"));
+const InvitationQrCode = lazy(loadInvitationQrCode);
 
 /** Clips the child to its rounded corners and lays a blurred shadow of that shape behind it. */
 export function GlowCard({

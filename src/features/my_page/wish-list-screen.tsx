@@ -2,11 +2,9 @@ import { useEffect } from "react";
 import {
   eventLoggerProvider,
   logRefreshEvent,
-  logScreenView,
   logScrolledEvent,
   logTapEvent,
   ScreenType,
-  screenReportTargetsProvider,
 } from "../../analytics";
 import {
   AskStaffRoute,
@@ -15,10 +13,11 @@ import {
   routeStateProvider,
 } from "../../app/navigation";
 import { useAppTexts } from "../../l10n";
-import { type Container, useContainer, useWatch } from "../../state";
+import type { Container } from "../../state";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
 import { pictureAssets } from "../../ui/assets";
 import { SecondaryButton } from "../../ui/buttons";
+import { useListScreen } from "../../ui/list-screen";
 import { BusySwitch, CharacterMessage, RequestErrorView } from "../../ui/request-views";
 import chrome from "../../ui/screen-chrome.module.css";
 import { showInfoSnackBar } from "../../ui/toasts";
@@ -97,26 +96,22 @@ const rowFields = (item: LikeItem): ProductRowFields => ({
  * it is.
  */
 export function WishListScreen() {
-  const container = useContainer();
   const texts = useAppTexts();
-  const items = useWatch(likeItemsListSelector);
-  const status = useWatch(likeItemsStatusSelector);
-  const error = useWatch(likeItemsErrorSelector);
+  const { container, items, status, error, events, onShown } = useListScreen({
+    screen,
+    viewEventId: eventIds.view,
+    items: likeItemsListSelector,
+    status: likeItemsStatusSelector,
+    error: likeItemsErrorSelector,
+    load: (held) => held.notifier(likeItemsStateProvider).refreshWishList(),
+  });
+  const wishList = () => container.notifier(likeItemsStateProvider);
   // Its taps open products: the product page loads ahead while the browser is idle.
   useEffect(() => prefetchProductPage(container), [container]);
-  const events = () => container.read(eventLoggerProvider);
-  const wishList = () => container.notifier(likeItemsStateProvider);
 
   const wish = useItemLikeToggle("like", screen, {
     extraTapParameters: () => ({ p_event_id: eventIds.heart }),
   });
-
-  const onShown = async () => {
-    logScreenView(container.read(screenReportTargetsProvider), screen, {
-      p_event_id: eventIds.view,
-    });
-    await wishList().refreshWishList();
-  };
 
   const onRefresh = () => {
     void logRefreshEvent(events(), { screen, extra: { p_event_id: eventIds.refresh } });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { logScreenView, screenReportTargetsProvider } from "@/analytics/event-helpers";
 import { eventLoggerProvider } from "@/analytics/event-logger";
 import { ScreenType } from "@/analytics/screen-type";
 import {
@@ -27,10 +26,11 @@ import {
 } from "@/app/navigation";
 import { openLegalPage, privacyPolicyUrl, termsOfUseUrl } from "@/base/browser-tab/legal-pages";
 import type { AppLanguage } from "@/l10n/app-language";
-import { type Container, useContainer, useWatch } from "@/state";
+import { type Container, useWatch } from "@/state";
 import { currentAppLanguageProvider, languageStateProvider } from "@/storage";
 import { showBlockingProgressDialog } from "@/ui";
 import type { FormValues } from "@/ui/forms/auth-form";
+import { useListScreen } from "@/ui/list-screen";
 import { birthDateFormText, showBirthDatePickerSheet } from "../pickers";
 import { logPickerTap } from "../pickers/picker-events";
 import { AttributeSurveyInput, countryCodeOf } from "../records";
@@ -107,11 +107,21 @@ async function submitSurvey(
 
 /** The attribute survey: gender, country and birth date, each skippable, and the agreement. */
 export function AttributeSurveyScreen() {
-  const container = useContainer();
+  const {
+    container,
+    status: countriesStatus,
+    error: countriesError,
+    onShown,
+  } = useListScreen({
+    screen,
+    viewEventId: eventIds.view,
+    status: countriesStatusSelector,
+    error: countriesErrorSelector,
+    // The list of countries refreshes behind the form; the screen does not wait for it.
+    load: (held) => void held.notifier(countriesStateProvider).refreshCountries(),
+  });
   const pop = useNavigatorPop();
   const language = useWatch(currentAppLanguageProvider);
-  const countriesStatus = useWatch(countriesStatusSelector);
-  const countriesError = useWatch(countriesErrorSelector);
   const [agreed, setAgreed] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -132,12 +142,7 @@ export function AttributeSurveyScreen() {
       countriesStatus={countriesStatus}
       countriesError={countriesError}
       onBack={pop}
-      onShown={() => {
-        logScreenView(container.read(screenReportTargetsProvider), screen, {
-          p_event_id: eventIds.view,
-        });
-        refreshCountries();
-      }}
+      onShown={() => void onShown()}
       onRetry={refreshCountries}
       onGenderTap={(formKey, value) => {
         tap(container, "gender", eventIds.gender, "center", { gender: genderCode(value) });

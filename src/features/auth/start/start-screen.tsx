@@ -17,12 +17,13 @@ import { useContainer } from "@/state";
 import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
 import { showErrorToast } from "@/ui/toasts";
 import { ScreenBody } from "@/ui/visibility";
+import { loadAccountScreens } from "../load";
 import startScreenRules from "./start-screen.css?inline";
 
 // The guest identity reaches both backends' clients: it comes with the screens every way on
 // leads to, fetched once this screen has been drawn, so a new device's first screen does not
 // wait for them.
-const guestIdentity = () => import("../account-screens");
+const guestIdentity = loadAccountScreens;
 
 /** Runs `run` once the screen has been painted and the browser has a moment to spare. */
 function afterDrawn(run: () => void): () => void {
@@ -132,7 +133,7 @@ export function StartScreen() {
     // Until its code is there no progress dialog holds off a second tap.
     if (loading.current) return;
     loading.current = true;
-    let ensureGuestSession: typeof import("../account-screens")["ensureGuestSession"];
+    let ensureGuestSession: Awaited<ReturnType<typeof guestIdentity>>["ensureGuestSession"];
     try {
       ({ ensureGuestSession } = await guestIdentity());
     } catch (error) {

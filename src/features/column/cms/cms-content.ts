@@ -1,14 +1,12 @@
 import { StateStatus } from "@/api/request-state";
 import { datoCmsColumnStateProvider, fetchColumnsCollection } from "../collection";
+import { loadInitialCmsContent } from "../load";
 import type { CmsHolders } from "./cms-audience";
 import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
 
-// The coupon documents and records come with their own chunk.
-const couponLoader = () => import("./initial-content");
-
 async function loadCoupons(holders: CmsHolders, forced: boolean): Promise<void> {
-  const { loadInitialCmsContent } = await couponLoader();
-  await loadInitialCmsContent(holders, forced);
+  const content = await loadInitialCmsContent();
+  await content.loadInitialCmsContent(holders, forced);
 }
 
 const needsLoad = (status: StateStatus) =>

@@ -1,4 +1,5 @@
-import { defineModel, field } from "@/api/model";
+import { field } from "@/api/model";
+import { cmsModel } from "./cms-model";
 import {
   ColumnCategoryFragment,
   ColumnFragment,
@@ -82,62 +83,40 @@ export const getColumnByItemIdDocument = `query getColumnByItemId($locale: SiteL
 }\n\n${summaryFragments}`;
 
 /** The articles of the one nationality record the country filter matches. */
-const NationalityArticles = defineModel(
-  "NationalityArticles",
-  {
-    _allReferencingArticles: field.list(field.model(ColumnSummaryFragment)),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
+const NationalityArticles = cmsModel("NationalityArticles", {
+  _allReferencingArticles: field.list(field.model(ColumnSummaryFragment)),
+});
 
 const nationalityArticlesShape = {
   allNationalities: field.list(field.model(NationalityArticles)),
-  __typename: field.text(),
 };
 
-export const GetInitialColumnsResult = defineModel(
-  "GetInitialColumnsResult",
-  {
-    allNationalities: nationalityArticlesShape.allNationalities,
-    allArticleCategories: field.list(field.model(ColumnCategoryFragment)),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
+export const GetInitialColumnsResult = cmsModel("GetInitialColumnsResult", {
+  ...nationalityArticlesShape,
+  allArticleCategories: field.list(field.model(ColumnCategoryFragment)),
+});
 export type GetInitialColumnsResult = ReturnType<typeof GetInitialColumnsResult>;
 
-export const GetPickupColumnsResult = defineModel(
-  "GetPickupColumnsResult",
-  nationalityArticlesShape,
-  { textForm: "fields" },
-);
+export const GetPickupColumnsResult = cmsModel("GetPickupColumnsResult", nationalityArticlesShape);
 export type GetPickupColumnsResult = ReturnType<typeof GetPickupColumnsResult>;
 
-export const GetColumnsResult = defineModel("GetColumnsResult", nationalityArticlesShape, {
-  textForm: "fields",
-});
+export const GetColumnsResult = cmsModel("GetColumnsResult", nationalityArticlesShape);
 export type GetColumnsResult = ReturnType<typeof GetColumnsResult>;
 
-export const GetColumnsByCategoryResult = defineModel(
+export const GetColumnsByCategoryResult = cmsModel(
   "GetColumnsByCategoryResult",
   nationalityArticlesShape,
-  { textForm: "fields" },
 );
 export type GetColumnsByCategoryResult = ReturnType<typeof GetColumnsByCategoryResult>;
 
-export const GetColumnByIdResult = defineModel(
-  "GetColumnByIdResult",
-  { article: field.optional(field.model(ColumnFragment)), __typename: field.text() },
-  { textForm: "fields" },
-);
+export const GetColumnByIdResult = cmsModel("GetColumnByIdResult", {
+  article: field.optional(field.model(ColumnFragment)),
+});
 export type GetColumnByIdResult = ReturnType<typeof GetColumnByIdResult>;
 
-export const GetColumnByItemIdResult = defineModel(
-  "GetColumnByItemIdResult",
-  { allArticles: field.list(field.model(ColumnSummaryFragment)), __typename: field.text() },
-  { textForm: "fields" },
-);
+export const GetColumnByItemIdResult = cmsModel("GetColumnByItemIdResult", {
+  allArticles: field.list(field.model(ColumnSummaryFragment)),
+});
 export type GetColumnByItemIdResult = ReturnType<typeof GetColumnByItemIdResult>;
 
 /** The columns of an answer: the first nationality's, none without one. */

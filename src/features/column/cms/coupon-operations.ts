@@ -1,4 +1,5 @@
-import { defineModel, field } from "@/api/model";
+import { field } from "@/api/model";
+import { cmsModel } from "./cms-model";
 import {
   CampaignFragment,
   Coupon,
@@ -117,56 +118,36 @@ export const getNearbyStoresByCouponStoreIdAndProviderIdDocument = `query getNea
   __typename
 }\n\n${couponStoreFragment}\n\n${couponProviderFragment}`;
 
-export const GetInitialCouponsMeta = defineModel(
-  "GetInitialCouponsMeta",
-  { count: field.int(), __typename: field.text() },
-  { textForm: "fields" },
-);
+export const GetInitialCouponsMeta = cmsModel("GetInitialCouponsMeta", { count: field.int() });
 
-const GetInitialNationality = defineModel(
-  "GetInitialNationality",
-  {
-    _allReferencingCoupons: field.list(field.model(Coupon)),
-    _allReferencingCouponsMeta: field.model(GetInitialCouponsMeta),
-    _allReferencingCampaigns: field.list(field.model(CampaignFragment)),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
+const GetInitialNationality = cmsModel("GetInitialNationality", {
+  _allReferencingCoupons: field.list(field.model(Coupon)),
+  _allReferencingCouponsMeta: field.model(GetInitialCouponsMeta),
+  _allReferencingCampaigns: field.list(field.model(CampaignFragment)),
+});
 
-export const GetInitialResult = defineModel(
-  "GetInitialResult",
-  {
-    allNationalities: field.list(field.model(GetInitialNationality)),
-    allCouponCategories: field.list(field.model(CouponCategoryRecord)),
-    __typename: field.text(),
-  },
-  { textForm: "fields" },
-);
+export const GetInitialResult = cmsModel("GetInitialResult", {
+  allNationalities: field.list(field.model(GetInitialNationality)),
+  allCouponCategories: field.list(field.model(CouponCategoryRecord)),
+});
 export type GetInitialResult = ReturnType<typeof GetInitialResult>;
 
-export const GetCouponByIdResult = defineModel(
-  "GetCouponByIdResult",
-  { coupon: field.optional(field.model(Coupon)), __typename: field.text() },
-  { textForm: "fields" },
-);
+export const GetCouponByIdResult = cmsModel("GetCouponByIdResult", {
+  coupon: field.optional(field.model(Coupon)),
+});
 export type GetCouponByIdResult = ReturnType<typeof GetCouponByIdResult>;
 
-export const GetNearbyStoresResult = defineModel(
-  "GetNearbyStoresResult",
-  { allCouponStores: field.list(field.model(NearbyCouponStore)), __typename: field.text() },
-  { textForm: "fields" },
-);
+export const GetNearbyStoresResult = cmsModel("GetNearbyStoresResult", {
+  allCouponStores: field.list(field.model(NearbyCouponStore)),
+});
 export type GetNearbyStoresResult = ReturnType<typeof GetNearbyStoresResult>;
 
-export const GetNearbyStoresByCouponStoreIdAndProviderIdResult = defineModel(
+export const GetNearbyStoresByCouponStoreIdAndProviderIdResult = cmsModel(
   "GetNearbyStoresByCouponStoreIdAndProviderIdResult",
   {
     providerRelatedStores: field.list(field.model(CouponStore)),
     limitedCouponsStores: field.list(field.model(CouponStore)),
-    __typename: field.text(),
   },
-  { textForm: "fields" },
 );
 export type GetNearbyStoresByCouponStoreIdAndProviderIdResult = ReturnType<
   typeof GetNearbyStoresByCouponStoreIdAndProviderIdResult

@@ -8,6 +8,7 @@ import {
 } from "@/storage/preferences/preference-holders";
 import type { CmsHolders } from "../cms/cms-audience";
 import { type ColumnSummaryFragment, CombinedColumn } from "../cms/column-fragments";
+import { loadColumnLoads as loads } from "../load";
 import {
   appendNewColumns,
   type CategoryColumnsState,
@@ -17,9 +18,6 @@ import {
   mergeColumnsById,
   orderPickupColumnsFirst,
 } from "./collection";
-
-// The loads and their documents arrive with their own chunk, when a column is first asked for.
-const loads = () => import("./column-loads");
 
 /**
  * The app-wide column collection. A published whole collection bumps `generation`, so that page

@@ -1,5 +1,5 @@
 import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { LocationAccuracyStatus } from "@/base/location";
 import { permissionsProvider } from "@/base/permissions";
 import type { PermissionState } from "@/base/permissions/permissions";
@@ -17,19 +17,16 @@ import {
 } from "@/ui";
 import styles from "./coupon-map.module.css";
 import { FakeMapView, FakePlaceSearchPanel } from "./fake-map";
+// The maps service's views come with this chunk: with a key, the map page draws them at once.
+import { GoogleMapView, GooglePlaceSearchPanel } from "./google-map-view";
 import type { MapComponents } from "./map-parts";
-
-const googleMap = () => import("./google-map-view");
 
 /** The maps service's map and search with a key; the plain ones otherwise. */
 export const mapComponentsProvider = provider<MapComponents>("mapComponentsProvider", () => {
   if (!settings.googleMaps) {
     return { MapView: FakeMapView, PlaceSearchPanel: FakePlaceSearchPanel };
   }
-  return {
-    MapView: lazy(() => googleMap().then((m) => ({ default: m.GoogleMapView }))),
-    PlaceSearchPanel: lazy(() => googleMap().then((m) => ({ default: m.GooglePlaceSearchPanel }))),
-  };
+  return { MapView: GoogleMapView, PlaceSearchPanel: GooglePlaceSearchPanel };
 });
 
 /** The map's area: the map, and over it the screen's cards, buttons and search. */

@@ -50,8 +50,6 @@ function TabButton({
   );
 }
 
-const columnScreens = () => import("../../column/screens").then((m) => m.warmUpColumnTab);
-
 /**
  * The home screen's five tabs; the scan tab is the raised button in the middle. Once drawn, the
  * column tab is loaded ahead.
@@ -60,7 +58,7 @@ export function HomeBottomTabBar({ scanKey }: { readonly scanKey?: TutorialTarge
   const texts = useAppTexts();
   const container = useContainer();
   const bar = useMainTabBarState();
-  useEffect(() => prefetchColumnTab(container, columnScreens), [container]);
+  useEffect(() => prefetchColumnTab(container), [container]);
   const badgeOf = (tab: BottomTab) => {
     if (tab === BottomTab.coupon) return bar.newCouponsCount;
     if (tab === BottomTab.column) return bar.newColumnsCount;

@@ -1,17 +1,12 @@
 import { useId, useRef } from "react";
-import {
-  eventLoggerProvider,
-  logRefreshEvent,
-  logScreenView,
-  ScreenType,
-  screenReportTargetsProvider,
-} from "@/analytics";
+import { logRefreshEvent, ScreenType } from "@/analytics";
 import { nationalityCountryOf, profileCountryCodeProvider } from "@/api/user-attributes";
 import { openUrl } from "@/app/links";
 import { useAppTexts } from "@/l10n";
-import { type Container, useContainer, useWatch } from "@/state";
+import type { Container } from "@/state";
 import { BackButtonIcon } from "@/ui/app-bar-buttons";
 import { pictureAssets } from "@/ui/assets";
+import { useListScreen } from "@/ui/list-screen";
 import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { BusySwitch, CharacterMessage, RequestErrorView } from "@/ui/request-views";
 import chrome from "@/ui/screen-chrome.module.css";
@@ -48,24 +43,31 @@ const userCountry = (container: Container) =>
 
 /** Every campaign, the CMS's first, each opening the page it leads to. */
 export function CampaignListScreen() {
-  const container = useContainer();
   const texts = useAppTexts();
-  const entries = useWatch(campaignListItemsProvider);
-  const status = useWatch(campaignListStatusProvider);
-  const error = useWatch(campaignListErrorProvider);
+  const {
+    container,
+    items: entries = [],
+    status,
+    error,
+    events,
+    onShown,
+  } = useListScreen({
+    screen,
+    viewEventId: eventIds.view,
+    items: campaignListItemsProvider,
+    status: campaignListStatusProvider,
+    error: campaignListErrorProvider,
+    load: async (held) => {
+      await held
+        .notifier(campaignsStateProvider(campaignListKey))
+        .fetchCampaigns(userCountry(held));
+      await ensureCmsContentLoaded(held);
+    },
+  });
   const titleId = useId();
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const events = () => container.read(eventLoggerProvider);
   const campaigns = () => container.notifier(campaignsStateProvider(campaignListKey));
-
-  const onShown = async () => {
-    logScreenView(container.read(screenReportTargetsProvider), screen, {
-      p_event_id: eventIds.view,
-    });
-    await campaigns().fetchCampaigns(userCountry(container));
-    await ensureCmsContentLoaded(container);
-  };
 
   const onRefresh = async () => {
     void logRefreshEvent(events(), { screen, extra: { p_event_id: eventIds.refresh } });

@@ -1,11 +1,7 @@
-import { type FutureProvider, futureProvider } from "@/state";
+import { futureProvider } from "@/state";
+import { loadCouponMapParts } from "../../coupon";
 
-type CouponMapChunk =
-  typeof import("../../coupon/screens")["couponMapChunkProvider"] extends FutureProvider<
-    infer Chunk
-  >
-    ? Chunk
-    : never;
+type CouponMapChunk = Awaited<ReturnType<typeof loadCouponMapParts>>;
 
 /** The map, its search and its buttons: the coupon map's, in the coupon map's own chunk. */
 export type StoreMapParts = Pick<
@@ -17,8 +13,7 @@ export type StoreMapParts = Pick<
   | "showPreciseLocationDialog"
 >;
 
-export const storeMapPartsProvider = futureProvider<StoreMapParts>("storeMapPartsProvider", (ref) =>
-  import("../../coupon/screens").then(({ couponMapChunkProvider }) =>
-    ref.readFuture(couponMapChunkProvider),
-  ),
+export const storeMapPartsProvider = futureProvider<StoreMapParts>(
+  "storeMapPartsProvider",
+  loadCouponMapParts,
 );

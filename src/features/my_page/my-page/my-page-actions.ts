@@ -21,6 +21,7 @@ import {
 import type { Container } from "@/state";
 import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 import { showSuccessToast } from "@/ui/toasts";
+import { showAccountLogoutDialog } from "../../auth";
 import { pointBalanceStateProvider } from "../../point";
 
 export const myPageScreenName = "my_page";
@@ -113,8 +114,6 @@ export function myPageActions(container: Container, isMounted: () => boolean) {
     /** The dialog signs out; the toast and the closing are the page's, if it is still there. */
     async onLogout(label: string, doneText: string): Promise<void> {
       logMyPageTap(container, "logout");
-      const { accountScreens } = await import("../../auth/screens");
-      const { showAccountLogoutDialog } = await accountScreens();
       if (!(await showAccountLogoutDialog(container, label)) || !isMounted()) return;
       showSuccessToast(container, doneText);
       await container.notifier(routeStateProvider).popMain();

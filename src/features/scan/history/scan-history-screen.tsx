@@ -1,17 +1,9 @@
 import { useEffect, useRef } from "react";
-import {
-  eventLoggerProvider,
-  logRefreshEvent,
-  logScreenView,
-  logScrolledEvent,
-  logTapEvent,
-  ScreenType,
-  screenReportTargetsProvider,
-} from "@/analytics";
+import { logRefreshEvent, logScrolledEvent, logTapEvent, ScreenType } from "@/analytics";
 import { ItemDetailRoute, ItemViewSource, type Route } from "@/app/navigation";
 import { useAppTexts } from "@/l10n";
-import { useContainer, useWatch } from "@/state";
 import { BackButtonIcon } from "@/ui/app-bar-buttons";
+import { useListScreen } from "@/ui/list-screen";
 import { useMountedFlag } from "@/ui/mounted-flag";
 import { BusySwitch, RequestErrorView } from "@/ui/request-views";
 import chrome from "@/ui/screen-chrome.module.css";
@@ -65,33 +57,31 @@ export function ScanHistoryScreen({
   readonly route: Route<{ fromScanScreen: boolean | undefined }>;
 }) {
   const reloadOnShow = route.fromScanScreen ?? false;
-  const container = useContainer();
   const texts = useAppTexts();
-  const items = useWatch(logItemsSelector);
-  const status = useWatch(logItemsStatusSelector);
-  const error = useWatch(logItemsErrorSelector);
   const mounted = useMountedFlag();
+  const { container, items, status, error, events, onShown } = useListScreen({
+    screen,
+    viewEventId: eventIds.view,
+    items: logItemsSelector,
+    status: logItemsStatusSelector,
+    error: logItemsErrorSelector,
+    load: async () => {
+      await wishList().refreshWishList();
+      if (!mounted()) return;
+      await (reloadOnShow ? history().fetchFirstPage() : history().fetchFirstPageIfNeeded());
+      if (!mounted()) return;
+      await wishList().refreshWishList();
+    },
+  });
   const loadingMore = useRef(false);
   // Its taps open products: the product page loads ahead while the browser is idle.
   useEffect(() => prefetchProductPage(container), [container]);
-  const events = () => container.read(eventLoggerProvider);
   const history = () => container.notifier(logItemsStateProvider);
   const wishList = () => container.notifier(likeItemsStateProvider);
 
   const wish = useItemLikeToggle("wish", screen, {
     extraTapParameters: () => ({ p_event_id: eventIds.heart }),
   });
-
-  const onShown = async () => {
-    logScreenView(container.read(screenReportTargetsProvider), screen, {
-      p_event_id: eventIds.view,
-    });
-    await wishList().refreshWishList();
-    if (!mounted()) return;
-    await (reloadOnShow ? history().fetchFirstPage() : history().fetchFirstPageIfNeeded());
-    if (!mounted()) return;
-    await wishList().refreshWishList();
-  };
 
   const onRefresh = () => {
     void logRefreshEvent(events(), { screen, extra: { p_event_id: eventIds.refresh } });
