@@ -47,7 +47,7 @@ function isoTextOf(date: Date | null | undefined): string | null {
   return date ? birthDateFormText(date) : null;
 }
 
-/** What an invitation code is: the points area's dialog, which comes with the points chunk. */
+/** What an invitation code is: the points area's dialog, loaded in a small chunk of its own. */
 async function showInvitationCodeHelp(container: Container, texts: AppTexts): Promise<void> {
   const { showFriendInvitationCodeHelp } = await loadFriendInvitationCodeHelp();
   await showFriendInvitationCodeHelp(container, texts.whatIsInvitationCode);
