@@ -21,6 +21,8 @@ interface Import {
   /** The imported file, relative to the checkout. */
   readonly target: string;
   readonly lazy: boolean;
+  /** `import type …` or `export type …`: gone once the code is compiled. */
+  readonly typeOnly?: boolean;
 }
 
 const staticImport = /^\s*(?:(?:import|export)\s[^"';]*?\bfrom\s*|import\s*)["']([^"']+)["']/gm;
@@ -31,20 +33,25 @@ function resolveFile(path: string): string {
   return candidates.find((file) => /\.tsx?$/.test(file) && existsSync(join(root, file))) ?? path;
 }
 
+/** The checkout-relative path a specifier names, or undefined for a package. */
+function pathOf(file: string, specifier: string): string | undefined {
+  return specifier.startsWith(".")
+    ? relative(root, resolve(root, dirname(file), specifier))
+    : unaliased(specifier);
+}
+
 function importsOf(file: string): Import[] {
   const text = readFileSync(join(root, file), "utf8");
   const found = (pattern: RegExp, lazy: boolean) =>
-    [...text.matchAll(pattern)]
-      .map((match) => match[1] as string)
-      .map((specifier) =>
-        specifier.startsWith(".")
-          ? relative(root, resolve(root, dirname(file), specifier))
-          : unaliased(specifier),
-      )
-      .filter((path): path is string => path !== undefined)
-      .map((path) => ({ from: file, target: resolveFile(path), lazy }))
-      .filter((entry) => /\.tsx?$/.test(entry.target));
-  return [...found(staticImport, false), ...found(dynamicImport, true)];
+    [...text.matchAll(pattern)].flatMap((match): Import[] => {
+      const path = pathOf(file, match[1] as string);
+      if (path === undefined) return [];
+      const typeOnly = /^\s*(?:import|export)\s+type\s/.test(match[0]);
+      return [{ from: file, target: resolveFile(path), lazy, typeOnly }];
+    });
+  return [...found(staticImport, false), ...found(dynamicImport, true)].filter((entry) =>
+    /\.tsx?$/.test(entry.target),
+  );
 }
 
 /** The feature a file belongs to and its path inside the feature's folder. */
@@ -155,6 +162,73 @@ function circles(entries: readonly Import[]): string[][] {
   return found.sort((a, b) => b.length - a.length);
 }
 
+/**
+ * The one exception: the container, the notifier and the holder declarations name each other's
+ * types; what the compiler keeps runs one way.
+ */
+const stateCore = /^src\/state\/(container|notifier|provider)\.ts$/;
+
+/** Circles of the running code and its types, but for the state core's type imports. */
+function importCircles(entries: readonly Import[]): string[][] {
+  return circles(
+    entries.filter(
+      (entry) => !(entry.typeOnly && stateCore.test(entry.from) && stateCore.test(entry.target)),
+    ),
+  );
+}
+
+/** A module asked for as the code runs (or a type read off one), as the importer writes it. */
+interface LazyLoad {
+  readonly from: string;
+  readonly specifier: string;
+}
+
+/** Where our own code that loads later is asked for: the page table and the loader modules. */
+const seam =
+  /^(src\/app\/shell\/pages\.ts|src\/features\/[^/]+\/load\.ts|src\/(l10n|storage|api|analytics|ui|base|app)\/load\.ts|standin\/load\.ts)$/;
+
+function lazyLoadsIn(file: string, text: string): LazyLoad[] {
+  return [...text.matchAll(dynamicImport)].map((match) => ({
+    from: file,
+    specifier: match[1] as string,
+  }));
+}
+
+/** Every lazy load outside the seam but a bridge's load of its vendor's package. */
+function misplacedLoads(loads: readonly LazyLoad[]): string[] {
+  return loads
+    .filter(({ from, specifier }) => {
+      if (testSupport.test(from) || seam.test(from)) return false;
+      const ours = specifier.startsWith(".") || unaliased(specifier) !== undefined;
+      return ours || !from.startsWith("src/base/");
+    })
+    .map(({ from, specifier }) => `${from} -> ${specifier}`);
+}
+
+/** Only the page table and the app's loader ask for a feature's screens. */
+const screensLoaders = /^src\/app\/(shell\/pages|load)\.ts$/;
+
+/** Imports that enter a feature from outside by any other door than its index, or its screens. */
+function featureCrossings(entries: readonly Import[]): string[] {
+  return entries
+    .filter((entry) => {
+      const target = featureOf(entry.target);
+      if (!target || featureOf(entry.from)?.feature === target.feature) return false;
+      if (!entry.lazy) return target.inside !== "index.ts";
+      // Its screens: screens.ts, or a chunk of further screens beside it (…-screens.ts).
+      return !(screensLoaders.test(entry.from) && /^([a-z]+-)*screens\.ts$/.test(target.inside));
+    })
+    .map((entry) => `${entry.from} -> ${entry.target}`);
+}
+
+/** Edges written as `from -> target`, `from -lazy-> target` or `from -type-> target`. */
+function edges(lines: readonly string[]): Import[] {
+  return lines.map((line) => {
+    const [from, arrow, target] = line.split(" ") as [string, string, string];
+    return { from, target, lazy: arrow === "-lazy->", typeOnly: arrow === "-type->" };
+  });
+}
+
 /** Every file the start-up loads before it draws: the entry and what it imports statically. */
 function staticClosure(entry: string): Set<string> {
   const seen = new Set<string>();
@@ -195,36 +269,194 @@ describe("import graph", () => {
     expect(reached.map((entry) => `${entry.from} -> ${entry.target}`)).toEqual([]);
   });
 
-  it("has no import circle across folders, and none at all in the clients or the logger", () => {
-    const found = circles(productImports);
-    // A feature's own subfolders count as one: what circles inside a feature stays its own.
-    const folderOf = (file: string) => /^src\/features\/[^/]+/.exec(file)?.[0] ?? dirname(file);
-    const crossing = found.filter((members) => new Set(members.map(folderOf)).size > 1);
-    const lower = found.filter((members) =>
-      members.some((file) => /^src\/(api|analytics)\//.test(file)),
+  it("has no import circle anywhere, inside a feature either", () => {
+    expect(importCircles(productImports)).toEqual([]);
+  });
+
+  it.each<[string, readonly string[], readonly string[][]]>([
+    [
+      "through a lazy import",
+      [
+        "src/app/navigation/routes.ts -lazy-> src/features/auth/screens.ts",
+        "src/features/auth/screens.ts -> src/app/navigation/routes.ts",
+        "src/api/a.ts -> src/api/b.ts",
+      ],
+      [["src/app/navigation/routes.ts", "src/features/auth/screens.ts"]],
+    ],
+    [
+      "inside one feature, through its loader",
+      [
+        "src/features/coupon/state.ts -> src/features/coupon/load.ts",
+        "src/features/coupon/load.ts -lazy-> src/features/coupon/list.ts",
+        "src/features/coupon/list.ts -> src/features/coupon/state.ts",
+      ],
+      [
+        [
+          "src/features/coupon/list.ts",
+          "src/features/coupon/load.ts",
+          "src/features/coupon/state.ts",
+        ],
+      ],
+    ],
+    [
+      "through a type",
+      ["src/api/a.ts -type-> src/api/b.ts", "src/api/b.ts -> src/api/a.ts"],
+      [["src/api/a.ts", "src/api/b.ts"]],
+    ],
+    [
+      "in the state core once it imports more than types",
+      [
+        "src/state/container.ts -> src/state/notifier.ts",
+        "src/state/notifier.ts -> src/state/container.ts",
+      ],
+      [["src/state/container.ts", "src/state/notifier.ts"]],
+    ],
+  ])("finds a circle %s", (_name, lines, found) => {
+    expect(importCircles(edges(lines))).toEqual(found);
+  });
+
+  it.each<[string, readonly string[]]>([
+    [
+      "in the state core's types",
+      [
+        "src/state/container.ts -> src/state/notifier.ts",
+        "src/state/container.ts -> src/state/provider.ts",
+        "src/state/notifier.ts -type-> src/state/container.ts",
+        "src/state/provider.ts -type-> src/state/container.ts",
+        "src/state/provider.ts -type-> src/state/notifier.ts",
+      ],
+    ],
+    [
+      "where the lazy module imports only downward",
+      [
+        "src/features/coupon/state.ts -> src/features/coupon/load.ts",
+        "src/features/coupon/load.ts -lazy-> src/features/coupon/list.ts",
+        "src/features/coupon/list.ts -> src/features/coupon/holders.ts",
+        "src/features/coupon/state.ts -> src/features/coupon/holders.ts",
+      ],
+    ],
+  ])("finds no circle %s", (_name, lines) => {
+    expect(importCircles(edges(lines))).toEqual([]);
+  });
+
+  it("asks for code that loads later only through the page table and the loader modules", () => {
+    const loads = files.flatMap((file) =>
+      lazyLoadsIn(file, readFileSync(join(root, file), "utf8")),
     );
-    expect(crossing).toEqual([]);
-    expect(lower).toEqual([]);
+    expect(misplacedLoads(loads)).toEqual([]);
   });
 
-  it("finds a circle through a lazy import, and one across folders", () => {
-    const found = circles([
-      { from: "src/app/navigation/routes.ts", target: "src/features/auth/screens.ts", lazy: true },
-      { from: "src/features/auth/screens.ts", target: "src/app/navigation/routes.ts", lazy: false },
-      { from: "src/api/a.ts", target: "src/api/b.ts", lazy: false },
-    ]);
-    expect(found).toEqual([["src/app/navigation/routes.ts", "src/features/auth/screens.ts"]]);
+  it.each<[string, string, string, string]>([
+    [
+      "a feature's state",
+      "src/features/coupon/state.ts",
+      `import("./coupon-list")`,
+      "./coupon-list",
+    ],
+    ["a type", "src/features/express/state.ts", `type C = typeof import("./cart");`, "./cart"],
+    [
+      "a lower layer's module",
+      "src/storage/database/holders.ts",
+      `import(\n  "./app-database"\n)`,
+      "./app-database",
+    ],
+    [
+      "a module named from src",
+      "src/features/column/cms-query.ts",
+      `import("@/api/transport/cms-proxy")`,
+      "@/api/transport/cms-proxy",
+    ],
+    ["the entry, of a stand-in", "src/main.tsx", `import("@standin/browser")`, "@standin/browser"],
+    [
+      "the design system, of an asset",
+      "src/ui/theme/fonts.ts",
+      `import("@assets/fonts/rules")`,
+      "@assets/fonts/rules",
+    ],
+    [
+      "a loader in a feature's subfolder",
+      "src/features/item/page/load.ts",
+      `import("./reviews")`,
+      "./reviews",
+    ],
+    [
+      "a loader below a layer's root",
+      "src/l10n/catalogue/load.ts",
+      `import("./languages/texts-en")`,
+      "./languages/texts-en",
+    ],
+    ["the start gate", "src/app/start/start-gate.tsx", `import("../developer")`, "../developer"],
+    [
+      "a bridge, of its own module",
+      "src/base/cloud-app.ts",
+      `import("./firebase-default-app")`,
+      "./firebase-default-app",
+    ],
+    [
+      "a feature, of a package",
+      "src/features/scan/scanner.ts",
+      `import("barcode-detector")`,
+      "barcode-detector",
+    ],
+  ])("refuses a lazy load in %s", (_name, file, text, specifier) => {
+    expect(misplacedLoads(lazyLoadsIn(file, text))).toEqual([`${file} -> ${specifier}`]);
   });
 
-  it("reaches a feature from outside only through its index, or its screens lazily", () => {
-    const crossings = productImports.filter((entry) => {
-      const target = featureOf(entry.target);
-      if (!target || featureOf(entry.from)?.feature === target.feature) return false;
-      // Lazily, its screens: screens.ts, or a chunk of further screens beside it (…-screens.ts).
-      if (entry.lazy) return !/^([a-z]+-)*screens\.ts$/.test(target.inside);
-      return target.inside !== "index.ts";
-    });
-    expect(crossings).toEqual([]);
+  it.each<[string, string, string]>([
+    ["the page table", "src/app/shell/pages.ts", `import("../../features/home/screens")`],
+    ["a feature's loader", "src/features/coupon/load.ts", `import("./coupon-list")`],
+    ["a lower layer's loader", "src/api/load.ts", `import("./transport/cms-proxy")`],
+    ["the app's loader", "src/app/load.ts", `import("@/features/ads/screens")`],
+    ["the stand-ins' loader", "standin/load.ts", `import("./browser")`],
+    ["a bridge, of its vendor's SDK", "src/base/clipboard.ts", `import("@capacitor/clipboard")`],
+    ["a test", "src/app/start/start-gate.test.tsx", `import("./start-gate")`],
+    ["a test kit", "src/api/testing.ts", `import("./transport/form-clients")`],
+  ])("lets pass a lazy load in %s", (_name, file, text) => {
+    expect(lazyLoadsIn(file, text)).toHaveLength(1);
+    expect(misplacedLoads(lazyLoadsIn(file, text))).toEqual([]);
+  });
+
+  it("enters a feature from outside only by its index, or lazily by its screens from the page table", () => {
+    expect(featureCrossings(productImports)).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ["another feature's state", "src/features/item/page.tsx -> src/features/coupon/state.ts"],
+    [
+      "another feature's screens",
+      "src/features/item/load.ts -lazy-> src/features/coupon/screens.ts",
+    ],
+    [
+      "a feature's screens from the start gate",
+      "src/app/start/startup-ad-gate.tsx -lazy-> src/features/ads/screens.ts",
+    ],
+    ["a feature's screens, statically", "src/app/shell/pages.ts -> src/features/ads/screens.ts"],
+    ["a feature's loader, lazily", "src/app/load.ts -lazy-> src/features/ads/load.ts"],
+  ])("refuses an import of %s", (_name, line) => {
+    const [entry] = edges([line]);
+    expect(featureCrossings(edges([line]))).toEqual([`${entry?.from} -> ${entry?.target}`]);
+  });
+
+  it.each<[string, string]>([
+    ["another feature's index", "src/features/item/page.tsx -> src/features/coupon/index.ts"],
+    [
+      "a feature's screens from the page table",
+      "src/app/shell/pages.ts -lazy-> src/features/home/screens.ts",
+    ],
+    [
+      "a feature's further screens from the page table",
+      "src/app/shell/pages.ts -lazy-> src/features/item/linked-screens.ts",
+    ],
+    [
+      "a feature's screens from the app's loader",
+      "src/app/load.ts -lazy-> src/features/ads/screens.ts",
+    ],
+    [
+      "a feature's own files",
+      "src/features/item/load.ts -lazy-> src/features/item/shelf/screens.ts",
+    ],
+  ])("lets pass an import of %s", (_name, line) => {
+    expect(featureCrossings(edges([line]))).toEqual([]);
   });
 
   it("keeps the screens the product page leads to out of the product page's chunk", () => {

@@ -1,7 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import {
+  loadApiProbe,
+  loadContentProbe,
+  loadNavigationProbe,
+  loadStandinOverrides,
+  loadStandinWorker,
+  loadStorageProbe,
+} from "../standin/load";
 import { backendRequestGateProvider } from "./api/transport/request-gate";
 import { AppRoot } from "./app/app-root";
+import { loadStartUp } from "./app/load";
 import { SessionReplayScope } from "./app/session-replay-scope";
 import { pagePrefetcherOverride } from "./app/shell/pages";
 import { startFirstLoads } from "./app/start/first-loads";
@@ -37,12 +46,12 @@ const standinFailed = (error: unknown) => console.error("Stand-in set-up failed"
  * only the backend requests do, until their worker controls the page.
  */
 async function standinBuildOverrides(): Promise<Override[]> {
-  const workerStarted = import("../standin/browser")
+  const workerStarted = loadStandinWorker()
     .then(({ startStandin }) => startStandin())
     .catch(standinFailed);
   const gate = overrideWithValue(backendRequestGateProvider, workerStarted);
   try {
-    const { standinOverrides } = await import("../standin/app-overrides");
+    const { standinOverrides } = await loadStandinOverrides();
     return [gate, ...standinOverrides()];
   } catch (error) {
     standinFailed(error);
@@ -79,16 +88,16 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
   if (!__STANDIN_BUILD__) return new Container({ overrides: [...app, withoutLeftWorkers()] });
   const container = new Container({ overrides: [...app, ...(await standinBuildOverrides())] });
   if (!__BROWSER_TEST_BUILD__) return container;
-  void import("./storage/storage-probe")
+  void loadStorageProbe()
     .then(({ installStorageProbe }) => installStorageProbe(container))
     .catch(standinFailed);
-  void import("../standin/api-probe")
+  void loadApiProbe()
     .then(({ installApiProbe }) => installApiProbe(container))
     .catch(standinFailed);
-  void import("../standin/content-probe")
+  void loadContentProbe()
     .then(({ installContentProbe }) => installContentProbe())
     .catch(standinFailed);
-  void import("../standin/navigation-probe")
+  void loadNavigationProbe()
     .then(({ installNavigationProbe }) => installNavigationProbe(container))
     .catch(standinFailed);
   return container;
@@ -108,7 +117,7 @@ function boot(): void {
     await startFirstLoads(container, navigator.languages);
     draw(container);
     afterFirstScreen(container)
-      .then(() => import("./app/start/start-up"))
+      .then(loadStartUp)
       .then(({ runStartUpSequence }) => runStartUpSequence(container, window))
       .catch((error: unknown) => console.error("Start-up failed", error))
       .finally(started);

@@ -5,6 +5,7 @@ import type {
   DatabaseGetter,
 } from "./adjust-event-tracker";
 import type { EventParameters } from "./event-parameters";
+import { loadAdjustEventTracker } from "./load";
 
 /** The attribution sink: picks the attribution events that the cached rules map an event to. */
 export interface AttributionTracker {
@@ -36,7 +37,7 @@ export class LazyAttributionTracker implements AttributionTracker {
 
   /** The matcher itself, loaded on the first call. */
   loaded(): Promise<AdjustEventTracker> {
-    this.loading ??= import("./adjust-event-tracker").then(
+    this.loading ??= loadAdjustEventTracker().then(
       ({ AdjustEventTracker, failedRuleQueryMessage }) => {
         const tracker = new AdjustEventTracker(this.sinks);
         this.tracker = tracker;

@@ -3,6 +3,7 @@ import { futureProvider, type Ref } from "../state";
 import { appStatusSignals } from "./app-status";
 import { converter, mainApiInputs, platformStack, restConnectTimeoutMs } from "./client-stack";
 import { jsonFactoryRegistry } from "./json-factory";
+import { createRestInstance, loadVezavaApiService } from "./load";
 import {
   appStatusResponseInterceptor,
   mainApiHeadersInterceptor,
@@ -17,6 +18,7 @@ async function vezavaRestClient(ref: Ref): Promise<RestClient> {
     baseUrl,
     fetch: platformStack(ref, restConnectTimeoutMs),
     converter: converter(ref),
+    createInstance: createRestInstance,
     requestInterceptors: [mainApiHeadersInterceptor(inputs, baseUrl)],
     responseInterceptors: [appStatusResponseInterceptor(ref.read(appStatusSignals))],
   });
@@ -32,7 +34,7 @@ export const vezavaStartClientProvider = futureProvider(
 export const vezavaClientProvider = futureProvider("vezavaClientProvider", async (ref) => {
   const [client, { VezavaApiService }] = await Promise.all([
     vezavaRestClient(ref),
-    import("./vezava-api-service"),
+    loadVezavaApiService(),
   ]);
   return new VezavaApiService(client, ref.read(jsonFactoryRegistry));
 });

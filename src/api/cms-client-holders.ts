@@ -2,14 +2,13 @@ import { settings } from "../settings";
 import { futureProvider } from "../state";
 import { vezavaClientProvider } from "./client-holders";
 import { platformStack } from "./client-stack";
+import { loadCmsProxy } from "./load";
 
 export const datoCmsProxyClientProvider = futureProvider(
   "datoCmsProxyClientProvider",
   async (ref) => {
     // The GraphQL client is needed only once CMS content is asked for: it stays off the first screen.
-    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await import(
-      "./transport/cms-proxy"
-    );
+    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await loadCmsProxy();
     const proxy = new VezavaProxyHttpClient(
       async () => (await ref.readFuture(vezavaClientProvider)).client,
     );
@@ -27,7 +26,7 @@ export const datoCmsProxyClientProvider = futureProvider(
 export const datoCmsGraphQlClientProvider = futureProvider(
   "datoCmsGraphQlClientProvider",
   async (ref) => {
-    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } = await import("./transport/cms-proxy");
+    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } = await loadCmsProxy();
     return new DatoCmsGraphQlClient(platformStack(ref, datoCmsDirectTimeoutMs), {
       endpoint: settings.datoCmsEndpoint,
       readToken: settings.datoCmsReadToken,

@@ -16,6 +16,7 @@ import {
   type ZedodaErrorResult,
   zedodaErrors,
 } from "./error-bodies";
+import { loadFormClients, loadStreamingClient } from "./load";
 import { zedodaSaltsFromSettings } from "./signing";
 import type { ApiErrorResult, StoreErrors, StoreResult } from "./store-result";
 import type {
@@ -29,7 +30,7 @@ import type {
 import { guardedStoreCall } from "./vezava-call";
 
 // The form and product-data clients arrive with their own chunk: no first screen uses them.
-const formClients = () => import("./transport/form-clients");
+const formClients = loadFormClients;
 
 /**
  * The service registry's factory: a new traced client each time it is asked, one performance
@@ -64,7 +65,7 @@ export const vezavaStreamingClientProvider = futureProvider(
   async (ref) => {
     const inputs = await mainApiInputs(ref);
     // Only the AI chat streams: the client arrives with its own chunk.
-    const { StreamingClient } = await import("./transport/streaming-client");
+    const { StreamingClient } = await loadStreamingClient();
     const inner = platformStack(ref, streamingConnectTimeoutMs);
     const baseUrl = settings.vezavaBaseUrl.endsWith("/")
       ? settings.vezavaBaseUrl.slice(0, -1)

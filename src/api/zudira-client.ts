@@ -2,6 +2,7 @@ import { settings } from "../settings";
 import { provider, type Ref } from "../state";
 import { converter, platformStack, restConnectTimeoutMs, watchExtraHeaders } from "./client-stack";
 import { jsonFactoryRegistry } from "./json-factory";
+import { createRestInstance } from "./load";
 import {
   signZudiraRequest,
   type ZudiraCredentials,
@@ -38,6 +39,7 @@ export const zudiraClientProvider = provider("zudiraClientProvider", (ref) => {
     baseUrl,
     fetch: platformStack(ref, restConnectTimeoutMs),
     converter: converter(ref),
+    createInstance: createRestInstance,
     requestInterceptors: [
       throttleHeadersInterceptor(zudiraCredentialsFromSettings(), new URL(baseUrl).origin),
       extraHeadersInterceptor(extraHeaders),

@@ -27,15 +27,14 @@ import {
   ThemeScope,
   ToastHost,
 } from "../ui";
+import { loadComponentsPage, loadStandInControls, loadUserStateReset } from "./load";
 import { FirstScreenMark } from "./start/first-screen";
 import { LoadingView } from "./start/loading-view";
 import { StartGate } from "./start/start-gate";
 
 // Only the stand-in build has the development panel; any other build leaves its module out.
 const StandInControls = __STANDIN_BUILD__
-  ? lazy(() =>
-      import("./stand-in-controls").then((module) => ({ default: module.StandInControls })),
-    )
+  ? lazy(() => loadStandInControls().then((module) => ({ default: module.StandInControls })))
   : undefined;
 
 // The development switch is honoured only there (constants of the build): any other build
@@ -44,7 +43,7 @@ const developmentBuild = import.meta.env.DEV || __STANDIN_BUILD__;
 
 const DevComponentsPage = developmentBuild
   ? lazy(() =>
-      import("./developer/components/components-page").then((module) => ({
+      loadComponentsPage().then((module) => ({
         default: module.DevComponentsPage,
       })),
     )
@@ -134,7 +133,7 @@ function TextsUnavailable({
 export function SignInRecoveryScope({ children }: { readonly children: ReactNode }) {
   const container = useContainer();
   const signIn = useCallback(() => {
-    import("./user-state-reset")
+    loadUserStateReset()
       .then(({ resetUserStateOnSignOut }) => resetUserStateOnSignOut(container))
       .catch((error: unknown) =>
         container

@@ -1,20 +1,14 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { vezavaErrors } from "../api/error-bodies";
 import { entitySettled } from "../api/request-state";
 import { type SessionEntity, sessionStateProvider } from "../api/session";
 import { storeSuccess } from "../api/store-result";
 import { useContainer } from "../state";
+import { SampleContentPage } from "./browser/sample-content-page";
 import { AiChatRoute, routeStateProvider, SignInRoute, WebViewRoute } from "./navigation";
 import { sampleSessions } from "./sample-sessions";
 import styles from "./shell/placeholder-page.module.css";
-
-const SampleContentPage = lazy(() =>
-  import("./browser/sample-content-page").then((module) => ({ default: module.SampleContentPage })),
-);
-
-const StandInMailboxPage = lazy(() =>
-  import("./stand-in-mailbox-page").then((module) => ({ default: module.StandInMailboxPage })),
-);
+import { StandInMailboxPage } from "./stand-in-mailbox-page";
 
 // Signed-in sessions: no page of the start flow makes one before sign-in exists.
 const sessionChoices: readonly (readonly [string, SessionEntity])[] = [

@@ -1,9 +1,10 @@
 import { overrideWithValue } from "../state";
+import { loadDeveloperTools, loadUserStateReset } from "./load";
 import { developerScreenOpenerProvider } from "./navigation/developer-opener";
 import { userStateResetProvider } from "./navigation/sign-in-reset";
 
 // The reset comes with its own chunk, as it reaches every feature.
-const reset = () => import("./user-state-reset");
+const reset = loadUserStateReset;
 
 /** Installs the app's user-state reset in a new container. */
 export const userStateResetOverride = overrideWithValue(userStateResetProvider, {
@@ -15,5 +16,5 @@ export const userStateResetOverride = overrideWithValue(userStateResetProvider, 
 export const developerScreenOpenerOverride = overrideWithValue(
   developerScreenOpenerProvider,
   async (container, isMounted) =>
-    (await import("./developer")).openDeveloperScreen(container, isMounted),
+    (await loadDeveloperTools()).openDeveloperScreen(container, isMounted),
 );

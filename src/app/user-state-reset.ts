@@ -93,7 +93,7 @@ import {
   itemSearchUiStateProvider,
   productCategoriesStateProvider,
 } from "../features/search";
-import type { Container } from "../state";
+import type { AsyncNotifier, AsyncNotifierProvider, Container } from "../state";
 import {
   ageStateProvider,
   aiChatClearedThreadIdStateProvider,
@@ -243,58 +243,54 @@ async function resetStep(container: Container, name: string, run: () => unknown)
   }
 }
 
-/** What the full reset clears first, in its order, each named for a report. */
-function storedUserValues(container: Container): readonly (readonly [string, () => unknown])[] {
-  return [
-    ["the language", () => container.notifier(languageStateProvider).clear()],
-    ["the user id", () => container.notifier(userIdStateProvider).clear()],
-    ["the gender", () => container.notifier(genderStateProvider).clear()],
-    ["the age group", () => container.notifier(ageStateProvider).clear()],
-    ["the country", () => container.notifier(countryStateProvider).clear()],
-    ["the launch count", () => container.notifier(startMainCountStateProvider).clear()],
-    [
-      "the review request time",
-      () => container.notifier(reviewRequestedTimestampStateProvider).clear(),
-    ],
-    ["the theme mode", () => container.notifier(themeModeStateProvider).clear()],
-    ["the coupon snooze", () => container.notifier(isSnoozedCouponStateProvider).clear()],
-    ["the last pop-up time", () => container.notifier(lastPopupTimeStateProvider).clear()],
-    ["the point reward snooze", () => container.notifier(isSnoozePointRewardStateProvider).clear()],
-    [
-      "the point reward pop-up time",
-      () => container.notifier(pointRewardLastPopupTimeStateProvider).clear(),
-    ],
-    [
-      "the coupon check latitude",
-      () => container.notifier(lastCouponCheckLatitudeStateProvider).clear(),
-    ],
-    [
-      "the coupon check longitude",
-      () => container.notifier(lastCouponCheckLongitudeStateProvider).clear(),
-    ],
-    ["the earlier user id", () => container.notifier(secureUserIdStateProvider).clear()],
-    ["the permission snooze", () => container.notifier(isSnoozedPermissionStateProvider).clear()],
-    [
-      "the location prompt time",
-      () => container.notifier(locationPermissionLastPopupTimeStateProvider).clear(),
-    ],
-    [
-      "the coupon list view time",
-      () => container.notifier(couponListScreenLastViewedTimeStateProvider).clear(),
-    ],
-    [
-      "the column list view time",
-      () => container.notifier(columnListScreenLastViewedTimeStateProvider).clear(),
-    ],
-    [
-      "the currency modal view time",
-      () => container.notifier(currencyModalLastViewedTimeStateProvider).clear(),
-    ],
-    ["the currency", () => container.notifier(currencyStateProvider).clear()],
-    ["the access token", () => container.notifier(vezavaJwtTokenStateProvider).clear()],
-    ["the column ad time", () => container.notifier(lastColumnAdDisplayTimeStateProvider).clear()],
-    ["the item ad time", () => container.notifier(lastItemAdDisplayTimeStateProvider).clear()],
-  ];
+/** A value stored for the user, with the name a failure to clear it is reported under. */
+type StoredValue = readonly [
+  name: string,
+  holder: AsyncNotifierProvider<AsyncNotifier<unknown> & { clear(): Promise<unknown> }, unknown>,
+];
+
+/** What the full reset clears first, in its order. */
+const storedUserValues: readonly StoredValue[] = [
+  ["the language", languageStateProvider],
+  ["the user id", userIdStateProvider],
+  ["the gender", genderStateProvider],
+  ["the age group", ageStateProvider],
+  ["the country", countryStateProvider],
+  ["the launch count", startMainCountStateProvider],
+  ["the review request time", reviewRequestedTimestampStateProvider],
+  ["the theme mode", themeModeStateProvider],
+  ["the coupon snooze", isSnoozedCouponStateProvider],
+  ["the last pop-up time", lastPopupTimeStateProvider],
+  ["the point reward snooze", isSnoozePointRewardStateProvider],
+  ["the point reward pop-up time", pointRewardLastPopupTimeStateProvider],
+  ["the coupon check latitude", lastCouponCheckLatitudeStateProvider],
+  ["the coupon check longitude", lastCouponCheckLongitudeStateProvider],
+  ["the earlier user id", secureUserIdStateProvider],
+  ["the permission snooze", isSnoozedPermissionStateProvider],
+  ["the location prompt time", locationPermissionLastPopupTimeStateProvider],
+  ["the coupon list view time", couponListScreenLastViewedTimeStateProvider],
+  ["the column list view time", columnListScreenLastViewedTimeStateProvider],
+  ["the currency modal view time", currencyModalLastViewedTimeStateProvider],
+  ["the currency", currencyStateProvider],
+  ["the access token", vezavaJwtTokenStateProvider],
+  ["the column ad time", lastColumnAdDisplayTimeStateProvider],
+  ["the item ad time", lastItemAdDisplayTimeStateProvider],
+];
+
+/** What a sign-out clears of the previous user's choices, in its order. */
+const signedOutUserValues: readonly StoredValue[] = [
+  ["the shop cart", davadExpressCartIdStateProvider],
+  ["the delivery country", davadExpressDeliveryCountryStateProvider],
+  ["the AI chat thread", aiChatClearedThreadIdStateProvider],
+  // The next user's first award comes with the full dialog again.
+  ["the point reward snooze", isSnoozePointRewardStateProvider],
+  ["the point reward pop-up time", pointRewardLastPopupTimeStateProvider],
+];
+
+async function clearStoredValues(container: Container, values: readonly StoredValue[]) {
+  for (const [name, holder] of values) {
+    await resetStep(container, name, () => container.notifier(holder).clear());
+  }
 }
 
 /**
@@ -302,22 +298,7 @@ function storedUserValues(container: Container): readonly (readonly [string, () 
  * user id and the language stay, so the device goes on as a guest of the same session.
  */
 export async function cleanUpAfterSignOut(container: Container): Promise<void> {
-  await resetStep(container, "the shop cart", () =>
-    container.notifier(davadExpressCartIdStateProvider).clearExpressCartId(),
-  );
-  await resetStep(container, "the delivery country", () =>
-    container.notifier(davadExpressDeliveryCountryStateProvider).clearDeliveryCountry(),
-  );
-  await resetStep(container, "the AI chat thread", () =>
-    container.notifier(aiChatClearedThreadIdStateProvider).clear(),
-  );
-  // The next user's first award comes with the full dialog again.
-  await resetStep(container, "the point reward snooze", () =>
-    container.notifier(isSnoozePointRewardStateProvider).clear(),
-  );
-  await resetStep(container, "the point reward pop-up time", () =>
-    container.notifier(pointRewardLastPopupTimeStateProvider).clear(),
-  );
+  await clearStoredValues(container, signedOutUserValues);
   await resetStep(container, "the web cookies", () => deleteWebViewCookies(container));
   await resetStep(container, "the user state", () => resetUserState(container));
   // The proxy client went with the user state; the direct one lives on with an empty cache.
@@ -334,7 +315,7 @@ export async function cleanUpAfterSignOut(container: Container): Promise<void> {
  * sign-out clean-up. Afterwards the start gate shows the start flow of a new device.
  */
 export async function resetUserStateOnSignOut(container: Container): Promise<void> {
-  for (const [name, clear] of storedUserValues(container)) await resetStep(container, name, clear);
+  await clearStoredValues(container, storedUserValues);
   await resetStep(container, "the start-up house ad", async () => {
     const previous = container.notifier(houseAdPreviousAdStateProvider("startupFullScreen"));
     await previous.future;

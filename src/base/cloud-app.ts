@@ -1,5 +1,6 @@
 import type { FirebaseSettings } from "../settings";
 import { provider } from "../state";
+import { loadFirebaseDefaultApp } from "./load";
 import { CallRecorder } from "./recording";
 
 /** The default app of the cloud services, which every other cloud client is made on. */
@@ -10,7 +11,7 @@ export interface CloudApp {
 /** The web SDK, loaded only once a project is configured. */
 export const webCloudApp: CloudApp = {
   async initializeApp(options) {
-    const { defaultFirebaseApp } = await import("./firebase-default-app");
+    const { defaultFirebaseApp } = await loadFirebaseDefaultApp();
     defaultFirebaseApp(options);
   },
 };

@@ -1,8 +1,10 @@
 import type { AppLogger } from "../../analytics/app-logger";
+import { loadHttpLogText } from "../load";
 import type { SentSecrets } from "./http-log-text";
+import type { RequestLog } from "./transport-fetch";
 
 // A user's build has the log off and never loads its text.
-const logText = () => import("./http-log-text");
+const logText = loadHttpLogText;
 
 // A stream is read by its caller as it arrives; the log neither waits for it nor copies it.
 const isStream = (message: Request | Response) =>
@@ -13,7 +15,7 @@ const isStream = (message: Request | Response) =>
  * message, error message, at debug level. Off unless the build switches it on. What a request
  * sent as a secret is hidden wherever its answer repeats it, under any name.
  */
-export class HttpLogger {
+export class HttpLogger implements RequestLog {
   private readonly secretsOf = new WeakMap<Request, SentSecrets>();
 
   constructor(

@@ -56,6 +56,8 @@ export function pathSegment(id: string | number): string {
 
 export interface RestClientOptions extends InterceptedTransport {
   readonly converter: JsonFactoryConverter;
+  /** Makes the HTTP library's instance, loading the library first. */
+  readonly createInstance: (transport: InterceptedTransport) => Promise<AxiosInstance>;
 }
 
 function isSuccess(status: number): boolean {
@@ -146,13 +148,10 @@ export class RestClient {
   }
 
   private http(): Promise<AxiosInstance> {
-    this.instance ??= import("./form-clients").then(
-      ({ createRestAxiosInstance }) => createRestAxiosInstance(this.options),
-      (error: unknown) => {
-        this.instance = undefined;
-        throw globalThis.navigator?.onLine === false ? new SocketFailure({ cause: error }) : error;
-      },
-    );
+    this.instance ??= this.options.createInstance(this.options).catch((error: unknown) => {
+      this.instance = undefined;
+      throw globalThis.navigator?.onLine === false ? new SocketFailure({ cause: error }) : error;
+    });
     return this.instance;
   }
 

@@ -3,7 +3,6 @@ import type {
   HttpMetricMethod,
   PerformanceMonitor,
 } from "../../base/performance-monitor";
-import type { HttpLogger } from "./http-logger";
 import { fetchWithinOrigin } from "./redirects";
 import { passGate } from "./request-gate";
 
@@ -26,11 +25,18 @@ export class ConnectTimeoutError extends Error {
 
 const metricMethods = new Set<string>(["GET", "POST", "PATCH", "PUT", "DELETE", "HEAD"]);
 
+/** Where each request, its answer or its failure is written down: the HTTP logger. */
+export interface RequestLog {
+  request(request: Request): Promise<void>;
+  response(request: Request, response: Response): Promise<void>;
+  error(request: Request, error: unknown): void;
+}
+
 export interface TransportOptions {
   /** How long the answer's headers may take; the body then has no limit. */
   readonly connectTimeoutMs: number;
   readonly monitor: PerformanceMonitor;
-  readonly logger: HttpLogger;
+  readonly logger: RequestLog;
   /** The platform's fetch; the global one by default (read at call time, so test servers see it). */
   readonly fetch?: typeof fetch;
   /** Requests wait for it before anything else happens; the wait is neither timed nor measured. */

@@ -1,15 +1,16 @@
 import { type Container, provider } from "../../state";
 import { debugFlagStateProvider } from "../holders/app-holders";
+import { showFeedbackDialog } from "./feedback-dialog";
 
 /**
  * Asks the feedback dialog and gives its answer: true only when the entered text was today's
- * developer code. The dialog comes with its own chunk.
+ * developer code.
  */
 export type DeveloperGateDialog = (container: Container) => Promise<unknown>;
 
 export const developerGateDialogProvider = provider<DeveloperGateDialog>(
   "developerGateDialogProvider",
-  () => async (container) => (await import("./feedback-dialog")).showFeedbackDialog(container),
+  () => showFeedbackDialog,
 );
 
 /** True when the debug switch is on, or once the feedback dialog's check has passed. */

@@ -21,6 +21,8 @@ import { PageTopBar } from "../../ui/page-top-bar";
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
 import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
+import { startupAdPage } from "../shell/pages";
+import { resetUserStateOnSignOut } from "../user-state-reset";
 import styles from "./developer.module.css";
 import { secureUserIdValueProvider, setThemeMode } from "./developer-values";
 
@@ -63,7 +65,7 @@ export function LogViewer({ onBack }: { readonly onBack: () => void }) {
 
 /** The start-up ad full screen above the developer page, until its view finishes. */
 async function showStartupAdOnDemand(container: Container, load: StartupAdLoad): Promise<void> {
-  const { StartupAdView } = await import("../../features/ads/screens");
+  const StartupAdView = await startupAdPage.preload(container);
   const overlays = container.notifier(overlaysProvider);
   let id = 0;
   const opened = overlays.open({
@@ -222,10 +224,7 @@ export function DeveloperScreen({
             type="button"
             className={styles.row}
             onClick={() => {
-              // The reset reaches every feature's holders: its chunk comes only when asked for.
-              void import("../user-state-reset").then(({ resetUserStateOnSignOut }) =>
-                resetUserStateOnSignOut(container),
-              );
+              void resetUserStateOnSignOut(container);
               onClose();
             }}
           >

@@ -3,6 +3,7 @@ import { settings } from "../../settings";
 import type { Container } from "../../state";
 import { showDialog } from "../../ui/overlays";
 import { passDeveloperGate } from "./developer-gate";
+import { DeveloperScreen } from "./developer-screen";
 
 export {
   type DeveloperGateDialog,
@@ -16,8 +17,6 @@ export async function openDeveloperScreen(
   isMounted: () => boolean = () => true,
 ): Promise<void> {
   if (!(await passDeveloperGate(container)) || !isMounted()) return;
-  // Its own chunk: builds without the tools never load it.
-  const { DeveloperScreen } = await import("./developer-screen");
   await showDialog(
     container,
     (close) =>

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { CartKeeper } from "../../features/express";
 import { useContainer } from "../../state";
 import { useMountedFlag } from "../../ui/mounted-flag";
+import { loadMainShellStart } from "../load";
 import { afterPlatformStart } from "../start/platform-start";
 import { MainNavigator } from "./navigators";
 
@@ -23,7 +24,7 @@ function useMainStartSteps(): void {
     const timer = setTimeout(() => {
       afterPlatformStart(
         container,
-        () => import("../start/main-shell-start"),
+        loadMainShellStart,
         ({ runMainShellStart }) => runMainShellStart(container, isMounted, untilEnd),
         "Failed to run start-main sequence",
       );

@@ -82,6 +82,7 @@ export type RoutePageView = LazyPage<{ readonly route: RouteParams }>;
 type PageEntry = readonly [routeName: string, view: RoutePageView];
 
 // One loader per chunk, however many of its screens the table names.
+const adsScreens = () => import("../../features/ads/screens");
 const aiChatScreens = () => import("../../features/ai_chat/screens");
 const authScreens = () => import("../../features/auth/screens");
 // The start screen's chunk stays small: the feature's other screens come in a chunk after it.
@@ -123,6 +124,14 @@ function screenPage<F, M, K extends keyof M & string>(
 /** The main stack's root page; its chunk is asked for while the start-up ad step runs. */
 export const homePage: LazyPage<object> = lazyPage("HomeScreen", () =>
   homeScreens().then((m) => m.HomeScreen),
+);
+
+/**
+ * The start-up ad's full screen, over the start or the developer screen; its chunk is asked for
+ * only once an ad came.
+ */
+export const startupAdPage = lazyPage("StartupAdView", () =>
+  adsScreens().then((m) => m.StartupAdView),
 );
 
 /** The column tab; the home loads it ahead, so its first push draws it at once. */

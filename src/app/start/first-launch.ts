@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { useShownLanguage } from "../../l10n";
 import { useContainer } from "../../state";
+import { loadFirstLaunch } from "../../storage/load";
 import { afterFirstScreen } from "./first-screen";
 
 /**
@@ -16,7 +17,7 @@ export function useFirstLaunchStep(): void {
   useEffect(() => {
     mounted.current = true;
     afterFirstScreen(container)
-      .then(() => import("../../storage/first-launch"))
+      .then(loadFirstLaunch)
       .then(({ firstLaunchStepProvider }) =>
         container
           .notifier(firstLaunchStepProvider)

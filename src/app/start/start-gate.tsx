@@ -25,6 +25,12 @@ import {
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
 import { useMountedFlag } from "../../ui/mounted-flag";
+import {
+  loadDeveloperTools,
+  loadGateWiring,
+  loadInterstitialPreloads,
+  loadStartupAdGate,
+} from "../load";
 import { homePage, MainShell, OnboardingShell } from "../shell";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { useFirstLaunchStep } from "./first-launch";
@@ -37,7 +43,7 @@ import styles from "./start-gate.module.css";
 // The interstitials are preloaded for later pages, once the ads service has been started with the
 // platform steps; their code need not hold the first screen.
 const InterstitialPreloads = lazy(() =>
-  import("./interstitial-preloads").then((m) => ({ default: m.InterstitialPreloads })),
+  loadInterstitialPreloads().then((m) => ({ default: m.InterstitialPreloads })),
 );
 
 export const developerEntrance = { count: 3, windowMs: 3000, cooldownMs: 2000 } as const;
@@ -87,7 +93,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
     let cancelled = false;
     afterPlatformStart(
       container,
-      () => import("./gate-wiring"),
+      loadGateWiring,
       ({ startGateWiring }) => {
         if (!cancelled) stop = startGateWiring(container, isMounted);
       },
@@ -102,7 +108,7 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   const onTap = (event: { readonly target: EventTarget | null }) => {
     if (!tapReachesEntrance(event.target)) return;
     if (countDeveloperTap(taps.current, Date.now())) {
-      void import("../developer")
+      void loadDeveloperTools()
         .then(({ openDeveloperScreen }) => openDeveloperScreen(container))
         .catch((error: unknown) =>
           container
@@ -250,7 +256,7 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
     let mounted = true;
     // The home arrives while the ad step runs; a chunk that cannot come shows its own retry.
     homePage.preload(container).catch(() => undefined);
-    import("./startup-ad-gate").then(
+    loadStartupAdGate().then(
       ({ StartupAdGate }) => mounted && setGate({ View: StartupAdGate }),
       () => mounted && latest.current(),
     );

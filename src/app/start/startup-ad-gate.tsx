@@ -8,12 +8,8 @@ import {
   startupAdUnitPathProvider,
 } from "../../features/ads";
 import { useContainer } from "../../state";
-import { lazyPage } from "../shell/lazy-page";
+import { startupAdPage as StartupAdPage } from "../shell/pages";
 import { LoadingView } from "./loading-view";
-
-const StartupAdPage = lazyPage("StartupAdView", () =>
-  import("../../features/ads/screens").then((m) => m.StartupAdView),
-);
 
 /** Runs the start-up ad attempt once, shows the ad when one came, then lets the start-up go on. */
 export function StartupAdGate({ onDone }: { readonly onDone: () => void }) {

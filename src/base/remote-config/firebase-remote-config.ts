@@ -12,6 +12,9 @@ import {
 import { defaultFirebaseApp } from "../firebase-default-app";
 import type { RemoteConfig, RemoteConfigSettings } from "./remote-config";
 
+// The cloud services' default app comes with this chunk.
+export { defaultFirebaseApp };
+
 /** The web SDK's client; the SDK itself keeps the activated values between visits. */
 export function createFirebaseRemoteConfig(options: FirebaseOptions): RemoteConfig {
   const app = defaultFirebaseApp(options);

@@ -1,5 +1,6 @@
 import { settings } from "../../settings";
 import { provider } from "../../state";
+import { loadFirebaseRemoteConfig } from "../load";
 import { defaultRemoteConfig } from "./default-remote-config";
 import { lazyRemoteConfig } from "./lazy-remote-config";
 import type { RemoteConfig } from "./remote-config";
@@ -16,7 +17,7 @@ export function createRemoteConfig(): RemoteConfig {
   const options = settings.firebase;
   if (!options) return defaultRemoteConfig;
   return lazyRemoteConfig(async () =>
-    (await import("./firebase-remote-config")).createFirebaseRemoteConfig(options),
+    (await loadFirebaseRemoteConfig()).createFirebaseRemoteConfig(options),
   );
 }
 

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../../settings";
 import { provider } from "../../state";
+import { loadCapacitorSocialSignIn } from "../load";
 import { isProviderConfigured, type SocialSignIn, webSocialSignIn } from "./social-sign-in";
 
 export {
@@ -17,7 +18,7 @@ export {
 function nativeSocialSignIn(): SocialSignIn {
   let loaded: Promise<SocialSignIn> | undefined;
   const load = () => {
-    loaded ??= import("./capacitor-social-sign-in").then((module) =>
+    loaded ??= loadCapacitorSocialSignIn().then((module) =>
       module.createCapacitorSocialSignIn(settings),
     );
     return loaded;

@@ -7,6 +7,7 @@ import {
   useEffect,
   useState,
 } from "react";
+import { loadCmsProxy } from "../../api/load";
 import { stableKey, useContainer } from "../../state";
 import { type CmsClientKind, cmsClientProviders } from "./cms/cms-run";
 import type { CmsQueryOptions } from "./cms/query-options";
@@ -65,7 +66,7 @@ export function useCmsQuery<T>(options: CmsQueryOptions<T>): WatchedCmsQuery<T> 
         const [client, { watchCmsQuery }] = await Promise.all([
           container.readFuture(cmsClientProviders[clientKind]),
           // Loaded with the CMS client's own chunk.
-          import("../../api/transport/cms-proxy"),
+          loadCmsProxy(),
         ]);
         if (closed) return;
         stop = watchCmsQuery(client, document, variables, (state) => {

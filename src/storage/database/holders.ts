@@ -7,6 +7,7 @@ import {
   futureProvider,
   provider,
 } from "../../state";
+import { loadAppDatabase } from "../load";
 import { AdjustEventRulesDao } from "./adjust-event-rules-dao";
 import type { AppDatabase } from "./app-database";
 import type { DatabaseLog } from "./database-log";
@@ -37,8 +38,7 @@ export async function openAppDatabaseConnection(
   channel: SqlChannel,
   log: DatabaseLog,
 ): Promise<AppDatabase> {
-  // The SQL layer comes with the first use of the database, not with the first screen.
-  const { AppDatabase } = await import("./app-database");
+  const { AppDatabase } = await loadAppDatabase();
   return new AppDatabase(channel, log);
 }
 

@@ -1,6 +1,7 @@
 import type { CountryCode } from "../../api/storefront-country-codes";
 import { type Currency, currencyFromCode, currencyInfo } from "../../l10n/currency";
 import { asyncNotifierProvider } from "../../state";
+import { loadStorefrontCountryCodes } from "../load";
 import { PreferenceNotifier, plainCodec, preferenceStateProvider } from "./preference-holders";
 import { preferenceKeys as k } from "./preference-key";
 
@@ -43,8 +44,7 @@ export const davadExpressDeliveryCountryStateProvider = asyncNotifierProvider(
     new DeliveryCountryNotifier(k.davadExpressDeliveryCountryCode, {
       // The storefront's code list loads with the first read, not with the start-up.
       decode: async (text) =>
-        (await import("../../api/storefront-country-codes")).countryCodeFromJsonOrNull(text) ??
-        null,
+        (await loadStorefrontCountryCodes()).countryCodeFromJsonOrNull(text) ?? null,
       // The member's name is its code.
       encode: (country) => country?.name ?? "",
     }),

@@ -1,6 +1,7 @@
 import type { ApolloClient } from "@apollo/client";
 import { eventLoggerProvider } from "@/analytics/event-logger";
 import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
+import { loadCmsProxy } from "@/api/load";
 import type { CmsOutcome } from "@/api/transport/cms-proxy";
 import type { FutureProvider } from "@/state";
 import type { CmsHolders } from "./cms-audience";
@@ -30,7 +31,7 @@ export async function queryCms<T>(
     // The GraphQL client's chunk comes only with the first CMS request.
     const [apollo, { runCmsQuery }] = await Promise.all([
       holders.readFuture(cmsClientProviders[client]),
-      import("@/api/transport/cms-proxy"),
+      loadCmsProxy(),
     ]);
     outcome = await runCmsQuery(apollo, options);
   } catch (error) {

@@ -1,0 +1,2 @@
+// The attribution rules' matcher is not needed to draw the first screen.
+export const loadAdjustEventTracker = () => import("./adjust-event-tracker");
