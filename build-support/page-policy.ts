@@ -4,7 +4,10 @@ import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
 import { surveyPageScriptOf } from "../src/base/survey-page-script.js";
-import { historyRepaint, shopUserScripts } from "../src/features/express/shop-page-scripts.js";
+import {
+  historyRepaint,
+  shopUserScripts,
+} from "../src/features/express/shop-page/shop-page-scripts.js";
 import { standinSettings } from "../src/standin-settings.js";
 import { buildEnvOf } from "./build-env.js";
 

@@ -7,7 +7,7 @@ import {
   cartLinesRemoveDocument,
   localizationAvailableCountriesDocument,
   productByVariantGidDocument,
-} from "../../src/features/express/storefront-documents";
+} from "../../src/features/express/storefront/documents";
 import { standinSecrets } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { storefrontEndpoint } from "./storefront";

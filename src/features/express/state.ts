@@ -19,11 +19,11 @@ import {
   select,
 } from "../../state";
 import { davadExpressCartIdStateProvider } from "../../storage/preferences/shop-preference-holders";
-import type { DavadExpressCountryOption, ShopProduct } from "./shop-models";
-import type { CartMessage } from "./storefront-cart-payloads";
-import type { StorefrontCart } from "./storefront-records";
+import type { DavadExpressCountryOption, ShopProduct } from "./product/shop-models";
+import type { CartMessage } from "./storefront/cart-payloads";
+import type { StorefrontCart } from "./storefront/records";
 
-type CartOperations = typeof import("./storefront-cart");
+type CartOperations = typeof import("./cart/cart-operations");
 
 /**
  * The delivery country the shop prices and delivers for: the user's choice, else the profile's
@@ -32,7 +32,7 @@ type CartOperations = typeof import("./storefront-cart");
 export const davadExpressDeliveryCountryCodeProvider = futureProvider(
   "davadExpressDeliveryCountryCodeProvider",
   (ref): Promise<CountryCode> =>
-    import("./storefront-product").then((m) => m.effectiveDeliveryCountry(ref)),
+    import("./product/product-fetch").then((m) => m.effectiveDeliveryCountry(ref)),
 );
 
 /** The delivery country's last value, kept while it is worked out again; none before the first. */
@@ -67,7 +67,7 @@ export class ShopifyProductNotifier extends RequestStateNotifier<ShopProduct> {
   /** Skipped while a fetch runs and for ten minutes after a success. */
   fetchStorefrontProduct(): Promise<void> {
     const ref = this.ref;
-    return import("./storefront-product").then((m) => m.fetchStorefrontProduct(this, ref));
+    return import("./product/product-fetch").then((m) => m.fetchStorefrontProduct(this, ref));
   }
 
   /** Forgets the last answer's time, so the product loads again at once. */
@@ -112,7 +112,7 @@ export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
     const ref = this.ref;
     const run = this.queueEnd.then(async () =>
       ref.mounted && (await needed(ref)) && ref.mounted
-        ? job(await import("./storefront-cart"), ref)
+        ? job(await import("./cart/cart-operations"), ref)
         : skipped,
     );
     this.queueEnd = run.catch(() => undefined);
@@ -183,14 +183,14 @@ export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
   /** Hands the stored cart to the web shop as its cookie, or deletes a cookie of no cart. */
   handOverCartCookie(cookies: WebCookieStore): Promise<void> {
     return this.enqueue(undefined, async (_, ref) =>
-      (await import("./cart-cookies")).handOverCartCookie(ref, cookies),
+      (await import("./cart/cart-cookies")).handOverCartCookie(ref, cookies),
     );
   }
 
   /** Takes a cart the web shop put in its cookie at a shop page as the stored one. */
   syncCartFromCookie(cookies: WebCookieStore, address: string): Promise<void> {
     return this.enqueue(undefined, async (_, ref) =>
-      (await import("./cart-cookies")).syncCartFromCookie(ref, cookies, address),
+      (await import("./cart/cart-cookies")).syncCartFromCookie(ref, cookies, address),
     );
   }
 
@@ -226,14 +226,14 @@ export const shopifyCartErrorProvider = provider("shopifyCartErrorProvider", (re
 export const shopifyAvailableCountriesProvider = futureProvider(
   "shopifyAvailableCountriesProvider",
   (ref): Promise<readonly DavadExpressCountryOption[]> =>
-    import("./storefront-product").then((m) => m.fetchAvailableCountries(ref)),
+    import("./product/product-fetch").then((m) => m.fetchAvailableCountries(ref)),
 );
 
 /** The shop's one GraphQL client, kept for the life of the app; it arrives with its chunk. */
 export const storefrontClientProvider = futureProvider(
   "storefrontClientProvider",
   (ref): Promise<ApolloClient> =>
-    import("./storefront-client").then((module) => module.createStorefrontClient(ref)),
+    import("./storefront/client").then((module) => module.createStorefrontClient(ref)),
 );
 
 /** Empties the client's cache (its watched queries load again); nothing when it never ran. */
