@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { useContainer } from "@/state";
+import { loadCartKeeping } from "../load";
 
 /**
  * Keeps the shop's cart read back for as long as the main shell is shown: after each load of
@@ -10,7 +11,7 @@ import { useContainer } from "@/state";
 export function CartKeeper({ children }: { readonly children: ReactNode }) {
   const container = useContainer();
   useEffect(() => {
-    const keeping = import("../state").then(
+    const keeping = loadCartKeeping().then(
       (m) => m.keepCart(container),
       () => () => undefined,
     );

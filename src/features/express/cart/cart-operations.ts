@@ -10,7 +10,7 @@ import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
 } from "@/storage/preferences/shop-preference-holders";
-import { davadExpressDeliveryCountryCodeProvider } from "../state";
+import { davadExpressDeliveryCountryCodeProvider } from "../delivery-country/delivery-country-holders";
 import {
   CartCreateResult,
   type CartLinesAddResult,

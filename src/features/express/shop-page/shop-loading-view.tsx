@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { type AppTexts, useAppTexts } from "@/l10n";
 import { TailedBubbleBox } from "@/ui/tailed-bubble-box";
 import { AppColors } from "@/ui/theme/tokens";
+import { loadShopCartAnimation } from "../load";
 import styles from "./shop-loading-view.module.css";
 
 /** The twenty loading tips, in the catalogue's order. */
@@ -38,7 +39,7 @@ const canDraw = () => document.createElement("canvas").getContext("2d") !== null
 // when they cannot load or run, the cover keeps the cart's place and its tips.
 const ShopCartAnimation = lazy(async () =>
   canDraw()
-    ? import("./shop-cart-animation").catch(() => ({ default: CartPlace }))
+    ? loadShopCartAnimation().catch(() => ({ default: CartPlace }))
     : { default: CartPlace },
 );
 

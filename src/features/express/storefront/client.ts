@@ -4,9 +4,8 @@ import { platformStack } from "@/api/client-stack";
 import type { GraphQLOperationFailure } from "@/api/storefront-call";
 import { withQueryTimeout } from "@/api/transport/cms-proxy";
 import { settings } from "@/settings";
-import type { Ref } from "@/state";
+import { type Container, futureProvider, type Ref } from "@/state";
 import { languageStateProvider } from "@/storage/preferences/preference-holders";
-import { storefrontClientProvider } from "../state";
 import { type StorefrontQueryResult, storefrontQueryResult } from "./conversion";
 import { type LanguageCode, storefrontLanguageOf } from "./enums";
 import type { StorefrontOperation } from "./operations";
@@ -24,6 +23,18 @@ export function createStorefrontClient(ref: Ref): ApolloClient {
     }),
     cache: new InMemoryCache(),
   });
+}
+
+/** The shop's one GraphQL client, kept for the life of the app. */
+export const storefrontClientProvider = futureProvider(
+  "storefrontClientProvider",
+  async (ref): Promise<ApolloClient> => createStorefrontClient(ref),
+);
+
+/** Empties the client's cache (its watched queries load again); nothing when it never ran. */
+export async function resetStorefrontStore(container: Container): Promise<void> {
+  if (!container.exists(storefrontClientProvider)) return;
+  await (await container.readFuture(storefrontClientProvider)).resetStore();
 }
 
 /** The `locale` of an operation: the app language, none while no language is chosen. */
