@@ -3,6 +3,9 @@
 /** The cart keeper's watches, off the first screen. */
 export const loadCartKeeping = () => import("./cart/cart-keeping");
 
+/** The cart button of the list screens, with the cart it counts. */
+export const loadCartCountButton = () => import("./cart/cart-count-button");
+
 /** The cart animation's player and drawing, loaded with the shop's loading cover. */
 export const loadShopCartAnimation = () => import("./shop-page/shop-cart-animation");
 
