@@ -42,7 +42,7 @@ describe("storefront documents", () => {
     ]);
   });
 
-  it("asks for a variable of the wrong type nowhere", () => {
+  it("refuses a variable of a type the field does not take", () => {
     const wrong = cartByGidDocument.replace("$id: ID!", "$id: Int!");
     expect(validate(storefrontSchema, parse(wrong)).map((error) => error.message)).toEqual([
       'Variable "$id" of type "Int!" used in position expecting type "ID!".',
