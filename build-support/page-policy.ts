@@ -3,7 +3,10 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
-import { historyRepaint, shopUserScripts } from "../src/features/express/shop-page-scripts.js";
+import {
+  historyRepaint,
+  shopUserScripts,
+} from "../src/features/express/shop-page/shop-page-scripts.js";
 import { surveyPageScriptOf } from "../src/features/point/surveys/survey-page-script.js";
 import { standinSettings } from "../src/standin-settings.js";
 import { buildEnvOf } from "./build-env.js";

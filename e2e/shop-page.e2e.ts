@@ -3,7 +3,7 @@ import {
   checkoutSummaryOpener,
   historyRepaint,
   viewTransitionSuppressor,
-} from "../src/features/express/shop-page-scripts";
+} from "../src/features/express/shop-page/shop-page-scripts";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsOf, openAppLink } from "./points-pages";
 import { enterAsReturningUser, homeHeading } from "./start-screen";

@@ -7,7 +7,7 @@ import {
   cartLinesRemoveDocument,
   localizationAvailableCountriesDocument,
   productByVariantGidDocument,
-} from "../../src/features/express/storefront-documents";
+} from "../../src/features/express/storefront/documents";
 import { standinSecrets } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { storefrontEndpoint } from "./storefront";
@@ -55,6 +55,26 @@ describe("the stand-in storefront", () => {
     const answer = await (await post({ query, variables: { ...variables, ...sent } })).json();
     expect(query).not.toBe(document);
     expect(answer.errors[0].message).toContain("selects other fields");
+  });
+
+  it.each<[string, string, string]>([
+    [
+      "a field the storefront lacks",
+      productQuery.replace("title\n", "title\n  strayField\n"),
+      "strayField",
+    ],
+    [
+      "a variable of another type",
+      productQuery.replace("$variantId: ID!", "$variantId: Int!"),
+      "$variantId",
+    ],
+    ["a document that does not parse", `${productQuery}\n}`, "Syntax Error"],
+  ])("refuses %s before it answers anything", async (_, query, named) => {
+    const answer = await (await post({ query, variables })).json();
+    expect(query).not.toBe(productQuery);
+    expect(answer.data).toBeUndefined();
+    expect(answer.errors[0].message).toContain(named);
+    expect(answer.errors[0].extensions.code).toBe("GRAPHQL_VALIDATION_FAILED");
   });
 
   it("answers a cart with its cost and lines", async () => {

@@ -1,8 +1,10 @@
+import { type DocumentNode, GraphQLError, parse, validate } from "graphql";
 import { HttpResponse, http } from "msw";
 import { CountryCode } from "../../src/api/storefront-country-codes";
 import { standinSecrets, standinWebOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
+import { storefrontSchema } from "./storefront-schema";
 
 /** The storefront's GraphQL endpoint and the products it sells. */
 export const storefrontEndpoint = `${standinWebOrigins.shop}/api/2026-04/graphql.json`;
@@ -338,6 +340,17 @@ const selections: Readonly<Record<string, readonly RegExp[]>> = {
   ],
 };
 
+/** Why the document does not parse or fit the storefront's schema; none when it does. */
+function schemaProblems(query: string): readonly string[] {
+  let document: DocumentNode;
+  try {
+    document = parse(query);
+  } catch (error) {
+    return [error instanceof GraphQLError ? error.message : String(error)];
+  }
+  return validate(storefrontSchema, document).map((error) => error.message);
+}
+
 const graphqlError = (message: string, code = "BAD_USER_INPUT") =>
   HttpResponse.json({ errors: [{ message, extensions: { code } }] });
 
@@ -573,6 +586,15 @@ export const storefrontHandlers = [
     }
     if (!(selections[operation] as readonly RegExp[]).every((selection) => selection.test(query))) {
       return graphqlError(`The ${operation} document selects other fields than the app reads.`);
+    }
+    const problems = schemaProblems(query);
+    if (problems.length > 0) {
+      return HttpResponse.json({
+        errors: problems.map((message) => ({
+          message,
+          extensions: { code: "GRAPHQL_VALIDATION_FAILED" },
+        })),
+      });
     }
     const variables = (body?.variables ?? {}) as Variables;
     for (const check of checks[operation] as readonly Check[]) {

@@ -3,7 +3,7 @@ import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
 } from "@/storage/preferences/shop-preference-holders";
-import { CountryCode } from "../storefront-enums";
+import { CountryCode } from "../storefront/enums";
 
 /** A signed-in English user delivering to the United States, with the cart id given, if any. */
 export async function shopContainer(cartId?: string) {

@@ -1,6 +1,6 @@
 import { standinCartAnswer } from "@standin/shop/storefront";
 import { copyWith } from "@/state/record";
-import { type CartLine, CartLineConnection, MoneyV2, StorefrontCart } from "../storefront-records";
+import { type CartLine, CartLineConnection, MoneyV2, StorefrontCart } from "../storefront/records";
 
 // Storefront answers and records for the record tests: a cart with one line, and a variant.
 

@@ -14,6 +14,7 @@ import {
 } from "@/ui";
 import {
   type CartMessage,
+  loadAddToCartSheet,
   type ShopProduct,
   type ShopProductVariant,
   shopifyCartStateProvider,
@@ -133,7 +134,7 @@ export async function openAddToCartSheet(
   );
   const initialVariant = pickInitialVariant(product.variants, shopVariantId);
   if (!initialVariant) return;
-  const { AddToCartSheet } = await import("../../express/screens");
+  const AddToCartSheet = await loadAddToCartSheet();
   if (!context.isMounted()) return;
   await showBottomSheet(
     container,

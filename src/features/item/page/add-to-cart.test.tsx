@@ -7,7 +7,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { ItemDetailRoute, ItemViewSource } from "@/app/navigation";
 import { type ShopProductVariant, shopifyCartStateProvider } from "../../express";
-import { shopVariant } from "../../express/test-products";
+import { shopVariant } from "../../express/testing/shop-products";
 import { itemViewLocationPath } from "../lookup/view-reports";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";

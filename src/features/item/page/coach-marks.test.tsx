@@ -19,7 +19,7 @@ import { ItemDetailScreen } from "./item-detail-screen";
 
 // The page asks for the shop's product code lazily; compile it once, so no test ends with it
 // still on its way.
-beforeAll(() => import("../../express/storefront-product"), 60_000);
+beforeAll(() => import("../../express/product/product-holders"), 60_000);
 
 afterEach(async () => {
   await settleRequests();

@@ -11,7 +11,7 @@ import {
   columnCardFromSummary,
   orderPickupColumnsFirst,
 } from "../../column";
-import { shopProduct, shopVariant } from "../../express/test-products";
+import { shopProduct, shopVariant } from "../../express/testing/shop-products";
 import {
   characteristicsKey,
   type ItemDetail,

@@ -12,7 +12,7 @@ import {
   type ShopProduct,
   type ShopProductVariant,
 } from "../../express";
-import { shopProduct, shopVariant } from "../../express/test-products";
+import { shopProduct, shopVariant } from "../../express/testing/shop-products";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../testing/requests";
 import { ItemCalculatorSheet } from "./calculator-sheet";

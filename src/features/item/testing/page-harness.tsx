@@ -25,7 +25,7 @@ export async function productPageContainer(
 ) {
   // The page asks for the shop's product through a lazily loaded module; loaded here, a test
   // that ends before that answer does not leave the module loading after its teardown.
-  await import("../../express/storefront-product");
+  await import("../../express/product/product-holders");
   const channel = await memoryChannel();
   const logging = recordingEventLogger();
   const lifecycle = new FakeAppLifecycle();

@@ -1,0 +1,16 @@
+import { lazy, Suspense } from "react";
+import type { ScreenType } from "@/analytics/screen-type";
+import { loadCartCountButton } from "../load";
+
+// The count needs the cart and its storefront code: they load after the list screen draws, and
+// the button shows nothing before the cart holds something anyway.
+const CartCountButton = lazy(loadCartCountButton);
+
+/** The shop's cart over a list screen, while it holds something; a tap opens it. */
+export function ShopCartFloatingButton({ screen }: { readonly screen: ScreenType }) {
+  return (
+    <Suspense fallback={null}>
+      <CartCountButton screen={screen} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,20 @@
+// What the shop loads later, each in its own chunk: none of these modules reaches this one.
+
+/** The cart keeper's watches, off the first screen. */
+export const loadCartKeeping = () => import("./cart/cart-keeping");
+
+/** The cart button of the list screens, with the cart it counts. */
+export const loadCartCountButton = () => import("./cart/cart-count-button");
+
+/** The cart animation's player and drawing, loaded with the shop's loading cover. */
+export const loadShopCartAnimation = () => import("./shop-page/shop-cart-animation");
+
+/** The sheet that puts a product's variant into the cart. */
+export async function loadAddToCartSheet() {
+  return (await import("./add-to-cart/add-to-cart-sheet")).AddToCartSheet;
+}
+
+/** The delivery-country picker's sheet. */
+export async function loadDeliveryCountryScreen() {
+  return (await import("./delivery-country/delivery-country-screen")).DeliveryCountryScreen;
+}
