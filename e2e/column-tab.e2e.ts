@@ -85,6 +85,21 @@ test("the column tab lists every column, pages on, changes tab by swipe and open
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(title ?? "");
 });
 
+test("a row's title is set in the app's body text, not a button's", async ({ page }) => {
+  await openColumnTab(page);
+  const title = rows(page).first().locator("[class*=rowTitle]");
+  await expect(title).toBeVisible();
+  const [titleFont, bodyFont] = await title.evaluate((element) => {
+    const root = getComputedStyle(document.querySelector("main") ?? document.body);
+    const own = getComputedStyle(element);
+    return [
+      [own.fontFamily, own.fontSize],
+      [root.fontFamily, root.getPropertyValue("--text-body-medium-size").trim()],
+    ];
+  });
+  expect(titleFont).toEqual(bodyFont);
+});
+
 test("a category without columns shows an empty list", async ({ page }) => {
   await openColumnTab(page);
   await topPage(page).getByRole("tab", { name: "Seasonal events" }).click();

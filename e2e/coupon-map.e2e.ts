@@ -3,7 +3,7 @@ import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
 import { chunkNameOf } from "./chunks";
 import { topPage } from "./scan-pages";
-import { enterAsReturningUser } from "./start-screen";
+import { enterAsReturningUser, startAsOnboardedGuest } from "./start-screen";
 
 /** The map's default point, with the stand-in's Shinjuku stores around it. */
 const shinjuku = { latitude: 35.68960027, longitude: 139.70057199 };
@@ -225,6 +225,78 @@ test.describe("with the device at Shinjuku station", () => {
     await expectNoSeriousViolations(page);
     await retry.click();
     await expect.poll(() => markerIds(page)).toEqual(shinjukuMarkers);
+  });
+});
+
+test.describe("from the coupon tab, with the device at Shinjuku station", () => {
+  test.use({ geolocation: shinjuku, permissions: ["geolocation"] });
+
+  // The returning user chose Taiwan in the app; the guest's profile came from the backend, and
+  // no country is chosen in the app, so only coupons for every country are the guest's.
+  const visitors = [
+    {
+      kind: "a returning user",
+      enter: (page: Page) => enterAsReturningUser(page),
+      markers: shinjukuMarkers,
+    },
+    {
+      kind: "a guest",
+      enter: (page: Page) => startAsOnboardedGuest(page),
+      markers: ["coupon-sj-teastore-17"],
+    },
+  ] as const;
+
+  for (const visitor of visitors) {
+    test(`${visitor.kind} sees the stores of every coupon, and a coupon without stores close by says so`, async ({
+      page,
+      context,
+    }) => {
+      await context.route("https://content.standin.test/images/**", (route) =>
+        route.fulfill({ contentType: "image/svg+xml", body: picture }),
+      );
+      await visitor.enter(page);
+      const alwaysPrompt = page.getByRole("dialog", { name: "Get great deals!" });
+      await alwaysPrompt.getByRole("button", { name: "Later" }).click();
+      await page
+        .getByRole("navigation", { name: "Bottom bar" })
+        .getByRole("button", { name: "Coupons" })
+        .click();
+      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(/^Coupons/);
+      await topPage(page).getByRole("button", { name: "Map", includeHidden: true }).click();
+      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Coupon Map");
+      await expect.poll(() => markerIds(page)).toEqual(visitor.markers);
+      await expect(searchHere(page).locator("[aria-busy]")).toHaveCount(0);
+      await page.goBack();
+
+      const card = topPage(page)
+        .locator('[role="tabpanel"]:not([inert])')
+        .getByRole("listitem")
+        .getByRole("button")
+        .first();
+      await card.click();
+      await topPage(page).getByRole("button", { name: "Map" }).click();
+      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Coupon Map");
+      await expect(page.getByText("No coupon-offering stores were found")).toBeVisible();
+      await expect(searchHere(page).locator("[aria-busy]")).toHaveCount(0);
+      expect(await markerIds(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe("with the coupon content failing to load", () => {
+  test.use({ geolocation: shinjuku, permissions: ["geolocation"] });
+
+  test("the map shows the content error, whose retry brings the markers", async ({
+    page,
+    context,
+  }) => {
+    await openShell(page, context, { scenarios: "coupons-first-loads-fail" });
+    await openMap(page);
+    const retry = topPage(page).getByRole("button", { name: "Reload" });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect.poll(() => markerIds(page)).toEqual(shinjukuMarkers);
+    await expect(searchHere(page).locator("[aria-busy]")).toHaveCount(0);
   });
 });
 

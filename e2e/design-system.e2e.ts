@@ -54,6 +54,33 @@ test("a dialog opened from the page resolves and Escape closes it", async ({ pag
   await expect(page.getByRole("status").filter({ hasText: "Saved" })).toBeVisible();
 });
 
+test("the mascot notice pages and the how-to tile open as dialogs and close", async ({ page }) => {
+  await page.goto("/?dev=components");
+  const panel = page.getByRole("heading", { name: "Light theme" }).locator("xpath=..");
+  for (const [button, title, answer] of [
+    ["Notice page one", "Login Required", "Later"],
+    ["Notice page two", "Get great deals!", "My Page"],
+  ] as const) {
+    await panel.getByRole("button", { name: button }).click();
+    const dialog = page.getByRole("dialog", { name: title });
+    await expect(dialog.getByRole("heading", { name: title })).toBeVisible();
+    await expect(dialog.locator("img")).toHaveCount(1);
+    await expectNoSeriousViolations(page);
+    await dialog.getByRole("button", { name: answer }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await panel.getByRole("button", { name: "How-to tile" }).click();
+  const tile = page.getByRole("dialog", { name: "How to Use Currency Converter" });
+  await expect(tile.getByRole("listitem")).toHaveText([
+    "1. Enter amount in Japanese Yen",
+    "2. Enter quantity you plan to purchase",
+    '3. Tap the "Calculate" button to automatically convert to your currency',
+    "4. You can change your preferred currency in settings",
+  ]);
+  await tile.getByRole("button", { name: "Close" }).click();
+  await expect(tile).toHaveCount(0);
+});
+
 // The languages whose texts run longest, at a small and a common phone width.
 for (const language of ["vietnamese", "thai"] as const) {
   for (const width of [320, 390]) {

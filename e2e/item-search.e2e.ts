@@ -99,6 +99,14 @@ test("the result list pages at its end, narrows by a category and opens a produc
 
   await page.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("button", { name: "All categories" }).click();
+  // The categories fit the sheet: no scroll bar takes room beside them.
+  const categories = page.getByRole("button", { name: "Beauty" }).locator("xpath=..");
+  expect(
+    await categories.evaluate((list: HTMLElement) => [
+      list.scrollHeight <= list.clientHeight,
+      list.offsetWidth - list.clientWidth,
+    ]),
+  ).toEqual([true, 0]);
   const narrowed = page.waitForRequest(
     (request) =>
       isPath(searchPath)(request) && queryOf(request).get("category_depth_1_id") === "12",

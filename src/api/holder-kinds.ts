@@ -7,6 +7,7 @@ import {
   type ProviderOptions,
 } from "../state";
 import { copyWith } from "../state/record";
+import { currentAppLanguageProvider } from "../storage/preferences/preference-holders";
 import { cmsErrors } from "./error-bodies";
 import {
   type EntityBackend,
@@ -58,6 +59,25 @@ export class CachedEntityNotifier<T = unknown> extends Notifier<EntityState<T>> 
   build(): EntityState<T> {
     if (this.pendingArgument) this.argument = this.pendingArgument.value;
     return initialEntityState<T>(this.backend, ["dynamic", "dynamic", "dynamic"]);
+  }
+
+  /** The app language the last request went out in, for holders whose answers are in it. */
+  private requestLanguage: string | null | undefined;
+
+  /** Notes the app language of a request going out now. */
+  protected noteRequestLanguage(): void {
+    this.requestLanguage = this.ref.read(currentAppLanguageProvider);
+  }
+
+  /**
+   * Whether what is held was asked for in another app language than today's, so a language
+   * change that reset nothing (its session update failed) still fetches afresh.
+   */
+  protected heldInOtherLanguage(): boolean {
+    return (
+      this.state.entityStatus === StateStatus.done &&
+      this.requestLanguage !== this.ref.read(currentAppLanguageProvider)
+    );
   }
 }
 

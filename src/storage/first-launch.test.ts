@@ -61,7 +61,7 @@ async function firstLaunch(device: Device, mounted = true) {
 describe("first-launch step", () => {
   it.each<[string, Device, boolean, AppLanguage]>([
     ["stores the device language when none is chosen", {}, true, "korean"],
-    ["stores English when the view has gone", {}, false, "english"],
+    ["stores the device language when the view has gone", {}, false, "korean"],
     ["keeps a chosen language", { language: "thai" }, true, "thai"],
   ])("%s", async (_name, device, mounted, language) => {
     expect((await firstLaunch(device, mounted)).language).toBe(language);

@@ -35,7 +35,7 @@ export class FirstLaunchNotifier extends Notifier<Promise<void> | undefined> {
   ): Promise<void> {
     const language = this.ref.notifier(languageStateProvider);
     if ((await language.future) === null) {
-      await language.set(isMounted() ? deviceLanguage : "english");
+      await language.set(deviceLanguage);
     }
     const userId = this.ref.notifier(userIdStateProvider);
     const stored = await userId.future;

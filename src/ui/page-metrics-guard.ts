@@ -1,5 +1,5 @@
 import type { EmblaCarouselType } from "embla-carousel";
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import {
   type PageViewId,
   type PageViewMetrics,
@@ -87,4 +87,38 @@ export function usePageMetricsGuard(
       end();
     };
   }, [api, reporter, latest]);
+}
+
+/**
+ * The same check for pages that scroll natively: hand it the scroll element on each of its
+ * scroll events, whoever moved it.
+ */
+export function useScrollPageMetricsCheck(
+  subject: PageDragSubject,
+): (element: HTMLElement) => void {
+  const reporter = useWatch(pageViewMetricsReporterProvider);
+  const active = useAppActive();
+  const latest = useLatest({ subject, active, reporter });
+  const lastPixels = useRef<number | null>(null);
+  return useCallback(
+    (element: HTMLElement) => {
+      const { subject: current, active: isActive, reporter: sink } = latest.current;
+      const next = element.scrollLeft;
+      const pixels = lastPixels.current ?? next;
+      lastPixels.current = next;
+      checkPageDrag(sink, {
+        pager: current.pager,
+        itemCount: current.itemCount,
+        pixels,
+        nextPixels: next - pixels,
+        minExtent: 0,
+        maxExtent: element.scrollWidth - element.clientWidth,
+        viewportDimension: element.clientWidth,
+        viewportFraction: current.viewportFraction,
+        axis: "right",
+        lifecycle: isActive ? "resumed" : "paused",
+      });
+    },
+    [latest],
+  );
 }

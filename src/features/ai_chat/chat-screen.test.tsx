@@ -9,6 +9,7 @@ import { stubIntersectionObserver } from "../../ui/testing/intersection-observer
 import { renderUi } from "../../ui/testing/ui-harness";
 import { aiChatEventIds } from "./chat-events";
 import { AiChatScreen } from "./chat-screen";
+import { AiChatNotifier } from "./notifier";
 import { startChatFakeClock } from "./test-clock";
 
 const currentPath = "/api/v1/mobile/ai-chat/current";
@@ -234,5 +235,23 @@ describe("the AI chat screen", () => {
     await chat.run(3_000);
     expect(screen.getByRole("button", { name: "Copy" })).toBeTruthy();
     expect(geometry.top()).toBe(0);
+  });
+});
+
+describe("the screen's restore", () => {
+  it("reports a restore that fails unexpectedly instead of leaving it unhandled", async () => {
+    const failure = new TypeError("thread store unavailable");
+    const restore = vi
+      .spyOn(AiChatNotifier.prototype, "restoreAiChatThread")
+      .mockRejectedValue(failure);
+    onTestFinished(() => restore.mockRestore());
+    const { logging, run } = await renderChat();
+    await run(0);
+    expect(restore).toHaveBeenCalled();
+    expect(
+      logging.logger.records
+        .filter((record) => record.message === "[DavadAI] current restore failed")
+        .map((record) => record.error),
+    ).toEqual([failure]);
   });
 });

@@ -297,7 +297,7 @@ export function AiChatScreen() {
     logAiChatScrolled(container, container.read(aiChatMessagesProvider).length);
 
   useEffect(() => {
-    if (active) void chat().restoreAiChatThread();
+    if (active) chat().restoreAiChatThreadInBackground();
   }, [active, chat]);
 
   const onVisible = () => {

@@ -434,6 +434,18 @@ describe("restoring the current thread", () => {
   ];
   const pending = { id: "a2", role: "assistant" as const, text: "Tokyo Banana." };
 
+  it.each([
+    ["GENERATING", "AiChatThreadStatus.generating"],
+    ["COMPLETED", "AiChatThreadStatus.completed"],
+  ] as const)("logs a restored %s thread's status as %s", async (status, text) => {
+    const { container, chat } = await rig();
+    standinAiChat.putThread(token, { threadId: "t1", messages: finished, status });
+    await chat.restoreAiChatThread();
+    expect(logLines(container)).toContain(
+      `info [DavadAI] current restored: threadId=t1, status=${text}, messages=2`,
+    );
+  });
+
   it("ends with an empty chat, restored, when the server has no thread", async () => {
     const { chat, state } = await rig();
     await chat.restoreAiChatThread();

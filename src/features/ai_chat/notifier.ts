@@ -332,11 +332,17 @@ export class AiChatNotifier extends Notifier<AiChat> {
 
   startAnswerRestorePolling(): void {
     if (this.restorePollTimer !== undefined) return;
-    this.restorePollTimer = setInterval(() => {
-      this.restoreAiChatThread().catch((error: unknown) =>
-        this.report("current restore failed", error),
-      );
-    }, this.pollPeriodMs);
+    this.restorePollTimer = setInterval(
+      () => this.restoreAiChatThreadInBackground(),
+      this.pollPeriodMs,
+    );
+  }
+
+  /** A restore nobody waits for: what it cannot handle itself is reported, never left unhandled. */
+  restoreAiChatThreadInBackground(): void {
+    this.restoreAiChatThread().catch((error: unknown) =>
+      this.report("current restore failed", error),
+    );
   }
 
   stopAnswerRestorePolling(): void {
@@ -401,7 +407,7 @@ export class AiChatNotifier extends Notifier<AiChat> {
     this.restorePollFailures = 0;
     this.info(
       `current restored: threadId=${current.threadId ?? "null"}, status=${
-        current.status === undefined ? "null" : current.status.name
+        current.status === undefined ? "null" : String(current.status)
       }, messages=${current.messages.length}`,
     );
     const cleared = await this.ref.readFuture(aiChatClearedThreadIdStateProvider);

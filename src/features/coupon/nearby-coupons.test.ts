@@ -163,7 +163,8 @@ describe("the nearby-coupon check after a scan", () => {
   });
 
   it.each([
-    { moved: 500, checked: false },
+    { moved: 499.99, checked: false },
+    { moved: 500.4, checked: true },
     { moved: 501, checked: true },
   ])("after a move of $moved m with 500 needed, checks: $checked", async ({ moved, checked }) => {
     const here = north(tokyo, moved);

@@ -269,8 +269,7 @@ export async function checkNearbyCouponPopupAfterScan(
   if (
     lastLatitude !== null &&
     lastLongitude !== null &&
-    // In whole metres, as the setting is given.
-    Math.round(distanceBetween({ latitude: lastLatitude, longitude: lastLongitude }, position)) <=
+    distanceBetween({ latitude: lastLatitude, longitude: lastLongitude }, position) <=
       config.minMovementDistance
   )
     return;

@@ -30,15 +30,32 @@ const row = (homeMenuType: HomeMenuType, version: number): MenuVersion => ({
 });
 
 describe("unseen top-menu entries", () => {
-  const entries: readonly HomeMenuType[] = ["scan", "coupon", "ranking", "esim"];
+  const entries: readonly HomeMenuType[] = ["scan", "coupon", "ranking", "esim", "history"];
+  const current = new Map<HomeMenuType, { version: number }>([
+    ["scan", { version: 1 }],
+    ["coupon", { version: 1 }],
+    ["ranking", { version: 4 }],
+    ["esim", { version: 2 }],
+  ]);
 
-  it("counts an entry without a version, or below 1, as unseen", () => {
-    const rows = [row("scan", 1), row("coupon", 0), row("ranking", 3)];
-    expect([...unseenTopMenuKeys(entries, rows)]).toEqual(["coupon", "esim"]);
+  it("counts an entry without a stored version, or below its current one, as unseen", () => {
+    const rows = [row("scan", 1), row("coupon", 0), row("ranking", 3), row("history", 0)];
+    expect([...unseenTopMenuKeys(entries, rows, current)]).toEqual(["coupon", "ranking", "esim"]);
   });
 
-  it("counts every entry as unseen without rows", () => {
-    expect([...unseenTopMenuKeys(entries, undefined)]).toEqual(entries);
+  it("counts every entry with a current version as unseen without rows", () => {
+    expect([...unseenTopMenuKeys(entries, undefined, current)]).toEqual([
+      "scan",
+      "coupon",
+      "ranking",
+      "esim",
+    ]);
+  });
+
+  it("goes by the app's own current versions unless given others", () => {
+    expect([...unseenTopMenuKeys(["game", "coupon", "davadExpress"], [row("game", 1)])]).toEqual([
+      "davadExpress",
+    ]);
   });
 });
 

@@ -25,6 +25,7 @@ import {
 } from "../column";
 import { unreadNoticeCountProvider } from "../my_page";
 import { pointBalanceStateProvider } from "../point";
+import { currentMenuVersions } from "./top-menu/top-menu-entries";
 
 /** A stream of rows: the listener gets the rows now and after each change; stops when closed. */
 export type RowStream<T> = (
@@ -69,13 +70,24 @@ export function useRepositoryData<R extends object, T>(
   return state;
 }
 
-/** The entries without a stored version of at least 1; without rows every entry is unseen. */
+/**
+ * The entries with a current version whose stored version is missing or lower; without rows
+ * every such entry is unseen, and an entry without a current version never is.
+ */
 export function unseenTopMenuKeys(
   entries: readonly HomeMenuType[],
   rows: readonly MenuVersion[] | undefined,
+  current: ReadonlyMap<HomeMenuType, { readonly version: number }> = currentMenuVersions,
 ): ReadonlySet<HomeMenuType> {
   const versions = new Map((rows ?? []).map((row) => [row.homeMenuType, row.version]));
-  return new Set(entries.filter((entry) => (versions.get(entry) ?? 0) < 1));
+  return new Set(
+    entries.filter((entry) => {
+      const version = current.get(entry)?.version;
+      if (version === undefined) return false;
+      const stored = versions.get(entry);
+      return stored === undefined || stored < version;
+    }),
+  );
 }
 
 export function useUnseenTopMenuKeys(entries: readonly HomeMenuType[]): ReadonlySet<HomeMenuType> {

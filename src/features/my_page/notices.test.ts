@@ -6,6 +6,7 @@ import { ModelDecodingError } from "../../api/model";
 import { StateStatus } from "../../api/request-state";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { textOf } from "../../state/record";
+import { languageStateProvider } from "../../storage";
 import {
   firstNoticeQuery,
   Notice,
@@ -142,6 +143,17 @@ describe("notice holders", () => {
       true,
     );
     expect(calls).toHaveLength(1);
+  });
+
+  it("fetches a fresh page again once the app language changed, then holds it", async () => {
+    const { container, info } = await notices();
+    const query = firstNoticeQuery(NotificationType.info);
+    await info.fetchNoticesIfStale(query);
+    await container.notifier(languageStateProvider).set("japanese");
+    expect(info.shouldFetchNotifications(query)).toBe(true);
+    expect((await info.fetchNoticesIfStale(query))?.kind).toBe("success");
+    expect(await info.fetchNoticesIfStale(query)).toBeUndefined();
+    expect(calls).toHaveLength(2);
   });
 
   it("turns a held notice read after the backend took the mark, and leaves the summary", async () => {

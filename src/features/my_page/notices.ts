@@ -134,11 +134,12 @@ export class NoticesNotifier extends CachedEntityNotifier<NoticePage> {
 
   /** Before a first-page fetch: none while one runs or while a fresh page of this query is held. */
   shouldFetchNotifications(query: NotificationQuery, now: Date = new Date()): boolean {
-    return shouldFetch(this.state, query, now);
+    return shouldFetch(this.state, query, now) || this.heldInOtherLanguage();
   }
 
   async fetchNotices(query: NotificationQuery): Promise<NoticeResult<NoticePage>> {
     const ref = this.ref;
+    this.noteRequestLanguage();
     this.state = entityStarted(this.state, query);
     const result = await getNoticePage(ref, query);
     if (ref.mounted) this.state = entitySettled(this.state, result);

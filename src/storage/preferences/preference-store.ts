@@ -94,7 +94,10 @@ export class PreferenceStore {
     return entry.value as PreferenceValueOf[K];
   }
 
-  /** True once the platform has the value; the memory copy changes at once either way. */
+  /**
+   * True once the platform has the value; false, reported, when it refused. The memory copy
+   * changes at once either way, so this session reads the value even when the next may not.
+   */
   async write<K extends PreferenceKind>(
     key: PreferenceKey<K>,
     value: PreferenceValueOf[K],
@@ -103,16 +106,26 @@ export class PreferenceStore {
       throw new TypeError(`"${key.name}" cannot hold ${String(value)}`);
     const entry: StoredEntry = { kind: key.kind, value };
     (await this.open()).set(key.name, entry);
-    await this.file.set(key.name, encodeEntry(entry));
-    return true;
+    try {
+      await this.file.set(key.name, encodeEntry(entry));
+      return true;
+    } catch (error) {
+      this.report(`preference "${key.name}" not written`, error);
+      return false;
+    }
   }
 
-  /** Null when there was nothing to remove (the platform is then not asked). */
+  /** Null when there was nothing to remove (the platform is then not asked); false, reported, when it refused. */
   async remove(key: PreferenceKey): Promise<boolean | null> {
     const entries = await this.open();
     if (!entries.has(key.name)) return null;
     entries.delete(key.name);
-    await this.file.remove(key.name);
-    return true;
+    try {
+      await this.file.remove(key.name);
+      return true;
+    } catch (error) {
+      this.report(`preference "${key.name}" not removed`, error);
+      return false;
+    }
   }
 }

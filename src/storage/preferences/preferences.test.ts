@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
+import { CountryCode } from "../../api/storefront-country-codes";
 import { type AsyncValue, Container, overrideWithValue, type Readable } from "../../state";
 import {
   lastPopupTimeStateProvider,
@@ -12,16 +14,37 @@ import {
 } from "./preference-file";
 import {
   ageStateProvider,
+  aiChatClearedThreadIdStateProvider,
+  columnListScreenLastViewedTimeStateProvider,
+  countryStateProvider,
+  couponListScreenLastViewedTimeStateProvider,
+  currencyModalLastViewedTimeStateProvider,
+  genderStateProvider,
+  isSnoozedCouponStateProvider,
+  isSnoozedPermissionStateProvider,
+  isSnoozePointRewardStateProvider,
+  languageStateProvider,
+  lastColumnAdDisplayTimeStateProvider,
+  lastCouponCheckLatitudeStateProvider,
+  lastCouponCheckLongitudeStateProvider,
+  lastItemAdDisplayTimeStateProvider,
+  type PreferenceNotifier,
   pointRewardLastPopupTimeStateProvider,
   preferenceFilesProvider,
   reviewRequestedTimestampStateProvider,
+  startMainCountStateProvider,
   storageReporterProvider,
+  ThemeMode,
   themeModeStateProvider,
   timeCodec,
 } from "./preference-holders";
 import { type PreferenceKey, preferenceKeys } from "./preference-key";
 import { PreferenceKindError, PreferenceStore } from "./preference-store";
-import { currencyStateProvider } from "./shop-preference-holders";
+import {
+  currencyStateProvider,
+  davadExpressCartIdStateProvider,
+  davadExpressDeliveryCountryStateProvider,
+} from "./shop-preference-holders";
 
 const samples = { bool: true, int: -42, double: 35.6812, string: "cart-1" } as const;
 const allKeys = Object.values(preferenceKeys) as PreferenceKey[];
@@ -227,4 +250,170 @@ describe("preference holders", () => {
       expect(file.entries.get(key)).toBe(entry);
     },
   );
+});
+
+/** A platform file that takes reads but refuses every write. */
+class RefusingPreferenceFile extends MemoryPreferenceFile {
+  override async set(key: string): Promise<void> {
+    this.calls.push(`set ${key}`);
+    throw new Error("disk full");
+  }
+}
+
+type AnyHolder = Readable<AsyncValue<unknown>>;
+type Save = (notifier: PreferenceNotifier<never, unknown>) => Promise<boolean>;
+const setTo =
+  (value: unknown): Save =>
+  (notifier) =>
+    notifier.set(value as never);
+const at = new Date(Date.UTC(2025, 5, 1, 8, 30));
+
+describe("preference holders over a store that refuses writes", () => {
+  it.each<[string, AnyHolder, string, unknown, Save]>([
+    ["language", languageStateProvider, "language", "japanese", setTo("japanese")],
+    ["country", countryStateProvider, "country", Nationality.japan, setTo(Nationality.japan)],
+    ["gender", genderStateProvider, "gender", Gender.female, setTo(Gender.female)],
+    ["age", ageStateProvider, "age", AgeGroup.over30, setTo(AgeGroup.over30)],
+    ["theme", themeModeStateProvider, "themeMode", ThemeMode.dark, setTo(ThemeMode.dark)],
+    ["launch count", startMainCountStateProvider, "start_main_count", 3, setTo(3)],
+    [
+      "cleared chat",
+      aiChatClearedThreadIdStateProvider,
+      "ai_chat_cleared_thread_id",
+      "thread-1",
+      setTo("thread-1"),
+    ],
+    [
+      "permission snooze",
+      isSnoozedPermissionStateProvider,
+      "is_snoozed_permission",
+      true,
+      setTo(true),
+    ],
+    ["coupon snooze", isSnoozedCouponStateProvider, "is_snoozed_coupon", true, setTo(true)],
+    [
+      "point snooze",
+      isSnoozePointRewardStateProvider,
+      "is_snoozed_point_reward",
+      true,
+      setTo(true),
+    ],
+    [
+      "point pop-up",
+      pointRewardLastPopupTimeStateProvider,
+      "point_reward_last_popup_time",
+      at,
+      setTo(at),
+    ],
+    [
+      "column ad",
+      lastColumnAdDisplayTimeStateProvider,
+      "last_column_ad_display_time",
+      at,
+      setTo(at),
+    ],
+    ["item ad", lastItemAdDisplayTimeStateProvider, "last_item_ad_display_time", at, setTo(at)],
+    [
+      "coupon list",
+      couponListScreenLastViewedTimeStateProvider,
+      "coupon_list_screen_last_viewed_time",
+      at,
+      setTo(at),
+    ],
+    [
+      "column list",
+      columnListScreenLastViewedTimeStateProvider,
+      "column_list_screen_last_viewed_time",
+      at,
+      setTo(at),
+    ],
+    [
+      "currency modal",
+      currencyModalLastViewedTimeStateProvider,
+      "currency_modal_last_viewed_time",
+      at,
+      setTo(at),
+    ],
+    [
+      "review request",
+      reviewRequestedTimestampStateProvider,
+      "review_requested_timestamp",
+      1_700_000_000_000,
+      setTo(1_700_000_000_000),
+    ],
+    [
+      "coupon latitude",
+      lastCouponCheckLatitudeStateProvider,
+      "last_coupon_check_latitude",
+      35.6812,
+      setTo(35.6812),
+    ],
+    [
+      "coupon longitude",
+      lastCouponCheckLongitudeStateProvider,
+      "last_coupon_check_longitude",
+      139.7671,
+      setTo(139.7671),
+    ],
+    ["coupon pop-up", lastPopupTimeStateProvider, "last_popup_time", at, setTo(at)],
+    [
+      "location prompt",
+      locationPermissionLastPopupTimeStateProvider,
+      "last_popup_time",
+      at,
+      setTo(at),
+    ],
+    [
+      "shop cart",
+      davadExpressCartIdStateProvider,
+      "davad_express_cart_id",
+      "gid://shopify/Cart/1",
+      (n) =>
+        (n as never as { saveCartId(id: string): Promise<boolean> }).saveCartId(
+          "gid://shopify/Cart/1",
+        ),
+    ],
+    [
+      "delivery country",
+      davadExpressDeliveryCountryStateProvider,
+      "davad_express_delivery_country_code",
+      CountryCode.JP,
+      (n) =>
+        (
+          n as never as { saveDeliveryCountry(c: CountryCode): Promise<boolean> }
+        ).saveDeliveryCountry(CountryCode.JP),
+    ],
+    ["currency", currencyStateProvider, "currency", "usd", setTo("usd")],
+  ])(
+    "the %s holder yields false, reports the refusal and keeps the value for this session",
+    async (_, holder, keyName, value, save) => {
+      const file = new RefusingPreferenceFile();
+      const report = vi.fn();
+      const container = containerWith(file, report);
+      await container.readFuture(holder as never);
+      const notifier = container.notifier(holder as never) as unknown as PreferenceNotifier<
+        never,
+        unknown
+      >;
+      expect(await save(notifier)).toBe(false);
+      expect(file.calls).toContain(`set ${keyName}`);
+      expect(report).toHaveBeenCalledWith(`preference "${keyName}" not written`, expect.any(Error));
+      expect(container.read(holder).value).toEqual(value);
+      container.invalidate(holder as never);
+      expect(await container.readFuture(holder as never)).toEqual(value);
+      expect(file.entries.has(keyName)).toBe(false);
+    },
+  );
+
+  it("yields false and reports when the platform refuses a removal", async () => {
+    const file = new MemoryPreferenceFile();
+    file.entries.set("currency", JSON.stringify({ kind: "string", value: "usd" }));
+    const report = vi.fn();
+    const store = new PreferenceStore(file, report);
+    await store.exists(preferenceKeys.currency);
+    file.failNext = new Error("disk full");
+    expect(await store.remove(preferenceKeys.currency)).toBe(false);
+    expect(report).toHaveBeenCalledWith('preference "currency" not removed', expect.any(Error));
+    expect(await store.exists(preferenceKeys.currency)).toBe(false);
+  });
 });

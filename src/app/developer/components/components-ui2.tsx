@@ -3,15 +3,18 @@ import zaze05 from "@assets/vectors/character/zaze_05.svg?url&no-inline";
 import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
 import { ScreenType } from "@/analytics";
 import { useAppTexts } from "@/l10n";
+import { useContainer } from "@/state";
 import { BackButtonIcon, CartFloatingButton } from "@/ui/app-bar-buttons";
 import { AdBadge, ChipLabel, NotificationBadge, OfficialBadge } from "@/ui/badges";
 import { BoldMarkupText } from "@/ui/bold-markup-text";
-import { IconTapButton, SvgIcon } from "@/ui/buttons";
+import { IconTapButton, SecondaryButton, SvgIcon } from "@/ui/buttons";
 import { ColumnCard } from "@/ui/column-card";
 import { CouponTicket, CouponTicketCard, PromoCardFrame } from "@/ui/coupon-cards";
 import { FloatingTopButton, FormTitle, NoticeCard, SectionHeading } from "@/ui/info-blocks";
+import { HowToTile, MascotNoticePage, type MascotNoticeVariant } from "@/ui/mascot-notices";
 import { MenuRow } from "@/ui/menu-row";
 import { CaptionedIcon, MascotBalloon, SpeechBubbleCard, TipBubble } from "@/ui/message-bubbles";
+import { showDialog } from "@/ui/overlays";
 import { SummaryLabel, YenPriceLabel } from "@/ui/price-labels";
 import { RatedProductCard } from "@/ui/rated-product-card";
 import { TailedBubbleBox } from "@/ui/tailed-bubble-box";
@@ -20,6 +23,70 @@ import styles from "./components-page.module.css";
 import { longestOf, Section } from "./gallery-section";
 
 const noop = () => undefined;
+
+/** The mascot notice pages and the how-to tile, each opened as the dialog it sits in. */
+function MascotNotices() {
+  const container = useContainer();
+  const texts = useAppTexts();
+  const openPage = (variant: MascotNoticeVariant, title: string, description: string) =>
+    void showDialog(
+      container,
+      (closeDialog) => (
+        <MascotNoticePage
+          variant={variant}
+          title={title}
+          description={description}
+          primaryLabel={texts.myPage}
+          secondaryLabel={texts.later}
+          onShown={noop}
+          onPrimary={() => closeDialog(true)}
+          onSecondary={() => closeDialog(false)}
+        />
+      ),
+      { label: title },
+    );
+  return (
+    <Section title="Mascot notices">
+      <SecondaryButton
+        onPressed={() => openPage("zaze_07", texts.aiLoginRequired, texts.aiLoginRequiredBody)}
+      >
+        Notice page one
+      </SecondaryButton>
+      <SecondaryButton
+        onPressed={() =>
+          openPage(
+            "zaze_04",
+            texts.locationPromptTitle,
+            `${texts.locationPromptBody}\n${texts.settingsChangeableLater}`,
+          )
+        }
+      >
+        Notice page two
+      </SecondaryButton>
+      <SecondaryButton
+        onPressed={() =>
+          void showDialog(
+            container,
+            () => (
+              <HowToTile
+                title={texts.currencyConverterHowTo}
+                lines={[
+                  texts.currencyConverterStep1,
+                  texts.currencyConverterStep2,
+                  texts.currencyConverterStep3,
+                  texts.currencyConverterStep4,
+                ]}
+              />
+            ),
+            { label: texts.currencyConverterHowTo },
+          )
+        }
+      >
+        How-to tile
+      </SecondaryButton>
+    </Section>
+  );
+}
 
 /** Lists, cards, labels and bubbles, each with the longest catalogue texts it gets. */
 export function ComponentsUi2() {
@@ -43,6 +110,7 @@ export function ComponentsUi2() {
   const column = { image: null, author: texts.appName, title: longSentence, isAd: true };
   return (
     <>
+      <MascotNotices />
       <Section title="Menu rows and app bar">
         <div className={styles.stack}>
           <MenuRow title={longMenu} iconAsset="assets/vectors/icons/official.svg" onTap={noop} />

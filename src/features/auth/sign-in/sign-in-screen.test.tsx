@@ -135,14 +135,19 @@ describe("social sign-in", () => {
     expect(ui.router().onboardingParamsList).toEqual([SignInRoute]);
   });
 
-  it("reports a provider failure by its kind and shows the generic error", async () => {
+  it("reports a provider failure by its kind and ends without a message, a tap or a request", async () => {
     const ui = await renderAccountScreen(<SignInScreen />, { route: SignInRoute });
     ui.social.answerWith("google", "fail");
+    const sent = sentRequests();
     await userEvent.click(googleButton());
-    await waitFor(() => expect(ui.toastTexts()).toEqual(["An error occurred"]));
-    expect(JSON.stringify(ui.logging.crashReporter.recorder.calls)).toContain(
-      "google sign-in failed (FAKE_FAILURE)",
+    await waitFor(() =>
+      expect(JSON.stringify(ui.logging.crashReporter.recorder.calls)).toContain(
+        "google sign-in failed (FAKE_FAILURE)",
+      ),
     );
+    expect(ui.toastTexts()).toEqual([]);
+    expect(taps(ui)).toEqual([]);
+    expect(posts(sent)).toEqual([]);
     // The button works again at once.
     ui.social.answerWith("google", "cancel");
     await userEvent.click(googleButton());

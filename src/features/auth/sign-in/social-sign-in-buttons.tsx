@@ -4,7 +4,6 @@ import { type SocialProvider, socialSignInProvider } from "@/base/social-sign-in
 import { useAppTexts } from "@/l10n";
 import { useContainer } from "@/state";
 import { SecondaryButton } from "@/ui/buttons";
-import { showErrorToast } from "@/ui/toasts";
 import { OrDivider } from "./account-chrome";
 import styles from "./account-screens.module.css";
 
@@ -29,8 +28,9 @@ export interface SocialSignInButtonsProps {
 
 /**
  * The Apple and Google buttons over the "or" line, each only where its provider runs. One flow at a time: a tap
- * while a flow is open does nothing. A provider failure is reported without anything the
- * provider gave and shown as the generic error.
+ * while a flow is open does nothing. A provider failure other than a cancellation is reported
+ * without anything the provider gave and ends the tap quietly: the user sees the provider's own
+ * sheet close and can try again.
  */
 export function SocialSignInButtons({ onToken }: SocialSignInButtonsProps) {
   const container = useContainer();
@@ -45,7 +45,6 @@ export function SocialSignInButtons({ onToken }: SocialSignInButtonsProps) {
       token = await bridge.signIn(provider);
     } catch (error) {
       container.read(eventLoggerProvider).reportErrorInBackground("Social sign-in failed", error);
-      showErrorToast(container, texts.errorOccurred);
       return;
     } finally {
       busy.current = false;

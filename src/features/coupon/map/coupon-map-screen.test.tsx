@@ -1,9 +1,12 @@
+import { server } from "@standin/node";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { Nationality } from "@/api/json-converters";
 import { CouponMapRoute, couponMapRecenterRequestStateProvider } from "@/app/navigation";
 import { locationServiceProvider, RecordingLocationService } from "@/base/location";
+import { standinOrigins } from "@/standin-settings";
 import { overrideWithValue } from "@/state";
 import { countryStateProvider } from "@/storage";
 import { renderInScope } from "@/ui/testing/ui-harness";
@@ -15,26 +18,68 @@ afterEach(() => localStorage.clear());
 
 const shinjuku = { latitude: 35.68960027, longitude: 139.70057199 };
 
-async function openMap(couponId?: string) {
+const markerIds = () =>
+  [...document.querySelectorAll("[data-marker-id]")].map((marker) =>
+    marker.getAttribute("data-marker-id"),
+  );
+const searchHereBusy = () =>
+  screen.queryByRole("button", { name: "Search Here", hidden: true })?.querySelector("[aria-busy]");
+
+async function renderMap(couponId: string | undefined, country: Nationality | null) {
   const location = new RecordingLocationService("whileInUse", { ...shinjuku, altitude: 0 });
   const test = await columnTestContainer([overrideWithValue(locationServiceProvider, location)]);
   await test.container.readFuture(countryStateProvider);
-  await test.container.notifier(countryStateProvider).set(Nationality.taiwan);
+  if (country) await test.container.notifier(countryStateProvider).set(country);
   const view = renderInScope(
     test.container,
     <CouponMapScreen route={CouponMapRoute({ couponId })} />,
   );
-  const markerIds = () =>
-    [...document.querySelectorAll("[data-marker-id]")].map((marker) =>
-      marker.getAttribute("data-marker-id"),
-    );
+  return { ...test, view, location };
+}
+
+async function openMap(couponId?: string) {
+  const opened = await renderMap(couponId, Nationality.taiwan);
   await waitFor(() => expect(markerIds().length).toBeGreaterThan(0), { timeout: 10_000 });
-  return { ...test, view, location, markerIds };
+  return opened;
 }
 
 describe("CouponMapScreen", { timeout: 20_000 }, () => {
+  it.each([
+    ["a coupon offered to no country chosen in the app", "coupon-sj-two", null],
+    ["a coupon not offered to the chosen country", "coupon-sj-two", Nationality.thai],
+    ["all coupons for a country none is offered to", undefined, Nationality.thai],
+  ])("%s: the search ends with the no-stores notice", async (_, couponId, country) => {
+    await renderMap(couponId, country);
+    expect(
+      await screen.findByText(/No coupon-offering stores were found/, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    await waitFor(() => expect(searchHereBusy()).toBeFalsy());
+    expect(markerIds()).toEqual([]);
+  });
+
+  it("a failed coupon content load shows on the map; its retry brings the coupon's stores", async () => {
+    let refused = 0;
+    server.use(
+      http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
+        const body = (await request.clone().json()) as { operationName?: string };
+        if (body.operationName !== "getInitial" || refused > 0) return undefined;
+        refused += 1;
+        return HttpResponse.json({ message: "down" }, { status: 500 });
+      }),
+    );
+    await renderMap("coupon-sj-two", Nationality.taiwan);
+    const retry = await screen.findByRole("button", { name: "Reload" }, { timeout: 10_000 });
+    await waitFor(() => expect(searchHereBusy()).toBeFalsy());
+    await userEvent.setup().click(retry);
+    await waitFor(
+      () => expect(markerIds()).toEqual(["coupon-sj-twostore-13", "coupon-sj-twostore-14"]),
+      { timeout: 10_000 },
+    );
+    await waitFor(() => expect(searchHereBusy()).toBeFalsy());
+  });
+
   it("the map link while it is on top closes the search and looks around the device again", async () => {
-    const { container, markerIds, location } = await openMap();
+    const { container, location } = await openMap();
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Search Location" }));
     await user.type(screen.getByRole("textbox", { name: "Enter location/address" }), "tokyo");

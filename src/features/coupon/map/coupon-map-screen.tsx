@@ -55,6 +55,10 @@ type MapRoute = Route<{ couponId: string | undefined }>;
 const settleMs = 300;
 
 const loadedCouponsSelection = select(datoCmsCouponStateProvider, (state) => state.data?.coupons);
+const couponLoadErrorSelection = select(datoCmsCouponStateProvider, (state) =>
+  state.status === StateStatus.failed ? state.error : undefined,
+);
+const noStores: CouponMapStores = new Map();
 
 interface PlaceMarker {
   readonly id: string;
@@ -87,6 +91,7 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
   const { MapView, PlaceSearchPanel } = container.read(mapComponentsProvider);
   const storesState = useWatch(couponMapStoresStateProvider);
   const coupons = useWatch(loadedCouponsSelection);
+  const couponLoadError = useWatch(couponLoadErrorSelection);
   const pinned = couponId === undefined ? undefined : coupons?.find((c) => c.id === couponId);
 
   const [initialising, setInitialising] = useState(true);
@@ -129,17 +134,32 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
     );
     const stores = container.notifier(couponMapStoresStateProvider);
     await stores.load({ couponId, latitude: target.latitude, longitude: target.longitude, radius });
-    if (mounted() && stores.state.status === StateStatus.done) setSettledLoads((n) => n + 1);
+    if (!mounted()) return;
+    const { status } = stores.state;
+    // A look-up begun later is still running and settles the loading itself.
+    if (status === StateStatus.started) return;
+    // A done look-up settles through the marker rebuild, even one that kept or found no stores;
+    // without coupons, or after a failure, nothing is rebuilt.
+    if (status === StateStatus.done && container.read(loadedCouponsSelection)) {
+      setSettledLoads((n) => n + 1);
+    } else {
+      clearTimeout(settleTimer.current);
+      setLoading(false);
+    }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again only for another coupon
   useEffect(() => {
+    // Each run has its own flag: a run the view left (a remount, a second effect run) stops,
+    // the run of the view that stays carries on.
+    let active = true;
     void (async () => {
       await requestLocationPermissionIfNeeded(container);
+      if (!active) return;
       userPosition.current = await locate();
       const loadedAtStart = container.read(loadedCouponsSelection);
       if (!loadedAtStart) {
-        if (!mounted()) return;
+        if (!active) return;
         await ensureCmsContentLoaded(container);
       } else if (couponId === undefined) {
         // The markers show the logos as they arrive; this only starts them early.
@@ -148,9 +168,13 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
           if (logo) new Image().src = logo;
         }
       }
+      if (!active) return;
       await loadCouponMapStores();
-      if (mounted()) setInitialising(false);
+      if (active) setInitialising(false);
     })();
+    return () => {
+      active = false;
+    };
   }, [couponId]);
 
   // A rebuild for every answer: its markers, or the place pin alone and a notice when none.
@@ -170,8 +194,18 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: on new stores or coupons only
   useEffect(() => {
-    if (storesState.data && coupons) rebuildCouponMapMarkers(storesState.data, coupons);
+    if (!coupons) return;
+    // A look-up that ended without stores to show (none yet, or the coupon not offered to the
+    // chosen country) rebuilds from none, so it says so.
+    const stores = storesState.data ?? (settledLoads > 0 ? noStores : undefined);
+    if (stores) rebuildCouponMapMarkers(stores, coupons);
   }, [storesState.data, coupons, settledLoads]);
+
+  // A failed content load is retried with the stores, whose markers need the coupons.
+  const retryCouponMap = async () => {
+    if (container.read(couponLoadErrorSelection)) await ensureCmsContentLoaded(container);
+    await loadCouponMapStores();
+  };
 
   const recenterCouponMap = async () => {
     userPosition.current = await locate();
@@ -317,7 +351,10 @@ export function CouponMapScreen({ route }: { readonly route: MapRoute }) {
         />
         <span className={styles.appBarGap} />
       </header>
-      <RequestErrorView error={storesState.error} onRetry={() => void loadCouponMapStores()}>
+      <RequestErrorView
+        error={storesState.error ?? couponLoadError}
+        onRetry={() => void retryCouponMap()}
+      >
         <BusySwitch status={initialising ? StateStatus.started : StateStatus.done}>
           <ScreenBody onShown={onScreenShown}>
             <MapFrame>

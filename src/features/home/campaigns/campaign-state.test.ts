@@ -7,6 +7,7 @@ import { StateStatus } from "@/api/request-state";
 import { clientTestContainer, rebuildClients, recordRequests, signedIn } from "@/api/testing";
 import { standinOrigins } from "@/standin-settings";
 import type { Container } from "@/state";
+import { languageStateProvider } from "@/storage";
 import { CampaignFragment, DatoCmsCampaignList, datoCmsCampaignStateProvider } from "../../column";
 import {
   Campaign,
@@ -107,6 +108,15 @@ describe("backend campaigns", () => {
       "country=6",
     ]);
     expect(state().entity?.map((campaign) => campaign.id)).toEqual([301, 302]);
+  });
+
+  it("send another request within ten minutes once the app language changed", async () => {
+    const { container, notifier } = await holders(homeCampaignsKey);
+    await notifier.fetchCampaigns(Nationality.taiwan);
+    await container.notifier(languageStateProvider).set("korean");
+    expect((await notifier.fetchCampaigns(Nationality.taiwan))?.kind).toBe("success");
+    expect(await notifier.fetchCampaigns(Nationality.taiwan)).toBeUndefined();
+    expect(campaignQueries()).toHaveLength(2);
   });
 
   it("send nothing while a fetch runs", async () => {

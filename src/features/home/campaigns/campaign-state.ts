@@ -35,10 +35,15 @@ export class CampaignsNotifier extends CachedEntityNotifier<readonly Campaign[]>
     super("zedodaState", 10);
   }
 
-  /** Fetches unless a fetch runs or a list under ten minutes old was fetched for this country. */
+  /**
+   * Fetches unless a fetch runs or a list under ten minutes old was fetched for this country in
+   * the app language of now.
+   */
   async fetchCampaigns(nationality: Nationality): Promise<CampaignsResult | undefined> {
     const query = this.queryFor(nationality);
-    return shouldFetch(this.state, query) ? this.load(query) : undefined;
+    return shouldFetch(this.state, query) || this.heldInOtherLanguage()
+      ? this.load(query)
+      : undefined;
   }
 
   forceFetchCampaigns(nationality: Nationality): Promise<CampaignsResult> {
@@ -55,6 +60,7 @@ export class CampaignsNotifier extends CachedEntityNotifier<readonly Campaign[]>
 
   private async load(query: CampaignsQuery): Promise<CampaignsResult> {
     const ref = this.ref;
+    this.noteRequestLanguage();
     this.state = entityStarted(this.state, query);
     const result = await callZedodaSafely(ref, readZedodaV2Client, (client) =>
       client.get(

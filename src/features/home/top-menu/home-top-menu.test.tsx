@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "@/analytics/app-logger";
+import { PageViewId, pageViewMetricsReporterProvider } from "@/analytics/page-view-metrics";
 import {
   type CustomConfig,
   customConfigStateProvider,
@@ -223,6 +224,27 @@ describe("a guest's entries", () => {
 });
 
 describe("the top menu's pager", () => {
+  it.each([
+    ["a page view without a width", 0, 1],
+    ["a page view 300 wide", 300, 0],
+  ])("checks the pages' metrics on a swipe of %s as the menu's", async (_, width, reports) => {
+    const ui = await renderMenu();
+    const report = vi.spyOn(ui.container.read(pageViewMetricsReporterProvider), "report");
+    const scroller = pages()[0]?.parentElement as HTMLElement;
+    Object.defineProperty(scroller, "clientWidth", { value: width });
+    Object.defineProperty(scroller, "scrollWidth", { value: 2 * width });
+    scroller.scrollLeft = width;
+    fireEvent.scroll(scroller);
+    expect(report).toHaveBeenCalledTimes(reports);
+    if (reports > 0) {
+      expect(report.mock.calls[0]?.[0]).toMatchObject({
+        pager: PageViewId.homeMenu,
+        itemCount: 2,
+        viewportDimension: 0,
+      });
+    }
+  });
+
   it("moves to a page at once when the system asks for less motion; the dots follow", async () => {
     reduceMotion();
     const ui = await renderMenu();

@@ -1,9 +1,11 @@
 import davadExpressLogo from "@assets/vectors/davad_express_logo.svg?url&no-inline";
 import { useState } from "react";
+import { PageViewId } from "@/analytics/page-view-metrics";
 import { type AppTexts, useAppTexts } from "@/l10n";
 import { useContainer, useWatch } from "@/state";
 import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 import { SvgIcon } from "@/ui/buttons";
+import { useScrollPageMetricsCheck } from "@/ui/page-metrics-guard";
 import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
 import { useHomeTopMenuState } from "../area-state";
 import { useDavadAwardsUrl } from "./davad-awards-url";
@@ -51,6 +53,11 @@ export function HomeMenuGrid({
   for (let i = 0; i < entries.length; i += topMenuPageSize) {
     pages.push(entries.slice(i, i + topMenuPageSize));
   }
+  const checkSwipe = useScrollPageMetricsCheck({
+    pager: PageViewId.homeMenu,
+    itemCount: pages.length,
+    viewportFraction: 1,
+  });
   return (
     <div>
       <div className={styles.card}>
@@ -62,6 +69,7 @@ export function HomeMenuGrid({
           }}
           onScroll={(event) => {
             const target = event.currentTarget;
+            checkSwipe(target);
             if (target.clientWidth > 0) setPage(Math.round(target.scrollLeft / target.clientWidth));
           }}
         >

@@ -184,7 +184,7 @@ export function NotificationListView(props: NotificationListViewProps) {
             </span>
           )}
         </header>
-        <ScreenBody onShown={props.onShown}>
+        <div className={styles.body}>
           <RequestErrorView error={props.error} onRetry={() => void props.onRefresh()}>
             <BusySwitch status={props.status}>
               <PullToRefresh
@@ -221,7 +221,7 @@ export function NotificationListView(props: NotificationListViewProps) {
               </PullToRefresh>
             </BusySwitch>
           </RequestErrorView>
-        </ScreenBody>
+        </div>
       </ScreenBody>
     </main>
   );

@@ -74,6 +74,15 @@ describe("notices screen", () => {
     );
   });
 
+  it("logs one view and asks for each first page once per showing", async () => {
+    const ui = await openNotices("notices-few");
+    await waitFor(() => expect(rowButtons()).toHaveLength(5));
+    const views = () => ui.loggedEvents().filter(([name]) => name === "p_view");
+    await waitFor(() => expect(views().length).toBeGreaterThan(0));
+    expect(views()).toHaveLength(1);
+    expect(calls).toEqual(firstPages);
+  });
+
   it("opens a tapped notice's link, then marks it read, then counts again; a read one sends nothing", async () => {
     await openNotices("notices-few");
     await waitFor(() => expect(rowButtons()).toHaveLength(5));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clientTestContainer, rebuildClients, recordRequests, signedIn } from "@/api/testing";
 import { userStateResetProvider } from "@/app/navigation";
 import { pushServiceProvider, RecordingPushService } from "@/base/push";
@@ -6,7 +6,11 @@ import { localizationProvider } from "@/l10n/localization-state";
 import { localeNameOfLanguage } from "@/l10n/lookup";
 import { eagerCatalogues } from "@/l10n/testing/catalogues";
 import { overrideWithValue } from "@/state";
-import { languageStateProvider } from "@/storage/preferences/preference-holders";
+import { mainPreferenceGroup } from "@/storage/preferences/preference-file";
+import {
+  languageStateProvider,
+  preferenceFilesProvider,
+} from "@/storage/preferences/preference-holders";
 import { toastsProvider } from "@/ui/toasts";
 import { UserUpdateRequest } from "../../auth";
 import { saveLanguageChoice } from "./language-change";
@@ -102,6 +106,22 @@ describe("language change", () => {
     expect(change.language).toBe("japanese");
     expect(change.steps).toEqual(["stored japanese"]);
     expect(change.toasts).toHaveLength(1);
+  });
+});
+
+describe("language change when the device refuses to store it", () => {
+  it("shows the connection toast and stays open, without the session update", async () => {
+    const { container, save } = await languageContainer();
+    const file = container.read(preferenceFilesProvider)(mainPreferenceGroup);
+    const set = file.set.bind(file);
+    vi.spyOn(file, "set").mockImplementation(async (key, value) => {
+      if (key === "language") throw new Error("disk full");
+      await set(key, value);
+    });
+    const refused = await save("japanese");
+    expect(refused.requests).toEqual([userUpdate]);
+    expect(refused.steps).toEqual(["stored japanese"]);
+    expect(refused.toasts).toEqual(["Unable to connect to the server."]);
   });
 });
 

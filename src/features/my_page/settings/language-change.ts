@@ -118,7 +118,12 @@ export async function saveLanguageChoice(
       await toastFailure(container, site, (texts) => texts.serverUnreachable);
       return;
     }
-    await container.notifier(languageStateProvider).set(language);
+    if (!(await container.notifier(languageStateProvider).set(language))) {
+      // The texts have switched for this session; the next start would not know the choice.
+      close();
+      await toastFailure(container, site, (texts) => texts.serverUnreachable);
+      return;
+    }
     await applySessionLanguage(container, language, site);
     close();
   } catch (error) {
