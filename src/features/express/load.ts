@@ -1,7 +1,13 @@
 // What the shop loads later, each in its own chunk: none of these modules reaches this one.
 
-/** The cart keeper's watches, off the first screen. */
+/** The cart keeper's watches, off the first screen; they ask for the cart's code only with a cart. */
 export const loadCartKeeping = () => import("./cart/cart-keeping");
+
+/** The cart's holders with its operations and the storefront client. */
+export const loadCartHolders = () => import("./cart/cart-holders");
+
+/** What shows the cart button only once a cart is in play. */
+export const loadCartInPlayGate = () => import("./cart/cart-in-play-gate");
 
 /** The cart button of the list screens, with the cart it counts. */
 export const loadCartCountButton = () => import("./cart/cart-count-button");

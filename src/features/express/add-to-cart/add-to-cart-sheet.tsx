@@ -13,6 +13,7 @@ import {
   useCloseOverlay,
 } from "@/ui";
 import { QuantityStepper } from "@/ui/quantity-stepper";
+import { shopCartOfferedProvider } from "../cart/cart-in-play";
 import { isDiscounted, type ShopProduct, type ShopProductVariant } from "../product/shop-models";
 import {
   currencySymbolOf,
@@ -134,6 +135,8 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
   );
   const anyDiscounted = product.variants.some(isDiscounted);
   const sheet = useRef<HTMLDivElement>(null);
+  // The cart keeper takes on the cart before its first add.
+  useEffect(() => void container.notifier(shopCartOfferedProvider).setFlagOn(), [container]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new choice moves its chip
   useEffect(() => centreSelectedChips(sheet.current), [selected]);
 

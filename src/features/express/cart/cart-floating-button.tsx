@@ -1,16 +1,19 @@
 import { lazy, Suspense } from "react";
 import type { ScreenType } from "@/analytics/screen-type";
-import { loadCartCountButton } from "../load";
+import { loadCartCountButton, loadCartInPlayGate } from "../load";
 
 // The count needs the cart and its storefront code: they load after the list screen draws, and
-// the button shows nothing before the cart holds something anyway.
+// only once a cart is in play; the button shows nothing before the cart holds something anyway.
+const CartInPlayGate = lazy(loadCartInPlayGate);
 const CartCountButton = lazy(loadCartCountButton);
 
 /** The shop's cart over a list screen, while it holds something; a tap opens it. */
 export function ShopCartFloatingButton({ screen }: { readonly screen: ScreenType }) {
   return (
     <Suspense fallback={null}>
-      <CartCountButton screen={screen} />
+      <CartInPlayGate>
+        <CartCountButton screen={screen} />
+      </CartInPlayGate>
     </Suspense>
   );
 }
