@@ -11,6 +11,7 @@ import { overrideWithValue } from "@/state";
 import { davadExpressDeliveryCountryStateProvider } from "@/storage/preferences/shop-preference-holders";
 import { showBottomSheet } from "@/ui";
 import { renderInScope } from "@/ui/testing/ui-harness";
+import { shopCartOfferedProvider } from "../cart/cart-in-play";
 import type { ShopProduct, ShopProductVariant } from "../product/shop-models";
 import { davadExpressDeliveryCountryCodeProvider } from "../state";
 import { countryCodeFromJson } from "../storefront/enums";
@@ -76,7 +77,7 @@ async function openSheet(product: ShopProduct, country?: string) {
       .filter((call) => call.method === "logEvent")
       .map((call) => call.args as [string, Record<string, unknown>])
       .filter(([, parameters]) => parameters.p_event_id === eventId);
-  return { sheet, onAdd, events };
+  return { sheet, onAdd, events, container };
 }
 
 const chip = (sheet: HTMLElement, group: string, value: string) =>
@@ -101,6 +102,11 @@ describe("pricesDifferByOption", () => {
 });
 
 describe("AddToCartSheet", () => {
+  it("puts the cart in play once shown, so that its keeper takes it on before a first add", async () => {
+    const { container } = await openSheet(tees);
+    await waitFor(() => expect(container.read(shopCartOfferedProvider)).toBe(true));
+  });
+
   it("adds the chosen variant with its quantity, which starts at the variant's minimum", async () => {
     const { sheet, onAdd, events } = await openSheet(tees);
     await userEvent.click(chip(sheet, "Colour", "blue"));

@@ -39,7 +39,7 @@ export function keepCart(container: Container, loadCart: CartHoldersLoader): () 
   const startKeeping = () => {
     if (holders) return;
     holders = loadCart();
-    holders.then(
+    void holders.then(
       (cart) => {
         if (ended) return;
         const errors = container.listen(cart.shopifyCartErrorProvider, (previous, next) => {
