@@ -10,8 +10,9 @@ import { standinMembers } from "./standin/zedoda/members";
 import { standinNoticeReads } from "./standin/zedoda/notices";
 import { standinReviews } from "./standin/zedoda/reviews";
 
-// Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
-configure({ asyncUtilTimeout: 5_000 });
+// Screens arrive with lazily transformed chunks here; on a busy machine that can take many
+// seconds. A wait ends as soon as what it waits for shows; this bound only ends one that never does.
+configure({ asyncUtilTimeout: 30_000 });
 
 // A request no stand-in handler answers is a test failure, not a silent network call.
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
