@@ -28,11 +28,11 @@ async function openMap(couponId?: string) {
     [...document.querySelectorAll("[data-marker-id]")].map((marker) =>
       marker.getAttribute("data-marker-id"),
     );
-  await waitFor(() => expect(markerIds().length).toBeGreaterThan(0), { timeout: 10_000 });
+  await waitFor(() => expect(markerIds().length).toBeGreaterThan(0));
   return { ...test, view, location, markerIds };
 }
 
-describe("CouponMapScreen", { timeout: 20_000 }, () => {
+describe("CouponMapScreen", () => {
   it("the map link while it is on top closes the search and looks around the device again", async () => {
     const { container, markerIds, location } = await openMap();
     const user = userEvent.setup();
