@@ -113,6 +113,9 @@ export async function makeBuild(name) {
   for (const key of Object.keys(process.env)) {
     if (key.startsWith("VITE_")) delete process.env[key];
   }
+  // Made from inside a test runner, which sets its own: React and the others would build for
+  // development.
+  process.env.NODE_ENV = "production";
   const { build } = await import("vite");
   await build({
     root,
