@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { testWorkers } from "./build-support/test-workers.mjs";
 import { chromiumArgs, chromiumPath } from "./e2e/chromium.mjs";
 
 // Helpers running side by side in their own checkouts each pick a port.
@@ -9,7 +10,12 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  retries: process.env.CI ? 1 : 0,
+  // A browser test drives a whole browser: about two CPUs each.
+  workers: testWorkers({ perWorker: 2, variable: "E2E_WORKERS" }),
+  // A test waits for what it needs; these bounds only end one that hangs, so a screen's first
+  // load on a busy machine stays inside them.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

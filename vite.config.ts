@@ -9,6 +9,7 @@ import { buildEnvOf } from "./build-support/build-env.js";
 import { eagerlyCompiledEntries } from "./build-support/compile-hints.js";
 import { pagePolicy } from "./build-support/page-policy.js";
 import { sourceMapsOutside } from "./build-support/source-maps.js";
+import { testWorkers } from "./build-support/test-workers.mjs";
 import { missingSettings, type StandinMode, standinModeOf } from "./src/backend-addresses.js";
 
 /** Every browser the app runs in reads woff2; the woff copies would only double the bundle. */
@@ -164,8 +165,10 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.{ts,tsx}", "bench/**/*.test.{ts,tsx}"],
     restoreMocks: true,
-    // On a busy CI machine a whole screen's first build can outlast its wait once; as the
-    // browser suite, CI runs such a test once more before it fails the run.
-    retry: process.env.CI ? 1 : 0,
+    // A test waits for what it needs; these bounds only end a test that hangs, so a screen's
+    // first load on a busy machine stays inside them.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    maxWorkers: testWorkers({ variable: "UNIT_TEST_WORKERS" }),
   },
 });

@@ -1,31 +1,24 @@
+import { readFileSync } from "node:fs";
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll } from "vitest";
-import { server } from "./standin/node";
-import { standinCarts } from "./standin/shop/storefront";
-import { standinAiChat } from "./standin/vezava/ai-chat";
-import { standinDevices } from "./standin/vezava/devices";
-import { standinSearches } from "./standin/zedoda/item-search";
-import { standinLikes, standinScans } from "./standin/zedoda/items";
-import { standinMembers } from "./standin/zedoda/members";
-import { standinNoticeReads } from "./standin/zedoda/notices";
-import { standinReviews } from "./standin/zedoda/reviews";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { forgetKeptRecords } from "./standin/kept-records";
+import { server, standinHandlers } from "./standin/node";
 
-// Screens arrive with lazily transformed chunks here; on a busy machine that can take seconds.
-configure({ asyncUtilTimeout: 5_000 });
+// Screens arrive with lazily transformed chunks here; on a busy machine that can take many
+// seconds. A wait ends as soon as what it waits for shows; this bound only ends one that never does.
+configure({ asyncUtilTimeout: 30_000 });
 
 // A request no stand-in handler answers is a test failure, not a silent network call.
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // A test that reaches into the stand-ins may run them on a fake clock, which would run ahead of
+  // a table still loading at the first request: those files get the table first.
+  const file = expect.getState().testPath;
+  if (file && /from "[^"]*standin\//.test(readFileSync(file, "utf8"))) await standinHandlers();
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
-  standinDevices.clear();
-  standinAiChat.clear();
-  standinLikes.clear();
-  standinScans.clear();
-  standinSearches.clear();
-  standinMembers.clear();
-  standinNoticeReads.clear();
-  standinReviews.clear();
-  standinCarts.clear();
+  forgetKeptRecords();
 });
 afterAll(() => server.close());

@@ -9,16 +9,17 @@
 // downloads. Stand-in chunks a build still holds are listed apart and left out of every figure.
 import { readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { ensureTestBuilds } from "../build-support/test-builds.mjs";
 import { openBench } from "./bench-browser.mjs";
 import { budgets, checkBudgets, formatKib, measureBundle } from "./bundle-budget.mjs";
-import { benchOut, buildApp, readBuild, root } from "./bundle-output.mjs";
+import { readBuild, root } from "./bundle-output.mjs";
 import { checkFetchBudgets, fetchBudgets, measureFirstScreenFetch } from "./fetch-budget.mjs";
 import { appScreen, coldLoad } from "./first-screen.mjs";
 
-const outDir = join(benchOut, "real");
 const baselineFile = join(root, "bench", "bundle-size.baseline.json");
 
-await buildApp(outDir, "real");
+// Made once for every check that reads it; made here when missing or older than its files.
+const { outDir } = (await ensureTestBuilds(["real"])).real;
 const output = readBuild(outDir);
 const figures = measureBundle(output);
 const total = (chunks) => chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);

@@ -4,17 +4,16 @@
 // The app is the browser tests' build against the stand-ins in the page: a member signs in,
 // opens the roulette and its sheet and starts a spin; frames are counted from one frame
 // callback to the next until the roll has run its 5 seconds.
-import { join } from "node:path";
+import { ensureTestBuilds } from "../build-support/test-builds.mjs";
 import { openBench } from "./bench-browser.mjs";
-import { benchOut, buildApp } from "./bundle-output.mjs";
 import { throttle } from "./first-screen.mjs";
 
 const runs = 3;
 const rollMs = 5_000;
 const member = { email: "mei@example.com", password: "Davad2024" };
 
-const outDir = join(benchOut, "standin");
-await buildApp(outDir, "standin");
+// The browser tests' own build, made once for every check that reads it.
+const { outDir } = (await ensureTestBuilds(["browser-tests"]))["browser-tests"];
 const bench = await openBench({ outDir, realBackends: false });
 
 async function signedInPage() {

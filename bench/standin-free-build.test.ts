@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { afterAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { eagerCompileHint } from "../build-support/compile-hints";
+import { ensureTestBuilds, type TestBuildName, undeclared } from "../build-support/test-builds.mjs";
 import { realBackends } from "../e2e/real-backend-env";
-
-const root = fileURLToPath(new URL("..", import.meta.url));
 
 /**
  * What only stand-in code carries: the worker library, its file, the stand-in hosts and secrets,
@@ -27,11 +23,6 @@ const markers = [
   "mei@example.com",
 ];
 
-const folders: string[] = [];
-afterAll(() => {
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-});
-
 /** The files under `folder` by path; fonts, images and CSS full of base64 are no place for code. */
 function filesUnder(folder: string): Map<string, string> {
   const files = new Map<string, string>();
@@ -44,18 +35,17 @@ function filesUnder(folder: string): Map<string, string> {
   return files;
 }
 
-/**
- * Builds the app with `env` as its only environment file; gives the output's files and those of
- * the source-map folder beside it, by path.
- */
-async function buildWith(env: Readonly<Record<string, string>>) {
-  const folder = mkdtempSync(join(tmpdir(), "davad-build-"));
-  folders.push(folder);
-  const text = Object.entries(env).map(([name, value]) => `${name}=${value}\n`);
-  writeFileSync(join(folder, ".env"), text.join(""));
-  const outDir = join(folder, "dist");
-  await build({ root, envDir: folder, logLevel: "silent", build: { outDir, emptyOutDir: true } });
-  return { files: filesUnder(outDir), maps: filesUnder(join(folder, "dist-source-maps")) };
+// Made once for every check that reads them (`node scripts/test-builds.mjs`, as `npm test` does
+// first); a build missing or older than its files is made here, before the tests.
+let builds: Record<TestBuildName, { outDir: string }> | undefined;
+beforeAll(async () => {
+  builds = await ensureTestBuilds(["standin-on", "browser-tests", "real", "partial", "unset"]);
+}, 900_000);
+
+/** The output's files and those of the source-map folder beside it, by path. */
+function readBuild(name: TestBuildName) {
+  const outDir = builds?.[name].outDir ?? "";
+  return { files: filesUnder(outDir), maps: filesUnder(`${outDir}-source-maps`) };
 }
 
 function markersIn(files: Map<string, string>): string[] {
@@ -64,12 +54,6 @@ function markersIn(files: Map<string, string>): string[] {
 
 /** Only the browser tests' build may reach storage from `window`. */
 const probes = ["davadStorageProbe", "davadApiProbe"];
-/** A variable the app does not declare: it must not reach the bundle. */
-const undeclared = { VITE_UNDECLARED_NOTE: "undeclared-7c41d2e9b05a" };
-const partial = {
-  VITE_VEZAVA_BASE_URL: realBackends.VITE_VEZAVA_BASE_URL,
-  VITE_SHOP_ORIGIN: realBackends.VITE_SHOP_ORIGIN,
-};
 
 const scriptsOf = (files: Map<string, string>) =>
   [...files.entries()].filter(([path]) => path.endsWith(".js"));
@@ -77,29 +61,25 @@ const probesIn = (files: Map<string, string>) =>
   probes.filter((probe) => scriptsOf(files).some(([, text]) => text.includes(probe)));
 
 describe("stand-in code in the production build", () => {
-  it.each([
-    ["on", []],
-    ["browser-tests", probes],
-  ])(
-    "is all there in the stand-in build %s, with the worker at the root",
-    async (mode, found) => {
-      const { files, maps } = await buildWith({ VITE_STANDIN: mode });
-      expect(files.has("mockServiceWorker.js")).toBe(true);
-      expect(files.has("standin/survey-form.html")).toBe(true);
-      expect(markersIn(new Map([...files, ...maps]))).toEqual(markers);
-      expect(probesIn(files)).toEqual(found);
-    },
-    120_000,
-  );
+  it.each<[string, TestBuildName, string[]]>([
+    ["on", "standin-on", []],
+    ["browser-tests", "browser-tests", probes],
+  ])("is all there in the stand-in build %s, with the worker at the root", (_, name, found) => {
+    const { files, maps } = readBuild(name);
+    expect(files.has("mockServiceWorker.js")).toBe(true);
+    expect(files.has("standin/survey-form.html")).toBe(true);
+    expect(markersIn(new Map([...files, ...maps]))).toEqual(markers);
+    expect(probesIn(files)).toEqual(found);
+  });
 
-  it.each([
-    ["all backend addresses", realBackends],
-    ["a partial set", partial],
-    ["no setting at all", {}],
+  it.each<[string, TestBuildName]>([
+    ["all backend addresses", "real"],
+    ["a partial set", "partial"],
+    ["no setting at all", "unset"],
   ])(
     "is left out of a build with %s, which registers no worker and points at no map",
-    async (_, env) => {
-      const { files, maps } = await buildWith({ ...env, ...undeclared });
+    (_, name) => {
+      const { files, maps } = readBuild(name);
       const scripts = scriptsOf(files);
       expect(scripts.some(([, text]) => text.includes("Settings missing in a build"))).toBe(true);
       expect([...files.keys()].filter((path) => /serviceworker/i.test(path))).toEqual([]);
@@ -121,11 +101,10 @@ describe("stand-in code in the production build", () => {
         ),
       ).toEqual([]);
     },
-    120_000,
   );
 
-  it("asks for the page's entry, and no other script, to be compiled as it loads, its map a line lower", async () => {
-    const { files, maps } = await buildWith(realBackends);
+  it("asks for the page's entry, and no other script, to be compiled as it loads, its map a line lower", () => {
+    const { files, maps } = readBuild("real");
     const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(
       files.get("index.html") ?? "",
     )?.[1];
@@ -139,11 +118,11 @@ describe("stand-in code in the production build", () => {
     const firstMapped = /^;*/.exec(mappings)?.[0].length ?? 0;
     expect(lines[0]).toBe(eagerCompileHint);
     expect(lines[firstMapped - 1]?.startsWith("const __vite__mapDeps")).toBe(true);
-  }, 120_000);
+  });
 
-  it("carries the given addresses into a build against real backends", async () => {
-    const { files } = await buildWith(realBackends);
+  it("carries the given addresses into a build against real backends", () => {
+    const { files } = readBuild("real");
     const scripts = scriptsOf(files);
     expect(scripts.some(([, text]) => text.includes(realBackends.VITE_VEZAVA_BASE_URL))).toBe(true);
-  }, 120_000);
+  });
 });

@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { build, type PreviewServer, preview } from "vite";
+import { type PreviewServer, preview } from "vite";
+import { ensureTestBuilds, type TestBuildName, testBuild } from "../build-support/test-builds.mjs";
 import {
   injectedScriptRuns,
   pageViolations,
@@ -18,33 +16,26 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 4173) + 10;
 const origin = `http://127.0.0.1:${port}`;
 
-const folders: string[] = [];
 let server: PreviewServer | undefined;
 
-test.describe.configure({ mode: "serial", timeout: 120_000 });
+test.describe.configure({ mode: "serial" });
+// The builds are made once for every check that reads them (`node scripts/test-builds.mjs`, as
+// `npm test` does first); one missing or older than its files is made here, before the tests.
+test.beforeAll(async () => {
+  test.setTimeout(900_000);
+  await ensureTestBuilds(["partial", "standin-on", "real"]);
+});
 test.afterEach(async () => {
   await server?.close();
   server = undefined;
 });
-test.afterAll(() => {
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-});
 
-async function serveBuildWith(env: Readonly<Record<string, string>>): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), "davad-e2e-build-"));
-  folders.push(folder);
-  writeFileSync(
-    join(folder, ".env"),
-    Object.entries(env)
-      .map(([name, value]) => `${name}=${value}\n`)
-      .join(""),
-  );
-  const outDir = join(folder, "dist");
-  await build({ root, envDir: folder, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+async function serveBuild(name: TestBuildName): Promise<void> {
+  const { outDir, envDir } = testBuild(name);
   await server?.close();
   server = await preview({
     root,
-    envDir: folder,
+    envDir,
     logLevel: "silent",
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true },
@@ -58,7 +49,8 @@ test("a build with a partial set of settings stops at start-up, naming them, and
   page,
 }) => {
   const given = ["VITE_VEZAVA_BASE_URL", "VITE_SHOP_ORIGIN"] as const;
-  await serveBuildWith(Object.fromEntries(given.map((name) => [name, realBackends[name]])));
+  // Built with these two settings alone.
+  await serveBuild("partial");
   const requests: string[] = [];
   page.on("request", (request) => requests.push(request.url()));
   await page.goto(origin);
@@ -75,13 +67,13 @@ test("a stand-in build answers from its worker, which a build against real backe
   context,
 }) => {
   await context.route("https://*.example.invalid/**", (route) => route.abort());
-  await serveBuildWith({ VITE_STANDIN: "on" });
+  await serveBuild("standin-on");
   await page.goto(origin);
   // The stand-ins answered the status check, so the gate shows its first page.
   await expect(guestButton(page)).toBeVisible();
   await expect.poll(() => workersOn(page)).toBe(1);
 
-  await serveBuildWith(realBackends);
+  await serveBuild("real");
   await page.goto(origin);
   await expect.poll(() => workersOn(page)).toBe(0);
   expect(await page.evaluate(() => "davadStorageProbe" in window)).toBe(false);
@@ -91,7 +83,7 @@ test("a build against real backends serves its page's policy, starts under it an
   page,
   context,
 }) => {
-  await serveBuildWith(realBackends);
+  await serveBuild("real");
   await context.route("https://*.example.invalid/**", (route) => route.abort());
   // The main API is up: the start gate goes on to its first page.
   await context.route(`${realBackends.VITE_VEZAVA_BASE_URL}/api/v1/mobile/app-status?**`, (route) =>

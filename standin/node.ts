@@ -1,4 +1,15 @@
+import { getResponse, http, type RequestHandler } from "msw";
 import { setupServer } from "msw/node";
-import { handlers } from "./handlers";
 
-export const server = setupServer(...handlers);
+// Most test files call no backend; the handler table, with the sample data behind it, loads with
+// a file's first request instead of before every file.
+let table: Promise<RequestHandler[]> | undefined;
+export const standinHandlers = () => {
+  table ??= import("./handlers").then((module) => module.handlers);
+  return table;
+};
+
+/** Every request goes through the table; what no handler answers stays unhandled. */
+export const server = setupServer(
+  http.all("*", async ({ request }) => getResponse(await standinHandlers(), request)),
+);

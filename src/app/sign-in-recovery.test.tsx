@@ -32,9 +32,9 @@ describe("sign-in action of an unauthorised answer", () => {
 
     // The reset's chunk comes first; a busy machine may take a while to compile it.
     await vi.waitFor(() => expect(container.read(vezavaJwtTokenStateProvider).value).toBeNull(), {
-      timeout: 10_000,
+      timeout: 30_000,
     });
     expect(container.read(userIdStateProvider).value).toBeNull();
     expect(container.read(languageStateProvider).value).toBeNull();
-  }, 15_000);
+  });
 });

@@ -2,6 +2,7 @@ import { type DocumentNode, GraphQLError, parse, validate } from "graphql";
 import { HttpResponse, http } from "msw";
 import { CountryCode } from "../../src/api/storefront-country-codes";
 import { standinSecrets, standinWebOrigins } from "../../src/standin-settings";
+import { keptRecords } from "../kept-records";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
 import { storefrontSchema } from "./storefront-schema";
@@ -141,7 +142,7 @@ interface StoredCart {
 const cartsStorageKey = "davad.standin.shop-carts";
 const carts = storedMap<StoredCart>(cartsStorageKey);
 
-export const standinCarts = { clear: () => carts.clear() };
+export const standinCarts = keptRecords({ clear: () => carts.clear() });
 
 /** A cart as the storefront answers it, holding this many of the first variant. */
 export function standinCartAnswer(token: string, totalQuantity: number) {

@@ -1,5 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
+import { keptRecords } from "../kept-records";
 import { sampleData } from "../sample-data";
 import { scenarioActive, slowAnswerMs } from "../scenarios";
 import { storedMap } from "../stored-map";
@@ -40,7 +41,7 @@ const attempts = new Map<string, number>();
 const streams = { open: 0, cancelled: 0 };
 
 /** The stand-in's threads and streams, for tests to set up and look at. */
-export const standinAiChat = {
+export const standinAiChat = keptRecords({
   thread: (token: string) => threads.get(token),
   putThread: (token: string, thread: StandinAiThread) => threads.set(token, thread),
   /** How many answer streams the app cancelled, and how many are still open. */
@@ -51,7 +52,7 @@ export const standinAiChat = {
     streams.open = 0;
     streams.cancelled = 0;
   },
-};
+});
 
 /** What a request failing before any event gets, each attempt. */
 const faults = ["429", "503", "500", "400", "network", "no head"] as const;

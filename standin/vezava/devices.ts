@@ -1,3 +1,4 @@
+import { keptRecords } from "../kept-records";
 import { sampleData } from "../sample-data";
 import { scenarioActive } from "../scenarios";
 import { storedMap } from "../stored-map";
@@ -41,7 +42,7 @@ export interface StandinDevice {
 
 const devices = storedMap<StandinDevice>("davad.standin.devices");
 
-export const standinDevices = {
+export const standinDevices = keptRecords({
   /** Registers the device behind a newly issued token. */
   create(
     token: string,
@@ -71,7 +72,7 @@ export const standinDevices = {
     return changed;
   },
   clear: devices.clear,
-};
+});
 
 /** The session answer of a device. */
 export function sessionJsonOf(device: StandinDevice): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
+import { keptRecords } from "../kept-records";
 import { scenarioActive } from "../scenarios";
 import { storedMap } from "../stored-map";
 import { basicUser } from "./auth";
@@ -121,7 +122,7 @@ type LatestQuery = (typeof standinLatestQueries)[number];
 // The words each user searched for here, newest first, as the backend keeps them.
 const searches = storedMap<LatestQuery[]>("davad.standin.searches");
 
-export const standinSearches = { clear: searches.clear };
+export const standinSearches = keptRecords({ clear: searches.clear });
 
 function recordSearch(user: string, words: string): void {
   // The backend's own form of a time: seconds since the epoch, as digits.

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
+import { keptRecords } from "../kept-records";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
@@ -66,7 +67,7 @@ const seededHistory: readonly HistoryEntry[] = standinHistory.map((product, posi
 // The products each user looked at here, newest first, as the backend logs them.
 const scans = storedMap<HistoryEntry[]>("davad.standin.scans");
 
-export const standinScans = {
+export const standinScans = keptRecords({
   /** Logs a look at the product, which the user's history then lists first. */
   record(user: string, product: StandinProduct, picture: string): void {
     const held = scans.get(user) ?? [];
@@ -74,7 +75,7 @@ export const standinScans = {
     scans.set(user, [{ row, product, picture }, ...held]);
   },
   clear: scans.clear,
-};
+});
 
 /** The user's history, newest first: each product once, at its latest look. */
 function historyOf(user: string): HistoryEntry[] {
@@ -122,14 +123,14 @@ function likedBy(user: string): string[] {
   return initial;
 }
 
-export const standinLikes = {
+export const standinLikes = keptRecords({
   of: (user: string): readonly string[] => [...likedBy(user)],
   /** Forgets every user's likes; tests call it between cases. */
   clear(): void {
     memory = new Map();
     storage()?.removeItem(storageKey);
   },
-};
+});
 
 function setLiked(user: string, itemId: string, liked: boolean): void {
   const rest = likedBy(user).filter((id) => id !== itemId);

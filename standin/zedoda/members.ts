@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
+import { keptRecords } from "../kept-records";
 import { scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
 import { basicUser, paramUser, sha256Hex } from "./auth";
@@ -13,7 +14,7 @@ export interface StandinMember {
 
 const members = storedMap<StandinMember>("davad.standin.members");
 
-export const standinMembers = {
+export const standinMembers = keptRecords({
   get: members.get,
   /** A new guest member, as the registration makes one; gives its user id. */
   register(fields: Omit<StandinMember, "hasUserAttributes">): string {
@@ -27,7 +28,7 @@ export const standinMembers = {
     if (member) members.set(userId, { ...member, hasUserAttributes: true });
   },
   clear: members.clear,
-};
+});
 
 const origin = new URL(standinOrigins.zedoda).origin;
 

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
+import { keptRecords } from "../kept-records";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
 import { basicUser, paramUser } from "./auth";
@@ -61,10 +62,10 @@ export const noticePageSize = 100;
 /** Per user: the ids each marked read. */
 const reads = storedMap<number[]>("davad.standin.notice-reads");
 
-export const standinNoticeReads = {
+export const standinNoticeReads = keptRecords({
   of: (userId: string): readonly number[] => reads.get(userId) ?? [],
   clear: reads.clear,
-};
+});
 
 function isRead(userId: string, notice: StandinNotice): boolean {
   return notice.readAtStart || standinNoticeReads.of(userId).includes(notice.id);

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { statusBodies } from "../fault-samples";
+import { keptRecords } from "../kept-records";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { paramUser } from "./auth";
 
@@ -54,14 +55,14 @@ let sequence = sampleReviewCount;
 
 const likedBy = (user: string) => heldFor(liked, user);
 
-export const standinReviews = {
+export const standinReviews = keptRecords({
   /** Forgets what every user posted and liked; tests call it between cases. */
   clear(): void {
     ownReviews.clear();
     liked.clear();
     sequence = sampleReviewCount;
   },
-};
+});
 
 export function invalid(errors: Record<string, string[]>) {
   return HttpResponse.json({ message: "The given data was invalid.", errors }, { status: 400 });

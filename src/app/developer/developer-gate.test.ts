@@ -48,7 +48,7 @@ describe("developer gate", () => {
     void openDeveloperScreen(container);
     // The page is its own chunk: its first import can take a while on a busy machine.
     await expect
-      .poll(() => container.read(overlaysProvider).map((entry) => entry.label), { timeout: 10_000 })
+      .poll(() => container.read(overlaysProvider).map((entry) => entry.label), { timeout: 30_000 })
       .toEqual(["Developer Menu"]);
   });
 

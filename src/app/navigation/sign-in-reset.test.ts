@@ -21,5 +21,5 @@ describe("user-state reset after a change of user", () => {
     await resetUserStateAfterSignIn(container);
 
     expect(container.read(aiChatStateProvider)).toBe(initial);
-  }, 60_000);
+  });
 });

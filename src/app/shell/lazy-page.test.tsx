@@ -143,6 +143,6 @@ describe("lazyPage", () => {
     expect(screen.getByRole("button", { name: "Reload" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(container.read(routeStateProvider).mainParamsList).toEqual([]);
-    expect(await screen.findByRole("main", { name: "Davad" }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Davad" })).toBeTruthy();
   });
 });

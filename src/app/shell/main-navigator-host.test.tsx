@@ -20,9 +20,7 @@ const completed = TipPurchaseProgress.completed({
 });
 
 describe("main navigator host", () => {
-  it("hands a completed tip on while it is shown, and none once it is gone", {
-    timeout: 30_000,
-  }, async () => {
+  it("hands a completed tip on while it is shown, and none once it is gone", async () => {
     const lifecycle = new FakeAppLifecycle();
     const container = new Container({
       overrides: [overrideWithValue(appLifecycleProvider, lifecycle), eagerCatalogues],
@@ -39,16 +37,13 @@ describe("main navigator host", () => {
     // The start steps run after the host's first frame, the tips' once the points chunk came:
     // until then a completed tip waits, and is told again.
     progress.state = completed;
-    await waitFor(
-      () => {
-        if (progress.state !== undefined) {
-          progress.state = undefined;
-          progress.state = completed;
-        }
-        expect(progress.state).toBeUndefined();
-      },
-      { timeout: 10_000 },
-    );
+    await waitFor(() => {
+      if (progress.state !== undefined) {
+        progress.state = undefined;
+        progress.state = completed;
+      }
+      expect(progress.state).toBeUndefined();
+    });
     expect(
       screen.getAllByRole("button", { name: /Your \$6\.99 payment is complete/ }),
     ).toHaveLength(1);

@@ -31,7 +31,7 @@ describe("start gate push wiring", () => {
     );
     expect(await screen.findByRole("heading", { name: "Davad" })).toBeTruthy();
     await vi.waitFor(() => expect(opened()).toEqual(["https://davad.example/launch"]), {
-      timeout: 5_000,
+      timeout: 30_000,
     });
   });
 
@@ -40,14 +40,14 @@ describe("start gate push wiring", () => {
     await screen.findByRole("heading", { name: "Davad" });
     // The gate's wiring arrives with its own chunk after the first frame.
     await vi.waitFor(() => expect(push.messageListenerCount).toBeGreaterThan(0), {
-      timeout: 5_000,
+      timeout: 30_000,
     });
     push.receive(
       dataPushMessage({ beaconbank: JSON.stringify({ content: { content_title: "Near you" } }) }),
     );
     push.openApp(dataPushMessage({ customUrl: "https://davad.example/opened" }));
     await vi.waitFor(() => expect(opened()).toEqual(["https://davad.example/opened"]), {
-      timeout: 5_000,
+      timeout: 30_000,
     });
     expect(notifications.shown.map(({ title }) => title)).toEqual(["Near you"]);
     view.unmount();

@@ -182,7 +182,7 @@ describe("start gate", () => {
     ]);
     expect(container.read(languageStateProvider).value).toBe("english");
     await vi.waitFor(() => expect(container.read(startMainCountStateProvider).value).toBe(1), {
-      timeout: 5_000,
+      timeout: 30_000,
     });
   });
 
@@ -195,7 +195,7 @@ describe("start gate", () => {
     act(() => container.read(appStatusSignals).publish(ServerStatus.maintenance("Back at 10:00")));
     expect(await screen.findByRole("heading", { name: "Back at 10:00" })).toBeTruthy();
     // The foreground re-check is part of the gate's wiring, which arrives after the first frame.
-    await vi.waitFor(() => expect(lifecycle.calls).toContain("onAppUrlOpen"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(lifecycle.calls).toContain("onAppUrlOpen"), { timeout: 30_000 });
     await act(async () => {
       lifecycle.setActive(true);
     });

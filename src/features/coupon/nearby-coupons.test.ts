@@ -208,8 +208,7 @@ describe("the nearby-coupon check after a scan", () => {
   });
 });
 
-// The first CMS request loads the GraphQL client, which takes a while on a busy machine.
-describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
+describe("the coupons of the stores close by", () => {
   it("come from the CMS once each, for the user's country, by priority and then distance", async () => {
     const { container } = clientTestContainer();
     await signedIn(container, "english");
@@ -242,7 +241,7 @@ describe("the coupons of the stores close by", { timeout: 20_000 }, () => {
 /** The coupon map's default point, with the stand-in's Shinjuku stores around it. */
 const shinjuku = { latitude: 35.68960027, longitude: 139.70057199 };
 
-describe("the coupons of the Shinjuku stores", { timeout: 20_000 }, () => {
+describe("the coupons of the Shinjuku stores", () => {
   const requests = recordRequests();
   async function around(country: Nationality | undefined) {
     const { container } = clientTestContainer();
@@ -305,7 +304,7 @@ describe("the coupons of the Shinjuku stores", { timeout: 20_000 }, () => {
   });
 });
 
-describe("the home screen's check", { timeout: 20_000 }, () => {
+describe("the home screen's check", () => {
   afterEach(() => vi.useRealTimers());
 
   /** A Taiwanese user at Shinjuku whose home check runs with the given settings. */

@@ -52,7 +52,7 @@ async function shellWithProductPage() {
 const productHeading = () =>
   screen.findByRole("heading", { level: 1, name: "Matcha Cream Wafers" });
 
-describe("a product page opened by a screen", { timeout: 30_000 }, () => {
+describe("a product page opened by a screen", () => {
   it("sends its lookup before its chunk has arrived, and the page shows that answer", async () => {
     const sent = recordRequests(itemDetailPath, itemViewLocationPath);
     const { push } = await shellWithProductPage();

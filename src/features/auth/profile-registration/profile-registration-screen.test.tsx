@@ -57,9 +57,7 @@ describe("profile registration", () => {
   it("loads the countries again when the sign-in's reset throws the list away under it", async () => {
     const ui = await renderScreen();
     act(() => ui.container.invalidate(countriesStateProvider));
-    expect(
-      await screen.findByRole("textbox", { name: "Nickname" }, { timeout: 3_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole("textbox", { name: "Nickname" })).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 

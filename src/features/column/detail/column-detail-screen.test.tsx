@@ -76,7 +76,7 @@ function failColumnLoads() {
   );
 }
 
-describe("leaving a column", { timeout: 15_000 }, () => {
+describe("leaving a column", () => {
   it("offers the interstitial when the column is popped", async () => {
     const page = await openColumn();
     expect(page.shown()).toBeUndefined();
@@ -105,15 +105,13 @@ describe("leaving a column", { timeout: 15_000 }, () => {
   });
 });
 
-describe("the column's feedback", { timeout: 15_000 }, () => {
+describe("the column's feedback", () => {
   it.each([false, true])(
     "thanks the reader once the answer has been taken, under React's checks too: %s",
     async (strict) => {
       await openColumn({ strict });
       await userEvent.click(await screen.findByRole("button", { name: "Yes" }));
-      expect(
-        await screen.findByText("Thank you for your feedback!", {}, { timeout: 3_000 }),
-      ).toBeTruthy();
+      expect(await screen.findByText("Thank you for your feedback!")).toBeTruthy();
       expect(screen.queryByText("Loading Data...")).toBeNull();
     },
   );

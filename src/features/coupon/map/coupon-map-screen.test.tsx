@@ -39,20 +39,18 @@ async function renderMap(couponId: string | undefined, country: Nationality | nu
 
 async function openMap(couponId?: string) {
   const opened = await renderMap(couponId, Nationality.taiwan);
-  await waitFor(() => expect(markerIds().length).toBeGreaterThan(0), { timeout: 10_000 });
+  await waitFor(() => expect(markerIds().length).toBeGreaterThan(0));
   return opened;
 }
 
-describe("CouponMapScreen", { timeout: 20_000 }, () => {
+describe("CouponMapScreen", () => {
   it.each([
     ["a coupon offered to no country chosen in the app", "coupon-sj-two", null],
     ["a coupon not offered to the chosen country", "coupon-sj-two", Nationality.thai],
     ["all coupons for a country none is offered to", undefined, Nationality.thai],
   ])("%s: the search ends with the no-stores notice", async (_, couponId, country) => {
     await renderMap(couponId, country);
-    expect(
-      await screen.findByText(/No coupon-offering stores were found/, {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText(/No coupon-offering stores were found/, {})).toBeTruthy();
     await waitFor(() => expect(searchHereBusy()).toBeFalsy());
     expect(markerIds()).toEqual([]);
   });
@@ -68,12 +66,11 @@ describe("CouponMapScreen", { timeout: 20_000 }, () => {
       }),
     );
     await renderMap("coupon-sj-two", Nationality.taiwan);
-    const retry = await screen.findByRole("button", { name: "Reload" }, { timeout: 10_000 });
+    const retry = await screen.findByRole("button", { name: "Reload" });
     await waitFor(() => expect(searchHereBusy()).toBeFalsy());
     await userEvent.setup().click(retry);
-    await waitFor(
-      () => expect(markerIds()).toEqual(["coupon-sj-twostore-13", "coupon-sj-twostore-14"]),
-      { timeout: 10_000 },
+    await waitFor(() =>
+      expect(markerIds()).toEqual(["coupon-sj-twostore-13", "coupon-sj-twostore-14"]),
     );
     await waitFor(() => expect(searchHereBusy()).toBeFalsy());
   });

@@ -47,7 +47,7 @@ async function sentVariables(operation: string) {
   return bodies.filter((body) => body.operationName === operation).map((b) => b.variables);
 }
 
-describe("the coupon map's stores", { timeout: 20_000 }, () => {
+describe("the coupon map's stores", () => {
   it("around a point: a provider's coupon for all its stores, a limited one for its own, none for another store's", async () => {
     const { container } = await mapUser();
     await load(container, undefined);

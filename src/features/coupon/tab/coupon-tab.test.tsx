@@ -111,8 +111,7 @@ async function loadedContainer() {
   return test;
 }
 
-// A page draws up to 200 cards at once, which takes a busy machine a while.
-describe("a coupon category page", { timeout: 20_000 }, () => {
+describe("a coupon category page", () => {
   it("lists the category's coupons and opens the third card's detail as position 2", async () => {
     const { container, loggedEvents } = await loadedContainer();
     const food = couponTabCategories(container.read(couponsOfCategoryProvider(null)), "All")[1];

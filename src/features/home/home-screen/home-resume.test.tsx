@@ -138,7 +138,7 @@ async function home(options: HomeSetUp = {}) {
 
 const ratingDialog = () => screen.queryByRole("dialog", { name: "Enjoying Davad?" });
 
-describe("the home's visit", { timeout: 20_000 }, () => {
+describe("the home's visit", () => {
   it("stops after the campaign fetch when a page was pushed meanwhile, and shows nothing", async () => {
     const { container, visit, tutorialLines } = await home({ launches: 5, tutorialViewed: false });
     const visiting = onHomeResumed(container, visit);
@@ -198,7 +198,7 @@ describe("the home's visit", { timeout: 20_000 }, () => {
       "loadNewPointHistories",
     );
     const visits = Promise.all([onHomeResumed(container, visit), onHomeResumed(container, visit)]);
-    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2), { timeout: 5_000 });
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     answer();
     let settled = false;
     void visits.then(() => {
@@ -206,14 +206,11 @@ describe("the home's visit", { timeout: 20_000 }, () => {
     });
     const titles: string[] = [];
     while (!settled) {
-      const dialog = await waitFor(
-        () => {
-          const open = screen.queryAllByRole("dialog");
-          if (open.length === 0 && !settled) throw new Error("no dialog yet");
-          return open;
-        },
-        { timeout: 5_000 },
-      );
+      const dialog = await waitFor(() => {
+        const open = screen.queryAllByRole("dialog");
+        if (open.length === 0 && !settled) throw new Error("no dialog yet");
+        return open;
+      });
       if (settled) break;
       expect(dialog).toHaveLength(1);
       titles.push(dialog[0]?.getAttribute("aria-label") ?? "");
@@ -226,7 +223,7 @@ describe("the home's visit", { timeout: 20_000 }, () => {
   });
 });
 
-describe("the rating request", { timeout: 20_000 }, () => {
+describe("the rating request", () => {
   const now = new Date("2026-03-01T09:30:00.123Z");
   it.each([
     { case: "threshold 0", threshold: 0, launches: 9, requestedAt: undefined, asks: false },

@@ -189,7 +189,7 @@ describe("home ranking and column sections", () => {
         <HomeRankingSection />
       </HomeRankingSectionSlot>,
     );
-    const section = await screen.findByRole("region", { name: "Top Products" }, { timeout: 5000 });
+    const section = await screen.findByRole("region", { name: "Top Products" });
     await waitFor(() => expect(within(section).getAllByRole("listitem")).toHaveLength(5));
     fireEvent.click(within(section).getByRole("button", { name: "See All" }));
     expect(valueEquals(topRoute(ui), RankingRoute({ initialFilter: undefined }))).toBe(true);

@@ -107,8 +107,7 @@ async function openSheet() {
       route={ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.search })}
     />,
   );
-  // The first page of a run also waits for the storefront client's chunk.
-  const add = await screen.findByRole("button", { name: "Add to cart" }, { timeout: 15_000 });
+  const add = await screen.findByRole("button", { name: "Add to cart" });
   await userEvent.click(add);
   const sheet = await screen.findByRole("dialog", { name: "Add to cart" });
   return { page, view, sheet, sent };
@@ -121,8 +120,7 @@ const productQueries = (sent: { body: unknown }[]) =>
     /ProductByVariantGid/.test(String((request.body as { query?: string })?.query)),
   );
 
-// A whole product page renders per test, and a landed add waits for its animation.
-describe("adding from the product page", { timeout: 20_000 }, () => {
+describe("adding from the product page", () => {
   it("opens the sheet on the answer's variant and puts it into the cart, the badge counting it after the hop", async () => {
     const { page, sheet } = await openSheet();
     expect(
@@ -145,7 +143,7 @@ describe("adding from the product page", { timeout: 20_000 }, () => {
     const menu = screen.getByRole("button", { name: "Menu" });
     // Held while the dot flies and the cart hops.
     expect(within(menu).queryByText("2")).toBeNull();
-    await waitFor(() => expect(within(menu).getByText("2")).toBeTruthy(), { timeout: 6_000 });
+    await waitFor(() => expect(within(menu).getByText("2")).toBeTruthy());
     expect(progress()).toBeNull();
     expect(page.eventsWithId("019f6414-a2f2-722c-b0e5-0e7d1c335212")).toEqual([
       [
@@ -191,7 +189,7 @@ describe("adding from the product page", { timeout: 20_000 }, () => {
     answerAdd(payload);
     const { sheet } = await openSheet();
     await userEvent.click(within(sheet).getByRole("button", { name: "Add to cart" }));
-    await waitFor(() => expect(toastTexts()).toEqual(expected), { timeout: 6_000 });
+    await waitFor(() => expect(toastTexts()).toEqual(expected));
     expect(progress()).toBeNull();
   });
 

@@ -127,7 +127,7 @@ const overlayCode = () =>
   (document.querySelector("[data-tutorial-overlay]") as HTMLElement | null)?.dataset
     .tutorialOverlay;
 
-describe("the product page's coach marks", { timeout: 15_000 }, () => {
+describe("the product page's coach marks", () => {
   it("start with the wish button once the page shows, and skip records every shown step", async () => {
     const page = await productPageContainer([], { withTutorials: true });
     const route = ItemDetailRoute({ code: itemSamples.full.code, source: ItemViewSource.search });

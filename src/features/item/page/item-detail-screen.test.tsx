@@ -56,8 +56,7 @@ async function openPage(
 const title = () => screen.queryByRole("heading", { level: 1 });
 const wishButton = "Wishlist";
 
-// A whole product page renders per test: on a busy machine that takes a few seconds.
-describe("ItemDetailScreen", { timeout: 15_000 }, () => {
+describe("ItemDetailScreen", () => {
   it("looks the code up, shows the product and then reports where it was viewed", async () => {
     const sent = recordRequests(itemDetailPath, itemViewLocationPath);
     const page = await openPage(itemSamples.full.code, ItemViewSource.scan);
@@ -199,7 +198,7 @@ describe("ItemDetailScreen", { timeout: 15_000 }, () => {
   });
 });
 
-describe("the floating menu", { timeout: 15_000 }, () => {
+describe("the floating menu", () => {
   async function menuRows(source: ItemViewSource) {
     const page = await openPage(itemSamples.full.code, source);
     await userEvent.click(await screen.findByRole("button", { name: "Menu" }));
@@ -291,7 +290,7 @@ describe("the floating menu", { timeout: 15_000 }, () => {
   });
 });
 
-describe("a found product's page", { timeout: 15_000 }, () => {
+describe("a found product's page", () => {
   it("reports the time it was on screen when it is covered", async () => {
     const page = await openPage(itemSamples.plain.code);
     await screen.findByRole("heading", { level: 1, name: "Roasted Tea Bags" });
@@ -309,7 +308,7 @@ describe("a found product's page", { timeout: 15_000 }, () => {
   });
 });
 
-describe("the heart of a product liked in an earlier launch", { timeout: 15_000 }, () => {
+describe("the heart of a product liked in an earlier launch", () => {
   const product = standinHistory[2] as (typeof standinHistory)[number];
   const heart = () => screen.getByRole("button", { name: wishButton });
 
@@ -345,7 +344,7 @@ describe("the heart of a product liked in an earlier launch", { timeout: 15_000 
   });
 });
 
-describe("the product page's advertising", { timeout: 15_000 }, () => {
+describe("the product page's advertising", () => {
   /** A product page pushed on the stack, with an interstitial loaded for leaving it. */
   async function adPage(code: string) {
     const ads = new RecordingAdsService();

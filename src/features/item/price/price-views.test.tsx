@@ -105,17 +105,13 @@ describe("ShopPriceCard", () => {
 });
 
 // The picker arrives with the shop's screens' chunk.
-describe("the shop price card's delivery country", { timeout: 15_000 }, () => {
+describe("the shop price card's delivery country", () => {
   it("names the country on its chip, whose tap opens the delivery-country picker", async () => {
     const { card } = await renderCard(shopProduct([variant("a", 10)]), undefined, "KR");
     const chip = await within(card()).findByRole("button", { name: "Deliver to South Korea" });
     expect(chip.textContent).toBe("South Korea");
     await userEvent.click(chip);
-    const picker = await screen.findByRole(
-      "dialog",
-      { name: "Delivery destination" },
-      { timeout: 10_000 },
-    );
+    const picker = await screen.findByRole("dialog", { name: "Delivery destination" });
     // Marked among the frequent countries and among all of them.
     const marked = await within(picker).findAllByRole("button", { pressed: true });
     expect(marked.map((row) => row.textContent?.startsWith("South Korea"))).toEqual([true, true]);

@@ -48,7 +48,7 @@ async function openStaffScreen(liked: number, { language = "english" as AppLangu
 const pageChanges = (page: Awaited<ReturnType<typeof openStaffScreen>>) =>
   page.eventsWithId("01a1867e-c54b-70e9-a938-5c7ffca12d28");
 
-describe("AskStaffScreen", { timeout: 15_000 }, () => {
+describe("AskStaffScreen", () => {
   const where = "I'm looking for this item. Where can I find it?";
   const whereJa = "この商品を探しています。\nどこにありますか？";
   it.each([

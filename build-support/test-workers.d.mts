@@ -1,0 +1,1 @@
+export function testWorkers(options: { perWorker?: number; variable: string }): number;
