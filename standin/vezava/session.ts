@@ -10,8 +10,9 @@ import { vezavaServerError, vezavaValidationError } from "./errors";
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 const languageCodes = ["JA", "EN", "ZH_HANS", "ZH_HANT", "KO", "TH", "VI"];
 
-// Per page load, like the scenarios' own bookkeeping.
-let sessionReads = 0;
+// Counted only while the alternating scenario is on, so the reads before it (a sign-in, an
+// earlier page) do not decide which of its reads fails.
+let alternatingReads = 0;
 
 function unauthorised() {
   return HttpResponse.json({ statusCode: 401, message: "Unauthorized" }, { status: 401 });
@@ -88,11 +89,12 @@ export const sessionHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioActive("session-401")) return unauthorised();
-    sessionReads += 1;
+    const alternating = scenarioActive("session-reloads-500-alternately");
+    if (alternating) alternatingReads += 1;
     if (
       scenarioActive("session-500") ||
       scenarioOnce("session-500-once") ||
-      (scenarioActive("session-reloads-500-alternately") && sessionReads % 2 === 0)
+      (alternating && alternatingReads % 2 === 0)
     ) {
       return vezavaServerError();
     }
