@@ -138,7 +138,10 @@ describe("the scan screen", () => {
     await screen.findByRole("button", { name: "Flash" });
     view.setOnTop(false);
     view.setOnTop(true);
-    expect(idle).toHaveLength(1);
+    // A warm-up that an earlier test's prefetch queues as it finishes late is no request of this
+    // screen's: none of its own prefetches can finish, as their idle moment never comes.
+    const asked = idle.filter((run) => (run as { name?: string }).name !== "warm");
+    expect(asked).toHaveLength(1);
   });
 
   it("puts the product in the scanner's place when a product page opened it", async () => {
