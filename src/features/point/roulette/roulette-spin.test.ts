@@ -159,7 +159,7 @@ describe("a spin", () => {
     expect(snacks).toContain(standinSpinRefusal);
   });
 
-  it("an ad watched after the sheet's question pays for that spin alone: no credit, asked again", async () => {
+  it("an ad watched after the sheet's question is kept as credit when the request fails", async () => {
     const { container } = await member();
     nextIsAd();
     await container.notifier(dailyRouletteStatusStateProvider).fetchRouletteStatus();
@@ -169,11 +169,25 @@ describe("a spin", () => {
     await answer(container, texts.watchAdToSpin, true);
     await first;
     expect((await spinBodies()).map((b) => b.isAd)).toEqual([true]);
+    expect(credit(container)).toBe(true);
+    server.resetHandlers();
+    nextIsAd();
+    await controller.pressSpinButton();
+    expect((await spinBodies()).map((b) => b.isAd)).toEqual([true, true]);
+    expect(overlayLabels(container)).toEqual([]);
     expect(credit(container)).toBe(false);
-    const second = controller.pressSpinButton();
+  });
+
+  it("an ad declined at the sheet's question sends no spin and sets no credit", async () => {
+    const { container } = await member();
+    nextIsAd();
+    await container.notifier(dailyRouletteStatusStateProvider).fetchRouletteStatus();
+    const { controller } = sheet(container);
+    const pressed = controller.pressSpinButton();
     await answer(container, texts.watchAdToSpin, false);
-    await second;
-    expect(await spinBodies()).toHaveLength(1);
+    await pressed;
+    expect(await spinBodies()).toHaveLength(0);
+    expect(credit(container)).toBe(false);
   });
 
   it("a skip while the request runs only logs; during the roll it reveals at once, once", async () => {
