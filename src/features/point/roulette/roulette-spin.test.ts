@@ -1,7 +1,7 @@
 import { server } from "@standin/node";
 import { forgetRouletteSpins, standinSpinRefusal } from "@standin/vezava/roulette";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "@/analytics/event-logger";
 import { recordingEventLogger } from "@/analytics/recording-sinks";
 import { StateStatus } from "@/api/request-state";
@@ -127,7 +127,12 @@ const loggedEvents = (logging: ReturnType<typeof recordingEventLogger>) =>
 const credit = (container: Container) => container.read(dailyRouletteSpinAdCreditStateProvider);
 
 describe("a spin", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("a free spin asks the server, stops on the won segment and shows one result", async () => {
+    // An hour and a half before midnight UTC, the daily reset.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2025-05-01T22:30:00Z"));
     const { container } = await member();
     const { controller, wheel, shown } = sheet(container, { results: [false] });
     const pressed = controller.pressSpinButton();
