@@ -16,11 +16,31 @@ const segmentShown = (page: Page) =>
     return 6 - 1 - Math.floor(turns * 6);
   });
 
+const guestNote = /^Create an account to spin the roulette\./;
+
+test("at 12:10 UTC the roulette and the missions both reset in 11 hours", async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2026-05-01T12:10:00Z"));
+  await signInAsMember(page);
+  await openAppLink(page, "daily-roulette");
+  await expect(roulettePage(page).getByText("1 completed! 2 spin(s) remaining.")).toBeVisible();
+  await expect(roulettePage(page).getByText(/^Resets in/)).toHaveText("Resets in 11 hours");
+  await openAppLink(page, "point-earning-mission");
+  const missions = page.getByRole("main", { name: "Point Earning Missions" });
+  await expect(
+    missions
+      .locator('[role="tabpanel"]:not([inert])')
+      .getByRole("listitem")
+      .filter({ hasText: "Read 5 columns" })
+      .getByText(/^Resets in/),
+  ).toHaveText("Resets in 11 hours");
+});
+
 test("a guest's locked button opens the my page", async ({ page }) => {
   await enterAsGuest(page);
   await openAppLink(page, "daily-roulette");
   const lock = roulettePage(page).getByRole("button", { name: "Login to Start" });
   await expect(lock).toBeVisible();
+  await expect(roulettePage(page).getByText(guestNote)).toBeVisible();
   await expectNoSeriousViolations(page);
   await lock.click();
   await expect(page.getByRole("heading", { name: "My page", level: 1 })).toBeVisible();
@@ -37,7 +57,8 @@ test("a member's spin stops the wheel on the won segment and shares the prize pi
   const today = roulettePage(page).getByText("1 completed! 2 spin(s) remaining.");
   await expect(today).toBeVisible();
   await expect(today.locator("b")).toHaveText(["1", "2"]);
-  await expect(roulettePage(page).getByText("Resets in 2 hours")).toBeVisible();
+  await expect(roulettePage(page).getByText(/^Resets in \d+ hours$/)).toBeVisible();
+  await expect(roulettePage(page).getByText(guestNote)).toHaveCount(0);
   await expect(roulettePage(page).getByText(/^Up to 3 spins per day!/)).toBeVisible();
   await expectNoSeriousViolations(page);
 

@@ -51,6 +51,17 @@ test("notices show their unread dots, open their link, page at the end and are m
   await expect(dots(page)).toHaveCount(0);
 });
 
+test("marking all before the last page is loaded reads that page too", async ({ page }) => {
+  await openNotices(page);
+  await expect.poll(() => listedCount(list(page))).toBe(140);
+  await markAll(page).click();
+  await expect(markAll(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => listedCount(list(page))).toBe(170);
+  await wheelUntilShown(page, list(page), 169);
+  await expect(dots(page)).toHaveCount(0);
+  await expect(markAll(page)).toHaveCount(0);
+});
+
 test("without notices the mascot says so and no mark-all button shows", async ({ page }) => {
   await openNotices(page, ["notices-empty"]);
   await expect(page.getByText("No notification yet.")).toBeVisible();

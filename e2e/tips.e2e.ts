@@ -177,7 +177,11 @@ test("a failed purchase shows the error notice, and buying again goes through", 
   await enterAsReturningUser(page, "tip-purchase-failed");
   await openTip(page, "voice");
   await buyButton(page).click();
-  await expect(page.getByRole("status").filter({ hasText: "An error occurred" })).toBeVisible();
+  await expect(
+    page
+      .getByRole("status")
+      .filter({ hasText: "Your payment couldn't be completed. Please try again later." }),
+  ).toBeVisible();
   await expect(buyButton(page)).toBeEnabled();
   await expectNoSeriousViolations(page);
   await buyButton(page).click();

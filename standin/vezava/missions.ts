@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { hmacHex } from "../zudira/ranking";
+import { nextDailyReset } from "./daily-reset";
 import { vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
@@ -168,12 +169,7 @@ function missionOf(mission: StandinMission, isClaimed: boolean) {
   };
 }
 
-/** The next daily reset: midnight UTC after now. */
-function nextReset(now = new Date()): string {
-  const next = new Date(now);
-  next.setUTCHours(24, 0, 0, 0);
-  return next.toISOString();
-}
+const nextReset = () => nextDailyReset().toISOString();
 
 /** The list as the service answers it, with the missions claimed already. */
 export function standinMissionList(claimedIds: ReadonlySet<string> = new Set()) {

@@ -3,6 +3,7 @@ import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { hmacHex } from "../zudira/ranking";
+import { secondsUntilDailyReset } from "./daily-reset";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { jsonObject, unknownKeyFailures } from "./request-body";
 import { bearerToken, gate } from "./session";
@@ -28,13 +29,13 @@ export function forgetRouletteSpins(): void {
   spinsMade.clear();
 }
 
-/** Two spins left of three, one made; one hour and a half to the reset. */
+/** Two spins left of three, one made, until the daily reset. */
 function statusOf(token: string) {
   const todayCount = scenarioActive("roulette-no-spins")
     ? spinsPerDay
     : (spinsMade.get(token) ?? 1);
   return {
-    remainingSeconds: 5400,
+    remainingSeconds: secondsUntilDailyReset(),
     remainingCount: Math.max(spinsPerDay - todayCount, 0),
     todayCount,
     nextIsAd: scenarioActive("roulette-next-ad"),

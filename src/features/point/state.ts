@@ -40,4 +40,10 @@ export const dailyRouletteStatusEntityProvider = select(
   dailyRouletteStatusStateProvider,
   (state) => state.entity,
 );
+/** When the counts reset, in epoch milliseconds: the status's seconds counted from its fetch. */
+export const dailyRouletteResetAtProvider = select(dailyRouletteStatusStateProvider, (state) =>
+  state.entity && state.entityTimestamp
+    ? state.entityTimestamp.getTime() + state.entity.remainingSeconds * 1000
+    : undefined,
+);
 export { receiptsStateProvider } from "./receipts/receipts";

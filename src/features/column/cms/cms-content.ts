@@ -12,15 +12,33 @@ async function loadCoupons(holders: CmsHolders, forced: boolean): Promise<void> 
 const needsLoad = (status: StateStatus) =>
   status === StateStatus.initial || status === StateStatus.failed;
 
+// A load publishes started only after its code has arrived, so the running one is kept here,
+// by its holder, for a second caller of the same turn to join.
+const ensuring = new WeakMap<object, Promise<void>>();
+
+function joinOrStart(key: object, start: () => Promise<void>): Promise<void> {
+  const running = ensuring.get(key);
+  if (running) return running;
+  const load = start().finally(() => {
+    if (ensuring.get(key) === load) ensuring.delete(key);
+  });
+  ensuring.set(key, load);
+  return load;
+}
+
 /** Loads the columns, and the coupons with the campaigns, where they are not loaded or failed. */
 export async function ensureCmsContentLoaded(holders: CmsHolders): Promise<void> {
   const loads: Promise<void>[] = [];
-  if (needsLoad(holders.read(datoCmsColumnStateProvider).status)) {
-    loads.push(fetchColumnsCollection(holders));
+  const columns = holders.notifier(datoCmsColumnStateProvider);
+  if (ensuring.has(columns) || needsLoad(holders.read(datoCmsColumnStateProvider).status)) {
+    loads.push(joinOrStart(columns, () => fetchColumnsCollection(holders)));
   }
+  const couponHolder = holders.notifier(datoCmsCouponStateProvider);
   const coupons = holders.read(datoCmsCouponStateProvider).status;
   const campaigns = holders.read(datoCmsCampaignStateProvider).status;
-  if (needsLoad(coupons) || needsLoad(campaigns)) loads.push(loadCoupons(holders, false));
+  if (ensuring.has(couponHolder) || needsLoad(coupons) || needsLoad(campaigns)) {
+    loads.push(joinOrStart(couponHolder, () => loadCoupons(holders, false)));
+  }
   await Promise.all(loads);
 }
 

@@ -306,6 +306,21 @@ describe("CMS content", () => {
     expect(await bodiesOf("getInitial")).toHaveLength(2);
   });
 
+  it("starts one load for two screens that ask in the same turn, and both see it done", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    const couponLoads = vi.spyOn(container.notifier(datoCmsCouponStateProvider), "beginLoad");
+    const both = Promise.all([
+      ensureCmsContentLoaded(container),
+      ensureCmsContentLoaded(container),
+    ]);
+    await both;
+    expect(couponLoads).toHaveBeenCalledTimes(1);
+    expect(holder(container).wholeLoads).toBe(1);
+    expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.done);
+    expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
+  });
+
   it.each([
     [
       "answers the start's refresh from the cache once a screen's load is done",

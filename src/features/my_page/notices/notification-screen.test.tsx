@@ -9,6 +9,11 @@ import { type BrowserTab, browserTabProvider } from "@/base/browser-tab";
 import { overrideWithValue } from "@/state";
 import { stubIntersectionObserver } from "@/ui/testing/intersection-observer-stub";
 import { renderUi } from "@/ui/testing/ui-harness";
+import {
+  noticeListSelector,
+  notificationSummaryStateProvider,
+  unreadNoticeCountProvider,
+} from "../notices";
 import { NotificationScreen } from "./notification-screen";
 
 /** The notice requests and the browser tab's openings, in the order they happened. */
@@ -120,6 +125,27 @@ describe("notices screen", () => {
     expect(markAll()).toBeNull();
     expect(unread()).toBe(0);
   });
+
+  it("loads the pages not held yet before marking, so the badge ends at 0", async () => {
+    const ui = await openNotices();
+    const held = () => [
+      ...ui.container.read(noticeListSelector(NotificationType.info)),
+      ...ui.container.read(noticeListSelector(NotificationType.push)),
+    ];
+    await waitFor(() => expect(held()).toHaveLength(140));
+    await ui.container.notifier(notificationSummaryStateProvider).fetchNotificationSummary();
+    expect(ui.container.read(unreadNoticeCountProvider)).toBe(39);
+    calls.length = 0;
+    await userEvent.click(markAll() as HTMLElement);
+    await waitFor(() => expect(calls.at(-1)).toBe(summary), { timeout: 15_000 });
+    expect(calls[0]).toBe("GET /api/v3/mobile/notices/ next");
+    expect(calls.filter((call) => call.startsWith("POST"))).toHaveLength(170);
+    await waitFor(() => expect(ui.container.read(unreadNoticeCountProvider)).toBe(0));
+    expect(held()).toHaveLength(170);
+    expect(held().filter((notice) => !notice.isRead)).toEqual([]);
+    expect(unread()).toBe(0);
+    expect(markAll()).toBeNull();
+  }, 20_000);
 
   it("keeps the mark-all button busy and deaf to taps until the marks are sent", async () => {
     let release!: () => void;

@@ -55,6 +55,16 @@ export function noticeScreenActions(
   const push = NotificationType.push;
   // Keeps a second list end from asking for pages while one is on its way.
   let pagingBusy = false;
+  let paging: Promise<unknown> = Promise.resolve();
+  /** Every page of that kind not held yet, one after another, until one fails. */
+  async function loadRemainingPages(of: NotificationType): Promise<void> {
+    for (;;) {
+      const cursor = container.read(noticeCursorSelector(of));
+      if (cursor === undefined) return;
+      const page = await notices(of).fetchMoreNotices(of, cursor);
+      if (page.kind === "failure") return;
+    }
+  }
   return {
     async onShown(): Promise<void> {
       logViewEvent(container.read(screenReportTargetsProvider), screenName, true, {
@@ -87,19 +97,17 @@ export function noticeScreenActions(
       if (pagingBusy) return;
       if (infoCursor !== undefined) {
         pagingBusy = true;
-        await notices(info)
-          .fetchMoreNotices(info, infoCursor)
-          .finally(() => {
-            pagingBusy = false;
-          });
+        paging = notices(info).fetchMoreNotices(info, infoCursor);
+        await paging.finally(() => {
+          pagingBusy = false;
+        });
       }
       if (pushCursor !== undefined && isMounted()) {
         pagingBusy = true;
-        await notices(push)
-          .fetchMoreNotices(push, pushCursor)
-          .finally(() => {
-            pagingBusy = false;
-          });
+        paging = notices(push).fetchMoreNotices(push, pushCursor);
+        await paging.finally(() => {
+          pagingBusy = false;
+        });
       }
     },
 
@@ -126,7 +134,10 @@ export function noticeScreenActions(
       if (marked.kind === "success") await summary().fetchNotificationSummary();
     },
 
-    /** Every held notice, read or not, one after another; then the summary once. */
+    /**
+     * Every notice, read or not, one after another; then the summary once. Pages not loaded yet
+     * are loaded first, or their unread notices would stay unread and keep the badge counting.
+     */
     async markAllRead(setBusy: (busy: boolean) => void): Promise<void> {
       logNoticeEvent(container, "p_tap", {
         category: "mark_as_read_all_button",
@@ -134,6 +145,15 @@ export function noticeScreenActions(
         p_event_id: eventIds.markAll,
       });
       setBusy(true);
+      // A page the list end asked for lands first, so no page is appended twice.
+      await paging.catch(() => undefined);
+      pagingBusy = true;
+      try {
+        await loadRemainingPages(info);
+        await loadRemainingPages(push);
+      } finally {
+        pagingBusy = false;
+      }
       const held = [
         ...container.read(infoList).map((notice) => [info, notice.id] as const),
         ...container.read(pushList).map((notice) => [push, notice.id] as const),

@@ -46,11 +46,15 @@ describe("groupPointHistoriesByYear", () => {
     expect(groupPointHistoriesByYear(histories).size).toBe(0);
   });
 
-  it("puts 23:30 UTC on 31 December 2024 under 2024, shown on 1 January 2025 in Tokyo", () => {
-    process.env.TZ = "Asia/Tokyo";
-    const late = history("late", "2024-12-31T23:30:00Z");
-    expect([...groupPointHistoriesByYear([late]).keys()]).toEqual([2024]);
-    expect(pointHistoryDateText(late.publishedAt, texts)).toBe("January 1, 2025 08:30");
+  it.each([
+    ["Asia/Tokyo", "2024-12-31T23:30:00Z", 2025, "January 1, 2025 08:30"],
+    ["America/New_York", "2025-01-01T03:00:00Z", 2024, "December 31, 2024 22:00"],
+    ["Asia/Tokyo", "2024-12-31T14:59:00Z", 2024, "December 31, 2024 23:59"],
+  ])("in %s puts %s under the year of its shown date %i", (timeZone, sent, year, shown) => {
+    process.env.TZ = timeZone;
+    const row = history("row", sent);
+    expect([...groupPointHistoriesByYear([row]).keys()]).toEqual([year]);
+    expect(pointHistoryDateText(row.publishedAt, texts)).toBe(shown);
   });
 
   it("counts a time sent without a zone in the local year", () => {

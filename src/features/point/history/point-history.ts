@@ -8,12 +8,9 @@ export function pointChangeOf(history: PointBalanceHistoryEntity): number {
   return history.anyChangePoints + history.externalChangePoints + history.internalChangePoints;
 }
 
-/**
- * The calendar year of the time as it was sent: a time with a zone counts in UTC, though its
- * row shows the local date.
- */
+/** The local calendar year, so that a row sits under the year of the date it shows. */
 export function yearOf(moment: DateTimeInput): number {
-  return moment instanceof Date ? moment.getFullYear() : moment.date.getUTCFullYear();
+  return instantOf(moment).getFullYear();
 }
 
 /** Histories by year, the years in the order first met and the rows in list order. */

@@ -141,12 +141,4 @@ export function missionDetailSelection(id: string) {
   return select(missionDetailStateProvider(id), (state) => state.entity);
 }
 
-/** Whole hours until the reset, rounded down; 0 once it has passed; none without a time. */
-export function hoursUntilMissionReset(
-  time: Date | undefined,
-  now: Date = new Date(),
-): number | undefined {
-  if (time === undefined) return undefined;
-  const millis = time.getTime() - now.getTime();
-  return millis < 0 ? 0 : Math.floor(millis / 3_600_000);
-}
+export { wholeHoursUntilReset as hoursUntilMissionReset } from "../reset-hours";

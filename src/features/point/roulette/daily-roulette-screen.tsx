@@ -16,10 +16,14 @@ import { ScreenBody } from "@/ui/visibility";
 import { AdMount, AdUnitKey, adUnitIdProvider, useAdaptiveBannerAd, useNativeAd } from "../../ads";
 import { PointBalanceAppBar } from "../../my_page";
 import { pointBalanceSelection, pointBalanceStateProvider } from "../account/point-account";
-import { dailyRouletteStatusEntityProvider, dailyRouletteStatusStateProvider } from "../state";
+import { wholeHoursUntilReset } from "../reset-hours";
+import {
+  dailyRouletteResetAtProvider,
+  dailyRouletteStatusEntityProvider,
+  dailyRouletteStatusStateProvider,
+} from "../state";
 import styles from "./daily-roulette-screen.module.css";
 import { showRouletteDayLimitDialog } from "./roulette-dialogs";
-import { hoursUntilReset } from "./roulette-records";
 import { roulettePicture } from "./roulette-result-sheet";
 import {
   logRouletteTap,
@@ -106,6 +110,7 @@ export function DailyRouletteScreen() {
   const banner = useAdaptiveBannerAd(bannerUnit, ads.bannerImpression, ads.bannerTap);
   usePreloadRewardedAd(container);
   const status = useWatch(dailyRouletteStatusEntityProvider);
+  const resetAt = useWatch(dailyRouletteResetAtProvider);
   const config = useWatch(mobileConfigProvider)?.dailyRoulette;
   const balance = useWatch(pointBalanceSelection);
 
@@ -117,7 +122,8 @@ export function DailyRouletteScreen() {
     return () => cancelAnimationFrame(frame);
   }, [guest, container]);
 
-  const hours = status ? hoursUntilReset(status.remainingSeconds) : undefined;
+  // The missions' rule, so both screens name the same hour.
+  const hours = wholeHoursUntilReset(resetAt === undefined ? undefined : new Date(resetAt));
   const spinsPerDay = (status?.remainingCount ?? 0) + (status?.todayCount ?? 0);
   const guideUrl = config ? resizedImageUrl(config.howToUseImage, { quality: 80 }) : undefined;
 
@@ -177,7 +183,7 @@ export function DailyRouletteScreen() {
             <div style={{ height: 24 }} />
             <p className={styles.perDay}>{texts.spinsPerDay(spinsPerDay)}</p>
             <hr className={styles.divider} />
-            <p className={styles.description}>{texts.rouletteGuestNote}</p>
+            {guest && <p className={styles.description}>{texts.rouletteGuestNote}</p>}
             <div className={styles.note}>
               <InfoNote>{texts.rouletteAdNote}</InfoNote>
             </div>

@@ -164,7 +164,8 @@ describe("dailyRouletteStatusStateProvider", () => {
     expect(sent("daily-roulette/status")).toHaveLength(3);
     expect(container.read(dailyRouletteStatusEntityProvider)).toEqual(
       DailyRouletteStatusEntity({
-        remainingSeconds: 5400,
+        // 10:10:01 UTC: 13 h 49 min 59 s to midnight UTC.
+        remainingSeconds: 49_799,
         remainingCount: 2,
         todayCount: 1,
         nextIsAd: false,

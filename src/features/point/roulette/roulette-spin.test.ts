@@ -1,7 +1,7 @@
 import { server } from "@standin/node";
 import { forgetRouletteSpins, standinSpinRefusal } from "@standin/vezava/roulette";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "@/analytics/event-logger";
 import { recordingEventLogger } from "@/analytics/recording-sinks";
 import { StateStatus } from "@/api/request-state";
@@ -127,7 +127,12 @@ const loggedEvents = (logging: ReturnType<typeof recordingEventLogger>) =>
 const credit = (container: Container) => container.read(dailyRouletteSpinAdCreditStateProvider);
 
 describe("a spin", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("a free spin asks the server, stops on the won segment and shows one result", async () => {
+    // An hour and a half before midnight UTC, the daily reset.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2025-05-01T22:30:00Z"));
     const { container } = await member();
     const { controller, wheel, shown } = sheet(container, { results: [false] });
     const pressed = controller.pressSpinButton();
@@ -159,7 +164,7 @@ describe("a spin", () => {
     expect(snacks).toContain(standinSpinRefusal);
   });
 
-  it("an ad watched after the sheet's question pays for that spin alone: no credit, asked again", async () => {
+  it("an ad watched after the sheet's question is kept as credit when the request fails", async () => {
     const { container } = await member();
     nextIsAd();
     await container.notifier(dailyRouletteStatusStateProvider).fetchRouletteStatus();
@@ -169,11 +174,25 @@ describe("a spin", () => {
     await answer(container, texts.watchAdToSpin, true);
     await first;
     expect((await spinBodies()).map((b) => b.isAd)).toEqual([true]);
+    expect(credit(container)).toBe(true);
+    server.resetHandlers();
+    nextIsAd();
+    await controller.pressSpinButton();
+    expect((await spinBodies()).map((b) => b.isAd)).toEqual([true, true]);
+    expect(overlayLabels(container)).toEqual([]);
     expect(credit(container)).toBe(false);
-    const second = controller.pressSpinButton();
+  });
+
+  it("an ad declined at the sheet's question sends no spin and sets no credit", async () => {
+    const { container } = await member();
+    nextIsAd();
+    await container.notifier(dailyRouletteStatusStateProvider).fetchRouletteStatus();
+    const { controller } = sheet(container);
+    const pressed = controller.pressSpinButton();
     await answer(container, texts.watchAdToSpin, false);
-    await second;
-    expect(await spinBodies()).toHaveLength(1);
+    await pressed;
+    expect(await spinBodies()).toHaveLength(0);
+    expect(credit(container)).toBe(false);
   });
 
   it("a skip while the request runs only logs; during the roll it reveals at once, once", async () => {

@@ -236,14 +236,16 @@ export class RouletteSpinController {
     if (adRequested || this.container.read(dailyRouletteSpinAdCreditStateProvider)) return true;
     const status = this.container.read(dailyRouletteStatusStateProvider).entity;
     if (!status?.nextIsAd) return false;
-    // Paid for here, so no credit is set: a failed request asks for the next ad again.
     const watched = await confirmAndWatchRewardedAd(
       this.container,
       this.sheet.texts,
       this.sheet.rewardedUnit(),
       this.sheet.shown,
     );
-    return watched && this.sheet.shown() ? true : undefined;
+    if (!watched) return undefined;
+    // Kept until a spin sent as an ad spin succeeds, so a failed request costs no second ad.
+    this.credit.setFlagOn();
+    return this.sheet.shown() ? true : undefined;
   }
 
   async executeRouletteSpin(isAd: boolean): Promise<DailyRouletteExecuteEntity | undefined> {

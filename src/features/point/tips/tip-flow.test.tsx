@@ -24,8 +24,8 @@ import {
   tipCompletedToastMs,
   watchTipCompletion,
 } from "./tip-completion";
-import { handleTipPurchaseResult } from "./tip-purchase";
-import { tipDeferredPurchaseListenerProvider, tipOptionsProvider } from "./tips";
+import { handleTipPurchaseResult, purchaseSelectedTip } from "./tip-purchase";
+import { TipOption, tipDeferredPurchaseListenerProvider, tipOptionsProvider } from "./tips";
 
 const tiers = ["tip_tier1", "tip_tier2", "tip_tier3"].map((identifier, i) => ({
   identifier,
@@ -44,7 +44,11 @@ function setUp() {
   });
   const warnings = () => sinks.logger.records.map((record) => record.message);
   const warningErrors = () => sinks.logger.records.map((record) => String(record.error));
-  return { purchases, container, warnings, warningErrors };
+  const loggedNames = () =>
+    sinks.analytics.recorder.calls
+      .filter((call) => call.method === "logEvent")
+      .map((call) => call.args[0]);
+  return { purchases, container, warnings, warningErrors, loggedNames };
 }
 
 const pending = (productId: string) =>
@@ -120,6 +124,25 @@ describe("tip purchase", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe("failed");
     expect(slow.warnings()).toEqual(["[Purchase] Unexpected error during purchase"]);
+  });
+});
+
+describe("a tip purchase that ends after its screen has gone", () => {
+  it("leaves no pending record, opens nothing and tells nothing, and logs the tap and the outcome", async () => {
+    const { purchases, container, loggedNames } = setUp();
+    purchases.purchases = [{ status: "pending", errorDescription: undefined }];
+    const onFailed = vi.fn();
+    const option = TipOption({ productId: "tip_tier2", priceString: "$6.99", price: 6.99 });
+    const routes = container.read(routeStateProvider).mainParamsList;
+    await purchaseSelectedTip(container, option, TipBannerVariant.tip, {
+      isShown: () => false,
+      onFailed,
+    });
+    expect(purchases.recorder.callsOf("purchase")).toHaveLength(1);
+    expect(container.read(tipPurchaseProgressStateProvider)).toBeUndefined();
+    expect(container.read(routeStateProvider).mainParamsList).toEqual(routes);
+    expect(onFailed).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loggedNames()).toEqual(["p_tap", "p_purchase"]));
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { TipBannerVariant, TipRoute } from "@/app/navigation";
+import { PurchaseError, purchaseServiceProvider, RecordingPurchaseService } from "@/base/purchases";
 import { overrideWithValue } from "@/state";
 import { renderUi } from "@/ui/testing/ui-harness";
 import { TipPictureCard, TipReviewCard, TipScreen, TipScreenBody } from "./tip-screen";
@@ -180,6 +181,25 @@ describe("tip page", () => {
     first.rerender(<TipScreen route={route} />);
     expect(screen.getByRole("contentinfo").querySelector("button")?.textContent).toBe(
       "Send a $6.99 tip",
+    );
+  });
+
+  it("tells of a failed purchase with the purchase-failure text", async () => {
+    const purchases = new RecordingPurchaseService();
+    purchases.products = options.map((option) => ({
+      identifier: option.productId,
+      priceString: option.priceString,
+    }));
+    purchases.purchases = [new PurchaseError("other", "store said no")];
+    renderUi(<TipScreen route={TipRoute({ variant: TipBannerVariant.tip })} />, {
+      overrides: [
+        overrideWithValue(tipOptionListProvider, options),
+        overrideWithValue(purchaseServiceProvider, purchases),
+      ],
+    });
+    fireEvent.click(screen.getByRole("contentinfo").querySelector("button") as HTMLElement);
+    expect((await screen.findByRole("status")).textContent).toBe(
+      "Your payment couldn't be completed. Please try again later.",
     );
   });
 });

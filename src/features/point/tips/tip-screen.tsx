@@ -347,7 +347,7 @@ export function TipScreen({ route }: { readonly route: Route }) {
     try {
       replaced = await purchaseSelectedTip(container, selected, variant, {
         isShown: isMounted,
-        onFailed: () => void showErrorToast(container, texts.errorOccurred),
+        onFailed: () => void showErrorToast(container, texts.tipPurchaseFailed),
       });
     } finally {
       running.current = false;

@@ -40,6 +40,7 @@ export const en = {
   fueledBySupport:
     "Fueled by your support, we'll keep working hard to deliver an even better service!",
   receiptByGooglePlay: "Your receipt will be sent by Google Play.",
+  tipPurchaseFailed: "Your payment couldn't be completed. Please try again later.",
 } as const;
 
 export type TipTexts = { readonly [K in keyof typeof en]: string };

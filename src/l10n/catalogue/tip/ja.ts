@@ -41,4 +41,5 @@ export const ja: TipTexts = {
   deliveredToTeam: "Davadチームに届きました",
   fueledBySupport: "みなさんの応援を力に、もっと良いサービスをお届けできるよう頑張ります！",
   receiptByGooglePlay: "領収書はGoogle Playから送られます。",
+  tipPurchaseFailed: "お支払いを完了できませんでした。時間をおいて再度お試しください。",
 };

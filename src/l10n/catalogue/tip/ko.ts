@@ -41,4 +41,5 @@ export const ko: TipTexts = {
   deliveredToTeam: "Davad 팀에 전달되었습니다",
   fueledBySupport: "여러분의 응원에 힘입어 더 나은 서비스를 위해 계속 노력하겠습니다!",
   receiptByGooglePlay: "영수증은 Google Play에서 발송됩니다.",
+  tipPurchaseFailed: "결제를 완료하지 못했습니다. 잠시 후 다시 시도해 주세요.",
 };

@@ -40,4 +40,5 @@ export const th: TipTexts = {
   deliveredToTeam: "ส่งถึงทีม Davad แล้ว",
   fueledBySupport: "ด้วยแรงสนับสนุนจากคุณ เราจะพยายามต่อไปเพื่อมอบบริการที่ดียิ่งขึ้น!",
   receiptByGooglePlay: "ใบเสร็จจะถูกส่งจาก Google Play",
+  tipPurchaseFailed: "ไม่สามารถชำระเงินได้ โปรดลองอีกครั้งในภายหลัง",
 };

@@ -29,6 +29,18 @@ const given: GivenTexts<keyof TipTexts> = [
       chinese: "非常感谢！",
     },
   ],
+  [
+    "tipPurchaseFailed",
+    {
+      english: "Your payment couldn't be completed. Please try again later.",
+      japanese: "お支払いを完了できませんでした。時間をおいて再度お試しください。",
+      korean: "결제를 완료하지 못했습니다. 잠시 후 다시 시도해 주세요.",
+      thai: "ไม่สามารถชำระเงินได้ โปรดลองอีกครั้งในภายหลัง",
+      vietnamese: "Không thể hoàn tất thanh toán. Vui lòng thử lại sau.",
+      taiwanese: "未能完成付款，請稍後再試。",
+      chinese: "未能完成付款，请稍后再试。",
+    },
+  ],
 ];
 
 describe("tip texts", () => {

@@ -43,4 +43,5 @@ export const vi: TipTexts = {
   fueledBySupport:
     "Nhờ sự ủng hộ của bạn, chúng tôi sẽ tiếp tục nỗ lực để mang đến dịch vụ tốt hơn nữa!",
   receiptByGooglePlay: "Biên lai sẽ được gửi từ Google Play.",
+  tipPurchaseFailed: "Không thể hoàn tất thanh toán. Vui lòng thử lại sau.",
 };

@@ -34,4 +34,5 @@ export const zhHant: Partial<TipTexts> = {
   deliveredToTeam: "已送達Davad團隊",
   fueledBySupport: "有了您的支持，我們將繼續努力，提供更好的服務！",
   receiptByGooglePlay: "收據將由Google Play寄送。",
+  tipPurchaseFailed: "未能完成付款，請稍後再試。",
 };

@@ -39,4 +39,5 @@ export const zh: TipTexts = {
   deliveredToTeam: "已送达Davad团队",
   fueledBySupport: "有了您的支持，我们将继续努力，提供更好的服务！",
   receiptByGooglePlay: "收据将由Google Play发送。",
+  tipPurchaseFailed: "未能完成付款，请稍后再试。",
 };
