@@ -3,7 +3,13 @@ import { standinCartAnswer, standinTouchVariant } from "@standin/shop/storefront
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { StateStatus } from "@/api/request-state";
-import type { Container } from "@/state";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { type Container, overrideWithValue } from "@/state";
+import { backupPreferenceGroup, MemoryPreferenceFile } from "@/storage/preferences/preference-file";
+import {
+  preferenceFilesProvider,
+  storageReporterProvider,
+} from "@/storage/preferences/preference-holders";
 import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
@@ -342,6 +348,71 @@ describe("the cart's delivery country", () => {
     expect(await container.readFuture(davadExpressDeliveryCountryStateProvider)).toBe(
       CountryCode.KR,
     );
+  });
+});
+
+/** A platform file that cannot even be opened: every call fails. */
+class UnavailablePreferenceFile extends MemoryPreferenceFile {
+  override async keys(): Promise<string[]> {
+    throw new Error("storage unavailable");
+  }
+  override async set(): Promise<void> {
+    throw new Error("storage unavailable");
+  }
+  override async remove(): Promise<void> {
+    throw new Error("storage unavailable");
+  }
+}
+
+/** The shop's signed-in user of `shopContainer`, on a device whose preferences refuse every write. */
+async function refusingShopContainer() {
+  const refusing = new UnavailablePreferenceFile();
+  const backup = new MemoryPreferenceFile();
+  const reports: string[] = [];
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(storageReporterProvider, (message: string) => reports.push(message)),
+      overrideWithValue(preferenceFilesProvider, (group) =>
+        group === backupPreferenceGroup ? backup : refusing,
+      ),
+    ],
+  });
+  await signedIn(container, "english");
+  await container.readFuture(davadExpressDeliveryCountryStateProvider);
+  expect(
+    await container
+      .notifier(davadExpressDeliveryCountryStateProvider)
+      .saveDeliveryCountry(CountryCode.US),
+  ).toBe(false);
+  return { container, reports };
+}
+
+describe("the cart on storage that refuses writes", () => {
+  it("keeps the first add's cart for this session, so the next add goes into it", async () => {
+    const { container, reports } = await refusingShopContainer();
+    const sent = recordRequests(storefrontApiPath);
+    await cartOf(container).addToCart(wafers, 1);
+    const first = stateOf(container);
+    expect([first.status, first.data?.totalQuantity]).toEqual([StateStatus.done, 1]);
+    expect(await cartIdOf(container)).toBe(first.data?.id);
+    await cartOf(container).addToCart(pairs, 2);
+    expect(operationsOf(sent)).toEqual(["CartCreate", "CartLinesAdd"]);
+    expect(variablesOf(sent)[1]?.cartId).toBe(first.data?.id);
+    expect(stateOf(container).data?.totalQuantity).toBe(3);
+    expect(reports).toContain('preference "davad_express_cart_id" not written');
+  });
+
+  it("forgets the cart and takes a new delivery country all the same", async () => {
+    const { container, reports } = await refusingShopContainer();
+    await cartOf(container).addToCart(wafers, 1);
+    expect(await cartOf(container).switchDeliveryCountry(CountryCode.JP)).toBe(true);
+    expect(await container.readFuture(davadExpressDeliveryCountryStateProvider)).toBe(
+      CountryCode.JP,
+    );
+    await cartOf(container).clearCart();
+    expect(stateOf(container).data).toBeUndefined();
+    expect(await cartIdOf(container)).toBeNull();
+    expect(reports).toContain('preference "davad_express_cart_id" not removed');
   });
 });
 

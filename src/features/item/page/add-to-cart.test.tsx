@@ -4,7 +4,7 @@ import { itemSamples } from "@standin/zedoda/item-samples";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ItemDetailRoute, ItemViewSource } from "@/app/navigation";
 import { type ShopProductVariant, shopifyCartStateProvider } from "../../express";
 import { shopVariant } from "../../express/testing/shop-products";
@@ -229,5 +229,22 @@ describe("adding from the product page", { timeout: 20_000 }, () => {
     await settleRequests();
     await waitFor(() => expect(progress()).toBeNull());
     expect(toastTexts()).toEqual([]);
+  });
+
+  it("ends the overlay, lets the badge count again and tells of the failure when the add breaks off", async () => {
+    const { page, sheet } = await openSheet();
+    const cart = page.container.notifier(shopifyCartStateProvider);
+    const add = cart.addToCart.bind(cart);
+    vi.spyOn(cart, "addToCart").mockImplementationOnce(async (...args) => {
+      await add(...args);
+      throw new Error("storage unavailable");
+    });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Add to cart" }));
+
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(["Failed to add to cart. Please try again later."]),
+    );
+    expect(progress()).toBeNull();
+    expect(within(screen.getByRole("button", { name: "Menu" })).getByText("1")).toBeTruthy();
   });
 });
