@@ -102,6 +102,19 @@ describe("the shop page", () => {
     ]);
   });
 
+  it("keeps its page where the user took it when the screen draws again, a page pushed over it and popped", async () => {
+    const ui = await openShop(checkout);
+    await opened(ui.webView);
+    const routes = ui.container.notifier(routeStateProvider);
+    await routes.pushMain(MyPageRoute);
+    ui.rerender(<ShopWebViewScreen route={checkout} />);
+    await routes.popMain();
+    ui.rerender(<ShopWebViewScreen route={checkout} />);
+    expect(await screen.findByRole("button", { name: "Close" })).toBeTruthy();
+    expect(ui.webView.opened).toHaveLength(1);
+    expect(ui.webView.closed).toBe(false);
+  });
+
   it("for a checkout sets no cookie, logs no path, and closes by its close icon", async () => {
     const ui = await openShop(checkout);
     await opened(ui.webView);
