@@ -13,7 +13,7 @@ import { homeHeading, startAsOnboardedGuest } from "./start-screen";
 const rows = (page: Page) =>
   screenOf(page, "My Page").getByRole("navigation", { name: "My Page" }).getByRole("button");
 
-test("a member's my page leads to the account settings and the shop, and logs out", async ({
+test("a member's my page leads to the account settings and the shop's settings, and logs out", async ({
   page,
 }) => {
   await signInFromStart(page);
@@ -35,6 +35,11 @@ test("a member's my page leads to the account settings and the shop, and logs ou
   await page.getByRole("button", { name: "Back" }).click();
 
   await myPage.getByRole("button", { name: "Davad Express" }).click();
+  // The row leads to the shop's settings, whose account entry opens the shop.
+  await page
+    .getByRole("main", { name: "Davad Express" })
+    .getByRole("button", { name: "My Page" })
+    .click();
   const shop = page.getByRole("main", { name: "Davad Express" });
   await expect(
     shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Stand-in shop" }),
