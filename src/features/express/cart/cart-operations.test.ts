@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { StateStatus } from "@/api/request-state";
 import { clientTestContainer, signedIn } from "@/api/testing";
+import { routeStateProvider } from "@/app/navigation";
 import { type Container, overrideWithValue } from "@/state";
 import { backupPreferenceGroup, MemoryPreferenceFile } from "@/storage/preferences/preference-file";
 import {
@@ -20,6 +21,7 @@ import { storefrontApiPath } from "../storefront/client";
 import { CountryCode } from "../storefront/enums";
 import { shopContainer } from "../testing/shop-container";
 import { answerOperation, holdOperation } from "../testing/storefront-answers";
+import { openShopCart } from "./open-shop-cart";
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -166,6 +168,72 @@ describe("reading the kept cart back", () => {
       StateStatus.done,
       7,
     ]);
+  });
+
+  it("tries a failed removal of the touch line once more", async () => {
+    const { container } = await keptCart();
+    await loadConfiguration(container);
+    answerOperation("CartLinesRemove", 500, { times: 1 });
+    const sent = recordRequests(storefrontApiPath);
+    await cartOf(container).refreshCart({ force: true });
+    expect(operationsOf(sent)).toEqual([
+      "CartByGid",
+      "CartLinesAdd",
+      "CartLinesRemove",
+      "CartLinesRemove",
+    ]);
+    expect([stateOf(container).status, stateOf(container).data?.totalQuantity]).toEqual([
+      StateStatus.done,
+      1,
+    ]);
+  });
+
+  it("takes a touch line an earlier refresh left in the cart out before it touches", async () => {
+    const { container, cartId } = await keptCart();
+    await loadConfiguration(container);
+    answerOperation("CartLinesRemove", 500, { times: 2 });
+    await cartOf(container).refreshCart({ force: true });
+    expect(stateOf(container).status).toBe(StateStatus.failed);
+
+    const sent = recordRequests(storefrontApiPath);
+    await cartOf(container).refreshCart({ force: true });
+    expect(operationsOf(sent)).toEqual([
+      "CartByGid",
+      "CartLinesRemove",
+      "CartLinesAdd",
+      "CartLinesRemove",
+    ]);
+    expect(variablesOf(sent)[1]).toEqual({
+      cartId,
+      lineIds: ["gid://shopify/CartLine/4900"],
+      locale: "EN",
+      linesFirst: 100,
+    });
+    const { status, data } = stateOf(container);
+    expect([status, data?.totalQuantity, data?.lines.nodes.length]).toEqual([
+      StateStatus.done,
+      1,
+      1,
+    ]);
+  });
+
+  it("opens the cart without a touch line left in it", async () => {
+    const left = await keptCart();
+    await loadConfiguration(left.container);
+    answerOperation("CartLinesRemove", 500, { times: 2 });
+    await cartOf(left.container).refreshCart({ force: true });
+    // The next launch reads the cart before its configuration has come.
+    const container = await shopContainer(left.cartId);
+    await cartOf(container).refreshCart({ force: true });
+    expect(stateOf(container).data?.totalQuantity).toBe(2);
+    await loadConfiguration(container);
+    const sent = recordRequests(storefrontApiPath);
+    await openShopCart(container);
+    expect(operationsOf(sent)).toEqual(["CartLinesRemove"]);
+    expect(stateOf(container).data?.totalQuantity).toBe(1);
+    expect(String(container.read(routeStateProvider).mainParamsList.at(-1))).toMatch(
+      /^ShopWebViewRoute\(destination: ShopDestination.cartCheckout/,
+    );
   });
 
   it("touches no cart that fills the page of lines read", async () => {
