@@ -10,7 +10,10 @@ import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
 } from "@/storage/preferences/shop-preference-holders";
-import { davadExpressDeliveryCountryCodeProvider } from "../delivery-country/delivery-country-holders";
+import {
+  askAgainForFailedCountries,
+  davadExpressDeliveryCountryCodeProvider,
+} from "../delivery-country/delivery-country-holders";
 import {
   CartCreateResult,
   type CartLinesAddResult,
@@ -250,6 +253,8 @@ export async function addToCart(
   if (cartId) {
     raw = await runStorefront(ref, linesAdd(cartId, merchandiseId, quantity, locale));
   } else {
+    // A new cart is made for a country the shop delivers to, so a failed list is asked again.
+    askAgainForFailedCountries(ref);
     const country = await ref.readFuture(davadExpressDeliveryCountryCodeProvider);
     if (!ref.mounted) return [];
     const line = CartLineInput(merchandiseId, quantity);
