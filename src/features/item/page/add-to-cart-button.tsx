@@ -177,12 +177,21 @@ export function AddToCartButton({ product, buttonKey, ...rest }: AddToCartProps)
     };
   }, []);
   const context: AddContext = { ...rest, container, texts, isMounted: () => mounted.current };
+  // The sheet's code loads on the first tap: a second tap meanwhile would open a second sheet.
+  const opening = useRef(false);
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void openAddToCartSheet(context, product).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <HomeTutorialOverlay targetKey={buttonKey}>
       <PrimaryButton
         className={styles.addToCart}
         leading={<SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={24} />}
-        onPressed={() => void openAddToCartSheet(context, product)}
+        onPressed={open}
       >
         {texts.addToCart}
       </PrimaryButton>

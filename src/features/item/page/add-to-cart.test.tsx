@@ -1,7 +1,7 @@
 import { server } from "@standin/node";
 import { standinCartAnswer, storefrontEndpoint } from "@standin/shop/storefront";
 import { itemSamples } from "@standin/zedoda/item-samples";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -95,7 +95,7 @@ const warning = (code: string, message: string) => ({
   __typename: "CartWarning",
 });
 
-async function openSheet() {
+async function openSheet({ taps = 1 }: { readonly taps?: number } = {}) {
   // The sheet comes with the shop's screens, which the first tap loads; loaded here, their
   // first load under a busy machine is not counted against the wait for the sheet.
   await import("../../express/screens");
@@ -109,7 +109,9 @@ async function openSheet() {
   );
   // The first page of a run also waits for the storefront client's chunk.
   const add = await screen.findByRole("button", { name: "Add to cart" }, { timeout: 15_000 });
-  await userEvent.click(add);
+  if (taps === 1) await userEvent.click(add);
+  // Quick taps, all before the sheet's code has come.
+  else act(() => Array.from({ length: taps }, () => fireEvent.click(add)));
   const sheet = await screen.findByRole("dialog", { name: "Add to cart" });
   return { page, view, sheet, sent };
 }
@@ -246,5 +248,13 @@ describe("adding from the product page", { timeout: 20_000 }, () => {
     );
     expect(progress()).toBeNull();
     expect(within(screen.getByRole("button", { name: "Menu" })).getByText("1")).toBeTruthy();
+  });
+
+  it("opens one sheet for two quick taps", async () => {
+    const { page, sheet } = await openSheet({ taps: 2 });
+    expect(screen.getAllByRole("dialog", { name: "Add to cart" })).toEqual([sheet]);
+    expect(page.eventsWithId("019f644a-342f-7739-a03e-05085fdfb0e2")).toHaveLength(1);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Add to cart" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Add to cart" })).toBeNull());
   });
 });
