@@ -185,6 +185,15 @@ describe("the shop page", () => {
     expect(forward().disabled).toBe(true);
   });
 
+  it("reloads a page that failed to load from its top bar, with no way back in the history", async () => {
+    const ui = await openShop();
+    const listener = await opened(ui.webView);
+    act(() => listener.onLoadError(true));
+    expect((screen.getByRole("button", { name: "Back" }) as HTMLButtonElement).disabled).toBe(true);
+    await userEvent.click(screen.getByRole("button", { name: "Reload" }));
+    expect(ui.webView.calls).toEqual(["reload"]);
+  });
+
   it("moves back in its history and draws the page anew three times, 150 ms apart", async () => {
     const ui = await openShop();
     await opened(ui.webView);

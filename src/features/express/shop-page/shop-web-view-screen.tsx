@@ -217,6 +217,12 @@ function ShopTopBar({
         <img src={davadExpressLogo} alt={texts.shopName} height={28} />
       </h1>
       <div className={styles.barEnd}>
+        {/* A page that failed to load can be asked for again even when the history has no way back. */}
+        <ShopBarIconButton
+          asset="assets/vectors/icons/reload.svg"
+          label={texts.reload}
+          onPressed={() => navigation.page?.reload()}
+        />
         <ShopBarIconButton
           asset="assets/vectors/icons/left_arrow.svg"
           label={texts.shopPageBack}
