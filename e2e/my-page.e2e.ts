@@ -42,7 +42,7 @@ test("a member's my page leads to the account settings and the shop's settings, 
     .click();
   const shop = page.getByRole("main", { name: "Davad Express" });
   await expect(
-    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Stand-in shop" }),
+    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Your account" }),
   ).toBeVisible();
   // The shop's home button leaves for the app's home, under every page.
   await shop.getByRole("button", { name: "Home" }).click();
