@@ -16,7 +16,11 @@ import {
   davadExpressDeliveryCountryStateProvider,
 } from "@/storage/preferences/shop-preference-holders";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../../item/testing/requests";
-import { shopifyCartItemCountProvider, shopifyCartStateProvider } from "../state";
+import {
+  shopifyAvailableCountriesProvider,
+  shopifyCartItemCountProvider,
+  shopifyCartStateProvider,
+} from "../state";
 import { storefrontApiPath } from "../storefront/client";
 import { CountryCode } from "../storefront/enums";
 import { shopContainer } from "../testing/shop-container";
@@ -79,6 +83,17 @@ describe("the cart without a kept id", () => {
     await cartOf(container).refreshCart({ force });
     expect(sent).toEqual([]);
     expect(stateOf(container)).toBe(before);
+  });
+
+  it("has the shop's countries asked again for a new cart after their load failed", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    answerOperation("LocalizationAvailableCountries", 500, { times: 1 });
+    expect(await container.readFuture(shopifyAvailableCountriesProvider)).toEqual([]);
+    await cartOf(container).addToCart(wafers, 1);
+    expect(stateOf(container).status).toBe(StateStatus.done);
+    const countries = await container.readFuture(shopifyAvailableCountriesProvider);
+    expect(countries.map((option) => option.isoCode)).toContain(CountryCode.JP);
   });
 
   it("moves to a delivery country without a request, and the next add creates the cart", async () => {
