@@ -13,7 +13,7 @@ import { homeHeading, startAsOnboardedGuest } from "./start-screen";
 const rows = (page: Page) =>
   screenOf(page, "My Page").getByRole("navigation", { name: "My Page" }).getByRole("button");
 
-test("a member's my page leads to the account settings and the shop, and logs out", async ({
+test("a member's my page leads to the account settings and the shop's settings, and logs out", async ({
   page,
 }) => {
   await signInFromStart(page);
@@ -35,9 +35,14 @@ test("a member's my page leads to the account settings and the shop, and logs ou
   await page.getByRole("button", { name: "Back" }).click();
 
   await myPage.getByRole("button", { name: "Davad Express" }).click();
+  // The row leads to the shop's settings, whose account entry opens the shop.
+  await page
+    .getByRole("main", { name: "Davad Express" })
+    .getByRole("button", { name: "My Page" })
+    .click();
   const shop = page.getByRole("main", { name: "Davad Express" });
   await expect(
-    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Stand-in shop" }),
+    shop.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Your account" }),
   ).toBeVisible();
   // The shop's home button leaves for the app's home, under every page.
   await shop.getByRole("button", { name: "Home" }).click();

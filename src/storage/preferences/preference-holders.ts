@@ -93,15 +93,25 @@ export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifi
     }
   }
 
-  /** Publishes `value` whether or not the platform confirmed the write; yields the write's answer. */
+  /**
+   * Publishes `value` whether or not the platform confirmed the write, even when the store could
+   * not be opened at all; yields whether it was written.
+   */
   async set(value: T): Promise<boolean> {
-    const written = await this.store.write(this.key, this.codec.encode(value));
+    const encoded = this.codec.encode(value);
+    const written = await this.store.write(this.key, encoded).catch((error: unknown) => {
+      this.ref.read(storageReporterProvider)(`preference "${this.key.name}" not written`, error);
+      return false;
+    });
     this.state = asyncData(value);
     return written;
   }
 
   async clear(): Promise<boolean | null> {
-    const removed = await this.store.remove(this.key);
+    const removed = await this.store.remove(this.key).catch((error: unknown) => {
+      this.ref.read(storageReporterProvider)(`preference "${this.key.name}" not removed`, error);
+      return false;
+    });
     this.state = asyncData(null);
     return removed;
   }

@@ -99,7 +99,11 @@ function CouponDetailLoader({ route }: { readonly route: CouponDetailRouteValue 
         if (outcome === "copied" && mounted.current) showInfoSnackBar(container, texts.copied);
       });
   };
+  // A second tap while the pictures are being saved would save each of them twice.
+  const saving = useRef(false);
   const saveImages = (images: readonly CmsImage[]) => {
+    if (saving.current) return;
+    saving.current = true;
     tap("019e4926-2ec4-76ff-83ca-deff89566ba1", {
       image_ids: imageIdsText(images),
       screen,
@@ -111,6 +115,8 @@ function CouponDetailLoader({ route }: { readonly route: CouponDetailRouteValue 
       successText: texts.savedToPhotoLibrary,
       failureText: texts.couponImagesNotSaved,
       isMounted: () => mounted.current,
+    }).finally(() => {
+      saving.current = false;
     });
   };
   const showMap = () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "@/analytics";
@@ -7,9 +7,11 @@ import { clientTestContainer, signedIn } from "@/api/testing";
 import { analyticsServiceProvider } from "@/base/analytics-service";
 import { appLifecycleProvider, FakeAppLifecycle } from "@/base/app-lifecycle";
 import { elementVisibilityProvider, FakeElementVisibility } from "@/base/element-visibility";
-import { overrideWithValue } from "@/state";
+import type { AppLanguage } from "@/l10n/app-language";
+import { LocalizationScope } from "@/l10n/localization-scope";
+import { overrideWithValue, StateScope } from "@/state";
 import { davadExpressDeliveryCountryStateProvider } from "@/storage/preferences/shop-preference-holders";
-import { showBottomSheet } from "@/ui";
+import { OverlayHost, showBottomSheet } from "@/ui";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { shopCartOfferedProvider } from "../cart/cart-in-play";
 import type { ShopProduct, ShopProductVariant } from "../product/shop-models";
@@ -39,7 +41,7 @@ const tees = shopProduct(
   { title: "Festival T-shirt", optionNames: ["Colour", "Size"] },
 );
 
-async function openSheet(product: ShopProduct, country?: string) {
+async function openSheet(product: ShopProduct, country?: string, language?: AppLanguage) {
   const logging = recordingEventLogger();
   const { container } = clientTestContainer({
     overrides: [
@@ -59,7 +61,15 @@ async function openSheet(product: ShopProduct, country?: string) {
   // The sheet and the card show the delivery country once it is known.
   await container.readFuture(davadExpressDeliveryCountryCodeProvider);
   const onAdd = vi.fn<(variant: ShopProductVariant, quantity: number) => void>();
-  renderInScope(container, null);
+  if (language) {
+    render(
+      <StateScope container={container}>
+        <LocalizationScope language={language}>
+          <OverlayHost />
+        </LocalizationScope>
+      </StateScope>,
+    );
+  } else renderInScope(container, null);
   void showBottomSheet(
     container,
     () => (
@@ -102,6 +112,19 @@ describe("pricesDifferByOption", () => {
 });
 
 describe("AddToCartSheet", () => {
+  it.each<[AppLanguage]>([["english"], ["vietnamese"], ["taiwanese"]])(
+    "writes the shop's amounts and signs one way in %s",
+    async (language) => {
+      const dollars = shopProduct([
+        tee("red-m", "red", "M", { price: { amount: 1234.5, currencyCode: "TWD" } }),
+      ]);
+      const { sheet } = await openSheet(dollars, undefined, language);
+      const total = await within(sheet).findByText("1,234");
+      expect(total.parentElement?.textContent).toContain("NT$");
+      expect(total.parentElement?.textContent).toContain("1,234.50");
+    },
+  );
+
   it("puts the cart in play once shown, so that its keeper takes it on before a first add", async () => {
     const { container } = await openSheet(tees);
     await waitFor(() => expect(container.read(shopCartOfferedProvider)).toBe(true));

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { eventLoggerProvider } from "@/analytics/event-logger";
 import { CountryCode } from "@/api/storefront-country-codes";
-import { intlLocaleOf, useAppTexts } from "@/l10n";
+import { useAppTexts } from "@/l10n";
 import { useContainer, useWatch } from "@/state";
 import {
   AppColors,
@@ -110,7 +110,6 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
   const container = useContainer();
   const texts = useAppTexts();
   const close = useCloseOverlay();
-  const locale = intlLocaleOf(texts.localeName);
   const deliveryCountry = useWatch(currentDeliveryCountryProvider);
   const [selected, setSelected] = useState<OptionMap>(() =>
     variantSelectedOptionsMap(initialVariant),
@@ -239,12 +238,11 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
                           className={styles.chipPrice}
                           data-discounted={discounted || undefined}
                         >
-                          {currencySymbolOf(locale, price.currencyCode)}
-                          {formatCurrencyAmount(locale, price.currencyCode, price.amount)}
+                          {currencySymbolOf(price.currencyCode)}
+                          {formatCurrencyAmount(price.currencyCode, price.amount)}
                           {discounted && candidate.compareAtPrice && (
                             <s className={styles.chipOldPrice}>
                               {formatCurrencyAmount(
-                                locale,
                                 candidate.compareAtPrice.currencyCode,
                                 candidate.compareAtPrice.amount,
                               )}
@@ -269,15 +267,11 @@ export function AddToCartSheet({ product, initialVariant, onAddToCart }: AddToCa
           <span>{texts.subtotal}</span>
           <span className={styles.total}>
             <span className={styles.amount}>
-              <small>{currencySymbolOf(locale, code)}</small>
+              <small>{currencySymbolOf(code)}</small>
               {isValidSelection ? (
                 <>
-                  <span className={styles.integer}>
-                    {formatPriceIntegerPart(locale, code, total)}
-                  </span>
-                  <span className={styles.fraction}>
-                    {formatPriceFractionPart(locale, code, total)}
-                  </span>
+                  <span className={styles.integer}>{formatPriceIntegerPart(code, total)}</span>
+                  <span className={styles.fraction}>{formatPriceFractionPart(code, total)}</span>
                 </>
               ) : (
                 "-"

@@ -8,7 +8,7 @@ import { openShopCart } from "./open-shop-cart";
 export default function CartCountButton({ screen }: { readonly screen: ScreenType }) {
   const container = useContainer();
   const count = useWatch(shopifyCartItemCountProvider);
-  const open = () => openShopCart(container);
+  const open = () => void openShopCart(container);
   return (
     <CartFloatingButton
       screen={screen}

@@ -99,6 +99,11 @@ export class ShopifyCartNotifier extends RequestStateNotifier<StorefrontCart> {
     );
   }
 
+  /** Takes out a line of the placeholder variant left in the held cart, if there is one. */
+  removeTouchLines(): Promise<void> {
+    return this.enqueue(undefined, (operations, ref) => operations.removeTouchLines(this, ref));
+  }
+
   /** Forgets the stored id and the cart. */
   clearCart(): Promise<void> {
     return this.enqueue(undefined, (operations, ref) => operations.clearCart(this, ref));

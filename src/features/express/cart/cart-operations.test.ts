@@ -3,17 +3,29 @@ import { standinCartAnswer, standinTouchVariant } from "@standin/shop/storefront
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { StateStatus } from "@/api/request-state";
-import type { Container } from "@/state";
+import { clientTestContainer, signedIn } from "@/api/testing";
+import { routeStateProvider } from "@/app/navigation";
+import { type Container, overrideWithValue } from "@/state";
+import { backupPreferenceGroup, MemoryPreferenceFile } from "@/storage/preferences/preference-file";
+import {
+  preferenceFilesProvider,
+  storageReporterProvider,
+} from "@/storage/preferences/preference-holders";
 import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
 } from "@/storage/preferences/shop-preference-holders";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../../item/testing/requests";
-import { shopifyCartItemCountProvider, shopifyCartStateProvider } from "../state";
+import {
+  shopifyAvailableCountriesProvider,
+  shopifyCartItemCountProvider,
+  shopifyCartStateProvider,
+} from "../state";
 import { storefrontApiPath } from "../storefront/client";
 import { CountryCode } from "../storefront/enums";
 import { shopContainer } from "../testing/shop-container";
 import { answerOperation, holdOperation } from "../testing/storefront-answers";
+import { openShopCart } from "./open-shop-cart";
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -71,6 +83,17 @@ describe("the cart without a kept id", () => {
     await cartOf(container).refreshCart({ force });
     expect(sent).toEqual([]);
     expect(stateOf(container)).toBe(before);
+  });
+
+  it("has the shop's countries asked again for a new cart after their load failed", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    answerOperation("LocalizationAvailableCountries", 500, { times: 1 });
+    expect(await container.readFuture(shopifyAvailableCountriesProvider)).toEqual([]);
+    await cartOf(container).addToCart(wafers, 1);
+    expect(stateOf(container).status).toBe(StateStatus.done);
+    const countries = await container.readFuture(shopifyAvailableCountriesProvider);
+    expect(countries.map((option) => option.isoCode)).toContain(CountryCode.JP);
   });
 
   it("moves to a delivery country without a request, and the next add creates the cart", async () => {
@@ -160,6 +183,72 @@ describe("reading the kept cart back", () => {
       StateStatus.done,
       7,
     ]);
+  });
+
+  it("tries a failed removal of the touch line once more", async () => {
+    const { container } = await keptCart();
+    await loadConfiguration(container);
+    answerOperation("CartLinesRemove", 500, { times: 1 });
+    const sent = recordRequests(storefrontApiPath);
+    await cartOf(container).refreshCart({ force: true });
+    expect(operationsOf(sent)).toEqual([
+      "CartByGid",
+      "CartLinesAdd",
+      "CartLinesRemove",
+      "CartLinesRemove",
+    ]);
+    expect([stateOf(container).status, stateOf(container).data?.totalQuantity]).toEqual([
+      StateStatus.done,
+      1,
+    ]);
+  });
+
+  it("takes a touch line an earlier refresh left in the cart out before it touches", async () => {
+    const { container, cartId } = await keptCart();
+    await loadConfiguration(container);
+    answerOperation("CartLinesRemove", 500, { times: 2 });
+    await cartOf(container).refreshCart({ force: true });
+    expect(stateOf(container).status).toBe(StateStatus.failed);
+
+    const sent = recordRequests(storefrontApiPath);
+    await cartOf(container).refreshCart({ force: true });
+    expect(operationsOf(sent)).toEqual([
+      "CartByGid",
+      "CartLinesRemove",
+      "CartLinesAdd",
+      "CartLinesRemove",
+    ]);
+    expect(variablesOf(sent)[1]).toEqual({
+      cartId,
+      lineIds: ["gid://shopify/CartLine/4900"],
+      locale: "EN",
+      linesFirst: 100,
+    });
+    const { status, data } = stateOf(container);
+    expect([status, data?.totalQuantity, data?.lines.nodes.length]).toEqual([
+      StateStatus.done,
+      1,
+      1,
+    ]);
+  });
+
+  it("opens the cart without a touch line left in it", async () => {
+    const left = await keptCart();
+    await loadConfiguration(left.container);
+    answerOperation("CartLinesRemove", 500, { times: 2 });
+    await cartOf(left.container).refreshCart({ force: true });
+    // The next launch reads the cart before its configuration has come.
+    const container = await shopContainer(left.cartId);
+    await cartOf(container).refreshCart({ force: true });
+    expect(stateOf(container).data?.totalQuantity).toBe(2);
+    await loadConfiguration(container);
+    const sent = recordRequests(storefrontApiPath);
+    await openShopCart(container);
+    expect(operationsOf(sent)).toEqual(["CartLinesRemove"]);
+    expect(stateOf(container).data?.totalQuantity).toBe(1);
+    expect(String(container.read(routeStateProvider).mainParamsList.at(-1))).toMatch(
+      /^ShopWebViewRoute\(destination: ShopDestination.cartCheckout/,
+    );
   });
 
   it("touches no cart that fills the page of lines read", async () => {
@@ -342,6 +431,71 @@ describe("the cart's delivery country", () => {
     expect(await container.readFuture(davadExpressDeliveryCountryStateProvider)).toBe(
       CountryCode.KR,
     );
+  });
+});
+
+/** A platform file that cannot even be opened: every call fails. */
+class UnavailablePreferenceFile extends MemoryPreferenceFile {
+  override async keys(): Promise<string[]> {
+    throw new Error("storage unavailable");
+  }
+  override async set(): Promise<void> {
+    throw new Error("storage unavailable");
+  }
+  override async remove(): Promise<void> {
+    throw new Error("storage unavailable");
+  }
+}
+
+/** The shop's signed-in user of `shopContainer`, on a device whose preferences refuse every write. */
+async function refusingShopContainer() {
+  const refusing = new UnavailablePreferenceFile();
+  const backup = new MemoryPreferenceFile();
+  const reports: string[] = [];
+  const { container } = clientTestContainer({
+    overrides: [
+      overrideWithValue(storageReporterProvider, (message: string) => reports.push(message)),
+      overrideWithValue(preferenceFilesProvider, (group) =>
+        group === backupPreferenceGroup ? backup : refusing,
+      ),
+    ],
+  });
+  await signedIn(container, "english");
+  await container.readFuture(davadExpressDeliveryCountryStateProvider);
+  expect(
+    await container
+      .notifier(davadExpressDeliveryCountryStateProvider)
+      .saveDeliveryCountry(CountryCode.US),
+  ).toBe(false);
+  return { container, reports };
+}
+
+describe("the cart on storage that refuses writes", () => {
+  it("keeps the first add's cart for this session, so the next add goes into it", async () => {
+    const { container, reports } = await refusingShopContainer();
+    const sent = recordRequests(storefrontApiPath);
+    await cartOf(container).addToCart(wafers, 1);
+    const first = stateOf(container);
+    expect([first.status, first.data?.totalQuantity]).toEqual([StateStatus.done, 1]);
+    expect(await cartIdOf(container)).toBe(first.data?.id);
+    await cartOf(container).addToCart(pairs, 2);
+    expect(operationsOf(sent)).toEqual(["CartCreate", "CartLinesAdd"]);
+    expect(variablesOf(sent)[1]?.cartId).toBe(first.data?.id);
+    expect(stateOf(container).data?.totalQuantity).toBe(3);
+    expect(reports).toContain('preference "davad_express_cart_id" not written');
+  });
+
+  it("forgets the cart and takes a new delivery country all the same", async () => {
+    const { container, reports } = await refusingShopContainer();
+    await cartOf(container).addToCart(wafers, 1);
+    expect(await cartOf(container).switchDeliveryCountry(CountryCode.JP)).toBe(true);
+    expect(await container.readFuture(davadExpressDeliveryCountryStateProvider)).toBe(
+      CountryCode.JP,
+    );
+    await cartOf(container).clearCart();
+    expect(stateOf(container).data).toBeUndefined();
+    expect(await cartIdOf(container)).toBeNull();
+    expect(reports).toContain('preference "davad_express_cart_id" not removed');
   });
 });
 

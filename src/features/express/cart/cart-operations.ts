@@ -10,7 +10,10 @@ import {
   davadExpressCartIdStateProvider,
   davadExpressDeliveryCountryStateProvider,
 } from "@/storage/preferences/shop-preference-holders";
-import { davadExpressDeliveryCountryCodeProvider } from "../delivery-country/delivery-country-holders";
+import {
+  askAgainForFailedCountries,
+  davadExpressDeliveryCountryCodeProvider,
+} from "../delivery-country/delivery-country-holders";
 import {
   CartCreateResult,
   type CartLinesAddResult,
@@ -83,6 +86,54 @@ const isLineOf =
   (line: BaseCartLine): line is CartLine =>
     CartLine.is(line) && cartLineHasVariant(line, variantId);
 
+/** Takes the lines out of the cart; a failed removal is tried once more. */
+async function removeLines(
+  ref: Ref,
+  cartId: string,
+  lineIds: string[],
+  locale: LanguageCode | undefined,
+) {
+  const options = CartLinesRemoveMutationOptions(
+    CartLinesRemoveVariables({ cartId, lineIds }, locale),
+  );
+  const first = await storefrontStoreResult(ref, await runStorefront(ref, options));
+  if (first.kind === "success" || !ref.mounted) return first;
+  return storefrontStoreResult(ref, await runStorefront(ref, options));
+}
+
+/**
+ * Takes out any line of the placeholder variant a touch left behind (a failed removal, or an app
+ * closed between the two steps), before the cart is shown or touched. Whether a failure ended it.
+ */
+async function removeLeftTouchLines(
+  holder: ShopCartHolder,
+  ref: Ref,
+  cart: StorefrontCart,
+  variantId: string,
+  locale: LanguageCode | undefined,
+): Promise<boolean> {
+  const lineIds = cart.lines.nodes.filter(isLineOf(variantId)).map((line) => line.id);
+  if (lineIds.length === 0) return false;
+  const removed = await removeLines(ref, cart.id, lineIds, locale);
+  if (!ref.mounted) return true;
+  if (removed.kind === "failure") {
+    failed(holder, removed.error);
+    return true;
+  }
+  publish(holder, { data: removed.data.cartLinesRemove?.cart ?? undefined });
+  return false;
+}
+
+/** Takes a placeholder line left in the held cart out, so that the cart opens without it. */
+export async function removeTouchLines(holder: ShopCartHolder, ref: Ref): Promise<void> {
+  const cart = holder.state.data;
+  const variantId = ref.read(mobileConfigProvider)?.ec.dummyVariantId;
+  if (!cart || variantId === undefined || !cart.lines.nodes.some(isLineOf(variantId))) return;
+  const locale = await storefrontLocale(ref);
+  if (!ref.mounted) return;
+  await removeLeftTouchLines(holder, ref, cart, variantId, locale);
+}
+
 /**
  * Adds the configuration's placeholder variant and takes it out again, so that the storefront
  * records a change on the cart. Whether the refresh has ended with it.
@@ -110,15 +161,7 @@ async function touchCart(
   }
   const line = touched.lines.nodes.find(isLineOf(variantId));
   if (!line) return false;
-  const removed = await storefrontStoreResult(
-    ref,
-    await runStorefront(
-      ref,
-      CartLinesRemoveMutationOptions(
-        CartLinesRemoveVariables({ cartId, lineIds: [line.id] }, locale),
-      ),
-    ),
-  );
+  const removed = await removeLines(ref, cartId, [line.id], locale);
   if (!ref.mounted) return true;
   if (removed.kind === "failure") {
     failed(holder, removed.error);
@@ -165,8 +208,12 @@ export async function refreshCart(holder: ShopCartHolder, ref: Ref, force: boole
   }
   publish(holder, { data: cart });
   const touchVariant = ref.read(mobileConfigProvider)?.ec.dummyVariantId;
+  if (touchVariant !== undefined) {
+    if (await removeLeftTouchLines(holder, ref, cart, touchVariant, locale)) return;
+  }
+  const lineCount = holder.state.data?.lines.nodes.length ?? 0;
   // With a full page of lines the added one could fall outside the lines read, and stay.
-  if (touchVariant !== undefined && cart.lines.nodes.length < storefrontPageSize) {
+  if (touchVariant !== undefined && holder.state.data && lineCount < storefrontPageSize) {
     if (await touchCart(holder, ref, cartId, touchVariant, locale)) return;
   }
   publish(holder, { status: StateStatus.done });
@@ -206,6 +253,8 @@ export async function addToCart(
   if (cartId) {
     raw = await runStorefront(ref, linesAdd(cartId, merchandiseId, quantity, locale));
   } else {
+    // A new cart is made for a country the shop delivers to, so a failed list is asked again.
+    askAgainForFailedCountries(ref);
     const country = await ref.readFuture(davadExpressDeliveryCountryCodeProvider);
     if (!ref.mounted) return [];
     const line = CartLineInput(merchandiseId, quantity);

@@ -5,10 +5,14 @@ import {
   ShopWebViewRoute,
 } from "@/app/navigation";
 import type { Container } from "@/state";
-import { shopifyCartValueProvider } from "../state";
+import { shopifyCartStateProvider, shopifyCartValueProvider } from "../state";
 
-/** The cart's checkout when it holds something, else the shop's empty-cart page. */
-export function openShopCart(container: Container): void {
+/**
+ * The cart's checkout when it holds something, else the shop's empty-cart page; a placeholder
+ * line a touch left in the cart is taken out first.
+ */
+export async function openShopCart(container: Container): Promise<void> {
+  await container.notifier(shopifyCartStateProvider).removeTouchLines();
   const cart = container.read(shopifyCartValueProvider);
   const route =
     cart?.checkoutUrl && cart.totalQuantity > 0

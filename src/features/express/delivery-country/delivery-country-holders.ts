@@ -10,6 +10,9 @@ import { LocalizationAvailableCountriesVariables } from "../storefront/inputs";
 import { LocalizationAvailableCountriesOptions } from "../storefront/operations";
 import { countryOptionsOf } from "../storefront/records";
 
+/** Whether the last load of the shop's countries failed; reading it asks the storefront nothing. */
+const countriesLoadProvider = provider("countriesLoadProvider", () => ({ failed: false }));
+
 /** In the app language, again when it changes; any failure gives the empty list. */
 async function fetchAvailableCountries(ref: Ref): Promise<readonly DavadExpressCountryOption[]> {
   const locale = storefrontLanguageOf(await awaitWatched(ref, languageStateProvider));
@@ -20,10 +23,15 @@ async function fetchAvailableCountries(ref: Ref): Promise<readonly DavadExpressC
   );
   if (!ref.mounted) return [];
   const result = await storefrontStoreResult(ref, raw);
+  if (!ref.mounted) return [];
+  ref.read(countriesLoadProvider).failed = result.kind === "failure";
   return result.kind === "success" ? countryOptionsOf(result.data) : [];
 }
 
-/** The countries the shop delivers to; empty when the storefront cannot tell. */
+/**
+ * The countries the shop delivers to; empty when the storefront cannot tell, which is not kept:
+ * `askAgainForFailedCountries` has it loaded anew.
+ */
 export const shopifyAvailableCountriesProvider = futureProvider(
   "shopifyAvailableCountriesProvider",
   fetchAvailableCountries,
@@ -63,3 +71,15 @@ export const currentDeliveryCountryProvider = provider(
   "currentDeliveryCountryProvider",
   (ref): CountryCode | undefined => ref.watch(lastDeliveryCountry),
 );
+
+/**
+ * Has the shop's countries, and the delivery country worked out from them, loaded again when
+ * their last load failed; a load under way or one that answered is left alone.
+ */
+export function askAgainForFailedCountries(container: Pick<Ref, "read" | "invalidate">): void {
+  const load = container.read(countriesLoadProvider);
+  if (!load.failed) return;
+  load.failed = false;
+  container.invalidate(shopifyAvailableCountriesProvider);
+  container.invalidate(davadExpressDeliveryCountryCodeProvider);
+}

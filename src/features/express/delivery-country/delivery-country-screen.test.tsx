@@ -9,7 +9,7 @@ import {
 } from "@/storage/preferences/shop-preference-holders";
 import { renderUi } from "@/ui/testing/ui-harness";
 import { recordRequests, settleRequests, stopRecordingRequests } from "../../item/testing/requests";
-import { shopifyCartStateProvider } from "../state";
+import { shopifyAvailableCountriesProvider, shopifyCartStateProvider } from "../state";
 import { storefrontApiPath } from "../storefront/client";
 import { CountryCode } from "../storefront/enums";
 import { answerOperation, holdOperation } from "../testing/storefront-answers";
@@ -83,6 +83,30 @@ describe("the delivery-country picker", () => {
         }),
       ],
     ]);
+  });
+
+  it("asks for the shop's countries again on opening after a failed load, and keeps a list that came", async () => {
+    const ui = renderUi(null, {
+      containerOf: (overrides) => clientTestContainer({ overrides }).container,
+    });
+    const { container } = ui;
+    await signedIn(container, "english");
+    answerOperation("LocalizationAvailableCountries", 500, { times: 1 });
+    const sent = recordRequests(storefrontApiPath);
+    expect(await container.readFuture(shopifyAvailableCountriesProvider)).toEqual([]);
+
+    void openDeliveryCountryPicker(container, "Delivery destination");
+    const sheet = await screen.findByRole("dialog", { name: "Delivery destination" });
+    expect(await within(sheet).findByRole("button", { name: /^Japan/ })).toBeTruthy();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+    await sheetGone();
+    void openDeliveryCountryPicker(container, "Delivery destination");
+    await screen.findByRole("dialog", { name: "Delivery destination" });
+    expect(
+      sent.filter((request) =>
+        /LocalizationAvailableCountries/.test(String((request.body as { query: string }).query)),
+      ),
+    ).toHaveLength(2);
   });
 
   it("without a cart stores the choice without a request", async () => {

@@ -1,16 +1,19 @@
-// The shop's amounts in the app language's number format, each currency with its usual digits.
+// The shop's amounts, each currency with its usual digits, in one number format whatever the
+// app language: the shop's own pages write them so.
+
+const shopNumberLocale = "en-US";
 
 const formats = new Map<string, Intl.NumberFormat>();
 
-function amountFormat(locale: string, code: string): Intl.NumberFormat {
-  const key = `${locale}|${code}`;
+function amountFormat(code: string): Intl.NumberFormat {
+  const key = code;
   let format = formats.get(key);
   if (!format) {
     const digits = new Intl.NumberFormat("en", {
       style: "currency",
       currency: code,
     }).resolvedOptions().maximumFractionDigits;
-    format = new Intl.NumberFormat(locale, {
+    format = new Intl.NumberFormat(shopNumberLocale, {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
     });
@@ -20,35 +23,35 @@ function amountFormat(locale: string, code: string): Intl.NumberFormat {
 }
 
 /** The amount without a sign: "10.00" for USD, "1,493" for JPY. */
-export function formatCurrencyAmount(locale: string, code: string, amount: number): string {
-  return amountFormat(locale, code).format(amount).trim();
+export function formatCurrencyAmount(code: string, amount: number): string {
+  return amountFormat(code).format(amount).trim();
 }
 
-function decimalSeparator(locale: string): string {
+function decimalSeparator(): string {
   return (
-    new Intl.NumberFormat(locale).formatToParts(1.5).find((part) => part.type === "decimal")
-      ?.value ?? "."
+    new Intl.NumberFormat(shopNumberLocale)
+      .formatToParts(1.5)
+      .find((part) => part.type === "decimal")?.value ?? "."
   );
 }
 
-export function formatPriceIntegerPart(locale: string, code: string, amount: number): string {
-  return formatCurrencyAmount(locale, code, amount).split(decimalSeparator(locale))[0] ?? "";
+export function formatPriceIntegerPart(code: string, amount: number): string {
+  return formatCurrencyAmount(code, amount).split(decimalSeparator())[0] ?? "";
 }
 
 /** The separator and the digits after it; empty for a currency without fractions. */
-export function formatPriceFractionPart(locale: string, code: string, amount: number): string {
-  const text = formatCurrencyAmount(locale, code, amount);
-  const at = text.indexOf(decimalSeparator(locale));
+export function formatPriceFractionPart(code: string, amount: number): string {
+  const text = formatCurrencyAmount(code, amount);
+  const at = text.indexOf(decimalSeparator());
   return at < 0 ? "" : text.slice(at);
 }
 
-/** The currency's short sign as the locale writes it ("$" for USD). */
-export function currencySymbolOf(locale: string, code: string): string {
+/** The currency's short sign ("$" for USD, "NT$" for TWD). */
+export function currencySymbolOf(code: string): string {
   return (
-    new Intl.NumberFormat(locale, {
+    new Intl.NumberFormat(shopNumberLocale, {
       style: "currency",
       currency: code,
-      currencyDisplay: "narrowSymbol",
     })
       .formatToParts(0)
       .find((part) => part.type === "currency")?.value ?? code

@@ -102,6 +102,19 @@ describe("the shop page", () => {
     ]);
   });
 
+  it("keeps its page where the user took it when the screen draws again, a page pushed over it and popped", async () => {
+    const ui = await openShop(checkout);
+    await opened(ui.webView);
+    const routes = ui.container.notifier(routeStateProvider);
+    await routes.pushMain(MyPageRoute);
+    ui.rerender(<ShopWebViewScreen route={checkout} />);
+    await routes.popMain();
+    ui.rerender(<ShopWebViewScreen route={checkout} />);
+    expect(await screen.findByRole("button", { name: "Close" })).toBeTruthy();
+    expect(ui.webView.opened).toHaveLength(1);
+    expect(ui.webView.closed).toBe(false);
+  });
+
   it("for a checkout sets no cookie, logs no path, and closes by its close icon", async () => {
     const ui = await openShop(checkout);
     await opened(ui.webView);
@@ -170,6 +183,15 @@ describe("the shop page", () => {
     act(() => ui.webView.startLoad());
     await vi.waitFor(() => expect(back().disabled).toBe(true));
     expect(forward().disabled).toBe(true);
+  });
+
+  it("reloads a page that failed to load from its top bar, with no way back in the history", async () => {
+    const ui = await openShop();
+    const listener = await opened(ui.webView);
+    act(() => listener.onLoadError(true));
+    expect((screen.getByRole("button", { name: "Back" }) as HTMLButtonElement).disabled).toBe(true);
+    await userEvent.click(screen.getByRole("button", { name: "Reload" }));
+    expect(ui.webView.calls).toEqual(["reload"]);
   });
 
   it("moves back in its history and draws the page anew three times, 150 ms apart", async () => {

@@ -83,7 +83,8 @@ export function closeShopPage(
 }
 
 interface CheckoutWebViewProps {
-  readonly address: URL;
+  /** The entry address's text: a new render with the same text keeps the page where it is. */
+  readonly address: string;
   readonly navigation: ShopPageNavigation;
   readonly onPageFinished: (address: string) => void;
   readonly onAccountPage: () => Promise<boolean>;
@@ -115,7 +116,7 @@ function CheckoutWebView({
     };
     const page = container.read(webViewBridgeProvider).open(
       element,
-      address,
+      new URL(address),
       { applicationName: shopApplicationName, userScripts: shopUserScripts },
       {
         onLoadStart: () => void navigation.markBusy(),
@@ -216,6 +217,12 @@ function ShopTopBar({
         <img src={davadExpressLogo} alt={texts.shopName} height={28} />
       </h1>
       <div className={styles.barEnd}>
+        {/* A page that failed to load can be asked for again even when the history has no way back. */}
+        <ShopBarIconButton
+          asset="assets/vectors/icons/reload.svg"
+          label={texts.reload}
+          onPressed={() => navigation.page?.reload()}
+        />
         <ShopBarIconButton
           asset="assets/vectors/icons/left_arrow.svg"
           label={texts.shopPageBack}
@@ -305,7 +312,7 @@ export function ShopWebViewScreen({
             <div className={styles.page}>
               <ShopTopBar isCheckout={isCheckout} navigation={kept.navigation} />
               <CheckoutWebView
-                address={address}
+                address={address.href}
                 navigation={kept.navigation}
                 onPageFinished={(finished) => {
                   kept.lastFinished = finished;

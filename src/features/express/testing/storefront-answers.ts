@@ -10,11 +10,21 @@ const isOperation = (operation: string, query: string) =>
 const queryOf = async (request: Request) =>
   ((await request.clone().json()) as { query: string }).query;
 
-/** Answers one operation with this data, or with an HTTP status given as a number. */
-export function answerOperation(operation: string, data: unknown): void {
+/**
+ * Answers one operation with this data, or with an HTTP status given as a number: every time,
+ * or only its first `times` requests.
+ */
+export function answerOperation(
+  operation: string,
+  data: unknown,
+  { times = Number.POSITIVE_INFINITY }: { readonly times?: number } = {},
+): void {
+  let answered = 0;
   server.use(
     http.post(storefrontEndpoint, async ({ request }) => {
       if (!isOperation(operation, await queryOf(request))) return undefined;
+      if (answered >= times) return undefined;
+      answered += 1;
       if (typeof data === "number") return HttpResponse.json({}, { status: data });
       return HttpResponse.json({ data });
     }),

@@ -27,7 +27,7 @@ import { languageStateProvider } from "@/storage/preferences/preference-holders"
 import { reduceMotion } from "@/ui/testing/reduced-motion";
 import { renderUi } from "@/ui/testing/ui-harness";
 import { HomeTopMenu } from "./home-top-menu";
-import { markMenuVersionSeen } from "./top-menu-actions";
+import { markMenuVersionSeen, tapTopMenuEntry } from "./top-menu-actions";
 import { topMenuPositionKey } from "./top-menu-entries";
 import { createTopMenuPager } from "./top-menu-pager";
 
@@ -163,6 +163,19 @@ describe("the top menu's entries", () => {
       "p_tap",
       { p_event_id: eventId, screen: "home", category, position },
     ]);
+  });
+});
+
+describe("the eSIM entry without an address", () => {
+  it("logs its tap with the url null and opens nothing", async () => {
+    const ui = await renderMenu();
+    const context = { language: null, awardsUrl: undefined, dutyFreeUrl: undefined };
+    tapTopMenuEntry(ui.container, "esim", "page1_row0_column0", { ...context, esimUrl: undefined });
+    expect(ui.loggedEvents()).toContainEqual([
+      "p_tap",
+      { screen: "home", category: "top_menu_esim", position: "page1_row0_column0", url: "null" },
+    ]);
+    expect(ui.stack()).toEqual([]);
   });
 });
 

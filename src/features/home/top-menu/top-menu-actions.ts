@@ -117,7 +117,8 @@ export function tapTopMenuEntry(
       category,
       position,
       screen: ScreenType.home,
-      extra: url === undefined ? undefined : { url },
+      // The eSIM tap names its address even when it has none.
+      extra: url !== undefined ? { url } : kind === "esim" ? { url: "null" } : undefined,
     });
   }
   const routes = container.notifier(routeStateProvider);

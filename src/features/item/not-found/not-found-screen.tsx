@@ -145,7 +145,7 @@ export function ItemNotFoundScreen({ code }: { readonly code: string }) {
           {},
           menuModalScreen,
         );
-        openShopCart(container);
+        void openShopCart(container);
       }}
       onConverter={() => {
         tap("019ffe95-9f27-7758-8c66-257e2a211aaf", "exchange", "floating_bottom", false);

@@ -83,37 +83,50 @@ export async function addItemVariantToCart(
     centreOf(context.targetKey),
     context.texts.addToCart,
   );
+  // The overlay cannot be dismissed and the badge is held: both end however the add ends.
+  let landed = false;
+  try {
+    landed = await addUnderOverlay(context, variant, quantity, overlay);
+  } catch {
+    if (context.isMounted()) showErrorToast(container, context.texts.addToCartFailed);
+  } finally {
+    overlay.close();
+    context.badge.release(landed);
+  }
+}
+
+/** Whether the add landed and its hop should play; the overlay is marked done when it did. */
+async function addUnderOverlay(
+  context: AddContext,
+  variant: ShopProductVariant,
+  quantity: number,
+  overlay: { markDone(): Promise<void> },
+): Promise<boolean> {
+  const { container } = context;
   const messages = await container
     .notifier(shopifyCartStateProvider)
     .addToCart(variant.id, quantity);
-  if (!context.isMounted()) {
-    overlay.close();
-    return;
-  }
+  if (!context.isMounted()) return false;
   const { status } = container.read(shopifyCartStateProvider);
   if (status !== StateStatus.done) {
-    overlay.close();
-    context.badge.release(false);
-    if (status !== StateStatus.failed) return;
+    if (status !== StateStatus.failed) return false;
     if (messages.length > 0) showMessages(context, messages);
     else showErrorToast(container, context.texts.addToCartFailed);
-    return;
+    return false;
   }
   if (messages.some(isCartStockError)) {
-    overlay.close();
-    context.badge.release(false);
     if (context.shopVariantId !== undefined) {
       void container
         .notifier(shopifyProductStateProvider(context.shopVariantId))
         .refreshStorefrontProduct();
     }
     showMessages(context, messages);
-    return;
+    return false;
   }
   await overlay.markDone();
-  if (!context.isMounted()) return;
-  context.badge.release(true);
+  if (!context.isMounted()) return false;
   showMessages(context, messages);
+  return true;
 }
 
 /** Opens the shop's sheet on the variant nearest to the answer's own. */
@@ -164,12 +177,21 @@ export function AddToCartButton({ product, buttonKey, ...rest }: AddToCartProps)
     };
   }, []);
   const context: AddContext = { ...rest, container, texts, isMounted: () => mounted.current };
+  // The sheet's code loads on the first tap: a second tap meanwhile would open a second sheet.
+  const opening = useRef(false);
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void openAddToCartSheet(context, product).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <HomeTutorialOverlay targetKey={buttonKey}>
       <PrimaryButton
         className={styles.addToCart}
         leading={<SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={24} />}
-        onPressed={() => void openAddToCartSheet(context, product)}
+        onPressed={open}
       >
         {texts.addToCart}
       </PrimaryButton>

@@ -1,10 +1,10 @@
 import { server } from "@standin/node";
 import { standinCartAnswer, storefrontEndpoint } from "@standin/shop/storefront";
 import { itemSamples } from "@standin/zedoda/item-samples";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ItemDetailRoute, ItemViewSource } from "@/app/navigation";
 import { type ShopProductVariant, shopifyCartStateProvider } from "../../express";
 import { shopVariant } from "../../express/testing/shop-products";
@@ -95,7 +95,7 @@ const warning = (code: string, message: string) => ({
   __typename: "CartWarning",
 });
 
-async function openSheet() {
+async function openSheet({ taps = 1 }: { readonly taps?: number } = {}) {
   // The sheet comes with the shop's screens, which the first tap loads; loaded here, their
   // first load under a busy machine is not counted against the wait for the sheet.
   await import("../../express/screens");
@@ -108,7 +108,9 @@ async function openSheet() {
     />,
   );
   const add = await screen.findByRole("button", { name: "Add to cart" });
-  await userEvent.click(add);
+  if (taps === 1) await userEvent.click(add);
+  // Quick taps, all before the sheet's code has come.
+  else act(() => Array.from({ length: taps }, () => fireEvent.click(add)));
   const sheet = await screen.findByRole("dialog", { name: "Add to cart" });
   return { page, view, sheet, sent };
 }
@@ -227,5 +229,30 @@ describe("adding from the product page", () => {
     await settleRequests();
     await waitFor(() => expect(progress()).toBeNull());
     expect(toastTexts()).toEqual([]);
+  });
+
+  it("ends the overlay, lets the badge count again and tells of the failure when the add breaks off", async () => {
+    const { page, sheet } = await openSheet();
+    const cart = page.container.notifier(shopifyCartStateProvider);
+    const add = cart.addToCart.bind(cart);
+    vi.spyOn(cart, "addToCart").mockImplementationOnce(async (...args) => {
+      await add(...args);
+      throw new Error("storage unavailable");
+    });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Add to cart" }));
+
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(["Failed to add to cart. Please try again later."]),
+    );
+    expect(progress()).toBeNull();
+    expect(within(screen.getByRole("button", { name: "Menu" })).getByText("1")).toBeTruthy();
+  });
+
+  it("opens one sheet for two quick taps", async () => {
+    const { page, sheet } = await openSheet({ taps: 2 });
+    expect(screen.getAllByRole("dialog", { name: "Add to cart" })).toEqual([sheet]);
+    expect(page.eventsWithId("019f644a-342f-7739-a03e-05085fdfb0e2")).toHaveLength(1);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Add to cart" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Add to cart" })).toBeNull());
   });
 });

@@ -78,7 +78,7 @@ export function itemMenuRows(
       targetKey: keys.shopCartRow,
       action: () => {
         menuTap(container, "019f6414-a2f2-722c-b0e4-f06b164fb0f8", "davad_express_cart", 1);
-        openShopCart(container);
+        void openShopCart(container);
       },
     },
     {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { intlLocaleOf, useAppTexts } from "@/l10n";
+import { useAppTexts } from "@/l10n";
 import { type Currency, currencyFromCode } from "@/l10n/currency";
 import { select, useContainer, useWatch } from "@/state";
 import { SvgIcon } from "@/ui";
@@ -51,7 +51,6 @@ export interface ShopPriceCardProps {
 export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
   const container = useContainer();
   const texts = useAppTexts();
-  const locale = intlLocaleOf(texts.localeName);
   const price = variant.price;
   const code = price?.currencyCode ?? "JPY";
   const { foreign, rateCurrency } = shopCurrencyOf(code);
@@ -79,7 +78,7 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
   const range = useMemo(() => variantPriceRange(product), [product]);
   const discounted = isDiscounted(variant);
   const oldAmount = discounted ? variant.compareAtPrice?.amount : undefined;
-  const sign = currencySymbolOf(locale, code);
+  const sign = currencySymbolOf(code);
   const countryName = countries.hasValue
     ? countries.value?.find((country) => country.isoCode === deliveryCountry)?.name
     : undefined;
@@ -105,7 +104,7 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
       {oldAmount !== undefined ? (
         <s className={styles.oldPrice}>
           {sign}
-          {formatCurrencyAmount(locale, code, oldAmount)}
+          {formatCurrencyAmount(code, oldAmount)}
         </s>
       ) : (
         yen !== undefined && showsRange && <div className={styles.oldPriceSpace} />
@@ -113,8 +112,8 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
       <div className={styles.priceRow}>
         <span className={styles.price} data-discounted={discounted || undefined}>
           <span className={styles.sign}>{sign}</span>
-          <span className={styles.integer}>{formatPriceIntegerPart(locale, code, amount)}</span>
-          <span className={styles.fraction}>{formatPriceFractionPart(locale, code, amount)}</span>
+          <span className={styles.integer}>{formatPriceIntegerPart(code, amount)}</span>
+          <span className={styles.fraction}>{formatPriceFractionPart(code, amount)}</span>
         </span>
         <span className={styles.codeColumn}>
           <span>{code.toUpperCase()}</span>
@@ -124,7 +123,7 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
           {yen !== undefined && (
             <span className={styles.yenLine}>
               <span>
-                ≈ ¥{formatCurrencyAmount(locale, "JPY", yen)} <small>(JPY)</small>
+                ≈ ¥{formatCurrencyAmount("JPY", yen)} <small>(JPY)</small>
               </span>
               <button
                 type="button"
@@ -147,8 +146,8 @@ export function ShopPriceCard({ product, variant }: ShopPriceCardProps) {
               <small>{texts.otherVariations}</small>
               <span>
                 {sign}
-                {formatCurrencyAmount(locale, code, range.lowest)} ~{" "}
-                {formatCurrencyAmount(locale, code, range.highest)}
+                {formatCurrencyAmount(code, range.lowest)} ~{" "}
+                {formatCurrencyAmount(code, range.highest)}
               </span>
             </span>
           )}

@@ -13,13 +13,11 @@ import {
   routeStateProvider,
   ScanHistoryRoute,
   SettingsRoute,
-  ShopDestination,
-  ShopWebViewRoute,
+  ShopSettingsRoute,
   SurveyListRoute,
   WishListRoute,
 } from "@/app/navigation";
 import type { Container } from "@/state";
-import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
 import { showSuccessToast } from "@/ui/toasts";
 import { showAccountLogoutDialog } from "../../auth";
 import { pointBalanceStateProvider } from "../../point";
@@ -99,14 +97,7 @@ export function myPageActions(container: Container, isMounted: () => boolean) {
     onBanner: push("banner", () => FriendInvitationRoute),
     onWishList: push("wishList", () => WishListRoute),
     onHistory: push("history", () => ScanHistoryRoute({ fromScanScreen: false })),
-    onShop: push("shop", () =>
-      ShopWebViewRoute({
-        destination: ShopDestination.shopTop({
-          language: container.read(currentAppLanguageProvider) ?? undefined,
-        }),
-        isCheckout: false,
-      }),
-    ),
+    onShop: push("shop", () => ShopSettingsRoute),
     onAccount: push("account", () => MyAccountRoute),
     onSurvey: push("survey", () => SurveyListRoute),
     onSettings: push("settings", () => SettingsRoute),

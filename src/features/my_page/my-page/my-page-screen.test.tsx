@@ -11,7 +11,7 @@ import {
   UploadFileEntity,
 } from "@/api/session";
 import { clientTestOverrides } from "@/api/testing";
-import { routeStateProvider, ShopWebViewRoute } from "@/app/navigation";
+import { routeStateProvider, ShopSettingsRoute } from "@/app/navigation";
 import { renderUi } from "@/ui/testing/ui-harness";
 import { myPageActions } from "./my-page-actions";
 import { type MyPageHeaderSources, myPageHeaderValues } from "./my-page-header-state";
@@ -167,12 +167,12 @@ describe("my page", () => {
     expect(screen.getByRole("button", { name: "Points" })).toBeTruthy();
   });
 
-  it("logs the shop row's tap, then opens the shop's top page", async () => {
+  it("logs the shop row's tap, then opens the shop's settings", async () => {
     const ui = renderMyPage(member);
     await userEvent.click(screen.getByRole("button", { name: "Davad Express" }));
     await act(() => Promise.resolve());
     const top = ui.container.read(routeStateProvider).mainParamsList.at(-1);
-    expect(top?.routeName).toBe(ShopWebViewRoute.routeName);
+    expect(top).toBe(ShopSettingsRoute);
     expect(ui.loggedEvents()).toContainEqual([
       "p_tap",
       expect.objectContaining({
