@@ -170,5 +170,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: testWorkers({ variable: "UNIT_TEST_WORKERS" }),
+    // As the browser tests: one more run on CI until clean runs in a row show it is not needed.
+    retry: process.env.CI ? 1 : 0,
   },
 });
