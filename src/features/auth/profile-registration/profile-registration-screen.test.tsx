@@ -61,6 +61,29 @@ describe("profile registration", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
+  it("asks for the countries once as it shows, so a failed list stays on screen until Reload", async () => {
+    const ui = renderUi(null, { overrides: clientTestOverrides().overrides });
+    await signInAccount(ui.container);
+    await refreshSessionState(ui.container);
+    server.use(
+      http.get(
+        `${standinOrigins.vezava}/api/v1/mobile/countries`,
+        () => HttpResponse.json({ message: "Try again later" }, { status: 500 }),
+        { once: true },
+      ),
+    );
+    const sent = recordRequests();
+    ui.rerender(<ProfileRegistrationScreen />);
+    const reload = await screen.findByRole("button", { name: "Reload" });
+    const countryReads = async () =>
+      (await sent()).filter((request) => request.path === "/api/v1/mobile/countries").length;
+    expect(await countryReads()).toBe(1);
+    expect(screen.queryByRole("textbox", { name: "Nickname" })).toBeNull();
+    await userEvent.click(reload);
+    expect(await screen.findByRole("textbox", { name: "Nickname" })).toBeTruthy();
+    expect(await countryReads()).toBe(2);
+  });
+
   it("takes a nickname of 40 characters and refuses 41 with the at-most message", async () => {
     const ui = await renderScreen();
     chooseAnswers(ui);

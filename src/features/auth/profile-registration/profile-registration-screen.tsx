@@ -111,10 +111,13 @@ export function ProfileRegistrationScreen() {
   }, []);
 
   // The reset after a sign-in may throw the list away while this page already shows: a list
-  // built afresh is loaded again, or the page would wait for it for good.
+  // built afresh is loaded again, or the page would wait for it for good. Before the page has
+  // shown, its showing loads the list; loading it here too would ask twice, and a failed first
+  // answer would be hidden by the second.
+  const shown = useRef(false);
   const countriesStatus = countries.entityStatus;
   useEffect(() => {
-    if (countriesStatus === StateStatus.initial) refreshCountries(container);
+    if (shown.current && countriesStatus === StateStatus.initial) refreshCountries(container);
   }, [container, countriesStatus]);
 
   const carried = currentProfileOf(session)?.entity;
@@ -170,6 +173,7 @@ export function ProfileRegistrationScreen() {
       </header>
       <ScreenBody
         onShown={() => {
+          shown.current = true;
           logProfileView(container, "screen");
           refreshCountries(container);
         }}
