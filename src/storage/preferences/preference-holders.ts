@@ -93,25 +93,15 @@ export class PreferenceNotifier<K extends PreferenceKind, T> extends AsyncNotifi
     }
   }
 
-  /**
-   * Publishes `value` whether or not the platform confirmed the write, even when the store could
-   * not be opened at all; yields whether it was written.
-   */
+  /** Publishes `value` whether or not the platform confirmed the write; yields the write's answer. */
   async set(value: T): Promise<boolean> {
-    const encoded = this.codec.encode(value);
-    const written = await this.store.write(this.key, encoded).catch((error: unknown) => {
-      this.ref.read(storageReporterProvider)(`preference "${this.key.name}" not written`, error);
-      return false;
-    });
+    const written = await this.store.write(this.key, this.codec.encode(value));
     this.state = asyncData(value);
     return written;
   }
 
   async clear(): Promise<boolean | null> {
-    const removed = await this.store.remove(this.key).catch((error: unknown) => {
-      this.ref.read(storageReporterProvider)(`preference "${this.key.name}" not removed`, error);
-      return false;
-    });
+    const removed = await this.store.remove(this.key);
     this.state = asyncData(null);
     return removed;
   }

@@ -105,8 +105,9 @@ export class PreferenceStore {
     if (!validValue[key.kind](value))
       throw new TypeError(`"${key.name}" cannot hold ${String(value)}`);
     const entry: StoredEntry = { kind: key.kind, value };
-    (await this.open()).set(key.name, entry);
     try {
+      // A store that cannot even be opened refuses the write all the same.
+      (await this.open()).set(key.name, entry);
       await this.file.set(key.name, encodeEntry(entry));
       return true;
     } catch (error) {
@@ -117,10 +118,10 @@ export class PreferenceStore {
 
   /** Null when there was nothing to remove (the platform is then not asked); false, reported, when it refused. */
   async remove(key: PreferenceKey): Promise<boolean | null> {
-    const entries = await this.open();
-    if (!entries.has(key.name)) return null;
-    entries.delete(key.name);
     try {
+      const entries = await this.open();
+      if (!entries.has(key.name)) return null;
+      entries.delete(key.name);
       await this.file.remove(key.name);
       return true;
     } catch (error) {
