@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Container } from "@/state";
 import { prefetchPage } from "../navigation";
 import * as routes from "../navigation/routes";
@@ -20,12 +20,15 @@ describe("page table", () => {
   });
 
   it("loads a route's page ahead for a feature, through the container the app makes", async () => {
+    const page = routePages.get(routes.WishListRoute.routeName);
+    if (!page) throw new Error("the wish list has no page");
+    const preload = vi.spyOn(page, "preload");
     const container = new Container({ overrides: [pagePrefetcherOverride] });
     await prefetchPage(container, routes.WishListRoute);
-    // The page's chunk is in: its first draw needs no loading view.
-    const Page = routePages.get(routes.WishListRoute.routeName);
-    await expect(Page?.preload(container)).resolves.toBeTypeOf("function");
+    expect(preload).toHaveBeenCalledWith(container);
+    await expect(preload.mock.results[0]?.value).resolves.toBeTypeOf("function");
     // Without the page table's prefetcher, a feature's guess loads nothing and fails nothing.
-    await expect(prefetchPage(new Container(), routes.WishListRoute)).resolves.toBeUndefined();
+    await prefetchPage(new Container(), routes.WishListRoute);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });
