@@ -169,7 +169,8 @@ export default defineConfig({
     // first load on a busy machine stays inside them.
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: testWorkers({ variable: "UNIT_TEST_WORKERS" }),
+    // Sampled only for a test run: a build or the development server has no workers to count.
+    maxWorkers: process.env.VITEST ? testWorkers({ variable: "UNIT_TEST_WORKERS" }) : undefined,
     // As the browser tests: one more run on CI until clean runs in a row show it is not needed.
     retry: process.env.CI ? 1 : 0,
   },
