@@ -14,9 +14,9 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { idleCpus } from "./test-workers.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "test-builds");
@@ -157,7 +157,7 @@ export async function ensureTestBuilds(names = testBuildNames, log = console.log
     if (!isFresh(name, print)) stale.push({ name, print });
   }
   if (stale.length > 0) {
-    const free = availableParallelism() - loadavg()[0];
+    const free = idleCpus();
     const atOnce = Math.max(1, Math.min(stale.length, Math.floor(free / 3)));
     log(`Building ${stale.map(({ name }) => name).join(", ")} (${atOnce} at a time)`);
     mkdirSync(join(folder, "stamps"), { recursive: true });

@@ -21,7 +21,7 @@ function idleAndTotal() {
  * after the test command's own builds and unit tests it still counts them, and the browser tests
  * that follow would run on a fraction of a machine that is free.
  */
-function idleCpus(count) {
+export function idleCpus(count = availableParallelism()) {
   const before = idleAndTotal();
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, sampleMs);
   const after = idleAndTotal();
