@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { reduceMotion } from "@/ui/testing/reduced-motion";
 import { renderUi } from "@/ui/testing/ui-harness";
 import {
@@ -50,13 +50,23 @@ describe("the shop's loading mascot", () => {
   });
 });
 
+// The test DOM draws no canvas; the player paints one clear pixel on one as it loads.
+const paintlessCanvas = () =>
+  vi
+    .spyOn(HTMLCanvasElement.prototype, "getContext")
+    .mockReturnValue({ fillRect: () => undefined } as unknown as CanvasRenderingContext2D);
+
 describe("the shop's loading cover", () => {
-  // The test DOM draws no canvas; the player paints one clear pixel on one as it loads.
-  beforeEach(() => {
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
-      fillRect: () => undefined,
-    } as unknown as CanvasRenderingContext2D);
+  // Each player polls the page's ready state from the moment it loads, and a poll that comes
+  // after the test page is gone throws; load them on a clock that never runs.
+  beforeAll(async () => {
+    const canvas = paintlessCanvas();
+    vi.useFakeTimers({ toFake: ["setInterval"] });
+    await import("./shop-cart-animation");
+    vi.useRealTimers();
+    canvas.mockRestore();
   });
+  beforeEach(paintlessCanvas);
 
   it.each<[string, () => void, string]>([
     ["rolls the cart", () => undefined, "playing"],
