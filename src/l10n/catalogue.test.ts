@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { type AppLanguage, appLanguages } from "./app-language";
-import { catalogueOf } from "./catalogue/parts";
 import { utcDateTime } from "./date-time";
-import { appTextsIn, languageParts, validationMessagesIn } from "./testing/catalogues";
+import { appTextsIn, validationMessagesIn } from "./testing/catalogues";
 
 type Message = string | ((...args: never[]) => string);
 type Catalogue = Readonly<Record<string, unknown>>;
@@ -189,7 +188,11 @@ describe("messages", () => {
 });
 
 describe("number formats of a catalogue", () => {
-  it("are made when a message first needs one, once per catalogue", () => {
+  it("are made when a message first needs one, once for the locale", async () => {
+    // Modules of their own, so that no earlier test made the locale's formats.
+    vi.resetModules();
+    const parts = await import("./catalogue/parts");
+    const { languageParts: fresh } = await import("./testing/catalogues");
     const Original = Intl.NumberFormat;
     const made = vi.spyOn(Intl, "NumberFormat").mockImplementation(function (
       this: unknown,
@@ -197,10 +200,13 @@ describe("number formats of a catalogue", () => {
     ) {
       return new Original(...args);
     } as unknown as typeof Intl.NumberFormat);
-    const texts = catalogueOf("ja", languageParts.ja).texts;
+    const texts = parts.catalogueOf("ja", fresh.ja).texts;
     expect(made).not.toHaveBeenCalled();
     expect(texts.pointsForEveryone(12345)).toContain("12,345");
     expect(texts.pointsForEveryone(67890)).toContain("67,890");
+    expect(made).toHaveBeenCalledTimes(1);
+    const again = parts.catalogueOf("ja", fresh.ja).texts;
+    expect(again.pointsForEveryone(4321)).toContain("4,321");
     expect(made).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppTexts } from "./catalogue/app-texts";
 import { type DateTimeInput, instantOf } from "./date-time";
+import { dateTimeFormat } from "./intl-formats";
 import { intlLocaleOf, type LocaleName } from "./locale-name";
 
 const dayMs = 86_400_000;
@@ -7,15 +8,19 @@ const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
 const longDate: Intl.DateTimeFormatOptions = { year: "numeric", month: "long", day: "numeric" };
+const longDateTime: Intl.DateTimeFormatOptions = {
+  ...longDate,
+  hour: "numeric",
+  minute: "2-digit",
+  second: "2-digit",
+};
 
 function formatLocal(
   moment: DateTimeInput,
   locale: { readonly localeName: LocaleName },
   options: Intl.DateTimeFormatOptions,
 ): string {
-  return new Intl.DateTimeFormat(intlLocaleOf(locale.localeName), options).format(
-    instantOf(moment),
-  );
+  return dateTimeFormat(intlLocaleOf(locale.localeName), options).format(instantOf(moment));
 }
 
 /** Year, full month name and day in local time (a UTC moment is shown on its local day). */
@@ -31,12 +36,7 @@ export function formatLongDateTime(
   moment: DateTimeInput,
   locale: { readonly localeName: LocaleName },
 ): string {
-  return formatLocal(moment, locale, {
-    ...longDate,
-    hour: "numeric",
-    minute: "2-digit",
-    second: "2-digit",
-  });
+  return formatLocal(moment, locale, longDateTime);
 }
 
 /** How long ago, in the largest whole unit; a moment in the future reads as a few seconds. */

@@ -38,6 +38,7 @@ export {
   formatLongDateTime,
   formatTimeAgo,
 } from "./formatting";
+export { dateTimeFormat, numberFormat, pluralRules } from "./intl-formats";
 export { loadEveryLanguageFonts, loadLanguageFonts } from "./language-fonts";
 export { intlLocaleOf, type LocaleName, languageTagOf, localeNames } from "./locale-name";
 export {

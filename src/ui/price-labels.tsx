@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
-import { type AppTexts, intlLocaleOf, useAppTexts } from "../l10n";
+import { type AppTexts, intlLocaleOf, numberFormat, useAppTexts } from "../l10n";
 import styles from "./price-labels.module.css";
 import { type Argb, argbToCss } from "./theme/tokens";
 
+const wholeNumber: Intl.NumberFormatOptions = { maximumFractionDigits: 0 };
+
 /** Whole yen, rounded up, grouped as the app language writes numbers. */
 export function yenAmountText(price: number, localeName: AppTexts["localeName"]): string {
-  return new Intl.NumberFormat(intlLocaleOf(localeName), { maximumFractionDigits: 0 }).format(
-    Math.ceil(price),
-  );
+  return numberFormat(intlLocaleOf(localeName), wholeNumber).format(Math.ceil(price));
 }
 
 const yenSizes = {

@@ -1,3 +1,5 @@
+import { numberFormat } from "../l10n/intl-formats";
+
 export interface RollingDigitSlot {
   /** Counted from the ones digit (1) upwards, or "decimal" and the place after the separator. */
   readonly key: string;
@@ -18,15 +20,14 @@ export interface RollingNumberLayout {
   readonly suffix: string;
 }
 
-// Asked once for each locale: a long list draws a number in every row, and a formatter takes the
-// locale's data in each time one is made.
+// Asked once for each locale: a long list draws a number in every row.
 const groupingSeparators = new Map<string, string>();
 
 /** The locale's grouping separator ("," in English, "." in Vietnamese). */
 export function groupingSeparatorOf(locale: string): string {
   let separator = groupingSeparators.get(locale);
   if (separator === undefined) {
-    const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1_000_000);
+    const parts = numberFormat(locale, { useGrouping: true }).formatToParts(1_000_000);
     separator = parts.find((part) => part.type === "group")?.value ?? ",";
     groupingSeparators.set(locale, separator);
   }

@@ -1,3 +1,4 @@
+import { numberFormat } from "../../l10n/intl-formats";
 import { groupingSeparatorOf } from "../rolling-number-layout";
 
 /** A field's text with its collapsed caret. */
@@ -42,7 +43,7 @@ export function groupedIntegerOf(
  * end of the text. An empty edit passes unchanged.
  */
 export function groupedNumberInputFormatter(locale: string): TextEditFormatter {
-  const format = new Intl.NumberFormat(locale, { useGrouping: true, maximumFractionDigits: 0 });
+  const format = numberFormat(locale, { useGrouping: true, maximumFractionDigits: 0 });
   return (_previous, next) => {
     const value = groupedIntegerOf(next.text, locale);
     if (value === undefined) return next;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { PageViewId } from "@/analytics";
 import { type CrashReporter, crashReporterProvider } from "@/base/crash-reporter";
-import { languageTag, loadLanguageFonts } from "@/l10n";
+import { languageTag, loadLanguageFonts, numberFormat } from "@/l10n";
 import { Container, overrideWithValue, StateScope } from "@/state";
 import { SecondaryButton } from "@/ui/buttons";
 import { CategoryTabBar } from "@/ui/category-tab-bar";
@@ -133,7 +133,7 @@ function CarouselDemo() {
   );
 }
 
-const groupedCount = new Intl.NumberFormat("en");
+const groupedCount = numberFormat("en");
 
 function RollingNumberDemo() {
   const [count, setCount] = useState(9);

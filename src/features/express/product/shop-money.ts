@@ -1,3 +1,5 @@
+import { numberFormat } from "@/l10n/intl-formats";
+
 // The shop's amounts, each currency with its usual digits, in one number format whatever the
 // app language: the shop's own pages write them so.
 
@@ -9,11 +11,11 @@ function amountFormat(code: string): Intl.NumberFormat {
   const key = code;
   let format = formats.get(key);
   if (!format) {
-    const digits = new Intl.NumberFormat("en", {
+    const digits = numberFormat("en", {
       style: "currency",
       currency: code,
     }).resolvedOptions().maximumFractionDigits;
-    format = new Intl.NumberFormat(shopNumberLocale, {
+    format = numberFormat(shopNumberLocale, {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
     });
@@ -29,7 +31,7 @@ export function formatCurrencyAmount(code: string, amount: number): string {
 
 function decimalSeparator(): string {
   return (
-    new Intl.NumberFormat(shopNumberLocale)
+    numberFormat(shopNumberLocale)
       .formatToParts(1.5)
       .find((part) => part.type === "decimal")?.value ?? "."
   );
@@ -49,7 +51,7 @@ export function formatPriceFractionPart(code: string, amount: number): string {
 /** The currency's short sign ("$" for USD, "NT$" for TWD). */
 export function currencySymbolOf(code: string): string {
   return (
-    new Intl.NumberFormat(shopNumberLocale, {
+    numberFormat(shopNumberLocale, {
       style: "currency",
       currency: code,
     })

@@ -5,7 +5,13 @@ import { zedodaErrors } from "@/api/error-bodies";
 import { storeSuccess } from "@/api/store-result";
 import { nationalityCountryOf } from "@/api/user-attributes";
 import type { CountryCode } from "@/api/wire-enum";
-import { formatLongDate, intlLocaleOf, useAppTexts, useValidationMessages } from "@/l10n";
+import {
+  formatLongDate,
+  intlLocaleOf,
+  numberFormat,
+  useAppTexts,
+  useValidationMessages,
+} from "@/l10n";
 import { type Currency, currencies, currencyInfo } from "@/l10n/currency";
 import { type Container, select, useContainer, useWatch } from "@/state";
 import { currencyStateProvider } from "@/storage/preferences/shop-preference-holders";
@@ -126,7 +132,7 @@ export function ItemCalculatorForm({
   const { symbol, code } = currencyInfo[currency];
   const atLeastOne = (text: string | null | undefined) =>
     (groupedIntegerOf(text, locale) ?? 0) >= 1 ? undefined : check.min(1)("0");
-  const decimal = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
+  const decimal = numberFormat(locale, { maximumFractionDigits: 3 });
 
   const submit = () =>
     void form.submit(async (values) => {

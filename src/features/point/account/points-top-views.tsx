@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import type { ApiErrorResult, RequestStatus, StoreError } from "@/api";
 import { useAppTexts } from "@/l10n";
 import { formatLongDate } from "@/l10n/formatting";
+import { numberFormat } from "@/l10n/intl-formats";
 import { intlLocaleOf } from "@/l10n/locale-name";
 import { BackButtonIcon } from "@/ui/app-bar-buttons";
 import { IconTapButton, PrimaryButton, SvgIcon } from "@/ui/buttons";
@@ -107,7 +108,7 @@ export function PointBalanceCard({
       total:
         balance === undefined
           ? "-"
-          : new Intl.NumberFormat(intlLocaleOf(texts.localeName)).format(
+          : numberFormat(intlLocaleOf(texts.localeName)).format(
               balance.internalPoints + balance.externalPoints,
             ),
       expiry: balance?.expireAt ? formatLongDate(balance.expireAt, texts) : "-",

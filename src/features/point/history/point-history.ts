@@ -1,6 +1,7 @@
 import type { PointBalanceHistoryEntity } from "@/api/vezava-api-service";
 import type { AppTexts, DateTimeInput } from "@/l10n";
 import { instantOf } from "@/l10n/date-time";
+import { dateTimeFormat } from "@/l10n/intl-formats";
 import { intlLocaleOf } from "@/l10n/locale-name";
 
 /** The change of one history: what it awarded, or (negative) what it used. */
@@ -32,19 +33,18 @@ export function pointChangeAmountText(change: number, texts: AppTexts): string {
   return `${change < 0 ? "-" : "+"}${texts.pointsAmount(Math.abs(change))}`;
 }
 
+const historyDate: Intl.DateTimeFormatOptions = { year: "numeric", month: "long", day: "numeric" };
+const historyTime: Intl.DateTimeFormatOptions = {
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+};
+
 /** The long date, a space and the 24-hour time, in local time. */
 export function pointHistoryDateText(moment: DateTimeInput, texts: AppTexts): string {
   const locale = intlLocaleOf(texts.localeName);
   const instant = instantOf(moment);
-  const date = new Intl.DateTimeFormat(locale, {
-    year: "numeric",
-    month: "long",
-    day: "numeric",
-  }).format(instant);
-  const time = new Intl.DateTimeFormat(locale, {
-    hour: "2-digit",
-    minute: "2-digit",
-    hourCycle: "h23",
-  }).format(instant);
+  const date = dateTimeFormat(locale, historyDate).format(instant);
+  const time = dateTimeFormat(locale, historyTime).format(instant);
   return `${date} ${time}`;
 }
