@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { AgeGroup, Gender } from "@/api/json-converters";
 import type { StoreResult } from "@/api/store-result";
 import { type AppTexts, formatTimeAgo, useAppTexts } from "@/l10n";
-import { provider, useContainer } from "@/state";
 import { SecondaryButton, SvgIcon } from "@/ui/buttons";
 import { reviewAuthorName } from "@/ui/column-review-card";
 import { LikeCountButton } from "@/ui/like-count-button";
 import { ReviewerAvatar } from "@/ui/reviewer-avatar";
+import { useSizeWatch } from "@/ui/size-watch";
 import { StarRatingBar } from "@/ui/star-rating-bar";
 import type { ItemReview } from "./review-models";
 import styles from "./reviews.module.css";
@@ -35,55 +35,21 @@ export function reviewerLine(review: ItemReview, texts: AppTexts): string {
 }
 
 /**
- * One size observer for every review text drawn: a long list mounts many cards each frame it
- * scrolls, and the sizes that changed arrive together, to be read in one go.
- */
-class TextSizeWatch {
-  private observer: ResizeObserver | undefined;
-  private readonly listeners = new Map<Element, () => void>();
-
-  watch(element: Element, onResize: () => void): () => void {
-    if (typeof ResizeObserver === "undefined") return () => undefined;
-    this.observer ??= new ResizeObserver((entries) => {
-      for (const entry of entries) this.listeners.get(entry.target)?.();
-    });
-    this.listeners.set(element, onResize);
-    this.observer.observe(element);
-    return () => {
-      this.listeners.delete(element);
-      this.observer?.unobserve(element);
-    };
-  }
-
-  close(): void {
-    this.observer?.disconnect();
-    this.listeners.clear();
-  }
-}
-
-const reviewTextSizeWatchProvider = provider("reviewTextSizeWatchProvider", (ref) => {
-  const watch = new TextSizeWatch();
-  ref.onDispose(() => watch.close());
-  return watch;
-});
-
-/**
- * Whether a clamped text hides lines; learnt after layout and kept once true. Read once as the
- * text is drawn and then on each change of its size, not on every build of the card.
+ * Whether a clamped text hides lines; learnt once it is laid out and kept once true. Read with
+ * every other card's text as the frame is drawn, then on each change of its size, never as the
+ * card is built.
  */
 function useOverflow(measure: boolean) {
   const ref = useRef<HTMLParagraphElement>(null);
   const [overflows, setOverflows] = useState(false);
-  const container = useContainer();
+  const sizes = useSizeWatch();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!measure || overflows || !element) return;
-    const check = () => {
+    return sizes.watch([element], () => {
       if (element.scrollHeight > element.clientHeight + 1) setOverflows(true);
-    };
-    check();
-    return container.read(reviewTextSizeWatchProvider).watch(element, check);
-  }, [measure, overflows, container]);
+    });
+  }, [measure, overflows, sizes]);
   return { ref, overflows };
 }
 

@@ -8,6 +8,8 @@ import { zedodaErrors } from "@/api/error-bodies";
 import { storeFailure } from "@/api/store-result";
 import { appTextsIn } from "@/l10n/testing/catalogues";
 import { standinOrigins } from "@/standin-settings";
+import { nextFrame } from "@/ui/testing/frames";
+import { stubResizeObserver } from "@/ui/testing/resize-observer-stub";
 import { itemDetailPath } from "../lookup/item-lookup";
 import { type ItemDetail, ItemResponse, itemResponseFromJson } from "../lookup/item-models";
 import { productPageContainer, renderWith } from "../testing/page-harness";
@@ -88,6 +90,7 @@ describe("the review card", () => {
       page.container,
       <ItemReviewCard review={review()} interactive={interactive} fullText={fullText} />,
     );
+    await nextFrame();
     expect(screen.queryByRole("button", { name: en.showMore }) !== null).toBe(offered);
     if (offered) {
       await userEvent.click(screen.getByRole("button", { name: en.showMore }));
@@ -95,41 +98,39 @@ describe("the review card", () => {
     }
   });
 
-  it("reads its text's size as it is drawn, not again on each build", async () => {
+  it("reads no text's size while the cards are built, every one in the frame that draws them", async () => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
-    const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(40);
+    const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get");
+    heights.mockImplementation(function (this: HTMLElement) {
+      return this.textContent === "Review 2" ? 100 : 40;
+    });
     const page = await productPageContainer();
-    const card = (count: string) => (
-      <ItemReviewCard review={review({ like_comment: count })} interactive fullText={false} />
-    );
-    const view = renderWith(page.container, card("3"));
-    const drawn = heights.mock.calls.length;
-    expect(drawn).toBeGreaterThan(0);
-    view.rerender(card("4"));
-    view.rerender(card("5"));
-    expect(heights.mock.calls.length).toBe(drawn);
+    const cards = (count: string) =>
+      [1, 2, 3].map((n) => (
+        <ItemReviewCard
+          key={n}
+          review={ItemReview.fromJson(wire(n, { like_comment: count }))}
+          interactive
+          fullText={false}
+        />
+      ));
+    const view = renderWith(page.container, cards("3"));
+    expect(heights).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(heights).toHaveBeenCalledTimes(3);
+    const offered = screen.getAllByRole("button", { name: en.showMore });
+    expect(offered.map((button) => button.closest("article")?.textContent)).toEqual([
+      expect.stringContaining("Review 2"),
+    ]);
+    // A card built again is not read again.
+    view.rerender(cards("4"));
+    view.rerender(cards("5"));
+    await nextFrame();
+    expect(heights).toHaveBeenCalledTimes(3);
   });
 
   it("offers read more on each card whose text comes to overflow, all watched by one observer", async () => {
-    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        readonly targets = new Set<Element>();
-        constructor(readonly callback: ResizeObserverCallback) {
-          observers.push(this);
-        }
-        observe(target: Element) {
-          this.targets.add(target);
-        }
-        unobserve(target: Element) {
-          this.targets.delete(target);
-        }
-        disconnect() {
-          this.targets.clear();
-        }
-      },
-    );
+    const sizes = stubResizeObserver();
     try {
       vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
       const heights = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(40);
@@ -145,16 +146,16 @@ describe("the review card", () => {
           />
         )),
       );
+      await nextFrame();
       expect(screen.queryAllByRole("button", { name: en.showMore })).toHaveLength(0);
-      expect(observers).toHaveLength(1);
-      const [observer] = observers;
-      if (!observer) throw new Error("no observer");
-      expect(observer.targets.size).toBe(3);
+      expect(sizes.observers).toHaveLength(1);
+      expect(sizes.observed()).toHaveLength(3);
 
       heights.mockReturnValue(100);
-      const entries = [...observer.targets].map((target) => ({ target }) as ResizeObserverEntry);
-      act(() => observer.callback(entries, observer as unknown as ResizeObserver));
+      act(() => sizes.report());
       expect(screen.getAllByRole("button", { name: en.showMore })).toHaveLength(3);
+      // A text that overflows is watched no more.
+      expect(sizes.observed()).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
     }
