@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsNamed } from "./analytics-events";
 import { skipHomeTutorial, tapHighlighted } from "./coach-marks";
+import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
 
 import { topPage } from "./scan-pages";
 import { reloadIntoStartedShell, storeReturningUser } from "./start-screen";
@@ -9,11 +10,12 @@ import { pullDown } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
 
-// 150 coupon cards to lay out, and more for a reload: a busy machine needs the time.
+// 150 coupons to load, and more for a reload: a busy machine needs the time.
 test.slow();
 
 const panel = (page: Page) => topPage(page).locator('[role="tabpanel"]:not([inert])');
 const cards = (page: Page) => panel(page).getByRole("listitem").getByRole("button");
+const list = (page: Page) => panel(page).getByRole("list");
 const pill = (page: Page, name: string) =>
   topPage(page).getByRole("button", { name, includeHidden: true });
 
@@ -66,7 +68,10 @@ test("the coupon tab lists every coupon by category; a category hides the pills;
     "Fashion",
     "Electronics",
   ]);
-  await expect(cards(page)).toHaveCount(150);
+  await expect.poll(() => listedCount(list(page))).toBe(150);
+  // Only the first tab's page is built; each tab keeps its panel.
+  await expect(topPage(page).locator('[role="tabpanel"]')).toHaveCount(5);
+  await expect(topPage(page).locator('[role="tabpanel"][inert] li')).toHaveCount(0);
   await expect(pill(page, "Map")).toBeVisible();
   await expect(pill(page, "Download All")).toBeVisible();
   await expectNoSeriousViolations(page);
@@ -95,9 +100,13 @@ test("the coupon tab lists every coupon by category; a category hides the pills;
       position: "2",
       category_key: "ccat-2",
     });
-  await expect(cards(page)).toHaveCount(38);
+  await expect.poll(() => listedCount(list(page))).toBe(38);
   await topPage(page).getByRole("tab", { name: /^All/ }).click();
   await expect(pill(page, "Map")).toBeVisible();
+  // The page built for the category is kept, and the first page's last coupon is a scroll away.
+  await expect(topPage(page).locator('[role="tabpanel"][inert] li').first()).toBeAttached();
+  await wheelUntilShown(page, list(page), 150);
+  await expect(rowAt(list(page), 150).getByRole("button")).toContainText("Coupon 150");
 });
 
 test("save-all spins, ignores a second tap and ends with one notice", async ({ page }) => {

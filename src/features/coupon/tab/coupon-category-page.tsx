@@ -8,9 +8,8 @@ import { pictureAssets } from "@/ui/assets";
 import { CouponTicketCard } from "@/ui/coupon-cards";
 import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { CharacterMessage, Spinner } from "@/ui/request-views";
-import { useScrollEndCallback } from "@/ui/scroll-end";
 import { HomeTutorialOverlay, type TutorialTargetKey } from "@/ui/tutorial-target";
-import { ListEndMarker } from "@/ui/virtual-list";
+import { VirtualList } from "@/ui/virtual-list";
 import { ScreenBody } from "@/ui/visibility";
 import { VisibilityTrigger } from "@/ui/visibility-trigger";
 import {
@@ -27,6 +26,9 @@ import styles from "./coupon-tab.module.css";
 import { allCouponsKey } from "./coupon-tab-model";
 
 const listScreen = "coupon_list";
+
+/** A card and the gaps above and below it. */
+const couponRowHeight = 128;
 
 const screenWidth = () => (typeof window === "undefined" ? 390 : window.innerWidth);
 
@@ -78,23 +80,18 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
   const status = useWatch(couponRequestStatusProvider);
   const lastVisit = useWatch(couponListLastVisitProvider);
   const scroller = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
   // Taken once: the list does not follow rotations.
   const [cardWidth] = useState(() => screenWidth() - 24);
   const busy = status !== StateStatus.done && status !== StateStatus.failed;
   const parameters = { category_key: key };
 
-  useScrollEndCallback(
-    () =>
-      logCouponEvent(container, "p_scrolled", {
-        screen: listScreen,
-        position: "end",
-        ...parameters,
-        count: coupons.length,
-      }),
-    scroller,
-    end,
-  );
+  const onEnd = () =>
+    logCouponEvent(container, "p_scrolled", {
+      screen: listScreen,
+      position: "end",
+      ...parameters,
+      count: coupons.length,
+    });
 
   const cardEvent = (name: "p_tap" | "p_impression", coupon: Coupon, index: number) =>
     logCouponEvent(container, name, {
@@ -114,30 +111,35 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
   let body: ReactNode;
   if (coupons.length > 0) {
     body = (
-      <>
-        <ul className={styles.list}>
-          {coupons.map((coupon, index) => (
-            <li key={coupon.id} className={styles.item}>
-              <VisibilityTrigger onTriggered={() => cardEvent("p_impression", coupon, index)}>
-                <HomeTutorialOverlay targetKey={index === 0 ? firstCardKey : undefined}>
-                  <button
-                    type="button"
-                    className={styles.cardButton}
-                    onClick={() => onTap(coupon, index)}
-                  >
-                    <CouponListCard
-                      coupon={coupon}
-                      width={cardWidth}
-                      isNew={isCouponNew(coupon, lastVisit)}
-                    />
-                  </button>
-                </HomeTutorialOverlay>
-              </VisibilityTrigger>
-            </li>
-          ))}
-        </ul>
-        <ListEndMarker ref={end} />
-      </>
+      <VirtualList
+        scrollRef={scroller}
+        count={coupons.length}
+        rowKey={(index) => coupons[index]?.id ?? index}
+        estimatedRowHeight={couponRowHeight}
+        className={styles.list}
+        rowClassName={styles.item}
+        onEnd={onEnd}
+        renderRow={(index) => {
+          const coupon = coupons[index] as Coupon;
+          return (
+            <VisibilityTrigger onTriggered={() => cardEvent("p_impression", coupon, index)}>
+              <HomeTutorialOverlay targetKey={index === 0 ? firstCardKey : undefined}>
+                <button
+                  type="button"
+                  className={styles.cardButton}
+                  onClick={() => onTap(coupon, index)}
+                >
+                  <CouponListCard
+                    coupon={coupon}
+                    width={cardWidth}
+                    isNew={isCouponNew(coupon, lastVisit)}
+                  />
+                </button>
+              </HomeTutorialOverlay>
+            </VisibilityTrigger>
+          );
+        }}
+      />
     );
   } else if (!busy) {
     body = (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ScreenType } from "@/analytics";
@@ -12,6 +12,7 @@ import {
 import { type Container, overrideWithValue } from "@/state";
 import { couponListScreenLastViewedTimeStateProvider } from "@/storage";
 import { titleWords } from "@/ui/coupon-cards";
+import { listedCount } from "@/ui/testing/listed-count";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { tutorialTargetKey } from "@/ui/tutorial-target";
 import { Coupon } from "../../column";
@@ -25,6 +26,7 @@ import { couponsOfCategoryProvider } from "../state";
 import { CouponCategoryPage } from "./coupon-category-page";
 import { buildCouponTutorialTargets, onCouponListShown } from "./coupon-list-shown";
 import { allCouponsCategory, couponTabCategories, hasSavableImages } from "./coupon-tab-model";
+import { CouponTabScreen } from "./coupon-tab-screen";
 
 const category = (id: string, position: number | null) => ({
   id,
@@ -119,7 +121,12 @@ describe("a coupon category page", () => {
     const expected = container.read(couponsOfCategoryProvider(food.id));
     renderInScope(container, <CouponCategoryPage category={food} onRefresh={async () => {}} />);
     const cards = await screen.findAllByRole("button", { name: /Coupon \d+ 10% off/ });
-    expect(cards).toHaveLength(expected.length);
+    // The list draws the rows near its view; its rows name the whole list's length.
+    expect(expected.length).toBeGreaterThan(cards.length);
+    expect(listedCount(screen.getByRole("list"))).toBe(expected.length);
+    expect(cards.map((card) => card.closest("li")?.getAttribute("aria-posinset"))).toEqual(
+      cards.map((_, index) => String(index + 1)),
+    );
     await userEvent.click(cards[2] as HTMLElement);
     const tap = loggedEvents().find(([name]) => name === "p_tap");
     expect(tap?.[1]).toEqual({
@@ -141,12 +148,39 @@ describe("a coupon category page", () => {
     const food = couponTabCategories(container.read(couponsOfCategoryProvider(null)), "All")[1];
     if (!food) throw new Error("no category");
     renderInScope(container, <CouponCategoryPage category={food} onRefresh={async () => {}} />);
-    const count = container.read(couponsOfCategoryProvider(food.id)).length;
-    await waitFor(() => expect(screen.getAllByText("NEW!")).toHaveLength(count));
+    const cards = () => screen.getAllByRole("button", { name: /Coupon \d+ 10% off/ });
+    await waitFor(() => expect(screen.getAllByText("NEW!")).toHaveLength(cards().length));
     await act(() =>
       container.notifier(couponListScreenLastViewedTimeStateProvider).set(new Date()),
     );
     await waitFor(() => expect(screen.queryAllByText("NEW!")).toHaveLength(0));
+  });
+});
+
+describe("the coupon tab", () => {
+  it("builds the chosen tab's page alone, and keeps a page once built", async () => {
+    const { container } = await loadedContainer();
+    renderInScope(container, <CouponTabScreen />);
+    const tabs = await screen.findAllByRole("tab");
+    const panels = () => screen.getAllByRole("tabpanel", { hidden: true });
+    const cardsIn = (panel: HTMLElement) =>
+      within(panel).queryAllByRole("button", { name: /Coupon \d+ 10% off/, hidden: true });
+    const built = () => panels().map((panel) => cardsIn(panel).length > 0);
+    expect(tabs.length).toBeGreaterThan(2);
+    // Every tab keeps its panel, built or not.
+    expect(panels().map((panel) => panel.getAttribute("aria-labelledby"))).toEqual(
+      tabs.map((tab) => tab.id),
+    );
+    await waitFor(() => expect(built()).toEqual(tabs.map((_, index) => index === 0)));
+
+    await userEvent.click(tabs[2] as HTMLElement);
+    await waitFor(() =>
+      expect(built()).toEqual(tabs.map((_, index) => index === 0 || index === 2)),
+    );
+    await userEvent.click(tabs[0] as HTMLElement);
+    await waitFor(() => expect(panels()[0]?.hasAttribute("inert")).toBe(false));
+    expect(built()).toEqual(tabs.map((_, index) => index === 0 || index === 2));
+    expect(panels()[2]?.hasAttribute("inert")).toBe(true);
   });
 });
 
