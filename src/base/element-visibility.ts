@@ -8,23 +8,49 @@ export interface ElementVisibility {
   observe(element: Element, onFraction: (fraction: number) => void): StopObserving;
 }
 
-/** Any visible pixel counts for a view; impressions ask for half of the element. */
+/**
+ * Any visible pixel counts for a view; impressions ask for half of the element. One observer
+ * watches every element: a list builds a watched row after another as it scrolls, and an
+ * observer each would be set up, and checked at every frame, once per row.
+ */
 export function createWebElementVisibility(): ElementVisibility {
+  let observer: IntersectionObserver | undefined;
+  const watchers = new Map<Element, Set<(fraction: number) => void>>();
+  const lastFraction = new Map<Element, number>();
   return {
     observe(element, onFraction) {
       if (typeof IntersectionObserver === "undefined") {
         onFraction(1);
         return () => undefined;
       }
-      const observer = new IntersectionObserver(
+      observer ??= new IntersectionObserver(
         (entries) => {
-          for (const entry of entries)
-            onFraction(entry.isIntersecting ? entry.intersectionRatio || Number.MIN_VALUE : 0);
+          for (const entry of entries) {
+            const fraction = entry.isIntersecting ? entry.intersectionRatio || Number.MIN_VALUE : 0;
+            lastFraction.set(entry.target, fraction);
+            for (const report of [...(watchers.get(entry.target) ?? [])]) report(fraction);
+          }
         },
         { threshold: [0, Number.MIN_VALUE, 0.5, 1] },
       );
-      observer.observe(element);
-      return () => observer.disconnect();
+      let reports = watchers.get(element);
+      if (!reports) {
+        reports = new Set();
+        watchers.set(element, reports);
+        observer.observe(element);
+      }
+      reports.add(onFraction);
+      // The observer reports an element once when it starts watching it; a second watcher of the
+      // same element is told what it last said.
+      const known = lastFraction.get(element);
+      if (known !== undefined) onFraction(known);
+      const watching = reports;
+      return () => {
+        if (!watching.delete(onFraction) || watching.size > 0) return;
+        watchers.delete(element);
+        lastFraction.delete(element);
+        observer?.unobserve(element);
+      };
     },
   };
 }
