@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { logScreenView, ScreenType, screenReportTargetsProvider } from "@/analytics";
 import { StateStatus } from "@/api/request-state";
 import { CouponDetailRoute, CouponDetailSource, routeStateProvider } from "@/app/navigation";
@@ -82,6 +82,8 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
   const scroller = useRef<HTMLDivElement>(null);
   // Taken once: the list does not follow rotations.
   const [cardWidth] = useState(() => screenWidth() - 24);
+  // Kept while the coupons are: a new key function has the list place every row again.
+  const rowKey = useCallback((index: number) => coupons[index]?.id ?? index, [coupons]);
   const busy = status !== StateStatus.done && status !== StateStatus.failed;
   const parameters = { category_key: key };
 
@@ -114,7 +116,7 @@ export function CouponCategoryPage({ category, firstCardKey, onRefresh }: Coupon
       <VirtualList
         scrollRef={scroller}
         count={coupons.length}
-        rowKey={(index) => coupons[index]?.id ?? index}
+        rowKey={rowKey}
         estimatedRowHeight={couponRowHeight}
         className={styles.list}
         rowClassName={styles.item}
