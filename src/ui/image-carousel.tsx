@@ -145,6 +145,24 @@ function CarouselPager({
 
   useEffect(() => {
     if (!api) return;
+    const engine = api.internalEngine();
+    // Embla eases on until less than a thousandth of a pixel is left, seconds after a move looks
+    // done, drawing every frame meanwhile: the last half pixel is jumped.
+    const onScroll = () => {
+      if (engine.dragHandler.pointerDown()) return;
+      if (Math.abs(engine.target.get() - engine.location.get()) < 0.5) {
+        // biome-ignore lint/correctness/useHookAtTopLevel: embla's method, not a hook
+        engine.scrollBody.useDuration(0);
+      }
+    };
+    api.on("scroll", onScroll);
+    return () => {
+      api.off("scroll", onScroll);
+    };
+  }, [api]);
+
+  useEffect(() => {
+    if (!api) return;
     const onSelect = () => setCurrent(api.selectedScrollSnap());
     api.on("select", onSelect);
     return () => {
