@@ -12,9 +12,11 @@ import {
 import type { PageViewId } from "../analytics";
 import styles from "./image-carousel.module.css";
 import { usePageMetricsGuard } from "./page-metrics-guard";
+import { usePageVisible } from "./page-visibility";
 import { useReducedMotion } from "./reduced-motion";
 import { isPositiveFinite, safeRatio } from "./small-helpers";
 import { type Argb, argbToCss } from "./theme/tokens";
+import { useOnScreen } from "./visibility";
 
 export interface ImageCarouselProps {
   readonly items: readonly ReactNode[];
@@ -142,6 +144,18 @@ function CarouselPager({
   );
   const [current, setCurrent] = useState(0);
   usePageMetricsGuard(api, { pager, itemCount: count, viewportFraction: fraction });
+  const group = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(group);
+  const pageShown = usePageVisible();
+
+  // Nobody sees a carousel scrolled away or under another page: it waits instead of moving.
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay || onScreen === null) return;
+    const seen = onScreen && pageShown;
+    if (seen && !autoplay.isPlaying()) autoplay.play();
+    else if (!seen && autoplay.isPlaying()) autoplay.stop();
+  }, [api, onScreen, pageShown]);
 
   useEffect(() => {
     if (!api) return;
@@ -182,7 +196,7 @@ function CarouselPager({
   return (
     // A group, not a landmark: a page may hold several carousels of one kind.
     // biome-ignore lint/a11y/useSemanticElements: a carousel is a group of slides, no form fields
-    <div role="group" aria-roledescription="carousel" aria-label={label}>
+    <div ref={group} role="group" aria-roledescription="carousel" aria-label={label}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the pages' frame takes the arrow keys */}
       <div
         ref={viewport}
