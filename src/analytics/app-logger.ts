@@ -16,18 +16,27 @@ export interface LogRecord {
 export interface AppLoggerOptions {
   /** How many records the viewer can scroll back through. */
   readonly historySize?: number;
+  /** How many characters of message and stack trace the records may hold together. */
+  readonly historyChars?: number;
   readonly now?: () => Date;
 }
+
+const charsOf = (record: LogRecord) => record.message.length + (record.stackTrace?.length ?? 0);
 
 /** The in-app logger: records in memory, newest last, for the in-app log viewer. */
 export class AppLogger {
   private readonly history: LogRecord[] = [];
   private readonly listeners = new Set<(record: LogRecord) => void>();
   private readonly historySize: number;
+  private readonly historyChars: number;
+  private heldChars = 0;
   private readonly now: () => Date;
 
   constructor(options: AppLoggerOptions = {}) {
     this.historySize = options.historySize ?? 1000;
+    // Every event of a session is written here: a few long texts (answers in the HTTP log) must
+    // not keep megabytes alive for a viewer that is rarely open.
+    this.historyChars = options.historyChars ?? 500_000;
     this.now = options.now ?? (() => new Date());
   }
 
@@ -49,7 +58,15 @@ export class AppLogger {
       stackTrace: details.stackTrace,
     });
     this.history.push(record);
-    if (this.history.length > this.historySize) this.history.shift();
+    this.heldChars += charsOf(record);
+    // The newest record stays, however long.
+    while (
+      this.history.length > this.historySize ||
+      (this.heldChars > this.historyChars && this.history.length > 1)
+    ) {
+      const dropped = this.history.shift();
+      if (dropped) this.heldChars -= charsOf(dropped);
+    }
     for (const listener of [...this.listeners]) listener(record);
     return record;
   }

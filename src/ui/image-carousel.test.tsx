@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageViewId } from "../analytics";
 import { AnimatedScaleIn, FadeSlideIn, PopCurve } from "./entry-animations";
 import { carouselPageFraction, ImageCarousel } from "./image-carousel";
+import { PageVisibilityContext } from "./page-visibility";
 import { reduceMotion } from "./testing/reduced-motion";
 import { renderUi } from "./testing/ui-harness";
 import { AppColors } from "./theme/tokens";
@@ -34,6 +35,11 @@ describe("carousel page share", () => {
 function withWidth(width: number) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
 }
+
+const activeDot = () =>
+  [...document.querySelectorAll('[data-part="dots"] > span')].findIndex(
+    (dot) => dot.getAttribute("data-active") === "true",
+  );
 
 const carousel = (count: number) => (
   <ImageCarousel
@@ -67,6 +73,43 @@ describe("ImageCarousel", () => {
     renderUi(carousel(1));
     expect(screen.getByText("Picture 1")).toBeTruthy();
     expect(document.querySelector('[data-part="dots"]')).toBeNull();
+  });
+
+  it.each([
+    ["on screen, it moves on", 1, true, 1],
+    ["scrolled away, it waits", 0, true, 0],
+    ["under another page, it waits", 1, false, 0],
+  ])("%s", async (_case, fraction, pageShown, page) => {
+    vi.useFakeTimers();
+    try {
+      withWidth(390);
+      const { visibility } = renderUi(
+        <PageVisibilityContext.Provider value={pageShown}>
+          {carousel(3)}
+        </PageVisibilityContext.Provider>,
+      );
+      act(() => visibility.setAll(fraction));
+      await act(() => vi.advanceTimersByTimeAsync(4_100));
+      expect(activeDot()).toBe(page);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("moves on again once it is back on screen", async () => {
+    vi.useFakeTimers();
+    try {
+      withWidth(390);
+      const { visibility } = renderUi(carousel(3));
+      act(() => visibility.setAll(0));
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(activeDot()).toBe(0);
+      act(() => visibility.setAll(1));
+      await act(() => vi.advanceTimersByTimeAsync(4_100));
+      expect(activeDot()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("draws nothing in a layout without width", () => {

@@ -12,9 +12,11 @@ import {
 import type { PageViewId } from "../analytics";
 import styles from "./image-carousel.module.css";
 import { usePageMetricsGuard } from "./page-metrics-guard";
+import { usePageVisible } from "./page-visibility";
 import { useReducedMotion } from "./reduced-motion";
 import { isPositiveFinite, safeRatio } from "./small-helpers";
 import { type Argb, argbToCss } from "./theme/tokens";
+import { useOnScreen } from "./visibility";
 
 export interface ImageCarouselProps {
   readonly items: readonly ReactNode[];
@@ -142,6 +144,36 @@ function CarouselPager({
   );
   const [current, setCurrent] = useState(0);
   usePageMetricsGuard(api, { pager, itemCount: count, viewportFraction: fraction });
+  const group = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(group);
+  const pageShown = usePageVisible();
+
+  // Nobody sees a carousel scrolled away or under another page: it waits instead of moving.
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay || onScreen === null) return;
+    const seen = onScreen && pageShown;
+    if (seen && !autoplay.isPlaying()) autoplay.play();
+    else if (!seen && autoplay.isPlaying()) autoplay.stop();
+  }, [api, onScreen, pageShown]);
+
+  useEffect(() => {
+    if (!api) return;
+    const engine = api.internalEngine();
+    // Embla eases on until less than a thousandth of a pixel is left, seconds after a move looks
+    // done, drawing every frame meanwhile: the last half pixel is jumped.
+    const onScroll = () => {
+      if (engine.dragHandler.pointerDown()) return;
+      if (Math.abs(engine.target.get() - engine.location.get()) < 0.5) {
+        // biome-ignore lint/correctness/useHookAtTopLevel: embla's method, not a hook
+        engine.scrollBody.useDuration(0);
+      }
+    };
+    api.on("scroll", onScroll);
+    return () => {
+      api.off("scroll", onScroll);
+    };
+  }, [api]);
 
   useEffect(() => {
     if (!api) return;
@@ -164,7 +196,7 @@ function CarouselPager({
   return (
     // A group, not a landmark: a page may hold several carousels of one kind.
     // biome-ignore lint/a11y/useSemanticElements: a carousel is a group of slides, no form fields
-    <div role="group" aria-roledescription="carousel" aria-label={label}>
+    <div ref={group} role="group" aria-roledescription="carousel" aria-label={label}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the pages' frame takes the arrow keys */}
       <div
         ref={viewport}

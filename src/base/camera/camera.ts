@@ -15,6 +15,11 @@ export interface CameraDescription {
 export interface CameraFrame {
   /** The picture; nothing when it can no longer be had (the stream ended meanwhile). */
   bitmap(): Promise<ImageBitmap | undefined>;
+  /**
+   * The picture without copying its pixels, where the browser can wrap one: the copy is then
+   * made by whoever receives it. Nothing where it cannot; `bitmap` is the way then.
+   */
+  videoFrame?(): VideoFrame | undefined;
 }
 
 /** An open camera: its preview, its image stream and its torch. */

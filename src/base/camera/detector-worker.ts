@@ -2,11 +2,11 @@
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 import type { DetectedBarcode } from "./barcode-detection";
 import { type BarcodeReading, createBarcodeReading } from "./barcode-reading";
-import { pixelsOf } from "./frame-pixels";
+import { type CameraPicture, pixelsOf } from "./frame-pixels";
 
 export type DetectorRequest =
   | { readonly kind: "start"; readonly formats: readonly string[] }
-  | { readonly kind: "detect"; readonly id: number; readonly bitmap: ImageBitmap };
+  | { readonly kind: "detect"; readonly id: number; readonly picture: CameraPicture };
 
 export type DetectorAnswer =
   | { readonly id: number; readonly ok: true; readonly barcodes: readonly DetectedBarcode[] }
@@ -19,16 +19,16 @@ let reading: BarcodeReading | undefined;
 const locateFile = (path: string, prefix: string) =>
   path.endsWith(".wasm") ? new URL(wasmUrl, scope.location.href).href : prefix + path;
 
-async function detect(id: number, bitmap: ImageBitmap): Promise<void> {
+async function detect(id: number, picture: CameraPicture): Promise<void> {
   try {
     if (!reading) throw new Error("the detector was not started");
-    const barcodes = await reading.read(await pixelsOf(bitmap));
+    const barcodes = await reading.read(await pixelsOf(picture));
     scope.postMessage({ id, ok: true, barcodes } satisfies DetectorAnswer);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     scope.postMessage({ id, ok: false, message } satisfies DetectorAnswer);
   } finally {
-    bitmap.close();
+    picture.close();
   }
 }
 
@@ -41,6 +41,6 @@ scope.onmessage = (event: MessageEvent<DetectorRequest>) => {
     reading = createBarcodeReading(request.formats, { locateFile });
     return;
   }
-  const { id, bitmap } = request;
-  queue = queue.then(() => detect(id, bitmap));
+  const { id, picture } = request;
+  queue = queue.then(() => detect(id, picture));
 };

@@ -56,6 +56,19 @@ class WebCameraController implements CameraController {
       if (this.disposed || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return undefined;
       return createImageBitmap(video).catch(() => undefined);
     };
+    let wraps = typeof VideoFrame === "function";
+    const wrap = (): VideoFrame | undefined => {
+      if (!wraps || this.disposed || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
+        return undefined;
+      }
+      try {
+        return new VideoFrame(video, { timestamp: Math.round(video.currentTime * 1e6) });
+      } catch {
+        // A browser that cannot wrap this video's pictures gets bitmaps from now on.
+        wraps = false;
+        return undefined;
+      }
+    };
     const schedule = () => {
       if (this.disposed) return;
       // Once per picture the camera delivers, where the browser can tell; else once per frame drawn.
@@ -67,7 +80,7 @@ class WebCameraController implements CameraController {
     };
     const next = () => {
       if (this.disposed) return;
-      onFrame({ bitmap: grab });
+      onFrame({ bitmap: grab, videoFrame: wrap });
       schedule();
     };
     // The picture already there goes first, once the caller has seen the stream start.

@@ -50,17 +50,18 @@ class WorkerFrameDetector implements FrameDetector {
 
   async detect(frame: CameraFrame): Promise<readonly DetectedBarcode[]> {
     if (this.failure) throw this.failure;
-    const bitmap = await frame.bitmap();
-    if (!bitmap) return [];
+    // A wrapped picture leaves its pixel copy to the worker; a bitmap was copied here.
+    const picture = frame.videoFrame?.() ?? (await frame.bitmap());
+    if (!picture) return [];
     if (this.failure) {
-      bitmap.close();
+      picture.close();
       throw this.failure;
     }
     const id = this.nextId++;
     const answer = new Promise<readonly DetectedBarcode[]>((resolve, reject) =>
       this.pending.set(id, { resolve, reject }),
     );
-    this.send({ kind: "detect", id, bitmap }, [bitmap]);
+    this.send({ kind: "detect", id, picture }, [picture]);
     return answer;
   }
 

@@ -11,6 +11,7 @@ import {
 import { AcceptanceWindow } from "./acceptance-window";
 import { type BarcodeFormat, barcodeFormatOfDetector } from "./barcode-format";
 import type { CameraQueue } from "./camera-queue";
+import { ScanPace } from "./scan-pace";
 
 /** What the scanner tells its screen. */
 export interface ScannerCallbacks {
@@ -54,6 +55,7 @@ export class CameraScanner {
   private streamStartedAtMs = 0;
   private detectorFailureReported = false;
   private mounted = true;
+  private readonly pace: ScanPace;
 
   constructor(
     readonly backCameras: readonly [CameraDescription, ...CameraDescription[]],
@@ -61,6 +63,7 @@ export class CameraScanner {
     private readonly callbacks: ScannerCallbacks,
   ) {
     this.current = { selectedCamera: backCameras[0], controller: undefined, lightOn: false };
+    this.pace = new ScanPace(services.now);
   }
 
   get state(): ScannerState {
@@ -153,6 +156,7 @@ export class CameraScanner {
       this.processing = false;
       this.detectorFailureReported = false;
       this.streamStartedAtMs = this.services.now();
+      this.pace.restart();
       this.publish({ controller });
       return;
     }
@@ -180,7 +184,7 @@ export class CameraScanner {
 
   private onFrame(frame: CameraFrame): void {
     // Frames are dropped, never queued, while one is with the detector.
-    if (this.processing) return;
+    if (this.processing || !this.pace.admit()) return;
     this.processing = true;
     void this.examine(frame);
   }
@@ -189,6 +193,7 @@ export class CameraScanner {
     let barcode: DetectedBarcode | undefined;
     try {
       const found = await this.services.detector.detect(frame);
+      if (found.length > 0) this.pace.codeSeen();
       barcode = found.find((read) => read.rawValue !== undefined);
     } catch (error) {
       if (!this.mounted) return;
