@@ -4,21 +4,27 @@
 //
 // The app is the build for real backends (the settings of .env.example) against the stand-ins'
 // handlers served over https (backend-server.mjs), driven by taps alone, as a visitor would; a
-// scan comes from Chromium's fake camera showing an EAN-13, as in the browser tests. A fresh
-// user sees the coach marks; they are tapped away between the timed steps, never during one.
-// Each run has fresh browser contexts: one for the bare page, one for the path start → scan →
-// product → reviews → second scan, one for search, ranking and columns.
+// scan comes from Chromium's fake camera showing an EAN-13, as in the browser tests. Each tap
+// comes 1 s after the screen it is made on was drawn, as a visitor's next tap would, not once
+// the app has idled. A fresh user sees the coach marks; every tap goes through coach-marks.mjs,
+// which taps away any mark covering the page first (their taps are never timed). Each run has
+// fresh browser contexts: one for the bare page, one for the path start → scan → product →
+// reviews → second scan → wish list → shop cart, one for search, ranking, columns, coupons,
+// the notices and the points.
 //
-// `--runs N` (5 by default); `--product`: the product page's steps alone, without the scrolls and
-// the browse steps; `--columns`: the column tab and a column alone, without the scrolls;
-// `--scroll`: the scrolls alone, with only the taps that lead to the lists;
+// `--runs N` (5 by default); `--idle`: each tap waits until no coach mark has shown for 2.5 s
+// instead; `--network`: Chrome DevTools' "Slow 4G" latency and throughput on every call to the
+// backends (the app's own files stay unthrottled); `--product`: the product page's steps alone,
+// without the scrolls and the browse steps; `--columns`: the column tab and a column alone,
+// without the scrolls; `--scroll`: the scrolls alone, with only the taps that lead to the lists;
 // `--against DIR`: a second build for real backends, built beforehand into DIR
 // (for instance another commit's), timed in the same runs, alternating which goes first.
 import { join, resolve } from "node:path";
 import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
-import { appScreen, throttle, watchFirstScreen } from "./first-screen.mjs";
+import { coachMarkShowing, dismissCoachMarks, tapThroughCoachMarks } from "./coach-marks.mjs";
+import { appScreen, slow4g, throttle, watchFirstScreen } from "./first-screen.mjs";
 import { installNavWatch } from "./nav-watch.mjs";
 
 const argument = (name) => {
@@ -31,12 +37,16 @@ const columnsOnly = process.argv.includes("--columns");
 // Neither path asks for the scrolls' figures.
 const withScrolls = !productOnly && !columnsOnly;
 const scrollOnly = withScrolls && process.argv.includes("--scroll");
+const untilIdle = process.argv.includes("--idle");
+const slowNetwork = process.argv.includes("--network");
 const againstDir = argument("--against");
 const cpu = 4;
 const code = "4902706008501";
 const fixturePath = "/bare-tap/";
 const stepLimitMs = 30_000;
-// Coach marks show once a page has settled; this long without one, none is coming.
+// A visitor's next tap, once the screen is drawn.
+const tapDelayMs = 1_000;
+// With --idle: coach marks show once a page has settled; this long without one, none is coming.
 const quietMs = 2_500;
 const scrollSpeed = 4_000;
 const scrollPasses = 2;
@@ -66,33 +76,71 @@ async function newPage(bench) {
   });
   await context.grantPermissions(["camera"]);
   const page = await context.newPage();
-  await throttle(context, page, { cpu });
+  const cdp = await throttle(context, page, { cpu });
+  if (slowNetwork && bench.backend) {
+    await cdp.send("Network.enable");
+    // The backends' hosts alone; the app's own origin is plain http on this machine.
+    await cdp.send("Network.emulateNetworkConditionsByRule", {
+      offline: false,
+      matchedNetworkConditions: bench.backend.hosts.map((host) => ({
+        urlPattern: `https://${host}/*`,
+        latency: slow4g.latency,
+        downloadThroughput: slow4g.downloadThroughput,
+        uploadThroughput: slow4g.uploadThroughput,
+      })),
+    });
+  }
   await page.addInitScript(installNavWatch);
   return { context, page };
 }
 
-/** Milliseconds from the start `act` makes (a tap, or the push a scan makes) to the frame drawn. */
+/**
+ * Milliseconds from the start `act` makes (a tap, or the push a scan makes) to the frame drawn.
+ * A tap that a coach mark took, showing as it landed, started nothing: the mark is tapped away
+ * and `act` made again.
+ */
 async function timed(page, wanted, act) {
   await page.evaluate((given) => window.__nav.arm(given), wanted);
   await act();
-  const { start, drawn } = await Promise.race([
-    page.evaluate(() => window.__nav.result),
-    page.waitForTimeout(stepLimitMs).then(() => {
+  const result = page.evaluate(() => window.__nav.result);
+  const deadline = Date.now() + stepLimitMs;
+  for (;;) {
+    const drawn = await Promise.race([result, page.waitForTimeout(500).then(() => undefined)]);
+    if (drawn) return drawn.drawn - drawn.start;
+    if (Date.now() > deadline) {
       throw new Error(`not drawn within ${stepLimitMs / 1000} s: ${JSON.stringify(wanted)}`);
-    }),
-  ]);
-  return drawn - start;
+    }
+    if (
+      !wanted.startOnPush &&
+      !(await page.evaluate(() => window.__nav.started())) &&
+      (await coachMarkShowing(page))
+    ) {
+      await act();
+    }
+  }
+}
+
+/** Marks the screen as drawn now, for the next tap's wait, once a frame has painted it. */
+const drawnNow = (page) => page.evaluate(() => window.__nav.markDrawn());
+
+/**
+ * Waits as a visitor would before the next tap: 1 s after the screen was drawn (the last timed
+ * step's, or `drawnNow`'s mark), or with --idle until no coach mark has shown for a while.
+ */
+async function beforeTap(page) {
+  if (untilIdle) {
+    await settle(page);
+    return;
+  }
+  await page.evaluate((delay) => window.__nav.sinceDrawn(delay), tapDelayMs);
 }
 
 /** Waits until no coach mark has shown for a while, tapping away those that do. */
 async function settle(page) {
-  const overlay = page.locator("[data-tutorial-overlay]");
   let quietSince = Date.now();
   while (Date.now() - quietSince < quietMs) {
-    if ((await overlay.count()) > 0) {
-      // The last button is Skip, or on the last mark the bubble's own.
-      await overlay.first().locator("button").last().tap();
-      await page.waitForTimeout(200);
+    if (await coachMarkShowing(page)) {
+      await dismissCoachMarks(page);
       quietSince = Date.now();
     } else {
       await page.waitForTimeout(250);
@@ -100,38 +148,32 @@ async function settle(page) {
   }
 }
 
-/**
- * Taps `target`; a coach mark that shows late and covers it is tapped away first. The coach
- * mark's own taps come before the tap's input event, so they are never timed.
- */
-async function tapPastCoachMarks(page, target) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await target.tap({ timeout: 3_000 });
-      return;
-    } catch (error) {
-      if (attempt === 4) throw error;
-      await settle(page);
-    }
-  }
+/** The wait before a tap, then the tap, past any coach mark. */
+async function tap(page, target) {
+  await beforeTap(page);
+  await tapThroughCoachMarks(page, target);
 }
 
 const back = (page) => page.evaluate(() => history.back());
 
-/** Back, page by page, until the home page's bottom bar shows. */
+/** Back, page by page, until the home page's bottom bar shows; then its screen counts as drawn. */
 async function backHome(page) {
   for (let i = 0; i < 6; i++) {
-    if (await bottomBar(page).isVisible()) return;
+    if (await bottomBar(page).isVisible()) break;
     await back(page);
     await page.waitForTimeout(500);
   }
   await bottomBar(page).waitFor();
+  await drawnNow(page);
 }
 const bottomBar = (page) => page.getByRole("navigation", { name: "Bottom bar" });
 const top = '[data-navigator="main"] > [data-page-top="true"]';
+const panel = '[role="tabpanel"]:not([inert])';
+const homeBar = (page) => page.getByRole("main", { name: "Davad" }).locator("header").first();
 
 /** The list's scroll height once every page has loaded, and each pass's frame durations. */
 async function scrollFigures(page, rootSelector) {
+  await dismissCoachMarks(page);
   const height = await page.evaluate((given) => window.__nav.loadWholeList(given), {
     rootSelector,
     settleMs: 800,
@@ -146,6 +188,7 @@ async function scrollFigures(page, rootSelector) {
       }),
     );
   }
+  await drawnNow(page);
   return { height, passes };
 }
 
@@ -177,14 +220,17 @@ async function bareListFigures(page) {
   return scrollFigures(page, "main");
 }
 
-/** Start, first scan, reviews and their scrolling, second scan: one fresh guest. */
+/**
+ * Start, first scan, reviews and their scrolling, second scan, then with a box of the product
+ * put into the cart the wish list and the shop's cart: one fresh guest.
+ */
 async function scanRun(bench) {
   const { context, page } = await newPage(bench);
   try {
     await page.addInitScript(watchFirstScreen, appScreen);
     await page.goto(`${bench.origin}/`);
     await page.evaluate(() => window.__firstScreen.firstFrame);
-    await settle(page);
+    await drawnNow(page);
     const times = {};
     times.shell = await timed(
       page,
@@ -194,33 +240,45 @@ async function scanRun(bench) {
         // A guest's points chip shows its pending state for as long as there is no balance.
         ignoreBusy: '[aria-label="Points"]',
       },
-      () => page.getByRole("button", { name: "Start as a Guest" }).tap(),
+      () => tap(page, page.getByRole("button", { name: "Start as a Guest" })),
     );
-    await settle(page);
     // The scan page is the first page pushed, the product the second.
     times.firstOpen = await timed(
       page,
       { newPage: true, selector: "h1", text: "\\S", startOnPush: true, pushes: 2 },
-      () => bottomBar(page).getByRole("button", { name: "Scan" }).tap(),
+      () => tap(page, bottomBar(page).getByRole("button", { name: "Scan" })),
     );
-    await settle(page);
     times.reviews = await timed(page, { newPage: true, selector: "article" }, () =>
-      page
-        .locator(top)
-        .getByRole("region", { name: "Davad Users Reviews" })
-        .getByRole("button", { name: "View All" })
-        .tap(),
+      tap(
+        page,
+        page
+          .locator(top)
+          .getByRole("region", { name: "Davad Users Reviews" })
+          .getByRole("button", { name: "View All" }),
+      ),
     );
     const reviews = productOnly ? undefined : await scrollFigures(page, top);
     if (scrollOnly) return { times, reviews };
+    await beforeTap(page);
     await back(page);
     await page.locator(top).getByRole("region", { name: "Davad Users Reviews" }).waitFor();
-    await settle(page);
+    await drawnNow(page);
+    await beforeTap(page);
+    await dismissCoachMarks(page);
     // Back on the scan page the camera starts again and the product is pushed once more.
     times.secondOpen = await timed(
       page,
       { newPage: true, selector: "h1", text: "\\S", startOnPush: true, pushes: 1 },
       () => back(page),
+    );
+    if (productOnly) return { times, reviews };
+    await addToCart(page);
+    await backHome(page);
+    times.wishList = await timed(page, { newPage: true, selector: "li", text: "Wishlist" }, () =>
+      tap(page, bottomBar(page).getByRole("button", { name: "Wishlist", exact: true })),
+    );
+    times.shopCart = await timed(page, { newPage: true, selector: "iframe" }, () =>
+      tap(page, page.locator(top).getByRole("button", { name: /^Cart \(\d+\)$/ })),
     );
     return { times, reviews };
   } finally {
@@ -228,31 +286,46 @@ async function scanRun(bench) {
   }
 }
 
-/** A fresh guest's page on the home, its coach marks tapped away. */
+/** Puts a box of the product on top into the cart through its sheet, as the browser tests do. */
+async function addToCart(page) {
+  const product = page.locator(top);
+  await tap(page, product.getByRole("button", { name: "Add to cart" }));
+  const sheet = page.getByRole("dialog", { name: "Add to cart" });
+  await tapThroughCoachMarks(page, sheet.getByRole("button", { name: /12 wafers/ }));
+  await tapThroughCoachMarks(page, sheet.getByRole("button", { name: "Add to cart" }));
+  await sheet.waitFor({ state: "detached" });
+  // The cart's progress overlay has gone once the product page's menu counts the box.
+  await product.getByRole("button", { name: "Menu" }).filter({ hasText: /\d/ }).waitFor();
+  await drawnNow(page);
+}
+
+/** A fresh guest's page on the home. */
 async function guestHome(bench) {
   const { context, page } = await newPage(bench);
   await page.goto(`${bench.origin}/`);
-  await page.getByRole("button", { name: "Start as a Guest" }).tap();
+  await page.getByRole("button", { name: "Start as a Guest" }).waitFor();
+  await drawnNow(page);
+  await tap(page, page.getByRole("button", { name: "Start as a Guest" }));
   await bottomBar(page).waitFor();
-  await settle(page);
+  await drawnNow(page);
   return { context, page };
 }
 
 /** From the home: the column tab, with `scrolls` its list's scroll figures, then a column. */
 async function columnSteps(page, times, scrolls) {
-  const panel = '[role="tabpanel"]:not([inert])';
   times.columnTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
-    tapPastCoachMarks(page, bottomBar(page).getByRole("button", { name: "Columns", exact: true })),
+    tap(page, bottomBar(page).getByRole("button", { name: "Columns", exact: true })),
   );
-  await settle(page);
   const columns = scrolls ? await scrollFigures(page, `${top} ${panel}`) : undefined;
   if (scrollOnly) return columns;
-  await page.evaluate((selector) => {
-    for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
-  }, `${top} ${panel}, ${top} ${panel} *`);
-  await settle(page);
+  if (scrolls) {
+    await page.evaluate((selector) => {
+      for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
+    }, `${top} ${panel}, ${top} ${panel} *`);
+    await drawnNow(page);
+  }
   times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
-    page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first().tap(),
+    tap(page, page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first()),
   );
   return columns;
 }
@@ -261,8 +334,6 @@ async function columnSteps(page, times, scrolls) {
 async function columnRun(bench) {
   const { context, page } = await guestHome(bench);
   try {
-    // Straight after the start, under load, the home's last coach marks can come a while apart.
-    await settle(page);
     const times = {};
     await columnSteps(page, times, false);
     return { times };
@@ -271,14 +342,19 @@ async function columnRun(bench) {
   }
 }
 
-/** Search, ranking, the column tab and a column: one more fresh guest. */
+/** Search, ranking, the column tab and a column, coupons, notices, points: one more guest. */
 async function browseRun(bench) {
   const { context, page } = await guestHome(bench);
   try {
     const times = {};
     if (!scrollOnly) await searchAndRanking(page, times);
-
     const columns = await columnSteps(page, times, true);
+    if (!scrollOnly) {
+      await backHome(page);
+      await couponSteps(page, times);
+      await backHome(page);
+      await headerSteps(page, times);
+    }
     return { times, columns };
   } finally {
     await context.close();
@@ -287,32 +363,57 @@ async function browseRun(bench) {
 
 /** Search and a ranking switch, timed into `times`, then back to the home page. */
 async function searchAndRanking(page, times) {
-  await bottomBar(page).getByRole("button", { name: "Search", exact: true }).tap();
+  await tap(page, bottomBar(page).getByRole("button", { name: "Search", exact: true }));
   const field = page.getByRole("searchbox", { name: "Search" });
+  await field.waitFor();
+  await drawnNow(page);
+  await beforeTap(page);
+  await dismissCoachMarks(page);
   await field.fill("matcha");
-  await settle(page);
-  times.search = await timed(page, { selector: "li", text: "Search Result" }, () =>
-    field.press("Enter"),
-  );
+  times.search = await timed(page, { selector: "li", text: "Search Result" }, async () => {
+    await dismissCoachMarks(page);
+    await field.press("Enter");
+  });
   await backHome(page);
 
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "Ranking" })
-    .tap();
+  await tap(
+    page,
+    page.getByRole("navigation", { name: "Top menu" }).getByRole("button", { name: "Ranking" }),
+  );
   await page.getByRole("list", { name: "Ranking" }).getByRole("listitem").first().waitFor();
-  await settle(page);
+  await drawnNow(page);
   // The trend chip opens its keywords; a keyword's tap switches the ranking.
-  await page.getByRole("button", { name: "Trend", exact: true }).tap();
+  await tap(page, page.getByRole("button", { name: "Trend", exact: true }));
   const keywords = page.getByRole("region", { name: "Trending Keywords" }).getByRole("button");
   await keywords.first().waitFor();
+  await drawnNow(page);
   times.ranking = await timed(
     page,
     { within: '[aria-label="Ranking"]', selector: "li", changed: true },
-    () => keywords.first().tap(),
+    () => tap(page, keywords.first()),
   );
   await backHome(page);
-  await settle(page);
+}
+
+/** From the home: the coupon tab, then the first coupon's detail. */
+async function couponSteps(page, times) {
+  times.couponTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
+    tap(page, bottomBar(page).getByRole("button", { name: "Coupons", exact: true })),
+  );
+  times.couponDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
+    tap(page, page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first()),
+  );
+}
+
+/** From the home's bar: the notices, then back and the points screen. */
+async function headerSteps(page, times) {
+  times.notices = await timed(page, { newPage: true, selector: "li" }, () =>
+    tap(page, homeBar(page).getByRole("button", { name: "Notification", exact: true })),
+  );
+  await backHome(page);
+  times.points = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
+    tap(page, homeBar(page).getByRole("button", { name: /^Points/ })),
+  );
 }
 
 function median(values) {
@@ -353,14 +454,20 @@ try {
 }
 
 const allSteps = [
-  ["shell", "start screen → main shell"],
+  ["shell", "start screen → main shell", 8],
   ["firstOpen", "scan → product, first open", 3],
   ["secondOpen", "scan → product, second open", 1.5],
-  ["reviews", "product → reviews list"],
-  ["search", "search submit → results"],
-  ["ranking", "ranking switch"],
+  ["reviews", "product → reviews list", 3],
+  ["wishList", "wish list tab", 3],
+  ["shopCart", "shop cart", 3],
+  ["search", "search submit → results", 3],
+  ["ranking", "ranking switch", 3],
   ["columnTab", "column tab", 3],
-  ["columnDetail", "column detail"],
+  ["columnDetail", "column detail", 3],
+  ["couponTab", "coupon tab", 3],
+  ["couponDetail", "coupon detail", 3],
+  ["notices", "notices", 3],
+  ["points", "points screen", 3],
 ];
 const productKeys = ["shell", "firstOpen", "secondOpen", "reviews"];
 const columnKeys = ["columnTab", "columnDetail"];
@@ -378,13 +485,24 @@ console.log(
 console.log(
   "against the stand-ins' handlers served over https, driven by taps; scans from the fake camera.",
 );
+console.log(
+  slowNetwork
+    ? 'Backend calls at Chrome DevTools\' "Slow 4G": 562.5 ms a request, 1.44 Mbit/s down, 675 kbit/s up.'
+    : "Backend calls unthrottled, on this machine.",
+);
 if (!scrollOnly) {
+  console.log(
+    untilIdle
+      ? "Each tap once no coach mark has shown for 2.5 s (--idle)."
+      : "Each tap 1 s after the screen it is made on was drawn (coach marks tapped away first).",
+  );
   console.log(
     "From the tap's input event (for a scan: the product page's push onto the stack) to the first",
   );
   console.log(
-    "frame painted with the page's content, no progress indicator showing and its fonts loaded.",
+    "frame painted with the page's content, nothing loading showing (a progressbar or aria-busy) and",
   );
+  console.log("its fonts loaded.");
   console.log(
     `Bare tap: a bare React page's tap that draws 100 rows, the median of 3 in each run. Medians of ${runs} runs;`,
   );

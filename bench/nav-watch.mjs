@@ -4,11 +4,16 @@
 
 /**
  * Defines `window.__nav`. `arm(wanted)` starts watching: the start is the next pointerdown or
- * keydown (its event time), or with `wanted.startOnPush` the moment the `wanted.pushes`-th page is
- * added to the main stack (the first change a scan's acceptance makes to the page). The end is
- * the first frame painted once the top page of the main stack shows what `wanted` asks for and
- * no progress indicator is visible in it, and once any font it asked for has loaded: the next
- * frame after `document.fonts.ready`. `result` resolves with { start, shown, drawn } in ms.
+ * keydown (its event time) outside a coach mark, or with `wanted.startOnPush` the moment the
+ * `wanted.pushes`-th page is added to the main stack (the first change a scan's acceptance makes
+ * to the page). The end is the first frame painted once the top page of the main stack shows
+ * what `wanted` asks for and nothing loading is visible in it (a `progressbar`, or an element
+ * `aria-busy="true"`), and once any font it asked for has loaded: the next frame after
+ * `document.fonts.ready`. The page is read on the animation frame after a change, once a frame
+ * however many changes came in it: reading it on every mutation would cost the step it times.
+ * `result` resolves with { start, shown, drawn } in ms; `started()` tells whether it has begun.
+ * `lastDrawn` keeps the last drawn time, a timed step's or `markDrawn()`'s (the next frame
+ * painted); `sinceDrawn(ms)` resolves that long after it.
  *
  * wanted: { page: the selector of the page to read, by default the top page of the main stack;
  * newPage: a page added since arming must be on top; within: the element of the page to read (a
@@ -22,10 +27,16 @@ export function installNavWatch() {
       wanted.page ?? '[data-navigator="main"] > [data-page-top="true"], [data-page-top="true"]',
     );
   const regionOf = (wanted, top) => (wanted.within ? top?.querySelector(wanted.within) : top);
+  const loading = '[role="progressbar"], [aria-busy="true"]';
   const busy = (top, ignored) =>
-    [...top.querySelectorAll('[role="progressbar"]')].some(
-      (bar) => bar.checkVisibility() && !(ignored && bar.closest(ignored)),
+    [...top.querySelectorAll(loading)].some(
+      (bar) => !(ignored && bar.closest(ignored)) && bar.checkVisibility(),
     );
+  // A tap that lands on a coach mark, or on its layer before its first mark shows, starts nothing.
+  const onCoachMark = (target) =>
+    target instanceof Element &&
+    (target.closest("[data-tutorial-overlay]") !== null ||
+      (target.closest("dialog")?.textContent ?? "x") === "");
   const nextPaint = () =>
     new Promise((resolve) => {
       requestAnimationFrame(() => {
@@ -77,9 +88,7 @@ export function installNavWatch() {
       const scroller = scrollerOf(rootSelector);
       scroller.scrollTop = scroller.scrollHeight;
       await pause(settleMs);
-      const busy = [...document.querySelectorAll('[role="progressbar"]')].some((bar) =>
-        bar.checkVisibility(),
-      );
+      const busy = [...document.querySelectorAll(loading)].some((bar) => bar.checkVisibility());
       still = !busy && scroller.scrollHeight === height ? still + 1 : 0;
       height = scroller.scrollHeight;
     }
@@ -118,18 +127,30 @@ export function installNavWatch() {
   window.__nav = {
     loadWholeList,
     scrollPass,
+    lastDrawn: 0,
+    async markDrawn() {
+      this.lastDrawn = await nextPaint();
+    },
+    sinceDrawn(ms) {
+      const wait = this.lastDrawn + ms - performance.now();
+      return new Promise((resolve) => setTimeout(resolve, Math.max(0, wait)));
+    },
     arm(wanted) {
       const armedTop = topPage(wanted);
       const armedText = regionOf(wanted, armedTop)?.textContent ?? "";
       let start;
       let pushes = 0;
       const onInput = (event) => {
-        start ??= event.timeStamp;
+        if (start !== undefined || onCoachMark(event.target)) return;
+        start = event.timeStamp;
+        window.removeEventListener("pointerdown", onInput, true);
+        window.removeEventListener("keydown", onInput, true);
       };
       if (!wanted.startOnPush) {
-        window.addEventListener("pointerdown", onInput, { capture: true, once: true });
-        window.addEventListener("keydown", onInput, { capture: true, once: true });
+        window.addEventListener("pointerdown", onInput, true);
+        window.addEventListener("keydown", onInput, true);
       }
+      this.started = () => start !== undefined;
       const holds = () => {
         if (start === undefined) return false;
         const top = topPage(wanted);
@@ -143,6 +164,26 @@ export function installNavWatch() {
         return !busy(top, wanted.ignoreBusy);
       };
       this.result = new Promise((resolve) => {
+        let scheduled = false;
+        let done = false;
+        const check = () => {
+          scheduled = false;
+          if (done || !holds()) return;
+          done = true;
+          observer.disconnect();
+          const shown = performance.now();
+          // Posted from this frame's callback, the message is handled once the frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = async () => {
+            const painted = performance.now();
+            const fontsLoading = document.fonts.status === "loading";
+            await document.fonts.ready;
+            const drawn = fontsLoading ? await nextPaint() : painted;
+            window.__nav.lastDrawn = drawn;
+            resolve({ start, shown, drawn });
+          };
+          channel.port2.postMessage(undefined);
+        };
         const observer = new MutationObserver((records) => {
           if (wanted.startOnPush && start === undefined) {
             for (const record of records) {
@@ -157,16 +198,9 @@ export function installNavWatch() {
               }
             }
           }
-          if (!holds()) return;
-          observer.disconnect();
-          const shown = performance.now();
-          void (async () => {
-            const painted = await nextPaint();
-            const fontsLoading = document.fonts.status === "loading";
-            await document.fonts.ready;
-            const drawn = fontsLoading ? await nextPaint() : painted;
-            resolve({ start, shown, drawn });
-          })();
+          if (scheduled || done || start === undefined) return;
+          scheduled = true;
+          requestAnimationFrame(check);
         });
         observer.observe(document, {
           childList: true,

@@ -81,5 +81,7 @@ describe("the shop's loading cover", () => {
     const cart = await screen.findByTestId("shop-cart-animation");
     await vi.waitFor(() => expect(cart.dataset.state).toBe(state));
     expect(cart.querySelector("svg path")).not.toBeNull();
+    // The cover is the page's loading view, and says so as the others do.
+    expect(cart.closest('[aria-busy="true"]')).not.toBeNull();
   });
 });

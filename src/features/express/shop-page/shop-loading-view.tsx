@@ -101,10 +101,13 @@ export function ShopLoadingTips({ random = Math.random }: { readonly random?: ()
   );
 }
 
-/** What covers the shop page until it has drawn: the cart, and tips while the user waits. */
+/**
+ * What covers the shop page until it has drawn: the cart, and tips while the user waits; marked
+ * busy, as the page's other loading views are.
+ */
 export function ShopLoadingView() {
   return (
-    <div className={styles.loading}>
+    <div className={styles.loading} aria-busy="true">
       <Suspense fallback={<CartPlace />}>
         <ShopCartAnimation />
       </Suspense>
