@@ -3,20 +3,25 @@
 // window) runs beside raw zxing-wasm decoding of the same generated 1280×720 frames on the page's
 // own thread, with and without a barcode. Then the scanner runs on Chromium's fake camera, which
 // shows an EAN-13 from its first frame at 30 frames a second: the time from the image stream's
-// start to the accepted scan is the `scanning_milliseconds` the scan event carries.
+// start to the accepted scan is the `scanning_milliseconds` the scan event carries. Last, a
+// scanner stays open on a fake camera that shows no code: per second, the frames it passed to the
+// decoder and the main thread's busy time (Chromium's own task and script durations), in the
+// first second of the camera run and from its second second to its fifth.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { preview } from "vite";
 import { barcodeFrame, emptyFrame } from "../e2e/barcode-frames.mjs";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium.mjs";
-import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
+import { cameraShowing, cameraShowingNoBarcode, fakeCameraArgs } from "../e2e/fake-camera.mjs";
 import { formatKib } from "./bundle-budget.mjs";
 import { benchOut, buildFixture, gzipSize, root } from "./bundle-output.mjs";
 
 const runs = 60;
 const warmUp = 5;
 const acceptRuns = 9;
+const idleRuns = 3;
+const idleSeconds = 5;
 const fixtureOut = join(benchOut, "scan-fixture");
 const code = "4902706008501";
 
@@ -45,6 +50,7 @@ const browser = await chromium.launch({
 let withCode;
 let withoutCode;
 let acceptTimes;
+let idleFigures;
 const requests = [];
 try {
   const context = await browser.newContext();
@@ -72,6 +78,76 @@ try {
   await context.close();
 } finally {
   await browser.close();
+}
+
+const waitUntil = (at) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
+
+/** The page's cumulative counts and main-thread times, with the browser's clock in ms. */
+async function sample(page, cdp) {
+  const [{ metrics }, counts] = await Promise.all([
+    cdp.send("Performance.getMetrics"),
+    page.evaluate(() => window.scanBench.idleCounts()),
+  ]);
+  const metric = (name) => (metrics.find((entry) => entry.name === name)?.value ?? 0) * 1000;
+  return {
+    at: metric("Timestamp"),
+    taskMs: metric("TaskDuration"),
+    scriptMs: metric("ScriptDuration"),
+    ...counts,
+  };
+}
+
+/** Per second between two samples. */
+function rates(from, to) {
+  const seconds = (to.at - from.at) / 1000;
+  const per = (key) => (to[key] - from[key]) / seconds;
+  return {
+    frames: per("frames"),
+    decodes: per("decodes"),
+    taskMs: per("taskMs"),
+    scriptMs: per("scriptMs"),
+  };
+}
+
+const idleBrowser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...chromiumArgs, ...fakeCameraArgs(cameraShowingNoBarcode())],
+});
+try {
+  const context = await idleBrowser.newContext();
+  await context.grantPermissions(["camera"]);
+  const page = await context.newPage();
+  page.on("console", (message) => {
+    if (message.type() === "error") console.error(`page: ${message.text()}`);
+  });
+  await page.goto(`${origin}/scan-bench/`);
+  await page.waitForFunction(() => window.scanBench !== undefined);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  idleFigures = [];
+  for (let run = 0; run < idleRuns; run++) {
+    // The page alone first, for what the scanner adds to it.
+    const before = await sample(page, cdp);
+    await waitUntil(performance.now() + 1000);
+    const alone = rates(before, await sample(page, cdp));
+    await page.evaluate(() => window.scanBench.openIdleScanner());
+    const startedAt = performance.now();
+    const samples = [await sample(page, cdp)];
+    for (let second = 1; second <= idleSeconds; second++) {
+      await waitUntil(startedAt + second * 1000);
+      samples.push(await sample(page, cdp));
+    }
+    await page.evaluate(() => window.scanBench.closeIdleScanner());
+    idleFigures.push({
+      alone,
+      first: rates(samples[0], samples[1]),
+      later: rates(samples[2], samples[idleSeconds]),
+    });
+  }
+  await context.close();
+} finally {
+  await idleBrowser.close();
   await server.close();
 }
 
@@ -145,4 +221,48 @@ console.log(
 );
 console.log(
   `  requests to other origins: ${elsewhere.length === 0 ? "none" : elsewhere.join(", ")}`,
+);
+
+const perSecond = (value, unit = "") => `${value.toFixed(1)}${unit}`;
+const ratio = (later, first) => (first > 0 ? later / first : Number.NaN);
+console.log(
+  `\nScanner open on the fake camera showing no code (30 fps), ${idleRuns} runs of ${idleSeconds} s from the camera run's start, per second`,
+);
+console.log(
+  "  frames: pictures the camera handed the scanner; decoder: frames sent to the decoder's worker;\n  main busy: the main thread's task time (Chromium's TaskDuration), of it JS its ScriptDuration",
+);
+row("", "frames", "decoder", "main busy", "of it JS");
+const idleRatios = [];
+idleFigures.forEach(({ alone, first, later }, index) => {
+  const line = (title, figures) =>
+    row(
+      title,
+      perSecond(figures.frames),
+      perSecond(figures.decodes),
+      perSecond(figures.taskMs, " ms"),
+      perSecond(figures.scriptMs, " ms"),
+    );
+  console.log(`  run ${index + 1}`);
+  line("  the page alone, before the scanner opens", alone);
+  line("  first second", first);
+  line(`  seconds 2–${idleSeconds}`, later);
+  const decodes = ratio(later.decodes, first.decodes);
+  const busy = ratio(later.taskMs, first.taskMs);
+  idleRatios.push({ decodes, busy });
+  row(`  seconds 2–${idleSeconds} / first second`, "", decodes.toFixed(2), busy.toFixed(2));
+});
+row(
+  `median of ${idleRuns} runs: seconds 2–${idleSeconds} / first second`,
+  "",
+  percentile(
+    idleRatios.map((entry) => entry.decodes),
+    50,
+  ).toFixed(2),
+  percentile(
+    idleRatios.map((entry) => entry.busy),
+    50,
+  ).toFixed(2),
+);
+console.log(
+  `  goal: decoder calls and main-thread busy time per second in seconds 2–${idleSeconds} each at most 0.25 of the first second's`,
 );

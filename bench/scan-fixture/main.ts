@@ -1,9 +1,12 @@
 // Runs in the benchmark's browser: times the scanner's frame pipeline against raw decoding of
-// the same frames, and the time from a camera's first frame to an accepted scan.
+// the same frames, the time from a camera's first frame to an accepted scan, and counts what an
+// open scanner does while its camera shows no code.
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import type { FrameDetector } from "../../src/base/camera/barcode-detection";
 import {
   backCamerasOf,
+  type Camera,
   type CameraDescription,
   type CameraFrame,
 } from "../../src/base/camera/camera";
@@ -24,11 +27,22 @@ export interface FrameTimes {
   readonly found: { raw: string | undefined; pipeline: string | undefined };
 }
 
+/** What an open scanner has done since its camera run started. */
+export interface ScanCounts {
+  /** Pictures the camera handed the scanner. */
+  readonly frames: number;
+  /** Frames the scanner passed to the detector's worker. */
+  readonly decodes: number;
+}
+
 declare global {
   interface Window {
     scanBench: {
       frameTimes(frame: string, runs: number, warmUp: number): Promise<FrameTimes>;
       timesToAccept(runs: number): Promise<number[]>;
+      openIdleScanner(): Promise<void>;
+      idleCounts(): ScanCounts;
+      closeIdleScanner(): Promise<void>;
     };
   }
 }
@@ -76,6 +90,54 @@ async function canvasOf(frame: string): Promise<HTMLCanvasElement> {
 }
 
 const detector = createWorkerBarcodeDetection().createDetector(detectorFormats);
+
+// Counted around the scanner's own services, so the product code carries no hooks.
+const counts = { frames: 0, decodes: 0 };
+
+function countingCamera(camera: Camera): Camera {
+  return {
+    listCameras: () => camera.listCameras(),
+    async open(description) {
+      const controller = await camera.open(description);
+      return {
+        camera: controller.camera,
+        get previewStream() {
+          return controller.previewStream;
+        },
+        startImageStream: (onFrame) =>
+          controller.startImageStream((frame) => {
+            counts.frames += 1;
+            onFrame(frame);
+          }),
+        setTorch: (on) => controller.setTorch(on),
+        dispose: () => controller.dispose(),
+      };
+    },
+  };
+}
+
+function countingDetector(inner: FrameDetector): FrameDetector {
+  return {
+    detect(frame) {
+      counts.decodes += 1;
+      return inner.detect(frame);
+    },
+    dispose: () => inner.dispose(),
+  };
+}
+
+let idle: { scanner: CameraScanner; queue: CameraQueue; detector: FrameDetector } | undefined;
+
+/** Settles once the scanner's camera run has started (the scanner then shows its controller). */
+function streamStarted(scanner: CameraScanner): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = scanner.subscribe(() => {
+      if (!scanner.state.controller) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 window.scanBench = {
   async frameTimes(frame, runs, warmUp) {
@@ -167,5 +229,55 @@ window.scanBench = {
     }
     scanner.detach();
     return times;
+  },
+
+  /**
+   * Opens a scanner as the scan page does and settles when its camera run starts, with the
+   * counts at zero. Its detector has decoded once already, so the first second is not spent
+   * loading the decoder.
+   */
+  async openIdleScanner() {
+    const camera = countingCamera(createWebCamera());
+    const back = backCamerasOf(await camera.listCameras()) as [CameraDescription];
+    const inner = createWorkerBarcodeDetection().createDetector(detectorFormats);
+    const blank = document.createElement("canvas");
+    blank.width = 1280;
+    blank.height = 720;
+    await inner.detect({ bitmap: () => createImageBitmap(blank) });
+    const queue = new CameraQueue();
+    const scanner = new CameraScanner(
+      back,
+      {
+        camera,
+        queue,
+        detector: countingDetector(inner),
+        now: () => Date.now(),
+        reportError: (message, error) => console.error(message, error),
+        showNoFlash: () => undefined,
+      },
+      {
+        onDetect: (value) => console.error(`the idle scanner read ${value}`),
+        onLight: () => undefined,
+        onCameraSwitch: () => undefined,
+      },
+    );
+    idle = { scanner, queue, detector: inner };
+    const started = streamStarted(scanner);
+    scanner.onActiveChanged(true);
+    await started;
+    counts.frames = 0;
+    counts.decodes = 0;
+  },
+
+  idleCounts: () => ({ ...counts }),
+
+  async closeIdleScanner() {
+    if (!idle) return;
+    const { scanner, queue, detector: closing } = idle;
+    idle = undefined;
+    scanner.detach();
+    // The close was queued: once the queue has run it, the camera is off.
+    await queue.run(async () => undefined);
+    closing.dispose();
   },
 };
