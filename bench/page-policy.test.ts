@@ -29,7 +29,16 @@ describe("the page's policy", () => {
       "default-src": ["'self'"],
       "script-src": ["'self'", "'wasm-unsafe-eval'"],
       "style-src": ["'self'", "'unsafe-inline'"],
-      "img-src": ["'self'", "https:", "blob:", "data:"],
+      "img-src": [
+        "'self'",
+        "https://images.example.invalid",
+        "https://cdn.example.invalid",
+        "https://assets.cms.example.invalid",
+        "https://ads.example.invalid",
+        "https://chat-images.example.invalid",
+        "blob:",
+        "data:",
+      ],
       "font-src": ["'self'"],
       "connect-src": [
         "'self'",
@@ -46,6 +55,34 @@ describe("the page's policy", () => {
       "base-uri": ["'self'", "https://content.example.invalid"],
       "form-action": ["'self'"],
     });
+  });
+
+  it.each([
+    [
+      "the stand-in build, the stand-ins' picture hosts",
+      {},
+      true,
+      [
+        "https://zedoda.standin.test",
+        "https://vezava.standin.test",
+        "https://images.standin.test",
+        "https://cdn.standin.test",
+        "https://ads.standin.test",
+        "https://content.standin.test",
+        "https://images.standin.test",
+      ].filter((host, index, all) => all.indexOf(host) === index),
+    ],
+    ["a build without image hosts, none", {}, false, []],
+    [
+      "a malformed list, its host names alone",
+      { VITE_IMAGE_HOSTS: "https://a.example.invalid,b.example.invalid,c.example.invalid/x" },
+      false,
+      ["https://b.example.invalid"],
+    ],
+  ])("shows pictures of %s", (_, env, standin, hosts) => {
+    const sources = directivesOf(pagePolicyOf(env, standin))["img-src"];
+    expect(sources).toEqual(["'self'", ...hosts, "blob:", "data:"]);
+    expect(sources).not.toContain("https:");
   });
 
   it.each([
@@ -121,6 +158,10 @@ describe("the page's policy", () => {
     expect(withKey["style-src"]).toContain("https://fonts.googleapis.com");
     expect(withKey["font-src"]).toContain("https://fonts.gstatic.com");
     expect(withKey["worker-src"]).toEqual(["'self'", "blob:"]);
+    expect(googleHosts(without["img-src"])).toEqual([]);
+    expect(withKey["img-src"]).toEqual(
+      expect.arrayContaining(["https://*.googleapis.com", "https://*.gstatic.com"]),
+    );
   });
 
   it("sits in the page right after the character set and reads back unchanged", () => {

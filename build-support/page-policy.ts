@@ -25,6 +25,14 @@ function httpsOrigin(value: string | undefined): string | undefined {
   return url.protocol === "https:" ? url.origin : undefined;
 }
 
+/** Host names separated by commas; anything else stops the app at start-up, so it adds nothing. */
+function hostsOf(value: string | undefined): string[] {
+  return (value ?? "")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9.-]+$/.test(host));
+}
+
 /** Where the app's own calls go: the three backends, the CMS's endpoint and the storefront. */
 const callTargets: readonly (readonly [variable: string, standin: string])[] = [
   ["VITE_VEZAVA_BASE_URL", standinSettings.origins.vezava],
@@ -53,6 +61,12 @@ const mapsSources: Directives = {
     "'unsafe-eval'",
   ],
   "style-src": ["https://fonts.googleapis.com"],
+  "img-src": [
+    "https://*.googleapis.com",
+    "https://*.gstatic.com",
+    "https://*.google.com",
+    "https://*.googleusercontent.com",
+  ],
   "font-src": ["https://fonts.gstatic.com"],
   "connect-src": [
     "https://*.googleapis.com",
@@ -66,7 +80,7 @@ const mapsSources: Directives = {
 
 /**
  * The page's Content-Security-Policy for a build with `env`: scripts, styles, fonts, workers
- * and wasm of the app's own bundle, images over https and from local data, calls to the
+ * and wasm of the app's own bundle, images of the configured image hosts and from local data, calls to the
  * configured backends and to the CMS's content host (the coupon pictures saved are downloaded
  * from there) and, when they are set up, to the remote configuration and the maps service. Styles may be inline: the theme's sheet is a `<style>` element, and the content
  * frame, whose document inherits this policy, shows the styles of the CMS HTML. Frames show
@@ -82,12 +96,18 @@ export function pagePolicyOf(env: Env, standin: boolean): string {
     .map((name) => text(env, name))
     .every(Boolean);
   const maps = text(env, "VITE_GOOGLE_MAPS_API_KEY") !== undefined;
+  const imageHosts = hostsOf(text(env, "VITE_IMAGE_HOSTS"));
+  const chatHost = hostsOf(text(env, "VITE_CHAT_ATTACHMENT_HOST")).slice(0, 1);
+  const pictures = [
+    ...(imageHosts.length > 0 || !standin ? imageHosts : standinSettings.imageHosts),
+    ...(chatHost.length > 0 || !standin ? chatHost : [standinSettings.chatAttachmentHost]),
+  ].map((host) => `https://${host}`);
 
   const directives: Directives = {
     "default-src": ["'self'"],
     "script-src": ["'self'", "'wasm-unsafe-eval'"],
     "style-src": ["'self'", "'unsafe-inline'"],
-    "img-src": ["'self'", "https:", "blob:", "data:"],
+    "img-src": ["'self'", ...pictures, "blob:", "data:"],
     "font-src": ["'self'"],
     "connect-src": ["'self'", ...[...calls, contentOrigin].filter((call) => call !== undefined)],
     "worker-src": ["'self'"],

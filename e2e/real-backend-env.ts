@@ -7,6 +7,9 @@ export const realBackends = {
   VITE_SHOP_ORIGIN: "https://shop.example.invalid",
   VITE_SHOP_ACCOUNT_ORIGIN: "https://account.shop.example.invalid",
   VITE_CONTENT_ORIGIN: "https://content.example.invalid",
+  VITE_IMAGE_HOSTS:
+    "images.example.invalid, cdn.example.invalid,assets.cms.example.invalid,ads.example.invalid",
+  VITE_CHAT_ATTACHMENT_HOST: "chat-images.example.invalid",
   VITE_WEB_SEARCH_ORIGIN: "https://search.example.invalid",
   VITE_LEGAL_SITE_ORIGIN: "https://legal.example.invalid",
   VITE_ZEDODA_BASIC_SALT: "changeme1234",

@@ -136,6 +136,29 @@ test("an app-store link leaves for the platform and the shop stays", async ({ pa
   await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
 });
 
+test("an http link opens nowhere, a link off the shop opens outside the app, and the shop stays", async ({
+  page,
+  context,
+}) => {
+  await openShop(page);
+  const heading = webShop(page).getByRole("heading", { name: "Stand-in shop" });
+  await expect(heading).toBeVisible();
+  await context.route("https://elsewhere.standin.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<p>A partner</p>" }),
+  );
+  const opened: string[] = [];
+  context.on("page", (tab) => opened.push(tab.url()));
+  await webShop(page).getByRole("link", { name: "Plain offer over http" }).click();
+  // The next link's tab is the first and only one: the http link opened none, in or out.
+  const tab = context.waitForEvent("page");
+  await webShop(page).getByRole("link", { name: "A partner's offer" }).click();
+  await expect.poll(async () => (await tab).url()).toBe("https://elsewhere.standin.test/offer");
+  expect(opened).toHaveLength(1);
+  await (await tab).close();
+  await expect(heading).toBeVisible();
+  expect(await page.evaluate(() => window.davadBridgeProbe?.openedLinks())).toEqual([]);
+});
+
 test.describe("the shop page's scripts on the web shop's pages", () => {
   const checkoutPage = "/standin/shop/checkouts/checkout.html";
 

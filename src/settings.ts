@@ -57,6 +57,10 @@ export interface Settings {
   readonly contentOrigin: string;
   /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
   readonly contentFrameHosts: readonly string[];
+  /** Hosts the app's pictures come from over https: products, CMS assets, ads, profiles. */
+  readonly imageHosts: readonly string[];
+  /** The one host the chat answers' attachment pictures are drawn from; none: no attachment. */
+  readonly chatAttachmentHost: string | undefined;
   /** Addresses per language key ("EN", "JA", ...) used when the remote configuration has none. */
   readonly builtInUrlSets: BuiltInUrlSets;
   /** The cloud project of the web SDK; without it no cloud service is started. */
@@ -337,6 +341,12 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
+    imageHosts:
+      text(env, "VITE_IMAGE_HOSTS") === undefined && standins
+        ? standins.imageHosts
+        : hostList(env, "VITE_IMAGE_HOSTS"),
+    chatAttachmentHost:
+      hostList(env, "VITE_CHAT_ATTACHMENT_HOST")[0] ?? standins?.chatAttachmentHost,
     builtInUrlSets: {
       dutyFree: dutyFreeReservationUrls(optionalOrigin(env, "VITE_DUTY_FREE_ORIGIN")),
       esim: esimUrlSet(optionalOrigin(env, "VITE_ESIM_ORIGIN")),

@@ -45,6 +45,17 @@ export const standinSettings = {
   datoCmsEndpoint: standinDatoCmsEndpoint,
   webOrigins: standinWebOrigins,
   secrets: standinSecrets,
+  /** Where the stand-ins' pictures come from: products, the delivery network, ads, the CMS. */
+  imageHosts: [
+    "zedoda.standin.test",
+    "vezava.standin.test",
+    "images.standin.test",
+    "cdn.standin.test",
+    "ads.standin.test",
+    "content.standin.test",
+  ] as readonly string[],
+  /** The host of the chat answers' attachment pictures. */
+  chatAttachmentHost: "images.standin.test",
   /** The key of the stand-in build's daily developer code. */
   developerCodeKey: "kinta",
 } as const;

@@ -65,6 +65,8 @@ export function redactUrl(url: string): string {
  */
 const shortestMaskedValue = 6;
 
+const lowerHex = (text: string) => text.replace(/%[0-9A-F]{2}/g, (code) => code.toLowerCase());
+
 /** A request's secret values, and the forms in which an answer may repeat them. */
 export class SentSecrets {
   private readonly values = new Set<string>();
@@ -75,16 +77,25 @@ export class SentSecrets {
     if (text.length >= shortestMaskedValue) this.values.add(text);
   }
 
-  /** Every value below a credential field, at any depth. */
+  /** Every value below a credential field, at any depth; beside an email, the pair too. */
   addFieldsOf(value: unknown, secret = false): void {
     if (Array.isArray(value)) {
       for (const element of value) this.addFieldsOf(element, secret);
     } else if (typeof value === "object" && value !== null) {
-      for (const [key, inner] of Object.entries(value)) {
+      const record = value as Record<string, unknown>;
+      for (const [key, inner] of Object.entries(record)) {
         this.addFieldsOf(inner, secret || credentialFields.has(key));
+        if (credentialFields.has(key)) this.addPair(record.email, inner);
       }
     } else if (secret) {
       this.add(value);
+    }
+  }
+
+  /** "email:password", as a basic credential writes it before encoding it. */
+  addPair(email: unknown, value: unknown): void {
+    if (typeof email === "string" && email !== "" && typeof value === "string") {
+      this.add(`${email}:${value}`);
     }
   }
 
@@ -108,14 +119,38 @@ export class SentSecrets {
     }
   }
 
-  /** The text with every secret hidden, as written, JSON-escaped or percent-encoded. */
+  /**
+   * The text with every secret hidden, as written, JSON-escaped once or twice, percent-encoded
+   * (upper or lower case, the usual characters or every byte) or base64-encoded.
+   */
   mask(text: string): string {
     const forms = new Set<string>();
     for (const value of this.values) {
-      forms.add(value);
-      forms.add(JSON.stringify(value).slice(1, -1));
-      forms.add(encodeURIComponent(value));
-      forms.add(new URLSearchParams([["", value]]).toString().slice(1));
+      const escaped = JSON.stringify(value).slice(1, -1);
+      const percent = [
+        encodeURIComponent(value),
+        new URLSearchParams([["", value]]).toString().slice(1),
+      ];
+      const bytes = new TextEncoder().encode(value);
+      const everyByte = [...bytes]
+        .map((byte) => `%${byte.toString(16).padStart(2, "0").toUpperCase()}`)
+        .join("");
+      const padded = btoa(String.fromCharCode(...bytes));
+      const base64 = padded.replace(/=+$/, "");
+      for (const form of [
+        value,
+        escaped,
+        JSON.stringify(escaped).slice(1, -1),
+        ...percent,
+        ...percent.map(lowerHex),
+        everyByte,
+        lowerHex(everyByte),
+        padded,
+        base64,
+        base64.replace(/\+/g, "-").replace(/\//g, "_"),
+      ]) {
+        forms.add(form);
+      }
     }
     if (forms.size === 0) return text;
     // Longest first, in one pass, so that no form matches inside another's mask.
@@ -127,10 +162,36 @@ export class SentSecrets {
   }
 }
 
+/**
+ * Header values with every secret hidden, and both of two values that spell a secret only
+ * when put together, in either order.
+ */
+export function maskedHeaders(
+  headers: Record<string, string>,
+  secrets: SentSecrets,
+): Record<string, string> {
+  const names = Object.keys(headers);
+  const masked = Object.fromEntries(names.map((name) => [name, secrets.mask(headers[name] ?? "")]));
+  for (const first of names) {
+    for (const second of names) {
+      const a = masked[first] ?? "";
+      const b = masked[second] ?? "";
+      if (first === second || a === hidden || b === hidden) continue;
+      if (secrets.mask(a + b) === a + b) continue;
+      masked[first] = hidden;
+      masked[second] = hidden;
+    }
+  }
+  return masked;
+}
+
 function formFields(form: FormData, secrets?: SentSecrets): string {
   const fields: string[] = [];
   form.forEach((value, name) => {
-    if (credentialFields.has(name)) secrets?.add(value);
+    if (credentialFields.has(name)) {
+      secrets?.add(value);
+      secrets?.addPair(form.get("email"), value);
+    }
     const shown = hiddenFields.has(name)
       ? hidden
       : typeof value === "string"

@@ -114,6 +114,63 @@ describe("the answer's log hides what the request sent as a secret", () => {
   });
 });
 
+describe("the answer's log hides a secret in every form the answer may write it", () => {
+  const password = 'Kyoto "Gion"/2024+é';
+  const email = "hana@example.jp";
+  const login = () => jsonRequest("/auth/email/login", { email, password });
+  const bytes = [...new TextEncoder().encode(password)];
+  const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+  const everyByte = bytes.map((byte) => `%${byte.toString(16).padStart(2, "0")}`).join("");
+  const once = JSON.stringify(password).slice(1, -1);
+  it.each([
+    ["JSON-escaped twice", JSON.stringify(once).slice(1, -1)],
+    [
+      "percent-encoded in lower case",
+      encodeURIComponent(password).replace(/%[0-9A-F]{2}/g, (code) => code.toLowerCase()),
+    ],
+    ["percent-encoded in full, lower case", everyByte],
+    ["percent-encoded in full, upper case", everyByte.toUpperCase()],
+    ["base64", base64(password)],
+    [
+      "base64 without padding, url-safe",
+      base64(password).replace(/=+$/, "").replace(/\+/g, "-").replace(/\//g, "_"),
+    ],
+    ["base64 of email:password", base64(`${email}:${password}`)],
+  ])("%s", async (_, form) => {
+    const { received } = await logged(
+      login(),
+      new Response(`echo ${form} end`, { status: 400, headers: { "x-echo": form } }),
+    );
+    expect(received).toContain('"x-echo":"<hidden>"');
+    expect(received).toContain("data: echo <hidden>");
+    expect(received).not.toContain(form);
+  });
+
+  it("hides a secret split across two headers, in both, and keeps the others", async () => {
+    const answer = new Response("{}", {
+      status: 400,
+      headers: {
+        "x-part-b": password.slice(8),
+        "x-part-a": password.slice(0, 8),
+        "x-request-id": "r-1234567",
+      },
+    });
+    const { received } = await logged(login(), answer);
+    expect(received).toContain('"x-part-b":"<hidden>","x-part-a":"<hidden>"');
+    expect(received).toContain('"x-request-id":"r-1234567"');
+  });
+
+  it("hides the email:password pair of a sign-in form in base64", async () => {
+    const form = new FormData();
+    form.append("email", email);
+    form.append("password", "Momiji-Leaf-8");
+    const request = new Request(`${vezava}/auth/email/login`, { method: "POST", body: form });
+    const pair = base64(`${email}:Momiji-Leaf-8`);
+    const { received } = await logged(request, new Response(`basic ${pair}`, { status: 401 }));
+    expect(received).toContain("data: basic <hidden>");
+  });
+});
+
 describe("the answer's log keeps what no secret of the request matches", () => {
   it.each([
     {

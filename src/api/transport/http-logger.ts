@@ -45,13 +45,13 @@ export class HttpLogger implements RequestLog {
     if (!this.enabled) return;
     // Copied at once: the caller reads the answer meanwhile.
     const answer = isStream(response) ? response : response.clone();
-    const { bodyText, redactHeaders, redactUrl, SentSecrets } = await logText();
-    const headers = JSON.stringify(redactHeaders(answer.headers));
+    const { bodyText, maskedHeaders, redactHeaders, redactUrl, SentSecrets } = await logText();
     const body = await bodyText(answer);
     const secrets = this.secretsOf.get(request) ?? new SentSecrets();
+    const headers = JSON.stringify(maskedHeaders(redactHeaders(answer.headers), secrets));
     this.logger.write(
       "debug",
-      `${answer.status} ${answer.statusText} ${request.method} ${redactUrl(request.url)}\nheaders: ${secrets.mask(headers)}\ndata: ${secrets.mask(body)}`,
+      `${answer.status} ${answer.statusText} ${request.method} ${redactUrl(request.url)}\nheaders: ${headers}\ndata: ${secrets.mask(body)}`,
       { title: "http-response" },
     );
   }

@@ -173,6 +173,52 @@ describe("own-scheme links", () => {
     expect(tab.recorder.calls).toEqual([]);
   });
 
+  // Ids from links come from outside: refused unless they are plain ids, and shop paths stay
+  // paths of the shop, each segment encoded on its own.
+  const hostileIds = [
+    "..",
+    "..%2F..%2Fadmin",
+    "%2e%2e",
+    "a%2Fb",
+    "a%5Cb",
+    "%3Cscript%3Ealert(1)%3C%2Fscript%3E",
+    "javascript:alert(1)",
+    "https:%2F%2Fevil.example",
+    "a%00b",
+    "a%20b",
+    "%E2%80%AEfdp.exe",
+    "9".repeat(300),
+  ];
+  it.each(
+    ["coupons", "coupon", "surveys", "items", "contact/channel-talk/workflows"]
+      .flatMap((kind) => hostileIds.map((id) => `davad://app/${kind}/${id}`))
+      // A dot segment the address itself resolves: the support chat's link without a workflow.
+      .filter((url) => !/workflows\/(\.\.|%2e%2e)$/.test(url))
+      .concat(["davad://app/davad-express/../../account"])
+      .map((url) => [url] as const),
+  )("%s opens nothing", async (url) => {
+    const { open, stack, tab } = setUp();
+    await expect(open(url, "appLink")).resolves.toBe(false);
+    expect(stack()).toEqual([]);
+    expect(tab.recorder.calls).toEqual([]);
+  });
+
+  it.each([
+    ["davad://app/davad-express/..%2F..%2Faccount", shop("/..%2F..%2Faccount")],
+    ["davad://app/davad-express/%2F%2Fevil.example/x", shop("/%2F%2Fevil.example/x")],
+    ["davad://app/davad-express/https:%2F%2Fevil.example", shop("/https%3A%2F%2Fevil.example")],
+    ["davad://app/davad-express/a%3Cb%3E", shop("/a%3Cb%3E")],
+    [
+      "davad://app/davad-express/products/a?next=https://evil.example",
+      shop("/products/a?next=https://evil.example"),
+    ],
+  ])("%s stays a path of the shop", async (url, route) => {
+    const { open, stack, tab } = setUp();
+    await expect(open(url, "appLink")).resolves.toBe(true);
+    expect(stack()).toEqual([route]);
+    expect(tab.recorder.calls).toEqual([]);
+  });
+
   it.each([
     ["davad://app/ai-chat", MyPageRoute],
     ["davad://app/friend-invitation", MyPageRoute],

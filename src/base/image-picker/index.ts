@@ -13,15 +13,21 @@ export {
   pickedImage,
 } from "./image-picker";
 export {
+  declaredSizeOf,
+  type PixelSize,
+  pictureTypeOfBytes,
+} from "./picture-header";
+export {
   fittedSize,
   type OpenPicture,
   openPictureProvider,
   type PreparedPicture,
-  pictureTypeOfBytes,
   preparedForUpload,
+  redrawnTypeOf,
   type UploadPictureType,
   uploadByteLimit,
   uploadLongSide,
+  uploadPixelLimit,
   uploadStep,
 } from "./upload-picture";
 export { createWebImagePicker } from "./web-image-picker";

@@ -1,44 +1,23 @@
 import { provider } from "../../state";
 import { type PickedImage, pickedImage } from "./image-picker";
+import {
+  declaredSizeOf,
+  headerBytes,
+  type PixelSize,
+  pictureTypeOfBytes,
+  type UploadPictureType,
+} from "./picture-header";
 
-/** The picture types the backends take. */
-export type UploadPictureType = "image/jpeg" | "image/png" | "image/webp" | "image/heic";
+export type { PixelSize, UploadPictureType } from "./picture-header";
 
 /** The longest side a sent picture has; a longer one is drawn again at this size. */
 export const uploadLongSide = 2048;
 /** The most bytes a sent picture has; the refusal text names this limit. */
 export const uploadByteLimit = 10 * 1024 * 1024;
+/** The most pixels a picture may declare: a larger one is refused before it is decoded. */
+export const uploadPixelLimit = 50_000_000;
 /** Quality of a picture drawn again as JPEG or WebP. */
 export const redrawQuality = 0.9;
-
-const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
-  expected.every((byte, index) => bytes[at + index] === byte);
-const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
-
-// The brands of an ISO media file that holds HEIC or HEIF stills.
-const heifBrands = ["heic", "heix", "heim", "heis", "hevc", "hevx", "hevm", "hevs", "mif1", "msf1"];
-
-/**
- * The picture type the file's first bytes spell, whatever its name or declared type says:
- * nothing for anything else (SVG, HTML, GIF, PDF…). Sixteen bytes are enough.
- */
-export function pictureTypeOfBytes(head: Uint8Array): UploadPictureType | undefined {
-  if (startsWith(head, 0, [0xff, 0xd8, 0xff])) return "image/jpeg";
-  if (startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
-  if (startsWith(head, 0, ascii("RIFF")) && startsWith(head, 8, ascii("WEBP"))) return "image/webp";
-  if (
-    startsWith(head, 4, ascii("ftyp")) &&
-    heifBrands.some((brand) => startsWith(head, 8, ascii(brand)))
-  ) {
-    return "image/heic";
-  }
-  return undefined;
-}
-
-export interface PixelSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** The size to draw at: the long side brought down to `longSide`, the shape kept. */
 export function fittedSize(size: PixelSize, longSide = uploadLongSide): PixelSize {
@@ -50,34 +29,44 @@ export function fittedSize(size: PixelSize, longSide = uploadLongSide): PixelSiz
   };
 }
 
-// The browser writes these; HEIC it can at best read.
-const redrawable = new Set<UploadPictureType>(["image/jpeg", "image/png", "image/webp"]);
+// The types a browser writes; a HEIC it can at best read, so it leaves as JPEG.
+const writable = new Set<UploadPictureType>(["image/jpeg", "image/png", "image/webp"]);
 
-export type RefusalReason = "type" | "size";
+/** The type a decoded picture is written in: its own where the browser writes it, else JPEG. */
+export function redrawnTypeOf(type: UploadPictureType): UploadPictureType {
+  return writable.has(type) ? type : "image/jpeg";
+}
+
+export type RefusalReason = "type" | "size" | "pixels";
 
 export type UploadStep =
   | { readonly kind: "refuse"; readonly reason: RefusalReason }
-  | { readonly kind: "send" }
+  | { readonly kind: "decode" }
   | { readonly kind: "redraw"; readonly size: PixelSize; readonly type: UploadPictureType };
 
+// A decoder that turns a picture upright by its orientation tag swaps its sides.
+const sameSize = (a: PixelSize, b: PixelSize) =>
+  (a.width === b.width && a.height === b.height) || (a.width === b.height && a.height === b.width);
+
 /**
- * What to do with a picked file before it is sent: refuse another type, draw a large picture
- * again in its own type, send the rest as picked. A picture the platform cannot decode (`size`
- * unknown) or write again is sent as picked while it is within the byte limit.
+ * What to do with a picked file, step by step: its type and declared size come from its header
+ * (`decoded` not yet known: decode it, unless the header is no picture's or declares too many
+ * pixels); once decoded (`null`: it did not decode as its type), it is drawn again, never sent
+ * as picked.
  */
 export function uploadStep(facts: {
   readonly type: UploadPictureType | undefined;
-  readonly bytes: number;
-  readonly size?: PixelSize;
+  readonly declared: PixelSize | undefined;
+  readonly decoded?: PixelSize | null;
 }): UploadStep {
-  const { type, bytes, size } = facts;
-  if (type === undefined) return { kind: "refuse", reason: "type" };
-  if (size !== undefined && redrawable.has(type)) {
-    const fitted = fittedSize(size);
-    const smaller = fitted.width !== size.width || fitted.height !== size.height;
-    if (smaller || bytes > uploadByteLimit) return { kind: "redraw", size: fitted, type };
+  const { type, declared, decoded } = facts;
+  if (type === undefined || declared === undefined) return { kind: "refuse", reason: "type" };
+  if (declared.width * declared.height > uploadPixelLimit) {
+    return { kind: "refuse", reason: "pixels" };
   }
-  return bytes > uploadByteLimit ? { kind: "refuse", reason: "size" } : { kind: "send" };
+  if (decoded === undefined) return { kind: "decode" };
+  if (decoded === null || !sameSize(declared, decoded)) return { kind: "refuse", reason: "type" };
+  return { kind: "redraw", size: fittedSize(decoded), type: redrawnTypeOf(type) };
 }
 
 /** A decoded picture that can be drawn again. */
@@ -89,8 +78,14 @@ export interface OpenedPicture {
   close(): void;
 }
 
-/** Decodes a picture; nothing when the platform cannot (HEIC in most browsers, a broken file). */
-export type OpenPicture = (blob: Blob) => Promise<OpenedPicture | undefined>;
+/**
+ * Decodes a picture as the type its header spells; nothing when the platform cannot (HEIC in
+ * most browsers, a broken or lying file).
+ */
+export type OpenPicture = (
+  blob: Blob,
+  type: UploadPictureType,
+) => Promise<OpenedPicture | undefined>;
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 
@@ -108,11 +103,13 @@ function written(canvas: Canvas, type: string, quality: number): Promise<Blob | 
 }
 
 /** The browser's decoder and canvas; the picture turned upright by its orientation tag. */
-export const openPictureInBrowser: OpenPicture = async (blob) => {
+export const openPictureInBrowser: OpenPicture = async (blob, type) => {
   if (typeof createImageBitmap !== "function") return undefined;
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(blob, { imageOrientation: "from-image" });
+    bitmap = await createImageBitmap(new Blob([blob], { type }), {
+      imageOrientation: "from-image",
+    });
   } catch {
     return undefined;
   }
@@ -146,31 +143,49 @@ export type PreparedPicture =
   | { readonly kind: "ready"; readonly image: PickedImage }
   | { readonly kind: "refused"; readonly reason: RefusalReason };
 
+// A picture written in another type than picked is named for it.
+function pathFor(path: string, picked: UploadPictureType, written: UploadPictureType): string {
+  if (picked === written) return path;
+  return /\.[A-Za-z0-9]{1,5}$/.test(path)
+    ? path.replace(/\.[A-Za-z0-9]{1,5}$/, ".jpg")
+    : `${path}.jpg`;
+}
+
 /**
- * A picked picture as it will be sent, under its own path (so its own file name), typed by its
- * content; or why it is refused.
+ * A picked picture as it will be sent: decoded as the type its header spells and drawn again,
+ * so no byte of the picked file (its metadata, anything hidden behind the picture) leaves; under
+ * its own path (so its own file name); or why it is refused.
  */
 export async function preparedForUpload(
   image: PickedImage,
   open: OpenPicture,
 ): Promise<PreparedPicture> {
   const blob = await image.open();
-  const type = pictureTypeOfBytes(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
-  const opened = type !== undefined && redrawable.has(type) ? await open(blob) : undefined;
+  const head = new Uint8Array(await blob.slice(0, headerBytes).arrayBuffer());
+  const type = pictureTypeOfBytes(head);
+  const declared = type && declaredSizeOf(type, head);
+  const before = uploadStep({ type, declared });
+  if (before.kind === "refuse" || type === undefined) {
+    return { kind: "refused", reason: before.kind === "refuse" ? before.reason : "type" };
+  }
+  const opened = await open(blob, type);
   try {
-    const step = uploadStep({ type, bytes: blob.size, size: opened });
-    if (step.kind === "refuse") return { kind: "refused", reason: step.reason };
-    if (step.kind === "redraw" && opened) {
-      const redrawn = await opened.redraw(step.size, step.type, redrawQuality);
-      if (redrawn && redrawn.size <= uploadByteLimit) {
-        return { kind: "ready", image: pickedImage(image.path, () => redrawn, step.type) };
-      }
-      if (blob.size > uploadByteLimit) return { kind: "refused", reason: "size" };
+    const step = uploadStep({ type, declared, decoded: opened ?? null });
+    if (step.kind !== "redraw" || !opened) {
+      return { kind: "refused", reason: step.kind === "refuse" ? step.reason : "type" };
     }
-    const sent = type as UploadPictureType;
+    let written = step.type;
+    let redrawn = await opened.redraw(step.size, written, redrawQuality);
+    if (!redrawn && written !== "image/jpeg") {
+      written = "image/jpeg";
+      redrawn = await opened.redraw(step.size, written, redrawQuality);
+    }
+    if (!redrawn) return { kind: "refused", reason: "type" };
+    if (redrawn.size > uploadByteLimit) return { kind: "refused", reason: "size" };
+    const sent = redrawn;
     return {
       kind: "ready",
-      image: image.contentType === sent ? image : pickedImage(image.path, () => image.open(), sent),
+      image: pickedImage(pathFor(image.path, type, written), () => sent, written),
     };
   } finally {
     opened?.close();

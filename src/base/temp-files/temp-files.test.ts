@@ -24,6 +24,15 @@ describe("temporary file names", () => {
     ["blanks, quotes and other scripts", 'a b"c/写真.png', "a_b_c___.png"],
     ["nothing left", "...", "file"],
     ["too long, the extension kept", `${"x".repeat(120)}.webp`, `${"x".repeat(95)}.webp`],
+    ["an extension too long to keep", `a.${"x".repeat(150)}`, `a.${"x".repeat(98)}`],
+    ["a device name", "CON", "_CON"],
+    ["a device name with an extension", "nul.jpg", "_nul.jpg"],
+    ["a numbered device name", "LPT1.tar.png", "_LPT1.tar.png"],
+    ["a name that only begins like a device", "console.png", "console.png"],
+    ["trailing dots", "img-4.jpg...", "img-4.jpg"],
+    ["a parent step alone", "..", "file"],
+    ["a Windows path", "..\\..\\Windows\\win.ini", "_.._Windows_win.ini"],
+    ["a NUL byte", "a\u0000.png", "a_.png"],
   ])("%s", (_, name, expected) => {
     expect(tempFileName(name)).toBe(expected);
     expect(tempFileName(name).length).toBeLessThanOrEqual(100);
@@ -31,6 +40,17 @@ describe("temporary file names", () => {
 });
 
 describe("downloadUrlToTempFile", () => {
+  it.each([
+    ["../../../data/data/app/shared_prefs/x.xml", "_.._.._data_data_app_shared_prefs_x.xml"],
+    ["/etc/passwd", "_etc_passwd"],
+    [`${"a".repeat(300)}.JPG`, `${"a".repeat(96)}.JPG`],
+    ["COM1.JPG", "_COM1.JPG"],
+  ])("keeps a server-given name %s in the cache folder as %s", async (fileName, name) => {
+    const { used } = tools();
+    const download = await downloadUrlToTempFile(used, picture, { fileName });
+    expect(download?.path).toBe(`${webCacheDirectory}/${name}`);
+  });
+
   it.each([
     ["an upper-case extension", { fileName: "img-1.JPG" }, "img-1.JPG", "image/jpeg"],
     ["no extension", { fileName: "img-2" }, "img-2", null],

@@ -13,12 +13,17 @@ export interface TempFiles {
 const allowed = /[^A-Za-z0-9._-]/g;
 export const maxTempFileNameLength = 100;
 
+// Names some file systems keep for devices, whatever extension follows them.
+const reservedName = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\.|$)/i;
+
 /**
  * A file name that cannot leave the cache directory nor hide there: other characters become
- * "_", no leading dot, at most 100 characters with the extension kept.
+ * "_", no leading or trailing dot, a device name made plain with a "_" before it, at most 100
+ * characters with the extension kept.
  */
 export function tempFileName(name: string): string {
-  const safe = name.replace(allowed, "_").replace(/^\.+/, "");
+  const trimmed = name.replace(allowed, "_").replace(/^\.+/, "").replace(/\.+$/, "");
+  const safe = reservedName.test(trimmed) ? `_${trimmed}` : trimmed;
   if (safe.length <= maxTempFileNameLength) return safe === "" ? "file" : safe;
   const extension = extensionOfPath(safe);
   const kept = extension.length < maxTempFileNameLength ? extension : "";

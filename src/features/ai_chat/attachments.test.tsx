@@ -11,7 +11,12 @@ import { clipboardProvider, RecordingClipboard } from "../../base/clipboard";
 import { overrideWithValue } from "../../state";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { Coupon } from "../column";
-import { AiChatCouponSection, AiChatImageStrip, AiChatProductSection } from "./attachments";
+import {
+  AiChatCouponSection,
+  AiChatImageStrip,
+  AiChatProductSection,
+  isChatAttachmentAddress,
+} from "./attachments";
 import { aiChatEventIds } from "./chat-events";
 import { AiChatCopyButton } from "./copy-button";
 import { couponIndexOf, couponsOf } from "./coupons-of";
@@ -130,6 +135,24 @@ describe("AiChatImageStrip", () => {
     act(() => vi.advanceTimersToNextFrame());
     expect(pictures()).toHaveLength(0);
     expect(document.body.querySelector("ul")).toBeNull();
+  });
+
+  it.each([
+    ["http://images.standin.test/a.svg", false],
+    ["https://images.standin.test/a.svg", true],
+    ["https://IMAGES.standin.test/a.svg", true],
+    ["https://tracker.example/pixel.gif", false],
+    ["https://images.standin.test.evil.example/a.svg", false],
+    ["https://evil.example/images.standin.test/a.svg", false],
+    ["https://user@images.standin.test/a.svg", false],
+    ["https://images.standin.test:8443/a.svg", false],
+    ["data:image/svg+xml,<svg/>", false],
+    ["javascript:alert(1)", false],
+    ["//images.standin.test/a.svg", false],
+  ])("draws %s from the chat's own host: %s", (address, drawn) => {
+    renderUi(<AiChatImageStrip images={[image("one", address, "A")]} />);
+    expect(screen.queryAllByRole("figure")).toHaveLength(drawn ? 1 : 0);
+    expect(isChatAttachmentAddress(address)).toBe(drawn);
   });
 
   it("counts an address that is not https as a failed picture", () => {

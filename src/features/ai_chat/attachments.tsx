@@ -7,6 +7,7 @@ import {
   routeStateProvider,
 } from "../../app/navigation";
 import { useAppTexts } from "../../l10n";
+import { settings } from "../../settings";
 import { type Container, useContainer } from "../../state";
 import {
   NetworkImage,
@@ -74,7 +75,22 @@ function AiChatImageCard({
   );
 }
 
-/** The answer's pictures in a row; one that fails to load leaves it, and with it the whole row. */
+/** Whether a picture of an answer may be drawn: https on the chat's own attachment host only. */
+export function isChatAttachmentAddress(
+  address: string,
+  host: string | undefined = settings.chatAttachmentHost,
+): boolean {
+  if (host === undefined || !URL.canParse(address)) return false;
+  const url = new URL(address);
+  return (
+    url.protocol === "https:" && url.host === host && url.username === "" && url.password === ""
+  );
+}
+
+/**
+ * The answer's pictures in a row, those of the chat's attachment host alone; one that fails to
+ * load leaves it, and with it the whole row.
+ */
 export const AiChatImageStrip = memo(function AiChatImageStrip({
   images,
 }: {
@@ -86,7 +102,9 @@ export const AiChatImageStrip = memo(function AiChatImageStrip({
       setHiddenImageIds((hidden) => (hidden.has(imageId) ? hidden : new Set([...hidden, imageId]))),
     [],
   );
-  const visible = images.filter((image) => !hiddenImageIds.has(image.id));
+  const visible = images.filter(
+    (image) => !hiddenImageIds.has(image.id) && isChatAttachmentAddress(image.imageUrl),
+  );
   if (visible.length === 0) return null;
   return (
     <div className={styles.imageStrip}>

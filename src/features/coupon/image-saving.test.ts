@@ -48,6 +48,21 @@ describe("saving coupon images", () => {
     expect(notices(container)).toEqual(["Started", "Saved"]);
   });
 
+  it.each([
+    ["../../../shared_prefs/session", "_.._.._shared_prefs_session.png"],
+    // The dots that lead are dropped, so no hidden file either.
+    ["..", "png"],
+    [`img-${"9".repeat(200)}`, `img-${"9".repeat(92)}.png`],
+    ["CON", "_CON.png"],
+    ["a b/c\\d", "a_b_c_d.png"],
+  ])("keeps a picture of server-given id %s in the cache folder as %s", async (id, name) => {
+    const { container, gallery } = saving();
+    const url = "https://content.standin.test/images/one.png";
+    await saveCouponImages(container, { images: [{ id, url }], ...texts, isMounted: () => true });
+    expect(gallery.puts).toEqual([`${webCacheDirectory}/${name}`]);
+    expect(notices(container)).toEqual(["Started", "Saved"]);
+  });
+
   it("downloads nothing without gallery access and shows one failure notice", async () => {
     const { container, gallery } = saving(new RecordingGallery(false));
     await saveCouponImages(container, {
@@ -121,6 +136,7 @@ describe("saving coupon images", () => {
     ["an upper-case extension kept", "img-1", "https://cdn.test/a/b.JPG?w=500", "img-1.JPG"],
     ["no extension", "img-2", "https://cdn.test/a/picture", "img-2"],
     ["a dot only at the start", "img-3", "https://cdn.test/a/.hidden", "img-3"],
+    ["an encoded slash in the address", "img-5", "https://cdn.test/a%2F..%2Fb.png", "img-5.png"],
   ])("names the file by the id and the address's extension: %s", (_, id, address, name) => {
     expect(couponImageFileName(id, new URL(address))).toBe(name);
   });

@@ -102,10 +102,25 @@ describe("support messenger events", () => {
     expect(unread()).toBe(3);
   });
 
+  it.each([[-1], [1.5], [Number.NaN], [Number.POSITIVE_INFINITY], [2 ** 60]])(
+    "ignores a badge count of %s",
+    async (count) => {
+      const { container } = await setUp("user-42");
+      handleSupportMessengerEvent(container, "onBadgeChanged", { unread: 2 });
+      handleSupportMessengerEvent(container, "onBadgeChanged", { unread: count });
+      expect(container.read(supportUnreadCountProvider)).toBe(2);
+    },
+  );
+
   it.each([
     ["an address of the app's scheme", "davad://notification", ["hideMessenger"]],
     ["a web address", "https://example.com/", []],
     ["a text that is no address", "not an address", []],
+    ["the app's scheme in capitals", "DAVAD://notification", ["hideMessenger"]],
+    ["a script address", "javascript:alert(1)", []],
+    ["an intent address", "intent://scan/#Intent;scheme=davad;end", []],
+    ["a scheme that only begins like the app's", "davad-evil://x", []],
+    ["no text at all", { url: "davad://notification" }, []],
   ])("hides the messenger for %s only", async (_, address, calls) => {
     const { container, messenger } = await setUp("user-42");
     handleSupportMessengerEvent(container, "onUrlClicked", address);

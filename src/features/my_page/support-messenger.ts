@@ -112,7 +112,7 @@ export function handleSupportMessengerEvent(
   switch (event) {
     case "onBadgeChanged": {
       const unread = map.unread;
-      if (typeof unread === "number" && Number.isInteger(unread)) {
+      if (typeof unread === "number" && Number.isSafeInteger(unread) && unread >= 0) {
         setSupportUnreadCount(container, unread);
       }
       return;

@@ -26,6 +26,9 @@ import {
 } from "./image-fields";
 
 const photo = (name: string) => pickedImage(name, () => pictureBlob("jpeg"), "image/jpeg");
+/** What a form holds for a picked picture: its copy drawn again, under the picked path. */
+const drawn = (image: PickedImage) =>
+  expect.objectContaining({ path: image.path, contentType: image.contentType });
 const [a, b, c, d] = ["a.jpg", "b.jpg", "c.jpg", "d.jpg"].map(photo) as [
   PickedImage,
   PickedImage,
@@ -71,7 +74,12 @@ function renderForm(
     >
       {draw}
     </TestForm>,
-    { overrides },
+    {
+      overrides: [
+        overrideWithValue(openPictureProvider, new RecordingPictureOpener().open),
+        ...overrides,
+      ],
+    },
   );
   const send = () => act(() => fireEvent.click(screen.getByRole("button", { name: "Send" })));
   return { sent, send };
@@ -102,7 +110,7 @@ describe("image fields", () => {
     expect(screen.queryByRole("button", { name: "Remove 2" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Remove 0" }));
     await send();
-    expect(sent).toEqual([{ images: [b] }]);
+    expect(sent).toEqual([{ images: [drawn(b)] }]);
   });
 
   it("the profile picture is replaced by a pick, removed by its corner button and kept on a cancel", async () => {
@@ -130,7 +138,7 @@ describe("image fields", () => {
     fireEvent.click(screen.getByRole("button", { name: "Remove picture" }));
     expect(screen.getAllByRole("button", { name: "Choose picture" })).toHaveLength(2);
     await send();
-    expect(sent.map((values) => values.image)).toEqual([a, null]);
+    expect(sent.map((values) => values.image)).toEqual([drawn(a), null]);
   });
 });
 
@@ -176,7 +184,7 @@ describe("pictures the backends do not take", () => {
     expect(screen.queryByRole("button", { name: "Remove 1" })).toBeNull();
     expect(toasts()).toEqual([commonTexts.pictureNotAccepted]);
     await send();
-    expect(sent).toEqual([{ images: [a] }]);
+    expect(sent).toEqual([{ images: [drawn(a)] }]);
   });
 
   it("a slot refuses a file that is not a picture and stays empty", async () => {
@@ -194,7 +202,11 @@ describe("pictures the backends do not take", () => {
     const { picker, sent, send } = renderList([
       overrideWithValue(openPictureProvider, opener.open),
     ]);
-    picker.willPick(pickedImage("/DCIM/big.jpg", () => pictureBlob("jpeg", uploadByteLimit * 3)));
+    picker.willPick(
+      pickedImage("/DCIM/big.jpg", () =>
+        pictureBlob("jpeg", uploadByteLimit * 3, "", { width: 6000, height: 4000 }),
+      ),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Slot 0" }));
     await screen.findByRole("button", { name: "Remove 0" });
     await send();

@@ -3,7 +3,12 @@
 import { sampleAccounts } from "@standin/vezava/accounts";
 import type { ReactNode } from "react";
 import type { RouteParams } from "@/app/navigation";
-import { imagePickerProvider, RecordingImagePicker } from "@/base/image-picker";
+import {
+  imagePickerProvider,
+  openPictureProvider,
+  RecordingImagePicker,
+  RecordingPictureOpener,
+} from "@/base/image-picker";
 import { fakeSocialTokens } from "@/base/social-sign-in/social-sign-in";
 import { type Container, overrideWithValue } from "@/state";
 import { loginWithEmail, signInWithApple } from "../sign-in/account-requests";
@@ -27,7 +32,10 @@ export function renderSignedInScreen(
     route,
     completed: true,
     signIn: typeof account === "function" ? account : accounts[account],
-    overrides: [overrideWithValue(imagePickerProvider, picker)],
+    overrides: [
+      overrideWithValue(imagePickerProvider, picker),
+      overrideWithValue(openPictureProvider, new RecordingPictureOpener().open),
+    ],
   }).then((ui) => ({ ...ui, picker }));
 }
 

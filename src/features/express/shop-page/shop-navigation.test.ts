@@ -1,9 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { clientTestContainer } from "@/api/testing";
 import { MyPageRoute, routeStateProvider } from "@/app/navigation";
-import { shopAccountHost, shopNavigationAllowed, takeAccountPage } from "./shop-navigation";
+import {
+  shopAccountHost,
+  shopHosts,
+  shopNavigationAllowed,
+  takeAccountPage,
+} from "./shop-navigation";
+import { shopEntryAddress } from "./shop-web-view-screen";
 
 const account = `https://${shopAccountHost()}`;
+const shop = `https://${shopHosts().shop}`;
 
 function recordingTakers(taken: boolean) {
   const calls: string[] = [];
@@ -23,6 +30,10 @@ function recordingTakers(taken: boolean) {
         calls.push("logout");
         return taken;
       },
+      openOutside: async (address: string) => {
+        calls.push(`outside ${address}`);
+        return true;
+      },
       reload: () => calls.push("reload"),
     },
   };
@@ -34,12 +45,47 @@ describe("the shop page's navigations", () => {
     ["itms-apps://apps.apple.com/app/id1", false, ["store"]],
     [`${account}/account`, false, ["account"]],
     [`${account.toUpperCase()}/account`, false, ["account"]],
-    ["https://shop.example.com/account", true, []],
-    ["https://any.example.com/shop/customer_authentication/login", false, ["account"]],
+    [`${shop}/account`, true, []],
+    [`${shop}/customer_authentication/login`, false, ["account"]],
     [`${account}/account/logout`, false, ["logout", "reload"]],
-    ["https://any.example.com/customer_identity/logout", false, ["logout", "reload"]],
+    [`${shop}/customer_identity/logout`, false, ["logout", "reload"]],
     [`${account}/`, true, []],
-    ["https://shop.example.com/products/wafers", true, []],
+    [`${shop}/products/wafers`, true, []],
+    [`${shop.toUpperCase()}/cart`, true, []],
+    ["https://checkout.shopify.com/123/checkouts/abc", true, []],
+    ["https://shop.app/pay/session", true, []],
+    ["https://www.paypal.com/checkoutnow?token=1", true, []],
+    // Off the shop: outside the app, through the link policy; the account pattern alone is not enough.
+    [
+      "https://any.example.com/shop/customer_authentication/login",
+      false,
+      ["outside https://any.example.com/shop/customer_authentication/login"],
+    ],
+    [
+      "https://any.example.com/customer_identity/logout",
+      false,
+      ["outside https://any.example.com/customer_identity/logout"],
+    ],
+    ["https://phish.example/login", false, ["outside https://phish.example/login"]],
+    [
+      `https://${shopHosts().shop}.evil.example/`,
+      false,
+      [`outside https://${shopHosts().shop}.evil.example/`],
+    ],
+    [
+      `https://evil.example/${shopHosts().shop}/`,
+      false,
+      [`outside https://evil.example/${shopHosts().shop}/`],
+    ],
+    [`https://user@${shopHosts().shop}/`, false, [`outside https://user@${shopHosts().shop}/`]],
+    [`${shop}:8443/products`, false, [`outside ${shop}:8443/products`]],
+    ["https://paypal.com.evil.example/", false, ["outside https://paypal.com.evil.example/"]],
+    ["mailto:help@example.com", false, ["outside mailto:help@example.com"]],
+    ["javascript:alert(1)", false, ["outside javascript:alert(1)"]],
+    // http is refused, on the shop's own host too.
+    [`http://${shopHosts().shop}/products/wafers`, false, []],
+    ["http://phish.example/", false, []],
+    ["not an address", false, []],
   ])("%s goes on: %s", async (address, allowed, calls) => {
     const recording = recordingTakers(true);
     expect(await shopNavigationAllowed(address, recording.takers)).toBe(allowed);
@@ -61,5 +107,23 @@ describe("the shop's account page", () => {
     expect(guest.read(routeStateProvider).mainParamsList).toEqual([]);
     expect(takeAccountPage(guest, () => true)).toBe(true);
     expect(guest.read(routeStateProvider).mainParamsList).toEqual([MyPageRoute]);
+  });
+});
+
+describe("the shop's entry address", () => {
+  const host = shopHosts().shop;
+  it.each([
+    [`https://${host}/account/login?return_to=%2Fcart`, true],
+    [`https://${host.toUpperCase()}/`, true],
+    [`http://${host}/account/login`, false],
+    ["https://phish.example/account/login", false],
+    [`https://${host}.evil.example/`, false],
+    [`https://evil@${host}/`, false],
+    [`https://${host}:444/`, false],
+    ["javascript:alert(1)", false],
+    ["/relative/path", false],
+    [undefined, false],
+  ])("%s is loaded: %s", (address, loaded) => {
+    expect(shopEntryAddress(address)?.host === host).toBe(loaded);
   });
 });

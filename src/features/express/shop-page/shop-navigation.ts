@@ -8,34 +8,72 @@ export interface ShopNavigationTakers {
   openStoreLink(address: string): Promise<boolean>;
   onAccountPage(): Promise<boolean>;
   onLogoutPage(): Promise<boolean>;
+  /** An address off the shop, opened outside the app through the link policy. */
+  openOutside(address: string): Promise<boolean>;
   reload(): void;
 }
+
+/** The hosts the shop page may show: the storefront's, its account site's, and its payments'. */
+export interface ShopHosts {
+  readonly shop: string;
+  readonly account: string;
+  readonly payments: readonly string[];
+}
+
+/**
+ * The payment pages the storefront's checkout leads through in the main frame: the commerce
+ * platform's own checkout and wallet, and the one outside wallet it offers. Card checks run in
+ * frames of those pages, which the shop page is never asked about.
+ */
+export const shopCheckoutPaymentHosts: readonly string[] = [
+  "checkout.shopify.com",
+  "pay.shopify.com",
+  "shop.app",
+  "www.paypal.com",
+];
 
 /** The host of the commerce platform's customer-account site. */
 export const shopAccountHost = (): string => new URL(settings.shopAccountOrigin).host;
 
-const isAccountPage = (url: URL, accountHost: string) =>
-  (url.host === accountHost && url.pathname.endsWith("/account")) ||
-  url.pathname.endsWith("/customer_authentication/login");
+export const shopHosts = (): ShopHosts => ({
+  shop: new URL(settings.shopOrigin).host,
+  account: shopAccountHost(),
+  payments: shopCheckoutPaymentHosts,
+});
 
-const isLogoutPage = (url: URL, accountHost: string) =>
-  (url.host === accountHost && url.pathname.endsWith("/account/logout")) ||
-  url.pathname.endsWith("/customer_identity/logout");
+const onShop = (url: URL, hosts: ShopHosts) =>
+  url.host === hosts.shop || url.host === hosts.account;
+
+const isAccountPage = (url: URL, hosts: ShopHosts) =>
+  (url.host === hosts.account && url.pathname.endsWith("/account")) ||
+  (onShop(url, hosts) && url.pathname.endsWith("/customer_authentication/login"));
+
+const isLogoutPage = (url: URL, hosts: ShopHosts) =>
+  (url.host === hosts.account && url.pathname.endsWith("/account/logout")) ||
+  (onShop(url, hosts) && url.pathname.endsWith("/customer_identity/logout"));
 
 /**
- * Whether the shop page lets a navigation of its page go on: app-store addresses leave for
- * the platform, account pages may be the app's to show, and logging out never happens there.
+ * Whether the shop page lets a navigation of its page go on. It stays on the shop: the
+ * storefront's and its account site's https pages and the checkout's payment pages load there;
+ * app-store addresses leave for the platform, account pages may be the app's to show, logging
+ * out never happens there, and any other address opens outside the app through the link policy
+ * (which refuses http, as the page does).
  */
 export async function shopNavigationAllowed(
   address: string,
   takers: ShopNavigationTakers,
-  accountHost: string = shopAccountHost(),
+  hosts: ShopHosts = shopHosts(),
 ): Promise<boolean> {
   if (await takers.openStoreLink(address)) return false;
-  if (!URL.canParse(address)) return true;
+  if (!URL.canParse(address)) return false;
   const url = new URL(address);
-  if (isAccountPage(url, accountHost)) return !(await takers.onAccountPage());
-  if (isLogoutPage(url, accountHost)) {
+  const shown = onShop(url, hosts) || hosts.payments.includes(url.host);
+  if (url.protocol !== "https:" || url.username !== "" || url.password !== "" || !shown) {
+    if (url.protocol !== "http:") await takers.openOutside(address);
+    return false;
+  }
+  if (isAccountPage(url, hosts)) return !(await takers.onAccountPage());
+  if (isLogoutPage(url, hosts)) {
     if (!(await takers.onLogoutPage())) return true;
     takers.reload();
     return false;

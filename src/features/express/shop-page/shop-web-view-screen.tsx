@@ -4,6 +4,7 @@ import { logEventWithId, logViewWithId } from "@/analytics/identified-events";
 import { type VezavaErrorResult, vezavaErrors } from "@/api/error-bodies";
 import { StateStatus } from "@/api/request-state";
 import type { StoreError } from "@/api/store-result";
+import { webViewLinkOpener } from "@/app/browser/web-view-navigation";
 import { openStoreLinkExternally } from "@/app/links/store-links";
 import {
   pathAndQuery,
@@ -29,7 +30,7 @@ import { type ShopifyCartNotifier, shopifyCartStateProvider } from "../state";
 import { fetchShopLink } from "./shop-link";
 import { ShopLoadingView } from "./shop-loading-view";
 import { ShopLogoutNoticeDialog } from "./shop-logout-notice-dialog";
-import { shopNavigationAllowed, takeAccountPage } from "./shop-navigation";
+import { shopHosts, shopNavigationAllowed, takeAccountPage } from "./shop-navigation";
 import { ShopPageNavigation } from "./shop-page-navigation";
 import { shopUserScripts } from "./shop-page-scripts";
 import styles from "./shop-web-view-screen.module.css";
@@ -51,14 +52,21 @@ export function shopReturnTo(path: string): string {
   return URL.canParse(path) ? pathAndQuery(new URL(path), path) : path;
 }
 
-/** The entry address a web view may load: https only. */
-export function shopEntryAddress(url: string | undefined): URL | undefined {
+/** The entry address a web view may load: https on the configured shop's host only. */
+export function shopEntryAddress(
+  url: string | undefined,
+  shopHost: string = shopHosts().shop,
+): URL | undefined {
   if (url === undefined || !URL.canParse(url)) return undefined;
   const address = new URL(url);
-  return address.protocol === "https:" ? address : undefined;
+  const plain = address.username === "" && address.password === "";
+  return address.protocol === "https:" && address.host === shopHost && plain ? address : undefined;
 }
 
-/** Asks the main API for the personalised entry address; one that is not https is a failure. */
+/**
+ * Asks the main API for the personalised entry address; one that is not https on the shop's
+ * host is a failure.
+ */
 export async function loadShopLink(container: Container, path: string): Promise<ShopLinkState> {
   const result = await fetchShopLink(container, shopReturnTo(path));
   if (result.kind === "failure") return { status: StateStatus.failed, error: result.error };
@@ -109,6 +117,8 @@ function CheckoutWebView({
     const element = host.current;
     if (!element) return;
     let coverTimer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const openOutside = webViewLinkOpener(container, () => live);
     const lift = () => {
       clearTimeout(coverTimer);
       latest.current.covered = false;
@@ -139,12 +149,14 @@ function CheckoutWebView({
             openStoreLink: (link) => openStoreLinkExternally(container, link),
             onAccountPage: () => latest.current.onAccountPage(),
             onLogoutPage: () => latest.current.onLogoutPage(),
+            openOutside: (link) => openOutside(link),
             reload: () => page.reload(),
           }),
       },
     );
     navigation.page = page;
     return () => {
+      live = false;
       clearTimeout(coverTimer);
       page.close();
     };

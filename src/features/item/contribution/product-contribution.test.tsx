@@ -152,6 +152,7 @@ async function openScreen(
   const page = await productPageContainer([
     overrideWithValue(imagePickerProvider, picker),
     overrideWithValue(locationServiceProvider, location),
+    overrideWithValue(openPictureProvider, new RecordingPictureOpener().open),
     ...overrides,
   ]);
   const routes = page.container.notifier(routeStateProvider);
@@ -228,7 +229,7 @@ describe("the contribution form", () => {
     );
     const photo = pickedImage(
       "/storage/DCIM/Camera/PXL_001.jpg",
-      () => pictureBlob("jpeg", uploadByteLimit * 3),
+      () => pictureBlob("jpeg", uploadByteLimit * 3, "", { width: 4000, height: 3000 }),
       "image/jpeg",
     );
     picker.willPick(page, photo);

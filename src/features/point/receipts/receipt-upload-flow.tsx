@@ -6,7 +6,7 @@ import {
   screenReportTargetsProvider,
 } from "@/analytics";
 import { storeErrorMessage } from "@/api/failure-text";
-import { imagePickerProvider } from "@/base/image-picker";
+import { imagePickerProvider, openPictureProvider, preparedForUpload } from "@/base/image-picker";
 import { permissionsProvider } from "@/base/permissions";
 import type { AppTexts } from "@/l10n";
 import type { Container } from "@/state";
@@ -50,7 +50,8 @@ export async function showReceiptCameraPermissionDialog(
 }
 
 /**
- * Camera or gallery, the camera's permission, one picture, the upload, then one notice. Every
+ * Camera or gallery, the camera's permission, one picture drawn again, the upload, then one
+ * notice. Every
  * step after a wait stops quietly once the screen has gone.
  */
 export async function runReceiptUpload(
@@ -80,10 +81,16 @@ export async function runReceiptUpload(
       return;
     }
   }
-  const image = await container.read(imagePickerProvider).pickImage(source);
-  if (!image || !mounted()) return;
+  const picked = await container.read(imagePickerProvider).pickImage(source);
+  if (!picked || !mounted()) return;
+  const prepared = await preparedForUpload(picked, container.read(openPictureProvider));
+  if (!mounted()) return;
+  if (prepared.kind === "refused") {
+    showErrorToast(container, texts.pictureNotAccepted);
+    return;
+  }
   const receipts = container.notifier(receiptsStateProvider);
-  const result = await receipts.uploadReceipt(image);
+  const result = await receipts.uploadReceipt(prepared.image);
   if (!mounted()) return;
   if (result.kind === "failure") {
     showErrorToast(container, storeErrorMessage(result.error, texts));

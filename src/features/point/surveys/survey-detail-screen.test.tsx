@@ -12,7 +12,12 @@ import { RecordingWebView, webViewBridgeProvider } from "@/base/web-view-bridge"
 import { standinWebOrigins } from "@/standin-settings";
 import { overrideWithValue } from "@/state";
 import { renderUi } from "@/ui/testing/ui-harness";
-import { maySurveyPageShow, routesAfterSurvey, SurveyDetailScreen } from "./survey-detail-screen";
+import {
+  maySurveyPageShow,
+  routesAfterSurvey,
+  SurveyDetailScreen,
+  surveyNavigation,
+} from "./survey-detail-screen";
 import { surveyPageScriptProvider } from "./survey-page-source";
 
 const requests = recordRequests();
@@ -122,6 +127,26 @@ describe("finishing a survey", () => {
   });
 });
 
+describe("the survey page's navigations", () => {
+  const form = "https://forms.example";
+  it.each([
+    [`${form}/s/1/page-2`, "stay"],
+    ["https://FORMS.example/s/1", "stay"],
+    [`${form}:443/s/1`, "stay"],
+    ["http://forms.example/s/1", "outside"],
+    [`${form}:8443/s/1`, "outside"],
+    ["https://forms.example.evil.example/s/1", "outside"],
+    ["https://evil.example/forms.example", "outside"],
+    ["https://user:pass@forms.example/s/1", "outside"],
+    ["javascript:alert(document.cookie)", "outside"],
+    ["data:text/html,<script>alert(1)</script>", "outside"],
+    ["davad://app/point-balance", "outside"],
+    ["not an address", "outside"],
+  ])("%s goes %s", (target, decision) => {
+    expect(surveyNavigation(target, form)).toBe(decision);
+  });
+});
+
 describe("the survey frame", () => {
   const app = "https://app.example";
   it.each([
@@ -129,6 +154,9 @@ describe("the survey frame", () => {
     ["an http page", "http://forms.example/s/1", false],
     ["another page of the app's origin", `${app}/index.html`, false],
     ["the stand-in form's local page", `${app}/standin/survey-form.html?survey=B`, false],
+    ["a script address", "javascript:alert(1)", false],
+    ["a data page", "data:text/html,<p>form</p>", false],
+    ["a blob of the app", `blob:${app}/1234`, false],
   ])("shows %s: %s", (_, address, shown) => {
     expect(maySurveyPageShow(new URL(address), app)).toBe(shown);
   });

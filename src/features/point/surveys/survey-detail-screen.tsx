@@ -123,9 +123,9 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
             if (mounted()) setCanGoBack(answer);
           }),
         allowNavigation: async (target) => {
-          if (URL.canParse(target) && new URL(target).origin === origin) return true;
-          void openUrl(container, target, { source: "webContent" });
-          return false;
+          const decision = surveyNavigation(target, origin);
+          if (decision === "outside") void openUrl(container, target, { source: "webContent" });
+          return decision === "stay";
         },
         onWindowClose: () => latest.current.onClose(),
       },
@@ -199,6 +199,18 @@ export function maySurveyPageShow(
   appOrigin: string = window.location.origin,
 ): boolean {
   return mayShowInFrame(address, appOrigin);
+}
+
+/**
+ * Where a navigation of the survey's page goes: on within the form's own https origin, without
+ * credentials in the address; anything else to the link policy, which opens what it allows
+ * outside the app (never http or a script address).
+ */
+export function surveyNavigation(target: string, formOrigin: string): "stay" | "outside" {
+  if (!URL.canParse(target)) return "outside";
+  const url = new URL(target);
+  const plain = url.username === "" && url.password === "";
+  return url.protocol === "https:" && url.origin === formOrigin && plain ? "stay" : "outside";
 }
 
 /** Back to the survey list: the one on the stack, or one in place of the survey pages. */
