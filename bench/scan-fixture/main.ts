@@ -107,8 +107,9 @@ function countingCamera(camera: Camera): Camera {
         startImageStream: (onFrame) =>
           controller.startImageStream((frame) => {
             counts.frames += 1;
-            onFrame(frame);
+            return onFrame(frame);
           }),
+        resumeFrames: () => controller.resumeFrames(),
         setTorch: (on) => controller.setTorch(on),
         dispose: () => controller.dispose(),
       };

@@ -29,9 +29,13 @@ export interface CameraController {
   readonly previewStream: MediaStream | undefined;
   /**
    * Calls `onFrame` with each new picture until the controller is disposed; settles once the
-   * camera delivers pictures, with the first one handed on after that.
+   * camera delivers pictures, with the first one handed on after that. `onFrame` answers with the
+   * milliseconds it wants no picture for (the camera then asks for none until they are over), or
+   * with nothing (or 0) for the next picture there is.
    */
-  startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void>;
+  startImageStream(onFrame: (frame: CameraFrame) => number | undefined): Promise<void>;
+  /** Ends a gap `onFrame` asked for: the next picture there is gets handed on. */
+  resumeFrames(): void;
   /** Turns the torch on or off; a camera that cannot fails with "setFlashModeFailed". */
   setTorch(on: boolean): Promise<void>;
   /** Closes the camera; safe to call more than once. */

@@ -28,14 +28,16 @@ export function fakeCameraDescription(
 export class FakeCameraController implements CameraController {
   readonly previewStream = undefined;
   disposed = false;
-  private onFrame: ((frame: CameraFrame) => void) | undefined;
+  private onFrame: ((frame: CameraFrame) => number | undefined) | undefined;
+  /** Ends the gap the consumer last asked for; none while it wants every picture. */
+  private gap: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly camera: CameraDescription,
     private readonly owner: FakeCamera,
   ) {}
 
-  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+  async startImageStream(onFrame: (frame: CameraFrame) => number | undefined): Promise<void> {
     this.onFrame = onFrame;
     await this.owner.recorder.record("startImageStream", [this.camera.id], undefined);
   }
@@ -45,15 +47,27 @@ export class FakeCameraController implements CameraController {
     if (on && !this.owner.hasTorch) throw new CameraError(setFlashModeFailed);
   }
 
+  resumeFrames(): void {
+    clearTimeout(this.gap);
+    this.gap = undefined;
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
     this.onFrame = undefined;
+    this.resumeFrames();
     await this.owner.recorder.record("dispose", [this.camera.id], undefined);
   }
 
-  /** Delivers a picture to the image stream, as the camera does at its own pace. */
-  deliver(frame: CameraFrame): void {
-    this.onFrame?.(frame);
+  /**
+   * Delivers a picture to the image stream, as the camera does at its own pace; one that comes
+   * during a gap the consumer asked for is not handed on. Whether it was.
+   */
+  deliver(frame: CameraFrame): boolean {
+    if (!this.onFrame || this.gap !== undefined) return false;
+    const gapMs = this.onFrame(frame) ?? 0;
+    if (gapMs > 0) this.gap = setTimeout(() => this.resumeFrames(), gapMs);
+    return true;
   }
 }
 

@@ -29,6 +29,9 @@ type TorchCapabilities = MediaTrackCapabilities & { readonly torch?: boolean };
 class WebCameraController implements CameraController {
   private readonly video = document.createElement("video");
   private disposed = false;
+  /** The wait of a gap the consumer asked for; no picture is asked for meanwhile. */
+  private gapTimer: ReturnType<typeof setTimeout> | undefined;
+  private endGap: (() => void) | undefined;
 
   constructor(
     readonly camera: CameraDescription,
@@ -44,7 +47,7 @@ class WebCameraController implements CameraController {
     return this.stream;
   }
 
-  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+  async startImageStream(onFrame: (frame: CameraFrame) => number | undefined): Promise<void> {
     const video = this.video;
     // Playing means a picture is there: the stream counts as started from that moment. A video
     // that never plays must not hold the camera queue, so the wait has an end.
@@ -69,7 +72,7 @@ class WebCameraController implements CameraController {
         return undefined;
       }
     };
-    const schedule = () => {
+    const askForFrame = () => {
       if (this.disposed) return;
       // Once per picture the camera delivers, where the browser can tell; else once per frame drawn.
       if (typeof video.requestVideoFrameCallback === "function") {
@@ -80,11 +83,25 @@ class WebCameraController implements CameraController {
     };
     const next = () => {
       if (this.disposed) return;
-      onFrame({ bitmap: grab, videoFrame: wrap });
-      schedule();
+      const gapMs = onFrame({ bitmap: grab, videoFrame: wrap }) ?? 0;
+      // Waiting on a timer instead of per picture spares the main thread a callback per frame.
+      if (gapMs > 0) this.gapTimer = setTimeout(endGap, gapMs);
+      else askForFrame();
     };
+    const endGap = () => {
+      this.gapTimer = undefined;
+      askForFrame();
+    };
+    this.endGap = endGap;
     // The picture already there goes first, once the caller has seen the stream start.
     setTimeout(next, 0);
+  }
+
+  resumeFrames(): void {
+    // Only while a gap runs: otherwise a picture is already asked for, and two would be.
+    if (this.gapTimer === undefined) return;
+    clearTimeout(this.gapTimer);
+    this.endGap?.();
   }
 
   async setTorch(on: boolean): Promise<void> {
@@ -105,6 +122,8 @@ class WebCameraController implements CameraController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    clearTimeout(this.gapTimer);
+    this.gapTimer = undefined;
     for (const track of this.stream.getTracks()) track.stop();
     this.video.srcObject = null;
   }

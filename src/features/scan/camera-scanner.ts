@@ -151,7 +151,7 @@ export class CameraScanner {
     this.ownController = controller;
     // No frame is examined before this run is shown: an overtaken open's frames never are.
     this.processing = true;
-    await controller.startImageStream((frame) => this.onFrame(frame));
+    await controller.startImageStream((frame) => this.onFrame(frame, controller));
     if (this.mounted && this.generation === generation) {
       this.processing = false;
       this.detectorFailureReported = false;
@@ -182,18 +182,26 @@ export class CameraScanner {
     await controller.dispose();
   }
 
-  private onFrame(frame: CameraFrame): void {
+  /** Examines the frame if it may; answers with the gap the camera need not fill. */
+  private onFrame(frame: CameraFrame, controller: CameraController): number {
     // Frames are dropped, never queued, while one is with the detector.
-    if (this.processing || !this.pace.admit()) return;
-    this.processing = true;
-    void this.examine(frame);
+    if (this.processing) return 0;
+    if (this.pace.admit()) {
+      this.processing = true;
+      void this.examine(frame, controller);
+    }
+    return this.pace.waitMs();
   }
 
-  private async examine(frame: CameraFrame): Promise<void> {
+  private async examine(frame: CameraFrame, controller: CameraController): Promise<void> {
     let barcode: DetectedBarcode | undefined;
     try {
       const found = await this.services.detector.detect(frame);
-      if (found.length > 0) this.pace.codeSeen();
+      if (found.length > 0) {
+        this.pace.codeSeen();
+        // The camera may be waiting out a quiet gap: a code in view wants every frame now.
+        controller.resumeFrames();
+      }
       barcode = found.find((read) => read.rawValue !== undefined);
     } catch (error) {
       if (!this.mounted) return;

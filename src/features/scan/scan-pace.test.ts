@@ -46,20 +46,23 @@ async function openScanner() {
   const controller = camera.openControllers[0];
   if (!controller) throw new Error("the camera did not open");
   let inView = false;
-  // The camera delivers at its own pace, whether or not the scanner wants the frames.
-  const camera30fps = setInterval(
-    () => controller.deliver(new FakeCameraFrame(inView ? [unreadable] : [])),
-    framePeriodMs,
-  );
+  let handedOn = 0;
+  // The camera's pictures come at its own pace; it hands on those the scanner has not declined.
+  const camera30fps = setInterval(() => {
+    if (controller.deliver(new FakeCameraFrame(inView ? [unreadable] : []))) handedOn += 1;
+  }, framePeriodMs);
   return {
     detection,
     stop: () => clearInterval(camera30fps),
-    /** Runs the camera for `ms` with or without a code in view; the frames decoded meanwhile. */
-    async run(ms: number, code: boolean): Promise<number> {
+    /**
+     * Runs the camera for `ms` with or without a code in view; the frames decoded and the frames
+     * the camera handed on meanwhile.
+     */
+    async run(ms: number, code: boolean): Promise<[number, number]> {
       inView = code;
-      const before = detection.detectCalls;
+      const before = [detection.detectCalls, handedOn];
       await vi.advanceTimersByTimeAsync(ms);
-      return detection.detectCalls - before;
+      return [detection.detectCalls - (before[0] ?? 0), handedOn - (before[1] ?? 0)];
     },
   };
 }
@@ -73,8 +76,9 @@ describe("the scanner's pace", () => {
         [2000, false],
       ],
       [30, 4],
+      [30, 5],
     ],
-    ["a code in view keeps the full rate", [[3000, true]], [90]],
+    ["a code in view keeps the full rate", [[3000, true]], [90], [90]],
     [
       "a code after quiet seconds brings the full rate back at the next frame examined",
       [
@@ -83,6 +87,7 @@ describe("the scanner's pace", () => {
         [1000, true],
       ],
       [34, 9, 30],
+      [35, 9, 30],
     ],
     [
       "a code that leaves: a second at full rate, then the quiet pace",
@@ -92,12 +97,15 @@ describe("the scanner's pace", () => {
         [2000, false],
       ],
       [30, 30, 4],
+      [30, 30, 5],
     ],
-  ] as const)("%s", async (_case, phases, decoded) => {
+  ] as const)("%s", async (_case, phases, decoded, handed) => {
     const scanner = await openScanner();
-    const counts: number[] = [];
+    const counts: [number, number][] = [];
     for (const [ms, code] of phases) counts.push(await scanner.run(ms, code));
     scanner.stop();
-    expect(counts).toEqual(decoded);
+    expect(counts.map(([decodes]) => decodes)).toEqual(decoded);
+    // The camera hands on only the frames decoded, and the first one declined once it is quiet.
+    expect(counts.map(([, handedOn]) => handedOn)).toEqual(handed);
   });
 });

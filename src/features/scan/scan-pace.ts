@@ -30,6 +30,16 @@ export class ScanPace {
     return true;
   }
 
+  /**
+   * The milliseconds until a frame would next be admitted, should no code be seen meanwhile;
+   * 0 while every frame may be.
+   */
+  waitMs(): number {
+    const now = this.now();
+    if (now - this.codeSeenAtMs < fullRateMs) return 0;
+    return Math.max(0, this.examinedAtMs + quietGapMs - now);
+  }
+
   /** The detector found a code in a frame. */
   codeSeen(): void {
     this.codeSeenAtMs = this.now();
