@@ -75,7 +75,8 @@ describe("scan history screen", () => {
     ui.rerender(page(fromScanScreen, "2"));
     await waitFor(() => expect(listed()).toBeGreaterThanOrEqual(20));
     await waitFor(() => expect(events(ui, "p_view")).toHaveLength(2));
-    expect(firstPages()).toBe(requests);
+    // The fresh load may draw the held rows before its request reaches the server.
+    await waitFor(() => expect(firstPages()).toBe(requests));
   });
 
   it("logs the view, then the list end with the rows held and loads the rows after them", async () => {
