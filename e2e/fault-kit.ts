@@ -64,7 +64,9 @@ export function uncaughtErrors(page: Page): string[] {
 
 /** No progress indicator or busy region is left on screen. */
 export async function expectNoSpinner(page: Page): Promise<void> {
-  await expect(page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible')).toHaveCount(0);
+  await expect(
+    page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible'),
+  ).toHaveCount(0);
 }
 
 /** What the app's storage does wrong from the page's first script on. */
