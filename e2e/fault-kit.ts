@@ -62,10 +62,10 @@ export function uncaughtErrors(page: Page): string[] {
   return seen;
 }
 
-/** No progress indicator or busy region is left on screen. */
+/** No busy indicator is left on screen (a progress bar with a value is no spinner). */
 export async function expectNoSpinner(page: Page): Promise<void> {
   await expect(
-    page.locator('[role="progressbar"]:visible, [aria-busy="true"]:visible'),
+    page.locator('[role="progressbar"]:not([aria-valuenow]):visible, [aria-busy="true"]:visible'),
   ).toHaveCount(0);
 }
 

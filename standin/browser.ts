@@ -11,7 +11,10 @@ declare global {
 
 /** Starts the stand-in backends in the page; resolves once the service worker controls it. */
 export async function startStandin(): Promise<void> {
-  const { board, gate } = createFaultBoard({ storage: sessionStorage });
+  const { board, gate } = createFaultBoard({
+    storage: sessionStorage,
+    online: () => navigator.onLine,
+  });
   window.davadFaults = board;
   const worker = setupWorker(faultGateHandler(gate, handlers), ...handlers);
   await worker.start({

@@ -118,6 +118,15 @@ describe("fault switches", () => {
     expect(board.met(cart)).toBe(2);
   });
 
+  it("fails every request as a network error while the device is offline", async () => {
+    let online = false;
+    const { kept } = backend({ online: () => online });
+    expect(await seen(post())).toBe("network error");
+    online = true;
+    expect(await seen(post())).toBe("200");
+    expect(kept).toHaveLength(1);
+  });
+
   it("keeps its switches and counts in the storage it is given, across a new board", async () => {
     const stored = new Map<string, string>();
     const storage = {

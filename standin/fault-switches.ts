@@ -57,6 +57,11 @@ export interface FaultBoardOptions {
   readonly now?: () => number;
   /** Where the switches survive a reload of the tab, so a fault can also be on from the start. */
   readonly storage?: Pick<Storage, "getItem" | "setItem" | "removeItem">;
+  /**
+   * Whether the device has a network: the stand-ins answer inside the page, so a browser that
+   * is offline would still reach them; without a network every request fails as it would.
+   */
+  readonly online?: () => boolean;
 }
 
 /** The key under which the switches stay in the tab's session storage. */
@@ -149,6 +154,10 @@ export function createFaultBoard(options: FaultBoardOptions = {}) {
     if (!host.endsWith(standinHost)) return undefined;
     const backend = host.slice(0, -standinHost.length);
     state.requests[backend] = (state.requests[backend] ?? 0) + 1;
+    if (options.online?.() === false) {
+      save();
+      return HttpResponse.error();
+    }
     const fault = await matching(request.clone(), backend);
     if (!fault) {
       save();
