@@ -73,26 +73,28 @@ export async function expectNoSpinner(page: Page): Promise<void> {
 export type StorageFault =
   /** The preference store refuses every write. */
   | "preferences-refuse"
-  /** Every write to local storage is over the quota. */
+  /** Every write of the app's preferences and secure store is over the quota. */
   | "quota-exceeded"
-  /** The secure store's key store refuses every write. */
+  /** The secure store's database refuses every write. */
   | "secure-refuse";
 
 export async function storageFails(page: Page, fault: StorageFault): Promise<void> {
   await page.addInitScript((fault) => {
-    const quota = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    if (fault === "preferences-refuse" || fault === "quota-exceeded") {
+    const refusal = () =>
+      fault === "preferences-refuse"
+        ? new DOMException("The storage is not writable.", "SecurityError")
+        : new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    if (fault !== "secure-refuse") {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        // The stand-ins keep their own records here too: only the app's writes fail.
-        const app = key.startsWith("CapacitorStorage.");
-        if (app || (fault === "quota-exceeded" && !key.startsWith("davad.standin."))) throw quota();
+        // The stand-ins keep their records in the same storage: only the app's writes fail.
+        if (key.startsWith("CapacitorStorage.")) throw refusal();
         setItem.call(this, key, value);
       };
     }
-    if (fault === "secure-refuse") {
+    if (fault !== "preferences-refuse") {
       IDBObjectStore.prototype.put = () => {
-        throw quota();
+        throw refusal();
       };
       IDBObjectStore.prototype.add = IDBObjectStore.prototype.put;
     }
@@ -112,34 +114,70 @@ export function databaseFiles(page: Page): Promise<string[]> {
 }
 
 /**
- * Damages the database files where they lie (every byte of each pooled file overwritten), or
- * removes them, before the next load of the page.
+ * Damages the database files (every byte of each pooled file overwritten), or removes them,
+ * from a page of the app's origin that does not run the app, so no worker holds them; the
+ * next load of the app finds them so.
  */
 export async function spoilDatabase(page: Page, how: "damaged" | "missing"): Promise<void> {
+  await page.goto("/favicon.svg");
   await page.evaluate(async (how) => {
     const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      names.push(name);
-    }
-    for (const name of names.filter((name) => name.includes("sahpool"))) {
+    const namesIn = async (folder: FileSystemDirectoryHandle) => {
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        names.push(name);
+      }
+      return names;
+    };
+    // The closed page's worker lets go of its file handles a moment after it ends.
+    const once = async <T>(step: () => Promise<T>): Promise<T> => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await step();
+        } catch (error) {
+          if (attempt >= 100) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      }
+    };
+    for (const name of (await namesIn(root)).filter((name) => name.includes("sahpool"))) {
       if (how === "missing") {
-        await root.removeEntry(name, { recursive: true });
+        await once(() => root.removeEntry(name, { recursive: true }));
         continue;
       }
       const folder = await root.getDirectoryHandle(name);
-      const files: string[] = [];
-      for await (const file of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        files.push(file);
-      }
-      for (const file of files) {
+      for (const file of await namesIn(folder)) {
         const handle = await folder.getFileHandle(file).catch(() => undefined);
         if (!handle) continue;
         const size = (await handle.getFile()).size;
-        const writable = await handle.createWritable();
-        await writable.write(new Uint8Array(size).fill(0x5a));
-        await writable.close();
+        await once(async () => {
+          const writable = await handle.createWritable();
+          await writable.write(new Uint8Array(size).fill(0x5a));
+          await writable.close();
+        });
       }
     }
   }, how);
+}
+
+/** Deletes the secure store's key, leaving the entries it sealed: they cannot be opened again. */
+export async function loseSecureKey(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("davad-secure-store", 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const deleting = opening.result
+            .transaction("keys", "readwrite")
+            .objectStore("keys")
+            .clear();
+          deleting.onsuccess = () => {
+            opening.result.close();
+            resolve();
+          };
+          deleting.onerror = () => reject(deleting.error);
+        };
+      }),
+  );
 }
