@@ -1,8 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSpinner, faults, uncaughtErrors } from "./fault-kit";
 import { chooseLanguage } from "./language-picker";
+import { listedCount } from "./long-lists";
 import { openAppLink, signInAsMember } from "./points-pages";
-import { homeHeading, startAsOnboardedGuest } from "./start-screen";
+import { enterAsReturningUser, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
 // Answers that stall past the client's time limit, and reloads in the middle of a write.
 
@@ -86,3 +87,26 @@ for (const { step, backend, method, path, after } of [
     expect(errors).toEqual([]);
   });
 }
+
+test("service notices whose answer is cut mid-body: missing until the pull-down reload lists both kinds", async ({
+  page,
+}) => {
+  const errors = uncaughtErrors(page);
+  await enterAsReturningUser(page);
+  const id = await faults(page).turnOn({
+    kind: "cut-body",
+    backend: "zedoda",
+    path: "^/api/v3/mobile/notices/$",
+    times: 1,
+  });
+  await page.evaluate(() => window.davadNavigationProbe?.openAppLink("davad://app/notification"));
+  await expect.poll(() => faults(page).met(id)).toBe(1);
+  // The screen follows the push notices' state alone: the service notices, whose answer was
+  // cut, are missing without a word until the list is pulled down to reload both kinds.
+  const list = page.getByRole("list", { name: "Notification" });
+  await expect.poll(() => listedCount(list)).toBe(40);
+  await page.getByRole("main").getByRole("button", { name: "Reload" }).press("Enter");
+  await expect.poll(() => listedCount(list)).toBe(140);
+  await expectNoSpinner(page);
+  expect(errors).toEqual([]);
+});

@@ -214,3 +214,35 @@ for (const kind of ["drop-before", "drop-after"] as const) {
     await expect(page.locator("[data-theme]").first()).toHaveAttribute("lang", "ja");
   });
 }
+
+// --- the review like ---------------------------------------------------------------------------
+
+for (const kind of ["drop-before", "drop-after"] as const) {
+  test(`review like × ${kind}: the like rolls back with a message, and a second tap likes it once`, async ({
+    page,
+    context,
+  }) => {
+    const errors = uncaughtErrors(page);
+    const likes = sent(page, "POST", /\/like_comment\/$/);
+    await openShell(page, context);
+    await openProduct(page, "4902706008501", "history");
+    const tiles = topPage(page)
+      .getByRole("region", { name: "Davad Users Reviews" })
+      .getByRole("listitem");
+    await tiles.first().getByRole("button").click();
+    const like = page
+      .getByRole("dialog", { name: "Review" })
+      .getByRole("button", { name: /^Like / });
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+    const label = await like.getAttribute("aria-label");
+    await faults(page).turnOn({ kind, backend: "zedoda", path: "/like_comment/", times: 1 });
+    await like.click();
+    await expect(toastOf(page).first()).toBeVisible();
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+    expect(await like.getAttribute("aria-label")).toBe(label);
+    await like.click();
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+    expect(likes).toHaveLength(2);
+    await expectCalm(page, errors);
+  });
+}
