@@ -65,10 +65,15 @@ test("the secure store's key gone: a new guest session, and the old token is nev
 
   await loseSecureKey(page);
   const errors = uncaughtErrors(page);
+  // Only what the reloaded document sends: the old one may still be asking until it goes.
+  let reloaded = false;
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
   const sentTokens: string[] = [];
   page.on("request", (request) => {
     const header = request.headers().authorization;
-    if (header) sentTokens.push(header);
+    if (reloaded && header) sentTokens.push(header);
   });
   await page.reload();
   // The start screen again: the stored session could not be opened.
