@@ -45,6 +45,8 @@ export type StandinScenario =
   | "history-500"
   | "history-500-once"
   | "history-empty"
+  /** The scan history's first answer holds 10,000 rows, far more than a page asks for. */
+  | "history-10000"
   /**
    * Both sources of campaigns fail: the product-data campaigns with HTTP 500 and the CMS's first
    * coupon page with its campaigns. Once: the backend's first request for the home's campaigns

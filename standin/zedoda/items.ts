@@ -77,6 +77,13 @@ export const standinScans = keptRecords({
   clear: scans.clear,
 });
 
+/** Ten thousand rows, the seeded products over and over, each row its own look. */
+const bigHistory = (): HistoryEntry[] =>
+  Array.from({ length: 10_000 }, (_, position) => {
+    const entry = seededHistory[position % seededHistory.length] as HistoryEntry;
+    return { ...entry, row: 10_000 - position };
+  });
+
 /** The user's history, newest first: each product once, at its latest look. */
 function historyOf(user: string): HistoryEntry[] {
   const seeded = scenarioActive("history-empty") ? [] : seededHistory;
@@ -220,6 +227,11 @@ export const zedodaItemHandlers = [
     }
     if (scenarioActive("history-500") || scenarioOnce("history-500-once")) {
       return HttpResponse.json({ message: "history is unavailable", errors: {} }, { status: 500 });
+    }
+    if (scenarioActive("history-10000")) {
+      // All of it in the first answer, far more than asked for; nothing after it.
+      const rows = cursor === "" ? bigHistory() : [];
+      return HttpResponse.json({ items: rows.map((entry) => historyRow(entry, language)) });
     }
     return HttpResponse.json({
       items: history.slice(start, start + count).map((entry) => historyRow(entry, language)),

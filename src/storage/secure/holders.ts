@@ -9,7 +9,11 @@ import {
   type Ref,
 } from "../../state";
 import { backupPreferenceGroup } from "../preferences/preference-file";
-import { currentValueOf, preferenceFilesProvider } from "../preferences/preference-holders";
+import {
+  currentValueOf,
+  preferenceFilesProvider,
+  storageReporterProvider,
+} from "../preferences/preference-holders";
 import {
   type BackupValue,
   carryOverToken,
@@ -18,7 +22,7 @@ import {
   openBackupValue,
   openSecureStoreEntry,
   readBackupValue,
-  readSecureValue,
+  readSecureValueOrForget,
   type SecureStoreEntry,
   writeBackupValue,
   writeSecureStoreValue,
@@ -94,16 +98,24 @@ export class VezavaJwtTokenNotifier extends AsyncNotifier<JwtAuthEntity | null> 
   async build() {
     const entry = await this.entry();
     await carryOverToken(entry, await this.ref.readFuture(accessTokenBackupEntryProvider));
-    const accessToken = await readSecureValue(entry);
+    const accessToken = await readSecureValueOrForget(
+      entry,
+      this.ref.read(storageReporterProvider),
+    );
     return accessToken === null ? null : { accessToken };
   }
   /** The first read may still be carrying a backup copy over: it must not follow this write. */
   private settled(): Promise<unknown> {
     return this.future.catch(() => undefined);
   }
+  /** A store that refuses the write (over its quota) is reported; the session goes on in memory. */
   async set(token: JwtAuthEntity): Promise<void> {
     await this.settled();
-    await writeSecureStoreValue(await this.entry(), token.accessToken);
+    try {
+      await writeSecureStoreValue(await this.entry(), token.accessToken);
+    } catch (error) {
+      this.ref.read(storageReporterProvider)("access token not written", error);
+    }
     this.state = asyncData(token);
   }
   async clear(): Promise<void> {
@@ -124,7 +136,7 @@ export class SecureUserIdNotifier extends AsyncNotifier<string | null> {
     return this.ref.readFuture(secureUserIdEntryProvider);
   }
   async build() {
-    return readSecureValue(await this.entry());
+    return readSecureValueOrForget(await this.entry(), this.ref.read(storageReporterProvider));
   }
   async clear(): Promise<void> {
     await deleteSecureValueIfExists(await this.entry());

@@ -9,7 +9,10 @@ import {
 } from "../../base/secure-store";
 import { Container, overrideWithValue } from "../../state";
 import { backupPreferenceGroup, MemoryPreferenceFile } from "../preferences/preference-file";
-import { preferenceFilesProvider } from "../preferences/preference-holders";
+import {
+  preferenceFilesProvider,
+  storageReporterProvider,
+} from "../preferences/preference-holders";
 import {
   secureUserIdStateProvider,
   userIdStateProvider,
@@ -71,6 +74,50 @@ describe("access token", () => {
     expect(await start().readFuture(vezavaJwtTokenStateProvider)).toBeNull();
     expect(secure.entries.get("vezavaJwtToken_BUILD.1")).toBe("jwt-1");
     expect(backup.entries.size).toBe(0);
+  });
+
+  it("sealed under a key that is gone, reads as absent, is removed and reported once", async () => {
+    const vault = new MemorySecretVault();
+    const reports: string[] = [];
+    const start = () =>
+      new Container({
+        overrides: [
+          overrideWithValue(preferenceFilesProvider, () => new MemoryPreferenceFile()),
+          overrideWithValue(secureStoreProvider, createWebSecureStore(vault)),
+          overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("BUILD.1")),
+          overrideWithValue(storageReporterProvider, (message: string) => reports.push(message)),
+        ],
+      });
+    const first = start();
+    await first.readFuture(vezavaJwtTokenStateProvider);
+    await first.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "jwt-1" });
+    vault.key = undefined;
+
+    expect(await start().readFuture(vezavaJwtTokenStateProvider)).toBeNull();
+    expect(vault.entries.has("vezavaJwtToken_BUILD.1")).toBe(false);
+    expect(await start().readFuture(vezavaJwtTokenStateProvider)).toBeNull();
+    expect(reports).toEqual(['secure entry "vezavaJwtToken_BUILD.1" cannot be opened, removed']);
+  });
+
+  it("refused by the store, is reported and kept for the session only", async () => {
+    const reports: string[] = [];
+    const refusing = new FakeSecureStore();
+    refusing.write = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+    const start = () =>
+      new Container({
+        overrides: [
+          overrideWithValue(preferenceFilesProvider, () => new MemoryPreferenceFile()),
+          overrideWithValue(secureStoreProvider, refusing),
+          overrideWithValue(deviceInfoProvider, new FakeDeviceInfo("BUILD.1")),
+          overrideWithValue(storageReporterProvider, (message: string) => reports.push(message)),
+        ],
+      });
+    const app = start();
+    await app.readFuture(vezavaJwtTokenStateProvider);
+    await app.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "jwt-1" });
+    expect(app.read(vezavaJwtTokenStateProvider).value).toEqual({ accessToken: "jwt-1" });
+    expect(reports).toEqual(["access token not written"]);
+    expect(await start().readFuture(vezavaJwtTokenStateProvider)).toBeNull();
   });
 
   it("is absent on a fresh installation, with both user ids", async () => {

@@ -63,6 +63,24 @@ export async function readSecureValue(entry: SecureStoreEntry): Promise<string |
   return value;
 }
 
+/**
+ * Like `readSecureValue`, but an entry that can no longer be opened (its key lost with the
+ * browser's site data, or the keystore reset) is reported, removed and read as absent, so the
+ * app starts afresh instead of failing at every start.
+ */
+export async function readSecureValueOrForget(
+  entry: SecureStoreEntry,
+  report: (message: string, error: unknown) => void,
+): Promise<string | null> {
+  try {
+    return await readSecureValue(entry);
+  } catch (error) {
+    report(`secure entry "${entry.key}" cannot be opened, removed`, error);
+    await entry.store.delete(entry.key);
+    return null;
+  }
+}
+
 export function writeSecureStoreValue(entry: SecureStoreEntry, text: string): Promise<void> {
   return entry.store.write(entry.key, text);
 }

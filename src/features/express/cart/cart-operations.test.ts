@@ -1,4 +1,5 @@
-import { server } from "@standin/node";
+import { createFaultBoard, faultGateHandler } from "@standin/fault-switches";
+import { server, standinHandlers } from "@standin/node";
 import { standinCartAnswer, standinTouchVariant } from "@standin/shop/storefront";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
@@ -372,6 +373,21 @@ describe("adding to the cart", () => {
     await cartOf(container).addToCart(wafers, 1);
     expect(stateOf(container).status).toBe(StateStatus.failed);
     expect(await cartIdOf(container)).toBe(cartId);
+  });
+
+  it("after an add whose answer was lost, shows the cart as the shop holds it", async () => {
+    const container = await shopContainer();
+    await cartOf(container).addToCart(wafers, 2);
+    const { board, gate } = createFaultBoard();
+    server.use(faultGateHandler(gate, await standinHandlers()));
+    board.turnOn({ kind: "drop-after", operation: "CartLinesAdd", times: 1 });
+    await cartOf(container).addToCart(wafers, 1);
+    const { status, error, data } = stateOf(container);
+    expect([status, error?.kind, data?.totalQuantity]).toEqual([
+      StateStatus.failed,
+      "unexpectedError",
+      3,
+    ]);
   });
 
   it("puts two quick adds without a cart into one new cart", async () => {

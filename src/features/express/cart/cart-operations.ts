@@ -234,6 +234,21 @@ export async function refreshCartAfterShop(holder: ShopCartHolder, ref: Ref): Pr
   publish(holder, { status: StateStatus.done, data: cart });
 }
 
+/** Shows the cart as the storefront holds it, leaving the failure published; quiet if it fails. */
+async function showStoredCart(
+  holder: ShopCartHolder,
+  ref: Ref,
+  cartId: string,
+  locale: LanguageCode | undefined,
+): Promise<void> {
+  const looked = await storefrontStoreResult(
+    ref,
+    await runStorefront(ref, CartByGidOptions(CartByGidVariables(cartId, locale))),
+  );
+  if (!ref.mounted || looked.kind === "failure" || !looked.data.cart) return;
+  publish(holder, { data: looked.data.cart });
+}
+
 /**
  * Puts a quantity of a variant into the cart: a new cart, for the effective delivery country,
  * when none is kept. Gives the custom validations that refused it, or the add's warnings.
@@ -275,6 +290,8 @@ export async function addToCart(
   if (!ref.mounted) return [];
   if (result.kind === "failure") {
     failed(holder, result.error);
+    // The add may have reached the shop before its answer was lost: a retry would add it twice.
+    if (cartId) await showStoredCart(holder, ref, cartId, locale);
     return [];
   }
   const answer = result.data;

@@ -1,4 +1,5 @@
-import { server } from "@standin/node";
+import { createFaultBoard, faultGateHandler } from "@standin/fault-switches";
+import { server, standinHandlers } from "@standin/node";
 import { forgetRouletteSpins, standinSpinRefusal } from "@standin/vezava/roulette";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -162,6 +163,19 @@ describe("a spin", () => {
     expect(ads.recorder.callsOf("loadRewardedAd")).toHaveLength(1);
     const snacks = container.read(toastsProvider).map((toast) => toast.content);
     expect(snacks).toContain(standinSpinRefusal);
+  });
+
+  it("a spin whose answer was lost reads back the spins the server has left", async () => {
+    const { container } = await member();
+    const { board, gate } = createFaultBoard();
+    server.use(faultGateHandler(gate, await standinHandlers()));
+    board.turnOn({ kind: "drop-after", path: "/daily-roulette/execute", times: 1 });
+    const status = () => container.read(dailyRouletteStatusStateProvider).entity?.remainingCount;
+    expect(status()).toBe(2);
+    const { controller } = sheet(container);
+    await controller.pressSpinButton();
+    expect(controller.spinning).toBe(false);
+    await vi.waitFor(() => expect(status()).toBe(1));
   });
 
   it("an ad watched after the sheet's question is kept as credit when the request fails", async () => {

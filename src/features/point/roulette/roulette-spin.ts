@@ -275,6 +275,10 @@ export class RouletteSpinController {
     }
     this.setSpinning(false);
     this.showSpinError(hasServerMessage(result.error) ?? texts.errorUnknown);
+    // The server may have counted a spin whose answer was lost: show the spins it has left.
+    void this.container
+      .notifier(dailyRouletteStatusStateProvider)
+      .fetchRouletteStatus({ silent: true });
     return undefined;
   }
 
