@@ -49,6 +49,7 @@ import { davadAwardsUrlOf } from "../top-menu/davad-awards-url";
 import styles from "./home-sections.module.css";
 import { HomeRankingSectionSlot } from "./ranking-slot";
 import { HomeSectionFrame, ImpressionItem, isBusy } from "./section-frame";
+import { useStripWindow } from "./strip-window";
 
 const home = ScreenType.home;
 
@@ -213,13 +214,25 @@ export function HomeRankingSection() {
   );
 }
 
-/** The newest columns, a page more as the strip reaches its end. */
+/**
+ * The newest columns, a page more as the strip reaches its end. Only the cards in view and a few
+ * ahead are mounted; more as the strip scrolls.
+ */
 export function HomeColumnSection() {
   const texts = useAppTexts();
   const section = useHomeColumnSectionState();
   const strip = useRef<HTMLUListElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  useScrollEndCallback(() => void section.loadMore(), strip, end);
+  const cardWindow = useStripWindow(strip, section.entries.length);
+  const allShown = cardWindow.shown >= section.entries.length;
+  // A further page only once every card held is mounted.
+  useScrollEndCallback(
+    () => {
+      if (allShown) void section.loadMore();
+    },
+    strip,
+    end,
+  );
   return (
     <HomeSectionFrame
       title={texts.articlesTab}
@@ -230,7 +243,7 @@ export function HomeColumnSection() {
       onRetry={section.refresh}
     >
       <ul ref={strip} className={`${styles.cards} ${styles.columnCards}`}>
-        {section.entries.map((entry, index) => (
+        {section.entries.slice(0, cardWindow.shown).map((entry, index) => (
           <li key={`datoCms${entry.column.id}`} className={styles.card}>
             <ImpressionItem onShown={() => section.onImpression(entry, index)}>
               <ColumnCard
@@ -241,6 +254,14 @@ export function HomeColumnSection() {
             </ImpressionItem>
           </li>
         ))}
+        {!allShown && (
+          <li
+            key={`ahead${cardWindow.shown}`}
+            ref={cardWindow.ahead}
+            aria-hidden="true"
+            className={styles.ahead}
+          />
+        )}
         {section.isLoadingMore && (
           <li className={styles.loadingMore}>
             <Spinner size={20} />
