@@ -1,4 +1,4 @@
-import { Suspense, useContext, useMemo, useRef } from "react";
+import { memo, Suspense, useContext, useMemo, useRef } from "react";
 import {
   eventLoggerProvider,
   logImpressionEvent,
@@ -83,8 +83,11 @@ export function homeCampaignSteps(container: Container) {
   };
 }
 
-/** The home's campaigns as a square carousel; gone once loaded without any. */
-export function HomeCampaignSection() {
+/**
+ * The home's campaigns as a square carousel; gone once loaded without any. Each section renders
+ * for its own holders alone, not again for every answer the home screen reads.
+ */
+export const HomeCampaignSection = memo(function HomeCampaignSection() {
   const container = useContainer();
   const texts = useAppTexts();
   const entries = useWatch(homeCampaignsProvider);
@@ -137,7 +140,7 @@ export function HomeCampaignSection() {
       )}
     </HomeSectionFrame>
   );
-}
+});
 
 /** The steps of the home's coupon strip. */
 export function homeCouponCallbacks(container: Container) {
@@ -169,7 +172,7 @@ export function homeCouponCallbacks(container: Container) {
 }
 
 /** The first CMS coupons; gone when there are none. */
-export function HomeCouponSection() {
+export const HomeCouponSection = memo(function HomeCouponSection() {
   const container = useContainer();
   const texts = useAppTexts();
   const callbacks = useMemo(() => homeCouponCallbacks(container), [container]);
@@ -201,10 +204,10 @@ export function HomeCouponSection() {
       </ul>
     </HomeSectionFrame>
   );
-}
+});
 
 /** The top five of the overall ranking, with its own steps and events, as the slot gives it. */
-export function HomeRankingSection() {
+export const HomeRankingSection = memo(function HomeRankingSection() {
   const Section = useContext(HomeRankingSectionSlot);
   if (!Section) return null;
   return (
@@ -212,13 +215,13 @@ export function HomeRankingSection() {
       <Section />
     </Suspense>
   );
-}
+});
 
 /**
  * The newest columns, a page more as the strip reaches its end. Only the cards in view and a few
  * ahead are mounted; more as the strip scrolls.
  */
-export function HomeColumnSection() {
+export const HomeColumnSection = memo(function HomeColumnSection() {
   const texts = useAppTexts();
   const section = useHomeColumnSectionState();
   const strip = useRef<HTMLUListElement>(null);
@@ -273,7 +276,7 @@ export function HomeColumnSection() {
       </ul>
     </HomeSectionFrame>
   );
-}
+});
 
 /** The awards banner: only with an awards page for the language and a picture for it. */
 export function davadAwardsBanner(
