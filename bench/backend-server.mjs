@@ -21,8 +21,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Readable } from "node:stream";
 import { parseEnv } from "node:util";
+import { constants, createGzip } from "node:zlib";
 import { getResponse } from "msw";
 import { createServer } from "vite";
+import { gzipsAnswer } from "./answer-encoding.mjs";
 import { benchOut, root } from "./bundle-output.mjs";
 
 const settingsModule = join(root, "src", "standin-settings.ts");
@@ -250,9 +252,16 @@ export async function startBackendServer({ port, env = realBuildEnv(), scenarios
       delete headers["content-length"];
       delete headers["transfer-encoding"];
       delete headers.connection;
+      const gzip = answer.body !== null && gzipsAnswer(request.headers["accept-encoding"], headers);
+      if (gzip) {
+        headers["content-encoding"] = "gzip";
+        headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : "Accept-Encoding";
+      }
+      const cors = corsHeaders(request, Object.keys(headers));
       response.writeHead(answer.status, {
         ...headers,
-        ...corsHeaders(request, Object.keys(headers)),
+        ...cors,
+        ...(cors.vary && headers.vary ? { vary: `${cors.vary}, ${headers.vary}` } : {}),
       });
       if (!answer.body) {
         response.end();
@@ -262,7 +271,14 @@ export async function startBackendServer({ port, env = realBuildEnv(), scenarios
       const body = Readable.fromWeb(answer.body);
       response.on("close", () => body.destroy());
       body.on("error", () => response.destroy());
-      body.pipe(response);
+      if (gzip) {
+        // Flushed at every write, so a streamed answer still arrives piece by piece.
+        const encoder = createGzip({ flush: constants.Z_SYNC_FLUSH });
+        encoder.on("error", () => response.destroy());
+        body.pipe(encoder).pipe(response);
+      } else {
+        body.pipe(response);
+      }
     } catch (error) {
       console.error("bench backend server:", error);
       if (!response.headersSent) response.writeHead(500, corsHeaders(request));

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { pagePolicyOf, policyOfPage, withPolicy } from "../build-support/page-policy";
+import {
+  pagePolicyOf,
+  policyOfPage,
+  preconnectOriginsOf,
+  withPolicy,
+  withPreconnects,
+} from "../build-support/page-policy";
 import { realBackends } from "../e2e/real-backend-env";
 
 /** The policy as its directives, each with its sources. */
@@ -174,5 +180,42 @@ describe("the page's policy", () => {
       /^<html><head><meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="[^"]+"><script/,
     );
     expect(policyOfPage(page)).toBe(policy);
+  });
+
+  it("opens connections ahead only to the launch's backends, each one the policy lets in", () => {
+    const origins = preconnectOriginsOf(realBackends, false);
+    expect(origins).toEqual([
+      "https://api.example.invalid",
+      "https://products.example.invalid",
+      "https://ranking.example.invalid",
+    ]);
+    const connect = directivesOf(pagePolicyOf(realBackends, false))["connect-src"];
+    expect(connect).toEqual(expect.arrayContaining(origins));
+  });
+
+  it.each([
+    ["a stand-in build", realBackends, true, []],
+    ["a build without settings", {}, false, []],
+    [
+      "an address that is not https",
+      { ...realBackends, VITE_ZUDIRA_BASE_URL: "http://ranking.example.invalid" },
+      false,
+      ["https://api.example.invalid", "https://products.example.invalid"],
+    ],
+  ])("preconnects in %s to %o", (_, env, standin, expected) => {
+    expect(preconnectOriginsOf(env, standin)).toEqual(expected);
+  });
+
+  it("puts the preconnects right after the policy, without credentials", () => {
+    const page = withPreconnects(
+      withPolicy(
+        '<html><head><meta charset="UTF-8" /><script src="/a.js"></script></head></html>',
+        "default-src 'self'",
+      ),
+      ["https://api.example.invalid"],
+    );
+    expect(page).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="[^"]+">\s*<link rel="preconnect" href="https:\/\/api\.example\.invalid" crossorigin><script/,
+    );
   });
 });

@@ -120,6 +120,25 @@ describe("stand-in code in the production build", () => {
     expect(lines[firstMapped - 1]?.startsWith("const __vite__mapDeps")).toBe(true);
   });
 
+  it.each<[TestBuildName, string[]]>([
+    [
+      "real",
+      [
+        "https://api.example.invalid",
+        "https://products.example.invalid",
+        "https://ranking.example.invalid",
+      ],
+    ],
+    ["browser-tests", []],
+  ])("opens the connections of the %s build's launch from its page", (name, origins) => {
+    const page = readBuild(name).files.get("index.html") ?? "";
+    const preconnects = [...page.matchAll(/<link rel="preconnect" href="([^"]+)" crossorigin>/g)];
+    expect(preconnects.map((link) => link[1])).toEqual(origins);
+    // Ahead of the entry's script, so the handshakes run while it downloads.
+    const entryAt = page.indexOf('<script type="module"');
+    expect(preconnects.every((link) => (link.index ?? 0) < entryAt)).toBe(true);
+  });
+
   it("carries the given addresses into a build against real backends", () => {
     const { files } = readBuild("real");
     const scripts = scriptsOf(files);

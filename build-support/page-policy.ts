@@ -42,6 +42,40 @@ const callTargets: readonly (readonly [variable: string, standin: string])[] = [
   ["VITE_SHOP_ORIGIN", standinSettings.webOrigins.shop],
 ];
 
+const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
+
+const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
+
+/**
+ * The backends a returning user's launch calls before the home is drawn: the main API (with the
+ * CMS's proxy), the product API and the ranking API.
+ */
+const launchTargets = ["VITE_VEZAVA_BASE_URL", "VITE_ZEDODA_BASE_URL", "VITE_ZUDIRA_BASE_URL"];
+
+/**
+ * The origins the page opens its connections to ahead of the first call. None in a stand-in
+ * build: its calls are answered inside the page.
+ */
+export function preconnectOriginsOf(env: Env, standin: boolean): string[] {
+  if (standin) return [];
+  const origins = launchTargets.map((variable) => httpsOrigin(text(env, variable)));
+  return [...new Set(origins.filter((origin) => origin !== undefined))];
+}
+
+/**
+ * The page with a preconnect for each origin, after the policy that allows them. The calls go
+ * without credentials, so the connections are the anonymous ones.
+ */
+export function withPreconnects(html: string, origins: readonly string[]): string {
+  if (origins.length === 0) return html;
+  const links = origins
+    .map((origin) => `<link rel="preconnect" href="${attribute(origin)}" crossorigin>`)
+    .join("\n    ");
+  const policy = policyMeta.exec(html);
+  if (policy) return html.replace(policy[0], `${policy[0]}\n    ${links}`);
+  return html.replace(/<head>/i, `<head>\n    ${links}`);
+}
+
 /** The remote configuration's calls: the installation id, the fetch and the update stream. */
 const remoteConfigOrigins = [
   "https://firebaseinstallations.googleapis.com",
@@ -127,10 +161,6 @@ export function pagePolicyOf(env: Env, standin: boolean): string {
     .join("; ");
 }
 
-const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
-
-const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
-
 /** The page with the policy's meta element right after the character set, ahead of any load. */
 export function withPolicy(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">`;
@@ -179,21 +209,25 @@ function builtSurveyScript(out: string): string | undefined {
 }
 
 /**
- * Writes the page's policy into the built index.html ahead of its scripts, and has `vite preview`
+ * Writes the page's policy into the built index.html ahead of its scripts, with the preconnects
+ * to the backends the launch calls, and has `vite preview`
  * send the same policy as a header with everything it serves, as a web server would. The
  * development server goes without: its module reloading needs inline scripts and a socket.
  */
 export function pagePolicy(): Plugin {
   let policy: string | undefined;
+  let preconnects: string[] = [];
   return {
     name: "davad-page-policy",
     config(config, { mode, command }) {
       if (command !== "build") return;
       const env = buildEnvOf(config, mode);
-      policy = pagePolicyOf(env, standinModeOf(env, command) !== "off");
+      const standin = standinModeOf(env, command) !== "off";
+      policy = pagePolicyOf(env, standin);
+      preconnects = preconnectOriginsOf(env, standin);
     },
     transformIndexHtml(html) {
-      return policy === undefined ? html : withPolicy(html, policy);
+      return policy === undefined ? html : withPreconnects(withPolicy(html, policy), preconnects);
     },
     configurePreviewServer(server) {
       // What was built decides, whatever the environment of the preview says.

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { listedCount, wheelUntilShown } from "./long-lists";
 import { topPage } from "./scan-pages";
-import { reloadIntoStartedShell, storeReturningUser } from "./start-screen";
+import { reloadIntoStartedShell, storeReturningUser, tapWithScenariosOff } from "./start-screen";
 import { pullDown, touchDrag } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
@@ -13,15 +13,12 @@ const rows = (page: Page) => panel(page).getByRole("listitem").getByRole("button
 async function openColumnTab(page: Page, scenarios = "") {
   await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
   await storeReturningUser(page);
-  // The home's load and the main shell's start come before the tab opens. With the failing
-  // scenario both loads have failed: nothing was cached, so the shell's went out again.
-  let loads = 0;
-  const columnLoads = scenarios.includes("columns-first-loads-fail") ? 2 : 1;
+  // The launch's load, which the home and the main shell's start join, comes before the tab
+  // opens; under a failing scenario it fails, and the tab's own load fails too.
   const startLoad = page.waitForResponse(
     (response) =>
       response.url().endsWith("/api/v1/mobile/datocms") &&
-      /getInitialColumns/.test(response.request().postData() ?? "") &&
-      ++loads === columnLoads,
+      /getInitialColumns/.test(response.request().postData() ?? ""),
   );
   await reloadIntoStartedShell(page);
   await startLoad;
@@ -113,11 +110,11 @@ test("a category without columns shows an empty list", async ({ page }) => {
 });
 
 test("a failing first load shows the error view, and retry shows the tabs", async ({ page }) => {
-  await openColumnTab(page, "columns-first-loads-fail");
+  await openColumnTab(page, "columns-collection-fails");
   const alert = topPage(page).getByRole("alert");
   await expect(alert).toBeVisible();
   await expectNoSeriousViolations(page);
-  await alert.getByRole("button", { name: "Reload" }).click();
+  await tapWithScenariosOff(alert.getByRole("button", { name: "Reload" }));
   await expect(topPage(page).getByRole("tab", { name: "All" })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 });

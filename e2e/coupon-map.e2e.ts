@@ -3,7 +3,7 @@ import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
 import { chunkNameOf } from "./chunks";
 import { topPage } from "./scan-pages";
-import { enterAsReturningUser, startAsOnboardedGuest } from "./start-screen";
+import { enterAsReturningUser, startAsOnboardedGuest, tapWithScenariosOff } from "./start-screen";
 
 /** The map's default point, with the stand-in's Shinjuku stores around it. */
 const shinjuku = { latitude: 35.68960027, longitude: 139.70057199 };
@@ -290,11 +290,11 @@ test.describe("with the coupon content failing to load", () => {
     page,
     context,
   }) => {
-    await openShell(page, context, { scenarios: "coupons-first-loads-fail" });
+    await openShell(page, context, { scenarios: "coupon-content-fails" });
     await openMap(page);
     const retry = topPage(page).getByRole("button", { name: "Reload" });
     await expect(retry).toBeVisible();
-    await retry.click();
+    await tapWithScenariosOff(retry);
     await expect.poll(() => markerIds(page)).toEqual(shinjukuMarkers);
     await expect(searchHere(page).locator("[aria-busy]")).toHaveCount(0);
   });

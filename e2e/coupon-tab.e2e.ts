@@ -5,7 +5,7 @@ import { skipHomeTutorial, tapHighlighted } from "./coach-marks";
 import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
 
 import { topPage } from "./scan-pages";
-import { reloadIntoStartedShell, storeReturningUser } from "./start-screen";
+import { reloadIntoStartedShell, storeReturningUser, tapWithScenariosOff } from "./start-screen";
 import { pullDown } from "./touch";
 
 test.use({ hasTouch: true, isMobile: true });
@@ -40,11 +40,10 @@ function couponQuery(page: Page, later: boolean, times = 1) {
 async function openCouponTab(page: Page, scenarios = "", pages: 1 | 2 = 2) {
   await page.goto(scenarios ? `/?standin=${scenarios}` : "/");
   await storeReturningUser(page);
-  // The home's load and the main shell's start come before the tab opens. A failed load left
-  // nothing in the cache, so the shell's load goes out again, and fails too.
-  const failing = scenarios.split(",").includes("coupons-first-loads-fail");
+  // The launch's load, which the home and the main shell's start join, comes before the tab
+  // opens; under a failing scenario it fails, and the tab's own load fails too.
   const startLoad = Promise.all([
-    couponQuery(page, false, failing ? 2 : 1),
+    couponQuery(page, false),
     ...(pages === 2 ? [couponQuery(page, true)] : []),
   ]);
   await reloadIntoStartedShell(page);
@@ -179,11 +178,11 @@ test("a nationality without coupons shows the mascot's message and no pills", as
 });
 
 test("a failing load shows the error view, and its retry shows the tabs", async ({ page }) => {
-  await openCouponTab(page, "coupons-first-loads-fail", 1);
+  await openCouponTab(page, "coupon-content-fails", 1);
   const alert = topPage(page).getByRole("alert");
   await expect(alert).toBeVisible();
   await expectNoSeriousViolations(page);
-  await alert.getByRole("button", { name: "Reload" }).click();
+  await tapWithScenariosOff(alert.getByRole("button", { name: "Reload" }));
   await expect(topPage(page).getByRole("tab", { name: /^All/ })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(() => eventsNamed(page, "p_refresh")).toEqual([{ screen: "coupon_tab" }]);

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The start screen's guest button: the start screen is showing, in English. */
 export const guestButton = (page: Page) => page.getByRole("button", { name: "Start as a Guest" });
@@ -67,4 +67,18 @@ export async function signInAsSeededAccount(page: Page, address = "/"): Promise<
   await screen.locator('input[name="password"]').fill(seededAccount.password);
   await screen.getByRole("button", { name: "Login", exact: true }).click();
   await expect(homeHeading(page)).toBeVisible();
+}
+
+/**
+ * Turns the stand-in scenarios off for every request from here on and taps `control` in the same
+ * turn of the page, so that nothing the page retries by itself comes between. The address that
+ * named the scenarios, which the stand-ins read again at each request, loses them too.
+ */
+export async function tapWithScenariosOff(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  await control.evaluate((element) => {
+    history.replaceState(history.state, "", location.pathname);
+    sessionStorage.removeItem("davad.standin.scenarios");
+    (element as HTMLElement).click();
+  });
 }

@@ -86,11 +86,14 @@ export type StandinScenario =
   /** The user has no latest search queries. */
   | "search-history-empty"
   /**
-   * The first column collection load fails three times (the start's, the home visit's and the
-   * column tab's own), the
-   * first column and column comments loads once.
+   * The first three column collection loads fail, the first column and column comments loads
+   * once.
    */
   | "columns-first-loads-fail"
+  /** Every load of the column collection fails while the scenario is on. */
+  | "columns-collection-fails"
+  /** Every load of the coupons with the campaigns fails while the scenario is on. */
+  | "coupon-content-fails"
   /**
    * The start's coupon loads (the home's and the main shell's) and the coupon tab's own fail, the
    * next one passes; the first coupon detail fails once.

@@ -29,7 +29,7 @@ function failsCouponLoad(query: string, variables: unknown): boolean {
     return scenarioOnceFor("coupons-first-loads-fail", "coupon", 1);
   }
   if (!/query getInitial\b/.test(query)) return false;
-  if (campaignSourcesFailing()) return true;
+  if (campaignSourcesFailing() || scenarioActive("coupon-content-fails")) return true;
   if ((variables as { skip?: unknown } | undefined)?.skip !== undefined) {
     return scenarioActive("coupons-second-page-fails");
   }
@@ -47,6 +47,9 @@ function failsFirstRun(request: unknown): boolean {
   const { query, variables } = (request ?? {}) as { query?: unknown; variables?: unknown };
   if (typeof query !== "string") return false;
   if (failsCouponLoad(query, variables) || failsCouponMapStores(query, variables)) return true;
+  if (/query getInitialColumns\b/.test(query) && scenarioActive("columns-collection-fails")) {
+    return true;
+  }
   if (
     /query getColumnsByCategory\b/.test(query) &&
     (variables as { categoryId?: unknown } | undefined)?.categoryId === "cat-1" &&

@@ -23,6 +23,18 @@ export const datoCmsPossibleTypes = {
 };
 
 /**
+ * The CMS's records and files are read-only and each query asks for whole documents of its own;
+ * no query reads a record that another one wrote. So they are kept where their answer holds
+ * them, not under their ids: normalising them was most of the cost of writing a large answer,
+ * and bought nothing. A record written again at the same place is merged into the one held.
+ */
+const recordsInPlace = Object.fromEntries(
+  [...datoCmsPossibleTypes.RecordInterface, ...datoCmsPossibleTypes.FileFieldInterface].map(
+    (typename) => [typename, { keyFields: false as const, merge: true }],
+  ),
+);
+
+/**
  * The cache of either CMS client. The documents ask for a nationality without its id, so it is
  * kept inside the list that holds it; the column and coupon documents ask for that same list,
  * each for other fields of it. Left to replace the list, each answer would drop the others'
@@ -32,8 +44,11 @@ export function createCmsCache(): InMemoryCache {
   return new InMemoryCache({
     possibleTypes: datoCmsPossibleTypes,
     typePolicies: {
+      ...recordsInPlace,
       Query: {
         fields: {
+          // A later answer's categories are the list; records held in place are not merged by id.
+          allArticleCategories: { merge: false },
           allNationalities: {
             merge: (
               existing: readonly unknown[] | undefined,

@@ -1,5 +1,5 @@
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { refreshColumnsAndInitialContent } from "../../features/column";
+import { ensureCmsContentLoaded, refreshColumnsAndInitialContent } from "../../features/column";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
@@ -36,4 +36,17 @@ export function runMainShellStart(
       if (isMounted()) untilEnd(startTips(container, isMounted));
     })
     .catch(failed("Failed to start the tips"));
+}
+
+/**
+ * The home's CMS content, asked for once the session lets the main shell in: beside the home's
+ * chunks rather than after them and the sections that show it. The main shell's own start and
+ * the sections join this load.
+ */
+export function startHomeContent(container: Container): void {
+  ensureCmsContentLoaded(container).catch((error: unknown) =>
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Failed to load CMS content", error),
+  );
 }

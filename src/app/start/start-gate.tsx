@@ -29,6 +29,7 @@ import {
   loadDeveloperTools,
   loadGateWiring,
   loadInterstitialPreloads,
+  loadMainShellStart,
   loadStartupAdGate,
 } from "../load";
 import { homePage, MainShell, OnboardingShell } from "../shell";
@@ -254,8 +255,12 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
   const container = useContainer();
   useEffect(() => {
     let mounted = true;
-    // The home arrives while the ad step runs; a chunk that cannot come shows its own retry.
+    // The home arrives while the ad step runs, and its content with it; a chunk that cannot
+    // come shows its own retry, content that cannot its section's.
     homePage.preload(container).catch(() => undefined);
+    loadMainShellStart()
+      .then(({ startHomeContent }) => startHomeContent(container))
+      .catch(() => undefined);
     loadStartupAdGate().then(
       ({ StartupAdGate }) => mounted && setGate({ View: StartupAdGate }),
       () => mounted && latest.current(),

@@ -1,6 +1,6 @@
 import { server } from "@standin/node";
 import { delay, HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { vezavaClientProvider } from "@/api/client-holders";
 import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { DatoCmsQueryNotifier } from "@/api/holder-kinds";
@@ -133,6 +133,24 @@ describe("CMS clients", () => {
     await queryCms(container, options);
     expect(sentTo(proxyAddress)).toHaveLength(2);
     expect(await container.readFuture(datoCmsProxyClientProvider)).not.toBe(before);
+  });
+});
+
+describe("CMS cache", () => {
+  it("writes an answer once, its records where it holds them, and answers it again from there", async () => {
+    const container = await signedInContainer();
+    const client = await container.readFuture(datoCmsProxyClientProvider);
+    const writes = vi.spyOn(client.cache, "write");
+    const options = { ...getColumnsQueryOptions(korean, 1), fetchPolicy: "cache-first" as const };
+    const first = await queryCms(container, options);
+    expect(first.kind).toBe("data");
+    expect(writes).toHaveBeenCalledTimes(1);
+    // Nothing but the root: no record is normalised under its id.
+    expect(Object.keys(client.cache.extract() as object)).toEqual(["ROOT_QUERY"]);
+    const again = await queryCms(container, options);
+    expect(again).toEqual(first);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(sentTo(proxyAddress)).toHaveLength(1);
   });
 });
 

@@ -42,12 +42,25 @@ export async function ensureCmsContentLoaded(holders: CmsHolders): Promise<void>
   await Promise.all(loads);
 }
 
-/** The columns (categories replaced) and the coupons with the campaigns, side by side. */
+/**
+ * The columns (categories replaced) and the coupons with the campaigns, side by side. Unforced,
+ * it asks what `ensureCmsContentLoaded` asks, so it joins a load of either that is running (the
+ * home's, as the main shell starts) instead of sending the same queries again.
+ */
 export async function refreshColumnsAndInitialContent(
   holders: CmsHolders,
   forced = false,
 ): Promise<void> {
-  await Promise.all([fetchColumnsCollection(holders, forced, false), loadCoupons(holders, forced)]);
+  if (forced) {
+    await Promise.all([fetchColumnsCollection(holders, true, false), loadCoupons(holders, true)]);
+    return;
+  }
+  await Promise.all([
+    joinOrStart(holders.notifier(datoCmsColumnStateProvider), () =>
+      fetchColumnsCollection(holders),
+    ),
+    joinOrStart(holders.notifier(datoCmsCouponStateProvider), () => loadCoupons(holders, false)),
+  ]);
 }
 
 /** The forced refresh of pull to refresh and of the retries outside the column tab. */

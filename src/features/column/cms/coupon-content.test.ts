@@ -1,13 +1,14 @@
 import { server } from "@standin/node";
 import { delay, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { StateStatus } from "@/api/request-state";
 import { refreshSessionState } from "@/api/session-operations";
 import { clientTestContainer, recordRequests, signedIn } from "@/api/testing";
 import { standinOrigins } from "@/standin-settings";
 import type { Container } from "@/state";
 import { languageStateProvider } from "@/storage";
-import { ensureCmsContentLoaded } from "./cms-content";
+import { ensureCmsContentLoaded, refreshColumnsAndInitialContent } from "./cms-content";
 import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
 import { loadInitialCmsContent } from "./initial-content";
 
@@ -112,6 +113,30 @@ describe("ensureCmsContentLoaded", () => {
     // Not forced, so the answers of the first load come from the cache.
     expect(await couponQueries()).toHaveLength(2);
     expect(campaigns(container).data?.campaigns.length).toBeGreaterThan(0);
+    expect(coupons(container).data?.coupons).toHaveLength(150);
+  });
+
+  type Load = (container: Container) => Promise<void>;
+  it.each<[string, readonly [Load, Load]]>([
+    [
+      "the home's load, then the start's",
+      [ensureCmsContentLoaded, refreshColumnsAndInitialContent],
+    ],
+    [
+      "the start's load, then the home's",
+      [refreshColumnsAndInitialContent, ensureCmsContentLoaded],
+    ],
+  ])("asks and writes each answer once for %s, begun together", async (_, [first, second]) => {
+    const container = await userOf();
+    const client = await container.readFuture(datoCmsProxyClientProvider);
+    const writes = vi.spyOn(client.cache, "write");
+    await Promise.all([first(container), second(container)]);
+    const bodies = await Promise.all(
+      seen.filter((r) => r.url === proxyAddress).map((r) => r.clone().json()),
+    );
+    const asked = ["getInitial", "getInitial", "getInitialColumns", "getPickupColumns"];
+    expect(bodies.map((body) => body.operationName).sort()).toEqual(asked);
+    expect(writes).toHaveBeenCalledTimes(asked.length);
     expect(coupons(container).data?.coupons).toHaveLength(150);
   });
 

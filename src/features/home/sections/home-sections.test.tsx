@@ -17,8 +17,15 @@ import {
 import { browserTabProvider, RecordingBrowserTab } from "@/base/browser-tab";
 import { standinOrigins } from "@/standin-settings";
 import { overrideWithValue, valueEquals } from "@/state";
+import { stubIntersectionObserver } from "@/ui/testing/intersection-observer-stub";
 import { renderUi } from "@/ui/testing/ui-harness";
-import { CampaignFragment, DatoCmsCampaignList, datoCmsCampaignStateProvider } from "../../column";
+import {
+  CampaignFragment,
+  DatoCmsCampaignList,
+  datoCmsCampaignStateProvider,
+  ensureCmsContentLoaded,
+  mergedColumnsSelection,
+} from "../../column";
 import {
   campaignsPath,
   campaignsStateProvider,
@@ -33,6 +40,7 @@ import {
   HomeRankingSection,
 } from "./home-sections";
 import { HomeRankingSectionSlot } from "./ranking-slot";
+import { stripWindowFirst } from "./strip-window";
 
 const backendCampaigns = `${new URL(standinOrigins.zedoda).origin}${campaignsPath}`;
 
@@ -193,6 +201,25 @@ describe("home ranking and column sections", () => {
     await waitFor(() => expect(within(section).getAllByRole("listitem")).toHaveLength(5));
     fireEvent.click(within(section).getByRole("button", { name: "See All" }));
     expect(valueEquals(topRoute(ui), RankingRoute({ initialFilter: undefined }))).toBe(true);
+  });
+
+  it("mounts the first columns only, and more each time the strip nears its last", async () => {
+    const views = stubIntersectionObserver();
+    const ui = await render(<HomeColumnSection />);
+    await ensureCmsContentLoaded(ui.container);
+    const held = ui.container.read(mergedColumnsSelection)?.length ?? 0;
+    expect(held).toBeGreaterThan(stripWindowFirst * 2);
+    const section = await screen.findByRole("region", { name: "Articles" });
+    const mounted = () => section.querySelectorAll("ul > li:not([aria-hidden])").length;
+    await waitFor(() => expect(mounted()).toBe(stripWindowFirst));
+    views.report(true);
+    await waitFor(() => expect(mounted()).toBe(stripWindowFirst * 2));
+    while (mounted() < held) {
+      const before = mounted();
+      views.report(true);
+      await waitFor(() => expect(mounted()).toBeGreaterThan(before));
+    }
+    expect(mounted()).toBe(held);
   });
 
   it("open the column list from the columns' see all", async () => {

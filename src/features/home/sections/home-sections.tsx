@@ -1,4 +1,4 @@
-import { Suspense, useContext, useMemo, useRef } from "react";
+import { memo, Suspense, useContext, useMemo, useRef } from "react";
 import {
   eventLoggerProvider,
   logImpressionEvent,
@@ -49,6 +49,7 @@ import { davadAwardsUrlOf } from "../top-menu/davad-awards-url";
 import styles from "./home-sections.module.css";
 import { HomeRankingSectionSlot } from "./ranking-slot";
 import { HomeSectionFrame, ImpressionItem, isBusy } from "./section-frame";
+import { useStripWindow } from "./strip-window";
 
 const home = ScreenType.home;
 
@@ -82,8 +83,11 @@ export function homeCampaignSteps(container: Container) {
   };
 }
 
-/** The home's campaigns as a square carousel; gone once loaded without any. */
-export function HomeCampaignSection() {
+/**
+ * The home's campaigns as a square carousel; gone once loaded without any. Each section renders
+ * for its own holders alone, not again for every answer the home screen reads.
+ */
+export const HomeCampaignSection = memo(function HomeCampaignSection() {
   const container = useContainer();
   const texts = useAppTexts();
   const entries = useWatch(homeCampaignsProvider);
@@ -136,7 +140,7 @@ export function HomeCampaignSection() {
       )}
     </HomeSectionFrame>
   );
-}
+});
 
 /** The steps of the home's coupon strip. */
 export function homeCouponCallbacks(container: Container) {
@@ -168,7 +172,7 @@ export function homeCouponCallbacks(container: Container) {
 }
 
 /** The first CMS coupons; gone when there are none. */
-export function HomeCouponSection() {
+export const HomeCouponSection = memo(function HomeCouponSection() {
   const container = useContainer();
   const texts = useAppTexts();
   const callbacks = useMemo(() => homeCouponCallbacks(container), [container]);
@@ -200,10 +204,10 @@ export function HomeCouponSection() {
       </ul>
     </HomeSectionFrame>
   );
-}
+});
 
 /** The top five of the overall ranking, with its own steps and events, as the slot gives it. */
-export function HomeRankingSection() {
+export const HomeRankingSection = memo(function HomeRankingSection() {
   const Section = useContext(HomeRankingSectionSlot);
   if (!Section) return null;
   return (
@@ -211,15 +215,27 @@ export function HomeRankingSection() {
       <Section />
     </Suspense>
   );
-}
+});
 
-/** The newest columns, a page more as the strip reaches its end. */
-export function HomeColumnSection() {
+/**
+ * The newest columns, a page more as the strip reaches its end. Only the cards in view and a few
+ * ahead are mounted; more as the strip scrolls.
+ */
+export const HomeColumnSection = memo(function HomeColumnSection() {
   const texts = useAppTexts();
   const section = useHomeColumnSectionState();
   const strip = useRef<HTMLUListElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  useScrollEndCallback(() => void section.loadMore(), strip, end);
+  const cardWindow = useStripWindow(strip, section.entries.length);
+  const allShown = cardWindow.shown >= section.entries.length;
+  // A further page only once every card held is mounted.
+  useScrollEndCallback(
+    () => {
+      if (allShown) void section.loadMore();
+    },
+    strip,
+    end,
+  );
   return (
     <HomeSectionFrame
       title={texts.articlesTab}
@@ -230,7 +246,7 @@ export function HomeColumnSection() {
       onRetry={section.refresh}
     >
       <ul ref={strip} className={`${styles.cards} ${styles.columnCards}`}>
-        {section.entries.map((entry, index) => (
+        {section.entries.slice(0, cardWindow.shown).map((entry, index) => (
           <li key={`datoCms${entry.column.id}`} className={styles.card}>
             <ImpressionItem onShown={() => section.onImpression(entry, index)}>
               <ColumnCard
@@ -241,6 +257,14 @@ export function HomeColumnSection() {
             </ImpressionItem>
           </li>
         ))}
+        {!allShown && (
+          <li
+            key={`ahead${cardWindow.shown}`}
+            ref={cardWindow.ahead}
+            aria-hidden="true"
+            className={styles.ahead}
+          />
+        )}
         {section.isLoadingMore && (
           <li className={styles.loadingMore}>
             <Spinner size={20} />
@@ -252,7 +276,7 @@ export function HomeColumnSection() {
       </ul>
     </HomeSectionFrame>
   );
-}
+});
 
 /** The awards banner: only with an awards page for the language and a picture for it. */
 export function davadAwardsBanner(
