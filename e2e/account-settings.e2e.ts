@@ -175,12 +175,17 @@ test("failed session loads show their error, and Reload brings the settings and 
 }) => {
   await signInFromStart(page);
   await page.clock.install();
-  await page.goto("/?standin=session-reloads-500-alternately");
+  await page.goto("/");
   await expect(homeHeading(page)).toBeVisible();
+  await page.waitForFunction(() => window.davadApiProbe !== undefined);
+  // The stand-in fails the next session read: the one of the screen opened next.
+  const failNextSessionRead = () =>
+    page.evaluate(() => window.davadApiProbe?.failNext("session-read", 1));
   // The my page loads the session in the open, so it is passed while the session is fresh.
   const myPage = await openMyPage(page);
   // Past its ten fresh minutes, each screen that shows the session loads it again.
   await page.clock.fastForward("11:00");
+  await failNextSessionRead();
   await myPage.getByRole("button", { name: "Account Settings" }).click();
   const settings = screenOf(page, "Account Settings");
   const failure = settings.getByRole("alert");
@@ -194,6 +199,7 @@ test("failed session loads show their error, and Reload brings the settings and 
   // The e-mail change loads the session in the open: a failure drops it, and the start's own
   // error stands in for the whole shell until Reload.
   await page.clock.fastForward("11:00");
+  await failNextSessionRead();
   await settings.getByRole("button", { name: "Change Email Address" }).click();
   await expect(page.getByText("Internal Server Error")).toBeVisible();
   await expect(screenOf(page, "Change Email Address")).toHaveCount(0);
