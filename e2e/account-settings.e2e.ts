@@ -175,8 +175,13 @@ test("failed session loads show their error, and Reload brings the settings and 
 }) => {
   await signInFromStart(page);
   await page.clock.install();
+  // The start's own steps load the session too; the last of them is the device boot.
+  const started = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === "/api/v1/mobile/device-boot",
+  );
   await page.goto("/");
   await expect(homeHeading(page)).toBeVisible();
+  await started;
   await page.waitForFunction(() => window.davadApiProbe !== undefined);
   // The stand-in fails the next session read: the one of the screen opened next.
   const failNextSessionRead = () =>
