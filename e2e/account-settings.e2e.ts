@@ -186,8 +186,20 @@ test("failed session loads show their error, and Reload brings the settings and 
   // The stand-in fails the next session read: the one of the screen opened next.
   const failNextSessionRead = () =>
     page.evaluate(() => window.davadApiProbe?.failNext("session-read", 1));
-  // The my page loads the session in the open, so it is passed while the session is fresh.
+  // The my page loads the session in the open, so it is passed while the session is fresh: its
+  // view, logged as it shows, comes right after that decision.
   const myPage = await openMyPage(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.davadAnalyticsProbe?.events() ?? []).some(
+          (event) =>
+            event.name === "p_view" &&
+            event.parameters?.p_event_id === "019e4926-2ec4-76ff-83cb-30d6e5fe615c",
+        ),
+      ),
+    )
+    .toBe(true);
   // Past its ten fresh minutes, each screen that shows the session loads it again.
   await page.clock.fastForward("11:00");
   await failNextSessionRead();
