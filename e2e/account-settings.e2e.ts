@@ -175,12 +175,34 @@ test("failed session loads show their error, and Reload brings the settings and 
 }) => {
   await signInFromStart(page);
   await page.clock.install();
-  await page.goto("/?standin=session-reloads-500-alternately");
+  // The start's own steps load the session too; the last of them is the device boot.
+  const started = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === "/api/v1/mobile/device-boot",
+  );
+  await page.goto("/");
   await expect(homeHeading(page)).toBeVisible();
-  // The my page loads the session in the open, so it is passed while the session is fresh.
+  await started;
+  await page.waitForFunction(() => window.davadApiProbe !== undefined);
+  // The stand-in fails the next session read: the one of the screen opened next.
+  const failNextSessionRead = () =>
+    page.evaluate(() => window.davadApiProbe?.failNext("session-read", 1));
+  // The my page loads the session in the open, so it is passed while the session is fresh: its
+  // view, logged as it shows, comes right after that decision.
   const myPage = await openMyPage(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.davadAnalyticsProbe?.events() ?? []).some(
+          (event) =>
+            event.name === "p_view" &&
+            event.parameters?.p_event_id === "019e4926-2ec4-76ff-83cb-30d6e5fe615c",
+        ),
+      ),
+    )
+    .toBe(true);
   // Past its ten fresh minutes, each screen that shows the session loads it again.
   await page.clock.fastForward("11:00");
+  await failNextSessionRead();
   await myPage.getByRole("button", { name: "Account Settings" }).click();
   const settings = screenOf(page, "Account Settings");
   const failure = settings.getByRole("alert");
@@ -194,6 +216,7 @@ test("failed session loads show their error, and Reload brings the settings and 
   // The e-mail change loads the session in the open: a failure drops it, and the start's own
   // error stands in for the whole shell until Reload.
   await page.clock.fastForward("11:00");
+  await failNextSessionRead();
   await settings.getByRole("button", { name: "Change Email Address" }).click();
   await expect(page.getByText("Internal Server Error")).toBeVisible();
   await expect(screenOf(page, "Change Email Address")).toHaveCount(0);

@@ -12,6 +12,18 @@ async function openShell(page: Page, scenarios = "") {
 }
 
 /** Waits until the main shell has loaded the column's interstitial, so that leaving can show it. */
+/** Waits for the column's interstitial to have been weighed `times` times; whether it was due the last time. */
+async function interstitialDue(page: Page, times: number) {
+  const decisions = () =>
+    page.evaluate(() =>
+      (window.davadApiProbe?.appLog() ?? []).filter((line) =>
+        line.startsWith("[INTERSTITIAL] screen=column_detail,"),
+      ),
+    );
+  await expect.poll(async () => (await decisions()).length).toBe(times);
+  return (await decisions()).at(-1)?.endsWith("due=true");
+}
+
 async function columnAdLoaded(page: Page, times = 1) {
   await expect
     .poll(
@@ -185,7 +197,7 @@ test("going back from a column shows its interstitial", async ({ page }) => {
   );
   await page.goBack();
   await expect(homeHeading(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  expect(await interstitialDue(page, 2)).toBe(false);
   expect(await eventsWithId(page, "019e4926-2ec3-707a-834e-949d999cc8f8")).toHaveLength(1);
 });
 
@@ -208,7 +220,7 @@ test("with the ads filled, leaving a column shows its ad full screen until close
       await expectNoSeriousViolations(page);
       await ad.getByRole("button", { name: "Close" }).click();
     } else {
-      await page.waitForTimeout(300);
+      expect(await interstitialDue(page, 2)).toBe(false);
     }
     await expect(ad).toHaveCount(0);
   }

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsNamed } from "./analytics-events";
-import { skipHomeTutorial, tapHighlighted } from "./coach-marks";
+import { nextCoachMarkCheck, skipHomeTutorial, tapHighlighted } from "./coach-marks";
 import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
 
 import { topPage } from "./scan-pages";
@@ -227,6 +227,6 @@ test("the tab's two coach marks show once", async ({ page }) => {
     .getByRole("button", { name: "Coupons" })
     .click();
   await expect(cards(page).first()).toBeVisible();
-  await page.waitForTimeout(1_000);
+  expect(await nextCoachMarkCheck(page, "coupon_tab", 0)).toBe(false);
   await expect(overlay).toHaveCount(0);
 });

@@ -113,7 +113,15 @@ for (const width of [360, 720, 1024]) {
     const result = resultSheet(page);
     await expect(result.getByTestId("roulette-result-points")).toHaveText("20");
     await expect(result.getByRole("button", { name: "Spin Again! (1 left)" })).toBeEnabled();
-    await page.waitForTimeout(400);
+    // The sheet's entrance and every other finite animation have ended: the picture is at rest.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((moving) => moving.effect?.getComputedTiming().endTime !== Infinity)
+          .map((moving) => moving.finished.catch(() => null)),
+      ),
+    );
     await result.screenshot({ path: testInfo.outputPath(`roulette-result-${width}.png`) });
     await expectNoSeriousViolations(page);
   });

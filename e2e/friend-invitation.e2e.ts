@@ -14,6 +14,8 @@ const bridges = (page: Page) =>
 test("the invitation shows the code, its QR code and the nickname, and copies or shares the whole message", async ({
   page,
 }) => {
+  // The confirmation's time on screen is counted on the page's clock, which the test moves.
+  await page.clock.install();
   await signInAsMember(page);
   await openAppLink(page, "friend-invitation");
   const invitation = invitationPage(page);
@@ -24,6 +26,7 @@ test("the invitation shows the code, its QR code and the nickname, and copies or
   await expect(invitation.getByText("You can earn up to 500 points per day.")).toBeVisible();
   await expectNoSeriousViolations(page);
 
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await invitation.getByRole("button", { name: "Copy invitation code" }).click();
   const copied = page.getByRole("status").filter({ hasText: "Copied" });
   await expect(copied).toBeVisible();
@@ -33,8 +36,11 @@ test("the invitation shows the code, its QR code and the nickname, and copies or
   expect(texts[0]).toContain("earn 50 points");
   expect(texts[0]?.endsWith("\nhttps://link.standin.test/get-the-app")).toBe(true);
   // A confirmation stays 2 seconds, not the 4 of other notices.
-  await page.waitForTimeout(2_500);
+  await page.clock.runFor(1_900);
+  await expect(copied).toBeVisible();
+  await page.clock.runFor(600);
   await expect(copied).toBeHidden();
+  await page.clock.resume();
 
   await invitation.getByRole("button", { name: "Share" }).click();
   await expect.poll(async () => (await bridges(page)).shared).toEqual(texts);

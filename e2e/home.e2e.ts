@@ -104,7 +104,15 @@ test("a signed-in member lands on the home with every section filled", async ({ 
   const body = home(page);
   // Each section loads once it is scrolled into view, as the user goes down the list.
   const filled = async (section: Locator, item: Locator) => {
-    await section.scrollIntoViewIfNeeded();
+    // A section's placeholder can give way to the section as it comes: scroll to the one there.
+    for (;;) {
+      try {
+        await section.scrollIntoViewIfNeeded();
+        break;
+      } catch (error) {
+        if (!String(error).includes("not attached to the DOM")) throw error;
+      }
+    }
     await expect(item).toBeVisible();
   };
   await filled(

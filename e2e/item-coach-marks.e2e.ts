@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
-import { tapHighlighted } from "./coach-marks";
+import { coachMarkChecks, nextCoachMarkCheck, tapHighlighted } from "./coach-marks";
 import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
@@ -11,6 +11,9 @@ async function openProductWithTutorials(page: Page) {
 }
 
 const overlay = (page: Page) => page.locator("[data-tutorial-overlay]");
+
+/** The product page's name in the in-app log of its coach marks, its menu's included. */
+const itemScreen = "item_detail";
 
 test("the product page's coach marks step through its controls, tapped once each, and the menu's marks follow", async ({
   page,
@@ -59,7 +62,7 @@ test("the product page's coach marks step through its controls, tapped once each
   await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
   await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "search"), fullCode);
   await expect(top.getByRole("heading", { level: 1, name: "Matcha Cream Wafers" })).toBeVisible();
-  await page.waitForTimeout(1_000);
+  expect(await nextCoachMarkCheck(page, itemScreen, 0)).toBe(false);
   await expect(overlay(page)).toHaveCount(0);
 });
 
@@ -130,25 +133,28 @@ test("the bubbles' Next and Done leave every mark seen: neither the page's nor t
   await expect(overlay(page)).toHaveCount(0);
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog", { name: "Menu" })).toHaveCount(0);
+  const beforeMenu = await coachMarkChecks(page, itemScreen);
   await openMenu();
-  await page.waitForTimeout(1_000);
+  expect(await nextCoachMarkCheck(page, itemScreen, beforeMenu)).toBe(false);
   await expect(overlay(page)).toHaveCount(0);
   await page.keyboard.press("Escape");
 
   // Back on the product later: none of those marks starts again. The cart button, drawn only
   // after the first visit's marks were placed, may have its own mark now, once.
+  // Whether the page, opened again, went on to show a mark.
   const reopen = async () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Davad" })).toBeVisible();
+    const checks = await coachMarkChecks(page, itemScreen);
     await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "scan"), fullCode);
     await expect(top.getByRole("heading", { level: 1, name: "Matcha Cream Wafers" })).toBeVisible();
-    await page.waitForTimeout(1_500);
+    return nextCoachMarkCheck(page, itemScreen, checks);
   };
-  await reopen();
-  if ((await overlay(page).count()) > 0) {
+  if (await reopen()) {
     await expect(overlay(page)).toHaveAttribute("data-tutorial-overlay", "item_add_to_cart");
     await overlay(page).getByRole("button", { name: "Done" }).click();
-    await reopen();
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await reopen()).toBe(false);
   }
   await expect(overlay(page)).toHaveCount(0);
 });

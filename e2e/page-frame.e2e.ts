@@ -130,12 +130,30 @@ for (const [locale, catalogue] of languages) {
       await page.evaluate(() => window.davadNavigationProbe?.openItem("4902706008501", "scan"));
       await expect(page.locator(top).getByRole("heading", { level: 1 })).toBeVisible();
       await expectWhole("product", top);
-      for (const link of ["rankings", "coupons", "columns", "search"]) {
+      // Each link's screen, once it has logged its view, is the one on top.
+      const shownScreens: [string, string[]][] = [
+        ["rankings", ["item_ranking_tab", "item_ranking_list"]],
+        ["coupons", ["coupon_tab", "coupon_list"]],
+        ["columns", ["column_tab", "column_list"]],
+        ["search", ["item_search"]],
+      ];
+      const views = () =>
+        page.evaluate(() =>
+          (window.davadAnalyticsProbe?.events() ?? [])
+            .filter((event) => event.name === "p_view")
+            .map((event) => String(event.parameters?.screen)),
+        );
+      for (const [link, screens] of shownScreens) {
+        const before = (await views()).length;
         await page.evaluate(
           (to) => window.davadNavigationProbe?.openAppLink(`davad://app/${to}`),
           link,
         );
-        await page.waitForTimeout(1_500);
+        await expect
+          .poll(async () => (await views()).slice(before).some((name) => screens.includes(name)), {
+            message: link,
+          })
+          .toBe(true);
         await expectWhole(link, top);
       }
 

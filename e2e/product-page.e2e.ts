@@ -308,6 +308,9 @@ test("an ad that loads late fills the product page's slot when it comes; one tha
   await expect(productPage(page).getByRole("heading", { level: 1 })).toHaveText(
     "Matcha Cream Wafers",
   );
-  await page.waitForTimeout(300);
+  // The page's ad has failed: nothing more comes for its slot.
+  await expect
+    .poll(() => page.evaluate(() => window.davadAdsProbe?.failedNetworkAds() ?? []))
+    .toContain("/standin/davad_app/native_item_found");
   await expect(ad).toHaveCount(0);
 });

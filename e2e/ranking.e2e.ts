@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
-import { skipHomeTutorial } from "./coach-marks";
+import { coachMarkChecks, nextCoachMarkCheck, skipHomeTutorial } from "./coach-marks";
 import { enterAsReturningUser } from "./start-screen";
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs] } });
@@ -17,8 +17,8 @@ const chips = (page: Page) =>
 
 const coachMark = (page: Page) => page.locator('[data-tutorial-overlay="ranking_bookmark"]');
 
-/** Long enough for the page to have offered its coach mark after the list arrived. */
-const markOffered = 1_500;
+/** The page's name in the in-app log of its coach marks. */
+const rankingScreen = "item_ranking_list";
 
 async function openFromHome(page: Page) {
   await page
@@ -114,9 +114,10 @@ test("the like coach mark shows on the first visit only", async ({ page }) => {
   await coachMark(page).getByRole("button", { name: "Done" }).click();
   await expect(coachMark(page)).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).first().click();
+  const checks = await coachMarkChecks(page, rankingScreen);
   await openFromHome(page);
   await expect(rows(page)).toHaveCount(12);
-  await page.waitForTimeout(markOffered);
+  expect(await nextCoachMarkCheck(page, rankingScreen, checks)).toBe(false);
   await expect(coachMark(page)).toHaveCount(0);
 });
 
@@ -125,7 +126,7 @@ test("the empty ranking shows the mascot and its message, and no coach mark", as
   await openLink(page, "davad://app/rankings/gender/99");
   await expect(page.getByText("Ranking not found!")).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
-  await page.waitForTimeout(markOffered);
+  expect(await nextCoachMarkCheck(page, rankingScreen, 0)).toBe(false);
   await expect(coachMark(page)).toHaveCount(0);
   await expectNoSeriousViolations(page);
 });

@@ -26,6 +26,17 @@ async function events(page: Page, category: string) {
   );
 }
 
+/** How many times a screen or dialog logged its view. */
+async function viewsOf(page: Page, screen: string) {
+  return page.evaluate(
+    (shown) =>
+      (window.davadAnalyticsProbe?.events() ?? []).filter(
+        (event) => event.name === "p_view" && event.parameters?.screen === shown,
+      ).length,
+    screen,
+  );
+}
+
 test("from a scanned product: the lowest price, the list by price and distance, the map and a shop", async ({
   page,
   context,
@@ -211,8 +222,9 @@ test.describe("without the position", () => {
     await expect(page.getByRole("dialog")).toHaveCount(1);
     await prompt.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    // Nothing waits behind the closed prompt.
-    await page.waitForTimeout(500);
+    // Nothing waits behind the closed prompt: the screen's start-up, which asks, ran once.
+    await expect.poll(() => viewsOf(page, "report_shelf_price_precise_location_dialog")).toBe(1);
+    expect(await viewsOf(page, "report_shelf_price")).toBe(1);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(top(page).getByRole("textbox", { name: "Price" })).toBeVisible();
   });

@@ -50,20 +50,17 @@ test("while the entry address loads the page shows its progress, and no top bar"
   page,
 }) => {
   await enterAsReturningUser(page);
-  await page.waitForFunction(() => window.davadNavigationProbe !== undefined);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/v1/mobile/ec/link**", async (route) => {
-    await held;
-    await route.fallback();
-  });
+  await page.waitForFunction(
+    () => window.davadNavigationProbe !== undefined && window.davadApiProbe !== undefined,
+  );
+  // The stand-in holds the entry address's request until the page has been looked at.
+  await page.evaluate(() => window.davadApiProbe?.hold("ec-link"));
   await openAppLink(page, "davad-express");
+  await page.waitForFunction(() => window.davadApiProbe?.held("ec-link") === 1);
   await expect(shopPage(page).getByRole("progressbar")).toBeVisible();
   await expect(shopPage(page).getByRole("banner")).toHaveCount(0);
   await expectNoSeriousViolations(page);
-  release();
+  await page.evaluate(() => window.davadApiProbe?.release("ec-link"));
   await expect(webShop(page).getByRole("heading", { name: "Stand-in shop" })).toBeVisible();
 });
 

@@ -41,14 +41,26 @@ test("the surveys list the ended one last, open only the answerable ones, and lo
   await expect(page.getByText(/not logged in/)).toHaveCount(0);
   await expectNoSeriousViolations(page);
   await expect.poll(() => impressions(page)).toEqual(["B", "C", "D", "A"]);
-  // Scrolling does not log a card again.
+  // Scrolling does not log a card again: up to the tap after it, the four are all.
   await listPage(page)
     .getByRole("list")
     .evaluate((list) => list.parentElement?.scrollBy(0, 50));
-  await page.waitForTimeout(300);
-  expect(await impressions(page)).toHaveLength(4);
 
   await buttons.nth(1).click();
+  const beforeTap = await page.evaluate(() => {
+    const events = window.davadAnalyticsProbe?.events() ?? [];
+    const tap = events.findIndex(
+      (event) => event.name === "p_tap" && event.parameters?.screen === "survey_list",
+    );
+    if (tap < 0) return undefined;
+    return events
+      .slice(0, tap)
+      .filter(
+        (event) => event.name === "p_impression" && event.parameters?.screen === "survey_list",
+      )
+      .map((event) => event.parameters?.survey_id);
+  });
+  expect(beforeTap).toEqual(["B", "C", "D", "A"]);
   const taps = await eventsOf(page, "p_tap", "survey_list");
   expect(taps).toEqual([
     expect.objectContaining({

@@ -92,26 +92,36 @@ test("a message from another origin, or from the app's page itself, is not heard
   await signInAsMember(page);
   await openAppLink(page, "surveys/B");
   await answerFirstPage(page);
-  await page.evaluate(() => {
-    const submit = { channel: "davad-survey", message: { type: "submit", sectionIndex: 1 } };
-    window.postMessage(submit, "*");
+  const submit = { channel: "davad-survey", message: { type: "submit", sectionIndex: 1 } };
+  // The page posts to itself, and a frame of an opaque origin posts to it.
+  await page.evaluate((message) => {
+    window.postMessage(message, "*");
     const stranger = document.createElement("iframe");
     stranger.setAttribute("sandbox", "allow-scripts");
-    stranger.srcdoc = `<script>parent.postMessage(${JSON.stringify(submit)}, "*")</script>`;
+    stranger.name = "stranger";
+    stranger.srcdoc = "<p>Elsewhere</p>";
+    const loaded = new Promise((resolve) => stranger.addEventListener("load", resolve));
     document.body.append(stranger);
-  });
-  // The form's page, once it stands for another origin's address, calls the handler in vain.
+    return loaded;
+  }, submit);
+  const stranger = page.frames().find((frame) => frame.name() === "stranger");
+  expect(stranger).toBeDefined();
+  await stranger?.evaluate((message) => window.parent.postMessage(message, "*"), submit);
+  // The form's page, once it stands for another origin's address, calls the handler in vain;
+  // back at its own, a later message is heard: the messages go to the app in order.
   const formPage = page.frames().find((frame) => frame.url().includes("/standin/survey-form.html"));
   await formPage?.evaluate(() => {
+    const own = location.search;
     const elsewhere = new URLSearchParams({ at: "https://legal.standin.test/privacy" });
     history.replaceState(history.state, "", `?${elsewhere}`);
     const call = (window as Window & { davadSurvey?: (message: unknown) => void }).davadSurvey;
     call?.({ type: "submit", sectionIndex: 1 });
+    history.replaceState(history.state, "", own);
+    call?.({ type: "heard" });
   });
   expect(formPage).toBeDefined();
-  await page.waitForTimeout(500);
+  await expect.poll(() => surveyEvents(page)).toEqual(["start", "answer", "heard"]);
   await expect(surveyPage(page).getByText("Thank you for your response")).toHaveCount(0);
-  expect(await surveyEvents(page)).toEqual(["start", "answer"]);
 });
 
 test("a link to another origin opens outside, and the form stays where it is", async ({

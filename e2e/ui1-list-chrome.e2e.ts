@@ -24,8 +24,9 @@ test("a touch pull on the list runs its refresh once; a short one runs none", as
   const { x, box } = await centreOf(status);
   const top = box.y + 4;
 
+  // A refresh starts as the finger lets go past the armed point; short of it the list springs back.
   await touchDrag(cdp, { x, y: top }, { x, y: top + 20 });
-  await page.waitForTimeout(500);
+  await expect(list).toHaveAttribute("data-pull-state", "idle");
   await expect(status).toHaveText("Refreshed 0 times");
 
   // The list is 240 high: it arms after 40 of pull.
@@ -33,7 +34,8 @@ test("a touch pull on the list runs its refresh once; a short one runs none", as
   await expect(loading).toBeVisible();
   await expect(status).toHaveText("Refreshed 1 time");
   await expect(loading).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Back at rest, nothing more runs without another pull.
+  await expect(list).toHaveAttribute("data-pull-state", "idle");
   await expect(status).toHaveText("Refreshed 1 time");
 });
 

@@ -58,9 +58,13 @@ function showGreyFullScreenAd(callbacks: FullScreenAdCallbacks, onShown?: () => 
   onShown?.();
 }
 
-/** A load of the "ads" scenario: filled, failing in "ads-fail", or late in "ads-late". */
-function filled<T>(ad: () => T | Promise<T>): Promise<T> {
+/**
+ * A load of the "ads" scenario: filled, failing in "ads-fail", or late in "ads-late". A failure
+ * notes the unit id in `failed`.
+ */
+function filled<T>(unitId: string, failed: string[], ad: () => T | Promise<T>): Promise<T> {
   if (scenarioActive("ads-fail")) {
+    failed.push(unitId);
     return Promise.reject(new AdLoadError(0, "The stand-in ad network failed"));
   }
   if (!scenarioActive("ads-late")) return Promise.resolve(ad());
@@ -72,18 +76,18 @@ function filled<T>(ad: () => T | Promise<T>): Promise<T> {
  * and rewarded ads show it full screen until closed; a rewarded ad pays its reward as it shows,
  * unless "ads-close-early" closes it before.
  */
-export function withStandinNetworkAds(ads: AdsService): AdsService {
+export function withStandinNetworkAds(ads: AdsService, failed: string[] = []): AdsService {
   if (!scenarioActive("ads")) return ads;
   return {
     ...ads,
     loadInterstitialAd: (adUnitId) =>
-      filled(() => ({
+      filled(adUnitId, failed, () => ({
         adUnitId,
         show: async (callbacks: FullScreenAdCallbacks) => showGreyFullScreenAd(callbacks),
         dispose: () => undefined,
       })),
     loadRewardedAd: (adUnitId) =>
-      filled(() => ({
+      filled(adUnitId, failed, () => ({
         adUnitId,
         show: async (callbacks: FullScreenAdCallbacks, onUserEarnedReward: () => void) =>
           showGreyFullScreenAd(
@@ -92,8 +96,9 @@ export function withStandinNetworkAds(ads: AdsService): AdsService {
           ),
         dispose: () => undefined,
       })),
-    loadNativeTemplateAd: (_request, listener) => filled(() => greyAdBox(listener)),
-    loadBannerAd: (_unit, _size, listener) => filled(() => greyAdBox(listener)),
+    loadNativeTemplateAd: (request, listener) =>
+      filled(request.adUnitId, failed, () => greyAdBox(listener)),
+    loadBannerAd: (unitId, _size, listener) => filled(unitId, failed, () => greyAdBox(listener)),
     anchoredAdaptiveBannerSize: async (width) => ({ width, height: 60 }),
   };
 }

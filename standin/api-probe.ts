@@ -1,7 +1,15 @@
+import { appLoggerProvider } from "../src/analytics/app-logger";
 import { errorResultOf } from "../src/api/store-result";
 import type { Container } from "../src/state";
 import { firstLaunchStepProvider } from "../src/storage/first-launch";
 import { userIdStateProvider, vezavaJwtTokenStateProvider } from "../src/storage/secure/holders";
+import {
+  failNextAnswers,
+  heldRequests,
+  holdAnswers,
+  releaseAnswers,
+  type SteeredAnswer,
+} from "./answer-controls";
 import { standinMailbox } from "./vezava/accounts";
 import { callThrough, type WrappedClient } from "./wrapped-calls";
 
@@ -21,6 +29,15 @@ export interface ApiProbe {
   mailedVerificationCode(email: string): string | undefined;
   /** The last password-reset token it mailed to an address. */
   mailedResetToken(email: string): string | undefined;
+  /** The stand-in fails the next `times` requests for the answer. */
+  failNext(answer: SteeredAnswer, times: number): void;
+  /** The stand-in holds requests for the answer from now on until released. */
+  hold(answer: SteeredAnswer): void;
+  /** How many requests for the answer the stand-in holds now. */
+  held(answer: SteeredAnswer): number;
+  release(answer: SteeredAnswer): void;
+  /** The in-app log's messages, oldest first. */
+  appLog(): string[];
 }
 
 declare global {
@@ -55,6 +72,11 @@ export function installApiProbe(container: Container): void {
     },
     mailedVerificationCode: standinMailbox.verificationCode,
     mailedResetToken: standinMailbox.resetToken,
+    failNext: failNextAnswers,
+    hold: holdAnswers,
+    held: heldRequests,
+    release: releaseAnswers,
+    appLog: () => container.read(appLoggerProvider).records.map((record) => record.message),
     async call(client, path) {
       const result = await callThrough(container, client, path);
       return {

@@ -43,6 +43,8 @@ export interface AdsProbe {
   startupAdRequests(): string[];
   /** The unit ids of the interstitial and rewarded ads loaded so far, in order. */
   fullScreenAdLoads(): string[];
+  /** The unit ids of the network ads whose load failed so far, in order. */
+  failedNetworkAds(): string[];
 }
 
 /** What browser tests may read on `window` about the events the analytics sink received. */
@@ -172,22 +174,27 @@ function remoteConfigOverrides(): Override[] {
 export function standinOverrides(): Override[] {
   const startupAdRequests: string[] = [];
   const fullScreenAdLoads: string[] = [];
+  const failedNetworkAds: string[] = [];
   window.davadAdsProbe = {
     startupAdRequests: () => [...startupAdRequests],
     fullScreenAdLoads: () => [...fullScreenAdLoads],
+    failedNetworkAds: () => [...failedNetworkAds],
   };
-  const filled = withStandinNetworkAds({
-    ...webAdsService,
-    canRequestAds: async () => true,
-    ...(scenarioActive("interstitials") ? { loadInterstitialAd: dismissedInterstitial } : {}),
-    loadNativeAd(request, listener) {
-      if (request.factoryId === "fullScreenHouseAd") {
-        startupAdRequests.push(request.adUnitPath);
-        if (scenarioActive("startup-ad")) return greyAdBox(listener);
-      }
-      return webAdsService.loadNativeAd(request, listener);
+  const filled = withStandinNetworkAds(
+    {
+      ...webAdsService,
+      canRequestAds: async () => true,
+      ...(scenarioActive("interstitials") ? { loadInterstitialAd: dismissedInterstitial } : {}),
+      loadNativeAd(request, listener) {
+        if (request.factoryId === "fullScreenHouseAd") {
+          startupAdRequests.push(request.adUnitPath);
+          if (scenarioActive("startup-ad")) return greyAdBox(listener);
+        }
+        return webAdsService.loadNativeAd(request, listener);
+      },
     },
-  });
+    failedNetworkAds,
+  );
   const ads = notingFullScreenAdLoads(filled, fullScreenAdLoads);
   const events: ReturnType<AnalyticsProbe["events"]> = [];
   const triggers: string[] = [];

@@ -12,11 +12,6 @@ export type StandinScenario =
   | "session-500"
   /** Only the first session request of a page load fails with HTTP 500. */
   | "session-500-once"
-  /**
-   * The start's session request passes; from then on every other one fails with HTTP 500, so
-   * each reload fails and its retry passes.
-   */
-  | "session-reloads-500-alternately"
   /** Session requests answer only after `slowAnswerMs`. */
   | "session-slow"
   /** The remote configuration carries a maintenance bypass token and an extra header. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../standin/node";
 import { sampleData } from "../../standin/sample-data";
@@ -245,18 +245,24 @@ describe("refreshSessionState", () => {
   it("drops an answer older than one already published", async () => {
     const container = await start(nothingStored);
     let answers = 0;
+    let newerIn: () => void = () => undefined;
+    const newerAnswered = new Promise<void>((resolve) => {
+      newerIn = resolve;
+    });
     server.use(
       http.get(sessionAddress, async () => {
         answers += 1;
         // The first request answers last, with the older session.
-        if (answers === 1) await delay(50);
+        if (answers === 1) await newerAnswered;
         return HttpResponse.json({ ...sampleData.vezava.session, id: `session-${answers}` });
       }),
     );
 
     const older = refreshSessionState(container);
     const newer = refreshSessionState(container);
-    await Promise.all([older, newer]);
+    await newer;
+    newerIn();
+    await older;
 
     expect((await older).kind).toBe("success");
     expect(container.read(sessionStateProvider).entity?.id).toBe("session-2");

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins, standinWebOrigins } from "../../src/standin-settings";
+import { untilReleased } from "../answer-controls";
 import { scenarioOnce } from "../scenarios";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
@@ -9,7 +10,8 @@ const isShopPath = (text: string) => /^\/(?![/\\])/.test(text) && !/[\s\\]/.test
 
 /** The personalised entry address into the web shop that leads on to `returnTo`. */
 export const ecLinkHandlers = [
-  http.get(`${standinOrigins.vezava}/api/v1/mobile/ec/link`, ({ request }) => {
+  http.get(`${standinOrigins.vezava}/api/v1/mobile/ec/link`, async ({ request }) => {
+    await untilReleased("ec-link");
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioOnce("ec-link-500-once")) return vezavaServerError();

@@ -1,5 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
+import { plannedFailure } from "../answer-controls";
 import { sampleData } from "../sample-data";
 import { scenarioActive, scenarioOnce, slowAnswerMs } from "../scenarios";
 import { standinMembers } from "../zedoda/members";
@@ -9,10 +10,6 @@ import { vezavaServerError, vezavaValidationError } from "./errors";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 const languageCodes = ["JA", "EN", "ZH_HANS", "ZH_HANT", "KO", "TH", "VI"];
-
-// Counted only while the alternating scenario is on, so the reads before it (a sign-in, an
-// earlier page) do not decide which of its reads fails.
-let alternatingReads = 0;
 
 function unauthorised() {
   return HttpResponse.json({ statusCode: 401, message: "Unauthorized" }, { status: 401 });
@@ -89,12 +86,10 @@ export const sessionHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioActive("session-401")) return unauthorised();
-    const alternating = scenarioActive("session-reloads-500-alternately");
-    if (alternating) alternatingReads += 1;
     if (
       scenarioActive("session-500") ||
       scenarioOnce("session-500-once") ||
-      (alternating && alternatingReads % 2 === 0)
+      plannedFailure("session-read")
     ) {
       return vezavaServerError();
     }

@@ -7,8 +7,9 @@ import { afterFirstScreen } from "./first-screen";
 
 /**
  * Runs the start's language and user-id step once the first screen has been drawn, on every
- * start, whichever shell follows; its code arrives with its own chunk. While no language is
- * chosen the texts on screen are in the device's language, so that is the one stored.
+ * start that the service state lets through, whichever shell follows; its code arrives with its
+ * own chunk. While no language is chosen the texts on screen are in the device's language, so
+ * that is the one stored.
  */
 export function useFirstLaunchStep(): void {
   const container = useContainer();

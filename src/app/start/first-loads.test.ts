@@ -112,7 +112,12 @@ describe("drawing after the first loads", () => {
     async (first, second) => {
       const { container, gates, loaded, settled } = heldStart(60_000);
       gates[first].release();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // What the first gate let through has arrived; the draw still waits for the other.
+      await vi.waitFor(() =>
+        first === "texts"
+          ? expect(loaded).toEqual(["en"])
+          : expect(container.read(vezavaJwtTokenStateProvider).hasValue).toBe(true),
+      );
       expect(settled).toEqual([]);
       gates[second].release();
       await vi.waitFor(() => expect(settled).toEqual(["draw"]));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { server } from "@standin/node";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { vezavaClientProvider } from "../../api/client-holders";
@@ -29,9 +29,9 @@ async function setup({ withToken = true } = {}) {
   return { container, tracked };
 }
 
-/** The refresh runs in the background; wait for its log line rather than a fixed time. */
+/** The refresh runs in the background; wait for what it leaves rather than a fixed time. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 30_000 });
 }
 
 describe("session services", () => {
@@ -65,11 +65,12 @@ describe("attribution rules at start", () => {
     const { container } = await setup({ withToken: false });
     const stop = startSessionServices(container);
     await container.readFuture(vezavaClientProvider);
-    await new Promise((r) => setTimeout(r, 20));
     expect(rulesRequests).toEqual([]);
 
     await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-2" });
     await until(() => rulesRequests.length > 0);
+    // The first request is the token's: none went out before it, without one.
+    expect(rulesRequests).toEqual(["Bearer standin-jwt-2"]);
     // A later token (another session) asks for nothing more in the same start.
     await container.notifier(vezavaJwtTokenStateProvider).set({ accessToken: "standin-jwt-3" });
     await new Promise((r) => setTimeout(r, 20));

@@ -12,14 +12,16 @@ import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle
 import { standinOrigins } from "../../standin-settings";
 import { type Container, overrideWithValue, StateScope } from "../../state";
 import {
+  firstLaunchStepProvider,
   languageStateProvider,
   startMainCountStateProvider,
   userIdStateProvider,
   vezavaJwtTokenStateProvider,
 } from "../../storage";
+import { loadFirstLaunch } from "../../storage/load";
 import { AppRoot } from "../app-root";
 import { AuthorizedStatus, type BootInputs, decideAuthorizedStatus } from "./boot-decision";
-import { firstScreenProvider } from "./first-screen";
+import { afterFirstScreen, firstScreenProvider } from "./first-screen";
 import { maintenanceStateProvider } from "./maintenance-state";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -206,12 +208,17 @@ describe("start gate", () => {
     server.use(
       http.get(`${api}/app-status`, () => HttpResponse.json(sampleData.vezava.maintenance)),
     );
-    await renderApp(withToken);
-    expect(
-      await screen.findByRole("heading", {
-        name: "Sorry for the inconvenience. The system is currently under maintenance.",
-      }),
-    ).toBeTruthy();
+    const { container } = await renderApp(withToken);
+    const defaultText = {
+      name: "Sorry for the inconvenience. The system is currently under maintenance.",
+    };
+    expect(await screen.findByRole("heading", defaultText)).toBeTruthy();
+    // Past the point where the start's language step begins behind a page, none began here.
+    await afterFirstScreen(container);
+    await loadFirstLaunch();
+    expect(container.read(firstLaunchStepProvider)).toBeUndefined();
+    expect(container.read(languageStateProvider).value).toBeNull();
+    expect(screen.getByRole("heading", defaultText)).toBeTruthy();
   });
 
   it.each([200, 426])(

@@ -87,7 +87,6 @@ export function StartGate({ extras }: { readonly extras?: ReactNode }) {
   const container = useContainer();
   const isMounted = useMountedFlag();
   const taps = useRef<TapCounter>({ taps: [], triggeredAt: undefined });
-  useFirstLaunchStep();
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -180,6 +179,8 @@ function isSessionComplete(state: SessionEntityState): boolean {
 export function BootFlow() {
   const container = useContainer();
   const isMounted = useMountedFlag();
+  // Not behind a status screen: its maintenance text waits for a language the user chose.
+  useFirstLaunchStep();
   const token = useWatch(vezavaJwtTokenStateProvider);
   const session = useWatch(sessionStateProvider);
   const decided = useRef(AuthorizedStatus.loading);

@@ -1,4 +1,5 @@
 import { ScreenType } from "../../analytics";
+import { appLoggerProvider } from "../../analytics/app-logger";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { customConfigStateProvider } from "../../api/custom-config";
 import { type Container, select } from "../../state";
@@ -76,7 +77,11 @@ async function showInterstitialIfDue(
   const holder = interstitialAdStateProvider({ adUnitId, screen: trigger.screen });
   if (!container.read(holder)) return;
   const lastDisplay = await container.readFuture(trigger.lastDisplay);
-  if (!isAdIntervalElapsed(container.read(trigger.interval), lastDisplay, new Date())) return;
+  const due = isAdIntervalElapsed(container.read(trigger.interval), lastDisplay, new Date());
+  container
+    .read(appLoggerProvider)
+    .info(`[INTERSTITIAL] screen=${trigger.screen.screenName}, due=${due}`);
+  if (!due) return;
   await container.notifier(trigger.lastDisplay).set(new Date());
   const logger = container.read(eventLoggerProvider);
   const log = (name: "p_impression" | "p_tap", eventId: string) => (unitId: string) =>

@@ -94,10 +94,13 @@ describe("the answer stream against the stand-in", () => {
   it("sends nothing before it is read", async () => {
     const container = await chat();
     const stream = streamAiChatAnswer(container, "Hi", clientMessageId, undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen).toHaveLength(0);
+    // A later request through the same client is answered, and it is the only one sent.
+    await fetchAiChatCurrent(container);
+    const paths = () => seen.map((request) => new URL(request.url).pathname);
+    expect(paths()).not.toContain(messages);
     await stream.return(undefined);
-    expect(seen).toHaveLength(0);
+    expect(paths()).not.toContain(messages);
+    expect(seen).toHaveLength(1);
   });
 
   it("fails a 429 with the exception and its body, and yields no event", async () => {

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { eagerCatalogues } from "../../l10n/testing/catalogues";
 import { Container } from "../../state";
 import { renderInScope } from "../../ui/testing/ui-harness";
@@ -23,6 +23,8 @@ describe("the flight to the cart", () => {
     expect(flightPath(start, target).replace(/(\.\d)\d+/g, "$1")).toBe(path);
   });
 });
+
+afterEach(() => vi.useRealTimers());
 
 function overlayHost() {
   const container = new Container({ overrides: [eagerCatalogues] });
@@ -51,14 +53,19 @@ describe("the cart progress overlay", () => {
     ["with a target", { x: 300, y: 800 }],
     ["without one", undefined],
   ])("ends by itself after the check mark and the flight, %s", async (_, target) => {
+    vi.useFakeTimers();
     const container = overlayHost();
     let done: Promise<void> | undefined;
     act(() => {
       done = startCartProgressOverlay(container, target, "Adding").markDone();
     });
     expect(ring()).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, checkMarkMs + flightMs + 100)));
+    await act(() => vi.advanceTimersByTimeAsync(checkMarkMs));
+    // The check mark has had its time; the flight is on its way.
+    expect(document.querySelector("[data-flying]")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(flightMs));
     await expect(done).resolves.toBeUndefined();
     expect(ring()).toBeNull();
+    expect(document.querySelector("[data-flying]")).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { server } from "@standin/node";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { zudiraErrors } from "../../api/error-bodies";
 import { AgeGroup, Gender, Nationality } from "../../api/json-converters";
@@ -114,11 +114,15 @@ describe("ranking holders", () => {
 
   it("does nothing while started; a refresh asks again and the later-started answer stays", async () => {
     let answered = 0;
+    let secondIn: () => void = () => undefined;
+    const secondAnswered = new Promise<void>((resolve) => {
+      secondIn = resolve;
+    });
     server.use(
       http.get(ranking("ranking/overall"), async () => {
         const call = ++answered;
         // The first answer arrives after the second.
-        if (call === 1) await delay(60);
+        if (call === 1) await secondAnswered;
         return ok({ items: rowsOf(`item-${call}`), source: {} });
       }),
     );
@@ -128,6 +132,7 @@ describe("ranking holders", () => {
     await vi.waitFor(() => expect(overall.state.entityStatus).toBe(StateStatus.started));
     expect(await overall.fetchIfNeeded()).toBeUndefined();
     const second = await overall.refresh();
+    secondIn();
     expect(second?.kind).toBe("success");
     expect((await first)?.kind).toBe("success");
     expect(answered).toBe(2);

@@ -1,5 +1,5 @@
 import { server } from "@standin/node";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { vezavaClientProvider } from "@/api/client-holders";
 import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
@@ -82,9 +82,14 @@ describe("CMS clients", () => {
     ["direct", standinDatoCmsEndpoint],
   ])("gives up on a %s answer that is later than its time-out", async (kind, address) => {
     const container = await signedInContainer();
+    // The answer comes only once the client has given up on it.
+    let gaveUp: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      gaveUp = resolve;
+    });
     server.use(
       http.post(address, async () => {
-        await delay(500);
+        await late;
         return HttpResponse.json({ data: {} });
       }),
     );
@@ -98,6 +103,7 @@ describe("CMS clients", () => {
           )
         : new DatoCmsGraphQlClient(fetch, { endpoint: standinDatoCmsEndpoint, readToken: "t" }, 30);
     const outcome = await runCmsQuery(client, getColumnsQueryOptions(korean, 1));
+    gaveUp();
     expect(outcome).toMatchObject({ kind: "error", decoding: false });
   });
 

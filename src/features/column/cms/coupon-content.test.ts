@@ -1,5 +1,5 @@
 import { server } from "@standin/node";
-import { delay, http } from "msw";
+import { http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { StateStatus } from "@/api/request-state";
@@ -83,16 +83,21 @@ describe("coupon content load", () => {
       if (state.status === StateStatus.done && first) published.push(first);
     });
     // The English answers come late, after the load begun in Japanese has ended.
+    let japaneseLoaded: () => void = () => undefined;
+    const laterLoaded = new Promise<void>((resolve) => {
+      japaneseLoaded = resolve;
+    });
     server.use(
       http.post(proxyAddress, async ({ request }) => {
         const body = (await request.clone().json()) as { variables?: { locale?: string } };
-        if (body.variables?.locale === "en") await delay(150);
+        if (body.variables?.locale === "en") await laterLoaded;
       }),
     );
     const earlier = loadInitialCmsContent(container, true);
     await vi.waitFor(async () => expect(await couponQueries()).toHaveLength(1));
     await container.notifier(languageStateProvider).set("japanese");
     await loadInitialCmsContent(container, true);
+    japaneseLoaded();
     await earlier;
     expect(published).toEqual(["クーポン_1_10%オフ"]);
     expect(coupons(container).data?.coupons[0]?.description).toBe("クーポン_1_10%オフ");

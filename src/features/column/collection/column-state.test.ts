@@ -1,5 +1,5 @@
 import { server } from "@standin/node";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { StateStatus } from "@/api/request-state";
 import { clientTestContainer, recordRequests, signedIn } from "@/api/testing";
@@ -72,6 +72,15 @@ async function loaded() {
 const holder = (container: Container) => container.notifier(datoCmsColumnStateProvider);
 const collection = (container: Container) => container.read(datoCmsColumnStateProvider).data;
 
+/** An answer held until the test opens the gate, so answers arrive in the order a test needs. */
+function gate() {
+  let open: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
+}
+
 describe("column collection", () => {
   it("loads the first 100 columns, today's pickups and the categories", async () => {
     const container = await loaded();
@@ -140,9 +149,10 @@ describe("column collection", () => {
   it("publishes the whole load begun last, even when an earlier one ends later", async () => {
     const { container } = clientTestContainer();
     await signedIn(container, "english");
+    const later = gate();
     answer("getInitialColumns", async (variables) => {
       const earlier = variables.locale === "en";
-      if (earlier) await delay(150);
+      if (earlier) await later.passed;
       return HttpResponse.json({
         data: {
           __typename: "Query",
@@ -161,6 +171,7 @@ describe("column collection", () => {
     // Another language, so the client does not merge the two requests into one.
     await container.notifier(languageStateProvider).set("japanese");
     await fetchColumnsCollection(container, true);
+    later.open();
     await earlier;
     expect(collection(container)?.mergedColumns.map((c) => c.id)).toEqual(["new1"]);
     expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
@@ -208,12 +219,14 @@ describe("column pages", () => {
 
   it("drops a page whose answer comes after a whole reload", async () => {
     const container = await loaded();
+    const reloaded = gate();
     answer("getColumns", async () => {
-      await delay(150);
+      await reloaded.passed;
       return nationalityPage([summaryJson("late1")]);
     });
     const page = holder(container).fetchMoreColumns();
     await refreshColumnsCollection(container);
+    reloaded.open();
     expect(await page).toEqual(ColumnPageLoadResult.skipped);
     expect(collection(container)?.mergedColumns.map((c) => c.id)).not.toContain("late1");
   });

@@ -1,12 +1,16 @@
 import { server } from "@standin/node";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { standinOrigins } from "@/standin-settings";
 import { listedCount } from "@/ui/testing/listed-count";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { ColumnCategoryFragment } from "../cms/column-fragments";
-import { fetchColumnsCollection, refreshColumnsCollection } from "../collection/column-state";
+import {
+  datoCmsColumnStateProvider,
+  fetchColumnsCollection,
+  refreshColumnsCollection,
+} from "../collection/column-state";
 import { summaryJson } from "../collection/testing";
 import { columnTestContainer, stopRecording } from "../testing/harness";
 import { ColumnListTab } from "./column-list-tab";
@@ -46,12 +50,18 @@ describe("a category tab", () => {
     const { container } = await columnTestContainer();
     await fetchColumnsCollection(container);
     const sent = serveFourColumnCategory();
+    const fetchMore = vi.spyOn(container.notifier(datoCmsColumnStateProvider), "fetchMoreCategory");
     const sweets = ColumnCategoryFragment.fromJson({ ...category[0], wordpressCategoryId: 11 });
     renderInScope(container, <ColumnListTab category={sweets} />);
     await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(4));
     await waitFor(() => expect(sent.afterPositions).toHaveLength(2));
-    // Rebuilds after the empty page start no further load.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Rebuilds after the empty page start no further load: once its answer and the renders
+    // after it are in, nothing more was asked for.
+    const calls = fetchMore.mock.results.length;
+    await act(async () => {
+      await Promise.all(fetchMore.mock.results.map((result) => result.value));
+    });
+    expect(fetchMore.mock.results).toHaveLength(calls);
     expect(sent.afterPositions).toHaveLength(2);
   });
 });

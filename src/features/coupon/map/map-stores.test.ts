@@ -1,5 +1,5 @@
 import { server } from "@standin/node";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nationality } from "@/api/json-converters";
 import { StateStatus } from "@/api/request-state";
@@ -129,15 +129,20 @@ describe("the coupon map's stores", () => {
     container.listen(couponMapStoresStateProvider, (_, next) => {
       if (next.status === StateStatus.done) published.push(Object.keys(storeIds(container)));
     });
+    let newerLoaded: () => void = () => undefined;
+    const newerDone = new Promise<void>((resolve) => {
+      newerLoaded = resolve;
+    });
     server.use(
       http.post(standinDatoCmsEndpoint, async ({ request }) => {
         const body = (await request.clone().json()) as { variables?: { latitude?: unknown } };
-        if (Number(body.variables?.latitude) === tokyoStation.latitude) await delay(150);
+        if (Number(body.variables?.latitude) === tokyoStation.latitude) await newerDone;
       }),
     );
     const older = load(container, undefined, tokyoStation);
     await vi.waitFor(async () => expect(await sentVariables("getNearbyStores")).toHaveLength(1));
     await load(container, undefined, shinjuku);
+    newerLoaded();
     await older;
     expect(published).toEqual([
       ["coupon-sj-two", "coupon-sj-wide", "coupon-sj-top", "coupon-sj-tea"],
@@ -147,11 +152,17 @@ describe("the coupon map's stores", () => {
 
   it("publishes nothing once the map has gone", async () => {
     const { container, watching } = await mapUser();
-    server.use(http.post(standinDatoCmsEndpoint, () => delay(100)));
+    // The answer comes only once the map has gone.
+    let gone: () => void = () => undefined;
+    const mapGone = new Promise<void>((resolve) => {
+      gone = resolve;
+    });
+    server.use(http.post(standinDatoCmsEndpoint, () => mapGone));
     const pending = load(container, undefined);
     watching.close();
     await container.pump();
     expect(container.exists(couponMapStoresStateProvider)).toBe(false);
+    gone();
     await pending;
     expect(container.exists(couponMapStoresStateProvider)).toBe(false);
   });

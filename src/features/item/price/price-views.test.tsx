@@ -1,7 +1,7 @@
 import { server } from "@standin/node";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { countryCodeFromJson } from "@/api/storefront-country-codes";
 import { locationServiceProvider, RecordingLocationService } from "@/base/location";
@@ -245,17 +245,14 @@ describe("ItemCalculatorSheet", () => {
     await user.click(screen.getByRole("button", { name: "Settings" }));
     await user.click(screen.getByRole("button", { name: "₩ (KRW)" }));
     expect(result().textContent).toBe("");
-    await act(async () => {
-      answer();
-      await delay(50);
-    });
+    act(() => answer());
+    // The old currency's holder still takes the late answer's rate; the screen shows none of it.
+    await waitFor(() =>
+      expect(container.read(itemCalculatorStateProvider("usd")).entity?.rate).toBe(0.007),
+    );
     await settleRequests();
     expect(result().textContent).toBe("");
     expect(screen.getByText("KRW")).toBeTruthy();
     expect(inputValue(price())).toBe("1,000");
-    // The old currency's holder still takes the late answer's rate.
-    await waitFor(() =>
-      expect(container.read(itemCalculatorStateProvider("usd")).entity?.rate).toBe(0.007),
-    );
   });
 });

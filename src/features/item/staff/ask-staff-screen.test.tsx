@@ -1,5 +1,5 @@
 import { standinHistory, standinLikes } from "@standin/zedoda/items";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
@@ -103,7 +103,8 @@ describe("AskStaffScreen", () => {
     scrollTo(300);
     scrollTo(600);
     await waitFor(() => expect(screen.getByText("4 / 4", { selector: "span" })).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The jump has ended once the pager snaps to its pages again.
+    await waitFor(() => expect(pager.style.scrollSnapType).toBe(""));
     expect(pageChanges(page)).toEqual([]);
     expect(page.eventsWithId("01a1867f-526a-73e4-95b0-8d9d19d6d711")).toEqual([
       ["p_tap", expect.objectContaining({ category: "thumbnail", position: "3" })],

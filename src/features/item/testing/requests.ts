@@ -33,17 +33,23 @@ export function stopRecordingRequests(): void {
   recorders.clear();
 }
 
-let inFlight = 0;
-server.events.on("request:start", () => {
-  inFlight += 1;
+// Each request in flight until it is answered, its handler throws, or its client gives it up.
+const inFlight = new Set<string>();
+const settled = new Set<() => void>();
+const ended = (requestId: string) => {
+  if (!inFlight.delete(requestId) || inFlight.size > 0) return;
+  for (const resolve of settled) resolve();
+  settled.clear();
+};
+server.events.on("request:start", ({ request, requestId }) => {
+  inFlight.add(requestId);
+  request.signal.addEventListener("abort", () => ended(requestId), { once: true });
 });
-server.events.on("request:end", () => {
-  inFlight -= 1;
-});
+server.events.on("request:end", ({ requestId }) => ended(requestId));
+server.events.on("unhandledException", ({ requestId }) => ended(requestId));
 
 /** Waits until every request the page started has been answered, so none outlives its test. */
 export async function settleRequests(): Promise<void> {
-  for (let turn = 0; inFlight > 0 && turn < 200; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  if (inFlight.size === 0) return;
+  await new Promise<void>((resolve) => settled.add(resolve));
 }
