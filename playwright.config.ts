@@ -5,7 +5,9 @@ import { chromiumArgs, chromiumPath } from "./e2e/chromium.mjs";
 // Helpers running side by side in their own checkouts each pick a port.
 const port = Number(process.env.E2E_PORT ?? 4173);
 // The development server of the smoke tests is on a port of its own, clear of the neighbours' ones.
-const devPort = port + 500;
+// Vite runs one development server per project: with E2E_SERVER=dev every test shares it.
+const onDevServer = process.env.E2E_SERVER === "dev";
+const devPort = onDevServer ? port : port + 500;
 const devServer = (on: number) =>
   `VITE_STANDIN=browser-tests npx vite --host 127.0.0.1 --port ${on} --strictPort`;
 
@@ -47,20 +49,23 @@ export default defineConfig({
     {
       // E2E_SERVER=dev runs the tests against the development server too, with the browser
       // tests' probes.
-      command:
-        process.env.E2E_SERVER === "dev"
-          ? devServer(port)
-          : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      command: onDevServer
+        ? devServer(port)
+        : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    {
-      command: devServer(devPort),
-      url: `http://127.0.0.1:${devPort}`,
-      reuseExistingServer: !process.env.CI,
-      // The first page the development server sends waits for its dependencies' optimising.
-      timeout: 120_000,
-    },
+    ...(onDevServer
+      ? []
+      : [
+          {
+            command: devServer(devPort),
+            url: `http://127.0.0.1:${devPort}`,
+            reuseExistingServer: !process.env.CI,
+            // The first page the development server sends waits for its dependencies' optimising.
+            timeout: 120_000,
+          },
+        ]),
   ],
 });
