@@ -10,11 +10,16 @@ const api = `${standinOrigins.vezava}/api/v1/mobile`;
 /** The service's page size when a request names none. */
 const defaultLimit = 20;
 
+/** The points expire at the end (Japan time) of the month a year after `now`. */
+export function standinPointExpiry(now = new Date()): string {
+  const monthEnd = Date.UTC(now.getUTCFullYear() + 1, now.getUTCMonth() + 1, 0, 14, 59, 59);
+  return new Date(monthEnd).toISOString();
+}
+
 export const standinPointBalance = {
   id: "point-balance-1",
   internalPoints: 1200,
   externalPoints: 34,
-  expireAt: "2026-03-31T14:59:59.000Z",
 } as const;
 
 const titles = ["Mission reward", "Lucky Roulette", "Receipt upload", "Survey answered"];
@@ -114,6 +119,7 @@ export const pointHandlers = [
     if (scenarioOnceFor("point-balance-500-once", "balance", 2)) return vezavaServerError();
     return HttpResponse.json({
       ...standinPointBalance,
+      expireAt: standinPointExpiry(),
       internalPoints: standinPointBalance.internalPoints + pointsAwarded(request),
     });
   }),
