@@ -4,6 +4,12 @@ import { chromiumArgs, chromiumPath } from "./e2e/chromium.mjs";
 
 // Helpers running side by side in their own checkouts each pick a port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The development server of the smoke tests is on a port of its own, clear of the neighbours' ones.
+// Vite runs one development server per project: with E2E_SERVER=dev every test shares it.
+const onDevServer = process.env.E2E_SERVER === "dev";
+const devPort = onDevServer ? port : port + 500;
+const devServer = (on: number) =>
+  `VITE_STANDIN=browser-tests npx vite --host 127.0.0.1 --port ${on} --strictPort`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -29,15 +35,37 @@ export default defineConfig({
       args: [...chromiumArgs],
     },
   },
-  webServer: {
-    // E2E_SERVER=dev runs the tests against the development server, under React's development
-    // checks, with the browser tests' probes.
-    command:
-      process.env.E2E_SERVER === "dev"
-        ? `VITE_STANDIN=browser-tests npx vite --host 127.0.0.1 --port ${port} --strictPort`
+  projects: [
+    { name: "build" },
+    // A few ways through the app on the development server, under React's development checks,
+    // which the build does not run.
+    {
+      name: "dev-server",
+      testMatch: "**/*.smoke.ts",
+      use: { baseURL: `http://127.0.0.1:${devPort}` },
+    },
+  ],
+  webServer: [
+    {
+      // E2E_SERVER=dev runs the tests against the development server too, with the browser
+      // tests' probes.
+      command: onDevServer
+        ? devServer(port)
         : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    ...(onDevServer
+      ? []
+      : [
+          {
+            command: devServer(devPort),
+            url: `http://127.0.0.1:${devPort}`,
+            reuseExistingServer: !process.env.CI,
+            // The first page the development server sends waits for its dependencies' optimising.
+            timeout: 120_000,
+          },
+        ]),
+  ],
 });

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import type { StandinScenario } from "../standin/scenarios";
 import { expectNoViolations } from "./accessibility";
 import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
@@ -11,13 +11,6 @@ async function openNotices(page: Page, scenarios: readonly StandinScenario[] = [
   await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
 }
 
-/** Outside pages answer from the browser's request routing: the machine reaches no other host. */
-async function answerOutsidePages(context: BrowserContext) {
-  await context.route("https://example.com/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<title>News</title><p>News</p>" }),
-  );
-}
-
 const list = (page: Page) => page.getByRole("list", { name: "Notification" });
 const dots = (page: Page) => list(page).locator("[data-unread-dot]");
 const markAll = (page: Page) => page.getByRole("button", { name: "Mark all as read" });
@@ -26,7 +19,6 @@ test("notices show their unread dots, open their link, page at the end and are m
   page,
   context,
 }) => {
-  await answerOutsidePages(context);
   await openNotices(page);
   await expect.poll(() => listedCount(list(page))).toBe(140);
   await expect(dots(page).first()).toBeVisible();
@@ -38,7 +30,10 @@ test("notices show their unread dots, open their link, page at the end and are m
   await expect(news.locator("[data-unread-dot]")).toHaveCount(1);
   const popup = context.waitForEvent("page");
   await news.click();
-  await expect.poll(async () => (await popup).url()).toBe("https://example.com/news/1");
+  // The stand-in build's own page for the content site's address.
+  await expect
+    .poll(async () => new URL((await popup).url()).searchParams.get("at"))
+    .toBe("https://content.standin.test/news/1");
   await (await popup).close();
   await expect(news.locator("[data-unread-dot]")).toHaveCount(0);
 

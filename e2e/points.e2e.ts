@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { standinPointExpiry } from "../standin/vezava/points";
 import { expectNoSeriousViolations } from "./accessibility";
 import { enterAsGuest, eventsOf, openAppLink, requestsTo, signInAsMember } from "./points-pages";
 
@@ -34,7 +35,10 @@ test("a member sees the balance and the menu, whose rows open their pages, and a
   await openAppLink(page, "point-balance");
   const points = pointsPage(page);
   await expect(points.getByTestId("point-total")).toHaveText("1,234");
-  await expect(points.getByTestId("point-expiry")).toHaveText("March 31, 2026");
+  const expiry = new Date(standinPointExpiry());
+  await expect(points.getByTestId("point-expiry")).toHaveText(
+    expiry.toLocaleDateString("en-US", { dateStyle: "long", timeZone: "Asia/Tokyo" }),
+  );
   const menu = points.getByRole("navigation", { name: "My Point" });
   await expect(menu.getByRole("button")).toHaveText([
     "Point Earning Missions",

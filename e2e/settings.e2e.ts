@@ -23,6 +23,16 @@ test("a guest's settings list their rows, and Japanese switches every text at on
   const settings = await openSettings(page);
   await expect(settings.getByRole("button", { name: "Account Settings" })).toHaveCount(0);
   await expect(settings.getByRole("button", { name: /^Version: / })).toBeVisible();
+  // The section headings start where the rows' titles do.
+  const textStart = (name: string, role: "heading" | "button") =>
+    settings.getByRole(role, { name }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.round(range.getBoundingClientRect().left);
+    });
+  expect(await textStart("Help & Support", "heading")).toBe(
+    await textStart("Contact us", "button"),
+  );
   await expectNoSeriousViolations(page);
 
   await settings.getByRole("button", { name: "Change Language" }).click();

@@ -67,7 +67,7 @@ test("a new address signs up: code from the mail, password, thanks, profile, mai
 
   // A taken address is refused by the server; another one goes through.
   await send.click();
-  await expect(toast(page, "email is already registered")).toBeVisible();
+  await expect(toast(page, "This email address is already registered.")).toBeVisible();
   await screen.getByRole("textbox", { name: "Email Address" }).fill(email);
   await send.click();
 
@@ -76,7 +76,7 @@ test("a new address signs up: code from the mail, password, thanks, profile, mai
   await expectNoSeriousViolations(page);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill("000000");
   await codeScreen.getByRole("button", { name: "Verify" }).click();
-  await expect(toast(page, "invalid or has expired")).toBeVisible();
+  await expect(toast(page, "incorrect or has expired")).toBeVisible();
   const code = await mailed(page, "mailedVerificationCode", email);
   expect(code).toMatch(/^\d{6}$/);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill(code as string);
@@ -118,7 +118,7 @@ test("a forgotten password is reset by the mailed token, and the new one signs i
   await expectNoSeriousViolations(page);
   await request.getByRole("textbox", { name: "Email Address" }).fill("nobody@example.com");
   await request.getByRole("button", { name: "Submit" }).click();
-  await expect(toast(page, "username is not registered")).toBeVisible();
+  await expect(toast(page, "This email address is not registered.")).toBeVisible();
   await request.getByRole("textbox", { name: "Email Address" }).fill(existing.email);
   await request.getByRole("button", { name: "Submit" }).click();
 
@@ -131,7 +131,7 @@ test("a forgotten password is reset by the mailed token, and the new one signs i
   await reset.locator('input[name="password"]').fill("Renewed2025");
   await reset.locator('input[name="password_confirmation"]').fill("Renewed2025");
   await reset.getByRole("button", { name: "Submit" }).click();
-  await expect(toast(page, "token is invalid or has expired")).toBeVisible();
+  await expect(toast(page, "The code is incorrect or has expired.")).toBeVisible();
 
   const token = await mailed(page, "mailedResetToken", existing.email);
   await reset.getByRole("textbox", { name: "One-Time Token" }).fill(token as string);
@@ -178,7 +178,7 @@ test.describe("in Japanese", () => {
     await codeScreen.getByRole("button", { name: "認証する" }).click();
     const refused = "コードが正しくないか、有効期限が切れています";
     await expect(toast(page, `認証コード: ${refused}`)).toBeVisible();
-    await expect(page.getByText("invalid or has expired")).toHaveCount(0);
+    await expect(page.getByText("incorrect or has expired")).toHaveCount(0);
   });
 });
 

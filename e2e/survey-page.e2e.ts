@@ -61,6 +61,8 @@ test("a survey opened by a link is answered to the end, reported twice, and fini
   await expect(list.getByRole("listitem").filter({ hasText: "Your trip to Japan" })).toContainText(
     "Answered",
   );
+  // The points the survey gave are announced on the list.
+  await expect(page.getByRole("dialog", { name: "Survey answered" })).toBeVisible();
   // Finished and reported: leaving sends nothing more.
   expect(reports).toHaveLength(2);
 });

@@ -140,9 +140,35 @@ const dismissedInterstitial = async (adUnitId: string): Promise<InterstitialAd> 
   dispose: () => undefined,
 });
 
+const helpPageLanguages = {
+  EN: "en",
+  JA: "ja",
+  CN: "zh-cn",
+  TW: "zh-tw",
+  KO: "ko",
+  TH: "th",
+  VI: "vi",
+};
+
+/**
+ * The addresses every launch configures: entries that the app shows whether or not an address
+ * is configured lead to a page in every language rather than to nothing.
+ */
+export const standinAddressConfig = {
+  davad_point_help_url_set: JSON.stringify(
+    Object.fromEntries(
+      Object.entries(helpPageLanguages).map(([key, path]) => [
+        key,
+        `${standinHelpOrigin}/${path}/points`,
+      ]),
+    ),
+  ),
+} as const;
+
 /** The scenarios' remote-configuration values, together, so scenarios combine. */
 function remoteConfigOverrides(): Override[] {
   const values: Record<string, string> = {
+    ...standinAddressConfig,
     ...(scenarioActive("remote-headers") ? standinRemoteHeaders : {}),
     ...(scenarioActive("not-found-searchable") ? { not_found_variant: "searchable" } : {}),
     ...(scenarioActive("house-ads") ? standinHouseAdValues : {}),
@@ -154,7 +180,6 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("review-due") ? { review_threshold: "2" } : {}),
     ...(scenarioActive("debug-enabled") ? { enable_debug: "true" } : {}),
   };
-  if (Object.keys(values).length === 0) return [];
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
 }
 

@@ -2,15 +2,17 @@ import { describe, expect, it } from "vitest";
 import { clientTestContainer } from "../api/testing";
 import { pushServiceProvider, RecordingPushService } from "../base/push";
 import { RecordingSupportMessenger, supportMessengerProvider } from "../base/support-messenger";
+import { localizationProvider } from "../l10n";
 import { overrideWithValue } from "../state";
 import { userIdStateProvider } from "../storage/secure/holders";
+import { toastsProvider } from "../ui";
 import { openLink } from "./links";
 import { supportMessengerOpening } from "./support-messenger-install";
 
 const pluginKey = "0b6f6a52-3d7e-4f3a-9a41-2f7c1e5d9b10";
 
-async function open(url: string, booted: boolean) {
-  const messenger = new RecordingSupportMessenger(booted);
+async function open(url: string, booted: boolean, available = true) {
+  const messenger = new RecordingSupportMessenger(booted, available);
   const { container } = clientTestContainer({
     overrides: [
       supportMessengerOpening(pluginKey),
@@ -20,8 +22,13 @@ async function open(url: string, booted: boolean) {
   });
   await container.readFuture(userIdStateProvider);
   await container.notifier(userIdStateProvider).set("user-42");
+  await container.notifier(localizationProvider).show("en");
   const handled = await openLink(container, url, { source: "trusted" });
-  return { handled, calls: messenger.recorder.calls.map((call) => [call.method, ...call.args]) };
+  return {
+    handled,
+    calls: messenger.recorder.calls.map((call) => [call.method, ...call.args]),
+    toasts: container.read(toastsProvider).map((toast) => toast.content),
+  };
 }
 
 describe("contact links with the app's messenger opener", () => {
@@ -47,5 +54,14 @@ describe("contact links with the app's messenger opener", () => {
   it("a booted messenger only shows", async () => {
     const { calls } = await open("davad://app/contact", true);
     expect(calls).toEqual([["isBooted"], ["isBooted"], ["showMessenger"]]);
+  });
+
+  it("tells the user so where the platform has no messenger, and one that opens says nothing", async () => {
+    const absent = await open("davad://app/contact", false, false);
+    expect(absent.calls).toEqual([]);
+    expect(absent.toasts).toEqual([
+      "Support chat isn't available here. Please use the app on your phone.",
+    ]);
+    expect((await open("davad://app/contact", true)).toasts).toEqual([]);
   });
 });

@@ -112,8 +112,8 @@ describe("the stand-in account endpoints", () => {
 describe("the stand-in account endpoints' field messages", () => {
   // [the request's Accept-Language, how a wrong code is worded]
   it.each([
-    [undefined, "verificationCode is invalid or has expired"],
-    ["en", "verificationCode is invalid or has expired"],
+    [undefined, "The code is incorrect or has expired."],
+    ["en", "The code is incorrect or has expired."],
     ["ja", "コードが正しくないか、有効期限が切れています"],
     ["zh-Hans", "验证码无效或已过期"],
     ["zh-Hant", "驗證碼無效或已過期"],
@@ -121,7 +121,7 @@ describe("the stand-in account endpoints' field messages", () => {
     ["ko", "코드가 올바르지 않거나 만료되었습니다"],
     ["th", "รหัสไม่ถูกต้องหรือหมดอายุแล้ว"],
     ["vi", "Mã không đúng hoặc đã hết hạn"],
-    ["fr, ja", "verificationCode is invalid or has expired"],
+    ["fr, ja", "The code is incorrect or has expired."],
   ])("with Accept-Language %s word a wrong code %j", async (language, worded) => {
     const email = "code@example.com";
     await send("POST", "/email/email-verification/request", { email });

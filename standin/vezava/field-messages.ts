@@ -10,24 +10,22 @@ export type FieldRule =
 
 export type FieldMessages = Readonly<Record<FieldRule, (property: string) => string>>;
 
-const english: FieldMessages = {
-  isNotEmpty: (property) => `${property} should not be empty`,
-  isEmail: (property) => `${property} must be an email`,
-  isStrongPassword: (property) => `${property} is not strong enough`,
-  isValidCode: (property) => `${property} is invalid or has expired`,
-  isUnique: (property) => `${property} is already registered`,
-  isRegistered: (property) => `${property} is not registered`,
-  isCurrentPassword: (property) => `${property} is incorrect`,
-};
-
-/** In the other languages a message goes under its field, so it need not name the field. */
+/** A message goes under its field, or after its label, so it need not name the field. */
 const worded = (texts: Readonly<Record<FieldRule, string>>): FieldMessages =>
   Object.fromEntries(
     Object.entries(texts).map(([rule, text]) => [rule, () => text]),
   ) as unknown as FieldMessages;
 
 const byLanguage: Readonly<Record<string, FieldMessages>> = {
-  en: english,
+  en: worded({
+    isNotEmpty: "Please fill in this field.",
+    isEmail: "Please enter a valid email address.",
+    isStrongPassword: "The password is not strong enough.",
+    isValidCode: "The code is incorrect or has expired.",
+    isUnique: "This email address is already registered.",
+    isRegistered: "This email address is not registered.",
+    isCurrentPassword: "The password is incorrect.",
+  }),
   ja: worded({
     isNotEmpty: "入力してください",
     isEmail: "メールアドレスの形式が正しくありません",
@@ -98,5 +96,8 @@ export function fieldMessagesOf(request: Request): FieldMessages {
   const first = (request.headers.get("Accept-Language") ?? "").split(",")[0] ?? "";
   const tag = (first.split(";")[0] ?? "").trim().toLowerCase().replaceAll("_", "-");
   const language = tag.split("-")[0] ?? "";
-  return byLanguage[language === "zh" ? chineseScript(tag) : language] ?? english;
+  return (
+    byLanguage[language === "zh" ? chineseScript(tag) : language] ??
+    (byLanguage.en as FieldMessages)
+  );
 }

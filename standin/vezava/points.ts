@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce, scenarioOnceFor, slowAnswerMs } from "../scenarios";
+import { pointsAwarded, takeNewAwards } from "./awards";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
@@ -9,11 +10,16 @@ const api = `${standinOrigins.vezava}/api/v1/mobile`;
 /** The service's page size when a request names none. */
 const defaultLimit = 20;
 
+/** The points expire at the end (Japan time) of the month a year after `now`. */
+export function standinPointExpiry(now = new Date()): string {
+  const monthEnd = Date.UTC(now.getUTCFullYear() + 1, now.getUTCMonth() + 1, 0, 14, 59, 59);
+  return new Date(monthEnd).toISOString();
+}
+
 export const standinPointBalance = {
   id: "point-balance-1",
   internalPoints: 1200,
   externalPoints: 34,
-  expireAt: "2026-03-31T14:59:59.000Z",
 } as const;
 
 const titles = ["Mission reward", "Lucky Roulette", "Receipt upload", "Survey answered"];
@@ -111,13 +117,25 @@ export const pointHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioOnceFor("point-balance-500-once", "balance", 2)) return vezavaServerError();
-    return HttpResponse.json(standinPointBalance);
+    return HttpResponse.json({
+      ...standinPointBalance,
+      expireAt: standinPointExpiry(),
+      internalPoints: standinPointBalance.internalPoints + pointsAwarded(request),
+    });
   }),
   // Before the list's own path, which would take "new" for nothing else.
   http.get(`${api}/point-histories/new`, ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
-    return HttpResponse.json(scenarioActive("point-awards") ? standinNewPointHistories : []);
+    const awarded = takeNewAwards(request).map((award, index) => ({
+      ...history(200 + index, new Date().toISOString(), false),
+      title: award.title,
+      internalChangePoints: award.points,
+    }));
+    return HttpResponse.json([
+      ...(scenarioActive("point-awards") ? standinNewPointHistories : []),
+      ...awarded,
+    ]);
   }),
   http.get(`${api}/point-histories`, async ({ request }) => {
     const refused = gate(request, true);

@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { standinOrigins, standinSecrets, standinWebOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { hmacHex } from "../zudira/ranking";
+import { awardPoints } from "./awards";
 import { type FieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { gate } from "./session";
 
@@ -148,7 +149,11 @@ export const surveyHandlers = [
     usedNonces.add(nonce);
     if (scenarioActive("survey-progress-500")) return vezavaServerError();
     const completed = completedOf(request);
-    if (body.completed === true && !completed.has(id)) completed.set(id, new Date().toISOString());
+    if (body.completed === true && !completed.has(id)) {
+      completed.set(id, new Date().toISOString());
+      const points = standinSurveys(Date.now()).find((survey) => survey.id === id)?.awardPoint;
+      if (typeof points === "number") awardPoints(request, { title: "Survey answered", points });
+    }
     return HttpResponse.json({
       id: `progress-${id}`,
       surveyId: id,

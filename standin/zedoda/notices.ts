@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { standinOrigins } from "../../src/standin-settings";
+import { standinOrigins, standinWebOrigins } from "../../src/standin-settings";
 import { keptRecords } from "../kept-records";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
@@ -32,7 +32,7 @@ function infoNotice(position: number): StandinNotice {
     title: `Davad news ${position + 1}`,
     message: position % 4 === 3 ? null : `What is new in the app, part ${position + 1}.`,
     image: position % 3 === 0 ? `${origin}/media/notices/${1_000 + position}.svg` : null,
-    customUrl: position % 2 === 0 ? `https://example.com/news/${position + 1}` : null,
+    customUrl: position % 2 === 0 ? `${standinWebOrigins.content}/news/${position + 1}` : null,
     // Every five hours, starting two hours before the newest push.
     deliveredAt: newest - 2 * hour - position * 5 * hour,
     readAtStart: position >= 3 && position % 5 !== 0,
@@ -46,7 +46,7 @@ function pushNotice(position: number): StandinNotice {
     title: `Sale alert ${position + 1}`,
     message: position % 3 === 2 ? null : `A coupon near you, number ${position + 1}.`,
     image: null,
-    customUrl: position % 2 === 1 ? `https://example.com/sale/${position + 1}` : null,
+    customUrl: position % 2 === 1 ? `${standinWebOrigins.content}/sale/${position + 1}` : null,
     deliveredAt: newest - position * 7 * hour,
     readAtStart: position >= 2 && position % 4 !== 0,
   };

@@ -16,6 +16,13 @@ const components: Components = {
   img: () => null,
   // Drawn from 1 whatever the list's start number; the plain text keeps the number.
   ol: ({ children }) => <ol>{children}</ol>,
+  // Under the page's title every heading of an answer is one level down, drawn by its own size.
+  h1: ({ children }) => <h1 aria-level={2}>{children}</h1>,
+  h2: ({ children }) => <h2 aria-level={2}>{children}</h2>,
+  h3: ({ children }) => <h3 aria-level={2}>{children}</h3>,
+  h4: ({ children }) => <h4 aria-level={2}>{children}</h4>,
+  h5: ({ children }) => <h5 aria-level={2}>{children}</h5>,
+  h6: ({ children }) => <h6 aria-level={2}>{children}</h6>,
 };
 
 /** Draws a piece of an answer with the answer view's pipeline and notes where its blocks start. */

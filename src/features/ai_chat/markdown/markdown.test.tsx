@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import type { ElementContent, RootContent } from "hast";
 import { describe, expect, it } from "vitest";
 import { answerTree } from "./answer-tree";
@@ -94,6 +94,13 @@ describe("AiChatMarkdown", () => {
     expect(container.querySelector("b")).toBeNull();
     expect(container.textContent).toContain("<b>x</b>");
     expect(container.textContent).toContain("shop");
+  });
+
+  it("puts every heading of an answer one level under the page's title, none skipped", () => {
+    render(<AiChatMarkdown text={"# Top\n\n### Deep\n\n## Middle"} />);
+    const headings = screen.getAllByRole("heading");
+    expect(headings.map((heading) => heading.textContent)).toEqual(["Top", "Deep", "Middle"]);
+    expect(screen.getAllByRole("heading", { level: 2 })).toEqual(headings);
   });
 
   it("numbers an ordered list from 1 whatever its start", () => {

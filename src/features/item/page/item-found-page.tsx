@@ -236,114 +236,119 @@ export function ItemFoundPage({
   return (
     <ScreenBody onShown={startUp}>
       <div className={styles.body}>
-        <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
-          <ForegroundVisibilityReporter onVisibilityChanged={onVisibility}>
-            <ItemHeader
-              container={container}
-              item={item}
-              ranking={ranking}
-              descriptionLoaded={descriptionLoaded}
-              scroller={scroller}
-              summaryKey={keys.summarySection}
-              chipKey={keys.summaryChip}
-              reviewsSection={reviewsSection}
-            />
-            <hr className={styles.divider} />
-            <ItemPriceBlock
-              item={item}
-              shelfPriceKey={keys.shelfPrice}
-              sharePriceKey={keys.sharePrice}
-            />
-            {restShown && (
-              <>
-                <hr className={styles.divider} />
-                <div className={styles.description}>
-                  <ItemHtmlSection
-                    content={item.detail}
-                    onOpenLink={openDescriptionLink}
-                    onImageTap={onDescriptionImage}
-                    onLoaded={() => setDescriptionLoaded(true)}
-                    scrollContainer={scroller}
-                  />
-                </div>
-                {isNotBlank(item.characteristics) && (
-                  <div className={styles.characteristics}>
-                    <hr className={styles.divider} />
-                    <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
+        <div className={styles.pane}>
+          <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+            <ForegroundVisibilityReporter onVisibilityChanged={onVisibility}>
+              <ItemHeader
+                container={container}
+                item={item}
+                ranking={ranking}
+                descriptionLoaded={descriptionLoaded}
+                scroller={scroller}
+                summaryKey={keys.summarySection}
+                chipKey={keys.summaryChip}
+                reviewsSection={reviewsSection}
+              />
+              <hr className={styles.divider} />
+              <ItemPriceBlock
+                item={item}
+                shelfPriceKey={keys.shelfPrice}
+                sharePriceKey={keys.sharePrice}
+              />
+              {restShown && (
+                <>
+                  <hr className={styles.divider} />
+                  <div className={styles.description}>
                     <ItemHtmlSection
-                      content={item.characteristics}
+                      content={item.detail}
                       onOpenLink={openDescriptionLink}
                       onImageTap={onDescriptionImage}
+                      onLoaded={() => setDescriptionLoaded(true)}
                       scrollContainer={scroller}
                     />
                   </div>
-                )}
-                {item.japaneseReviewSummary && (
-                  <>
-                    <hr className={styles.divider} />
-                    <ReviewSummarySection
-                      item={item}
-                      sectionKey={keys.summarySection}
-                      onSentiment={onSentiment}
-                    />
-                  </>
-                )}
-                <hr className={styles.divider} />
-                <ItemFeedbackPanel itemId={item.id} />
-                <ItemAdSlot item={item} />
-                <ItemReviewsSection item={item} />
-                <RelatedColumnsSection itemId={item.id} />
-              </>
-            )}
-            <div
-              className={styles.spacer}
-              style={{ height: bottomSpacerHeight(shopPriceCardShown) }}
-            />
-          </ForegroundVisibilityReporter>
-        </div>
-        <div className={styles.bottomBar}>
-          {shopPriceCardShown && ownVariant && (
-            <ShopPriceCard product={shopProduct} variant={ownVariant} />
-          )}
-          <div className={styles.bottomRow}>
-            {shopProduct && (
-              <AddToCartButton
-                item={item}
-                product={shopProduct}
-                shopVariantId={shopVariantId}
-                buttonKey={keys.addToCart}
-                targetKey={keys.menu}
-                badge={badge.control}
+                  {isNotBlank(item.characteristics) && (
+                    <div className={styles.characteristics}>
+                      <hr className={styles.divider} />
+                      <h3 className={styles.characteristicsTitle}>{item.characteristicsTitle}</h3>
+                      <ItemHtmlSection
+                        content={item.characteristics}
+                        onOpenLink={openDescriptionLink}
+                        onImageTap={onDescriptionImage}
+                        scrollContainer={scroller}
+                      />
+                    </div>
+                  )}
+                  {item.japaneseReviewSummary && (
+                    <>
+                      <hr className={styles.divider} />
+                      <ReviewSummarySection
+                        item={item}
+                        sectionKey={keys.summarySection}
+                        onSentiment={onSentiment}
+                      />
+                    </>
+                  )}
+                  <hr className={styles.divider} />
+                  <ItemFeedbackPanel itemId={item.id} />
+                  <ItemAdSlot item={item} />
+                  <ItemReviewsSection item={item} />
+                  <RelatedColumnsSection itemId={item.id} />
+                </>
+              )}
+              <div
+                className={styles.spacer}
+                style={{ height: bottomSpacerHeight(shopPriceCardShown) }}
               />
-            )}
-            <FloatingMenuButton
-              label={texts.itemMenu}
-              rows={menuRows}
-              count={badge.count}
-              hopKey={badge.hops}
-              targetKey={keys.menu}
-              cartIcon={
-                <span className={styles.cartIcon}>
-                  <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={16} />
-                </span>
-              }
-              onTap={() =>
-                logItemTap(
-                  container,
-                  "019f644a-342f-7739-a03e-0b569e235779",
-                  "menu_modal_button",
-                  "floating_bottom_right",
-                )
-              }
-              onMenuOpened={() => {
-                logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
-                  screen: menuModalScreen,
-                });
-                itemPageFollowUps.onMenuOpened(container, coachMarkPage);
-              }}
-            />
+            </ForegroundVisibilityReporter>
+          </div>
+          <div className={styles.bottomBar}>
+            <div className={styles.bottomRow}>
+              {shopProduct && (
+                <AddToCartButton
+                  item={item}
+                  product={shopProduct}
+                  shopVariantId={shopVariantId}
+                  buttonKey={keys.addToCart}
+                  targetKey={keys.menu}
+                  badge={badge.control}
+                />
+              )}
+              <FloatingMenuButton
+                label={texts.itemMenu}
+                rows={menuRows}
+                count={badge.count}
+                hopKey={badge.hops}
+                targetKey={keys.menu}
+                cartIcon={
+                  <span className={styles.cartIcon}>
+                    <SvgIcon asset="assets/vectors/icons/davad_express_cart.svg" size={16} />
+                  </span>
+                }
+                onTap={() =>
+                  logItemTap(
+                    container,
+                    "019f644a-342f-7739-a03e-0b569e235779",
+                    "menu_modal_button",
+                    "floating_bottom_right",
+                  )
+                }
+                onMenuOpened={() => {
+                  logItemEvent(container, "p_view", "019f6414-a2f2-722c-b0e4-ec97b2b5da0c", {
+                    screen: menuModalScreen,
+                  });
+                  itemPageFollowUps.onMenuOpened(container, coachMarkPage);
+                }}
+              />
+            </div>
           </div>
         </div>
+        {/* Under the page, not over it: the price stays in view and covers nothing. */}
+        {shopPriceCardShown && ownVariant && (
+          <div className={styles.priceDock}>
+            <ShopPriceCard product={shopProduct} variant={ownVariant} />
+          </div>
+        )}
       </div>
     </ScreenBody>
   );

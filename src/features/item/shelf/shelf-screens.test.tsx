@@ -3,12 +3,14 @@ import { itemSamples } from "@standin/zedoda/item-samples";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ReportShelfPriceRoute, ShelfPricesMapRoute } from "@/app/navigation";
 import { locationServiceProvider, RecordingLocationService } from "@/base/location";
 import { FakePermissions, permissionsProvider } from "@/base/permissions";
+import { appTextsOf } from "@/l10n";
 import { overrideWithValue } from "@/state";
-import { toastsProvider } from "@/ui";
+import { overlaysProvider, toastsProvider } from "@/ui";
 import { fakeMapHandleProvider } from "../../coupon";
 import { productPageContainer, renderWith } from "../testing/page-harness";
 import { settleRequests } from "../testing/requests";
@@ -161,6 +163,39 @@ describe("ShelfPricesMapScreen", () => {
     expect(screen.getByRole("article", { name: "Marunouchi Food Hall" }).textContent).toContain(
       "m",
     );
+  });
+
+  it("asks once for precise location under React's development checks", async () => {
+    const location = new RecordingLocationService("whileInUse", {
+      latitude: 35.6812,
+      longitude: 139.7671,
+      altitude: 0,
+      accuracy: 900,
+    });
+    location.accuracyStatus = "reduced";
+    const page = await productPageContainer([
+      overrideWithValue(locationServiceProvider, location),
+      overrideWithValue(permissionsProvider, new FakePermissions({ location: "granted" })),
+    ]);
+    const route = ShelfPricesMapRoute({
+      itemId: code,
+      position: { latitude: 35.6819, longitude: 139.7665 },
+      shelfPriceId: "9101",
+    });
+    // The texts first: a tree that mounts after a suspended one is not checked twice.
+    const view = renderWith(page.container, null);
+    await appTextsOf(page.container);
+    view.rerender(
+      <StrictMode>
+        <ShelfPricesMapScreen route={route} />
+      </StrictMode>,
+    );
+    await screen.findByRole("dialog", { name: "Precise Location Required" });
+    await userEvent.setup().click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() =>
+      expect(document.querySelectorAll("[data-marker-id]").length).toBeGreaterThan(0),
+    );
+    expect(page.container.read(overlaysProvider)).toEqual([]);
   });
 
   it("without reports shows the empty-store notice at every rest", async () => {

@@ -322,13 +322,16 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per item
   useEffect(() => {
+    // React's development checks run this twice; only the run still mounted asks and shows.
+    let current = true;
+    const live = () => current && mounted();
     void (async () => {
       const idParameter = { item_id: itemId };
       logScreenView(container.read(screenReportTargetsProvider), screen, idParameter);
       const loaded = await container.readFuture(storeMapPartsProvider);
       const status = await container.read(permissionsProvider).status("location");
       const accuracy = await locationAccuracyOrNull(container);
-      if (loaded.needsPreciseLocationPrompt(status, accuracy) && mounted()) {
+      if (loaded.needsPreciseLocationPrompt(status, accuracy) && live()) {
         await showPreciseLocationPrompt(
           container,
           ScreenType.shelfPricesMapPreciseLocationDialog,
@@ -336,12 +339,12 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
           texts.preciseLocationRequired,
         );
       }
-      if (!mounted()) return;
+      if (!live()) return;
       setLocationUsable(accuracy !== null);
       await requestLocationPermissionIfNeeded(container);
       reference.current = await currentCoordinate(container);
       await holder().fetchShelfPricesIfNeeded();
-      if (!mounted()) return;
+      if (!live()) return;
       // The logos start loading with the first rows; the markers never wait for them.
       for (const price of container.read(shelfPricesListSelector(itemId))) {
         new Image().src = price.imageUrl.href;
@@ -350,6 +353,9 @@ export function ShelfPricesMapScreen({ route }: { readonly route: MapRoute }) {
       setParts(loaded);
       setLoading(false);
     })();
+    return () => {
+      current = false;
+    };
   }, [itemId]);
 
   const retry = async () => {

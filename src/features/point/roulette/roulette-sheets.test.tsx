@@ -2,6 +2,7 @@ import { server } from "@standin/node";
 import { sampleData } from "@standin/sample-data";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { clientTestOverrides, signedIn } from "@/api/testing";
@@ -29,19 +30,20 @@ const zeroRoulette = {
   pointsUltraHigh: 0,
 };
 
-async function openSheet() {
+async function openSheet(strict = false) {
   const ui = renderUi(null, { overrides: clientTestOverrides().overrides });
   await signedIn(ui.container, "english");
   await ui.container.notifier(mobileConfigStateProvider).loadMobileConfig();
   let closed = 0;
-  ui.rerender(
+  const sheet = (
     <RouletteSpinSheet
       sheetHeight={700}
       close={() => {
         closed += 1;
       }}
-    />,
+    />
   );
+  ui.rerender(strict ? <StrictMode>{sheet}</StrictMode> : sheet);
   const snacks = () => ui.container.read(toastsProvider).map((toast) => toast.content);
   return { ...ui, closed: () => closed, snacks };
 }
@@ -55,6 +57,22 @@ describe("RouletteSpinSheet", () => {
     const ui = await openSheet();
     await waitFor(() => expect(ui.closed()).toBe(1));
     expect(ui.snacks()).toEqual([]);
+  });
+
+  it("spins under React's development checks: the spin is asked for, not cancelled at once", async () => {
+    const spins: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (request.url.endsWith("/api/v1/mobile/daily-roulette/execute")) spins.push(request.method);
+    };
+    server.events.on("request:start", listener);
+    try {
+      const ui = await openSheet(true);
+      fireEvent.click(await screen.findByRole("button", { name: texts.start }));
+      await waitFor(() => expect(spins).toEqual(["POST"]));
+      expect(ui.snacks()).not.toContain(texts.errorUnknown);
+    } finally {
+      server.events.removeListener("request:start", listener);
+    }
   });
 
   it("closes itself after a failed configuration, with the server's message", async () => {

@@ -42,31 +42,40 @@ export function useRouletteSpinController(
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ points });
   latest.current = { points };
-  const controller = useMemo(() => {
-    const abort = new AbortController();
-    const spin = new RouletteSpinController({
-      container,
-      texts,
-      wheel,
-      points: () => latest.current.points,
-      config: () => container.read(mobileConfigStateProvider).entity?.dailyRoulette,
-      rewardedUnit: () => container.read(adUnitIdProvider(AdUnitKey.rouletteRewarded)),
-      shown: mounted,
-      closeSheet: close,
-      sheetHeight,
-      signal: abort.signal,
-      showResult: (values) =>
-        showRouletteResultSheet(
-          container,
-          values,
-          (text, imageUrl) => void shareRouletteResult(container, text, imageUrl),
-        ),
-      changed: redraw,
-    });
-    return { spin, abort };
-  }, [container, texts, wheel, mounted, close, sheetHeight]);
-  useEffect(() => () => controller.abort.abort(), [controller]);
-  return controller.spin;
+  // The signal belongs to the mounting, not the controller: React's development checks unmount
+  // and mount again once, and a spin after that must not start out cancelled.
+  const abort = useRef(new AbortController());
+  const spin = useMemo(
+    () =>
+      new RouletteSpinController({
+        container,
+        texts,
+        wheel,
+        points: () => latest.current.points,
+        config: () => container.read(mobileConfigStateProvider).entity?.dailyRoulette,
+        rewardedUnit: () => container.read(adUnitIdProvider(AdUnitKey.rouletteRewarded)),
+        shown: mounted,
+        closeSheet: close,
+        sheetHeight,
+        get signal() {
+          return abort.current.signal;
+        },
+        showResult: (values) =>
+          showRouletteResultSheet(
+            container,
+            values,
+            (text, imageUrl) => void shareRouletteResult(container, text, imageUrl),
+          ),
+        changed: redraw,
+      }),
+    [container, texts, wheel, mounted, close, sheetHeight],
+  );
+  useEffect(() => {
+    if (abort.current.signal.aborted) abort.current = new AbortController();
+    const current = abort.current;
+    return () => current.abort();
+  }, []);
+  return spin;
 }
 
 function SpinScene({

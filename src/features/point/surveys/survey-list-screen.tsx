@@ -6,11 +6,15 @@ import { type AppTexts, useAppTexts } from "@/l10n";
 import { type Container, useContainer, useWatch } from "@/state";
 import { BackButtonIcon } from "@/ui/app-bar-buttons";
 import { SvgIcon } from "@/ui/buttons";
+import { useMountedFlag } from "@/ui/mounted-flag";
+import { overlaysProvider } from "@/ui/overlays";
+import { usePageVisible } from "@/ui/page-visibility";
 import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { BusySwitch, RequestErrorView } from "@/ui/request-views";
 import chrome from "@/ui/screen-chrome.module.css";
 import { ScreenBody, VisibilityReporter } from "@/ui/visibility";
 import { isGuestSessionSelector } from "../../auth";
+import { homeNewPointHistoriesCheck } from "../awards/point-award-check";
 import { MascotMessage } from "../missions/mascot-message";
 import styles from "./survey-list-screen.module.css";
 import {
@@ -188,11 +192,28 @@ export function SurveyListScreen() {
     void actions.fetch();
   }, [actions]);
 
+  const mounted = useMountedFlag();
+  const visible = useRef(true);
+  visible.current = usePageVisible();
   const onShown = () => {
     actions.logView();
     seen.current = new Set();
     setGeneration((value) => value + 1);
     void actions.fetchIfNeeded();
+    // The points an answered survey gave are announced back on the list.
+    void homeNewPointHistoriesCheck(
+      container,
+      {
+        mounted,
+        isCurrent: () =>
+          mounted() &&
+          visible.current &&
+          !container
+            .read(overlaysProvider)
+            .some((overlay) => overlay.kind === "dialog" || overlay.kind === "sheet"),
+      },
+      texts,
+    );
   };
 
   const onCardVisible = (survey: SurveyEntity, position: number) => {

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { surveyPageInstalledFlag, watchSurveyPage } from "./survey-page-script";
+import {
+  surveyPageInstalledFlag,
+  unbundledSurveyPageScript,
+  watchSurveyPage,
+} from "./survey-page-script";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -96,5 +100,19 @@ describe("the survey page script", () => {
     (document.querySelector("input[type=radio]") as HTMLInputElement).checked = true;
     await vi.advanceTimersByTimeAsync(120);
     expect(posted.at(-1)).toMatchObject({ type: "answer", taps: 1, scrollPct: 100 });
+  });
+});
+
+describe("the unbundled survey page script", () => {
+  it("runs as a classic script and posts to the named handler", async () => {
+    vi.useFakeTimers();
+    const posted: unknown[] = [];
+    Object.assign(window, { davadSurveyTest: (message: unknown) => posted.push(message) });
+    showPage(["1."], "submitButton");
+    new Function(unbundledSurveyPageScript("davadSurveyTest"))();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.hasOwn(window, surveyPageInstalledFlag)).toBe(true);
+    expect(posted).toEqual([expect.objectContaining({ type: "start", first: "1.", count: 1 })]);
+    Reflect.deleteProperty(window, "davadSurveyTest");
   });
 });

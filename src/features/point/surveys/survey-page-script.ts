@@ -21,7 +21,6 @@ export type SurveyPagePost = (message: Record<string, unknown>) => void;
 
 /** The page window's own property that marks the script as installed. */
 export const surveyPageInstalledFlag = "__davadSurveyWatch";
-const textFields = "input[type=text],input:not([type]),textarea";
 
 /**
  * Posts "start" once, then "answer" when the answered count changes, "section_change" when the
@@ -29,8 +28,11 @@ const textFields = "input[type=text],input:not([type]),textarea";
  * button was seen; each with the section index, the answered total and the page's snapshot.
  */
 export function watchSurveyPage(win: Window, post: SurveyPagePost): void {
-  if (Object.hasOwn(win, surveyPageInstalledFlag)) return;
-  Object.defineProperty(win, surveyPageInstalledFlag, { value: true, configurable: true });
+  // Self-contained, names and all, so that its own source text can run in a page as it is.
+  const installedFlag = "__davadSurveyWatch";
+  const textFields = "input[type=text],input:not([type]),textarea";
+  if (Object.hasOwn(win, installedFlag)) return;
+  Object.defineProperty(win, installedFlag, { value: true, configurable: true });
   const doc = win.document;
   const start = Date.now();
   let sectionStart = start;
@@ -140,4 +142,16 @@ export function watchSurveyPage(win: Window, post: SurveyPagePost): void {
  */
 export function surveyPageScriptOf(bundled: string): string {
   return `(function () {\n${bundled}\n})();`;
+}
+
+/**
+ * The script as one classic script made of the watcher's own source, for where no bundle of it
+ * exists: the development server serves the bundle's entry as a module, which a page cannot run
+ * as script text.
+ */
+export function unbundledSurveyPageScript(handlerName: string): string {
+  const handler = JSON.stringify(handlerName);
+  return surveyPageScriptOf(
+    `(${watchSurveyPage.toString()})(window, (message) => window[${handler}]?.(message));`,
+  );
 }

@@ -1,6 +1,6 @@
 import { provider } from "@/state";
 import surveyScriptUrl from "./survey-page-entry.ts?worker&url";
-import { surveyPageScriptOf } from "./survey-page-script";
+import { surveyPageScriptOf, unbundledSurveyPageScript } from "./survey-page-script";
 
 /** The name of the handler the survey page script calls with each message. */
 export const surveyPageHandlerName = "davadSurvey";
@@ -11,6 +11,8 @@ export const surveyPageScriptProvider = provider<() => Promise<string>>(
   () => {
     let text: Promise<string> | undefined;
     return () => {
+      if (import.meta.env.DEV)
+        return Promise.resolve(unbundledSurveyPageScript(surveyPageHandlerName));
       text ??= fetch(new URL(surveyScriptUrl, window.location.href)).then((answer) => {
         if (!answer.ok) throw new Error(`survey page script: ${answer.status}`);
         return answer.text().then(surveyPageScriptOf);

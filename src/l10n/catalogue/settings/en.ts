@@ -19,6 +19,7 @@ export const en = {
   rateUsRequest: "Thanks for using our app. We'd appreciate you giving us a rating.",
   feedbackHint: "Tell us what you think of Davad",
   sendFeedback: "Send",
+  supportChatUnavailable: "Support chat isn't available here. Please use the app on your phone.",
 } as const;
 
 export type SettingsTexts = { readonly [K in keyof typeof en]: string };

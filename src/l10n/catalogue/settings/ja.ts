@@ -20,4 +20,6 @@ export const ja: SettingsTexts = {
   rateUsRequest: "アプリをご利用いただきありがとうございます。評価をいただけるとうれしいです。",
   feedbackHint: "Davadへのご意見をお聞かせください",
   sendFeedback: "送信",
+  supportChatUnavailable:
+    "サポートチャットはここではご利用いただけません。スマートフォンのアプリからご利用ください。",
 };

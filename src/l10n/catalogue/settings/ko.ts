@@ -20,4 +20,6 @@ export const ko: SettingsTexts = {
   rateUsRequest: "앱을 이용해 주셔서 감사합니다. 평점을 남겨 주시면 큰 힘이 됩니다.",
   feedbackHint: "Davad에 대한 의견을 들려주세요",
   sendFeedback: "보내기",
+  supportChatUnavailable:
+    "이 환경에서는 고객 지원 채팅을 이용할 수 없습니다. 휴대폰 앱에서 이용해 주세요.",
 };

@@ -20,4 +20,5 @@ export const th: SettingsTexts = {
   rateUsRequest: "ขอบคุณที่ใช้แอปของเรา เราจะยินดีมากหากคุณช่วยให้คะแนน",
   feedbackHint: "บอกความคิดเห็นของคุณเกี่ยวกับ Davad",
   sendFeedback: "ส่ง",
+  supportChatUnavailable: "ไม่สามารถใช้แชทฝ่ายบริการได้ที่นี่ กรุณาใช้แอปบนโทรศัพท์ของคุณ",
 };

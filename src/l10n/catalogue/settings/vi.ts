@@ -20,4 +20,6 @@ export const vi: SettingsTexts = {
   rateUsRequest: "Cảm ơn bạn đã sử dụng ứng dụng. Chúng tôi rất mong nhận được đánh giá của bạn.",
   feedbackHint: "Hãy cho chúng tôi biết ý kiến của bạn về Davad",
   sendFeedback: "Gửi",
+  supportChatUnavailable:
+    "Không thể dùng trò chuyện hỗ trợ tại đây. Vui lòng dùng ứng dụng trên điện thoại.",
 };

@@ -18,4 +18,5 @@ export const zhHant: Partial<SettingsTexts> = {
   rateUsRequest: "感謝您使用我們的應用程式。若能為我們評分，我們將不勝感激。",
   feedbackHint: "請告訴我們您對 Davad 的看法",
   sendFeedback: "傳送",
+  supportChatUnavailable: "此處無法使用客服聊天，請在手機上的應用程式中使用。",
 };

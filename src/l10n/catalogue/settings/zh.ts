@@ -20,4 +20,5 @@ export const zh: SettingsTexts = {
   rateUsRequest: "感谢您使用我们的应用。如能为我们评分，我们将不胜感激。",
   feedbackHint: "请告诉我们您对 Davad 的看法",
   sendFeedback: "发送",
+  supportChatUnavailable: "此处无法使用客服聊天，请在手机上的应用中使用。",
 };
