@@ -37,15 +37,15 @@ export const nationalities: readonly Raw[] = [
     name: new Localized({ en: "Other countries", ja: "その他" }),
     countryCode: "etc",
   },
-  // More coupons than two pages hold, none at all, and fewer than one page.
+  // More coupons than two pages hold, and fewer than one page.
   { id: "nat-kr", name: new Localized({ en: "Korea", ja: "韓国" }), countryCode: "KR" },
-  { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
   { id: "nat-vn", name: new Localized({ en: "Vietnam", ja: "ベトナム" }), countryCode: "VN" },
-  // Countries no coupon names: their visitors read the columns all the same. Japan stays
-  // unknown, the case of a country the CMS has no record for.
+  // Countries that share the 150 coupons of Taiwan and the other countries.
+  { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
   { id: "nat-cn", name: new Localized({ en: "China", ja: "中国" }), countryCode: "CN" },
   { id: "nat-hk", name: new Localized({ en: "Hong Kong", ja: "香港" }), countryCode: "HK" },
   { id: "nat-us", name: new Localized({ en: "United States", ja: "アメリカ" }), countryCode: "US" },
+  { id: "nat-jp", name: new Localized({ en: "Japan", ja: "日本" }), countryCode: "JP" },
   // Offered to a user who has chosen no country.
   { id: "nat-any", name: new Localized({ en: "Every country" }), countryCode: null },
 ];
@@ -53,6 +53,11 @@ export const nationalities: readonly Raw[] = [
 /** The nationality of every country the app knows, "etc" included. */
 const everyNationality = nationalities.flatMap((nationality) =>
   nationality.countryCode ? [nationality.id as string] : [],
+);
+
+/** The countries offered the shared coupons: all the app knows but Korea and Vietnam. */
+const sharedCouponNationalities = everyNationality.filter(
+  (id) => id !== "nat-kr" && id !== "nat-vn",
 );
 
 export const articleCategories: readonly Raw[] = [
@@ -390,8 +395,7 @@ const shinjukuCoupons: readonly [string, string, readonly string[], number][] = 
 function shinjukuCoupon(n: number): Raw {
   const [id, provider, stores, priority] = shinjukuCoupons[n - 146] ?? [];
   const base = coupon(n, [
-    "nat-tw",
-    "nat-etc",
+    ...sharedCouponNationalities,
     "nat-kr",
     ...(id === "coupon-sj-tea" ? ["nat-any"] : []),
   ]);
@@ -405,7 +409,7 @@ function shinjukuCoupon(n: number): Raw {
 }
 
 /**
- * 150 coupons for Taiwan, the other countries and Korea, the first 40 also for Vietnam, the
+ * 150 coupons for Korea and every other country but Vietnam, the first 40 also for Vietnam, the
  * last five of them the Shinjuku ones; 100 more for Korea alone, the last ten of them without
  * pictures; and the detail samples.
  */
@@ -413,7 +417,11 @@ export const coupons: readonly Raw[] = [
   ...Array.from({ length: 150 }, (_, index) =>
     index >= 145
       ? shinjukuCoupon(index + 1)
-      : coupon(index + 1, ["nat-tw", "nat-etc", "nat-kr", ...(index < 40 ? ["nat-vn"] : [])]),
+      : coupon(index + 1, [
+          ...sharedCouponNationalities,
+          "nat-kr",
+          ...(index < 40 ? ["nat-vn"] : []),
+        ]),
   ),
   ...Array.from({ length: 100 }, (_, index) => coupon(index + 151, ["nat-kr"])),
   ...detailSamples,
@@ -424,5 +432,5 @@ export const campaigns: readonly Raw[] = Array.from({ length: 4 }, (_, index) =>
   image: image(`campaign-${index + 1}`, 1200, 600),
   imageForwardUrl: new Localized({ en: `https://shop.standin.test/campaigns/${index + 1}` }),
   isDisplayAtHome: index % 2 === 0,
-  nationalities: ["nat-tw", "nat-etc"],
+  nationalities: everyNationality,
 }));
