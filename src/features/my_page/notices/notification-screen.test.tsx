@@ -94,7 +94,7 @@ describe("notices screen", () => {
     calls.length = 0;
     await userEvent.click(screen.getByRole("button", { name: /Davad news 1/ }));
     await waitFor(() =>
-      expect(calls).toEqual(["open https://example.com/news/1", read(1_000), summary]),
+      expect(calls).toEqual(["open https://content.standin.test/news/1", read(1_000), summary]),
     );
     await waitFor(() => expect(unread()).toBe(4));
     expect(screen.getByRole("button", { name: /Davad news 1/ }).hasAttribute("data-unread")).toBe(
@@ -102,7 +102,7 @@ describe("notices screen", () => {
     );
     calls.length = 0;
     await userEvent.click(screen.getByRole("button", { name: /Davad news 1/ }));
-    await waitFor(() => expect(calls).toEqual(["open https://example.com/news/1"]));
+    await waitFor(() => expect(calls).toEqual(["open https://content.standin.test/news/1"]));
     await userEvent.click(screen.getByRole("button", { name: /Sale alert 1/ }));
     await waitFor(() => expect(calls.slice(1)).toEqual([read(5_000), summary]));
   });
