@@ -31,9 +31,9 @@ test("the missions read by filter, and a ready one is claimed on its encoded pat
   const reads = card(page, "Read 5 columns");
   await expect(reads.getByRole("progressbar", { name: "1/5" })).toBeVisible();
   await expect(reads.getByText(/^Resets in \d+ hours$/)).toBeVisible();
-  // Nothing to count: 0/0 and an empty bar.
+  // Nothing counted yet: none of five and an empty bar.
   await expect(
-    card(page, "Add to your wish list").getByRole("progressbar", { name: "0/0" }),
+    card(page, "Add to your wish list").getByRole("progressbar", { name: "0/5" }),
   ).toHaveAttribute("aria-valuenow", "0");
   await expect(card(page, "Read your first column").getByText("Claimed")).toBeVisible();
   await expect(card(page, "Read your first column").getByText(/Resets in/)).toHaveCount(0);
@@ -182,7 +182,7 @@ test("a detail without a condition shows none, and one whose address does not pa
     .click();
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "Add to your wish list" })).toBeVisible();
-  await expect(detail.getByRole("progressbar", { name: "0/0" })).toBeVisible();
+  await expect(detail.getByRole("progressbar", { name: "0/5" })).toBeVisible();
   await answered;
   await expect(detail.getByRole("tab", { name: "Step Guide" })).toBeVisible();
   await expect(detail.getByRole("heading", { name: "Clear Conditions" })).toHaveCount(0);

@@ -63,7 +63,7 @@ export const standinClaimableMissionId = "first scan/1";
 
 /**
  * Three daily and two one-time missions: the first scan ready to claim, the first column read
- * claimed already, and the wish-list mission with nothing to count.
+ * claimed already, and the wish-list mission with nothing counted yet.
  */
 export const standinMissions: readonly StandinMission[] = [
   {
@@ -100,7 +100,7 @@ export const standinMissions: readonly StandinMission[] = [
     targetUrl: "not an address",
     awardPoint: 5,
     resetPolicy: "DAILY",
-    requiredCount: 0,
+    requiredCount: wishTarget,
     count: 0,
     completed: false,
     claimable: false,
