@@ -138,7 +138,7 @@ export const AiChatProductSection = memo(function AiChatProductSection({
   if (products.length === 0) return null;
   return (
     <section className={styles.productSection} aria-label={texts.aiRelatedProducts}>
-      <h3 className={styles.productTitle}>{texts.aiRelatedProducts}</h3>
+      <h2 className={styles.productTitle}>{texts.aiRelatedProducts}</h2>
       <ul className={styles.productRow}>
         {products.map((product, index) => (
           <li key={product.id}>
@@ -214,7 +214,7 @@ export const AiChatCouponSection = memo(function AiChatCouponSection({
           <SvgIcon asset="assets/vectors/icons/coupon.svg" size={24} />
         </span>
         <div>
-          <h3 className={styles.couponTitle}>{texts.aiCouponCardTitle}</h3>
+          <h2 className={styles.couponTitle}>{texts.aiCouponCardTitle}</h2>
           <p className={styles.couponBody}>{texts.aiCouponCardBody}</p>
         </div>
       </div>

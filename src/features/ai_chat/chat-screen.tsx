@@ -84,9 +84,8 @@ function errorText(error: AiChatError, texts: AppTexts): string {
 function ChatTitle({ texts }: { readonly texts: AppTexts }) {
   return (
     <h1 className={styles.title}>
-      <span className={styles.betaSpacer} aria-hidden>
-        BETA
-      </span>
+      {/* Balances the badge so the logo stays centred; its word is drawn by the style sheet alone. */}
+      <span className={styles.betaSpacer} aria-hidden="true" />
       <img src={logo} alt={texts.aiChatTitle} height={30} className={styles.logo} />
       <span className={styles.beta}>BETA</span>
     </h1>

@@ -1,12 +1,14 @@
 import type { Root } from "hast";
 import Markdown, { type Options } from "react-markdown";
 import remarkGfm from "remark-gfm";
+import { remarkHeadingsUnderScreen } from "./heading-levels";
 import { remarkStrongAsterisk } from "./strong-syntax";
 
 /** GitHub-flavoured markdown with the chat's own bold syntax: the answer view's dialect. */
 export const answerRemarkPlugins: NonNullable<Options["remarkPlugins"]> = [
   remarkGfm,
   remarkStrongAsterisk as never,
+  remarkHeadingsUnderScreen as never,
 ];
 
 /**

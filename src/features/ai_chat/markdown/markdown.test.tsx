@@ -106,3 +106,38 @@ describe("AiChatMarkdown", () => {
     ]);
   });
 });
+
+describe("an answer's headings under the screen's title", () => {
+  it.each([
+    ["a first heading of any level", "### Tea\n\nText", "<h2>Tea</h2><p>Text</p>", ["3"]],
+    ["a top heading", "# Tea", "<h2>Tea</h2>", ["1"]],
+    [
+      "a skipped level",
+      "# Tea\n\n### Matcha\n\n## Sweets",
+      "<h2>Tea</h2><h3>Matcha</h3><h3>Sweets</h3>",
+      ["1", "3", "2"],
+    ],
+    [
+      "a return to the top",
+      "## Shop 1\n\n#### Hours\n\n## Shop 2",
+      "<h2>Shop 1</h2><h3>Hours</h3><h2>Shop 2</h2>",
+      ["2", "4", "2"],
+    ],
+  ])("%s: levels follow on from 2, drawn at the level written", (_, text, tags, drawn) => {
+    const tree = answerTree(text);
+    expect(parsed(text)).toBe(tags);
+    const headings = tree.children.filter(
+      (node) => node.type === "element" && /^h\d$/.test(node.tagName),
+    );
+    expect(
+      headings.map((node) =>
+        node.type === "element" ? String(node.properties.dataDrawnLevel) : "",
+      ),
+    ).toEqual(drawn);
+  });
+});
+
+it("the drawn answer's heading carries the level it was written at, for its size", () => {
+  const { container } = render(<AiChatMarkdown text={"# Tea\n\nText"} />);
+  expect(container.querySelector("h2")?.getAttribute("data-drawn-level")).toBe("1");
+});
