@@ -71,7 +71,7 @@ test("a wrong current password is refused; the changed one is needed at the next
   await current.fill("Wrong2024x");
   await change.locator('input[name="new_password"]').fill("Tokyo2026x");
   await change.getByRole("button", { name: "Change Password" }).last().click();
-  await expect(toast(page, "Current Password: password is incorrect")).toBeVisible();
+  await expect(toast(page, "Current Password: The password is incorrect.")).toBeVisible();
   await expect(current).toHaveAttribute("aria-invalid", "true");
 
   await current.fill(existing.password);
@@ -158,7 +158,7 @@ test("a wrong code is refused, and the mailed one changes the e-mail address, ba
   const codeBox = codeStep.getByRole("textbox", { name: "Verification Code" });
   await codeBox.fill(code === "000000" ? "111111" : "000000");
   await codeStep.getByRole("button", { name: "Verify" }).click();
-  await expect(page.getByText(/verificationCode is invalid or has expired/)).toBeVisible();
+  await expect(page.getByText(/This code is incorrect or has expired/)).toBeVisible();
   await expect(codeStep.getByText(address)).toBeVisible();
 
   await codeBox.fill(code ?? "");

@@ -90,11 +90,11 @@ function pageParameter(params: URLSearchParams, name: string) {
   return { value };
 }
 
-function historyPage(params: URLSearchParams) {
+function historyPage(params: URLSearchParams, request: Request) {
   const limit = pageParameter(params, "limit");
   const page = pageParameter(params, "page");
   const failures = [limit.failure, page.failure].filter((failure) => failure !== undefined);
-  if (failures.length > 0) return vezavaValidationError(failures);
+  if (failures.length > 0) return vezavaValidationError(failures, request);
   const rows = scenarioActive("point-history-empty") ? [] : standinPointHistories();
   const size = limit.value ?? defaultLimit;
   const current = page.value ?? 1;
@@ -136,7 +136,7 @@ export const pointHandlers = [
     if (scenarioOnce("point-history-500-once")) return vezavaServerError();
     const params = new URL(request.url).searchParams;
     if (scenarioActive("point-history-slow-pages") && params.has("page")) await delay(slowAnswerMs);
-    return historyPage(params);
+    return historyPage(params, request);
   }),
   http.get(`${api}/friend-invitation`, async ({ request }) => {
     const refused = gate(request, true);
