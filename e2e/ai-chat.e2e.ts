@@ -74,6 +74,16 @@ test("a suggested question's answer streams in under its status line, with pictu
   ).toHaveCount(2);
   expect(await answerText(page)).toContain("Tokyo Banana");
   await expectNoSeriousViolations(page);
+  // The title reads once, badge and all, and the answer's headings go down one level at a time.
+  await expect(chat(page).getByRole("heading", { level: 1 })).toHaveAccessibleName("Davad AI BETA");
+  const levels = await chat(page)
+    .getByRole("heading")
+    .evaluateAll((headings) => headings.map((heading) => Number(heading.tagName.slice(1))));
+  expect(levels[0]).toBe(1);
+  expect(levels.length).toBeGreaterThan(1);
+  expect(levels.every((level, index) => index === 0 || level <= (levels[index - 1] ?? 0) + 1)).toBe(
+    true,
+  );
 
   await chat(page).getByRole("button", { name: "Copy" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Copied" })).toBeVisible();

@@ -291,6 +291,11 @@ export const couponStores: readonly Raw[] = [
 const storesOf = (provider: string) =>
   couponStores.filter((store) => store.couponProvider === provider).map((store) => store.id);
 
+/** The phone style sheet the editors keep with their coupons: the app's type and margins. */
+const couponPhoneCss =
+  'body{margin:16px;font-family:Roboto,"Noto Sans",system-ui,sans-serif;font-size:14px;line-height:1.6;color:#2d2d2d}' +
+  "p{margin:0 0 12px}h2,h3{margin:16px 0 8px;font-size:16px;font-weight:700}img{max-width:100%;height:auto;border-radius:8px}";
+
 function coupon(n: number, nationality: readonly string[]): Raw {
   const index = n - 1;
   const provider = `prov-${(index % 5) + 1}`;
@@ -304,8 +309,14 @@ function coupon(n: number, nationality: readonly string[]): Raw {
     couponProvider: provider,
     couponCategories: [`ccat-${(index % 4) + 1}`],
     nationality,
-    css:
-      n % 10 === 1
+    css: [
+      {
+        id: `css-mobile-${n}`,
+        title: new Localized({ en: "Phone" }),
+        platform: "mobile",
+        css: couponPhoneCss,
+      },
+      ...(n % 10 === 1
         ? [
             {
               id: `css-${n}`,
@@ -314,7 +325,8 @@ function coupon(n: number, nationality: readonly string[]): Raw {
               css: ".c{}",
             },
           ]
-        : [],
+        : []),
+    ],
     couponStores: n % 3 === 0 ? [] : storesOf(provider),
     priority: n % 3,
     _publishedAt: new Date(Date.UTC(2024, 5, 1) + n * 3_600_000).toISOString(),
