@@ -76,7 +76,7 @@ test("a new address signs up: code from the mail, password, thanks, profile, mai
   await expectNoSeriousViolations(page);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill("000000");
   await codeScreen.getByRole("button", { name: "Verify" }).click();
-  await expect(toast(page, "invalid or has expired")).toBeVisible();
+  await expect(toast(page, "This code is incorrect or has expired")).toBeVisible();
   const code = await mailed(page, "mailedVerificationCode", email);
   expect(code).toMatch(/^\d{6}$/);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill(code as string);
@@ -178,7 +178,7 @@ test.describe("in Japanese", () => {
     await codeScreen.getByRole("button", { name: "認証する" }).click();
     const refused = "コードが正しくないか、有効期限が切れています";
     await expect(toast(page, `認証コード: ${refused}`)).toBeVisible();
-    await expect(page.getByText("invalid or has expired")).toHaveCount(0);
+    await expect(page.getByText("incorrect or has expired")).toHaveCount(0);
   });
 });
 
