@@ -158,7 +158,7 @@ test("a wrong code is refused, and the mailed one changes the e-mail address, ba
   const codeBox = codeStep.getByRole("textbox", { name: "Verification Code" });
   await codeBox.fill(code === "000000" ? "111111" : "000000");
   await codeStep.getByRole("button", { name: "Verify" }).click();
-  await expect(page.getByText(/The code is incorrect or has expired/)).toBeVisible();
+  await expect(page.getByText(/This code is incorrect or has expired/)).toBeVisible();
   await expect(codeStep.getByText(address)).toBeVisible();
 
   await codeBox.fill(code ?? "");

@@ -74,7 +74,7 @@ test("a suggested question's answer streams in under its status line, with pictu
   ).toHaveCount(2);
   expect(await answerText(page)).toContain("Tokyo Banana");
   await expectNoSeriousViolations(page);
-  // The title reads once, and from it the answer's headings go down a level at a time.
+  // The title reads once, badge and all, and the answer's headings go down one level at a time.
   await expect(chat(page).getByRole("heading", { level: 1 })).toHaveAccessibleName("Davad AI BETA");
   const levels = await chat(page)
     .getByRole("heading")
@@ -82,6 +82,7 @@ test("a suggested question's answer streams in under its status line, with pictu
       headings.map((heading) => Number(heading.getAttribute("aria-level") ?? heading.tagName[1])),
     );
   expect(levels[0]).toBe(1);
+  expect(levels.length).toBeGreaterThan(1);
   expect(
     levels.filter((level, index) => index > 0 && level > (levels[index - 1] ?? 0) + 1),
   ).toEqual([]);

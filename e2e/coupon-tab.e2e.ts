@@ -168,7 +168,7 @@ test("the third card opens its detail, which logs its view; the map pill opens t
 });
 
 test("a nationality without coupons shows the mascot's message and no pills", async ({ page }) => {
-  await openCouponTab(page, "thai-profile", 1);
+  await openCouponTab(page, "thai-profile,coupons-none", 1);
   await expect(panel(page).getByText("Coupons not found!")).toBeVisible();
   await expect(panel(page).locator("img")).toHaveCount(1);
   await expect(topPage(page).getByRole("tab")).toHaveText([/^All\s*0$/]);

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { signInAsMember } from "./points-pages";
-import { enterAsReturningUser, startAsOnboardedGuest } from "./start-screen";
+import { enterAsReturningUser, startAsOnboardedGuest, storeReturningUser } from "./start-screen";
 import { touchDrag } from "./touch";
 
 const home = (page: Page) => page.getByRole("main", { name: "Davad" });
@@ -146,4 +146,42 @@ test("a failing campaign load shows the section's error view, and its retry fill
   await alert.getByRole("button", { name: "Reload" }).click();
   await expect(home(page).getByRole("button", { name: "Promotion 1" })).toBeVisible();
   await expect(home(page).getByRole("alert")).toHaveCount(0);
+});
+
+test("a Thai visitor reading in Thai finds the home's coupons", async ({ page }) => {
+  await page.goto("/?standin=thai-profile");
+  await storeReturningUser(page);
+  // The stored language is its position in the app's list plus one: Thai is the sixth.
+  await page.evaluate(() =>
+    localStorage.setItem("CapacitorStorage.language", JSON.stringify({ kind: "int", value: 6 })),
+  );
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("lang", /^th/);
+  const coupons = home(page).getByRole("region", { name: "คูปอง" });
+  await coupons.scrollIntoViewIfNeeded();
+  await expect(coupons.getByRole("listitem").first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test("the roulette banner shows the configured picture, served in place of the app's own", async ({
+  page,
+}) => {
+  const picture = page.waitForResponse(
+    (response) =>
+      response.url().startsWith("https://cdn.standin.test/") &&
+      response.url().endsWith("/roulette/banner.png"),
+  );
+  await signInAsMember(page);
+  const banner = home(page).getByRole("button", { name: "Lucky Roulette" });
+  await banner.scrollIntoViewIfNeeded();
+  const answered = await picture;
+  expect(answered.status()).toBe(200);
+  expect(answered.headers()["content-type"]).toMatch(/^image\//);
+  // Loaded, the configured picture stands alone: the app's own and its words are gone.
+  await expect(banner.locator("img")).toHaveCount(1);
+  await expect(banner.locator("img")).toHaveJSProperty("complete", true);
+  await expect
+    .poll(() => banner.locator("img").evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(banner.getByText("Spin every day and win points")).toHaveCount(0);
 });

@@ -31,7 +31,7 @@ test("the missions read by filter, and a ready one is claimed on its encoded pat
   const reads = card(page, "Read 5 columns");
   await expect(reads.getByRole("progressbar", { name: "1/5" })).toBeVisible();
   await expect(reads.getByText(/^Resets in \d+ hours$/)).toBeVisible();
-  // Nothing counted yet: an empty bar.
+  // Nothing counted yet: none of five and an empty bar.
   await expect(
     card(page, "Add to your wish list").getByRole("progressbar", { name: "0/5" }),
   ).toHaveAttribute("aria-valuenow", "0");

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { StandinScenario } from "../standin/scenarios";
+import { standinWebPageOf } from "../standin/web-pages/site";
 import { expectNoViolations } from "./accessibility";
 import { listedCount, rowAt, wheelUntilShown } from "./long-lists";
 import { enterAsReturningUser } from "./start-screen";
@@ -30,10 +31,9 @@ test("notices show their unread dots, open their link, page at the end and are m
   await expect(news.locator("[data-unread-dot]")).toHaveCount(1);
   const popup = context.waitForEvent("page");
   await news.click();
-  // The stand-in build's own page for the content site's address.
   await expect
-    .poll(async () => new URL((await popup).url()).searchParams.get("at"))
-    .toBe("https://content.standin.test/news/1");
+    .poll(async () => (await popup).url())
+    .toBe(standinWebPageOf("https://content.standin.test/news/1", new URL(page.url()).origin));
   await (await popup).close();
   await expect(news.locator("[data-unread-dot]")).toHaveCount(0);
 

@@ -2,6 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsOf, openAppLink, requestsTo, signInAsMember } from "./points-pages";
 
+/** The sample histories fall in the two years before this one. */
+const lastYear = new Date().getUTCFullYear() - 1;
+
 const historyPage = (page: Page) => page.getByRole("main", { name: "Point History" });
 const yearSection = (page: Page, year: number) =>
   historyPage(page).getByRole("region", { name: String(year) });
@@ -36,26 +39,28 @@ test("the history shows its years under sticky headers and asks one next page fo
   const pages = requestsTo(page, "point-histories");
   await signInAsMember(page, ["point-history-slow-pages"]);
   await openAppLink(page, "point-history");
-  await expect(yearSection(page, 2025).getByRole("listitem")).toHaveCount(12);
-  await expect(yearSection(page, 2024).getByRole("listitem")).toHaveCount(8);
-  await expect(yearSection(page, 2025).getByRole("listitem").first()).toContainText("+10 pt");
-  await expect(yearSection(page, 2025).getByRole("listitem").nth(6)).toContainText(
+  await expect(yearSection(page, lastYear).getByRole("listitem")).toHaveCount(12);
+  await expect(yearSection(page, lastYear - 1).getByRole("listitem")).toHaveCount(8);
+  await expect(yearSection(page, lastYear).getByRole("listitem").first()).toContainText("+10 pt");
+  await expect(yearSection(page, lastYear).getByRole("listitem").nth(6)).toContainText(
     "Used in Davad Express",
   );
   await expectNoSeriousViolations(page);
 
   // Scrolled into its rows, the year's header stays where it was, at the top of the list.
-  const header = yearSection(page, 2025).getByRole("heading", { name: "2025" });
+  const header = yearSection(page, lastYear).getByRole("heading", { name: String(lastYear) });
   const atTop = (await header.boundingBox())?.y;
   await scroller(page).evaluate((element) => {
     element.scrollTop = 300;
   });
-  const row = yearSection(page, 2025).getByRole("listitem").first();
+  const row = yearSection(page, lastYear).getByRole("listitem").first();
   await expect.poll(async () => (await row.boundingBox())?.y ?? 0).toBeLessThan(0);
   expect((await header.boundingBox())?.y).toBe(atTop);
 
   await reachEndTwice(page);
-  await expect(yearSection(page, 2024).getByRole("listitem")).toHaveCount(28, { timeout: 10_000 });
+  await expect(yearSection(page, lastYear - 1).getByRole("listitem")).toHaveCount(28, {
+    timeout: 10_000,
+  });
   expect(pages).toEqual(["?limit=20", "?page=2"]);
   const scrolled = await eventsOf(page, "p_scrolled", "davad_point_history");
   expect(scrolled).toEqual([
@@ -89,6 +94,6 @@ test("a history that fails to load offers a retry that shows it", async ({ page 
   await expect(failure).toBeVisible();
   await expectNoSeriousViolations(page);
   await failure.getByRole("button", { name: "Reload" }).click();
-  await expect(yearSection(page, 2025).getByRole("listitem")).toHaveCount(12);
+  await expect(yearSection(page, lastYear).getByRole("listitem")).toHaveCount(12);
   expect(await eventsOf(page, "p_refresh", "davad_point_history")).toHaveLength(1);
 });

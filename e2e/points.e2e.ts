@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { standinPointExpiry } from "../standin/vezava/points";
+import { pointExpiry } from "../standin/vezava/point-expiry";
 import { expectNoSeriousViolations } from "./accessibility";
 import { enterAsGuest, eventsOf, openAppLink, requestsTo, signInAsMember } from "./points-pages";
 
@@ -35,9 +35,8 @@ test("a member sees the balance and the menu, whose rows open their pages, and a
   await openAppLink(page, "point-balance");
   const points = pointsPage(page);
   await expect(points.getByTestId("point-total")).toHaveText("1,234");
-  const expiry = new Date(standinPointExpiry());
   await expect(points.getByTestId("point-expiry")).toHaveText(
-    expiry.toLocaleDateString("en-US", { dateStyle: "long", timeZone: "Asia/Tokyo" }),
+    new Intl.DateTimeFormat("en-US", { dateStyle: "long" }).format(new Date(pointExpiry())),
   );
   const menu = points.getByRole("navigation", { name: "My Point" });
   await expect(menu.getByRole("button")).toHaveText([

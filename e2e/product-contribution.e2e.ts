@@ -121,7 +121,7 @@ test("a price the service refuses is shown on its field, corrected and sent agai
   await price.fill("10000000");
   await expect(price).toHaveValue("10,000,000");
   await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("price must not be greater than 9999999")).toBeVisible();
+  await expect(page.getByText("The price must be no more than ¥9999999.")).toBeVisible();
   await expect(price).toHaveAttribute("aria-invalid", "true");
   await expectNoSeriousViolations(page);
 

@@ -84,7 +84,11 @@ test("a refused invitation code is marked on its field and the user can send aga
   await sendConfirmed(page);
 
   await expect(code).toHaveAttribute("aria-invalid", "true");
-  await expect(page.getByText("invitationCode is not a valid code")).toBeVisible();
+  await expect(
+    page.getByText(
+      "This invitation code is not valid. Please check it with the friend who sent it.",
+    ),
+  ).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await code.fill(" DAVAD2024 ");

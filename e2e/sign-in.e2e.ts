@@ -76,7 +76,7 @@ test("a new address signs up: code from the mail, password, thanks, profile, mai
   await expectNoSeriousViolations(page);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill("000000");
   await codeScreen.getByRole("button", { name: "Verify" }).click();
-  await expect(toast(page, "incorrect or has expired")).toBeVisible();
+  await expect(toast(page, "This code is incorrect or has expired")).toBeVisible();
   const code = await mailed(page, "mailedVerificationCode", email);
   expect(code).toMatch(/^\d{6}$/);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill(code as string);
@@ -118,7 +118,7 @@ test("a forgotten password is reset by the mailed token, and the new one signs i
   await expectNoSeriousViolations(page);
   await request.getByRole("textbox", { name: "Email Address" }).fill("nobody@example.com");
   await request.getByRole("button", { name: "Submit" }).click();
-  await expect(toast(page, "This email address is not registered.")).toBeVisible();
+  await expect(toast(page, "No account uses this email address.")).toBeVisible();
   await request.getByRole("textbox", { name: "Email Address" }).fill(existing.email);
   await request.getByRole("button", { name: "Submit" }).click();
 
@@ -131,7 +131,7 @@ test("a forgotten password is reset by the mailed token, and the new one signs i
   await reset.locator('input[name="password"]').fill("Renewed2025");
   await reset.locator('input[name="password_confirmation"]').fill("Renewed2025");
   await reset.getByRole("button", { name: "Submit" }).click();
-  await expect(toast(page, "The code is incorrect or has expired.")).toBeVisible();
+  await expect(toast(page, "This code is incorrect or has expired")).toBeVisible();
 
   const token = await mailed(page, "mailedResetToken", existing.email);
   await reset.getByRole("textbox", { name: "One-Time Token" }).fill(token as string);

@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { cdnHandlers } from "./cdn";
 import { cmsHandlers } from "./cms/handlers";
 import { faultHandlers } from "./faults";
 import { houseAdHandlers } from "./house-ads";
@@ -71,5 +72,6 @@ export const handlers: RequestHandler[] = [
   ...zedodaNoticeHandlers,
   ...zedodaCampaignHandlers,
   ...houseAdHandlers,
+  ...cdnHandlers,
   ...storefrontHandlers,
 ];

@@ -98,8 +98,10 @@ export type StandinScenario =
   | "coupons-second-page-fails"
   /** The sample session's profile is Korean: more coupons than two pages hold. */
   | "korean-profile"
-  /** The sample session's profile is Thai: a nationality without coupons. */
+  /** The sample session's profile is Thai. */
   | "thai-profile"
+  /** The CMS offers no coupons to any country. */
+  | "coupons-none"
   /** The sample session's profile is Vietnamese: fewer coupons than one page holds. */
   | "vietnamese-profile"
   /** The first request for the first page of the first category ("cat-1") fails. */

@@ -37,15 +37,15 @@ export const nationalities: readonly Raw[] = [
     name: new Localized({ en: "Other countries", ja: "その他" }),
     countryCode: "etc",
   },
-  // More coupons than two pages hold, none at all, and fewer than one page.
+  // More coupons than two pages hold, and fewer than one page.
   { id: "nat-kr", name: new Localized({ en: "Korea", ja: "韓国" }), countryCode: "KR" },
-  { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
   { id: "nat-vn", name: new Localized({ en: "Vietnam", ja: "ベトナム" }), countryCode: "VN" },
-  // Countries no coupon names: their visitors read the columns all the same. Japan stays
-  // unknown, the case of a country the CMS has no record for.
+  // Countries that share the 150 coupons of Taiwan and the other countries.
+  { id: "nat-th", name: new Localized({ en: "Thailand", ja: "タイ" }), countryCode: "TH" },
   { id: "nat-cn", name: new Localized({ en: "China", ja: "中国" }), countryCode: "CN" },
   { id: "nat-hk", name: new Localized({ en: "Hong Kong", ja: "香港" }), countryCode: "HK" },
   { id: "nat-us", name: new Localized({ en: "United States", ja: "アメリカ" }), countryCode: "US" },
+  { id: "nat-jp", name: new Localized({ en: "Japan", ja: "日本" }), countryCode: "JP" },
   // Offered to a user who has chosen no country.
   { id: "nat-any", name: new Localized({ en: "Every country" }), countryCode: null },
 ];
@@ -53,6 +53,11 @@ export const nationalities: readonly Raw[] = [
 /** The nationality of every country the app knows, "etc" included. */
 const everyNationality = nationalities.flatMap((nationality) =>
   nationality.countryCode ? [nationality.id as string] : [],
+);
+
+/** The countries offered the shared coupons: all the app knows but Korea and Vietnam. */
+const sharedCouponNationalities = everyNationality.filter(
+  (id) => id !== "nat-kr" && id !== "nat-vn",
 );
 
 export const articleCategories: readonly Raw[] = [
@@ -286,6 +291,11 @@ export const couponStores: readonly Raw[] = [
 const storesOf = (provider: string) =>
   couponStores.filter((store) => store.couponProvider === provider).map((store) => store.id);
 
+/** The phone style sheet the editors keep with their coupons: the app's type and margins. */
+const couponPhoneCss =
+  'body{margin:16px;font-family:Roboto,"Noto Sans",system-ui,sans-serif;font-size:14px;line-height:1.6;color:#2d2d2d}' +
+  "p{margin:0 0 12px}h2,h3{margin:16px 0 8px;font-size:16px;font-weight:700}img{max-width:100%;height:auto;border-radius:8px}";
+
 function coupon(n: number, nationality: readonly string[]): Raw {
   const index = n - 1;
   const provider = `prov-${(index % 5) + 1}`;
@@ -299,8 +309,14 @@ function coupon(n: number, nationality: readonly string[]): Raw {
     couponProvider: provider,
     couponCategories: [`ccat-${(index % 4) + 1}`],
     nationality,
-    css:
-      n % 10 === 1
+    css: [
+      {
+        id: `css-mobile-${n}`,
+        title: new Localized({ en: "Phone" }),
+        platform: "mobile",
+        css: couponPhoneCss,
+      },
+      ...(n % 10 === 1
         ? [
             {
               id: `css-${n}`,
@@ -309,7 +325,8 @@ function coupon(n: number, nationality: readonly string[]): Raw {
               css: ".c{}",
             },
           ]
-        : [],
+        : []),
+    ],
     couponStores: n % 3 === 0 ? [] : storesOf(provider),
     priority: n % 3,
     _publishedAt: new Date(Date.UTC(2024, 5, 1) + n * 3_600_000).toISOString(),
@@ -390,8 +407,7 @@ const shinjukuCoupons: readonly [string, string, readonly string[], number][] = 
 function shinjukuCoupon(n: number): Raw {
   const [id, provider, stores, priority] = shinjukuCoupons[n - 146] ?? [];
   const base = coupon(n, [
-    "nat-tw",
-    "nat-etc",
+    ...sharedCouponNationalities,
     "nat-kr",
     ...(id === "coupon-sj-tea" ? ["nat-any"] : []),
   ]);
@@ -405,7 +421,7 @@ function shinjukuCoupon(n: number): Raw {
 }
 
 /**
- * 150 coupons for Taiwan, the other countries and Korea, the first 40 also for Vietnam, the
+ * 150 coupons for Korea and every other country but Vietnam, the first 40 also for Vietnam, the
  * last five of them the Shinjuku ones; 100 more for Korea alone, the last ten of them without
  * pictures; and the detail samples.
  */
@@ -413,7 +429,11 @@ export const coupons: readonly Raw[] = [
   ...Array.from({ length: 150 }, (_, index) =>
     index >= 145
       ? shinjukuCoupon(index + 1)
-      : coupon(index + 1, ["nat-tw", "nat-etc", "nat-kr", ...(index < 40 ? ["nat-vn"] : [])]),
+      : coupon(index + 1, [
+          ...sharedCouponNationalities,
+          "nat-kr",
+          ...(index < 40 ? ["nat-vn"] : []),
+        ]),
   ),
   ...Array.from({ length: 100 }, (_, index) => coupon(index + 151, ["nat-kr"])),
   ...detailSamples,
@@ -424,5 +444,5 @@ export const campaigns: readonly Raw[] = Array.from({ length: 4 }, (_, index) =>
   image: image(`campaign-${index + 1}`, 1200, 600),
   imageForwardUrl: new Localized({ en: `https://shop.standin.test/campaigns/${index + 1}` }),
   isDisplayAtHome: index % 2 === 0,
-  nationalities: ["nat-tw", "nat-etc"],
+  nationalities: everyNationality,
 }));

@@ -26,6 +26,7 @@ import {
 import schemaText from "./schema.graphql?raw";
 
 const shownCampaigns = () => (scenarioActive("campaigns-empty") ? [] : campaigns);
+const offeredCoupons = () => (scenarioActive("coupons-none") ? [] : coupons);
 
 export const cmsSchema = buildSchema(schemaText);
 
@@ -196,7 +197,7 @@ function reverseField(view: View, name: string, args: Args): unknown {
       return views(selection(referencing(shownCampaigns(), "nationalities", id), args), scope);
     case "_allReferencingCouponsMeta":
       return {
-        count: referencing(coupons, "nationality", id).filter((c) =>
+        count: referencing(offeredCoupons(), "nationality", id).filter((c) =>
           recordMatches(c, args.filter as Args),
         ).length,
       };
@@ -206,7 +207,7 @@ function reverseField(view: View, name: string, args: Args): unknown {
         : String(id).startsWith("store-")
           ? "couponStores"
           : "couponProvider";
-      return views(selection(referencing(coupons, link, id), args), scope);
+      return views(selection(referencing(offeredCoupons(), link, id), args), scope);
     }
     default:
       return undefined;

@@ -84,22 +84,20 @@ describe("stand-in CMS", () => {
     expect(json.data).toBeUndefined();
   });
 
-  it.each([
-    Nationality.taiwan,
-    Nationality.thai,
-    Nationality.korea,
-    Nationality.vietnam,
-    Nationality.china,
-    Nationality.hongKong,
-    Nationality.usa,
-    Nationality.etc,
-  ])("has columns for a visitor from %s", async (nationality) => {
-    const audience = cmsAudience("english", nationality);
-    const columns = nationalityColumns(
-      await run(getColumnsByCategoryQueryOptions(audience, 10, "cat-2")),
-    );
-    expect(columns.length).toBeGreaterThan(0);
-  });
+  it.each(Nationality.values)(
+    "has columns, coupons and campaigns for a visitor from %s",
+    async (nationality) => {
+      const audience = cmsAudience("english", nationality);
+      const columns = nationalityColumns(
+        await run(getColumnsByCategoryQueryOptions(audience, 10, "cat-2")),
+      );
+      expect(columns.length).toBeGreaterThan(0);
+      const [record] = (await run(getInitialQueryOptions(audience, "network-only")))
+        .allNationalities;
+      expect(record?._allReferencingCouponsMeta.count).toBeGreaterThan(0);
+      expect(record?._allReferencingCampaigns.length).toBeGreaterThan(0);
+    },
+  );
 
   it("pages 150 coupons by skip and counts them all", async () => {
     const first = await run(getInitialQueryOptions(taiwan, "network-only"));
@@ -116,9 +114,8 @@ describe("stand-in CMS", () => {
   });
 
   it("answers an unknown country with no nationality record", async () => {
-    const result = await run(
-      getInitialQueryOptions(cmsAudience("english", Nationality.japan), "cache-first"),
-    );
+    const unknown = { ...cmsAudience("english", Nationality.japan), countryCode: "ZZ" };
+    const result = await run(getInitialQueryOptions(unknown, "cache-first"));
     expect(result.allNationalities).toEqual([]);
   });
 

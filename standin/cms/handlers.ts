@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "../../src/standin-settings";
+import { logoPicture, productPicture } from "../sample-pictures";
 import { scenarioActive, scenarioOnce, scenarioOnceFor } from "../scenarios";
 import { thumbnailPng } from "../thumbnail-png";
 import { gate } from "../vezava/session";
@@ -73,8 +74,9 @@ async function answer(request: Request): Promise<Response> {
   return HttpResponse.json(JSON.parse(JSON.stringify(body)), { status: refused ? 400 : 200 });
 }
 
+/** A logo's address draws an emblem, every other one a product at the article pictures' size. */
 const thumbnail = (name: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="444" height="333"><rect width="444" height="333" fill="#f3d9b1"/><text x="222" y="176" text-anchor="middle" font-size="40" fill="#7a4b12">${name.replace(/[^\w-]/g, "")}</text></svg>`;
+  name.startsWith("logo-") ? logoPicture(name) : productPicture(name, 444, 333);
 
 /**
  * The CMS, reached two ways: through the main API's proxy (its session and service checks) and

@@ -112,16 +112,19 @@ describe("the stand-in account endpoints", () => {
 describe("the stand-in account endpoints' field messages", () => {
   // [the request's Accept-Language, how a wrong code is worded]
   it.each([
-    [undefined, "The code is incorrect or has expired."],
-    ["en", "The code is incorrect or has expired."],
-    ["ja", "コードが正しくないか、有効期限が切れています"],
-    ["zh-Hans", "验证码无效或已过期"],
-    ["zh-Hant", "驗證碼無效或已過期"],
-    ["zh-TW;q=0.9", "驗證碼無效或已過期"],
-    ["ko", "코드가 올바르지 않거나 만료되었습니다"],
-    ["th", "รหัสไม่ถูกต้องหรือหมดอายุแล้ว"],
-    ["vi", "Mã không đúng hoặc đã hết hạn"],
-    ["fr, ja", "The code is incorrect or has expired."],
+    [
+      undefined,
+      "This code is incorrect or has expired. Please check the latest email we sent you.",
+    ],
+    ["en", "This code is incorrect or has expired. Please check the latest email we sent you."],
+    ["ja", "コードが正しくないか、有効期限が切れています。最新のメールをご確認ください。"],
+    ["zh-Hans", "验证码无效或已过期。请查看我们最新发送的邮件。"],
+    ["zh-Hant", "驗證碼無效或已過期。請查看我們最新寄出的郵件。"],
+    ["zh-TW;q=0.9", "驗證碼無效或已過期。請查看我們最新寄出的郵件。"],
+    ["ko", "코드가 올바르지 않거나 만료되었습니다. 가장 최근에 받은 이메일을 확인해 주세요."],
+    ["th", "รหัสไม่ถูกต้องหรือหมดอายุแล้ว โปรดตรวจสอบอีเมลล่าสุดที่เราส่งให้"],
+    ["vi", "Mã không đúng hoặc đã hết hạn. Vui lòng kiểm tra email mới nhất chúng tôi đã gửi."],
+    ["fr, ja", "This code is incorrect or has expired. Please check the latest email we sent you."],
   ])("with Accept-Language %s word a wrong code %j", async (language, worded) => {
     const email = "code@example.com";
     await send("POST", "/email/email-verification/request", { email });
@@ -137,10 +140,10 @@ describe("the stand-in account endpoints' field messages", () => {
 
   it("word every field check of a request in its language", async () => {
     const empty = await answer("POST", "/email/login", { username: "x@y.jp", password: "" }, "ja");
-    expect(messages(empty.body)).toEqual(["入力してください"]);
+    expect(messages(empty.body)).toEqual(["入力してください。"]);
     const { email } = sampleAccounts.email;
     const taken = await answer("POST", "/email/email-verification/request", { email }, "ko");
-    expect(messages(taken.body)).toEqual(["이미 등록된 이메일 주소입니다"]);
+    expect(messages(taken.body)).toEqual(["이미 등록된 이메일 주소입니다."]);
     const unknown = await answer(
       "POST",
       "/email/password-reset/request",

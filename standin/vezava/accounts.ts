@@ -196,7 +196,7 @@ async function checked(
   }
   const say = fieldMessagesOf(request);
   const failures = bodyFailures(body, keys, say);
-  if (failures.length > 0) return vezavaValidationError(failures);
+  if (failures.length > 0) return vezavaValidationError(failures, request);
   return { body: body as Record<string, string>, token: bearerToken(request) ?? "", say };
 }
 
@@ -219,16 +219,15 @@ function attach(token: string, account: StandinAccount) {
   return HttpResponse.json(sessionJsonOf(device), { status: 201 });
 }
 
-function wrongCode(property: string, say: FieldMessages) {
-  return vezavaValidationError([
-    { property, constraints: { isValidCode: say.isValidCode(property) } },
-  ]);
+function wrongCode(property: string, request: Request) {
+  return vezavaValidationError([{ property, constraints: { isValidCode: "" } }], request);
 }
 
-function registered(email: string, say: FieldMessages) {
-  return vezavaValidationError([
-    { property: "email", value: email, constraints: { isUnique: say.isUnique("email") } },
-  ]);
+function registered(email: string, request: Request) {
+  return vezavaValidationError(
+    [{ property: "email", value: email, constraints: { isUnique: "" } }],
+    request,
+  );
 }
 
 function goodCode(mailed: MailedCode | undefined, given: string): boolean {
@@ -255,7 +254,7 @@ export const accountHandlers = [
     if (input instanceof Response) return input;
     const email = input.body.email as string;
     if (accountOf(email)) {
-      return registered(email, input.say);
+      return registered(email, request);
     }
     const code = sixDigits();
     verificationCodes.set(keyOf(email), { code, expiresAt: Date.now() + codeLifetimeMs });
@@ -267,7 +266,7 @@ export const accountHandlers = [
     if (input instanceof Response) return input;
     const email = keyOf(input.body.email as string);
     if (!goodCode(verificationCodes.get(email), input.body.verificationCode as string)) {
-      return wrongCode("verificationCode", input.say);
+      return wrongCode("verificationCode", request);
     }
     const id = crypto.randomUUID();
     verifiedAddresses.set(id, email);
@@ -277,11 +276,11 @@ export const accountHandlers = [
     const input = await checked(request, ["emailVerificationId", "password"]);
     if (input instanceof Response) return input;
     const email = verifiedAddresses.get(input.body.emailVerificationId as string);
-    if (!email) return wrongCode("emailVerificationId", input.say);
+    if (!email) return wrongCode("emailVerificationId", request);
     const weak = passwordFailures(input.body.password as string, input.say);
-    if (weak.length > 0) return vezavaValidationError(weak);
+    if (weak.length > 0) return vezavaValidationError(weak, request);
     if (accountOf(email)) {
-      return registered(email, input.say);
+      return registered(email, request);
     }
     const account = {
       email,
@@ -297,13 +296,16 @@ export const accountHandlers = [
     if (input instanceof Response) return input;
     const email = input.body.username as string;
     if (!accountOf(email)?.password) {
-      return vezavaValidationError([
-        {
-          property: "username",
-          value: email,
-          constraints: { isRegistered: input.say.isRegistered("username") },
-        },
-      ]);
+      return vezavaValidationError(
+        [
+          {
+            property: "username",
+            value: email,
+            constraints: { isRegistered: input.say.isRegistered("username") },
+          },
+        ],
+        request,
+      );
     }
     const code = sixDigits();
     resetTokens.set(code, { code, email: keyOf(email), expiresAt: Date.now() + codeLifetimeMs });
@@ -317,9 +319,9 @@ export const accountHandlers = [
     const given = input.body.token as string;
     const mailed = resetTokens.get(given);
     const account = mailed && goodCode(mailed, given) ? accountOf(mailed.email) : undefined;
-    if (!mailed || !account) return wrongCode("token", input.say);
+    if (!mailed || !account) return wrongCode("token", request);
     const weak = passwordFailures(input.body.password as string, input.say);
-    if (weak.length > 0) return vezavaValidationError(weak);
+    if (weak.length > 0) return vezavaValidationError(weak, request);
     accounts.set(keyOf(account.email), { ...account, password: input.body.password as string });
     // A token serves once.
     resetTokens.set(given, { ...mailed, expiresAt: 0 });
@@ -388,15 +390,18 @@ export const accountChangeHandlers = [
     if (input instanceof Response) return input;
     const { account, body } = input;
     if (account.password !== body.password) {
-      return vezavaValidationError([
-        {
-          property: "password",
-          constraints: { isCurrentPassword: input.say.isCurrentPassword("password") },
-        },
-      ]);
+      return vezavaValidationError(
+        [
+          {
+            property: "password",
+            constraints: { isCurrentPassword: input.say.isCurrentPassword("password") },
+          },
+        ],
+        request,
+      );
     }
     const weak = passwordFailures(body.newPassword as string, input.say, "newPassword");
-    if (weak.length > 0) return vezavaValidationError(weak);
+    if (weak.length > 0) return vezavaValidationError(weak, request);
     accounts.set(keyOf(account.email), { ...account, password: body.newPassword as string });
     return noContent();
   }),
@@ -405,9 +410,9 @@ export const accountChangeHandlers = [
     if (input instanceof Response) return input;
     const { account, body, token } = input;
     const email = verifiedAddresses.get(body.emailVerificationId as string);
-    if (!email) return wrongCode("emailVerificationId", input.say);
+    if (!email) return wrongCode("emailVerificationId", request);
     if (accountOf(email)) {
-      return registered(email, input.say);
+      return registered(email, request);
     }
     const user = {
       ...account.user,

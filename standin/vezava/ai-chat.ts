@@ -326,7 +326,7 @@ export const aiChatHandlers = [
     const body = await jsonObject(request);
     if (!body) return refusal(400, "Bad Request", "Body must be a JSON object");
     const failures = bodyFailures(body);
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     const token = bearerToken(request) ?? "";
     const clientMessageId = body.clientMessageId as string;
     const message = (body.message as string).trim();

@@ -40,7 +40,7 @@ export const appStatusHandlers = [
         constraints: { isInt: "appVersion must be an integer number" },
       });
     }
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     if (scenarioActive("app-status-500")) return vezavaServerError();
     if (scenarioActive("app-status-hang")) return stalledAnswer(request);
     if (scenarioActive("maintenance")) return HttpResponse.json(sampleData.vezava.maintenance);

@@ -145,7 +145,7 @@ export const contributionHandlers = [
     }
     const form = await request.formData();
     const failures = contributionFailures(form);
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     contributions.set("all", [...standinContributions.all(), storedOf(form)]);
     return HttpResponse.json({ id: crypto.randomUUID() }, { status: 201 });
   }),

@@ -74,7 +74,7 @@ export const deviceProfileHandlers = [
     const fields =
       typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
     const failures = profileFailures(fields);
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     const token = bearerToken(request) ?? "";
     // A token the stand-in did not issue in this run (a stored one) gets its device now.
     if (!standinDevices.get(token))

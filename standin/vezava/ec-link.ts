@@ -17,9 +17,10 @@ export const ecLinkHandlers = [
     if (scenarioOnce("ec-link-500-once")) return vezavaServerError();
     const returnTo = new URL(request.url).searchParams.get("returnTo");
     if (returnTo === null || !isShopPath(returnTo)) {
-      return vezavaValidationError([
-        fieldFailure("returnTo", "isPath", "returnTo must be a path", returnTo ?? undefined),
-      ]);
+      return vezavaValidationError(
+        [fieldFailure("returnTo", "isPath", "returnTo must be a path", returnTo ?? undefined)],
+        request,
+      );
     }
     const entry = new URL("/account/standin-login", standinWebOrigins.shop);
     entry.searchParams.set("return_to", returnTo);

@@ -1,4 +1,5 @@
 import { HttpResponse } from "msw";
+import { wordedFailures } from "./field-messages";
 
 export interface FieldFailure {
   readonly property: string;
@@ -20,13 +21,20 @@ export function fieldFailure(
   };
 }
 
-/** A validation failure as the main API sends it: details under "message", summary under "error". */
-export function vezavaValidationError(failures: readonly FieldFailure[]) {
+/**
+ * A validation failure as the main API sends it: details under "message", summary under "error";
+ * each check worded in the language the request asks for.
+ */
+export function vezavaValidationError(failures: readonly FieldFailure[], request: Request) {
   return HttpResponse.json(
     {
       statusCode: 400,
       error: "Bad Request",
-      message: failures.map((failure) => ({ target: {}, children: [], ...failure })),
+      message: wordedFailures(failures, request).map((failure) => ({
+        target: {},
+        children: [],
+        ...failure,
+      })),
     },
     { status: 400 },
   );

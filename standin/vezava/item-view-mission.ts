@@ -85,7 +85,7 @@ export const itemViewMissionHandlers = [
       });
     }
     failures.push(...(await signedSourceFailures(body, sourceTypes)));
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     return HttpResponse.json({ missions: [standinItemViewProgress] }, { status: 201 });
   }),
   http.post(`${api}/column-view-missions/progress`, async ({ request }) => {
@@ -106,7 +106,7 @@ export const itemViewMissionHandlers = [
       });
     }
     failures.push(...(await signedSourceFailures(body, columnSourceTypes)));
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     return HttpResponse.json({ missions: [standinColumnViewProgress] }, { status: 201 });
   }),
 ];

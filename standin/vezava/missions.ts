@@ -28,7 +28,7 @@ async function signedBody(request: Request, keys: readonly string[]) {
   const failures = [...keys, "throttleId", "throttleToken"]
     .filter((key) => typeof body[key] !== "string" || body[key] === "")
     .map((key) => stringFailure(key, body[key]));
-  if (failures.length > 0) return { refused: vezavaValidationError(failures) };
+  if (failures.length > 0) return { refused: vezavaValidationError(failures, request) };
   const nonce = body.throttleId as string;
   const signed = await hmacHex(standinSecrets.nonceSigningKey, nonce);
   if (body.throttleToken !== signed || usedNonces.has(nonce)) return { refused: forbidden() };

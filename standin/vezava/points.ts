@@ -1,8 +1,8 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce, scenarioOnceFor, slowAnswerMs } from "../scenarios";
-import { pointsAwarded, takeNewAwards } from "./awards";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
+import { pointExpiry } from "./point-expiry";
 import { gate } from "./session";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
@@ -10,17 +10,15 @@ const api = `${standinOrigins.vezava}/api/v1/mobile`;
 /** The service's page size when a request names none. */
 const defaultLimit = 20;
 
-/** The points expire at the end (Japan time) of the month a year after `now`. */
-export function standinPointExpiry(now = new Date()): string {
-  const monthEnd = Date.UTC(now.getUTCFullYear() + 1, now.getUTCMonth() + 1, 0, 14, 59, 59);
-  return new Date(monthEnd).toISOString();
+/** The point account as the service answers it at `now`. */
+export function standinPointBalance(now: Date = new Date()) {
+  return {
+    id: "point-balance-1",
+    internalPoints: 1200,
+    externalPoints: 34,
+    expireAt: pointExpiry(now),
+  } as const;
 }
-
-export const standinPointBalance = {
-  id: "point-balance-1",
-  internalPoints: 1200,
-  externalPoints: 34,
-} as const;
 
 const titles = ["Mission reward", "Lucky Roulette", "Receipt upload", "Survey answered"];
 
@@ -40,32 +38,39 @@ function history(index: number, publishedAt: string, usage: boolean) {
 }
 
 /**
- * 45 histories, newest first: 12 of 2025, then 33 of 2024, so the first page of 20 already has
- * both years. Every seventh is a usage.
+ * 45 histories, newest first: 12 of last year, then 33 of the year before, so the first page of
+ * 20 already has both years. Every seventh is a usage.
  */
-export const standinPointHistories = Array.from({ length: 45 }, (_, index) => {
-  const inYear = index < 12 ? index : index - 12;
-  const year = index < 12 ? 2025 : 2024;
-  const month = 11 - Math.floor(inYear / 3);
-  const day = 28 - (inYear % 3) * 9;
-  const publishedAt = new Date(Date.UTC(year, month, day, 3, 15)).toISOString();
-  return history(index, publishedAt, index % 7 === 6);
-});
+export function standinPointHistories(now: Date = new Date()) {
+  return Array.from({ length: 45 }, (_, index) => {
+    const inYear = index < 12 ? index : index - 12;
+    const year = now.getUTCFullYear() - (index < 12 ? 1 : 2);
+    const month = 11 - Math.floor(inYear / 3);
+    const day = 28 - (inYear % 3) * 9;
+    const publishedAt = new Date(Date.UTC(year, month, day, 3, 15)).toISOString();
+    return history(index, publishedAt, index % 7 === 6);
+  });
+}
 
-/** Three newly delivered histories, the last of them a usage. */
-export const standinNewPointHistories = [
-  {
-    ...history(100, "2025-12-30T01:00:00.000Z", false),
-    title: "Welcome bonus",
-    internalChangePoints: 100,
-  },
-  {
-    ...history(101, "2025-12-30T01:05:00.000Z", false),
-    title: "Friend invitation",
-    internalChangePoints: 50,
-  },
-  { ...history(102, "2025-12-30T01:10:00.000Z", true), title: "Used in Davad Express" },
-];
+const minutesBefore = (now: Date, minutes: number) =>
+  new Date(now.getTime() - minutes * 60_000).toISOString();
+
+/** Three histories delivered in the last quarter hour, the last of them a usage. */
+export function standinNewPointHistories(now: Date = new Date()) {
+  return [
+    {
+      ...history(100, minutesBefore(now, 15), false),
+      title: "Welcome bonus",
+      internalChangePoints: 100,
+    },
+    {
+      ...history(101, minutesBefore(now, 10), false),
+      title: "Friend invitation",
+      internalChangePoints: 50,
+    },
+    { ...history(102, minutesBefore(now, 5), true), title: "Used in Davad Express" },
+  ];
+}
 
 export const standinFriendInvitation = {
   invitationCode: "DAVAD7Q2",
@@ -85,12 +90,12 @@ function pageParameter(params: URLSearchParams, name: string) {
   return { value };
 }
 
-function historyPage(params: URLSearchParams) {
+function historyPage(params: URLSearchParams, request: Request) {
   const limit = pageParameter(params, "limit");
   const page = pageParameter(params, "page");
   const failures = [limit.failure, page.failure].filter((failure) => failure !== undefined);
-  if (failures.length > 0) return vezavaValidationError(failures);
-  const rows = scenarioActive("point-history-empty") ? [] : standinPointHistories;
+  if (failures.length > 0) return vezavaValidationError(failures, request);
+  const rows = scenarioActive("point-history-empty") ? [] : standinPointHistories();
   const size = limit.value ?? defaultLimit;
   const current = page.value ?? 1;
   const pageCount = Math.max(1, Math.ceil(rows.length / size));
@@ -117,25 +122,13 @@ export const pointHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioOnceFor("point-balance-500-once", "balance", 2)) return vezavaServerError();
-    return HttpResponse.json({
-      ...standinPointBalance,
-      expireAt: standinPointExpiry(),
-      internalPoints: standinPointBalance.internalPoints + pointsAwarded(request),
-    });
+    return HttpResponse.json(standinPointBalance());
   }),
   // Before the list's own path, which would take "new" for nothing else.
   http.get(`${api}/point-histories/new`, ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
-    const awarded = takeNewAwards(request).map((award, index) => ({
-      ...history(200 + index, new Date().toISOString(), false),
-      title: award.title,
-      internalChangePoints: award.points,
-    }));
-    return HttpResponse.json([
-      ...(scenarioActive("point-awards") ? standinNewPointHistories : []),
-      ...awarded,
-    ]);
+    return HttpResponse.json(scenarioActive("point-awards") ? standinNewPointHistories() : []);
   }),
   http.get(`${api}/point-histories`, async ({ request }) => {
     const refused = gate(request, true);
@@ -143,7 +136,7 @@ export const pointHandlers = [
     if (scenarioOnce("point-history-500-once")) return vezavaServerError();
     const params = new URL(request.url).searchParams;
     if (scenarioActive("point-history-slow-pages") && params.has("page")) await delay(slowAnswerMs);
-    return historyPage(params);
+    return historyPage(params, request);
   }),
   http.get(`${api}/friend-invitation`, async ({ request }) => {
     const refused = gate(request, true);

@@ -80,7 +80,7 @@ export const rouletteHandlers = [
     const token = bearerToken(request) as string;
     const body = await jsonObject(request);
     const failures = await spinFailures(body);
-    if (failures.length > 0 || !body) return vezavaValidationError(failures);
+    if (failures.length > 0 || !body) return vezavaValidationError(failures, request);
     const nonce = body.throttleId as string;
     const signed = await hmacHex(standinSecrets.nonceSigningKey, nonce);
     if (body.throttleToken !== signed || usedNonces.has(nonce)) {

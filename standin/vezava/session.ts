@@ -101,7 +101,7 @@ export const sessionHandlers = [
     if (refused) return refused;
     const body = await jsonBody(request);
     const failures = createSessionFailures(body);
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     const accessToken = `${sampleData.vezava.tokenPrefix}${crypto.randomUUID()}`;
     standinDevices.create(accessToken, {
       zedodaUserId: body.zedodaUserId as string,
@@ -119,13 +119,16 @@ export const sessionHandlers = [
     if (scenarioActive("session-language-500")) return vezavaServerError();
     const { languageCode } = await jsonBody(request);
     if (typeof languageCode !== "string" || !languageCodes.includes(languageCode)) {
-      return vezavaValidationError([
-        {
-          property: "languageCode",
-          value: languageCode,
-          constraints: { isEnum: "languageCode must be a valid enum value" },
-        },
-      ]);
+      return vezavaValidationError(
+        [
+          {
+            property: "languageCode",
+            value: languageCode,
+            constraints: { isEnum: "languageCode must be a valid enum value" },
+          },
+        ],
+        request,
+      );
     }
     const token = bearerToken(request) ?? "";
     standinDevices.update(token, (device) => ({ ...device, languageCode }));
@@ -153,13 +156,16 @@ export const sessionHandlers = [
     if (refused) return refused;
     const body = await jsonBody(request);
     if (typeof body.appVersion !== "string") {
-      return vezavaValidationError([
-        {
-          property: "appVersion",
-          value: body.appVersion,
-          constraints: { isString: "appVersion must be a string" },
-        },
-      ]);
+      return vezavaValidationError(
+        [
+          {
+            property: "appVersion",
+            value: body.appVersion,
+            constraints: { isString: "appVersion must be a string" },
+          },
+        ],
+        request,
+      );
     }
     // Like the service, the created log record comes back; the app does not read it.
     return HttpResponse.json(

@@ -137,7 +137,7 @@ export const surveyHandlers = [
             },
           ]),
     ];
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     const nonce = typeof body.throttleId === "string" ? body.throttleId : "";
     const signed = await hmacHex(standinSecrets.nonceSigningKey, nonce);
     if (nonce === "" || body.throttleToken !== signed || usedNonces.has(nonce)) {

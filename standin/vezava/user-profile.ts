@@ -154,7 +154,7 @@ export const userProfileHandlers = [
     }
     const form = await request.formData();
     const failures = profileFailures(form);
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     const device = standinDevices.update(token, (current) => withProfile(current, form));
     if (device?.user) standinAccounts.saveUser(device.user);
     return HttpResponse.json(sessionJsonOf(device as StandinDevice), { status: 201 });
@@ -258,7 +258,7 @@ export const userProfileUpdateHandlers = [
       );
     }
     const failures = updateFailures(form);
-    if (failures.length > 0) return vezavaValidationError(failures);
+    if (failures.length > 0) return vezavaValidationError(failures, request);
     const device = standinDevices.update(token, (current) => withEditedProfile(current, form));
     if (device?.user) standinAccounts.saveUser(device.user);
     return HttpResponse.json(sessionJsonOf(device as StandinDevice));

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
+import { campaignPicture } from "../sample-pictures";
 import { scenarioActive, scenarioOnceFor } from "../scenarios";
 import { paramUser } from "./auth";
 
@@ -47,7 +48,7 @@ function switchOf(query: URLSearchParams, key: string): boolean | Response {
 
 function picture(campaign: StandinCampaign, vertical: boolean): string {
   const [width, height] = vertical ? [600, 600] : [1200, 600];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="hsl(${campaign.hue} 70% 85%)"/><text x="${width / 2}" y="${height / 2 + 24}" font-family="sans-serif" font-size="64" text-anchor="middle" fill="hsl(${campaign.hue} 60% 25%)">${campaign.title}</text></svg>`;
+  return campaignPicture(campaign.title, campaign.hue, width, height);
 }
 
 /**

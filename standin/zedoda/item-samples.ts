@@ -1,5 +1,6 @@
 import { characteristicsKey, characteristicsTitleKey } from "../../src/api/product-answer-keys";
 import { frameEscapesHtml } from "../cms/column-samples";
+import { productPicture } from "../sample-pictures";
 import {
   itemLikeHandler,
   productPictureUrl,
@@ -220,8 +221,7 @@ export function foundProductOf(
 }
 
 /** A small picture for every product image address. */
-export const itemPictureSvg = (label: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#cfe3c3"/><text x="160" y="96" text-anchor="middle" font-size="20" fill="#2f5a2a">${label.replace(/[^\w.-]/g, "")}</text></svg>`;
+export const itemPictureSvg = (label: string) => productPicture(label);
 
 export { imageOrigin as itemImageOrigin };
 

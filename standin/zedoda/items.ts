@@ -2,6 +2,7 @@ import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { keptRecords } from "../kept-records";
 import { sampleData } from "../sample-data";
+import { productPicture } from "../sample-pictures";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { storedMap } from "../stored-map";
 import { paramUser } from "./auth";
@@ -197,9 +198,7 @@ function likeItem(product: StandinProduct, language: "en" | "ja") {
 }
 
 function thumbnail(product: StandinProduct): string {
-  const hue = (Number(product.id.slice(-4)) * 47) % 360;
-  const letter = product.name.en.charAt(0);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="192" viewBox="0 0 256 192"><rect width="256" height="192" fill="hsl(${hue} 60% 80%)"/><text x="128" y="120" font-family="sans-serif" font-size="72" text-anchor="middle" fill="hsl(${hue} 50% 30%)">${letter}</text></svg>`;
+  return productPicture(product.name.en, 256, 192);
 }
 
 /**

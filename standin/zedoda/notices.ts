@@ -15,15 +15,16 @@ export interface StandinNotice {
   readonly message: string | null;
   readonly image: string | null;
   readonly customUrl: string | null;
-  /** Seconds since the epoch. */
-  readonly deliveredAt: number;
+  /** Seconds before the newest notice was delivered. */
+  readonly sentBeforeNewest: number;
   /** Read before any user marked it. */
   readonly readAtStart: boolean;
 }
 
-// 1 December 2026, 09:00 UTC: the newest notice.
-const newest = 1_796_115_600;
 const hour = 3_600;
+
+/** The newest notice came on the last full hour before an hour ago, read from the clock. */
+const newestAt = (now = Date.now()) => Math.floor(now / 1000 / hour) * hour - hour;
 
 function infoNotice(position: number): StandinNotice {
   return {
@@ -34,7 +35,7 @@ function infoNotice(position: number): StandinNotice {
     image: position % 3 === 0 ? `${origin}/media/notices/${1_000 + position}.svg` : null,
     customUrl: position % 2 === 0 ? `${standinWebOrigins.content}/news/${position + 1}` : null,
     // Every five hours, starting two hours before the newest push.
-    deliveredAt: newest - 2 * hour - position * 5 * hour,
+    sentBeforeNewest: 2 * hour + position * 5 * hour,
     readAtStart: position >= 3 && position % 5 !== 0,
   };
 }
@@ -47,7 +48,7 @@ function pushNotice(position: number): StandinNotice {
     message: position % 3 === 2 ? null : `A coupon near you, number ${position + 1}.`,
     image: null,
     customUrl: position % 2 === 1 ? `${standinWebOrigins.content}/sale/${position + 1}` : null,
-    deliveredAt: newest - position * 7 * hour,
+    sentBeforeNewest: position * 7 * hour,
     readAtStart: position >= 2 && position % 4 !== 0,
   };
 }
@@ -78,13 +79,14 @@ function noticesOf(type: 1 | 2): readonly StandinNotice[] {
 }
 
 function wireNotice(userId: string, notice: StandinNotice) {
+  const deliveredAt = newestAt() - notice.sentBeforeNewest;
   return {
     id: notice.id,
     title: notice.title,
     image: notice.image,
     custom_url: notice.customUrl,
     // The backend sends the time as a number or as its digits.
-    delivered_at: notice.id % 2 === 0 ? notice.deliveredAt : String(notice.deliveredAt),
+    delivered_at: notice.id % 2 === 0 ? deliveredAt : String(deliveredAt),
     is_read: isRead(userId, notice),
     message: notice.message,
   };

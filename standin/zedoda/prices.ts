@@ -1,9 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { statusBodies } from "../fault-samples";
+import { logoPicture } from "../sample-pictures";
 import { scenarioActive, scenarioOnce } from "../scenarios";
 import { basicUser } from "./auth";
-import { itemImageOrigin, itemPictureSvg, itemSamples } from "./item-samples";
+import { itemImageOrigin, itemSamples } from "./item-samples";
 
 const origin = new URL(standinOrigins.zedoda).origin;
 const base = `${origin}/api/v3/mobile`;
@@ -150,7 +151,7 @@ export const zedodaPriceHandlers = [
     return HttpResponse.json({ results, cursor: null });
   }),
   http.get(`${itemImageOrigin}/brands/:name`, ({ params }) =>
-    HttpResponse.text(itemPictureSvg(String(params.name)), {
+    HttpResponse.text(logoPicture(String(params.name), 240, 96), {
       headers: { "Content-Type": "image/svg+xml" },
     }),
   ),

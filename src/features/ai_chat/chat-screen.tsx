@@ -83,15 +83,11 @@ function errorText(error: AiChatError, texts: AppTexts): string {
 
 function ChatTitle({ texts }: { readonly texts: AppTexts }) {
   return (
-    // One name for the logo and its mark; the mark's twin only balances the logo on the bar.
-    <h1 className={styles.title} aria-label={`${texts.aiChatTitle} BETA`}>
-      <span className={styles.betaSpacer} aria-hidden="true">
-        BETA
-      </span>
-      <img src={logo} alt="" height={30} className={styles.logo} />
-      <span className={styles.beta} aria-hidden="true">
-        BETA
-      </span>
+    <h1 className={styles.title}>
+      {/* Balances the badge so the logo stays centred; its word is drawn by the style sheet alone. */}
+      <span className={styles.betaSpacer} aria-hidden="true" />
+      <img src={logo} alt={texts.aiChatTitle} height={30} className={styles.logo} />
+      <span className={styles.beta}>BETA</span>
     </h1>
   );
 }

@@ -74,7 +74,7 @@ describe("e-mail change", () => {
     const ui = await renderSignedInScreen(<EmailChangeCodeScreen route={route} />, route);
     act(() => liveForm(ui.container, "email_change_code")?.setValue("verification_code", "000000"));
     await userEvent.click(screen.getByRole("button", { name: "Verify" }));
-    expect(await screen.findByText(/The code is incorrect or has expired/)).toBeTruthy();
+    expect(await screen.findByText(/This code is incorrect or has expired/)).toBeTruthy();
     expect(ui.router().mainParamsList).toEqual([route]);
     expect(ui.container.read(sessionStateProvider).entity).toBeDefined();
   });

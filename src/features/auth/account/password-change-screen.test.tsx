@@ -86,7 +86,7 @@ describe("password change", () => {
     await change();
     await waitFor(() => expect(ui.toastTexts()).toHaveLength(1));
     expect(screen.getByRole("status").textContent).toMatch(
-      /^Current Password: The password is incorrect/,
+      /^Current Password: The password is incorrect\./,
     );
     expect(current().getAttribute("aria-invalid")).toBe("true");
     expect(ui.popped).toEqual([]);

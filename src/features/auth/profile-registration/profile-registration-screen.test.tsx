@@ -152,7 +152,11 @@ describe("profile registration", () => {
     await answerConfirmation("Confirm");
     const field = screen.getByRole("textbox", { name: "Invitation Code" });
     await waitFor(() => expect(field.getAttribute("aria-invalid")).toBe("true"));
-    expect(screen.getByText("invitationCode is not a valid code")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "This invitation code is not valid. Please check it with the friend who sent it.",
+      ),
+    ).toBeTruthy();
     expect(ui.container.read(sessionStateProvider).entity?.user?.mobileUser?.userProfile).toBe(
       undefined,
     );

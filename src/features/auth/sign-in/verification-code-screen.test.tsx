@@ -78,7 +78,7 @@ describe("the code's countdown", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Verify" }));
     // Labelled with the field's name, as the form shows a server's field error.
-    expect(await screen.findByText(/The code is incorrect or has expired/)).toBeTruthy();
+    expect(await screen.findByText(/This code is incorrect or has expired/)).toBeTruthy();
     tick(1);
     expect(shown()).toBe("14:29");
     expect(ui.router().onboardingParamsList).toEqual([route]);

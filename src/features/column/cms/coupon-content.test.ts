@@ -24,7 +24,9 @@ async function couponQueries(): Promise<Record<string, unknown>[]> {
 }
 
 /** A signed-in user whose session carries the profile of the scenario's country, if any. */
-async function userOf(scenario?: "korean-profile" | "thai-profile" | "vietnamese-profile") {
+async function userOf(
+  scenario?: "korean-profile" | "thai-profile" | "vietnamese-profile" | "thai-profile,coupons-none",
+) {
   const { container } = clientTestContainer();
   await signedIn(container, "english");
   if (scenario) {
@@ -41,7 +43,8 @@ describe("coupon content load", () => {
   it.each([
     ["250 coupons: one more page, 200 kept", "korean-profile", "KR", [undefined, 100], 200],
     ["40 coupons: one request", "vietnamese-profile", "VN", [undefined], 40],
-    ["no coupons: one request, an empty list", "thai-profile", "TH", [undefined], 0],
+    ["150 coupons for Thailand: one more page", "thai-profile", "TH", [undefined, 100], 150],
+    ["no coupons: one request, an empty list", "thai-profile,coupons-none", "TH", [undefined], 0],
     ["no profile: the other countries' 150", undefined, "etc", [undefined, 100], 150],
   ] as const)("%s", async (_, scenario, countryCode, skips, count) => {
     const container = await userOf(scenario);

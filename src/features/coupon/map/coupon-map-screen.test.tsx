@@ -2,7 +2,7 @@ import { server } from "@standin/node";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { Nationality } from "@/api/json-converters";
 import { CouponMapRoute, couponMapRecenterRequestStateProvider } from "@/app/navigation";
 import { locationServiceProvider, RecordingLocationService } from "@/base/location";
@@ -45,10 +45,12 @@ async function openMap(couponId?: string) {
 
 describe("CouponMapScreen", () => {
   it.each([
-    ["a coupon offered to no country chosen in the app", "coupon-sj-two", null],
-    ["a coupon not offered to the chosen country", "coupon-sj-two", Nationality.thai],
-    ["all coupons for a country none is offered to", undefined, Nationality.thai],
-  ])("%s: the search ends with the no-stores notice", async (_, couponId, country) => {
+    ["a coupon offered to no country chosen in the app", "coupon-sj-two", null, ""],
+    ["a coupon not offered to the chosen country", "coupon-sj-two", Nationality.vietnam, ""],
+    ["all coupons when none is offered", undefined, Nationality.thai, "coupons-none"],
+  ])("%s: the search ends with the no-stores notice", async (_, couponId, country, scenario) => {
+    sessionStorage.setItem("davad.standin.scenarios", scenario);
+    onTestFinished(() => sessionStorage.removeItem("davad.standin.scenarios"));
     await renderMap(couponId, country);
     expect(await screen.findByText(/No coupon-offering stores were found/, {})).toBeTruthy();
     await waitFor(() => expect(searchHereBusy()).toBeFalsy());

@@ -83,7 +83,19 @@ export function DailyRouletteBanner({ imageUrl, onTap }: HomeBannerProps) {
       aria-label={texts.luckyRoulette}
     >
       {(!remote || !ready) && (
-        <img src={rouletteBanner} alt="" width={740} height={232} className={styles.bannerImage} />
+        <span className={styles.rouletteFallback}>
+          <img
+            src={rouletteBanner}
+            alt=""
+            width={740}
+            height={232}
+            className={styles.bannerImage}
+          />
+          <span className={styles.rouletteFallbackText} aria-hidden="true">
+            <strong>{texts.luckyRoulette}</strong>
+            <span>{texts.rouletteBannerLead}</span>
+          </span>
+        </span>
       )}
       {remote && (
         <BannerPicture

@@ -278,6 +278,8 @@ describe("home banners", () => {
     expect(images.map((image) => image.getAttribute("src")?.includes("roulette_banner"))).toEqual(
       [true, false].slice(0, pictures),
     );
+    // The app's own picture has no words of its own: the catalogue's texts stand over it.
+    expect(screen.getByText("Spin every day and win points")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Lucky Roulette" }));
     expect(taps).toEqual(["tap"]);
   });

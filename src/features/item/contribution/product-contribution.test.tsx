@@ -251,7 +251,7 @@ describe("the contribution form", () => {
     fireEvent.click(sweets());
     type("10000000");
     submit();
-    expect(await screen.findByText(/price must not be greater than 9999999/)).toBeTruthy();
+    expect(await screen.findByText(/The price must be no more than ¥9999999\./)).toBeTruthy();
     expect(price.getAttribute("aria-invalid")).toBe("true");
     expect(sweets().getAttribute("aria-pressed")).toBe("true");
 

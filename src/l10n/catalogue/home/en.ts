@@ -43,6 +43,7 @@ export const en = {
   walkthroughLocationTitle: "Find coupons and stores near you",
   walkthroughPointTitle: "Earn points as you use Davad",
   walkthroughPointText: "Exchange your points for rewards and shopping.",
+  rouletteBannerLead: "Spin every day and win points",
 } as const;
 
 export type HomeTexts = { readonly [K in keyof typeof en]: string };

@@ -44,4 +44,5 @@ export const ja: HomeTexts = {
   walkthroughLocationTitle: "近くのクーポンとお店を見つけよう",
   walkthroughPointTitle: "Davadを使ってポイントをためよう",
   walkthroughPointText: "ためたポイントは特典やお買い物に交換できます。",
+  rouletteBannerLead: "毎日まわしてポイントをゲット",
 };

@@ -44,4 +44,5 @@ export const ko: HomeTexts = {
   walkthroughLocationTitle: "가까운 쿠폰과 매장을 찾아보세요",
   walkthroughPointTitle: "Davad를 쓰며 포인트를 모으세요",
   walkthroughPointText: "모은 포인트는 혜택이나 쇼핑으로 교환할 수 있어요.",
+  rouletteBannerLead: "매일 돌리고 포인트 받기",
 };

@@ -41,4 +41,5 @@ export const th: HomeTexts = {
   walkthroughLocationTitle: "ค้นหาคูปองและร้านค้าใกล้คุณ",
   walkthroughPointTitle: "สะสมพอยต์เมื่อใช้ Davad",
   walkthroughPointText: "แลกพอยต์เป็นของรางวัลและการช้อปปิ้ง",
+  rouletteBannerLead: "หมุนทุกวันรับพอยต์",
 };

@@ -44,4 +44,5 @@ export const vi: HomeTexts = {
   walkthroughLocationTitle: "Tìm phiếu giảm giá và cửa hàng gần bạn",
   walkthroughPointTitle: "Tích điểm khi dùng Davad",
   walkthroughPointText: "Đổi điểm lấy quà tặng và mua sắm.",
+  rouletteBannerLead: "Quay mỗi ngày, nhận điểm thưởng",
 };

@@ -40,4 +40,5 @@ export const zhHant: Partial<HomeTexts> = {
   walkthroughLocationTitle: "尋找附近的優惠券和店鋪",
   walkthroughPointTitle: "使用 Davad 累積點數",
   walkthroughPointText: "點數可兌換獎勵或用於購物。",
+  rouletteBannerLead: "每天轉一轉，贏取點數",
 };

@@ -41,4 +41,5 @@ export const zh: HomeTexts = {
   walkthroughLocationTitle: "查找附近的优惠券和店铺",
   walkthroughPointTitle: "使用 Davad 积累积分",
   walkthroughPointText: "积分可兑换奖励或用于购物。",
+  rouletteBannerLead: "每天转一转，赢取积分",
 };
