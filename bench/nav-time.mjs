@@ -10,21 +10,35 @@
 // which taps away any mark covering the page first (their taps are never timed). Each run has
 // fresh browser contexts: one for the bare page, one for the path start → scan → product →
 // reviews → second scan → wish list → shop cart, one for search, ranking, columns, coupons,
-// the notices and the points.
+// the notices and the points, and one for the home's scrolls, so they delay no tap.
 //
-// `--runs N` (5 by default); `--idle`: each tap waits until no coach mark has shown for 2.5 s
-// instead; `--network`: Chrome DevTools' "Slow 4G" latency and throughput on every call to the
-// backends (the app's own files stay unthrottled); `--product`: the product page's steps alone,
-// without the scrolls and the browse steps; `--columns`: the column tab and a column alone,
-// without the scrolls; `--scroll`: the scrolls alone, with only the taps that lead to the lists;
-// `--against DIR`: a second build for real backends, built beforehand into DIR
-// (for instance another commit's), timed in the same runs, alternating which goes first.
+// The scrolls: the 250 reviews, the column list and the coupon tab's list once every page of
+// them has loaded, and the home from its first scroll 1 s after it is fully drawn (as
+// first-screen.mjs's `homeDrawn` defines it), each ten passes top to end, beside a bare list of
+// 250 rows; each list's figure is the median pass of a run's ten (by its p95 frame), the median
+// over the runs.
+//
+// `--runs N` (5 by default); `--passes N`: N passes of each scroll a run (10); `--idle`: each
+// tap waits until no coach mark has shown for 2.5 s instead; `--network`: Chrome DevTools'
+// "Slow 4G" latency and throughput on every call to the backends (the app's own files stay
+// unthrottled); `--product`: the product page's steps alone, without the scrolls and the browse
+// steps; `--columns`: the column tab and a column alone, without the scrolls; `--scroll`: the
+// scrolls alone, with only the taps that lead to the lists; `--against DIR`: a second build for
+// real backends, built beforehand into DIR (for instance another commit's), timed in the same
+// runs, alternating which goes first.
 import { join, resolve } from "node:path";
 import { cameraShowing, fakeCameraArgs } from "../e2e/fake-camera.mjs";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp, buildFixture, root } from "./bundle-output.mjs";
 import { coachMarkShowing, dismissCoachMarks, tapThroughCoachMarks } from "./coach-marks.mjs";
-import { appScreen, slow4g, throttle, watchFirstScreen } from "./first-screen.mjs";
+import {
+  appScreen,
+  homeDrawn,
+  slow4g,
+  throttle,
+  watchFirstScreen,
+  watchHomeDrawn,
+} from "./first-screen.mjs";
 import { installNavWatch } from "./nav-watch.mjs";
 
 const argument = (name) => {
@@ -49,7 +63,10 @@ const tapDelayMs = 1_000;
 // With --idle: coach marks show once a page has settled; this long without one, none is coming.
 const quietMs = 2_500;
 const scrollSpeed = 4_000;
-const scrollPasses = 2;
+const scrollPasses = Number(argument("--passes") ?? 10);
+if (!(Number.isInteger(scrollPasses) && scrollPasses > 0)) {
+  throw new Error(`--passes takes a whole number above 0, not ${argument("--passes")}`);
+}
 
 const outDir = join(benchOut, "real");
 await buildApp(outDir, "real");
@@ -169,16 +186,23 @@ async function backHome(page) {
 const bottomBar = (page) => page.getByRole("navigation", { name: "Bottom bar" });
 const top = '[data-navigator="main"] > [data-page-top="true"]';
 const panel = '[role="tabpanel"]:not([inert])';
+const homeScroll = "[data-home-scroll]";
 const homeBar = (page) => page.getByRole("main", { name: "Davad" }).locator("header").first();
 
-/** The list's scroll height once every page has loaded, and each pass's frame durations. */
-async function scrollFigures(page, rootSelector) {
+/**
+ * Each pass's frame durations through the list in `rootSelector`, and its scroll height: once
+ * every page of it has loaded, or with `asShown` from where it stands, the first pass being the
+ * first scroll it gets (its height then read after the passes).
+ */
+async function scrollFigures(page, rootSelector, { asShown = false } = {}) {
   await dismissCoachMarks(page);
-  const height = await page.evaluate((given) => window.__nav.loadWholeList(given), {
-    rootSelector,
-    settleMs: 800,
-    rounds: 30,
-  });
+  const loaded = asShown
+    ? undefined
+    : await page.evaluate((given) => window.__nav.loadWholeList(given), {
+        rootSelector,
+        settleMs: 800,
+        rounds: 30,
+      });
   const passes = [];
   for (let i = 0; i < scrollPasses; i++) {
     passes.push(
@@ -188,8 +212,18 @@ async function scrollFigures(page, rootSelector) {
       }),
     );
   }
+  const height =
+    loaded ?? (await page.evaluate((given) => window.__nav.scrollHeight(given), rootSelector));
   await drawnNow(page);
   return { height, passes };
+}
+
+/** Back to the top of every scrolling box in `selector`, as a visitor's list stands at first. */
+async function scrollToTop(page, selector) {
+  await page.evaluate((given) => {
+    for (const element of document.querySelectorAll(given)) element.scrollTop = 0;
+  }, `${selector}, ${selector} *`);
+  await drawnNow(page);
 }
 
 async function bareRun(bench) {
@@ -299,9 +333,10 @@ async function addToCart(page) {
   await drawnNow(page);
 }
 
-/** A fresh guest's page on the home. */
-async function guestHome(bench) {
+/** A fresh guest's page on the home; with `watchHome`, `window.__homeDrawn` watches it drawn. */
+async function guestHome(bench, { watchHome = false } = {}) {
   const { context, page } = await newPage(bench);
+  if (watchHome) await page.addInitScript(watchHomeDrawn, homeDrawn);
   await page.goto(`${bench.origin}/`);
   await page.getByRole("button", { name: "Start as a Guest" }).waitFor();
   await drawnNow(page);
@@ -318,12 +353,7 @@ async function columnSteps(page, times, scrolls) {
   );
   const columns = scrolls ? await scrollFigures(page, `${top} ${panel}`) : undefined;
   if (scrollOnly) return columns;
-  if (scrolls) {
-    await page.evaluate((selector) => {
-      for (const element of document.querySelectorAll(selector)) element.scrollTop = 0;
-    }, `${top} ${panel}, ${top} ${panel} *`);
-    await drawnNow(page);
-  }
+  if (scrolls) await scrollToTop(page, `${top} ${panel}`);
   times.columnDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
     tap(page, page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first()),
   );
@@ -342,20 +372,49 @@ async function columnRun(bench) {
   }
 }
 
-/** Search, ranking, the column tab and a column, coupons, notices, points: one more guest. */
+/**
+ * Search, ranking, the column tab and its list's scrolls, a column, the coupon tab and its list's
+ * scrolls, a coupon, notices, points: one more guest.
+ */
 async function browseRun(bench) {
   const { context, page } = await guestHome(bench);
   try {
     const times = {};
     if (!scrollOnly) await searchAndRanking(page, times);
     const columns = await columnSteps(page, times, true);
+    await backHome(page);
+    const coupons = await couponSteps(page, times, true);
     if (!scrollOnly) {
-      await backHome(page);
-      await couponSteps(page, times);
       await backHome(page);
       await headerSteps(page, times);
     }
-    return { times, columns };
+    return { times, columns, coupons };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The home's scrolls, the first 1 s after it is fully drawn (or with --idle once it has idled),
+ * on a guest of its own so that they delay no tap.
+ */
+async function homeRun(bench) {
+  const { context, page } = await guestHome(bench, { watchHome: true });
+  try {
+    await page.evaluate(
+      (limit) =>
+        Promise.race([
+          window.__homeDrawn.drawn.then(({ drawn }) => {
+            window.__nav.lastDrawn = drawn;
+          }),
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error("the home not fully drawn")), limit),
+          ),
+        ]),
+      stepLimitMs,
+    );
+    await beforeTap(page);
+    return await scrollFigures(page, homeScroll, { asShown: true });
   } finally {
     await context.close();
   }
@@ -395,14 +454,18 @@ async function searchAndRanking(page, times) {
   await backHome(page);
 }
 
-/** From the home: the coupon tab, then the first coupon's detail. */
-async function couponSteps(page, times) {
+/** From the home: the coupon tab, with `scrolls` its list's scroll figures, then a coupon. */
+async function couponSteps(page, times, scrolls) {
   times.couponTab = await timed(page, { newPage: true, within: panel, selector: "li" }, () =>
     tap(page, bottomBar(page).getByRole("button", { name: "Coupons", exact: true })),
   );
+  const coupons = scrolls ? await scrollFigures(page, `${top} ${panel}`) : undefined;
+  if (scrollOnly) return coupons;
+  if (scrolls) await scrollToTop(page, `${top} ${panel}`);
   times.couponDetail = await timed(page, { newPage: true, selector: "h1", text: "\\S" }, () =>
     tap(page, page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first()),
   );
+  return coupons;
 }
 
 /** From the home's bar: the notices, then back and the points screen. */
@@ -434,11 +497,14 @@ try {
         : productOnly
           ? undefined
           : await browseRun(build.bench);
+      const home = withScrolls ? await homeRun(build.bench) : undefined;
       build.results.push({
         bare,
         times: { ...scan?.times, ...browse?.times },
         reviews: scan?.reviews,
         columns: browse?.columns,
+        coupons: browse?.coupons,
+        home,
       });
     }
     console.error(`run ${i + 1} of ${runs} done`);
@@ -540,40 +606,64 @@ const passFigures = (pass) => ({
   frames: pass.length,
 });
 
+/**
+ * The median pass: the middle one of `passes` ranked by p95 frame, then by frames over 50 ms
+ * (of an even count, the upper of the two middle ones).
+ */
+function medianPass(passes) {
+  const ranked = [...passes].sort((a, b) => a.p95 - b.p95 || a.over - b.over);
+  return ranked[Math.floor(ranked.length / 2)];
+}
+const scrollGoal = { p95: 20, over: 2 };
+// The home's first scroll, its own row: the one every visit gets, before anything has scrolled.
+const scrollLists = [
+  ["250 reviews", (run) => run.reviews, true],
+  ["column list", (run) => run.columns, true],
+  ["coupon tab's list", (run) => run.coupons, true],
+  ["home", (run) => run.home, true],
+  ["home, first scroll", (run) => run.home && { ...run.home, passes: run.home.passes.slice(0, 1) }],
+  ["bare list, 250 rows", (run) => run.bare.list],
+];
+
 if (withScrolls) {
   for (const { name: buildName, results } of builds) {
-    if (builds.length > 1) console.log(`${buildName}:`);
+    if (builds.length > 1) console.log(`\n${buildName}:`);
     console.log(
-      `\nScrolling top to end at ${scrollSpeed} px/s, moved each frame, ${scrollPasses} passes a run after every page has loaded;`,
+      `\nScrolling top to end at ${scrollSpeed} px/s, moved each frame, ${scrollPasses} passes a run: the reviews, the column`,
     );
     console.log(
-      "frame durations from one frame callback to the next; medians over the passes of all runs;",
+      "list and the coupon tab's list once every page of them has loaded; the home from its first scroll,",
     );
-    console.log("the list's height once loaded.\n");
+    console.log(
+      "1 s after it is fully drawn. Frame durations from one frame callback to the next. Each run's",
+    );
+    console.log(
+      "median pass is the middle one of its passes by p95 frame (then by frames over 50 ms); the figures",
+    );
+    console.log(
+      "are of the median of the runs' median passes, and the list's height (once loaded, or after the passes).",
+    );
+    console.log(
+      `Goal: p95 ≤ ${scrollGoal.p95} ms and at most ${scrollGoal.over} frames over 50 ms in the median pass of ten${scrollPasses === 10 ? "" : ` (here of ${scrollPasses})`}.\n`,
+    );
     console.log(`${cells("", "p50", "p95", "over 50 ms", "frames", "height")}  goal`);
-    for (const [key, name, goal] of [
-      ["reviews", "250 reviews", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
-      ["columns", "column list", "p95 ≤ 25 ms, ≤ 3 over 50 ms a pass"],
-      ["list", "bare list, 250 rows"],
-    ]) {
-      const lists = results.map((run) => (key === "list" ? run.bare.list : run[key]));
-      const passes = lists.flatMap((list) => list.passes).map(passFigures);
-      const pick = (field) => median(passes.map((pass) => pass[field]));
+    for (const [name, listOf, goal] of scrollLists) {
+      const lists = results.map(listOf);
+      const pass = medianPass(lists.map((list) => medianPass(list.passes.map(passFigures))));
       const height = `${median(lists.map((list) => list.height))} px`;
+      const met = pass.p95 <= scrollGoal.p95 && pass.over <= scrollGoal.over;
       console.log(
-        `${cells(name, `${pick("p50").toFixed(1)} ms`, `${pick("p95").toFixed(1)} ms`, String(pick("over")), String(pick("frames")), height)}  ${goal ?? ""}`,
+        `${cells(name, `${pass.p50.toFixed(1)} ms`, `${pass.p95.toFixed(1)} ms`, String(pass.over), String(pass.frames), height)}  ${goal ? (met ? "met" : "missed") : ""}`,
       );
     }
-    console.log("\n  over 50 ms, each pass:");
-    for (const [key, name] of [
-      ["reviews", "250 reviews"],
-      ["columns", "column list"],
-      ["list", "bare list"],
-    ]) {
-      const passes = results
-        .flatMap((run) => (key === "list" ? run.bare.list : run[key]).passes)
-        .map(passFigures);
-      console.log(`    ${name.padEnd(30)}${passes.map((pass) => pass.over).join(" ")}`);
+    console.log("\n  p95 frame in ms / frames over 50 ms, each pass of each run:");
+    for (const [name, listOf] of scrollLists) {
+      if (name === "home, first scroll") continue;
+      for (const [index, run] of results.entries()) {
+        const passes = listOf(run).passes.map(passFigures);
+        const each = passes.map((pass) => `${pass.p95.toFixed(1)}/${pass.over}`).join(" ");
+        console.log(`    ${(index === 0 ? name : "").padEnd(22)}run ${index + 1}: ${each}`);
+      }
     }
   }
 }

@@ -127,6 +127,7 @@ export function installNavWatch() {
   window.__nav = {
     loadWholeList,
     scrollPass,
+    scrollHeight: (rootSelector) => scrollerOf(rootSelector).scrollHeight,
     lastDrawn: 0,
     async markDrawn() {
       this.lastDrawn = await nextPaint();
