@@ -55,7 +55,11 @@ test("a build with a partial set of settings stops at start-up, naming them, and
   page.on("request", (request) => requests.push(request.url()));
   await page.goto(origin);
   await expect(page.getByRole("heading", { name: "Davad cannot start" })).toBeVisible();
-  const missing = Object.keys(realBackends).filter((name) => !given.includes(name as never));
+  // Without its picture hosts a build still starts; it draws no backend picture.
+  const optional = ["VITE_IMAGE_HOSTS", "VITE_CHAT_ATTACHMENT_HOST"];
+  const missing = Object.keys(realBackends).filter(
+    (name) => !given.includes(name as never) && !optional.includes(name),
+  );
   await expect(page.getByRole("alert")).toHaveText(
     `Settings missing in a build against real backends: ${missing.join(", ")}`,
   );
