@@ -257,5 +257,6 @@ test("a picture picked through the browser's chooser fills the slot, and the cod
   await expect(light.getByRole("textbox", { name: "Verification code (busy)" })).toBeDisabled();
 });
 
+// A whole 1 × 1 PNG: a picked picture is decoded and drawn again, so a broken one is refused.
 const tinyPng =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP438AAAAQBAYDFKhhdAAAAAElFTkSuQmCC";

@@ -16,15 +16,18 @@ export const rowAt = (list: Locator, position: number) =>
 
 /** Wheels over the list, as a user flicks it, until the row at `position` is in view. */
 export async function wheelUntilShown(page: Page, list: Locator, position: number, step = 4_000) {
-  // Over the middle of the element the list scrolls in.
-  const view = await list.evaluate((element) => {
-    let node = element.parentElement;
-    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
-    const { x, y, width, height } = (node ?? element).getBoundingClientRect();
-    return { x, y, width, height };
-  });
-  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
   await expect(async () => {
+    // Over the middle of the element the list scrolls in, found again on every flick: a page
+    // that was still sliding in when first measured would take the wheel somewhere else.
+    const view = await list.evaluate((element) => {
+      let node = element.parentElement;
+      while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) {
+        node = node.parentElement;
+      }
+      const { x, y, width, height } = (node ?? element).getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
     await page.mouse.wheel(0, step);
     await expect(rowAt(list, position)).toBeInViewport({ timeout: 250 });
   }).toPass();

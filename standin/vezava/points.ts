@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { standinOrigins } from "../../src/standin-settings";
 import { scenarioActive, scenarioOnce, scenarioOnceFor, slowAnswerMs } from "../scenarios";
+import { pointsAwarded, takeNewAwards } from "./awards";
 import { fieldFailure, vezavaServerError, vezavaValidationError } from "./errors";
 import { pointExpiry } from "./point-expiry";
 import { gate } from "./session";
@@ -122,13 +123,25 @@ export const pointHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     if (scenarioOnceFor("point-balance-500-once", "balance", 2)) return vezavaServerError();
-    return HttpResponse.json(standinPointBalance());
+    const balance = standinPointBalance();
+    return HttpResponse.json({
+      ...balance,
+      internalPoints: balance.internalPoints + pointsAwarded(request),
+    });
   }),
   // Before the list's own path, which would take "new" for nothing else.
   http.get(`${api}/point-histories/new`, ({ request }) => {
     const refused = gate(request, true);
     if (refused) return refused;
-    return HttpResponse.json(scenarioActive("point-awards") ? standinNewPointHistories() : []);
+    const awarded = takeNewAwards(request).map((award, index) => ({
+      ...history(200 + index, new Date().toISOString(), false),
+      title: award.title,
+      internalChangePoints: award.points,
+    }));
+    return HttpResponse.json([
+      ...(scenarioActive("point-awards") ? standinNewPointHistories() : []),
+      ...awarded,
+    ]);
   }),
   http.get(`${api}/point-histories`, async ({ request }) => {
     const refused = gate(request, true);
