@@ -61,8 +61,9 @@ const scrollToEnd = (list: Locator) =>
     await new Promise(requestAnimationFrame);
   });
 
-/** A page far above what any list of these was seen to take, and far below all rows drawn. */
-const heapBoundMegabytes = 300;
+/** About three times the most heap any of these lists was seen to take. */
+const heapBoundMegabytes = 160;
+/** Many screens of rows, far below all of them. */
 const drawnBound = 200;
 
 interface BigList {
@@ -83,9 +84,11 @@ async function measureBigList(page: Page, testInfo: TestInfo, big: BigList) {
   await recordLongFrames(page);
   await big.start(page);
   const before = (await longFrames(page)).length;
+  const opened = Date.now();
   await big.open(page);
   const list = big.list(page);
   await expect(rowAt(list, big.firstShown)).toBeVisible();
+  const firstScreenMs = Date.now() - opened;
   const firstScreen = (await longFrames(page)).slice(before);
   const start = before + firstScreen.length;
 
@@ -112,7 +115,7 @@ async function measureBigList(page: Page, testInfo: TestInfo, big: BigList) {
 
   const longest = (frames: number[]) => Math.round(Math.max(0, ...frames));
   const over100 = scrolled.filter((frame) => frame > 100).length;
-  const figure = `${big.name} of 10,000 rows: first screen's longest frame ${longest(firstScreen)} ms, scrolling's ${longest(scrolled)} ms over ${scrolled.length} long frames (${over100} over 100 ms); ${drawn} rows drawn; JS heap ${heap} MB`;
+  const figure = `${big.name} of 10,000 rows: first screen in ${firstScreenMs} ms, its longest frame ${longest(firstScreen)} ms, scrolling's ${longest(scrolled)} ms over ${scrolled.length} long frames (${over100} over 100 ms); ${drawn} rows drawn; JS heap ${heap} MB`;
   console.log(figure);
   testInfo.annotations.push({ type: "bench", description: figure });
   // A list that drew every row would hold thousands of them in the document.
@@ -190,7 +193,7 @@ const bigLists: readonly BigList[] = [
 ];
 
 for (const big of bigLists) {
-  test(`${big.name} of 10,000 rows draw their first screen and scroll to their end, drawing only what is in view`, async ({
+  test(`${big.name}: 10,000 rows draw their first screen and scroll to their end, drawing only what is in view`, async ({
     page,
   }, testInfo) => {
     test.setTimeout(big.paged ? 300_000 : 90_000);
