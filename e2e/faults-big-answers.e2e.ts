@@ -1,7 +1,12 @@
 import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
 import { uncaughtErrors } from "./fault-kit";
 import { listedCount, rowAt } from "./long-lists";
-import { enterAsReturningUser, signInAsSeededAccount, storeReturningUser } from "./start-screen";
+import {
+  enterAsReturningUser,
+  reloadIntoStartedShell,
+  signInAsSeededAccount,
+  storeReturningUser,
+} from "./start-screen";
 
 // Answers far longer than a page: the list holds them all, draws only what is in view, and each
 // frame is measured. The figures are printed for the record, not compared with a time; the heap
@@ -133,7 +138,7 @@ const bigLists: readonly BigList[] = [
     async start(page) {
       await page.goto("/?standin=history-10000");
       await storeReturningUser(page);
-      await page.reload();
+      await reloadIntoStartedShell(page);
     },
     async open(page) {
       await page
@@ -150,7 +155,7 @@ const bigLists: readonly BigList[] = [
     async start(page) {
       await page.goto("/?standin=search-10000");
       await storeReturningUser(page);
-      await page.reload();
+      await reloadIntoStartedShell(page);
     },
     async open(page) {
       await page
