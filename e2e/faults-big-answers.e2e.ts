@@ -1,10 +1,16 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
 import { uncaughtErrors } from "./fault-kit";
 import { listedCount, rowAt } from "./long-lists";
-import { storeReturningUser } from "./start-screen";
+import {
+  enterAsReturningUser,
+  reloadIntoStartedShell,
+  signInAsSeededAccount,
+  storeReturningUser,
+} from "./start-screen";
 
 // Answers far longer than a page: the list holds them all, draws only what is in view, and each
-// frame is measured. The figures are printed for the record, not compared with a time.
+// frame is measured. The figures are printed for the record, not compared with a time; the heap
+// is held to a generous bound, about three times what such a list was seen to take.
 
 interface FrameRecord {
   readonly davadLongFrames?: number[];
@@ -50,35 +56,152 @@ async function scrollThrough(list: Locator) {
   });
 }
 
-test("a scan history of 10,000 rows draws its first screen and scrolls to its end, drawing only what is in view", async ({
-  page,
-}, testInfo) => {
+/** Scrolls the list's scrolling box to its end, a frame apart, so the next page is asked for. */
+const scrollToEnd = (list: Locator) =>
+  list.evaluate(async (element) => {
+    let box = element.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) throw new Error("the list scrolls in no box");
+    box.scrollTop = box.scrollHeight;
+    await new Promise(requestAnimationFrame);
+  });
+
+/** About three times the most heap any of these lists was seen to take. */
+const heapBoundMegabytes = 160;
+/** Many screens of rows, far below all of them. */
+const drawnBound = 200;
+
+interface BigList {
+  readonly name: string;
+  /** Starts the app with the big answer switched on. */
+  readonly start: (page: Page) => Promise<void>;
+  /** Opens the screen; the long frames counted from here on are its first screen's. */
+  readonly open: (page: Page) => Promise<void>;
+  /** The row the screen opens at: the first, or the newest message of a chat. */
+  readonly firstShown: number;
+  readonly list: (page: Page) => Locator;
+  /** The rows come a page at a time, each asked for at the end of the last. */
+  readonly paged: boolean;
+}
+
+async function measureBigList(page: Page, testInfo: TestInfo, big: BigList) {
   const errors = uncaughtErrors(page);
   await recordLongFrames(page);
-  await page.goto("/?standin=history-10000");
-  await storeReturningUser(page);
-  await page.reload();
+  await big.start(page);
   const before = (await longFrames(page)).length;
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "History" })
-    .click();
-  const list = page.getByRole("main").getByRole("list");
-  await expect.poll(() => listedCount(list)).toBe(10_000);
-  await expect(rowAt(list, 1)).toBeVisible();
+  const opened = Date.now();
+  await big.open(page);
+  const list = big.list(page);
+  await expect(rowAt(list, big.firstShown)).toBeVisible();
+  const firstScreenMs = Date.now() - opened;
   const firstScreen = (await longFrames(page)).slice(before);
+  const start = before + firstScreen.length;
 
+  if (big.paged) {
+    // Each scroll to the end asks for the next page; the list grows until it holds them all.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(list);
+          return listedCount(list);
+        },
+        { timeout: 240_000, intervals: [50] },
+      )
+      .toBe(10_000);
+  } else {
+    await expect.poll(() => listedCount(list)).toBe(10_000);
+  }
   await scrollThrough(list);
+  await scrollToEnd(list);
   await expect(rowAt(list, 10_000)).toBeInViewport();
-  const scrolled = (await longFrames(page)).slice(before + firstScreen.length);
+  const scrolled = (await longFrames(page)).slice(start);
   const drawn = await list.locator(":scope > li").count();
   const heap = await heapMegabytes(page);
 
   const longest = (frames: number[]) => Math.round(Math.max(0, ...frames));
-  const figure = `scan history of 10,000 rows: first screen's longest frame ${longest(firstScreen)} ms, scrolling's ${longest(scrolled)} ms over ${scrolled.length} long frames; ${drawn} rows drawn; JS heap ${heap} MB`;
+  const over100 = scrolled.filter((frame) => frame > 100).length;
+  const figure = `${big.name} of 10,000 rows: first screen in ${firstScreenMs} ms, its longest frame ${longest(firstScreen)} ms, scrolling's ${longest(scrolled)} ms over ${scrolled.length} long frames (${over100} over 100 ms); ${drawn} rows drawn; JS heap ${heap} MB`;
   console.log(figure);
   testInfo.annotations.push({ type: "bench", description: figure });
   // A list that drew every row would hold thousands of them in the document.
-  expect(drawn).toBeLessThan(200);
+  expect(drawn).toBeLessThan(drawnBound);
+  expect(heap).toBeGreaterThan(0);
+  expect(heap).toBeLessThan(heapBoundMegabytes);
   expect(errors).toEqual([]);
-});
+}
+
+const bigLists: readonly BigList[] = [
+  {
+    name: "scan history",
+    paged: false,
+    firstShown: 1,
+    async start(page) {
+      await page.goto("/?standin=history-10000");
+      await storeReturningUser(page);
+      await reloadIntoStartedShell(page);
+    },
+    async open(page) {
+      await page
+        .getByRole("navigation", { name: "Top menu" })
+        .getByRole("button", { name: "History" })
+        .click();
+    },
+    list: (page) => page.getByRole("main").getByRole("list"),
+  },
+  {
+    name: "search results",
+    paged: true,
+    firstShown: 1,
+    async start(page) {
+      await page.goto("/?standin=search-10000");
+      await storeReturningUser(page);
+      await reloadIntoStartedShell(page);
+    },
+    async open(page) {
+      await page
+        .getByRole("navigation", { name: "Bottom bar" })
+        .getByRole("button", { name: "Search" })
+        .click();
+      const field = page.getByRole("searchbox", { name: "Search" });
+      await field.fill("matcha");
+      await field.press("Enter");
+      await expect(page.getByRole("heading", { level: 1, name: "Search Result" })).toBeVisible();
+    },
+    list: (page) => page.getByRole("main").getByRole("list"),
+  },
+  {
+    name: "notices",
+    paged: true,
+    firstShown: 1,
+    start: (page) => enterAsReturningUser(page, "notices-10000"),
+    async open(page) {
+      await page.evaluate(() =>
+        window.davadNavigationProbe?.openAppLink("davad://app/notification"),
+      );
+    },
+    list: (page) => page.getByRole("list", { name: "Notification" }),
+  },
+  {
+    name: "AI chat history",
+    paged: false,
+    firstShown: 10_000,
+    start: (page) => signInAsSeededAccount(page, "/?dev=controls&standin=ai-chat-10000"),
+    async open(page) {
+      await page
+        .getByRole("complementary", { name: "Development controls" })
+        .getByRole("button", { name: "Push AI chat" })
+        .click();
+    },
+    list: (page) =>
+      page.getByRole("main", { name: "Davad AI" }).getByRole("log").locator(":scope > ul"),
+  },
+];
+
+for (const big of bigLists) {
+  test(`${big.name}: 10,000 rows draw their first screen and scroll to their end, drawing only what is in view`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(big.paged ? 300_000 : 90_000);
+    await measureBigList(page, testInfo, big);
+  });
+}

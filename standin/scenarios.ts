@@ -78,6 +78,8 @@ export type StandinScenario =
   | "shelf-prices-500-once"
   /** The first item search and the first latest-queries request of a page load fail. */
   | "item-search-500-once"
+  /** Every item search finds 10,000 products, paged by the request's offset and limit. */
+  | "search-10000"
   /** The user has no latest search queries. */
   | "search-history-empty"
   /**
@@ -201,8 +203,12 @@ export type StandinScenario =
   | "notices-empty"
   /** The user has the first three service notices and the first two push notices, all unread. */
   | "notices-few"
+  /** The service notices are 10,000, paged as the backend pages them; no push notices. */
+  | "notices-10000"
   /** Only the first request for the first page of push notices in a page load fails. */
   | "notices-push-500-once"
+  /** A session without a chat thread of its own reads one of 10,000 messages. */
+  | "ai-chat-10000"
   /** The AI chat's current-thread reads answer only after `slowAnswerMs`. */
   | "ai-chat-slow-restore"
   /** The store holds every tip purchase for approval. */

@@ -316,6 +316,24 @@ function refusal(status: number, error: string, message: string) {
 
 const noThread = { messages: [], threadId: null, status: null };
 
+/**
+ * With "ai-chat-10000": a session without a thread of its own reads one of 10,000 messages, all
+ * in the one answer, as the current-thread read answers (it has no pages).
+ */
+const bigThread = (): StandinAiThread => ({
+  threadId: "thread-10000",
+  status: "COMPLETED",
+  messages: Array.from({ length: 10_000 }, (_, i) =>
+    i % 2 === 0
+      ? { id: `big-${i}`, role: "user", text: `Question ${i / 2 + 1}: where can I buy matcha?` }
+      : {
+          id: `big-${i}`,
+          role: "assistant",
+          text: `Answer ${(i + 1) / 2}: **Matcha** is sold at most drugstores.\n\n- Near the station\n- At the airport`,
+        },
+  ),
+});
+
 export const aiChatHandlers = [
   http.post(`${api}/ai-chat/messages`, async ({ request }) => {
     const refused = gate(request, true);
@@ -377,7 +395,8 @@ export const aiChatHandlers = [
     const refused = gate(request, true);
     if (refused) return refused;
     const token = bearerToken(request) ?? "";
-    const thread = threads.get(token);
+    const thread =
+      threads.get(token) ?? (scenarioActive("ai-chat-10000") ? bigThread() : undefined);
     if (!thread) return HttpResponse.json(noThread);
     if ((thread.failingReads ?? 0) > 0) {
       threads.set(token, { ...thread, failingReads: (thread.failingReads ?? 0) - 1 });

@@ -102,6 +102,13 @@ export const standinSearchProducts: readonly SearchProduct[] = [
   ),
 ];
 
+/** With "search-10000": every search finds 10,000 products, the seeded ones over and over. */
+const bigSearch = (): SearchProduct[] =>
+  Array.from({ length: 10_000 }, (_, position) => {
+    const product = standinSearchProducts[position % standinSearchProducts.length] as SearchProduct;
+    return { ...product, id: `49${String(position).padStart(11, "0")}`, thumbnail: null };
+  });
+
 export const standinSearchTags = [
   { id: 1, name: "Matcha" },
   { id: 2, name: "Sunscreen" },
@@ -225,7 +232,9 @@ export const zedodaItemSearchHandlers = [
     if (failsOnce("search")) return serverError();
     if (words !== "*") recordSearch(user, words.trim());
     const category = query.get("category_depth_1_id");
-    const found = standinSearchProducts.filter((product) => matches(product, words));
+    const found = scenarioActive("search-10000")
+      ? bigSearch()
+      : standinSearchProducts.filter((product) => matches(product, words));
     const chosen = category ? found.filter((product) => product.facet === Number(category)) : found;
     const sorted = [...chosen].sort((a, b) => sorters[sortBy]?.(a, b, words) ?? 0);
     const start = Number(offset);

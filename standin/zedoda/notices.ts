@@ -72,8 +72,16 @@ function isRead(userId: string, notice: StandinNotice): boolean {
   return notice.readAtStart || standinNoticeReads.of(userId).includes(notice.id);
 }
 
+/** With "notices-10000": the service's notices are 10,000, paged as the backend pages them. */
+// Past the seeded ones they carry no picture, which only the seeded ones have.
+const bigNotices = (): StandinNotice[] =>
+  Array.from({ length: 10_000 }, (_, i) =>
+    i < 130 ? infoNotice(i) : { ...infoNotice(i), image: null },
+  );
+
 function noticesOf(type: 1 | 2): readonly StandinNotice[] {
   if (scenarioActive("notices-empty")) return [];
+  if (scenarioActive("notices-10000")) return type === 1 ? bigNotices() : [];
   const all = standinNotices.filter((notice) => notice.noticeType === type);
   return scenarioActive("notices-few") ? all.slice(0, type === 1 ? 3 : 2) : all;
 }

@@ -1,11 +1,13 @@
 import { server } from "@standin/node";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { vezavaStreamingClientProvider } from "../../api/client-holders";
 import { clientTestContainer, signedIn } from "../../api/testing";
 import { AiChatRoute, routeStateProvider } from "../../app/navigation";
 import { aiChatClearedThreadIdStateProvider } from "../../storage/preferences/preference-holders";
 import { stubIntersectionObserver } from "../../ui/testing/intersection-observer-stub";
+import { listedCount } from "../../ui/testing/listed-count";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { aiChatEventIds } from "./chat-events";
 import { AiChatScreen } from "./chat-screen";
@@ -239,6 +241,32 @@ describe("the AI chat screen", () => {
 });
 
 describe("the screen's restore", () => {
+  it("draws only the messages near the view of a long restored thread, each saying its place", async () => {
+    const messages = Array.from({ length: 2_000 }, (_, index) => ({
+      id: `m-${index}`,
+      role: index % 2 === 0 ? "user" : "assistant",
+      text: `Message ${index + 1}`,
+      images: [],
+      couponIds: [],
+      products: [],
+    }));
+    server.use(
+      http.get(`*${currentPath}`, () =>
+        HttpResponse.json({ threadId: "t-long", status: "COMPLETED", messages }),
+      ),
+    );
+    const chat = await renderChat();
+    await chat.run(100);
+    const list = screen.getByRole("log").querySelector(":scope > ul") as HTMLElement;
+    expect(listedCount(list)).toBe(2_000);
+    const drawn = list.querySelectorAll(":scope > li");
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn[0]?.textContent).toContain(
+      `Message ${Number(drawn[0]?.getAttribute("aria-posinset"))}`,
+    );
+  });
+
   it("reports a restore that fails unexpectedly instead of leaving it unhandled", async () => {
     const failure = new TypeError("thread store unavailable");
     const restore = vi

@@ -24,7 +24,7 @@ import {
 } from "../../ui";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import chrome from "../../ui/screen-chrome.module.css";
-import { ListEndMarker } from "../../ui/virtual-list";
+import { ListEndMarker, VirtualList } from "../../ui/virtual-list";
 import { ensureCmsContentLoaded } from "../column";
 import { cmsCouponListProvider } from "../coupon";
 import { AiChatAnswerView, AiChatUserBubble, type CouponLookup } from "./answer-view";
@@ -133,21 +133,35 @@ function AiChatEmptyState({
   );
 }
 
+/** A row's height until it is drawn: a short question or a one-paragraph answer. */
+const estimatedMessageHeight = 120;
+
 function MessageList({
+  scroller,
   messages,
   isSending,
   couponsOf: lookup,
 }: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
   readonly messages: readonly AiChatMessage[];
   readonly isSending: boolean;
   readonly couponsOf: CouponLookup;
 }) {
+  const rowKey = useCallback((index: number) => aiChatRowOf(messages, index).key, [messages]);
+  // A long thread draws only the messages near the view.
   return (
-    <div className={styles.rows}>
-      {messages.map((message, index) => {
+    <VirtualList
+      scrollRef={scroller}
+      count={messages.length}
+      rowKey={rowKey}
+      estimatedRowHeight={estimatedMessageHeight}
+      className={styles.rows}
+      rowClassName={styles.row}
+      renderRow={(index) => {
+        const message = messages[index] as AiChatMessage;
         const { key, seedId } = aiChatRowOf(messages, index);
         return (
-          <div key={key} className={styles.row} data-row-key={key}>
+          <div data-row-key={key}>
             {message.role === AiChatMessageRole.user ? (
               <AiChatUserBubble text={message.text} />
             ) : (
@@ -160,8 +174,8 @@ function MessageList({
             )}
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 
@@ -379,7 +393,12 @@ export function AiChatScreen() {
                     scheduleEndScroll={scheduleEndScroll}
                     onScrolledToEnd={onScrolledToEnd}
                   >
-                    <MessageList messages={messages} isSending={isSending} couponsOf={lookup} />
+                    <MessageList
+                      scroller={list}
+                      messages={messages}
+                      isSending={isSending}
+                      couponsOf={lookup}
+                    />
                   </ChatThread>
                 </ChatBottomFade>
                 <ScrollToBottomButton
