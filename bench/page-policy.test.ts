@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
   pagePolicyOf,
   policyOfPage,
   preconnectOriginsOf,
+  withEntryLoader,
   withPolicy,
   withPreconnects,
 } from "../build-support/page-policy";
@@ -151,15 +153,21 @@ describe("the page's policy", () => {
   });
 
   it("lets the maps service's script load and run only with its key", () => {
+    const loader = "(()=>{})()";
     const without = directivesOf(pagePolicyOf(realBackends, false));
-    const withKey = directivesOf(pagePolicyOf({ ...realBackends, ...mapsKey }, false));
+    const withKey = directivesOf(pagePolicyOf({ ...realBackends, ...mapsKey }, false, loader));
     for (const name of ["script-src", "style-src", "font-src", "connect-src", "worker-src"]) {
       expect(googleHosts(without[name])).toEqual([]);
     }
     expect(without["script-src"]).not.toContain("'unsafe-eval'");
-    expect(withKey["script-src"]).toEqual(
-      expect.arrayContaining(["https://*.googleapis.com", "https://*.gstatic.com", "blob:"]),
-    );
+    // Trusted through the loader's hash alone, with no host, scheme or user-content site.
+    expect(withKey["script-src"]).toEqual([
+      "'self'",
+      `'sha256-${createHash("sha256").update(loader).digest("base64")}'`,
+      "'strict-dynamic'",
+      "'wasm-unsafe-eval'",
+      "'unsafe-eval'",
+    ]);
     expect(withKey["connect-src"]).toEqual(expect.arrayContaining(["https://*.googleapis.com"]));
     expect(withKey["style-src"]).toContain("https://fonts.googleapis.com");
     expect(withKey["font-src"]).toContain("https://fonts.gstatic.com");
@@ -168,6 +176,34 @@ describe("the page's policy", () => {
     expect(withKey["img-src"]).toEqual(
       expect.arrayContaining(["https://*.googleapis.com", "https://*.gstatic.com"]),
     );
+    expect(() => pagePolicyOf({ ...realBackends, ...mapsKey }, false)).toThrow();
+  });
+
+  it("starts the entry and its preloads from one inline script, the one the policy hashes", () => {
+    const built = [
+      "<html><head>",
+      '<script type="module" crossorigin src="/assets/index-a1.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/b2.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/c3.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/index-d4.css">',
+      "</head><body></body></html>",
+    ].join("\n");
+    const { html, loader } = withEntryLoader(built);
+    expect(html).not.toMatch(/<script type="module"|modulepreload" crossorigin/);
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/index-d4.css">');
+    expect(html).toContain(`<script>${loader}</script>`);
+    const added: Record<string, unknown>[] = [];
+    const document = {
+      createElement: (name: string) => ({ name }),
+      head: { append: (element: Record<string, unknown>) => added.push({ ...element }) },
+    };
+    new Function("document", loader)(document);
+    expect(added).toEqual([
+      { name: "link", rel: "modulepreload", href: "/assets/b2.js", crossOrigin: "" },
+      { name: "link", rel: "modulepreload", href: "/assets/c3.js", crossOrigin: "" },
+      { name: "script", type: "module", src: "/assets/index-a1.js", crossOrigin: "" },
+    ]);
+    expect(() => withEntryLoader("<html><head></head></html>")).toThrow();
   });
 
   it("sits in the page right after the character set and reads back unchanged", () => {
