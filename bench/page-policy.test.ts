@@ -10,6 +10,7 @@ import {
   withPreconnects,
 } from "../build-support/page-policy";
 import { realBackends } from "../e2e/real-backend-env";
+import { contentFrameLoader } from "../src/app/browser/content-frame-loader";
 
 /** The policy as its directives, each with its sources. */
 function directivesOf(policy: string): Record<string, string[]> {
@@ -27,6 +28,8 @@ const remoteConfig = {
   VITE_FIREBASE_APP_ID: "1:1234:web:abcd",
 };
 const mapsKey = { VITE_GOOGLE_MAPS_API_KEY: `AIza${"a".repeat(35)}` };
+const hashOf = (source: string) =>
+  `'sha256-${createHash("sha256").update(source).digest("base64")}'`;
 const googleHosts = (sources: readonly string[] = []) =>
   sources.filter((source) => /google|gstatic|ggpht/.test(source));
 
@@ -160,10 +163,11 @@ describe("the page's policy", () => {
       expect(googleHosts(without[name])).toEqual([]);
     }
     expect(without["script-src"]).not.toContain("'unsafe-eval'");
-    // Trusted through the loader's hash alone, with no host, scheme or user-content site.
+    // Trusted through the loaders' hashes alone, with no host, scheme or user-content site.
     expect(withKey["script-src"]).toEqual([
       "'self'",
-      `'sha256-${createHash("sha256").update(loader).digest("base64")}'`,
+      hashOf(loader),
+      hashOf(contentFrameLoader),
       "'strict-dynamic'",
       "'wasm-unsafe-eval'",
       "'unsafe-eval'",

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
+import { contentFrameLoader } from "../src/app/browser/content-frame-loader.js";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
 import {
   historyRepaint,
@@ -188,6 +189,8 @@ export function pagePolicyOf(env: Env, standin: boolean, entryLoader?: string): 
     directives["script-src"] = [
       "'self'",
       scriptSource(entryLoader ?? ""),
+      // The content frame inherits this policy: its script comes through a loader of its own.
+      scriptSource(contentFrameLoader),
       "'strict-dynamic'",
       "'wasm-unsafe-eval'",
       "'unsafe-eval'",

@@ -144,9 +144,9 @@ test("the map screen loads the maps service under the page's policy without a vi
   const scriptSources = (await servedPolicy(page, response))
     .split("; ")
     .find((directive) => directive.startsWith("script-src "));
-  // No host at all: what runs is the loader by its hash and what trusted scripts add.
+  // No host at all: what runs is the loaders by their hashes and what trusted scripts add.
   expect(scriptSources).toMatch(
-    /^script-src 'self' 'sha256-[A-Za-z0-9+/]+=' 'strict-dynamic' 'wasm-unsafe-eval' 'unsafe-eval'$/,
+    /^script-src 'self'( 'sha256-[A-Za-z0-9+/]+='){2} 'strict-dynamic' 'wasm-unsafe-eval' 'unsafe-eval'$/,
   );
   await enterAsReturningUser(page);
   const alwaysPrompt = page.getByRole("dialog", { name: "Get great deals!" });
