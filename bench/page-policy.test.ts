@@ -1,13 +1,16 @@
 // @vitest-environment node
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
   pagePolicyOf,
   policyOfPage,
   preconnectOriginsOf,
+  withEntryLoader,
   withPolicy,
   withPreconnects,
 } from "../build-support/page-policy";
 import { realBackends } from "../e2e/real-backend-env";
+import { contentFrameLoader } from "../src/app/browser/content-frame-loader";
 
 /** The policy as its directives, each with its sources. */
 function directivesOf(policy: string): Record<string, string[]> {
@@ -25,6 +28,8 @@ const remoteConfig = {
   VITE_FIREBASE_APP_ID: "1:1234:web:abcd",
 };
 const mapsKey = { VITE_GOOGLE_MAPS_API_KEY: `AIza${"a".repeat(35)}` };
+const hashOf = (source: string) =>
+  `'sha256-${createHash("sha256").update(source).digest("base64")}'`;
 const googleHosts = (sources: readonly string[] = []) =>
   sources.filter((source) => /google|gstatic|ggpht/.test(source));
 
@@ -151,15 +156,22 @@ describe("the page's policy", () => {
   });
 
   it("lets the maps service's script load and run only with its key", () => {
+    const loader = "(()=>{})()";
     const without = directivesOf(pagePolicyOf(realBackends, false));
-    const withKey = directivesOf(pagePolicyOf({ ...realBackends, ...mapsKey }, false));
+    const withKey = directivesOf(pagePolicyOf({ ...realBackends, ...mapsKey }, false, loader));
     for (const name of ["script-src", "style-src", "font-src", "connect-src", "worker-src"]) {
       expect(googleHosts(without[name])).toEqual([]);
     }
     expect(without["script-src"]).not.toContain("'unsafe-eval'");
-    expect(withKey["script-src"]).toEqual(
-      expect.arrayContaining(["https://*.googleapis.com", "https://*.gstatic.com", "blob:"]),
-    );
+    // Trusted through the loaders' hashes alone, with no host, scheme or user-content site.
+    expect(withKey["script-src"]).toEqual([
+      "'self'",
+      hashOf(loader),
+      hashOf(contentFrameLoader),
+      "'strict-dynamic'",
+      "'wasm-unsafe-eval'",
+      "'unsafe-eval'",
+    ]);
     expect(withKey["connect-src"]).toEqual(expect.arrayContaining(["https://*.googleapis.com"]));
     expect(withKey["style-src"]).toContain("https://fonts.googleapis.com");
     expect(withKey["font-src"]).toContain("https://fonts.gstatic.com");
@@ -168,6 +180,34 @@ describe("the page's policy", () => {
     expect(withKey["img-src"]).toEqual(
       expect.arrayContaining(["https://*.googleapis.com", "https://*.gstatic.com"]),
     );
+    expect(() => pagePolicyOf({ ...realBackends, ...mapsKey }, false)).toThrow();
+  });
+
+  it("starts the entry and its preloads from one inline script, the one the policy hashes", () => {
+    const built = [
+      "<html><head>",
+      '<script type="module" crossorigin src="/assets/index-a1.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/b2.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/c3.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/index-d4.css">',
+      "</head><body></body></html>",
+    ].join("\n");
+    const { html, loader } = withEntryLoader(built);
+    expect(html).not.toMatch(/<script type="module"|modulepreload" crossorigin/);
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/index-d4.css">');
+    expect(html).toContain(`<script>${loader}</script>`);
+    const added: Record<string, unknown>[] = [];
+    const document = {
+      createElement: (name: string) => ({ name }),
+      head: { append: (element: Record<string, unknown>) => added.push({ ...element }) },
+    };
+    new Function("document", loader)(document);
+    expect(added).toEqual([
+      { name: "link", rel: "modulepreload", href: "/assets/b2.js", crossOrigin: "" },
+      { name: "link", rel: "modulepreload", href: "/assets/c3.js", crossOrigin: "" },
+      { name: "script", type: "module", src: "/assets/index-a1.js", crossOrigin: "" },
+    ]);
+    expect(() => withEntryLoader("<html><head></head></html>")).toThrow();
   });
 
   it("sits in the page right after the character set and reads back unchanged", () => {

@@ -37,14 +37,14 @@ function filesUnder(folder: string): Map<string, string> {
 
 // Made once for every check that reads them (`node scripts/test-builds.mjs`, as `npm test` does
 // first); a build missing or older than its files is made here, before the tests.
-let builds: Record<TestBuildName, { outDir: string }> | undefined;
+let builds: Partial<Record<TestBuildName, { outDir: string }>> | undefined;
 beforeAll(async () => {
   builds = await ensureTestBuilds(["standin-on", "browser-tests", "real", "partial", "unset"]);
 }, 900_000);
 
 /** The output's files and those of the source-map folder beside it, by path. */
 function readBuild(name: TestBuildName) {
-  const outDir = builds?.[name].outDir ?? "";
+  const outDir = builds?.[name]?.outDir ?? "";
   return { files: filesUnder(outDir), maps: filesUnder(`${outDir}-source-maps`) };
 }
 

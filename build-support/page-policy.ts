@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
+import { contentFrameLoader } from "../src/app/browser/content-frame-loader.js";
 import { type Env, standinModeOf } from "../src/backend-addresses.js";
 import {
   historyRepaint,
@@ -83,17 +84,11 @@ const remoteConfigOrigins = [
   "https://firebaseremoteconfigrealtime.googleapis.com",
 ];
 
-/** What the maps service's script loads and runs, as its vendor lists it for an allow-list. */
+/**
+ * What the maps service needs beside its scripts, as its vendor lists it. Its scripts come in
+ * through the trust the page's own loader passes on, so script-src names no host of it.
+ */
 const mapsSources: Directives = {
-  "script-src": [
-    "https://*.googleapis.com",
-    "https://*.gstatic.com",
-    "https://*.google.com",
-    "https://*.ggpht.com",
-    "https://*.googleusercontent.com",
-    "blob:",
-    "'unsafe-eval'",
-  ],
   "style-src": ["https://fonts.googleapis.com"],
   "img-src": [
     "https://*.googleapis.com",
@@ -112,6 +107,38 @@ const mapsSources: Directives = {
   "worker-src": ["blob:"],
 };
 
+const scriptSource = (source: string) =>
+  `'sha256-${createHash("sha256").update(source).digest("base64")}'`;
+
+/** Whether a build loads the maps service: only one with its key does. */
+export const loadsMaps = (env: Env) => text(env, "VITE_GOOGLE_MAPS_API_KEY") !== undefined;
+
+const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const preloadLink = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/**
+ * The built page with its entry and preloads started by one inline script instead of its
+ * elements, and that script's source. The scripts it adds are trusted because it is (the maps
+ * service's loader is one of theirs), so the policy trusts that script alone by its hash.
+ */
+export function withEntryLoader(html: string): { html: string; loader: string } {
+  const entry = entryScript.exec(html);
+  if (!entry?.[1]) throw new Error("The built page has no module entry to load");
+  const preloads = [...html.matchAll(preloadLink)].map((link) => link[1] ?? "");
+  const loader = [
+    "(()=>{",
+    'const add=(name,fields)=>{const element=Object.assign(document.createElement(name),fields);element.crossOrigin="";document.head.append(element)};',
+    `for(const href of ${JSON.stringify(preloads)})add("link",{rel:"modulepreload",href});`,
+    `add("script",{type:"module",src:${JSON.stringify(entry[1])}});`,
+    "})()",
+  ]
+    .join("")
+    .replace(/</g, "\\u003c");
+  const rest = html.replace(entry[0], "").replace(preloadLink, "");
+  const script = `<script>${loader}</script>`;
+  return { html: rest.replace(/<\/head>/i, `  ${script}\n  </head>`), loader };
+}
+
 /**
  * The page's Content-Security-Policy for a build with `env`: scripts, styles, fonts, workers
  * and wasm of the app's own bundle, images of the configured image hosts and from local data, calls to the
@@ -121,7 +148,7 @@ const mapsSources: Directives = {
  * https pages (the web page screen, the videos of CMS HTML); the content frame itself is a
  * `srcdoc` document, which no frame source governs.
  */
-export function pagePolicyOf(env: Env, standin: boolean): string {
+export function pagePolicyOf(env: Env, standin: boolean, entryLoader?: string): string {
   const origin = (variable: string, fallback: string) =>
     httpsOrigin(text(env, variable) ?? (standin ? fallback : undefined));
   const calls = callTargets.map(([variable, fallback]) => origin(variable, fallback));
@@ -129,7 +156,10 @@ export function pagePolicyOf(env: Env, standin: boolean): string {
   const remoteConfig = ["VITE_FIREBASE_API_KEY", "VITE_FIREBASE_PROJECT_ID", "VITE_FIREBASE_APP_ID"]
     .map((name) => text(env, name))
     .every(Boolean);
-  const maps = text(env, "VITE_GOOGLE_MAPS_API_KEY") !== undefined;
+  const maps = loadsMaps(env);
+  if (maps && entryLoader === undefined) {
+    throw new Error("A build that loads the maps service starts its entry through a loader");
+  }
   const imageHosts = hostsOf(text(env, "VITE_IMAGE_HOSTS"));
   const chatHost = hostsOf(text(env, "VITE_CHAT_ATTACHMENT_HOST")).slice(0, 1);
   const pictures = [
@@ -154,6 +184,17 @@ export function pagePolicyOf(env: Env, standin: boolean): string {
   };
   if (remoteConfig) directives["connect-src"]?.push(...remoteConfigOrigins);
   if (maps) {
+    // The maps service's guide for a strict policy: what a trusted script adds is trusted, the
+    // allow-list is ignored, and its scripts evaluate code.
+    directives["script-src"] = [
+      "'self'",
+      scriptSource(entryLoader ?? ""),
+      // The content frame inherits this policy: its script comes through a loader of its own.
+      scriptSource(contentFrameLoader),
+      "'strict-dynamic'",
+      "'wasm-unsafe-eval'",
+      "'unsafe-eval'",
+    ];
     for (const [name, sources] of Object.entries(mapsSources)) directives[name]?.push(...sources);
   }
   return Object.entries(directives)
@@ -175,16 +216,21 @@ export function policyOfPage(html: string): string | undefined {
   return content?.replace(/&quot;/g, '"').replace(/&amp;/g, "&");
 }
 
-const scriptSource = (source: string) =>
-  `'sha256-${createHash("sha256").update(source).digest("base64")}'`;
-
 /** Where the stand-in build serves the web shop's local pages. */
 const standinShopPages = "/standin/shop/";
 
-/** The policy that also lets in these scripts alone. */
+/**
+ * The policy that also lets in these scripts alone. Trust passed on from the app's loader has no
+ * part in these pages, which load their scripts as elements of their own.
+ */
 function withScripts(policy: string, sources: readonly string[]): string {
   const scripts = sources.map(scriptSource).join(" ");
-  return policy.replace(/script-src ([^;]*)/, (directive) => `${directive} ${scripts}`);
+  return policy.replace(/script-src ([^;]*)/, (directive) => {
+    const own = directive
+      .split(" ")
+      .filter((source) => !/^'(strict-dynamic|sha256-.*)'$/.test(source));
+    return `${own.join(" ")} ${scripts}`;
+  });
 }
 
 /**
@@ -215,7 +261,8 @@ function builtSurveyScript(out: string): string | undefined {
  * development server goes without: its module reloading needs inline scripts and a socket.
  */
 export function pagePolicy(): Plugin {
-  let policy: string | undefined;
+  let policy: ((entryLoader?: string) => string) | undefined;
+  let maps = false;
   let preconnects: string[] = [];
   return {
     name: "davad-page-policy",
@@ -223,11 +270,18 @@ export function pagePolicy(): Plugin {
       if (command !== "build") return;
       const env = buildEnvOf(config, mode);
       const standin = standinModeOf(env, command) !== "off";
-      policy = pagePolicyOf(env, standin);
+      policy = (entryLoader) => pagePolicyOf(env, standin, entryLoader);
+      maps = loadsMaps(env);
       preconnects = preconnectOriginsOf(env, standin);
     },
-    transformIndexHtml(html) {
-      return policy === undefined ? html : withPreconnects(withPolicy(html, policy), preconnects);
+    // After the bundler wrote the entry's elements, which a build with maps replaces.
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (policy === undefined) return html;
+        const page = maps ? withEntryLoader(html) : { html, loader: undefined };
+        return withPreconnects(withPolicy(page.html, policy(page.loader)), preconnects);
+      },
     },
     configurePreviewServer(server) {
       // What was built decides, whatever the environment of the preview says.

@@ -1,6 +1,7 @@
 export const undeclared: { readonly VITE_UNDECLARED_NOTE: string };
+export const fakeMapsKey: string;
 export const testBuildNames: readonly string[];
-export type TestBuildName = "browser-tests" | "standin-on" | "real" | "partial" | "unset";
+export type TestBuildName = "browser-tests" | "maps" | "standin-on" | "real" | "partial" | "unset";
 /** Where a build goes (`outDir`) and the folder of the environment file it is built with. */
 export function testBuild(name: TestBuildName): { outDir: string; envDir: string };
 export function makeBuild(name: TestBuildName): Promise<void>;

@@ -34,11 +34,14 @@ function exampleSettings() {
   return settings;
 }
 
+/** A key of the maps service's form that no service knows: the browser tests stand in for it. */
+export const fakeMapsKey = `AIza${"0".repeat(35)}`;
+
 const pick = (settings, names) => Object.fromEntries(names.map((name) => [name, settings[name]]));
 
 /**
  * Each build's settings, its only environment: nothing from the shell or a local .env reaches
- * it. "real" is the build a user gets (the settings of .env.example); "partial" has two of its
+ * it. "maps" is the browser tests' build with a maps key; "real" is the build a user gets (the settings of .env.example); "partial" has two of its
  * addresses, "unset" none.
  */
 function settingsOf(name) {
@@ -46,6 +49,8 @@ function settingsOf(name) {
   switch (name) {
     case "browser-tests":
       return { VITE_STANDIN: "browser-tests" };
+    case "maps":
+      return { VITE_STANDIN: "browser-tests", VITE_GOOGLE_MAPS_API_KEY: fakeMapsKey };
     case "standin-on":
       return { VITE_STANDIN: "on" };
     case "real":
@@ -59,7 +64,7 @@ function settingsOf(name) {
   }
 }
 
-export const testBuildNames = ["browser-tests", "standin-on", "real", "partial", "unset"];
+export const testBuildNames = ["browser-tests", "maps", "standin-on", "real", "partial", "unset"];
 
 /**
  * Where a build goes: the browser tests' build to dist/, where `vite preview` serves it from;

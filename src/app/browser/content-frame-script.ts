@@ -1,4 +1,6 @@
 import { z } from "zod/mini";
+import { settings } from "@/settings";
+import { contentFrameLoader } from "./content-frame-loader";
 import pageScriptPath from "./content-frame-page.ts?worker&url";
 import { contentFrameScript } from "./content-frame-page-script";
 import { sanitizeContentHtml } from "./sanitize-content";
@@ -79,6 +81,19 @@ function contentSecurityPolicy(
 const inlineFrameScript = import.meta.env.MODE === "development";
 
 /**
+ * The element that starts the frame's script, from the app's origin, not the base address the
+ * frame's document takes. A build with the maps service has a page policy that lets in only
+ * scripts it trusts by hash and those they add, so there the script comes through the loader.
+ */
+function frameScriptElement(nonce: string, baseUrl: string): string {
+  const source = escapeAttribute(new URL(pageScriptPath, window.location.href).href);
+  const data = `data-channel="${contentChannel}" data-base="${escapeAttribute(baseUrl)}"`;
+  return settings.googleMaps === undefined
+    ? `<script nonce="${nonce}" ${data} src="${source}"></script>`
+    : `<script nonce="${nonce}" ${data} data-src="${source}">${contentFrameLoader}</script>`;
+}
+
+/**
  * The frame's document: the CMS HTML, sanitised, with the content host as its base address, under
  * a policy that runs only our page script, which carries the document's nonce, and lets in frames
  * of the allow-listed hosts alone.
@@ -99,8 +114,7 @@ export function contentFrameDocument(
   ].join("");
   const script = inlineFrameScript
     ? `<script nonce="${nonce}">(${contentFrameScript.toString()})(${[contentChannel, nonce, baseUrl].map((text) => JSON.stringify(text).replace(/</g, "\\u003c")).join(",")})</script>`
-    : // From the app's origin, not the base address the frame's document takes.
-      `<script nonce="${nonce}" data-channel="${contentChannel}" data-base="${escapeAttribute(baseUrl)}" src="${escapeAttribute(new URL(pageScriptPath, window.location.href).href)}"></script>`;
+    : frameScriptElement(nonce, baseUrl);
   let body = sanitizeContentHtml(html, frameHosts);
   // After the sanitiser, which lets only web pictures through.
   for (const [address, data] of pictures) {
