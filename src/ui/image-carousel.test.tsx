@@ -119,6 +119,95 @@ describe("ImageCarousel", () => {
   });
 });
 
+const isSlide = (element: HTMLElement) => element.parentElement?.dataset.part === "track";
+
+/** Lays slides side by side, `slide` wide each, in a viewport `view` wide. */
+function withSlideRow(view: number, slide = view) {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(view);
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isSlide(this) ? slide : view;
+  });
+  vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const parent = this.parentElement;
+    return parent && isSlide(this) ? [...parent.children].indexOf(this) * slide : 0;
+  });
+}
+
+const glideFrame = () =>
+  document.querySelector('[data-part="track"]')?.parentElement as HTMLElement;
+/** How far a transform moves along the pages, or null without one. */
+const shiftOf = (element: HTMLElement) => {
+  const found = /translate3d\((-?[\d.]+)px/.exec(element.style.transform);
+  return found ? Number(found[1]) : null;
+};
+const trackShift = () => shiftOf(document.querySelector('[data-part="track"]') as HTMLElement);
+
+function endTransition(element: HTMLElement, type = "transitionend") {
+  const event = new Event(type, { bubbles: true });
+  Object.defineProperty(event, "propertyName", { value: "transform" });
+  act(() => {
+    element.dispatchEvent(event);
+  });
+}
+
+describe("ImageCarousel autoplay step", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["a step", 1, -390],
+    ["the step from the last page back to the first", 3, 0],
+  ])("draws %s as a transform transition from where the pages were", async (_, steps, at) => {
+    vi.useFakeTimers();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    for (let step = 1; step < steps; step++) {
+      await act(() => vi.advanceTimersByTimeAsync(4_000));
+      endTransition(glideFrame());
+    }
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(activeDot()).toBe(steps % 3);
+    // The track stands where the move ends and the frame around it starts one page back.
+    expect(trackShift()).toBe(at);
+    expect(glideFrame().style.transition).toContain("transform");
+    expect(shiftOf(glideFrame())).toBe(0);
+    endTransition(glideFrame());
+    expect(glideFrame().style.transform).toBe("");
+    expect(glideFrame().style.transition).toBe("");
+    expect(trackShift()).toBe(at);
+  });
+
+  it("ends a glide the browser cancels where it was headed", async () => {
+    vi.useFakeTimers();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    endTransition(glideFrame(), "transitioncancel");
+    expect(glideFrame().style.transform).toBe("");
+    expect(trackShift()).toBe(-390);
+  });
+
+  it("jumps without a transition when motion is reduced", async () => {
+    vi.useFakeTimers();
+    reduceMotion();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    await act(() => vi.advanceTimersByTimeAsync(4_100));
+    expect(activeDot()).toBe(1);
+    expect(glideFrame().style.transition).toBe("");
+    expect(glideFrame().style.transform).toBe("");
+  });
+});
+
 describe("entry animations", () => {
   it("pop to the peak, dip to the settle and rest at full size", () => {
     const curve = PopCurve(1.2, 0.9);
