@@ -195,6 +195,27 @@ describe("ImageCarousel autoplay step", () => {
     expect(trackShift()).toBe(-390);
   });
 
+  it("hands a glide cut short by an arrow key back to the carousel where it is drawn", async () => {
+    vi.useFakeTimers();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element) =>
+      element === glideFrame()
+        ? ({ transform: "matrix(1, 0, 0, 1, 100, 0)" } as CSSStyleDeclaration)
+        : computed(element),
+    );
+    const viewport = glideFrame().parentElement as HTMLElement;
+    act(() => {
+      viewport.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    });
+    expect(glideFrame().style.transform).toBe("");
+    // A page back from the step's end, 100 px of the glide still to go: drawn where it was.
+    expect(trackShift()).toBe(-290);
+  });
+
   it("jumps without a transition when motion is reduced", async () => {
     vi.useFakeTimers();
     reduceMotion();
