@@ -135,6 +135,14 @@ function withSlideRow(view: number, slide = view) {
     const parent = this.parentElement;
     return parent && isSlide(this) ? [...parent.children].indexOf(this) * slide : 0;
   });
+  // The carousel loops only when it can read the slides' margins.
+  const computed = window.getComputedStyle.bind(window);
+  vi.spyOn(window, "getComputedStyle").mockImplementation((element) => {
+    const style = computed(element);
+    return element instanceof HTMLElement && isSlide(element)
+      ? Object.assign(Object.create(style), { getPropertyValue: () => "0px" })
+      : style;
+  });
 }
 
 const glideFrame = () =>
@@ -182,6 +190,35 @@ describe("ImageCarousel autoplay step", () => {
     expect(glideFrame().style.transform).toBe("");
     expect(glideFrame().style.transition).toBe("");
     expect(trackShift()).toBe(at);
+  });
+
+  it("draws the slide the looper sends to the far end where it was until the glide ends", async () => {
+    vi.useFakeTimers();
+    withSlideRow(390, 312);
+    const { visibility } = renderUi(
+      <ImageCarousel
+        items={["1", "2", "3", "4"].map((name) => <p key={name}>{name}</p>)}
+        pager={PageViewId.homeHouseAd}
+        label="Promotion"
+        indicatorGap={8}
+        dotSize={6}
+        autoPlay
+        aspectRatio={1}
+        viewportFraction={0.8}
+        dotColour={AppColors.neutral200}
+      />,
+    );
+    act(() => visibility.setAll(1));
+    const last = screen.getByRole("group", { name: "4 / 4" });
+    // Centred, the first page shows the last one's end at its left.
+    const ownShift = shiftOf(last);
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(activeDot()).toBe(1);
+    expect(shiftOf(glideFrame())).toBe(0);
+    expect(shiftOf(last)).toBe(ownShift);
+    endTransition(glideFrame());
+    // The looper's place for it: past the other end, out of view.
+    expect(shiftOf(last)).toBe(0);
   });
 
   it("ends a glide the browser cancels where it was headed", async () => {
