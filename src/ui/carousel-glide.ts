@@ -147,6 +147,12 @@ export function attachGlide(
     glide.style.transform = translateX(0);
   };
 
+  const onReInit = () => {
+    // A new measure places every slide afresh: nothing lent is to be given back.
+    lent = [];
+    end();
+    remeasure();
+  };
   const onStep = () => {
     const before = previous;
     end();
@@ -158,7 +164,7 @@ export function attachGlide(
   };
   api.on("scroll", onDrawn);
   api.on("settle", onDrawn);
-  api.on("reInit", remeasure);
+  api.on("reInit", onReInit);
   api.on("autoplay:select", onStep);
   api.on("pointerDown", settle);
   glide.addEventListener("transitionend", onEnd);
@@ -168,7 +174,7 @@ export function attachGlide(
     detach: () => {
       api.off("scroll", onDrawn);
       api.off("settle", onDrawn);
-      api.off("reInit", remeasure);
+      api.off("reInit", onReInit);
       api.off("autoplay:select", onStep);
       api.off("pointerDown", settle);
       glide.removeEventListener("transitionend", onEnd);
