@@ -119,6 +119,153 @@ describe("ImageCarousel", () => {
   });
 });
 
+const isSlide = (element: HTMLElement) => element.parentElement?.dataset.part === "track";
+
+/** Lays slides side by side, `slide` wide each, in a viewport `view` wide. */
+function withSlideRow(view: number, slide = view) {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(view);
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isSlide(this) ? slide : view;
+  });
+  vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const parent = this.parentElement;
+    return parent && isSlide(this) ? [...parent.children].indexOf(this) * slide : 0;
+  });
+  // The carousel loops only when it can read the slides' margins.
+  const computed = window.getComputedStyle.bind(window);
+  vi.spyOn(window, "getComputedStyle").mockImplementation((element) => {
+    const style = computed(element);
+    return element instanceof HTMLElement && isSlide(element)
+      ? Object.assign(Object.create(style), { getPropertyValue: () => "0px" })
+      : style;
+  });
+}
+
+const glideFrame = () =>
+  document.querySelector('[data-part="track"]')?.parentElement as HTMLElement;
+/** How far a transform moves along the pages, or null without one. */
+const shiftOf = (element: HTMLElement) => {
+  const found = /translate3d\((-?[\d.]+)px/.exec(element.style.transform);
+  return found ? Number(found[1]) : null;
+};
+const trackShift = () => shiftOf(document.querySelector('[data-part="track"]') as HTMLElement);
+
+function endTransition(element: HTMLElement, type = "transitionend") {
+  const event = new Event(type, { bubbles: true });
+  Object.defineProperty(event, "propertyName", { value: "transform" });
+  act(() => {
+    element.dispatchEvent(event);
+  });
+}
+
+describe("ImageCarousel autoplay step", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["a step", 1, -390],
+    ["the step from the last page back to the first", 3, 0],
+  ])("draws %s as a transform transition from where the pages were", async (_, steps, at) => {
+    vi.useFakeTimers();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    for (let step = 1; step < steps; step++) {
+      await act(() => vi.advanceTimersByTimeAsync(4_000));
+      endTransition(glideFrame());
+    }
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(activeDot()).toBe(steps % 3);
+    // The track stands where the move ends and the frame around it starts one page back.
+    expect(trackShift()).toBe(at);
+    expect(glideFrame().style.transition).toContain("transform");
+    expect(shiftOf(glideFrame())).toBe(0);
+    endTransition(glideFrame());
+    expect(glideFrame().style.transform).toBe("");
+    expect(glideFrame().style.transition).toBe("");
+    expect(trackShift()).toBe(at);
+  });
+
+  it("draws the slide the looper sends to the far end where it was until the glide ends", async () => {
+    vi.useFakeTimers();
+    withSlideRow(390, 312);
+    const { visibility } = renderUi(
+      <ImageCarousel
+        items={["1", "2", "3", "4"].map((name) => <p key={name}>{name}</p>)}
+        pager={PageViewId.homeHouseAd}
+        label="Promotion"
+        indicatorGap={8}
+        dotSize={6}
+        autoPlay
+        aspectRatio={1}
+        viewportFraction={0.8}
+        dotColour={AppColors.neutral200}
+      />,
+    );
+    act(() => visibility.setAll(1));
+    const last = screen.getByRole("group", { name: "4 / 4" });
+    // Centred, the first page shows the last one's end at its left.
+    const ownShift = shiftOf(last);
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(activeDot()).toBe(1);
+    expect(shiftOf(glideFrame())).toBe(0);
+    expect(shiftOf(last)).toBe(ownShift);
+    endTransition(glideFrame());
+    // The looper's place for it: past the other end, out of view.
+    expect(shiftOf(last)).toBe(0);
+  });
+
+  it("ends a glide the browser cancels where it was headed", async () => {
+    vi.useFakeTimers();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    endTransition(glideFrame(), "transitioncancel");
+    expect(glideFrame().style.transform).toBe("");
+    expect(trackShift()).toBe(-390);
+  });
+
+  it("hands a glide cut short by an arrow key back to the carousel where it is drawn", async () => {
+    vi.useFakeTimers();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element) =>
+      element === glideFrame()
+        ? ({ transform: "matrix(1, 0, 0, 1, 100, 0)" } as CSSStyleDeclaration)
+        : computed(element),
+    );
+    const viewport = glideFrame().parentElement as HTMLElement;
+    act(() => {
+      viewport.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    });
+    expect(glideFrame().style.transform).toBe("");
+    // A page back from the step's end, 100 px of the glide still to go: drawn where it was.
+    expect(trackShift()).toBe(-290);
+  });
+
+  it("jumps without a transition when motion is reduced", async () => {
+    vi.useFakeTimers();
+    reduceMotion();
+    withSlideRow(390);
+    const { visibility } = renderUi(carousel(3));
+    act(() => visibility.setAll(1));
+    await act(() => vi.advanceTimersByTimeAsync(4_100));
+    expect(activeDot()).toBe(1);
+    expect(glideFrame().style.transition).toBe("");
+    expect(glideFrame().style.transform).toBe("");
+  });
+});
+
 describe("entry animations", () => {
   it("pop to the peak, dip to the settle and rest at full size", () => {
     const curve = PopCurve(1.2, 0.9);

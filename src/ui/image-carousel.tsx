@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import type { PageViewId } from "../analytics";
+import { attachGlide, type Glide } from "./carousel-glide";
 import styles from "./image-carousel.module.css";
 import { usePageMetricsGuard } from "./page-metrics-guard";
 import { usePageVisible } from "./page-visibility";
@@ -126,7 +127,8 @@ function CarouselPager({
             stopOnInteraction: false,
             stopOnMouseEnter: true,
             stopOnFocusIn: true,
-            jump: reduced,
+            // Every step is asked as a jump; unless motion is reduced it is drawn as a glide.
+            jump: true,
           }),
         ]
       : [],
@@ -137,6 +139,7 @@ function CarouselPager({
       align: "center",
       containScroll: false,
       startIndex: 0,
+      container: '[data-part="track"]',
       // Embla's move length is a speed, not a time: this is close to 800 ms for a page.
       duration: 40,
     },
@@ -145,6 +148,10 @@ function CarouselPager({
   const [current, setCurrent] = useState(0);
   usePageMetricsGuard(api, { pager, itemCount: count, viewportFraction: fraction });
   const group = useRef<HTMLDivElement>(null);
+  const glide = useRef<HTMLDivElement>(null);
+  const gliding = useRef<Glide | null>(null);
+  const reducedNow = useRef(reduced);
+  reducedNow.current = reduced;
   const onScreen = useOnScreen(group);
   const pageShown = usePageVisible();
 
@@ -175,6 +182,19 @@ function CarouselPager({
     };
   }, [api]);
 
+  // The autoplay step runs as a transition the compositor draws; a user's drag or arrow key
+  // still moves the carousel itself.
+  useEffect(() => {
+    const frame = glide.current;
+    if (!api || !frame) return;
+    const attached = attachGlide(api, frame, () => reducedNow.current);
+    gliding.current = attached;
+    return () => {
+      gliding.current = null;
+      attached.detach();
+    };
+  }, [api]);
+
   useEffect(() => {
     if (!api) return;
     const onSelect = () => setCurrent(api.selectedScrollSnap());
@@ -185,8 +205,10 @@ function CarouselPager({
   }, [api]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "ArrowRight") api?.scrollNext(reduced);
-    else if (event.key === "ArrowLeft") api?.scrollPrev(reduced);
+    if (!api) return;
+    gliding.current?.settle();
+    if (event.key === "ArrowRight") api.scrollNext(reduced);
+    else if (event.key === "ArrowLeft") api.scrollPrev(reduced);
     else return;
     event.preventDefault();
   };
@@ -207,21 +229,23 @@ function CarouselPager({
         onKeyDown={onKeyDown}
         aria-live={playing ? "off" : "polite"}
       >
-        <div className={styles.track}>
-          {items.map((item, index) => (
-            // biome-ignore lint/a11y/useSemanticElements: a slide is a group of the carousel, no form part
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a page is known by its place
-              key={index}
-              className={styles.slide}
-              style={{ flexBasis: `${fraction * 100}%` }}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${index + 1} / ${count}`}
-            >
-              {item}
-            </div>
-          ))}
+        <div ref={glide} className={styles.glide}>
+          <div className={styles.track} data-part="track">
+            {items.map((item, index) => (
+              // biome-ignore lint/a11y/useSemanticElements: a slide is a group of the carousel, no form part
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a page is known by its place
+                key={index}
+                className={styles.slide}
+                style={{ flexBasis: `${fraction * 100}%` }}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${index + 1} / ${count}`}
+              >
+                {item}
+              </div>
+            ))}
+          </div>
         </div>
       </div>
       {count >= 2 && (
