@@ -3,6 +3,7 @@ import type { VezavaErrorResult } from "@/api/error-bodies";
 import { userProfileImageUrl } from "@/api/image-addresses";
 import { StateStatus } from "@/api/request-state";
 import { initialVezavaState, SessionEntity, sessionStateProvider } from "@/api/session";
+import { refreshSessionState } from "@/api/session-operations";
 import type { StoreResult } from "@/api/store-result";
 import type { FormBody, VezavaMultipartClient } from "@/api/transport/form-clients";
 import { cleanUpAfterSignOutLazily } from "@/app/navigation";
@@ -33,13 +34,50 @@ export async function requestAccountDeletion(container: Container) {
   return result;
 }
 
-export function updatePassword(container: Container, newPassword: string, password: string) {
-  const body = UpdatePasswordRequest({ password, newPassword });
-  return send(container, (service) => service.putUserPassword(body), noAnswer);
+/** Whether a write's answer never came: the backend may have acted on it all the same. */
+export function answerLost(result: StoreResult<unknown, VezavaErrorResult>): boolean {
+  if (result.kind === "success") return false;
+  const kind = result.error.kind;
+  return kind === "sendTimeout" || kind === "noInternetConnection" || kind === "unexpectedError";
 }
 
-export function updateEmail(container: Container, body: UpdateEmailRequest) {
-  return send(container, (service) => service.putUserEmail(body), SessionEntity);
+/**
+ * Changes the password. When the last try of the same change lost its answer, a refusal may only
+ * mean that try went through; the new password sent as the current one tells.
+ */
+export async function updatePassword(
+  container: Container,
+  newPassword: string,
+  password: string,
+  lostBefore = false,
+) {
+  const change = (current: string) => {
+    const body = UpdatePasswordRequest({ password: current, newPassword });
+    return send(container, (service) => service.putUserPassword(body), noAnswer);
+  };
+  const result = await change(password);
+  if (!lostBefore || result.kind !== "failure" || result.error.kind !== "badRequest") return result;
+  const inForce = await change(newPassword);
+  return inForce.kind === "success" ? inForce : result;
+}
+
+/**
+ * Moves the account to the confirmed address. When the last try lost its answer, a refusal may
+ * only mean that try went through; the session read back tells.
+ */
+export async function updateEmail(
+  container: Container,
+  body: UpdateEmailRequest,
+  address: string,
+  lostBefore = false,
+) {
+  const result = await send(container, (service) => service.putUserEmail(body), SessionEntity);
+  if (!lostBefore || result.kind !== "failure" || result.error.kind !== "badRequest") return result;
+  const session = await refreshSessionState(container, { silent: true });
+  const moved =
+    session.kind === "success" &&
+    session.data?.user?.account?.email?.toLowerCase() === address.toLowerCase();
+  return moved ? session : result;
 }
 
 /** Drops the session, so that the next guarded refresh loads it again. */

@@ -1,4 +1,5 @@
-import { server } from "@standin/node";
+import { createFaultBoard, faultGateHandler } from "@standin/fault-switches";
+import { server, standinHandlers } from "@standin/node";
 import { sampleAccounts, standinMailbox } from "@standin/vezava/accounts";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -77,5 +78,32 @@ describe("e-mail change", () => {
     expect(await screen.findByText(/This code is incorrect or has expired/)).toBeTruthy();
     expect(ui.router().mainParamsList).toEqual([route]);
     expect(ui.container.read(sessionStateProvider).entity).toBeDefined();
+  });
+
+  it("after a lost answer the retry reads the session back, and a move already made counts as done", async () => {
+    const address = "mei.lost@example.com";
+    const route = LoginEmailCodeVerificationRoute({ email: address });
+    const ui = await renderSignedInScreen(<EmailChangeCodeScreen route={route} />, route);
+    await ui.container.notifier(routeStateProvider).setMainRouteList([MyAccountRoute, route]);
+    await userEvent.click(screen.getByRole("button", { name: "Resend" }));
+    await waitFor(() => expect(ui.toastTexts()).toHaveLength(1));
+    const { board, gate } = createFaultBoard();
+    server.use(faultGateHandler(gate, await standinHandlers()));
+    board.turnOn({ kind: "drop-after", path: "/user/email", times: 1 });
+    const code = standinMailbox.verificationCode(address) as string;
+    act(() => liveForm(ui.container, "email_change_code")?.setValue("verification_code", code));
+    await userEvent.click(screen.getByRole("button", { name: "Verify" }));
+    await waitFor(() => expect(ui.toastTexts()).toContain("The connection timed out."));
+    expect(ui.router().mainParamsList).toEqual([MyAccountRoute, route]);
+
+    const sent = sentRequests();
+    await userEvent.click(screen.getByRole("button", { name: "Verify" }));
+    await waitFor(() => expect(ui.router().mainParamsList).toEqual([MyAccountRoute]));
+    expect(ui.toastTexts()).toContain("Email address updated successfully");
+    expect(sent()).toEqual([
+      "PUT /api/v1/mobile/auth/email/email-verification/confirm",
+      "PUT /api/v1/mobile/user/email",
+      "GET /api/v1/mobile/session",
+    ]);
   });
 });

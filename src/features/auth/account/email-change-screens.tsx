@@ -1,4 +1,5 @@
 import zaze06 from "@assets/vectors/character/zaze_06.svg?url&no-inline";
+import { useRef } from "react";
 import { type FailureTexts, storeErrorMessage } from "@/api/failure-text";
 import { sessionStateProvider } from "@/api/session";
 import { refreshSessionUnlessBusy } from "@/api/session-operations";
@@ -28,7 +29,7 @@ import screens from "../sign-in/account-screens.module.css";
 import { VerificationCodeForm } from "../sign-in/verification-code-form";
 import styles from "./account.module.css";
 import { logAccountTap, logAccountView } from "./account-events";
-import { resetSessionToInitial, updateEmail } from "./account-requests";
+import { answerLost, resetSessionToInitial, updateEmail } from "./account-requests";
 
 const sessionProvider = select(sessionStateProvider, (state) => ({
   email: state.entity?.user?.account?.email ?? "",
@@ -131,8 +132,12 @@ export function EmailChangeCodeScreen({ route }: { readonly route: Route<{ email
   const back = useNavigatorPop();
   const { email } = route;
 
+  const lost = useRef(false);
+
   const change = async (emailVerificationId: string) => {
-    const result = await updateEmail(container, UpdateEmailRequest({ emailVerificationId }));
+    const body = UpdateEmailRequest({ emailVerificationId });
+    const result = await updateEmail(container, body, email, lost.current);
+    lost.current = answerLost(result);
     if (!mounted()) return;
     if (result.kind === "failure") {
       showErrorToast(container, storeErrorMessage(result.error, texts as FailureTexts));

@@ -1,4 +1,5 @@
-import { server } from "@standin/node";
+import { createFaultBoard, faultGateHandler } from "@standin/fault-switches";
+import { server, standinHandlers } from "@standin/node";
 import { sampleAccounts } from "@standin/vezava/accounts";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -91,4 +92,31 @@ describe("password change", () => {
     expect(current().getAttribute("aria-invalid")).toBe("true");
     expect(ui.popped).toEqual([]);
   });
+
+  it.each([
+    ["the change went through before the answer was lost", "drop-after", 3],
+    ["the change never reached the backend", "drop-before", 2],
+  ] as const)(
+    "after a lost answer, where %s, the retry confirms the new password",
+    async (_case, kind, puts) => {
+      await renderSignedInScreen(<PasswordChangeScreen />, LoginPasswordRoute);
+      const { board, gate } = createFaultBoard();
+      server.use(faultGateHandler(gate, await standinHandlers()));
+      board.turnOn({ kind, path: "/user/password", times: 1 });
+      const bodies = sentBodies();
+      const { password } = sampleAccounts.email;
+      await userEvent.type(current(), password);
+      await userEvent.type(fresh(), "Lost2025x");
+      await change();
+      expect(await screen.findByText("The connection timed out.")).toBeTruthy();
+      await change();
+      await screen.findByRole("dialog", { name: "Password changed successfully" });
+      // A lost change is tried once more; only a refusal then asks with the new one as current.
+      expect(bodies).toHaveLength(puts);
+      expect(bodies.at(-1)).toEqual({
+        password: puts === 3 ? "Lost2025x" : password,
+        newPassword: "Lost2025x",
+      });
+    },
+  );
 });

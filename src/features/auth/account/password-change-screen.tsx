@@ -1,4 +1,5 @@
 import zaze07 from "@assets/vectors/character/zaze_07.svg?url&no-inline";
+import { useRef } from "react";
 import { useNavigatorPop } from "@/app/navigation";
 import { useAppTexts, useValidationMessages } from "@/l10n";
 import { useContainer } from "@/state";
@@ -15,7 +16,7 @@ import screens from "../sign-in/account-screens.module.css";
 import { PasswordRequirements, passwordRules } from "../sign-in/new-password-fields";
 import styles from "./account.module.css";
 import { logAccountTap, logAccountView } from "./account-events";
-import { updatePassword } from "./account-requests";
+import { answerLost, updatePassword } from "./account-requests";
 
 /**
  * The current password is only required: one set before today's rules must still be accepted
@@ -33,10 +34,20 @@ export function PasswordChangeScreen() {
     fieldLabels: { password: texts.currentPassword, new_password: texts.newPassword },
   });
 
+  // The change whose answer was lost, if the last try lost it.
+  const lost = useRef<string | undefined>(undefined);
+
   const change = async (input: PasswordEditInput) => {
     logAccountTap(container, "passwordChange", "submit");
     const close = showBlockingProgressDialog(container);
-    const result = await updatePassword(container, input.newPassword, input.password);
+    const pair = JSON.stringify([input.password, input.newPassword]);
+    const result = await updatePassword(
+      container,
+      input.newPassword,
+      input.password,
+      lost.current === pair,
+    );
+    lost.current = answerLost(result) ? pair : undefined;
     close();
     if (result.kind === "success" && mounted()) {
       await showDialog(

@@ -178,6 +178,32 @@ describe("a spin", () => {
     await vi.waitFor(() => expect(status()).toBe(1));
   });
 
+  it.each([
+    ["the server counted it", "drop-after", false],
+    ["it never reached the server", "drop-before", true],
+  ] as const)(
+    "an ad spin whose answer was lost, where %s, keeps the credit only for an uncounted spin",
+    async (_case, kind, kept) => {
+      const { container } = await member();
+      container.notifier(dailyRouletteSpinAdCreditStateProvider).setFlagOn();
+      const { board, gate } = createFaultBoard();
+      server.use(faultGateHandler(gate, await standinHandlers()));
+      board.turnOn({ kind, path: "/daily-roulette/execute", times: 1 });
+      const statusReads = () => requests.filter((r) => r.url === `${api}/status`).length;
+      const readsBefore = statusReads();
+      const { controller } = sheet(container);
+      await controller.pressSpinButton();
+      expect((await spinBodies()).map((b) => b.isAd)).toEqual([true]);
+      // The read-back after the failure, then one more, so the first one's answer has been seen.
+      await vi.waitFor(() => expect(statusReads()).toBe(readsBefore + 1));
+      const status = await container
+        .notifier(dailyRouletteStatusStateProvider)
+        .fetchRouletteStatus();
+      expect(status.kind === "success" && status.data?.todayCount).toBe(kept ? 1 : 2);
+      await vi.waitFor(() => expect(credit(container)).toBe(kept));
+    },
+  );
+
   it("an ad watched after the sheet's question is kept as credit when the request fails", async () => {
     const { container } = await member();
     nextIsAd();

@@ -250,6 +250,7 @@ export class RouletteSpinController {
 
   async executeRouletteSpin(isAd: boolean): Promise<DailyRouletteExecuteEntity | undefined> {
     const texts = this.sheet.texts;
+    const countBefore = this.container.read(dailyRouletteStatusStateProvider).entity?.todayCount;
     let result: RouletteSpinResult;
     try {
       result = await requestRouletteSpin(this.container, isAd, this.sheet.signal);
@@ -278,7 +279,19 @@ export class RouletteSpinController {
     // The server may have counted a spin whose answer was lost: show the spins it has left.
     void this.container
       .notifier(dailyRouletteStatusStateProvider)
-      .fetchRouletteStatus({ silent: true });
+      .fetchRouletteStatus({ silent: true })
+      .then((status) => {
+        const countAfter = status.kind === "success" ? status.data?.todayCount : undefined;
+        // A counted ad spin spent the ad it was paid with: the next one needs another.
+        if (
+          isAd &&
+          countBefore !== undefined &&
+          countAfter !== undefined &&
+          countAfter > countBefore
+        ) {
+          this.credit.setFlagOff();
+        }
+      });
     return undefined;
   }
 

@@ -1,3 +1,5 @@
+import { createFaultBoard, faultGateHandler } from "@standin/fault-switches";
+import { server, standinHandlers } from "@standin/node";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { clientTestOverrides, recordRequests, signedIn } from "@/api/testing";
@@ -103,6 +105,29 @@ describe("SurveyDetailScreen", () => {
     await waitFor(() =>
       expect(container.read(routeStateProvider).mainParamsList).toEqual([SurveyListRoute]),
     );
+  });
+
+  // Last of these: it completes D, which the others open.
+  it("sends a completion whose report failed again before it goes back to the list", async () => {
+    const { webView, container } = await openSurvey("D");
+    await waitFor(() => expect(webView.opened).toHaveLength(1));
+    act(() => webView.finishLoad(form(webView)));
+    const { board, gate } = createFaultBoard();
+    server.use(faultGateHandler(gate, await standinHandlers()));
+    const path = "/surveys/D/progress";
+    const dropped = board.turnOn({ kind: "drop-before", path, times: 1 });
+    act(() => webView.listener?.onMessage?.({ type: "submit", sectionIndex: 1, maxAnswered: 2 }));
+    await screen.findByText("Thank you for your response");
+    await waitFor(() => expect(board.met(dropped)).toBe(1));
+    const held = board.turnOn({ kind: "hold", path });
+    const routes = () => container.read(routeStateProvider).mainParamsList;
+    const before = routes();
+    fireEvent.click(screen.getByRole("button", { name: "Back to survey list" }));
+    await waitFor(() => expect(board.held(held)).toBe(1));
+    expect(routes()).toBe(before);
+    board.turnOff(held);
+    await waitFor(() => expect(routes()).not.toBe(before));
+    expect(progress("D")).toHaveLength(2);
   });
 });
 

@@ -79,6 +79,7 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
   const [canGoBack, setCanGoBack] = useState(false);
   const latest = useRef({ saveProgress, onClose, completed });
   latest.current = { saveProgress, onClose, completed };
+  const pageSession = useRef<SurveyPageSession | undefined>(undefined);
 
   useEffect(() => {
     const element = host.current;
@@ -89,6 +90,7 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
       events: container.read(eventLoggerProvider),
       saveProgress: (report) => latest.current.saveProgress(report),
     });
+    pageSession.current = session;
     const pageScript = container.read(surveyPageScriptProvider);
     const origin = address.origin;
     const opened = container.read(webViewBridgeProvider).open(
@@ -172,7 +174,15 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
         <div className={styles.completion}>
           <img src={zazeFull01} alt="" height={160} />
           <p className={styles.thanks}>{texts.surveyThanks}</p>
-          <PrimaryButton width={Number.POSITIVE_INFINITY} height={50} onPressed={onFinished}>
+          <PrimaryButton
+            width={Number.POSITIVE_INFINITY}
+            height={50}
+            onPressed={() => {
+              // A completion whose report failed goes out again before the list checks the
+              // points it gave, so they are announced there.
+              void Promise.resolve(pageSession.current?.leave()).finally(onFinished);
+            }}
+          >
             {texts.backToSurveyList}
           </PrimaryButton>
         </div>
