@@ -22,6 +22,9 @@ const pixel = Buffer.from(
   "base64",
 );
 const connectionLost = "The connection timed out.";
+// The main API's form client names no time-out or lost connection: every failure without an
+// answer is an unknown error there.
+const formClientLost = "Unknown Error";
 const drops = [
   { kind: "drop-before", acted: false },
   { kind: "drop-after", acted: true },
@@ -71,7 +74,7 @@ for (const { kind, acted } of drops) {
       times: 1,
     });
     await page.getByRole("button", { name: "Submit" }).click();
-    await expect(toast(page, connectionLost)).toBeVisible();
+    await expect(toast(page, formClientLost)).toBeVisible();
     expect(await faults(page).met(id)).toBe(1);
     await expect(page.getByRole("dialog", { name: "Thank you" })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Clear: Product Images 1" })).toBeVisible();
@@ -165,7 +168,7 @@ for (const { kind } of drops) {
       times: 1,
     });
     await edit.getByRole("button", { name: "Save" }).click();
-    await expect(toast(page, connectionLost)).toBeVisible();
+    await expect(toast(page, formClientLost)).toBeVisible();
     expect(await faults(page).met(id)).toBe(1);
     await expect(toast(page, "Profile updated successfully")).toHaveCount(0);
     await expect(edit.getByRole("button", { name: "Profile Image: Delete" })).toBeVisible();

@@ -11,7 +11,7 @@ import { emptyVezavaErrorResult, VezavaErrorResult, vezavaErrors } from "./error
 import { responseTypes } from "./json-factory";
 import type { StoreError } from "./store-result";
 import { clientTestContainer, expectSameValue, settleReports, signedIn } from "./testing";
-import { callVezavaRequest, vezavaErrorFromException, vezavaErrorFromStatus } from "./vezava-call";
+import { callVezavaRequest, vezavaErrorFromStatus } from "./vezava-call";
 
 const body = (message: string | undefined, code?: string) =>
   VezavaErrorResult({ message, errors: undefined, code });
@@ -115,20 +115,6 @@ describe("the main API's wrappers", () => {
     for (const secret of ["standin-jwt-1", "bypass-77", "hunter2", "a@b.example"]) {
       expect(text).not.toContain(secret);
     }
-  });
-});
-
-describe("vezavaErrorFromException", () => {
-  // The form client's failures without an answer: a picture upload on a lost connection says so.
-  it.each([
-    ["a lost connection", "ERR_NETWORK", vezavaErrors.noInternetConnection],
-    ["a time-out", "ECONNABORTED", vezavaErrors.sendTimeout],
-    ["a cancelled call", "ERR_CANCELED", vezavaErrors.requestCancelled],
-    ["a failure of no known kind", "ERR_BAD_OPTION", vezavaErrors.unexpectedError],
-  ])("names %s of the form client", (_case, code, expected) => {
-    const { events } = recordingEventLogger();
-    const error = Object.assign(new Error("failed"), { isAxiosError: true, code });
-    expect(vezavaErrorFromException(events, error)).toBe(expected);
   });
 });
 

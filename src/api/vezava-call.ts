@@ -1,8 +1,7 @@
-import type { AxiosError, AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import type { ErrorReporter } from "../analytics/event-logger";
 import {
   HttpResponseFailure,
-  httpFailureType,
   isAxiosError,
   isSocketFailure,
 } from "../http-failures/http-client-failure";
@@ -142,26 +141,10 @@ export function vezavaErrorFromException(
     if (status !== undefined && (object || text !== undefined)) {
       return vezavaErrorFromStatus(reporter, object, text, status);
     }
-    return vezavaErrorWithoutAnswer(error);
+    return vezavaErrors.unexpectedError;
   }
   if (isSocketFailure(error)) return vezavaErrors.noInternetConnection;
   return vezavaErrors.unexpectedError;
-}
-
-/** A form-client failure without an answer, as the JSON client names the same failure. */
-function vezavaErrorWithoutAnswer(error: AxiosError): StoreError<VezavaErrorResult> {
-  switch (httpFailureType(error)) {
-    case "timeout":
-      return vezavaErrors.sendTimeout;
-    case "cancelled":
-      return vezavaErrors.requestCancelled;
-    case "connectionError":
-      return vezavaErrors.noInternetConnection;
-    default:
-      return isSocketFailure(error.cause)
-        ? vezavaErrors.noInternetConnection
-        : vezavaErrors.unexpectedError;
-  }
 }
 
 export function vezavaErrorFromStatus(
