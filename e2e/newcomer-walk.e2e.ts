@@ -65,7 +65,7 @@ for (const walk of walks) {
         await expect
           .poll(() => truncatedTexts(page, texts, scope), { message: screen })
           .toEqual([]);
-        expect(await smallTapTargets(page, controls), screen).toEqual([]);
+        expect.soft(await smallTapTargets(page, controls), screen).toEqual([]);
       };
 
       await page.goto("/");
