@@ -84,9 +84,12 @@ export function smallTapTargets(page: Page, scope = "body") {
       ["bottom left", -slant, slant],
       ["left", -reach, 0],
     ] as const;
+    // Under a modal dialog the page takes no taps.
+    const modal = document.querySelector(":modal");
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest("[inert], [aria-hidden='true']")) continue;
+      if (modal && !modal.contains(control)) continue;
       const box = control.getBoundingClientRect();
       // Visually hidden controls are there for screen readers, not fingers.
       if (box.width <= 1 || box.height <= 1) continue;
