@@ -65,7 +65,7 @@ for (const walk of walks) {
         await expect
           .poll(() => truncatedTexts(page, texts, scope), { message: screen })
           .toEqual([]);
-        expect(await smallTapTargets(page, controls), screen).toEqual([]);
+        expect.soft(await smallTapTargets(page, controls), screen).toEqual([]);
       };
 
       await page.goto("/");
@@ -76,9 +76,14 @@ for (const walk of walks) {
       const agreement = page.getByRole("checkbox", { name: walk.agreement });
       await expect(agreement).toBeVisible();
       await framedAndWhole("survey");
-      for (const question of walk.questions) {
+      for (const [index, question] of walk.questions.entries()) {
         await page.getByRole("button", { name: question }).click();
-        await page.getByRole("button", { name: walk.skip }).click();
+        const skip = page.getByRole("button", { name: walk.skip });
+        await expect(skip).toBeVisible();
+        if (index === 0) {
+          expect.soft(await smallTapTargets(page, '[role="dialog"]'), "picker").toEqual([]);
+        }
+        await skip.click();
       }
       await page.getByRole("button", { name: walk.birthDate }).click();
       await page.getByRole("dialog").getByRole("button", { name: walk.skip }).click();

@@ -82,6 +82,22 @@ test("the main screens' controls take taps over at least 44 × 44", async ({ pag
     await expect(page.locator(top).getByRole("button", { name: ready })).toBeVisible();
     expect(await smallTapTargets(page, top), link).toEqual([]);
   }
+
+  // A guest's points screen and the my page it is sent to for the chat, with their app bars'
+  // icon buttons.
+  for (const [link, ready] of [
+    ["point-balance", "How to Use"],
+    ["ai-chat", "Notification"],
+  ] as const) {
+    await page.evaluate(
+      (to) => window.davadNavigationProbe?.openAppLink(`davad://app/${to}`),
+      link,
+    );
+    const shown = page.locator(top).getByRole("button", { name: ready });
+    await expect(shown).toBeVisible();
+    await expect(page.locator(top).getByRole("button", { name: "Login" })).toBeVisible();
+    expect(await smallTapTargets(page, top), link).toEqual([]);
+  }
 });
 
 const languages = [

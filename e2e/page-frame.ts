@@ -19,45 +19,106 @@ export async function expectNoPageScroll(page: Page) {
 }
 
 /**
- * The controls in `scope` whose tap area is under 44 × 44: their box, or the larger box a
- * `::before` hit area gives them. Each as its name (or text) and its size.
+ * The controls in `scope` shown whole whose tap area is under 44 × 44: a tap anywhere within
+ * 22 pixels of a control's centre, across, down and aslant, has to land on the control (or what it holds, or the
+ * label that passes taps on to it), so a hit area cut by a clipping parent or covered by a
+ * neighbour counts as missing. Each as its name (or text) and the sides of that box it misses.
  */
 export function smallTapTargets(page: Page, scope = "body") {
   return page.evaluate((selector) => {
     const root = document.querySelector(selector) ?? document.body;
-    const controls = root.querySelectorAll<HTMLElement>(
-      'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], [role="tab"], [role="checkbox"]',
-    );
+    const selectors =
+      'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], [role="tab"], [role="checkbox"]';
+    const controls = root.querySelectorAll<HTMLElement>(selectors);
+    const distance = (element: Element, x: number, y: number) => {
+      const box = element.getBoundingClientRect();
+      const across = Math.max(box.left - x, 0, x - box.right);
+      const down = Math.max(box.top - y, 0, y - box.bottom);
+      return Math.hypot(across, down);
+    };
+    const takes = (control: HTMLElement, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return false;
+      if (control.contains(hit)) return true;
+      const label = hit.closest("label");
+      if (label !== null && (label.control === control || label.contains(control))) return true;
+      // Two controls drawn closer than a finger share the space between them: a tap there
+      // goes to the one drawn nearer.
+      const other = hit.closest(selectors);
+      if (!other || other.contains(control)) return false;
+      return distance(other, x, y) <= distance(control, x, y);
+    };
+    // The part of the page a control is drawn in: the viewport cut by every clipping parent.
+    const shownWhole = (control: HTMLElement, box: DOMRect) => {
+      let top = 0;
+      let left = 0;
+      let bottom = window.innerHeight;
+      let right = window.innerWidth;
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const clip = at.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        left = Math.max(left, clip.left);
+        bottom = Math.min(bottom, clip.bottom);
+        right = Math.min(right, clip.right);
+      }
+      return (
+        box.top >= top - 0.5 &&
+        box.left >= left - 0.5 &&
+        box.bottom <= bottom + 0.5 &&
+        box.right <= right + 0.5
+      );
+    };
+    // The edge of a 43-pixel disc around the centre: a round 44-pixel control passes, as a
+    // square hit area does.
+    const reach = 21.5;
+    const slant = reach / Math.SQRT2;
+    const probes = [
+      ["top left", -slant, -slant],
+      ["top", 0, -reach],
+      ["top right", slant, -slant],
+      ["right", reach, 0],
+      ["bottom right", slant, slant],
+      ["bottom", 0, reach],
+      ["bottom left", -slant, slant],
+      ["left", -reach, 0],
+    ] as const;
+    // Under a modal dialog the page takes no taps.
+    const modal = document.querySelector(":modal");
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest("[inert], [aria-hidden='true']")) continue;
+      if (modal && !modal.contains(control)) continue;
       const box = control.getBoundingClientRect();
       // Visually hidden controls are there for screen readers, not fingers.
       if (box.width <= 1 || box.height <= 1) continue;
-      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      if (box.right <= 0 || box.left >= window.innerWidth) continue;
-      // A control may take taps over a larger area than it draws, through a hit area of its own
-      // or of the label around it.
-      const areas = [control, control.closest("label")].filter(Boolean) as HTMLElement[];
-      let width = box.width;
-      let height = box.height;
-      for (const element of areas) {
-        const own = element.getBoundingClientRect();
-        width = Math.max(width, own.width);
-        height = Math.max(height, own.height);
-        const before = getComputedStyle(element, "::before");
-        if (before.content !== "none" && before.position === "absolute") {
-          width = Math.max(width, Number.parseFloat(before.width) || 0);
-          height = Math.max(height, Number.parseFloat(before.height) || 0);
-        }
-      }
-      if (width < 43.5 || height < 43.5) {
+      // Controls scrolled partly out of sight, or covered at their centre, are not measured here.
+      if (!shownWhole(control, box)) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (!takes(control, x, y)) continue;
+      const missed = probes
+        .filter(([, dx, dy]) => {
+          const px = x + dx;
+          const py = y + dy;
+          // Past the screen's edge there is nothing else a finger could touch.
+          if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) return false;
+          return !takes(control, px, py);
+        })
+        .map(([side, dx, dy]) => {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          return `${side} (${hit?.tagName.toLowerCase()}.${hit?.className})`;
+        });
+      if (missed.length > 0) {
         const name =
           control.getAttribute("aria-label") ||
           control.textContent?.trim().slice(0, 40) ||
           control.getAttribute("name") ||
           control.tagName;
-        small.push(`${name} ${Math.round(width)}×${Math.round(height)}`);
+        small.push(
+          `${name} ${Math.round(box.width)}×${Math.round(box.height)} misses ${missed.join(", ")}`,
+        );
       }
     }
     return small;
