@@ -181,3 +181,30 @@ export async function loseSecureKey(page: Page): Promise<void> {
       }),
   );
 }
+
+/** Every request of `method` to a path `path` matches that the page sends from now on. */
+export function sent(page: Page, method: string, path: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** From the home, through My Page and Settings, to the language choice. */
+export async function openLanguages(page: Page) {
+  await page
+    .getByRole("navigation", { name: "Top menu" })
+    .getByRole("button", { name: "My Page" })
+    .click();
+  await page
+    .getByRole("main", { name: "My Page" })
+    .getByRole("button", { name: "Settings", exact: true })
+    .click();
+  await page
+    .getByRole("main", { name: "Settings" })
+    .getByRole("button", { name: "Change Language" })
+    .click();
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectNoSpinner, faults, uncaughtErrors } from "./fault-kit";
+import { expectNoSpinner, faults, openLanguages, uncaughtErrors } from "./fault-kit";
 import { chooseLanguage } from "./language-picker";
 import { listedCount } from "./long-lists";
 import { openAppLink, signInAsMember } from "./points-pages";
@@ -32,21 +32,6 @@ test("missions stalled past the client's time limit: the error with Reload, then
   await expectNoSpinner(page);
   expect(errors).toEqual([]);
 });
-
-async function openLanguages(page: Page) {
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "My Page" })
-    .click();
-  await page
-    .getByRole("main", { name: "My Page" })
-    .getByRole("button", { name: "Settings", exact: true })
-    .click();
-  await page
-    .getByRole("main", { name: "Settings" })
-    .getByRole("button", { name: "Change Language" })
-    .click();
-}
 
 const storedLanguage = (page: Page) =>
   page.evaluate(() => localStorage.getItem("CapacitorStorage.language"));

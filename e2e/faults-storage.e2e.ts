@@ -3,6 +3,7 @@ import {
   databaseFiles,
   expectNoSpinner,
   loseSecureKey,
+  openLanguages,
   reloadWhen,
   spoilDatabase,
   storageFails,
@@ -89,18 +90,7 @@ for (const fault of ["quota-exceeded", "preferences-refuse", "secure-refuse"] as
     const errors = uncaughtErrors(page);
     await storageFails(page, fault);
     await startAsOnboardedGuest(page);
-    await page
-      .getByRole("navigation", { name: "Top menu" })
-      .getByRole("button", { name: "My Page" })
-      .click();
-    await page
-      .getByRole("main", { name: "My Page" })
-      .getByRole("button", { name: "Settings", exact: true })
-      .click();
-    await page
-      .getByRole("main", { name: "Settings" })
-      .getByRole("button", { name: "Change Language" })
-      .click();
+    await openLanguages(page);
     await chooseLanguage(page, "日本語", "Save");
     // The texts switch for this session; a choice the device cannot keep is told.
     await expect(page.getByRole("button", { name: "保存" })).toHaveCount(

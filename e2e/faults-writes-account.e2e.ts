@@ -1,20 +1,10 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { openMyPage, screenOf, signInFromStart, toast } from "./account-pages";
-import { expectNoSpinner, faults, offline, online, uncaughtErrors } from "./fault-kit";
+import { expectNoSpinner, faults, offline, online, sent, uncaughtErrors } from "./fault-kit";
 import { enterAsReturningUser, signInAsSeededAccount } from "./start-screen";
 
 // The chat question, the profile edit and the notices' read marks, each met by a fault and tried
 // again: what the user sees, what the backend keeps, and how often the write went out.
-
-function sent(page: Page, method: string, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on("request", (request) => {
-    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
 
 // --- the AI chat question ----------------------------------------------------------------------
 

@@ -1,20 +1,10 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import type { FaultKind } from "../standin/fault-switches";
-import { expectNoSpinner, faults, uncaughtErrors } from "./fault-kit";
+import { expectNoSpinner, faults, sent, uncaughtErrors } from "./fault-kit";
 import { openAppLink, signInAsMember } from "./points-pages";
 
 // The roulette spin paid with an ad and the survey's answers and completion, each met by a fault:
 // what the user sees, what the backend keeps, and how often the write went out.
-
-function sent(page: Page, method: string, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on("request", (request) => {
-    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
 
 const drops = [
   { kind: "drop-before", acted: false },

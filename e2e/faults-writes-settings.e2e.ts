@@ -1,22 +1,12 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import type { FaultKind } from "../standin/fault-switches";
 import { existing, openMyPage, screenOf, signInFromStart, toast } from "./account-pages";
-import { expectNoSpinner, faults, uncaughtErrors } from "./fault-kit";
+import { expectNoSpinner, faults, sent, uncaughtErrors } from "./fault-kit";
 import { topPage as productPage } from "./scan-pages";
 import { addBoxes, openShopProduct } from "./shop-pages";
 
 // The password and e-mail changes and the cart's delivery country, each met by a fault and tried
 // again: what the user sees, what the backend keeps, and how often the write went out.
-
-function sent(page: Page, method: string, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on("request", (request) => {
-    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
 
 const connectionLost = "The connection timed out.";
 const drops = [

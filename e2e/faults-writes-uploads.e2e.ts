@@ -1,21 +1,11 @@
-import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type { FaultKind } from "../standin/fault-switches";
 import { openMyPage, screenOf, signInFromStart, toast } from "./account-pages";
-import { expectNoSpinner, faults, uncaughtErrors } from "./fault-kit";
+import { expectNoSpinner, faults, sent, uncaughtErrors } from "./fault-kit";
 import { openAppLink, signInAsMember } from "./points-pages";
 
 // The writes that carry a picture: the product contribution, the receipt and the profile
 // picture, each met by a fault: what the user sees, what the backend keeps, how often it went out.
-
-function sent(page: Page, method: string, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on("request", (request) => {
-    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
 
 const pixel = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",

@@ -1,6 +1,14 @@
-import { type BrowserContext, expect, type Page, type Request, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type { FaultKind } from "../standin/fault-switches";
-import { expectNoSpinner, faults, offline, online, uncaughtErrors } from "./fault-kit";
+import {
+  expectNoSpinner,
+  faults,
+  offline,
+  online,
+  openLanguages,
+  sent,
+  uncaughtErrors,
+} from "./fault-kit";
 import { chooseLanguage } from "./language-picker";
 import { openAppLink, signInAsMember } from "./points-pages";
 import { openProduct, openShell, topPage } from "./scan-pages";
@@ -8,17 +16,6 @@ import { startAsOnboardedGuest } from "./start-screen";
 
 // The writes users make most, each met by a fault and tried again: what the user sees, what the
 // backend keeps, and how often the write went out.
-
-/** The requests of one method and path the page sends from now on. */
-function sent(page: Page, method: string, path: RegExp): Request[] {
-  const seen: Request[] = [];
-  page.on("request", (request) => {
-    if (request.method() === method && path.test(new URL(request.url()).pathname)) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
 
 const toastOf = (page: Page) => page.getByRole("status");
 const connectionLost = "The connection timed out.";
@@ -185,18 +182,7 @@ for (const kind of ["drop-before", "drop-after"] as const) {
   }) => {
     const errors = uncaughtErrors(page);
     await startAsOnboardedGuest(page);
-    await page
-      .getByRole("navigation", { name: "Top menu" })
-      .getByRole("button", { name: "My Page" })
-      .click();
-    await page
-      .getByRole("main", { name: "My Page" })
-      .getByRole("button", { name: "Settings", exact: true })
-      .click();
-    await page
-      .getByRole("main", { name: "Settings" })
-      .getByRole("button", { name: "Change Language" })
-      .click();
+    await openLanguages(page);
     const id = await faults(page).turnOn({
       kind,
       backend: "zedoda",
