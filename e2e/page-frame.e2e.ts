@@ -2,10 +2,13 @@ import { expect, test } from "@playwright/test";
 import {
   catalogueText,
   catalogueTexts,
+  crowdedTexts,
   expectNoPageScroll,
   smallTapTargets,
+  titleLineCounts,
   truncatedTexts,
 } from "./page-frame";
+import { openAppLink, signInAsMember } from "./points-pages";
 import { enterAsReturningUser, guestButton, storeReturningUser } from "./start-screen";
 
 test("the start screen and the home fill the viewport without the page scrolling", async ({
@@ -100,14 +103,15 @@ test("the main screens' controls take taps over at least 44 × 44", async ({ pag
   }
 });
 
+// Each with the code the app stores for it: its place in the app's list plus one.
 const languages = [
-  ["en-US", "en"],
-  ["ja-JP", "ja"],
-  ["ko-KR", "ko"],
-  ["th-TH", "th"],
-  ["vi-VN", "vi"],
-  ["zh-CN", "zh"],
-  ["zh-TW", "zh-hant"],
+  ["en-US", "en", 1],
+  ["ja-JP", "ja", 2],
+  ["ko-KR", "ko", 5],
+  ["th-TH", "th", 6],
+  ["vi-VN", "vi", 7],
+  ["zh-CN", "zh", 3],
+  ["zh-TW", "zh-hant", 4],
 ] as const;
 
 for (const [locale, catalogue] of languages) {
@@ -195,6 +199,87 @@ for (const [locale, catalogue] of languages) {
       const dialog = page.getByRole("dialog", { name: "Shinjuku Drug East Exit" });
       await expect(dialog).toBeVisible();
       await expectWhole("store dialog", '[role="dialog"]');
+    });
+  });
+}
+
+// A member's language is the stored choice, as the language screen leaves it.
+for (const [, catalogue, stored] of languages) {
+  test.describe(`in the ${catalogue} catalogue`, () => {
+    test("a member's home, points, shop and settings draw their texts whole at 360 and 390 px", async ({
+      page,
+    }) => {
+      test.slow();
+      const texts = catalogueTexts(catalogue);
+      const text = (area: string, key: string) => catalogueText(catalogue, area, key);
+      const top = '[data-page-top="true"]';
+      await signInAsMember(page);
+      await page.evaluate(
+        (code) =>
+          localStorage.setItem(
+            "CapacitorStorage.language",
+            JSON.stringify({ kind: "int", value: code }),
+          ),
+        stored,
+      );
+      await page.reload();
+      const chip = page.getByRole("button", {
+        name: new RegExp(`^${text("point", "points")} .*\\d`),
+      });
+      const coupons = page.getByRole("region", { name: text("home", "couponsTab") });
+      await expect(chip).toBeVisible();
+      await expect(coupons.getByRole("listitem").first()).toBeVisible();
+      const atBothWidths = async (screen: string, scope: string, more?: () => Promise<void>) => {
+        for (const width of [360, 390]) {
+          await page.setViewportSize({ width, height: 844 });
+          const message = `${screen}, ${width} wide`;
+          await expect
+            .poll(
+              async () => [
+                ...(await truncatedTexts(page, texts, scope)),
+                ...(await crowdedTexts(page, scope)),
+              ],
+              {
+                message,
+              },
+            )
+            .toEqual([]);
+          await more?.();
+        }
+      };
+      await atBothWidths("home", "body", async () => {
+        const cards = coupons.getByRole("listitem").getByRole("button");
+        await coupons.evaluate((region) => region.scrollIntoView({ block: "center" }));
+        const lines = await titleLineCounts(cards);
+        expect(lines.length).toBeGreaterThan(0);
+        expect(
+          lines.filter((count) => count > 2),
+          "coupon titles over two lines",
+        ).toEqual([]);
+      });
+
+      await page
+        .getByRole("button", { name: text("home", "myPage"), exact: true })
+        .first()
+        .click();
+      const settings = text("settings", "settings");
+      await page.locator(top).getByRole("button", { name: settings, exact: true }).click();
+      await expect(page.getByRole("heading", { level: 1, name: settings })).toBeVisible();
+      await atBothWidths("settings", top);
+
+      await openAppLink(page, "point-balance");
+      await expect(
+        page
+          .locator(top)
+          .getByText(/1[,.]?234/)
+          .first(),
+      ).toBeVisible();
+      await atBothWidths("points", top);
+
+      await openAppLink(page, "davad-express");
+      const shop = page.getByRole("main", { name: "Davad Express" });
+      await expect(shop.getByRole("heading", { level: 1 })).toBeVisible();
+      await atBothWidths("shop", top);
     });
   });
 }

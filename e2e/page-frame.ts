@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** How far the page itself scrolls past the viewport, down and across; the app's own scrollers aside. */
 export function pageOverflow(page: Page) {
@@ -133,8 +133,9 @@ const catalogueRoot = join(
   "catalogue",
 );
 
-// The home's search entry shows its hint on one line, cut with an ellipsis where it is long.
-const cutByDesign = new Set(["searchHint"]);
+// The home's search entry shows its hint on one line, and a top-menu tile its title on two, cut
+// with an ellipsis where they are long.
+const cutByDesign = new Set(["searchHint", "menuReceiptPhoto", "menuDutyFree"]);
 
 /**
  * Every constant text of a language's catalogue files ("zh-hant" falls back on "zh"), but those
@@ -203,5 +204,66 @@ export async function truncatedTexts(page: Page, texts: Set<string>, scope = "bo
       return [...new Set(cut)];
     },
     [scope, [...texts]] as const,
+  );
+}
+
+/**
+ * Texts drawn over their control's edge or under another control, in `scope`: a text of a
+ * control that reaches within 2 px of its side, and a heading of a bar that another control of
+ * the bar covers. Each as the text and what it ran into.
+ */
+export function crowdedTexts(page: Page, scope = "body") {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector) ?? document.body;
+    const faults: string[] = [];
+    const drawn = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect();
+    };
+    for (const control of root.querySelectorAll<HTMLElement>("header button")) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      // Only a control drawn as a shape of its own has an edge to keep clear of.
+      if (style.backgroundColor === "rgba(0, 0, 0, 0)" || !control.textContent?.trim()) continue;
+      const text = drawn(control);
+      if (text.left < box.left + 2 || text.right > box.right - 2) {
+        faults.push(`${control.textContent.trim()} at the edge of its control`);
+      }
+    }
+    for (const bar of root.querySelectorAll<HTMLElement>("header")) {
+      for (const heading of bar.querySelectorAll<HTMLElement>("h1, h2")) {
+        const title = heading.querySelector("img") ?? heading;
+        const area = title === heading ? drawn(heading) : title.getBoundingClientRect();
+        for (const control of bar.querySelectorAll<HTMLElement>("button, a[href]")) {
+          const box = control.getBoundingClientRect();
+          if (box.width === 0 || heading.contains(control)) continue;
+          const across = Math.min(area.right, box.right) - Math.max(area.left, box.left);
+          const down = Math.min(area.bottom, box.bottom) - Math.max(area.top, box.top);
+          if (across > 0.5 && down > 0.5) {
+            const name = heading.textContent?.trim() || (title as HTMLImageElement).alt;
+            faults.push(`${name} under ${control.getAttribute("aria-label") ?? "a control"}`);
+          }
+        }
+      }
+    }
+    return faults;
+  }, scope);
+}
+
+/** How many lines each card's last text (its title) takes, of the cards given. */
+export function titleLineCounts(cards: Locator) {
+  return cards.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const title = button.lastElementChild ?? button;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const tops = new Set(
+        [...range.getClientRects()]
+          .filter((rect) => rect.width > 0)
+          .map((rect) => Math.round(rect.top)),
+      );
+      return tops.size;
+    }),
   );
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderUi } from "../../ui/testing/ui-harness";
 import { CouponStore } from "../column";
 import { testCoupon } from "../column/testing/coupons";
-import { CouponStoreCard, couponCarouselItem } from "./coupon-cards";
+import { CouponCard, CouponStoreCard, couponCarouselItem } from "./coupon-cards";
 
 const provider = {
   id: "prov-1",
@@ -26,7 +26,7 @@ describe("nearby-coupon carousel items", () => {
       <div>{coupons.map((c, i) => couponCarouselItem(i, c, { onCouponTap, onCouponAction }))}</div>,
     );
     const third = screen.getAllByRole("button")[2] as HTMLElement;
-    expect(third.textContent).toContain("Coupon3off");
+    expect(third.textContent).toContain("Coupon 3 off");
     await userEvent.click(third);
     expect(onCouponAction.mock.calls).toEqual([[coupons[2], 2]]);
     expect(onCouponTap).not.toHaveBeenCalled();
@@ -67,5 +67,24 @@ describe("coupon-store card", () => {
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(onMap.mock.calls).toEqual([["store-4", "Shop 1 Marunouchi 4"]]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the home coupon card", () => {
+  it.each([
+    ["Coupon_1_10%_off", ["Coupon 1 10% off"]],
+    ["Coupon_1 10%_off", ["Coupon 1", "10% off"]],
+    ["Spring  sale", ["Spring", "sale"]],
+  ])("draws %j as a line per blank-separated word", (description, lines) => {
+    renderUi(
+      <CouponCard
+        coupon={testCoupon({ id: "c", description, couponProvider: provider })}
+        logoWidth={120}
+        onTap={vi.fn()}
+      />,
+    );
+    const title = screen.getByText(lines[0] as string).parentElement as HTMLElement;
+    expect([...title.children].map((line) => line.textContent)).toEqual(lines);
+    expect(screen.getByRole("button").textContent).toContain(lines.join(" "));
   });
 });

@@ -1,13 +1,14 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useState } from "react";
+import { type CSSProperties, Fragment, type MouseEvent, type ReactNode, useState } from "react";
 import { formatDistance, formatLongDate, useAppTexts } from "../../l10n";
-import { NetworkImage, PrimaryButton, SecondaryButton, SvgIcon } from "../../ui";
 import {
-  type Coupon,
-  type CouponStore,
-  DatoCmsImageSize,
-  datoCmsImageUrl,
-  spacedName,
-} from "../column";
+  NetworkImage,
+  PrimaryButton,
+  ScaleDownBox,
+  SecondaryButton,
+  SvgIcon,
+  titleWords,
+} from "../../ui";
+import { type Coupon, type CouponStore, DatoCmsImageSize, datoCmsImageUrl } from "../column";
 import styles from "./coupon-cards.module.css";
 
 const logoUrl = (coupon: Coupon) =>
@@ -15,19 +16,21 @@ const logoUrl = (coupon: Coupon) =>
     ? datoCmsImageUrl(coupon.couponProvider.logo.url, DatoCmsImageSize.couponLogo)
     : undefined;
 
-/** The coupon's title, one word a line. */
+/** The coupon's title, a line per blank-separated word, scaled down to the card's width. */
 function TitleLines({ coupon }: { readonly coupon: Coupon }) {
-  const words = (spacedName(coupon) ?? "").split(" ").filter(Boolean);
   return (
-    <span className={styles.title}>
-      {words.map((word, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a word may come twice
-        <span key={index}>
-          {word}
-          {index < words.length - 1 && <br />}
-        </span>
-      ))}
-    </span>
+    <ScaleDownBox className={styles.titleBox}>
+      <span className={styles.title}>
+        {titleWords(coupon.description ?? "").map((word, index) => (
+          // The blank between words is for the accessible name; the column does not draw it.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a word may come twice
+          <Fragment key={index}>
+            {index > 0 && " "}
+            <span className={styles.word}>{word.text}</span>
+          </Fragment>
+        ))}
+      </span>
+    </ScaleDownBox>
   );
 }
 
