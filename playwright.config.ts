@@ -16,9 +16,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  // Until the suite has passed clean-clone runs in a row without one, CI gives a failed test one
-  // more run; the report still names every test that needed it.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that fails once fails the run.
+  retries: 0,
   // A browser test drives a whole browser: about two CPUs each.
   workers: testWorkers({ perWorker: 2, variable: "E2E_WORKERS" }),
   // A test waits for what it needs; these bounds only end one that hangs, so a screen's first

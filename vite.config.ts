@@ -24,8 +24,12 @@ function woff2Only(): Plugin {
   };
 }
 
-const standinWorkerName = "mockServiceWorker.js";
-const standinWorkerFile = fileURLToPath(new URL(`./standin/${standinWorkerName}`, import.meta.url));
+/** The worker the stand-ins register, and the library's worker that it loads. */
+const standinWorkers = ["standin-worker.js", "mockServiceWorker.js"].map((name) => ({
+  fileName: name,
+  path: fileURLToPath(new URL(`./standin/${name}`, import.meta.url)),
+  type: "text/javascript",
+}));
 const contentTypes: Readonly<Record<string, string>> = {
   js: "text/javascript",
   css: "text/css",
@@ -90,10 +94,7 @@ function standinBuild(): Plugin {
     },
     configureServer(server) {
       if (!standin) return;
-      const served = [
-        { fileName: standinWorkerName, path: standinWorkerFile, type: "text/javascript" },
-        ...standinPages,
-      ];
+      const served = [...standinWorkers, ...standinPages];
       server.middlewares.use((request, response, next) => {
         const file = served.find(
           (item) => request.url?.split("?")[0] === `${server.config.base}${item.fileName}`,
@@ -105,12 +106,7 @@ function standinBuild(): Plugin {
     },
     generateBundle() {
       if (!standin) return;
-      this.emitFile({
-        type: "asset",
-        fileName: standinWorkerName,
-        source: readFileSync(standinWorkerFile),
-      });
-      for (const file of standinPages) {
+      for (const file of [...standinWorkers, ...standinPages]) {
         this.emitFile({ type: "asset", fileName: file.fileName, source: readFileSync(file.path) });
       }
     },
@@ -171,7 +167,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // Sampled only for a test run: a build or the development server has no workers to count.
     maxWorkers: process.env.VITEST ? testWorkers({ variable: "UNIT_TEST_WORKERS" }) : undefined,
-    // As the browser tests: one more run on CI until clean runs in a row show it is not needed.
-    retry: process.env.CI ? 1 : 0,
+    // No retries, as in the browser tests: a test that fails once fails the run.
+    retry: 0,
   },
 });

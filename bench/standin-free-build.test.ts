@@ -16,6 +16,7 @@ const markers = [
   "[MSW]",
   "setupWorker(...handlers)",
   "mockServiceWorker",
+  "standin-worker.js",
   ".standin.test",
   "davad-standin-client",
   "standin-jwt-",
@@ -66,6 +67,7 @@ describe("stand-in code in the production build", () => {
     ["browser-tests", "browser-tests", probes],
   ])("is all there in the stand-in build %s, with the worker at the root", (_, name, found) => {
     const { files, maps } = readBuild(name);
+    expect(files.has("standin-worker.js")).toBe(true);
     expect(files.has("mockServiceWorker.js")).toBe(true);
     expect(files.has("standin/survey-form.html")).toBe(true);
     expect(markersIn(new Map([...files, ...maps]))).toEqual(markers);

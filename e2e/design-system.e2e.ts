@@ -95,9 +95,11 @@ for (const language of ["vietnamese", "thai"] as const) {
       await expect(page.getByText("Ad").first()).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
 
-      // Nothing may be wider than the screen: long texts wrap, cut or shrink.
-      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-      expect(overflow).toBeLessThanOrEqual(0);
+      // Nothing may be wider than the screen: long texts wrap, cut or shrink. The page's later
+      // parts arrive with their own styles, so it is judged once they have.
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.scrollWidth - innerWidth))
+        .toBeLessThanOrEqual(0);
 
       for (const theme of ["Light theme", "Dark theme"]) {
         const panel = page.getByRole("heading", { name: theme }).locator("xpath=..");

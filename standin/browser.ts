@@ -19,7 +19,7 @@ export async function startStandin(): Promise<void> {
   const worker = setupWorker(faultGateHandler(gate, handlers), ...handlers);
   await worker.start({
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}standin-worker.js` },
     onUnhandledRequest(request, print) {
       // Only calls to a stand-in backend must be answered; the app's own files pass through.
       if (new URL(request.url).hostname.endsWith(".standin.test")) print.error();

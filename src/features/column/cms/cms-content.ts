@@ -1,4 +1,5 @@
 import { StateStatus } from "@/api/request-state";
+import { DisposedReferenceError } from "@/state";
 import { datoCmsColumnStateProvider, fetchColumnsCollection } from "../collection";
 import { loadInitialCmsContent } from "../load";
 import type { CmsHolders } from "./cms-audience";
@@ -26,8 +27,30 @@ function joinOrStart(key: object, start: () => Promise<void>): Promise<void> {
   return load;
 }
 
-/** Loads the columns, and the coupons with the campaigns, where they are not loaded or failed. */
+const contentHolders = (holders: CmsHolders) => [
+  holders.notifier(datoCmsColumnStateProvider),
+  holders.notifier(datoCmsCouponStateProvider),
+];
+
+/**
+ * Loads the columns, and the coupons with the campaigns, where they are not loaded or failed.
+ * A reset that replaces a holder while it loads (a sign-in's) leaves that load nowhere to land:
+ * the content is loaded once more, for the holders that replaced it.
+ */
 export async function ensureCmsContentLoaded(holders: CmsHolders): Promise<void> {
+  const before = contentHolders(holders);
+  const replaced = () => contentHolders(holders).some((holder, index) => holder !== before[index]);
+  try {
+    await ensureLoadedOnce(holders);
+  } catch (error) {
+    if (!(error instanceof DisposedReferenceError && replaced())) throw error;
+    await ensureLoadedOnce(holders);
+    return;
+  }
+  if (replaced()) await ensureLoadedOnce(holders);
+}
+
+async function ensureLoadedOnce(holders: CmsHolders): Promise<void> {
   const loads: Promise<void>[] = [];
   const columns = holders.notifier(datoCmsColumnStateProvider);
   if (ensuring.has(columns) || needsLoad(holders.read(datoCmsColumnStateProvider).status)) {

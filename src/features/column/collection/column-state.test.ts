@@ -364,6 +364,30 @@ describe("CMS content", () => {
     expect((await operations()).sort()).toEqual([...once, ...once].sort());
   });
 
+  it("loads again for the new holder when a reset replaces it mid-load, and resolves", async () => {
+    const { container } = clientTestContainer();
+    await signedIn(container, "english");
+    const held = gate();
+    const asked = gate();
+    let first = true;
+    answer("getInitialColumns", async () => {
+      if (!first) return undefined;
+      first = false;
+      asked.open();
+      await held.passed;
+      return undefined;
+    });
+    const load = ensureCmsContentLoaded(container);
+    await asked.passed;
+    container.invalidate(datoCmsColumnStateProvider);
+    // A screen reads the new holder before the old load ends.
+    expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.initial);
+    held.open();
+    await load;
+    expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
+    expect(collection(container)?.mergedColumns.length).toBeGreaterThan(0);
+  });
+
   it("reads back the last-viewed time as the instant it stored", async () => {
     const { container } = clientTestContainer();
     const time = new Date("2024-05-01T03:04:05.678Z");
