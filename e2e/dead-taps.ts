@@ -4,46 +4,78 @@ import { expect, type Locator, type Page } from "@playwright/test";
 export const tappableControls =
   'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]';
 
+declare global {
+  interface Window {
+    /** Whether the screen's signature has differed from the one taken before the tap. */
+    davadTapActed?: () => boolean;
+  }
+}
+
 /**
- * What a tap can change, as one text: the address and history, the dialogs, the states of
- * controls, the texts shown, and what the app handed to the platform (shares, copies, links for
- * other apps, offer walls, store reviews, permission requests).
+ * Takes the screen's signature, then watches every change to the page until the next call: a
+ * tap acted if the signature differed at any moment, so a busy state that comes and goes
+ * between two looks (a fast reload) still counts. The signature is what a tap can change, as
+ * one text: the address and history, the dialogs, the states of controls, the texts shown, and
+ * what the app handed to the platform (shares, copies, links for other apps, offer walls, store
+ * reviews, permission requests).
  */
-function screenSignature(page: Page): Promise<string> {
+function watchScreen(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const probe = window.davadBridgeProbe;
-    const handed = probe
-      ? [
-          probe.shared().length,
-          probe.copied().length,
-          probe.openedLinks().length,
-          probe.catalogues().length,
-          probe.storeReviews().length,
-          probe.permissionRequests().length,
-        ].join(",")
-      : "";
-    const states = [
-      ...document.querySelectorAll<HTMLElement>(
-        "[aria-expanded], [aria-pressed], [aria-checked], [aria-selected], input, [data-page-top]",
-      ),
-    ]
-      .map((element) =>
-        [
-          element.getAttribute("aria-expanded"),
-          element.getAttribute("aria-pressed"),
-          element.getAttribute("aria-checked"),
-          element.getAttribute("aria-selected"),
-          element.getAttribute("data-page-top"),
-          element instanceof HTMLInputElement ? `${element.checked}${element.value}` : "",
-        ].join(":"),
-      )
-      .join("|");
-    const dialogs = document.querySelectorAll(
-      '[role="dialog"], [role="alertdialog"], dialog[open], [role="status"], [role="alert"]',
-    ).length;
-    // biome-ignore lint/performance/useDomNodeTextContent: the texts drawn, not those hidden
-    const shown = document.body.innerText;
-    return [location.href, history.length, dialogs, handed, states, shown].join("\n");
+    const signature = () => {
+      const probe = window.davadBridgeProbe;
+      const handed = probe
+        ? [
+            probe.shared().length,
+            probe.copied().length,
+            probe.openedLinks().length,
+            probe.catalogues().length,
+            probe.storeReviews().length,
+            probe.permissionRequests().length,
+          ].join(",")
+        : "";
+      const states = [
+        ...document.querySelectorAll<HTMLElement>(
+          "[aria-expanded], [aria-pressed], [aria-checked], [aria-selected], [aria-busy], input, [data-page-top]",
+        ),
+      ]
+        .map((element) =>
+          [
+            element.getAttribute("aria-expanded"),
+            element.getAttribute("aria-pressed"),
+            element.getAttribute("aria-checked"),
+            element.getAttribute("aria-selected"),
+            element.getAttribute("aria-busy"),
+            element.getAttribute("data-page-top"),
+            element instanceof HTMLInputElement ? `${element.checked}${element.value}` : "",
+          ].join(":"),
+        )
+        .join("|");
+      const dialogs = document.querySelectorAll(
+        '[role="dialog"], [role="alertdialog"], dialog[open], [role="status"], [role="alert"], [role="progressbar"]',
+      ).length;
+      // biome-ignore lint/performance/useDomNodeTextContent: the texts drawn, not those hidden
+      const shown = document.body.innerText;
+      return [location.href, history.length, dialogs, handed, states, shown].join("\n");
+    };
+    const before = signature();
+    let acted = false;
+    const observer = new MutationObserver(() => {
+      if (!acted && signature() !== before) {
+        acted = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    // A change the platform probe records, or an address change, need not touch the page.
+    window.davadTapActed = () => {
+      if (!acted && signature() !== before) acted = true;
+      return acted;
+    };
   });
 }
 
@@ -81,7 +113,7 @@ export async function deadTaps(
     const box = await control.boundingBox();
     if (box === null || box.y > depth) continue;
     const name = await controlName(control);
-    const before = await screenSignature(page);
+    await watchScreen(page);
     const windows = page.context().pages().length;
     const tapped = await control.click({ timeout: 5_000 }).then(
       () => true,
@@ -91,8 +123,11 @@ export async function deadTaps(
     const acted = await expect
       .poll(
         async () =>
-          page.context().pages().length > windows || (await screenSignature(page)) !== before,
-        { timeout: 5_000 },
+          page.context().pages().length > windows ||
+          // A tap that left the page for another document acted too.
+          (await page.evaluate(() => window.davadTapActed?.() ?? true)),
+        // Only a dead tap waits this long: every other ends at its first change.
+        { timeout: 10_000 },
       )
       .toBe(true)
       .then(
