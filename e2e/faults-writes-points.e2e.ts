@@ -57,7 +57,7 @@ for (const { kind, acted } of drops) {
     await spinSheet(page).getByRole("button", { name: "Start" }).click();
     if (acted) {
       await expect(adQuestion(page)).toBeVisible();
-      expect(spins).toHaveLength(1);
+      await expect.poll(() => spins.length).toBe(1);
     } else {
       await expect(roulettePage(page).getByText("2 completed! 1 spin(s) remaining.")).toBeVisible();
       await expect(adQuestion(page)).toHaveCount(0);

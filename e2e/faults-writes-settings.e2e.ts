@@ -53,7 +53,7 @@ for (const { kind, acted } of drops) {
     await change.getByRole("button", { name: "Change Password" }).last().click();
     await expect(page.getByRole("dialog", { name: "Password changed successfully" })).toBeVisible();
     // After a lost change the app asks once more with the new password as the current one.
-    expect(changes).toHaveLength(acted ? 3 : 2);
+    await expect.poll(() => changes.length).toBe(acted ? 3 : 2);
     await expectNoSpinner(page);
     expect(errors).toEqual([]);
   });
@@ -98,7 +98,7 @@ for (const { kind } of drops) {
       .getByRole("button", { name: "Change Email Address" })
       .click();
     await expect(screenOf(page, "Change Email Address").getByText(address)).toBeVisible();
-    expect(confirms).toHaveLength(2);
+    await expect.poll(() => confirms.length).toBe(2);
     await expectNoSpinner(page);
     expect(errors).toEqual([]);
   });

@@ -83,7 +83,7 @@ for (const { kind, acted } of drops) {
     // The service takes no request id and lists no contributions: a retry after a lost answer
     // cannot tell whether the first one arrived, and the backend then holds two.
     expect(await kept()).toHaveLength(acted ? 2 : 1);
-    expect(posts).toHaveLength(2);
+    await expect.poll(() => posts.length).toBe(2);
     await expectNoSpinner(page);
     expect(errors).toEqual([]);
   });
@@ -129,7 +129,7 @@ for (const { kind, acted } of drops) {
       await expect(toast(page, "Upload Completed")).toBeVisible();
     }
     expect(await receiptsKept(page)).toBe(1);
-    expect(posts).toHaveLength(acted ? 1 : 2);
+    await expect.poll(() => posts.length).toBe(acted ? 1 : 2);
     expect(errors).toEqual([]);
   });
 }
@@ -167,7 +167,7 @@ for (const { kind } of drops) {
     await expect(toast(page, "Profile updated successfully")).toBeVisible();
     await screenOf(page, "Account Settings").getByRole("button", { name: "Edit Profile" }).click();
     await expect(edit.locator('[style*="tokyo.png"]')).toHaveCount(1);
-    expect(patches).toHaveLength(2);
+    await expect.poll(() => patches.length).toBe(2);
     await expectNoSpinner(page);
     expect(errors).toEqual([]);
   });

@@ -77,7 +77,7 @@ for (const { kind, acted } of [
       const thanks = page.getByRole("dialog", { name: "Thank you" });
       await expect(thanks.getByText("Your review has been submitted.")).toBeVisible();
     }
-    expect(posts).toHaveLength(2);
+    await expect.poll(() => posts.length).toBe(2);
     await expectCalm(page, errors);
   });
 }
@@ -114,7 +114,7 @@ for (const { kind, acted } of [
       await tap.click();
     }
     await expect(scan.getByText("Claimed")).toBeVisible();
-    expect(claims).toHaveLength(acted ? 1 : 2);
+    await expect.poll(() => claims.length).toBe(acted ? 1 : 2);
     await expectCalm(page, errors);
   });
 }
@@ -140,7 +140,7 @@ for (const kind of ["drop-before", "drop-after", "offline"] as const) {
     if (kind === "offline") await online(context);
     await heart.click();
     await expect(heart).toHaveAttribute("aria-pressed", "true");
-    expect(likes).toHaveLength(2);
+    await expect.poll(() => likes.length).toBe(2);
     await expectCalm(page, errors);
   });
 }
@@ -169,7 +169,7 @@ for (const kind of ["drop-before", "drop-after"] as const) {
         ? "2 completed! 1 spin(s) remaining."
         : "1 completed! 2 spin(s) remaining.";
     await expect(roulettePage(page).getByText(left)).toBeVisible();
-    expect(spins).toHaveLength(1);
+    await expect.poll(() => spins.length).toBe(1);
     await expectCalm(page, errors);
   });
 }
@@ -228,7 +228,7 @@ for (const kind of ["drop-before", "drop-after"] as const) {
     expect(await like.getAttribute("aria-label")).toBe(label);
     await like.click();
     await expect(like).toHaveAttribute("aria-pressed", "true");
-    expect(likes).toHaveLength(2);
+    await expect.poll(() => likes.length).toBe(2);
     await expectCalm(page, errors);
   });
 }
