@@ -106,8 +106,9 @@ test("a message from another origin, or from the app's page itself, is not heard
     document.body.append(stranger);
     return loaded;
   }, submit);
-  const stranger = page.frames().find((frame) => frame.name() === "stranger");
-  expect(stranger).toBeDefined();
+  // The frame's load in the page may come before the test hears of the frame.
+  await expect.poll(() => page.frame({ name: "stranger" }) !== null).toBe(true);
+  const stranger = page.frame({ name: "stranger" });
   await stranger?.evaluate((message) => window.parent.postMessage(message, "*"), submit);
   // The form's page, once it stands for another origin's address, calls the handler in vain;
   // back at its own, a later message is heard: the messages go to the app in order.
