@@ -28,7 +28,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
-    trace: "retain-on-failure",
+    // Recording a trace costs every test about a sixth of its time; a failure still leaves its
+    // page's snapshot. `--trace retain-on-failure` keeps traces for a run that needs them.
+    trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [...chromiumArgs],
