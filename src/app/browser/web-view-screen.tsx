@@ -8,6 +8,7 @@ import { isWebAddress, parseAddress } from "../links/link-policy";
 import type { Route } from "../navigation";
 import { useNavigatorPop } from "../navigation/navigator-pop";
 import styles from "./browser.module.css";
+import { webViewChoiceOf } from "./web-view-choice";
 import { webViewLinkOpener, webViewNavigationGate } from "./web-view-navigation";
 
 /**
@@ -19,13 +20,13 @@ export function mayShowInFrame(address: URL | undefined, appOrigin: string): add
 }
 
 /**
- * One https page in an embedded frame. The page keeps its own origin (never the app's); an
- * address of any other scheme, or on the app's own origin, is not loaded at all.
+ * One https page of a configured web host in an embedded frame. The page keeps its own origin
+ * (never the app's); any other address is not loaded at all.
  */
 export function InAppWebPage({ url }: { readonly url: string }) {
   const [generation, setGeneration] = useState(0);
   const address = parseAddress(url);
-  if (!mayShowInFrame(address, window.location.origin)) {
+  if (webViewChoiceOf(url) === "outside" || address === undefined) {
     return <p role="alert">This address cannot be shown.</p>;
   }
   return (
@@ -65,7 +66,7 @@ export function BridgedWebPage({
   const container = useContainer();
   const host = useRef<HTMLDivElement>(null);
   const address = parseAddress(url);
-  const shown = mayShowInFrame(address, window.location.origin) ? address.href : undefined;
+  const shown = webViewChoiceOf(url) === "frame" ? address?.href : undefined;
   useEffect(() => {
     const element = host.current;
     if (!element || shown === undefined) return;
