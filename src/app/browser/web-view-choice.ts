@@ -8,6 +8,14 @@ import { webViewLinkOpener } from "./web-view-navigation";
 export type WebViewChoice = "frame" | "outside";
 
 /**
+ * Whether a page may be shown in the frame: https only, and never on the app's own origin,
+ * where scripts with that origin could reach the app.
+ */
+export function mayShowInFrame(address: URL | undefined, appOrigin: string): address is URL {
+  return address !== undefined && isWebAddress(address) && address.origin !== appOrigin;
+}
+
+/**
  * Whether the in-app web view frames an address or leaves it to the link policy: it frames only
  * plain https pages of the configured web hosts, never of the app's own origin, the only
  * frames the page's policy lets load.
@@ -18,7 +26,7 @@ export function webViewChoiceOf(
   appOrigin: string = window.location.origin,
 ): WebViewChoice {
   const url = parseAddress(address);
-  if (url === undefined || !isWebAddress(url) || url.origin === appOrigin) return "outside";
+  if (!mayShowInFrame(url, appOrigin)) return "outside";
   if (url.username !== "" || url.password !== "") return "outside";
   return hosts.includes(url.hostname.toLowerCase()) ? "frame" : "outside";
 }

@@ -4,20 +4,12 @@ import { outsidePageWebViewProvider, type WebViewBridge } from "../../base/web-v
 import { useContainer } from "../../state";
 import { PageTopBar } from "../../ui/page-top-bar";
 import { ScreenBody } from "../../ui/visibility";
-import { isWebAddress, parseAddress } from "../links/link-policy";
+import { parseAddress } from "../links/link-policy";
 import type { Route } from "../navigation";
 import { useNavigatorPop } from "../navigation/navigator-pop";
 import styles from "./browser.module.css";
 import { webViewChoiceOf } from "./web-view-choice";
 import { webViewLinkOpener, webViewNavigationGate } from "./web-view-navigation";
-
-/**
- * Whether a page may be shown in the frame: https only, and never on the app's own origin,
- * where scripts with that origin could reach the app.
- */
-export function mayShowInFrame(address: URL | undefined, appOrigin: string): address is URL {
-  return address !== undefined && isWebAddress(address) && address.origin !== appOrigin;
-}
 
 /**
  * One https page of a configured web host in an embedded frame. The page keeps its own origin
