@@ -27,6 +27,12 @@ const remoteConfig = {
   VITE_FIREBASE_PROJECT_ID: "davad-project",
   VITE_FIREBASE_APP_ID: "1:1234:web:abcd",
 };
+const checkoutPayments = [
+  "https://checkout.shopify.com",
+  "https://pay.shopify.com",
+  "https://shop.app",
+  "https://www.paypal.com",
+];
 const mapsKey = { VITE_GOOGLE_MAPS_API_KEY: `AIza${"a".repeat(35)}` };
 const hashOf = (source: string) =>
   `'sha256-${createHash("sha256").update(source).digest("base64")}'`;
@@ -61,7 +67,14 @@ describe("the page's policy", () => {
         "https://content.example.invalid",
       ],
       "worker-src": ["'self'"],
-      "frame-src": ["https:"],
+      "frame-src": [
+        "https://pages.example.invalid",
+        "https://forms.example.invalid",
+        "https://shop.example.invalid",
+        "https://account.shop.example.invalid",
+        ...checkoutPayments,
+        "https://video.example.invalid",
+      ],
       "object-src": ["'none'"],
       "base-uri": ["'self'", "https://content.example.invalid"],
       "form-action": ["'self'"],
@@ -97,10 +110,34 @@ describe("the page's policy", () => {
   });
 
   it.each([
-    [true, ["https:", "'self'"]],
-    [false, ["https:"]],
-  ])("frames the app's own origin only in the stand-in build (%s)", (standin, expected) => {
-    expect(directivesOf(pagePolicyOf({}, standin))["frame-src"]).toEqual(expected);
+    [
+      "the stand-in build, its own origin for the local pages and the stand-ins' web hosts",
+      {},
+      true,
+      [
+        "'self'",
+        "https://web.standin.test",
+        "https://forms.standin.test",
+        "https://shop.standin.test",
+        "https://account.shop.standin.test",
+        ...checkoutPayments,
+      ],
+    ],
+    ["a build without web hosts, the checkout's payments alone", {}, false, checkoutPayments],
+    [
+      "a build with malformed lists, their host names alone and no scheme-wide source",
+      {
+        VITE_WEB_VIEW_HOSTS: "https://a.example.invalid, b.example.invalid,*.example.invalid",
+        VITE_CONTENT_FRAME_HOSTS: "video.example.invalid/embed,player.example.invalid",
+        VITE_SHOP_ORIGIN: "http://shop.example.invalid",
+      },
+      false,
+      ["https://b.example.invalid", ...checkoutPayments, "https://player.example.invalid"],
+    ],
+  ])("frames %s", (_, env, standin, expected) => {
+    const sources = directivesOf(pagePolicyOf(env, standin))["frame-src"];
+    expect(sources).toEqual(expected);
+    expect(sources).not.toContain("https:");
   });
 
   it.each([

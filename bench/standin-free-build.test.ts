@@ -3,8 +3,10 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { eagerCompileHint } from "../build-support/compile-hints";
+import { policyOfPage } from "../build-support/page-policy";
 import { ensureTestBuilds, type TestBuildName, undeclared } from "../build-support/test-builds.mjs";
 import { realBackends } from "../e2e/real-backend-env";
+import { shopCheckoutPaymentHosts } from "../src/features/express/shop-page/shop-payment-hosts";
 
 /**
  * What only stand-in code carries: the worker library, its file, the stand-in hosts and secrets,
@@ -139,6 +141,39 @@ describe("stand-in code in the production build", () => {
     // Ahead of the entry's script, so the handshakes run while it downloads.
     const entryAt = page.indexOf('<script type="module"');
     expect(preconnects.every((link) => (link.index ?? 0) < entryAt)).toBe(true);
+  });
+
+  it.each<[TestBuildName, string[]]>([
+    [
+      "real",
+      [
+        "https://pages.example.invalid",
+        "https://forms.example.invalid",
+        "https://shop.example.invalid",
+        "https://account.shop.example.invalid",
+      ],
+    ],
+    [
+      "browser-tests",
+      [
+        "'self'",
+        "https://web.standin.test",
+        "https://forms.standin.test",
+        "https://shop.standin.test",
+        "https://account.shop.standin.test",
+      ],
+    ],
+  ])("frames from the %s build's page only the web hosts it is configured with", (name, hosts) => {
+    const page = readBuild(name).files.get("index.html") ?? "";
+    const frames = policyOfPage(page)
+      ?.split("; ")
+      .find((directive) => directive.startsWith("frame-src "))
+      ?.split(" ")
+      .slice(1);
+    expect(frames).toEqual([
+      ...hosts,
+      ...shopCheckoutPaymentHosts.map((host) => `https://${host}`),
+    ]);
   });
 
   it("carries the given addresses into a build against real backends", () => {

@@ -8,6 +8,7 @@ import {
   historyRepaint,
   shopUserScripts,
 } from "../src/features/express/shop-page/shop-page-scripts.js";
+import { shopCheckoutPaymentHosts } from "../src/features/express/shop-page/shop-payment-hosts.js";
 import { surveyPageScriptOf } from "../src/features/point/surveys/survey-page-script.js";
 import { standinSettings } from "../src/standin-settings.js";
 import { buildEnvOf } from "./build-env.js";
@@ -145,7 +146,9 @@ export function withEntryLoader(html: string): { html: string; loader: string } 
  * configured backends and to the CMS's content host (the coupon pictures saved are downloaded
  * from there) and, when they are set up, to the remote configuration and the maps service. Styles may be inline: the theme's sheet is a `<style>` element, and the content
  * frame, whose document inherits this policy, shows the styles of the CMS HTML. Frames show
- * https pages (the web page screen, the videos of CMS HTML); the content frame itself is a
+ * the configured web hosts alone: the web views' hosts (server-given pages, survey forms), the
+ * shop with its account site and checkout payments, and the hosts of the videos the content frame
+ * embeds, which a nested frame answers to this policy for too; the content frame itself is a
  * `srcdoc` document, which no frame source governs.
  */
 export function pagePolicyOf(env: Env, standin: boolean, entryLoader?: string): string {
@@ -167,6 +170,18 @@ export function pagePolicyOf(env: Env, standin: boolean, entryLoader?: string): 
     ...(chatHost.length > 0 || !standin ? chatHost : [standinSettings.chatAttachmentHost]),
   ].map((host) => `https://${host}`);
 
+  const listed = (variable: string, fallback: readonly string[]) => {
+    const hosts = hostsOf(text(env, variable));
+    return hosts.length > 0 || !standin ? hosts : fallback;
+  };
+  const frames = [
+    ...listed("VITE_WEB_VIEW_HOSTS", standinSettings.webViewHosts).map((host) => `https://${host}`),
+    origin("VITE_SHOP_ORIGIN", standinSettings.webOrigins.shop),
+    origin("VITE_SHOP_ACCOUNT_ORIGIN", standinSettings.webOrigins.shopAccount),
+    ...shopCheckoutPaymentHosts.map((host) => `https://${host}`),
+    ...hostsOf(text(env, "VITE_CONTENT_FRAME_HOSTS")).map((host) => `https://${host}`),
+  ].filter((frame) => frame !== undefined);
+
   const directives: Directives = {
     "default-src": ["'self'"],
     "script-src": ["'self'", "'wasm-unsafe-eval'"],
@@ -175,8 +190,8 @@ export function pagePolicyOf(env: Env, standin: boolean, entryLoader?: string): 
     "font-src": ["'self'"],
     "connect-src": ["'self'", ...[...calls, contentOrigin].filter((call) => call !== undefined)],
     "worker-src": ["'self'"],
-    // The stand-in build frames its local survey form, on the app's own origin.
-    "frame-src": ["https:", ...(standin ? ["'self'"] : [])],
+    // The stand-in build frames its local pages for those sites, on the app's own origin.
+    "frame-src": [...(standin ? ["'self'"] : []), ...frames],
     "object-src": ["'none'"],
     // The content frame's document takes the content host as its base address.
     "base-uri": ["'self'", ...(contentOrigin ? [contentOrigin] : [])],

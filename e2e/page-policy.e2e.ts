@@ -107,3 +107,59 @@ test("the content frame's one script runs under the page's policy, which its doc
   expect(await body.getAttribute("data-injected")).toBeNull();
   expect(await pageViolations(page)).toEqual([]);
 });
+
+const awardsEntry = (page: Page) =>
+  page.getByRole("navigation", { name: "Top menu" }).getByRole("button", { name: /^Davad Awards/ });
+
+test("the awards page of a configured web host shows in the web view under the page's policy, without a violation", async ({
+  page,
+  context,
+}) => {
+  await context.route("https://web.standin.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Awards</title><p>Awards page</p>" }),
+  );
+  const tabs: string[] = [];
+  context.on("page", (tab) => tabs.push(tab.url()));
+  await recordViolations(page);
+  const policy = await servedPolicy(
+    page,
+    await page.goto("/?standin=onboarded,awards-page-framed"),
+  );
+  expect(policy).toContain("frame-src 'self' https://web.standin.test ");
+  await guestButton(page).click();
+  await expect(homeHeading(page)).toBeVisible();
+  await awardsEntry(page).click();
+  const framed = page.frameLocator('iframe[title="Web page"]');
+  await expect(framed.getByText("Awards page")).toBeVisible();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
+    "src",
+    "https://web.standin.test/awards",
+  );
+  expect(await pageViolations(page)).toEqual([]);
+  expect(await frameViolations(framed.locator("body"))).toEqual([]);
+  expect(tabs).toEqual([]);
+});
+
+test("the awards page of another host opens outside the app instead of a frame the policy would block", async ({
+  page,
+  context,
+}) => {
+  await context.route("https://elsewhere.standin.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<p>Awards elsewhere</p>" }),
+  );
+  await recordViolations(page);
+  const policy = await servedPolicy(
+    page,
+    await page.goto("/?standin=onboarded,awards-page-elsewhere"),
+  );
+  expect(policy).not.toContain("elsewhere.standin.test");
+  await guestButton(page).click();
+  await expect(homeHeading(page)).toBeVisible();
+  const tab = context.waitForEvent("page");
+  await awardsEntry(page).click();
+  await expect.poll(async () => (await tab).url()).toBe("https://elsewhere.standin.test/awards");
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(page.getByRole("region", { name: "Web page" })).toHaveCount(0);
+  expect(await pageViolations(page)).toEqual([]);
+  expect(await page.evaluate(() => window.davadBridgeProbe?.openedLinks())).toEqual([]);
+});

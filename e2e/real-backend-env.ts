@@ -10,6 +10,8 @@ export const realBackends = {
   VITE_IMAGE_HOSTS:
     "images.example.invalid, cdn.example.invalid,assets.cms.example.invalid,ads.example.invalid",
   VITE_CHAT_ATTACHMENT_HOST: "chat-images.example.invalid",
+  VITE_WEB_VIEW_HOSTS: "pages.example.invalid,forms.example.invalid",
+  VITE_CONTENT_FRAME_HOSTS: "video.example.invalid",
   VITE_WEB_SEARCH_ORIGIN: "https://search.example.invalid",
   VITE_LEGAL_SITE_ORIGIN: "https://legal.example.invalid",
   VITE_ZEDODA_BASIC_SALT: "changeme1234",

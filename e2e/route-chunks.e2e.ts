@@ -11,7 +11,7 @@ test("a page's chunk is fetched when its route is first pushed; offline, Reload 
   context,
 }) => {
   // The page inside the web view is a stand-in too: the machine reaches no other host.
-  await context.route("https://example.com/**", (route) =>
+  await context.route("https://web.standin.test/**", (route) =>
     route.fulfill({ contentType: "text/html", body: "<title>Sample</title><p>Sample page</p>" }),
   );
   const chunkRequests: string[] = [];

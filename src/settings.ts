@@ -57,6 +57,8 @@ export interface Settings {
   readonly contentOrigin: string;
   /** Hosts whose https pages outside HTML may embed as frames (videos of a column); none else. */
   readonly contentFrameHosts: readonly string[];
+  /** Hosts whose https pages the app's web views frame (server-given links, survey forms). */
+  readonly webViewHosts: readonly string[];
   /** Hosts the app's pictures come from over https: products, CMS assets, ads, profiles. */
   readonly imageHosts: readonly string[];
   /** The one host the chat answers' attachment pictures are drawn from; none: no attachment. */
@@ -341,6 +343,10 @@ export function readSettings(env: Env, standins: StandinSettings | undefined): S
     contentOrigin: origin(env, "VITE_CONTENT_ORIGIN", standins?.webOrigins.content),
     webSearchOrigin: origin(env, "VITE_WEB_SEARCH_ORIGIN", standins?.webOrigins.webSearch),
     contentFrameHosts: hostList(env, "VITE_CONTENT_FRAME_HOSTS"),
+    webViewHosts:
+      text(env, "VITE_WEB_VIEW_HOSTS") === undefined && standins
+        ? standins.webViewHosts
+        : hostList(env, "VITE_WEB_VIEW_HOSTS"),
     imageHosts:
       text(env, "VITE_IMAGE_HOSTS") === undefined && standins
         ? standins.imageHosts
@@ -423,6 +429,7 @@ const declaredEnv: Env = {
   VITE_CONTENT_ORIGIN: import.meta.env.VITE_CONTENT_ORIGIN,
   VITE_WEB_SEARCH_ORIGIN: import.meta.env.VITE_WEB_SEARCH_ORIGIN,
   VITE_CONTENT_FRAME_HOSTS: import.meta.env.VITE_CONTENT_FRAME_HOSTS,
+  VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
   VITE_ZEDODA_BASIC_SALT: import.meta.env.VITE_ZEDODA_BASIC_SALT,
   VITE_ZEDODA_AUTH_SALT: import.meta.env.VITE_ZEDODA_AUTH_SALT,
   VITE_NONCE_SIGNING_KEY: import.meta.env.VITE_NONCE_SIGNING_KEY,

@@ -54,6 +54,8 @@ export const standinSettings = {
     "ads.standin.test",
     "content.standin.test",
   ] as readonly string[],
+  /** The hosts whose pages the web views frame: the sample page's and the survey forms'. */
+  webViewHosts: ["web.standin.test", "forms.standin.test"] as readonly string[],
   /** The host of the chat answers' attachment pictures. */
   chatAttachmentHost: "images.standin.test",
   /** The key of the stand-in build's daily developer code. */

@@ -165,6 +165,16 @@ export const standinAddressConfig = {
   ),
 } as const;
 
+/** Where the awards scenarios' remote configuration puts the awards page. */
+export const standinAwardsPages = {
+  framed: "https://web.standin.test/awards",
+  elsewhere: "https://elsewhere.standin.test/awards",
+} as const;
+
+const awardsPageConfig = (address: string) => ({
+  davad_awards_url_set: JSON.stringify({ EN: address }),
+});
+
 /** The scenarios' remote-configuration values, together, so scenarios combine. */
 function remoteConfigOverrides(): Override[] {
   const values: Record<string, string> = {
@@ -179,6 +189,10 @@ function remoteConfigOverrides(): Override[] {
     ...(scenarioActive("offer-wall-config") ? standinOfferWallConfig : {}),
     ...(scenarioActive("review-due") ? { review_threshold: "2" } : {}),
     ...(scenarioActive("debug-enabled") ? { enable_debug: "true" } : {}),
+    ...(scenarioActive("awards-page-framed") ? awardsPageConfig(standinAwardsPages.framed) : {}),
+    ...(scenarioActive("awards-page-elsewhere")
+      ? awardsPageConfig(standinAwardsPages.elsewhere)
+      : {}),
   };
   return [overrideWithValue(remoteConfigProvider, new FakeRemoteConfig(values))];
 }

@@ -226,7 +226,11 @@ export type StandinScenario =
   /** The rating is asked for from the second launch on: a review threshold of 2. */
   | "review-due"
   /** The remote configuration turns the debug switch on ("enable_debug"). */
-  | "debug-enabled";
+  | "debug-enabled"
+  /** The remote configuration's awards page is on a host the web view frames. */
+  | "awards-page-framed"
+  /** The remote configuration's awards page is on a host the web view does not frame. */
+  | "awards-page-elsewhere";
 
 /**
  * Long enough to watch a busy state, short of the transport's 10-second header limit; browser

@@ -17,7 +17,7 @@ const sessionChoices: readonly (readonly [string, SessionEntity])[] = [
 ];
 
 /** A page that arrives with its own chunk, for trying out how such pages load. */
-const sampleWebPage = WebViewRoute({ url: "https://example.com/", flag: false });
+const sampleWebPage = WebViewRoute({ url: "https://web.standin.test/", flag: false });
 
 /**
  * Behind the development switch, builds against the stand-in backends offer a panel to push a

@@ -12,7 +12,7 @@ import { routeStateProvider } from "../navigation/router";
 import { ItemDetailRoute, WebViewRoute } from "../navigation/routes";
 import { WebViewScreen } from "./web-view-screen";
 
-function show(url = "https://example.com/page") {
+function show(url = "https://web.standin.test/page") {
   const webView = new RecordingWebView();
   const tab = new RecordingBrowserTab();
   const screenOnTop = (onTop: boolean): ReactNode => (
@@ -50,22 +50,22 @@ const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)
 describe("the in-app web page on the app's web view", () => {
   it("loads its own page, then hands main-frame links to the app and cancels them", async () => {
     const page = show();
-    expect(page.webView.opened.map((o) => o.address)).toEqual(["https://example.com/page"]);
-    expect(await page.allow("https://example.com/page")).toBe(true);
+    expect(page.webView.opened.map((o) => o.address)).toEqual(["https://web.standin.test/page"]);
+    expect(await page.allow("https://web.standin.test/page")).toBe(true);
     expect(await page.allow("about:blank")).toBe(true);
     expect(await page.allow("davad://app/items/4901234567894")).toBe(false);
     expect(page.stack()).toEqual([
       ItemDetailRoute({ code: "4901234567894", source: ItemViewSource.other }),
     ]);
-    expect(await page.allow("https://example.com/page")).toBe(false);
-    expect(page.opened()).toEqual(["https://example.com/page"]);
+    expect(await page.allow("https://web.standin.test/page")).toBe(false);
+    expect(page.opened()).toEqual(["https://web.standin.test/page"]);
   });
 
   it("closes its page when it goes, and then opens nothing for a late navigation", async () => {
     const page = show();
     page.rerender(null);
     expect(page.webView.closed).toBe(true);
-    expect(await page.allow("https://example.com/other")).toBe(true);
+    expect(await page.allow("https://web.standin.test/other")).toBe(true);
     expect(page.opened()).toEqual([]);
     expect(page.stack()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseAddress } from "../links/link-policy";
-import { mayShowInFrame } from "./web-view-screen";
+import { mayShowInFrame } from "./web-view-choice";
 
 describe("the in-app web page", () => {
   const app = "https://localhost";

@@ -4,28 +4,21 @@ import { outsidePageWebViewProvider, type WebViewBridge } from "../../base/web-v
 import { useContainer } from "../../state";
 import { PageTopBar } from "../../ui/page-top-bar";
 import { ScreenBody } from "../../ui/visibility";
-import { isWebAddress, parseAddress } from "../links/link-policy";
+import { parseAddress } from "../links/link-policy";
 import type { Route } from "../navigation";
 import { useNavigatorPop } from "../navigation/navigator-pop";
 import styles from "./browser.module.css";
+import { webViewChoiceOf } from "./web-view-choice";
 import { webViewLinkOpener, webViewNavigationGate } from "./web-view-navigation";
 
 /**
- * Whether a page may be shown in the frame: https only, and never on the app's own origin,
- * where scripts with that origin could reach the app.
- */
-export function mayShowInFrame(address: URL | undefined, appOrigin: string): address is URL {
-  return address !== undefined && isWebAddress(address) && address.origin !== appOrigin;
-}
-
-/**
- * One https page in an embedded frame. The page keeps its own origin (never the app's); an
- * address of any other scheme, or on the app's own origin, is not loaded at all.
+ * One https page of a configured web host in an embedded frame. The page keeps its own origin
+ * (never the app's); any other address is not loaded at all.
  */
 export function InAppWebPage({ url }: { readonly url: string }) {
   const [generation, setGeneration] = useState(0);
   const address = parseAddress(url);
-  if (!mayShowInFrame(address, window.location.origin)) {
+  if (webViewChoiceOf(url) === "outside" || address === undefined) {
     return <p role="alert">This address cannot be shown.</p>;
   }
   return (
@@ -65,7 +58,7 @@ export function BridgedWebPage({
   const container = useContainer();
   const host = useRef<HTMLDivElement>(null);
   const address = parseAddress(url);
-  const shown = mayShowInFrame(address, window.location.origin) ? address.href : undefined;
+  const shown = webViewChoiceOf(url) === "frame" ? address?.href : undefined;
   useEffect(() => {
     const element = host.current;
     if (!element || shown === undefined) return;

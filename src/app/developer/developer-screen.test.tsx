@@ -86,14 +86,14 @@ describe("developer URL dialog", () => {
     const container = await renderScreen(new RecordingAdsService());
     openDialog();
     expect(field().value).toBe("https://link.standin.test/web/item/detail/4580484500457");
-    fireEvent.change(field(), { target: { value: "https://shop.standin.test/x" } });
+    fireEvent.change(field(), { target: { value: "https://web.standin.test/x" } });
     fireEvent.click(screen.getByRole("button", { name: "Web View" }));
     expect(screen.queryByLabelText("URL")).toBeNull();
     expect(container.read(routeStateProvider).mainParamsList).toEqual([
-      WebViewRoute({ url: "https://shop.standin.test/x", flag: false }),
+      WebViewRoute({ url: "https://web.standin.test/x", flag: false }),
     ]);
     openDialog();
-    expect(field().value).toBe("https://shop.standin.test/x");
+    expect(field().value).toBe("https://web.standin.test/x");
   });
 
   it.each(["Browser", "Web View"])(

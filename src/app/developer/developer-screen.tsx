@@ -18,9 +18,10 @@ import {
 import { useMountedFlag } from "../../ui/mounted-flag";
 import { overlaysProvider } from "../../ui/overlays";
 import { PageTopBar } from "../../ui/page-top-bar";
+import { openInWebView } from "../browser/web-view-choice";
 import { fcmTokenStateProvider } from "../holders/app-holders";
 import { openUrl } from "../links";
-import { DatabaseViewerRoute, routeStateProvider, WebViewRoute } from "../navigation";
+import { DatabaseViewerRoute, routeStateProvider } from "../navigation";
 import { startupAdPage } from "../shell/pages";
 import { resetUserStateOnSignOut } from "../user-state-reset";
 import styles from "./developer.module.css";
@@ -135,15 +136,7 @@ function DeveloperUrlDialog({
       >
         Browser
       </button>
-      <button
-        type="button"
-        onClick={opening(
-          (address) =>
-            void container
-              .notifier(routeStateProvider)
-              .pushMain(WebViewRoute({ url: address, flag: false })),
-        )}
-      >
+      <button type="button" onClick={opening((address) => void openInWebView(container, address))}>
         Web View
       </button>
     </fieldset>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { openInWebView } from "@/app/browser/web-view-choice";
 import {
   type EventParameters,
   eventLoggerProvider,
@@ -13,12 +14,7 @@ import {
 import type { ZudiraErrorResult } from "../../api/error-bodies";
 import { StateStatus } from "../../api/request-state";
 import type { StoreError } from "../../api/store-result";
-import {
-  type RankingsDeepLink,
-  type Route,
-  routeStateProvider,
-  WebViewRoute,
-} from "../../app/navigation";
+import type { RankingsDeepLink, Route } from "../../app/navigation";
 import { useAppTexts } from "../../l10n";
 import { type Container, useContainer, useListen, useWatch } from "../../state";
 import {
@@ -403,9 +399,7 @@ export function RankingScreen({
                   position: "top",
                   extra: { url: link, p_event_id: eventIds.banner },
                 });
-                void container
-                  .notifier(routeStateProvider)
-                  .pushMain(WebViewRoute({ url: link, flag: false }));
+                void openInWebView(container, link);
               }}
             />
           )}

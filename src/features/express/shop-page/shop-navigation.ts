@@ -2,6 +2,9 @@ import { isGuest } from "@/api/user-attributes";
 import { MyPageRoute, routeStateProvider } from "@/app/navigation";
 import { settings } from "@/settings";
 import type { Container } from "@/state";
+import { shopCheckoutPaymentHosts } from "./shop-payment-hosts";
+
+export { shopCheckoutPaymentHosts };
 
 /** What the shop page does with a navigation it took over, each answering whether it did. */
 export interface ShopNavigationTakers {
@@ -19,18 +22,6 @@ export interface ShopHosts {
   readonly account: string;
   readonly payments: readonly string[];
 }
-
-/**
- * The payment pages the storefront's checkout leads through in the main frame: the commerce
- * platform's own checkout and wallet, and the one outside wallet it offers. Card checks run in
- * frames of those pages, which the shop page is never asked about.
- */
-export const shopCheckoutPaymentHosts: readonly string[] = [
-  "checkout.shopify.com",
-  "pay.shopify.com",
-  "shop.app",
-  "www.paypal.com",
-];
 
 /** The host of the commerce platform's customer-account site. */
 export const shopAccountHost = (): string => new URL(settings.shopAccountOrigin).host;

@@ -3,7 +3,8 @@ import { appLoggerProvider, eventLoggerProvider, logTapEvent, ScreenType } from 
 import { resizedImageUrl } from "@/api/image-addresses";
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { StateStatus } from "@/api/request-state";
-import { DailyRouletteRoute, routeStateProvider, WebViewRoute } from "@/app/navigation";
+import { openInWebView } from "@/app/browser/web-view-choice";
+import { DailyRouletteRoute, routeStateProvider } from "@/app/navigation";
 import { type Container, select } from "@/state";
 import { isMainEmptyProvider } from "./home-resume";
 
@@ -78,7 +79,7 @@ export function homeBannerActions(container: Container) {
         position: "center",
         extra: { url },
       });
-      void container.notifier(routeStateProvider).pushMain(WebViewRoute({ url, flag: false }));
+      void openInWebView(container, url);
     },
     rouletteTap: () => {
       void logTapEvent(events(), { screen, category: "daily_roulette_banner", position: "center" });

@@ -1,6 +1,7 @@
 import { eventLoggerProvider, logTapEvent, ScreenType } from "@/analytics";
 import { appLoggerProvider } from "@/analytics/app-logger";
 import { isGuest } from "@/api/user-attributes";
+import { openInWebView } from "@/app/browser/web-view-choice";
 import { openUrl } from "@/app/links";
 import {
   AiChatRoute,
@@ -20,7 +21,6 @@ import {
   ShopDestination,
   ShopWebViewRoute,
   SurveyListRoute,
-  WebViewRoute,
   WishListRoute,
 } from "@/app/navigation";
 import type { AppLanguage } from "@/l10n/app-language";
@@ -133,7 +133,7 @@ export function tapTopMenuEntry(
       );
       return;
     case "davadAwards":
-      if (url) void routes.pushMain(WebViewRoute({ url, flag: false }));
+      if (url) void openInWebView(container, url);
       return;
     case "dutyFree":
     case "esim":

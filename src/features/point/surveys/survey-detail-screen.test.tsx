@@ -175,7 +175,9 @@ describe("the survey page's navigations", () => {
 describe("the survey frame", () => {
   const app = "https://app.example";
   it.each([
-    ["an https page of another origin", "https://forms.example/s/1", true],
+    ["an https page of the forms' configured host", "https://forms.example/s/1", true],
+    ["an https page of a host not configured", "https://elsewhere.example/s/1", false],
+    ["a look-alike of the forms' host", "https://forms.example.evil.test/s/1", false],
     ["an http page", "http://forms.example/s/1", false],
     ["another page of the app's origin", `${app}/index.html`, false],
     ["the stand-in form's local page", `${app}/standin/survey-form.html?survey=B`, false],
@@ -183,6 +185,6 @@ describe("the survey frame", () => {
     ["a data page", "data:text/html,<p>form</p>", false],
     ["a blob of the app", `blob:${app}/1234`, false],
   ])("shows %s: %s", (_, address, shown) => {
-    expect(maySurveyPageShow(new URL(address), app)).toBe(shown);
+    expect(maySurveyPageShow(new URL(address), app, ["forms.example"])).toBe(shown);
   });
 });

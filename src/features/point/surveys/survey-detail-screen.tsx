@@ -11,7 +11,7 @@ import {
 import { eventLoggerProvider, logViewEvent, screenReportTargetsProvider } from "@/analytics";
 import { emptyVezavaErrorResult, vezavaErrors } from "@/api/error-bodies";
 import type { SurveyEntity } from "@/api/mission-survey-endpoints";
-import { mayShowInFrame } from "@/app/browser/web-view-screen";
+import { webViewChoiceOf } from "@/app/browser/web-view-choice";
 import { fillLinkPlaceholders, mayReceivePersonalData, openUrl, parseAddress } from "@/app/links";
 import {
   type ItemViewSource,
@@ -24,6 +24,7 @@ import {
 } from "@/app/navigation";
 import { type WebViewPage, webViewBridgeProvider } from "@/base/web-view-bridge";
 import { useAppTexts } from "@/l10n";
+import { settings } from "@/settings";
 import { type Container, select, useContainer, useWatch } from "@/state";
 import { BackButtonIcon } from "@/ui/app-bar-buttons";
 import { PrimaryButton } from "@/ui/buttons";
@@ -203,12 +204,16 @@ const SurveyWebView = forwardRef<SurveyWebViewHandle, SurveyWebViewProps>(functi
   );
 });
 
-/** A survey page shows https pages of other origins only: a page of the app's could reach it. */
+/**
+ * A survey page shows https pages of the configured web hosts only, the frames the page's policy
+ * lets load, and never one of the app's origin, which could reach the app.
+ */
 export function maySurveyPageShow(
   address: URL,
   appOrigin: string = window.location.origin,
+  hosts: readonly string[] = settings.webViewHosts,
 ): boolean {
-  return mayShowInFrame(address, appOrigin);
+  return webViewChoiceOf(address.href, hosts, appOrigin) === "frame";
 }
 
 /**
