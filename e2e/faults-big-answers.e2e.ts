@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
-import { uncaughtErrors } from "./fault-kit";
+import { sent, uncaughtErrors } from "./fault-kit";
 import { listedCount, rowAt } from "./long-lists";
 import {
   enterAsReturningUser,
@@ -205,3 +205,38 @@ for (const big of bigLists) {
     await measureBigList(page, testInfo, big);
   });
 }
+
+test("notices: marking 10,000 read ends with no error and the bell's count at zero", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const errors = uncaughtErrors(page);
+  const marks = sent(page, "POST", /\/notices\/\d+\/read\/$/);
+  const answers: number[] = [];
+  page.on("response", (response) => {
+    if (/\/notices\/\d+\/read\/$/.test(new URL(response.url()).pathname)) {
+      answers.push(response.status());
+    }
+  });
+  await enterAsReturningUser(page, "notices-10000");
+  const bell = page.getByRole("main", { name: "Davad" }).getByRole("button", {
+    name: "Notification",
+  });
+  await expect(bell).toHaveText(/\d/);
+  await bell.click();
+  await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
+  const markAll = page.getByRole("button", { name: "Mark all as read" });
+  await markAll.click();
+  await expect(markAll).toHaveCount(0, { timeout: 240_000 });
+  await expect(
+    page.getByRole("list", { name: "Notification" }).locator("[data-unread-dot]"),
+  ).toHaveCount(0);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveCount(0);
+  expect(answers.length).toBe(marks.length);
+  expect(answers.filter((status) => status !== 200)).toEqual([]);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(bell).toBeVisible();
+  await expect(bell).not.toHaveText(/\d/);
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { standinOrigins, standinSecrets } from "../../src/standin-settings";
 import { sha256Hex } from "./auth";
 
@@ -62,5 +62,27 @@ describe("stand-in notices", () => {
     });
     expect(read.status).toBe(200);
     expect(await summary()).toBe(before - 1);
+  });
+
+  describe("read marks", () => {
+    const scenarios = "davad.standin.scenarios";
+    afterEach(() => sessionStorage.removeItem(scenarios));
+    const mark = async (id: number) =>
+      fetch(`${zedoda}/api/v3/mobile/notices/${id}/read/`, {
+        method: "POST",
+        headers: await basic(),
+      });
+
+    it.each<[string, number, number]>([
+      ["", 1_000, 200],
+      ["", 9_000, 404],
+      ["notices-10000", 9_000, 200],
+      ["notices-10000", 10_999, 200],
+      ["notices-10000", 11_000, 404],
+      ["notices-10000", 999, 404],
+    ])("with scenarios %j answer a mark of notice %i with %i", async (active, id, status) => {
+      sessionStorage.setItem(scenarios, active);
+      expect((await mark(id)).status).toBe(status);
+    });
   });
 });

@@ -74,8 +74,9 @@ function isRead(userId: string, notice: StandinNotice): boolean {
 
 /** With "notices-10000": the service's notices are 10,000, paged as the backend pages them. */
 // Past the seeded ones they carry no picture, which only the seeded ones have.
+const bigNoticeCount = 10_000;
 const bigNotices = (): StandinNotice[] =>
-  Array.from({ length: 10_000 }, (_, i) =>
+  Array.from({ length: bigNoticeCount }, (_, i) =>
     i < 130 ? infoNotice(i) : { ...infoNotice(i), image: null },
   );
 
@@ -84,6 +85,13 @@ function noticesOf(type: 1 | 2): readonly StandinNotice[] {
   if (scenarioActive("notices-10000")) return type === 1 ? bigNotices() : [];
   const all = standinNotices.filter((notice) => notice.noticeType === type);
   return scenarioActive("notices-few") ? all.slice(0, type === 1 ? 3 : 2) : all;
+}
+
+/** Whether the backend sent a notice of that id, the generated ones of a scenario too. */
+function sentNotice(id: number): boolean {
+  if (!Number.isInteger(id)) return false;
+  if (scenarioActive("notices-10000")) return id >= 1_000 && id < 1_000 + bigNoticeCount;
+  return byId.has(id);
 }
 
 function wireNotice(userId: string, notice: StandinNotice) {
@@ -166,8 +174,7 @@ export const zedodaNoticeHandlers = [
     const user = await basicUser(request);
     if (typeof user !== "string") return user;
     const id = Number(params.id);
-    const notice = Number.isInteger(id) ? byId.get(id) : undefined;
-    if (!notice)
+    if (!sentNotice(id))
       return HttpResponse.json({ message: "notice not found", errors: {} }, { status: 404 });
     const marked = standinNoticeReads.of(user);
     if (!marked.includes(id)) reads.set(user, [...marked, id]);

@@ -1,6 +1,5 @@
 import {
   type ComponentType,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -24,6 +23,7 @@ import {
   vezavaJwtTokenStateProvider,
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
+import { lazyPart } from "../../ui/lazy-part";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import {
   loadDeveloperTools,
@@ -43,7 +43,7 @@ import styles from "./start-gate.module.css";
 
 // The interstitials are preloaded for later pages, once the ads service has been started with the
 // platform steps; their code need not hold the first screen.
-const InterstitialPreloads = lazy(() =>
+const InterstitialPreloads = lazyPart<object>(() =>
   loadInterstitialPreloads().then((m) => ({ default: m.InterstitialPreloads })),
 );
 

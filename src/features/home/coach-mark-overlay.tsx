@@ -1,4 +1,5 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyPart } from "@/ui/lazy-part";
 import type { Container } from "../../state";
 import { showLayer } from "../../ui";
 import type { CoachMarkCallbacks, CoachMarkSteps, CoachMarkTarget } from "./coach-mark-parts";
@@ -12,7 +13,7 @@ export type {
   CoachMarkTarget,
 } from "./coach-mark-parts";
 
-const CoachMarkView = lazy(loadCoachMarkView);
+const CoachMarkView = lazyPart(loadCoachMarkView);
 
 /** The shade with its cut-out and bubble, stepping through the targets in order. */
 export class CoachMarkOverlay implements ShownOverlay, CoachMarkSteps {

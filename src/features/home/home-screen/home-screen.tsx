@@ -1,8 +1,9 @@
-import { lazy, useMemo, useRef } from "react";
+import { useMemo, useRef } from "react";
 import { eventLoggerProvider, logScrolledEvent, ScreenType } from "@/analytics";
 import { customConfigStateProvider } from "@/api/custom-config";
 import { useContainer, useWatch } from "@/state";
 import { currentAppLanguageProvider } from "@/storage/preferences/preference-holders";
+import { lazyPart } from "@/ui/lazy-part";
 import { useMountedFlag } from "@/ui/mounted-flag";
 import { useScrollEndCallback } from "@/ui/scroll-end";
 import { tutorialTargetKey } from "@/ui/tutorial-target";
@@ -42,7 +43,7 @@ import {
 const screen = ScreenType.home;
 
 // The ranking feature's section comes with that feature's chunk, after the home is drawn.
-const RankingSection = lazy(() =>
+const RankingSection = lazyPart<object>(() =>
   loadHomeOverallRankingSection().then((Host) => ({ default: Host })),
 );
 
