@@ -107,9 +107,14 @@ test("the bubbles' Next and Done leave every mark seen: neither the page's nor t
       await expect
         .poll(async () => (await page.locator("[data-coach-mark-focus]").boundingBox())?.y ?? 0)
         .toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 8);
-      const focus = await page.locator("[data-coach-mark-focus]").boundingBox();
+      // The highlight grows to its mark: its size is judged once it has.
       const chipBox = await chip.boundingBox();
-      expect(Math.round((focus?.height ?? 0) - 16)).toBe(Math.round(chipBox?.height ?? -1));
+      await expect
+        .poll(async () => {
+          const focus = await page.locator("[data-coach-mark-focus]").boundingBox();
+          return Math.round((focus?.height ?? 0) - 16);
+        })
+        .toBe(Math.round(chipBox?.height ?? -1));
     }
     await overlay(page)
       .getByRole("button", { name: code === "item_ai_review" ? "Done" : "Next" })

@@ -1,6 +1,6 @@
 import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { eventLoggerProvider } from "@/analytics/event-logger";
 import { clientTestContainer, recordRequests, signedIn } from "@/api/testing";
 import { ItemViewSource } from "@/app/navigation";
@@ -30,7 +30,10 @@ async function page() {
       return sent;
     },
   });
-  const settled = () => Promise.all(reports);
+  const settled = async () => {
+    await session.reportsEnded();
+    await Promise.all(reports);
+  };
   const puts = async () =>
     Promise.all(
       requests
@@ -109,6 +112,29 @@ describe("survey page messages", () => {
     // Completed and reported: leaving sends nothing more.
     await session.leave();
     expect(await puts()).toHaveLength(2);
+  });
+
+  it("sends a report only once the one before it has ended, so the submit comes last", async () => {
+    const sent: { completed: boolean; end: (ok: boolean) => void }[] = [];
+    const session = new SurveyPageSession({
+      surveyId: "B",
+      source: ItemViewSource.deepLink,
+      events: clientTestContainer().container.read(eventLoggerProvider),
+      saveProgress: (report) =>
+        new Promise<boolean>((end) => sent.push({ completed: report.completed, end })),
+    });
+    session.handleMessage(message("section_change", { sectionIndex: 1 }));
+    session.handleMessage(message("submit", { sectionIndex: 1 }));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.completed).toBe(false);
+    sent[0]?.end(false);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]?.completed).toBe(true);
+    sent[1]?.end(true);
+    await session.reportsEnded();
+    // Reported: leaving sends nothing more.
+    await session.leave();
+    expect(sent).toHaveLength(2);
   });
 
   it("ignores what is no object with a kind", async () => {

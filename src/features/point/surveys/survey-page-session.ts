@@ -95,8 +95,29 @@ export class SurveyPageSession {
     return this.report(message, false);
   }
 
+  // One report at a time, in order: a section change sent just before the submit must not reach
+  // the server, or come back to the list, after it and mark the survey not completed again.
+  private reporting: Promise<unknown> | undefined;
+
+  /** Resolves once every report sent so far has ended. */
+  async reportsEnded(): Promise<void> {
+    while (this.reporting) await this.reporting;
+  }
+
   private report(message: SurveyPageMessage, completed: boolean): Promise<boolean> {
-    return this.options.saveProgress(surveyProgressOf(message, completed));
+    const report = surveyProgressOf(message, completed);
+    const send = () => this.options.saveProgress(report);
+    const sent = this.reporting ? this.reporting.then(send) : send();
+    const ended: Promise<unknown> = sent.then(
+      () => {
+        if (this.reporting === ended) this.reporting = undefined;
+      },
+      () => {
+        if (this.reporting === ended) this.reporting = undefined;
+      },
+    );
+    this.reporting = ended;
+    return sent;
   }
 
   private log(message: SurveyPageMessage): void {
