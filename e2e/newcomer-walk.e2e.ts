@@ -118,8 +118,11 @@ for (const walk of walks) {
   });
 }
 
-/** The languages of the walk through the tabs. */
-const tabWalks = [["en-US", "en"]] as const;
+/** The languages of the walk through the tabs: English and one whose words run long. */
+const tabWalks = [
+  ["en-US", "en"],
+  ["vi-VN", "vi"],
+] as const;
 
 for (const [locale, language] of tabWalks) {
   test.describe(`a newcomer on a phone in ${locale}`, () => {
