@@ -132,7 +132,7 @@ for (const [locale, language] of tabWalks) {
       geolocation: { latitude: 35.6896, longitude: 139.7005 },
     });
 
-    test("taps from the start through the survey, every tab, a coupon and its map and the points, each tap answered, each stop whole and tappable", async ({
+    test("taps from the start through the survey, every tab, a coupon and its map, the points, the roulette and a survey, each tap answered, each stop whole and tappable", async ({
       page,
       context,
     }) => {
@@ -229,6 +229,34 @@ for (const [locale, language] of tabWalks) {
       await tap(page.locator("main header").getByRole("button").first(), "points chip");
       await expect(home).toBeHidden();
       await stop("points");
+      await back(home);
+
+      // The roulette's banner on the home; a guest's start leads to signing in.
+      const roulette = page.getByRole("button", { name: text("point", "luckyRoulette") }).first();
+      await tap(roulette, "roulette banner");
+      const spin = top().getByRole("button", { name: text("point", "loginToStart") });
+      await expect(spin).toBeVisible();
+      await stop("roulette");
+      await tap(spin, "roulette start");
+      await expect(spin).toBeHidden();
+      await stop("after the roulette's start");
+      await back(spin);
+      await back(home);
+
+      // A survey from the home's menu, and back through the list.
+      await tap(
+        page
+          .getByRole("navigation", { name: "Top menu" })
+          .getByRole("button", { name: new RegExp(text("point", "surveys")) }),
+        "surveys",
+      );
+      const survey = top().getByRole("listitem").first().getByRole("button");
+      await expect(survey).toBeVisible();
+      await stop("surveys");
+      await tap(survey, "survey");
+      await expect(page.frameLocator("iframe[title]").getByRole("button").first()).toBeVisible();
+      await stop("survey");
+      await back(survey);
       await back(home);
     });
   });
