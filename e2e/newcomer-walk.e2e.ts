@@ -9,6 +9,7 @@ import {
   smallTapTargets,
   truncatedTexts,
 } from "./page-frame";
+import { member } from "./points-pages";
 import { topPage } from "./scan-pages";
 
 const code = "4902706008501";
@@ -148,6 +149,16 @@ for (const [locale, language] of tabWalks) {
       const top = () => page.locator('[data-page-top="true"]').last();
       const home = page.locator("[data-home-scroll]");
       const stop = async (screen: string, scope = '[data-page-top="true"]') => {
+        // Measured as the screen settles: a sheet sliding in or a number popping over it is
+        // not where a finger meets it.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+              .map((animation) => animation.finished.catch(() => undefined)),
+          ),
+        );
         await expect
           .poll(() => truncatedTexts(page, texts, scope), { message: screen })
           .toEqual([]);
@@ -170,8 +181,8 @@ for (const [locale, language] of tabWalks) {
       await stop("start", "body");
       await tap(guest, "guest");
 
-      const start = page.getByRole("button", { name: text("profile", "saveAndStart") });
-      await expect(start).toBeVisible();
+      const saveAndStart = page.getByRole("button", { name: text("profile", "saveAndStart") });
+      await expect(saveAndStart).toBeVisible();
       await stop("survey", "body");
       for (const question of ["yourGenderRequired", "selectCountryRequired", "enterDateOfBirth"]) {
         await tap(page.getByRole("button", { name: text("profile", question) }), question);
@@ -180,10 +191,10 @@ for (const [locale, language] of tabWalks) {
         await expect(skip).toBeVisible();
         await stop(question, "body");
         await tap(skip, `${question} skip`);
-        await expect(start).toBeVisible();
+        await expect(saveAndStart).toBeVisible();
       }
       await tap(page.getByRole("checkbox"), "agreement");
-      await tap(start, "start");
+      await tap(saveAndStart, "start");
 
       const bar = page.getByRole("navigation", { name: "Bottom bar" });
       await expect(bar).toBeVisible();
@@ -240,7 +251,28 @@ for (const [locale, language] of tabWalks) {
       await tap(spin, "roulette start");
       await expect(spin).toBeHidden();
       await stop("after the roulette's start");
-      await back(spin);
+
+      // Signed in there, the newcomer comes back to the roulette and spins it.
+      const login = text("auth", "login");
+      await tap(top().getByRole("button", { name: login, exact: true }).first(), "login");
+      const form = page.getByRole("main", { name: login });
+      await form.getByRole("textbox", { name: text("auth", "emailAddress") }).fill(member.email);
+      await form.locator('input[name="password"]').fill(member.password);
+      await tap(form.getByRole("button", { name: login, exact: true }), "sign in");
+      await expect(home).toBeVisible();
+      await tap(roulette, "roulette banner, signed in");
+      const start = top().getByRole("button", { name: text("common", "start"), exact: true });
+      await stop("roulette, signed in");
+      await tap(start, "roulette start, signed in");
+      const wheel = page.getByRole("dialog", { name: text("point", "luckyRoulette") });
+      await expect(wheel.getByTestId("roulette-wheel")).toBeVisible();
+      await stop("roulette wheel", '[role="dialog"]');
+      await tap(wheel.getByRole("button", { name: text("common", "start"), exact: true }), "spin");
+      const result = page.getByRole("dialog", { name: "roulette_result" });
+      await expect(result.getByTestId("roulette-result-points")).toBeVisible();
+      await stop("roulette result", '[role="dialog"]:has([data-testid="roulette-result-points"])');
+      await tap(result.getByRole("button", { name: text("common", "close") }).last(), "close");
+      await expect(result).toBeHidden();
       await back(home);
 
       // A survey from the home's menu, and back through the list.
