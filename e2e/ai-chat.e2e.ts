@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { smallTapTargets } from "./page-frame";
 import { signInAsSeededAccount } from "./start-screen";
 
 const answer =
@@ -74,6 +75,7 @@ test("a suggested question's answer streams in under its status line, with pictu
   ).toHaveCount(2);
   expect(await answerText(page)).toContain("Tokyo Banana");
   await expectNoSeriousViolations(page);
+  expect(await smallTapTargets(page, '[data-page-top="true"]')).toEqual([]);
   // The title reads once, badge and all, and the answer's headings go down one level at a time.
   await expect(chat(page).getByRole("heading", { level: 1 })).toHaveAccessibleName("Davad AI BETA");
   const levels = await chat(page)

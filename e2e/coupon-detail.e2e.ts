@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
+import { smallTapTargets } from "./page-frame";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser } from "./start-screen";
 
@@ -47,6 +48,7 @@ test("a coupon shows its content in the frame, keeps its script away from the ap
   ]);
 
   // The store map of this coupon.
+  expect(await smallTapTargets(page, '[data-page-top="true"]')).toEqual([]);
   await topPage(page).getByRole("button", { name: "Map" }).click();
   await expect(title(page)).toHaveText("Coupon Map");
   await expect

@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
 import { chunkNameOf } from "./chunks";
+import { smallTapTargets } from "./page-frame";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser, startAsOnboardedGuest, tapWithScenariosOff } from "./start-screen";
 
@@ -190,6 +191,7 @@ test.describe("with the device at Shinjuku station", () => {
     const oneCoupon = page.getByRole("dialog", { name: "Shinjuku Drug West Exit" });
     await expect(oneCoupon).toContainText("120m");
     await expect(oneCoupon.getByRole("button", { name: /Shinjuku Drug/ })).toHaveCount(0);
+    expect(await smallTapTargets(page, '[role="dialog"]')).toEqual([]);
     await oneCoupon.getByRole("button", { name: "Close" }).click();
     await expect(oneCoupon).toHaveCount(0);
     expect(await eventsWithId(page, "019e4926-2ec4-76ff-83cb-0cbb923d9d53")).toHaveLength(1);

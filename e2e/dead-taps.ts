@@ -140,3 +140,22 @@ export async function deadTaps(
   }
   return dead;
 }
+
+/**
+ * Taps `control` as a finger would and fails unless the tap navigated, opened a window, changed
+ * the screen or showed a message, by the same judgement as `deadTaps`.
+ */
+export async function tapThatActs(page: Page, control: Locator, name: string): Promise<void> {
+  await expect(control, name).toBeVisible();
+  await watchScreen(page);
+  const windows = page.context().pages().length;
+  await control.click({ timeout: 10_000 });
+  await expect
+    .poll(
+      async () =>
+        page.context().pages().length > windows ||
+        (await page.evaluate(() => window.davadTapActed?.() ?? true)),
+      { message: `${name} did something`, timeout: 10_000 },
+    )
+    .toBe(true);
+}

@@ -84,8 +84,9 @@ export function smallTapTargets(page: Page, scope = "body") {
       ["bottom left", -slant, slant],
       ["left", -reach, 0],
     ] as const;
-    // Under a modal dialog the page takes no taps.
-    const modal = document.querySelector(":modal");
+    // Under a modal dialog the page takes no taps; of modals opened one over another, only the
+    // last opened does.
+    const modal = [...document.querySelectorAll(":modal")].at(-1);
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest("[inert], [aria-hidden='true']")) continue;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { smallTapTargets } from "./page-frame";
 import { topPage as productPage } from "./scan-pages";
 import { addBoxes, openShopProduct } from "./shop-pages";
 import { homeHeading } from "./start-screen";
@@ -42,6 +43,13 @@ test("a shop product goes into the cart from its page, and the cart buttons coun
   // That size comes in pairs.
   await expect(sheet.getByRole("textbox", { name: "Quantity" })).toHaveValue("2");
   await expect(sheet.getByRole("button", { name: "Quantity −" })).toBeDisabled();
+  // The stepper's buttons and the sheet's Close, drawn at 36 px, take taps over 44.
+  await sheet.getByRole("button", { name: "Quantity +" }).click();
+  await expect(sheet.getByRole("textbox", { name: "Quantity" })).toHaveValue("4");
+  await expect(sheet.getByRole("button", { name: "Quantity −" })).toBeEnabled();
+  expect(await smallTapTargets(page, '[role="dialog"]')).toEqual([]);
+  await sheet.getByRole("button", { name: "Quantity −" }).click();
+  await expect(sheet.getByRole("textbox", { name: "Quantity" })).toHaveValue("2");
   await sheet.getByRole("button", { name: /36 wafers/ }).click();
   await expect(sheet.getByRole("button", { name: "Sold Out" })).toBeDisabled();
   await sheet.getByRole("button", { name: /24 wafers/ }).click();

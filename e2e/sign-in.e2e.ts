@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { openMyPage } from "./account-pages";
+import { smallTapTargets } from "./page-frame";
 import { answerThePickers, profileScreen, sendConfirmed } from "./profile-form";
 import { guestButton, homeHeading, startAsOnboardedGuest } from "./start-screen";
 
@@ -74,6 +75,9 @@ test("a new address signs up: code from the mail, password, thanks, profile, mai
   const codeScreen = page.getByRole("main", { name: "Sign Up" }).filter({ hasText: email });
   await expect(codeScreen.getByText("15:00")).toBeVisible();
   await expectNoSeriousViolations(page);
+  // Resend is drawn as a line of text, yet takes a finger's tap.
+  await expect(codeScreen.getByRole("button", { name: "Resend" })).toBeVisible();
+  expect(await smallTapTargets(page)).toEqual([]);
   await codeScreen.getByRole("textbox", { name: "Verification Code" }).fill("000000");
   await codeScreen.getByRole("button", { name: "Verify" }).click();
   await expect(toast(page, "This code is incorrect or has expired")).toBeVisible();

@@ -96,7 +96,15 @@ export function frameEscapesHtml(origin: string, picture: string): string {
 
 export const columnSampleCategory = {
   id: emptyCategoryId,
-  name: { en: "Seasonal events" },
+  name: {
+    en: "Seasonal events",
+    ja: "季節のイベント",
+    zh_Hans: "季节活动",
+    zh_Hant: "季節活動",
+    ko: "계절 이벤트",
+    th: "อีเวนต์ตามฤดูกาล",
+    vi: "Sự kiện theo mùa",
+  },
   position: 4,
   wordpressCategoryId: null,
 };

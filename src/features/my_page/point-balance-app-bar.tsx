@@ -1,5 +1,6 @@
 import type { PointBalanceEntity } from "../../api/vezava-api-service";
 import { BackButtonIcon } from "../../ui/app-bar-buttons";
+import { ScaleDownBox } from "../../ui/fit-boxes";
 import { PointsChip } from "../../ui/points-chip";
 import chrome from "../../ui/screen-chrome.module.css";
 import styles from "./point-balance-app-bar.module.css";
@@ -23,7 +24,10 @@ export function PointBalanceAppBar({
   return (
     <header className={chrome.appBar}>
       <BackButtonIcon />
-      <h1 className={chrome.appBarTitle}>{title}</h1>
+      <h1 className={chrome.appBarTitle}>
+        {/* A long title beside the chip is drawn smaller, whole, rather than cut. */}
+        <ScaleDownBox className={styles.titleBox}>{title}</ScaleDownBox>
+      </h1>
       <PointsChip balance={balance} onTap={onChipTap} onShown={onChipShown} />
       <span className={styles.endGap} />
     </header>
