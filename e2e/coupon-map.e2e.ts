@@ -176,9 +176,10 @@ test.describe("with the device at Shinjuku station", () => {
     await expect(dialog).toHaveCount(0);
     await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Coupon 146 10% off");
     expect(await eventsWithId(page, "01a013e0-9498-76fa-a553-93243b979345")).toHaveLength(1);
-    expect(await eventsWithId(page, "019e4926-2ec4-76ff-83ca-d72f2bfe851a")).toEqual(
-      expect.arrayContaining([expect.objectContaining({ action_type: "couponMap" })]),
-    );
+    // The detail's view event comes after its heading is drawn.
+    await expect
+      .poll(() => eventsWithId(page, "019e4926-2ec4-76ff-83ca-d72f2bfe851a"))
+      .toEqual(expect.arrayContaining([expect.objectContaining({ action_type: "couponMap" })]));
 
     // The detail's map is the one coupon's: its card pinned, its two stores, no card to open.
     await topPage(page).getByRole("button", { name: "Map" }).click();
