@@ -23,6 +23,14 @@ function formatLocal(
   return dateTimeFormat(intlLocaleOf(locale.localeName), options).format(instantOf(moment));
 }
 
+/**
+ * Makes the long date's format of the locale ahead: the first format of a locale reads the
+ * locale's data in, which takes a screen of dated cards far longer than drawing them.
+ */
+export function prepareLongDates(locale: { readonly localeName: LocaleName }): void {
+  dateTimeFormat(intlLocaleOf(locale.localeName), longDate);
+}
+
 /** Year, full month name and day in local time (a UTC moment is shown on its local day). */
 export function formatLongDate(
   moment: DateTimeInput,

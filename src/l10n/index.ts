@@ -40,6 +40,7 @@ export {
 } from "./formatting";
 export { dateTimeFormat, numberFormat, pluralRules } from "./intl-formats";
 export { loadEveryLanguageFonts, loadLanguageFonts } from "./language-fonts";
+export { prepareLongDates } from "./load";
 export { intlLocaleOf, type LocaleName, languageTagOf, localeNames } from "./locale-name";
 export {
   LocalizationScope,

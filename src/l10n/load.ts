@@ -2,6 +2,11 @@ import type { AppLanguage } from "./app-language";
 import type { LanguageOverrides, LanguageParts } from "./catalogue/parts";
 import type { LocaleName } from "./locale-name";
 
+/** The long date's format of the locale made ahead, with the formatting module's chunk. */
+export async function prepareLongDates(localeName: LocaleName): Promise<void> {
+  (await import("./formatting")).prepareLongDates({ localeName });
+}
+
 /** A locale with texts of its own in every part; the others override one of these. */
 export type FullLocale = Exclude<LocaleName, "zh_Hant">;
 

@@ -188,6 +188,7 @@ export function watchCmsQuery(
   variables: Readonly<Record<string, unknown>>,
   onState: (state: CmsQueryState) => void,
 ): () => void {
+  writeHeldAnswers(client);
   const subscription = client
     .watchQuery({ query: gql(document), variables: { ...variables } })
     .subscribe({
@@ -196,6 +197,58 @@ export function watchCmsQuery(
       error: (error: unknown) => onState({ data: undefined, loading: false, error }),
     });
   return () => subscription.unsubscribe();
+}
+
+/** An answer decoded but not yet written to its client's cache, under its request's key. */
+interface HeldAnswer {
+  readonly key: string;
+  readonly data: Record<string, unknown>;
+  readonly write: () => void;
+}
+
+/**
+ * Writing a large answer to the cache takes longer than drawing it, so it waits for an idle
+ * moment. Until then the same request is answered from what is held; any other reads the
+ * cache as it stands, as it would have before the answer came.
+ */
+const heldAnswers = new WeakMap<ApolloClient, HeldAnswer[]>();
+
+const requestKey = (document: string, variables: Readonly<Record<string, unknown>>) =>
+  `${document}\n${JSON.stringify(variables)}`;
+
+/** Writes the answers held for `client` now, in the order they came. */
+export function writeHeldAnswers(client: ApolloClient): void {
+  const held = heldAnswers.get(client);
+  if (!held) return;
+  heldAnswers.delete(client);
+  for (const answer of held) answer.write();
+}
+
+function heldAnswer(client: ApolloClient, key: string): Record<string, unknown> | undefined {
+  return heldAnswers.get(client)?.findLast((answer) => answer.key === key)?.data;
+}
+
+function holdAnswer(client: ApolloClient, answer: HeldAnswer): void {
+  let held = heldAnswers.get(client);
+  if (!held) {
+    const queue: HeldAnswer[] = [];
+    held = queue;
+    heldAnswers.set(client, queue);
+    // An answer from before a reset must not land in the emptied store.
+    const drop = async () => {
+      if (heldAnswers.get(client) === queue) heldAnswers.delete(client);
+    };
+    const stopReset = client.onResetStore(drop);
+    const stopClear = client.onClearStore(drop);
+    const run = () => {
+      stopReset();
+      stopClear();
+      if (heldAnswers.get(client) === queue) writeHeldAnswers(client);
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2_000 });
+    else setTimeout(run, 0);
+  }
+  held.push(answer);
 }
 
 /** What `runCmsQuery` needs of a query's options. */
@@ -221,11 +274,12 @@ export async function runCmsQuery<T>(
   query: CmsQuery<T>,
 ): Promise<CmsOutcome<T>> {
   const request = { query: gql(query.document), variables: { ...query.variables } };
+  const key = requestKey(query.document, query.variables);
   const policy = query.fetchPolicy ?? client.defaultOptions.query?.fetchPolicy ?? "cache-first";
   let data: unknown;
   let answered = false;
   try {
-    data = policy === "cache-first" ? client.readQuery(request) : null;
+    data = policy === "cache-first" ? (heldAnswer(client, key) ?? client.readQuery(request)) : null;
     if (data === null) {
       // Decoded as it came, and cached only then: read back through the cache, an answer that
       // lacks fields would have them filled from earlier answers and pass.
@@ -243,6 +297,13 @@ export async function runCmsQuery<T>(
   } catch (error) {
     return { kind: "error", error, decoding: true };
   }
-  if (answered) client.writeQuery({ ...request, data: data as Record<string, unknown> });
+  if (answered) {
+    const answer = data as Record<string, unknown>;
+    holdAnswer(client, {
+      key,
+      data: answer,
+      write: () => client.writeQuery({ ...request, data: answer }),
+    });
+  }
   return { kind: "data", value };
 }

@@ -20,6 +20,7 @@ import {
 } from "../../storage";
 import { loadFirstLaunch } from "../../storage/load";
 import { AppRoot } from "../app-root";
+import { homePage } from "../shell";
 import { AuthorizedStatus, type BootInputs, decideAuthorizedStatus } from "./boot-decision";
 import { afterFirstScreen, firstScreenProvider } from "./first-screen";
 import { maintenanceStateProvider } from "./maintenance-state";
@@ -118,6 +119,22 @@ describe("start gate", () => {
     await renderApp();
     expect(await startScreen()).toBeTruthy();
     expect(sessionRequests).toEqual([]);
+  });
+
+  it("asks for the home's chunk once the start screen is drawn, before any tap", async () => {
+    let drawn = false;
+    const askedAfterDrawn: boolean[] = [];
+    const prefetch = vi.spyOn(homePage, "prefetch").mockImplementation(() => {
+      askedAfterDrawn.push(drawn);
+    });
+    const { container } = await renderApp();
+    void container.read(firstScreenProvider).drawn.then(() => {
+      drawn = true;
+    });
+    expect(await startScreen()).toBeTruthy();
+    await vi.waitFor(() => expect(askedAfterDrawn).toEqual([true]));
+    expect(prefetch).toHaveBeenCalledWith(container);
+    prefetch.mockRestore();
   });
 
   it("shows the main shell for a complete session", async () => {

@@ -35,7 +35,7 @@ import {
 import { homePage, MainShell, OnboardingShell } from "../shell";
 import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
 import { useFirstLaunchStep } from "./first-launch";
-import { FirstScreenMark } from "./first-screen";
+import { afterFirstScreen, FirstScreenMark } from "./first-screen";
 import { LoadingView } from "./loading-view";
 import { maintenanceStateProvider } from "./maintenance-state";
 import { afterPlatformStart, platformStartedProvider } from "./platform-start";
@@ -226,7 +226,12 @@ export function BootFlow() {
         );
       case "unauthorized":
         onboardingShown.current = true;
-        return <OnboardingShell />;
+        return (
+          <>
+            <OnboardingShell />
+            <HomeAhead />
+          </>
+        );
       case "authorized":
         if (!startupAdDone && !onboardingShown.current) {
           return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
@@ -246,6 +251,22 @@ export function BootFlow() {
       {page()}
     </>
   );
+}
+
+/**
+ * Every way on from onboarding ends on the home: its chunk comes once the first screen has been
+ * drawn and the browser idles, so the tap into the main shell does not wait for its code.
+ */
+function HomeAhead(): null {
+  const container = useContainer();
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstScreen(container).then(() => mounted && homePage.prefetch(container));
+    return () => {
+      mounted = false;
+    };
+  }, [container]);
+  return null;
 }
 
 /** The start-up ad's code arrives with its own chunk; when it cannot, the start-up goes on. */

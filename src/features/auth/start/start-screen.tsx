@@ -12,7 +12,7 @@ import {
   routeStateProvider,
   SignInRoute,
 } from "@/app/navigation";
-import { useAppTexts, useShownLanguage } from "@/l10n";
+import { prepareLongDates, useAppTexts, useShownLanguage } from "@/l10n";
 import { useContainer } from "@/state";
 import { PrimaryButton, SecondaryButton } from "@/ui/buttons";
 import { showErrorToast } from "@/ui/toasts";
@@ -111,11 +111,17 @@ export function StartScreen() {
   const container = useContainer();
   const texts = useAppTexts();
   const shownLanguage = useShownLanguage();
+  const localeName = useRef(texts.localeName);
+  localeName.current = texts.localeName;
   const mounted = useRef(false);
   const loading = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    const stop = afterDrawn(() => void guestIdentity().catch(() => undefined));
+    const stop = afterDrawn(() => {
+      void guestIdentity().catch(() => undefined);
+      // The home every way on leads to dates its coupons.
+      void prepareLongDates(localeName.current).catch(() => undefined);
+    });
     return () => {
       mounted.current = false;
       stop();

@@ -12,6 +12,7 @@ import {
   DatoCmsGraphQlClient,
   runCmsQuery,
   VezavaProxyHttpClient,
+  writeHeldAnswers,
 } from "@/api/transport/cms-proxy";
 import { cleanUpAfterSignOut } from "@/app/user-state-reset";
 import { crashReporterProvider, type RecordingCrashReporter } from "@/base/crash-reporter";
@@ -130,7 +131,7 @@ describe("CMS clients", () => {
     const audience = cmsAudience("korean", Nationality.korea, storeMapFallbackOrder);
     await queryCms(container, getNearbyStoresQueryOptions(audience, 50, tokyo), "direct");
     const direct = await container.readFuture(datoCmsGraphQlClientProvider);
-    expect(Object.keys(direct.cache.extract() as object)).not.toEqual([]);
+    await vi.waitFor(() => expect(Object.keys(direct.cache.extract() as object)).not.toEqual([]));
 
     await cleanUpAfterSignOut(container);
 
@@ -150,13 +151,39 @@ describe("CMS cache", () => {
     const options = { ...getColumnsQueryOptions(korean, 1), fetchPolicy: "cache-first" as const };
     const first = await queryCms(container, options);
     expect(first.kind).toBe("data");
-    expect(writes).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(1));
     // Nothing but the root: no record is normalised under its id.
     expect(Object.keys(client.cache.extract() as object)).toEqual(["ROOT_QUERY"]);
     const again = await queryCms(container, options);
     expect(again).toEqual(first);
     expect(writes).toHaveBeenCalledTimes(1);
     expect(sentTo(proxyAddress)).toHaveLength(1);
+  });
+
+  it("gives an answer before writing it, and answers the same query again from what it holds", async () => {
+    const container = await signedInContainer();
+    const client = await container.readFuture(datoCmsProxyClientProvider);
+    const options = { ...getColumnsQueryOptions(korean, 1), fetchPolicy: "cache-first" as const };
+    const first = await queryCms(container, options);
+    expect(first.kind).toBe("data");
+    expect(client.cache.extract()).toEqual({});
+    expect(await queryCms(container, options)).toEqual(first);
+    expect(sentTo(proxyAddress)).toHaveLength(1);
+    expect(client.cache.extract()).toEqual({});
+    await vi.waitFor(() =>
+      expect(Object.keys(client.cache.extract() as object)).toEqual(["ROOT_QUERY"]),
+    );
+  });
+
+  it("drops an answer not yet written when the store is reset", async () => {
+    const container = await signedInContainer();
+    const client = await container.readFuture(datoCmsProxyClientProvider);
+    const writes = vi.spyOn(client.cache, "write");
+    expect((await queryCms(container, getColumnsQueryOptions(korean, 1))).kind).toBe("data");
+    await client.clearStore();
+    writeHeldAnswers(client);
+    expect(writes).not.toHaveBeenCalled();
+    expect(client.cache.extract()).toEqual({});
   });
 });
 

@@ -144,7 +144,8 @@ describe("ensureCmsContentLoaded", () => {
     );
     const asked = ["getInitial", "getInitial", "getInitialColumns", "getPickupColumns"];
     expect(bodies.map((body) => body.operationName).sort()).toEqual(asked);
-    expect(writes).toHaveBeenCalledTimes(asked.length);
+    // The answers are written once the main thread is idle.
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(asked.length));
     expect(coupons(container).data?.coupons).toHaveLength(150);
   });
 

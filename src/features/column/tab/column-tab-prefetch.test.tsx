@@ -46,9 +46,10 @@ describe("the column tab, loaded ahead", () => {
   });
 
   it("loads with the home's tab bar at the browser's idle moments, then leaves once the tab shows its tabs", async () => {
-    const waiting = idleBrowser();
     const { container } = await columnTestContainer();
     await fetchColumnsCollection(container);
+    // From here: the moments the tab bar asks for, not those of the answers just written.
+    const waiting = idleBrowser();
     const bar = renderInScope(container, <HomeBottomTabBar />);
     // One idle moment for the chunk, the next one for the warm-up, once per container.
     expect(waiting).toHaveLength(1);
