@@ -2,7 +2,7 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import type { FaultKind } from "../standin/fault-switches";
 import { expectNoSpinner, faults, reloadWhen, uncaughtErrors } from "./fault-kit";
 import { topPage as productPage } from "./scan-pages";
-import { addBoxes, openShopProduct } from "./shop-pages";
+import { addBoxes, openHistoryFromHome, openShopProduct } from "./shop-pages";
 import { homeHeading } from "./start-screen";
 
 const menuButton = (page: Page) => productPage(page).getByRole("button", { name: "Menu" });
@@ -115,10 +115,7 @@ for (const { fault, acted } of [
     // The count is the shop's: read back after a reload it is the same.
     await page.reload();
     await expect(homeHeading(page)).toBeVisible();
-    await page
-      .getByRole("navigation", { name: "Top menu" })
-      .getByRole("button", { name: "History" })
-      .click();
+    await openHistoryFromHome(page);
     await expect(page.getByRole("button", { name: "Cart (4)" })).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -158,11 +155,7 @@ for (const { operation, held, before, after } of [
       sheet(page).getByRole("button", { name: "Add to cart" }).click(),
     ]);
     await expect(homeHeading(page)).toBeVisible();
-    await page
-      .getByRole("navigation", { name: "Top menu" })
-      .getByRole("button", { name: "History" })
-      .click();
-    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    await openHistoryFromHome(page);
     const cart = page.getByRole("button", { name: /^Cart \(\d+\)$/ });
     const idAfter = await storedCartId(page);
     let counted = 0;

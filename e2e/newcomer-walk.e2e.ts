@@ -1,4 +1,4 @@
-import { expect, type Locator, test } from "@playwright/test";
+import { type BrowserContext, expect, type Locator, test } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { tapThatActs } from "./dead-taps";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
@@ -21,6 +21,16 @@ test.use({
     args: [...chromiumArgs, ...fakeCameraArgs(cameraShowing("ean_13", code))],
   },
 });
+
+/** The product pictures as small blank drawings, so no picture's load holds a screen back. */
+function stubProductPictures(context: BrowserContext) {
+  return context.route("https://images.standin.test/**", (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>',
+    }),
+  );
+}
 
 /** What a newcomer reads and taps on the way, in each language walked. */
 const walks = [
@@ -61,12 +71,7 @@ for (const walk of walks) {
       context,
     }) => {
       test.slow();
-      await context.route("https://images.standin.test/**", (route) =>
-        route.fulfill({
-          contentType: "image/svg+xml",
-          body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>',
-        }),
-      );
+      await stubProductPictures(context);
       const texts = catalogueTexts(walk.catalogue);
       const framedAndWhole = async (screen: string, scope = "body", controls = scope) => {
         expect(await pageOverflow(page), screen).toEqual({ down: 0, across: 0 });
@@ -138,12 +143,7 @@ for (const [locale, language] of tabWalks) {
       context,
     }) => {
       test.slow();
-      await context.route("https://images.standin.test/**", (route) =>
-        route.fulfill({
-          contentType: "image/svg+xml",
-          body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>',
-        }),
-      );
+      await stubProductPictures(context);
       const text = (area: string, key: string) => catalogueText(language, area, key);
       const texts = catalogueTexts(language);
       const top = () => page.locator('[data-page-top="true"]').last();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { smallTapTargets } from "./page-frame";
 import { topPage as productPage } from "./scan-pages";
-import { addBoxes, openShopProduct } from "./shop-pages";
+import { addBoxes, openHistoryFromHome, openShopProduct } from "./shop-pages";
 import { homeHeading } from "./start-screen";
 
 const menuButton = (page: Page) => productPage(page).getByRole("button", { name: "Menu" });
@@ -69,11 +69,7 @@ test("a shop product goes into the cart from its page, and the cart buttons coun
   // The cart stays counted on the other screens.
   await page.goBack();
   await expect(homeHeading(page)).toBeVisible();
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "History" })
-    .click();
-  await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+  await openHistoryFromHome(page);
   await expect(page.getByRole("button", { name: "Cart (2)" })).toBeVisible();
 });
 
@@ -85,10 +81,7 @@ test("after a reload the kept cart is read back and counted", async ({ page }) =
   const operations = storefrontOperations(page);
   await page.reload();
   await expect(homeHeading(page)).toBeVisible();
-  await page
-    .getByRole("navigation", { name: "Top menu" })
-    .getByRole("button", { name: "History" })
-    .click();
+  await openHistoryFromHome(page);
   await expect(page.getByRole("button", { name: "Cart (3)" })).toBeVisible();
   // Read back and touched with the configuration's variant, which leaves the cart as it was.
   await expect.poll(() => operations).toEqual(["CartByGid", "CartLinesAdd", "CartLinesRemove"]);

@@ -31,3 +31,12 @@ export async function addBoxes(page: Page, size: string, quantity?: number) {
   await sheet.getByRole("button", { name: "Add to cart" }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** From the home, the scan history, which shows the cart's button with its count. */
+export async function openHistoryFromHome(page: Page) {
+  await page
+    .getByRole("navigation", { name: "Top menu" })
+    .getByRole("button", { name: "History" })
+    .click();
+  await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+}
