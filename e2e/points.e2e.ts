@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { pointExpiry } from "../standin/vezava/point-expiry";
 import { expectNoSeriousViolations } from "./accessibility";
+import { faults, faultsFromStart } from "./fault-kit";
 import { enterAsGuest, eventsOf, openAppLink, requestsTo, signInAsMember } from "./points-pages";
 
 const pointsPage = (page: Page) =>
@@ -76,12 +77,18 @@ test("a member sees the balance and the menu, whose rows open their pages, and a
 });
 
 test("a balance that fails to load offers a retry that shows it", async ({ page }) => {
-  await signInAsMember(page, ["point-balance-500-once"]);
+  // Every balance fails until the test says otherwise: the home's, then the points screen's,
+  // whichever comes first.
+  await faultsFromStart(page, [
+    { kind: "status", status: 500, backend: "vezava", path: "/point-balance" },
+  ]);
+  await signInAsMember(page);
   await openAppLink(page, "point-balance");
   const points = pointsPage(page);
   const failure = points.getByRole("alert");
   await expect(failure).toBeVisible();
   await expectNoSeriousViolations(page);
+  await faults(page).turnOff("fault-1");
   await failure.getByRole("button", { name: "Reload" }).click();
   await expect(points.getByTestId("point-total")).toHaveText("1,234");
   expect(await eventsOf(page, "p_refresh", "davad_point")).toHaveLength(1);

@@ -55,8 +55,14 @@ test("a build with a partial set of settings stops at start-up, naming them, and
   page.on("request", (request) => requests.push(request.url()));
   await page.goto(origin);
   await expect(page.getByRole("heading", { name: "Davad cannot start" })).toBeVisible();
-  // Without its picture hosts a build still starts; it draws no backend picture.
-  const optional = ["VITE_IMAGE_HOSTS", "VITE_CHAT_ATTACHMENT_HOST"];
+  // Without its picture or frame hosts a build still starts; it draws no backend picture and
+  // frames no page.
+  const optional = [
+    "VITE_IMAGE_HOSTS",
+    "VITE_CHAT_ATTACHMENT_HOST",
+    "VITE_WEB_VIEW_HOSTS",
+    "VITE_CONTENT_FRAME_HOSTS",
+  ];
   const missing = Object.keys(realBackends).filter(
     (name) => !given.includes(name as never) && !optional.includes(name),
   );

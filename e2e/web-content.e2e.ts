@@ -82,8 +82,8 @@ test("CMS HTML shows inside the app without reaching it", async ({ page, context
 });
 
 // A second origin, answered by the browser's request routing: the machine reaches no other host.
-// An https one, as the page's policy lets frames show no other.
-const elsewhere = "https://elsewhere.example.com";
+// One of the web view's hosts, which the page's policy lets a frame load, so the frame gets there.
+const elsewhere = "https://web.standin.test";
 
 /** Link, image and route messages shaped as the frame's own script sends them. */
 const forgedTaps = [
