@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -23,7 +24,6 @@ import {
   vezavaJwtTokenStateProvider,
 } from "../../storage";
 import { ForceUpdateScreen, ServerStatusScreen, StartErrorView } from "../../ui";
-import { lazyPart } from "../../ui/lazy-part";
 import { useMountedFlag } from "../../ui/mounted-flag";
 import {
   loadDeveloperTools,
@@ -43,8 +43,13 @@ import styles from "./start-gate.module.css";
 
 // The interstitials are preloaded for later pages, once the ads service has been started with the
 // platform steps; their code need not hold the first screen.
-const InterstitialPreloads = lazyPart<object>(() =>
-  loadInterstitialPreloads().then((m) => ({ default: m.InterstitialPreloads })),
+// Offline before their code came, they are left out until the next launch: a lazy part that
+// fails to load would take the whole app down with it.
+const InterstitialPreloads = lazy(() =>
+  loadInterstitialPreloads().then(
+    (m) => ({ default: m.InterstitialPreloads }),
+    () => ({ default: () => null }),
+  ),
 );
 
 export const developerEntrance = { count: 3, windowMs: 3000, cooldownMs: 2000 } as const;
