@@ -1,6 +1,5 @@
-import { fileURLToPath } from "node:url";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { type PreviewServer, preview } from "vite";
+import type { PreviewServer } from "vite";
 import { ensureTestBuilds } from "../build-support/test-builds.mjs";
 import { openAppLink } from "./points-pages";
 import {
@@ -11,10 +10,10 @@ import {
 } from "./policy-violations";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser } from "./start-screen";
+import { serveTestBuild } from "./test-build-server";
 
 // The browser tests' build with a maps key, served on an origin of its own: the maps service's
 // script is a stub the test serves, which does what the service's script needs its policy for.
-const root = fileURLToPath(new URL("..", import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 4173) + 11;
 const origin = `http://127.0.0.1:${port}`;
 
@@ -28,14 +27,8 @@ test.use({
 test.describe.configure({ mode: "serial" });
 test.beforeAll(async () => {
   test.setTimeout(900_000);
-  const { outDir, envDir } = (await ensureTestBuilds(["maps"])).maps;
-  server = await preview({
-    root,
-    envDir,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
+  await ensureTestBuilds(["maps"]);
+  server = await serveTestBuild("maps", port);
 });
 test.afterAll(async () => {
   await server?.close();

@@ -1,7 +1,6 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { type PreviewServer, preview } from "vite";
-import { ensureTestBuilds, type TestBuildName, testBuild } from "../build-support/test-builds.mjs";
+import type { PreviewServer } from "vite";
+import { ensureTestBuilds, type TestBuildName } from "../build-support/test-builds.mjs";
 import {
   injectedScriptRuns,
   pageViolations,
@@ -10,9 +9,9 @@ import {
 } from "./policy-violations";
 import { realBackends } from "./real-backend-env";
 import { guestButton } from "./start-screen";
+import { serveTestBuild } from "./test-build-server";
 
 // Builds other than the browser tests' own, each served in turn on a second origin.
-const root = fileURLToPath(new URL("..", import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 4173) + 10;
 const origin = `http://127.0.0.1:${port}`;
 
@@ -31,15 +30,8 @@ test.afterEach(async () => {
 });
 
 async function serveBuild(name: TestBuildName): Promise<void> {
-  const { outDir, envDir } = testBuild(name);
   await server?.close();
-  server = await preview({
-    root,
-    envDir,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true },
-  });
+  server = await serveTestBuild(name, port);
 }
 
 const workersOn = (page: Page) =>
