@@ -130,16 +130,19 @@ async function measureBigList(page: Page, testInfo: TestInfo, big: BigList) {
   expect(errors).toEqual([]);
 }
 
+/** A returning user's launch into the main shell, with a stand-in scenario on. */
+const returningUserWith = (scenario: string) => async (page: Page) => {
+  await page.goto(`/?standin=${scenario}`);
+  await storeReturningUser(page);
+  await reloadIntoStartedShell(page);
+};
+
 const bigLists: readonly BigList[] = [
   {
     name: "scan history",
     paged: false,
     firstShown: 1,
-    async start(page) {
-      await page.goto("/?standin=history-10000");
-      await storeReturningUser(page);
-      await reloadIntoStartedShell(page);
-    },
+    start: returningUserWith("history-10000"),
     async open(page) {
       await page
         .getByRole("navigation", { name: "Top menu" })
@@ -152,11 +155,7 @@ const bigLists: readonly BigList[] = [
     name: "search results",
     paged: true,
     firstShown: 1,
-    async start(page) {
-      await page.goto("/?standin=search-10000");
-      await storeReturningUser(page);
-      await reloadIntoStartedShell(page);
-    },
+    start: returningUserWith("search-10000"),
     async open(page) {
       await page
         .getByRole("navigation", { name: "Bottom bar" })
