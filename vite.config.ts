@@ -159,7 +159,12 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.{ts,tsx}", "bench/**/*.test.{ts,tsx}"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "standin/**/*.test.{ts,tsx}",
+      "bench/**/*.test.{ts,tsx}",
+      "build-support/**/*.test.ts",
+    ],
     restoreMocks: true,
     // A test waits for what it needs; these bounds only end a test that hangs, so a screen's
     // first load on a busy machine stays inside them.

@@ -1,0 +1,12 @@
+export interface SideBySideCheck {
+  readonly name: string;
+  readonly command: string;
+  readonly args?: readonly string[];
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+/** Runs the checks at once, prints each one's output whole in the order given; the failed names. */
+export function runSideBySide(
+  checks: readonly SideBySideCheck[],
+  options?: { out?: { write(text: string): unknown } },
+): Promise<string[]>;

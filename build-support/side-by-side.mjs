@@ -1,0 +1,45 @@
+// Runs checks that do not need each other at the same time. Each one's output is held and printed
+// whole, in the order given, so the log reads as if they had run one after another.
+import { spawn } from "node:child_process";
+
+/**
+ * `checks`: `{ name, command, args, env }` each. Resolves with the names of those that failed
+ * (a non-zero exit, a signal or a command that could not start); an empty list when all passed.
+ */
+export async function runSideBySide(checks, { out = process.stdout } = {}) {
+  const started = checks.map((check) => ({ check, ended: runHeld(check) }));
+  const failed = [];
+  for (const { check, ended } of started) {
+    const { code, output, seconds } = await ended;
+    out.write(output);
+    const verdict = code === 0 ? "passed" : `failed (${code})`;
+    out.write(`\n${check.name}: ${verdict} in ${seconds.toFixed(1)} s\n\n`);
+    if (code !== 0) failed.push(check.name);
+  }
+  return failed;
+}
+
+function runHeld({ command, args = [], env = {} }) {
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const chunks = [];
+    const done = (code) =>
+      resolve({
+        code,
+        output: Buffer.concat(chunks).toString("utf8"),
+        seconds: (performance.now() - start) / 1000,
+      });
+    const child = spawn(command, args, {
+      // Held output is still read on a terminal: keep its colours.
+      env: { ...(process.stdout.isTTY ? { FORCE_COLOR: "1" } : {}), ...process.env, ...env },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    child.stdout.on("data", (chunk) => chunks.push(chunk));
+    child.stderr.on("data", (chunk) => chunks.push(chunk));
+    child.on("error", (error) => {
+      chunks.push(Buffer.from(`${command}: ${error.message}\n`));
+      done("not started");
+    });
+    child.on("close", (code, signal) => done(signal ?? code));
+  });
+}
