@@ -3,6 +3,8 @@ export interface SideBySideCheck {
   readonly command: string;
   readonly args?: readonly string[];
   readonly env?: Readonly<Record<string, string>>;
+  /** Printed as it goes rather than held. */
+  readonly live?: boolean;
 }
 
 /** Runs the checks at once, prints each one's output whole in the order given; the failed names. */

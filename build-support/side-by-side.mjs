@@ -1,13 +1,14 @@
 // Runs checks that do not need each other at the same time. Each one's output is held and printed
-// whole, in the order given, so the log reads as if they had run one after another.
+// whole, in the order given, so the log reads as if they had run one after another; a check marked
+// `live` prints as it goes instead, and should come first.
 import { spawn } from "node:child_process";
 
 /**
- * `checks`: `{ name, command, args, env }` each. Resolves with the names of those that failed
+ * `checks`: `{ name, command, args, env, live }` each. Resolves with the names of those that failed
  * (a non-zero exit, a signal or a command that could not start); an empty list when all passed.
  */
 export async function runSideBySide(checks, { out = process.stdout } = {}) {
-  const started = checks.map((check) => ({ check, ended: runHeld(check) }));
+  const started = checks.map((check) => ({ check, ended: run(check, out) }));
   const failed = [];
   for (const { check, ended } of started) {
     const { code, output, seconds } = await ended;
@@ -19,7 +20,7 @@ export async function runSideBySide(checks, { out = process.stdout } = {}) {
   return failed;
 }
 
-function runHeld({ command, args = [], env = {} }) {
+function run({ command, args = [], env = {}, live = false }, out) {
   const start = performance.now();
   return new Promise((resolve) => {
     const chunks = [];
@@ -34,8 +35,9 @@ function runHeld({ command, args = [], env = {} }) {
       env: { ...(process.stdout.isTTY ? { FORCE_COLOR: "1" } : {}), ...process.env, ...env },
       stdio: ["ignore", "pipe", "pipe"],
     });
-    child.stdout.on("data", (chunk) => chunks.push(chunk));
-    child.stderr.on("data", (chunk) => chunks.push(chunk));
+    const take = live ? (chunk) => out.write(chunk) : (chunk) => chunks.push(chunk);
+    child.stdout.on("data", take);
+    child.stderr.on("data", take);
     child.on("error", (error) => {
       chunks.push(Buffer.from(`${command}: ${error.message}\n`));
       done("not started");

@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { runSideBySide } from "./side-by-side.mjs";
 
@@ -22,6 +25,27 @@ describe("runSideBySide", () => {
     expect(printed).toMatch(
       /^slow one\nslow two\n\nslow: passed in [\d.]+ s\n\nquick one\nquick two\n\nquick: passed in [\d.]+ s\n\n$/,
     );
+  });
+
+  it("prints a live check's output as it comes, then the held output of those beside it", async () => {
+    // The live check ends only once its first line has reached the output: held, it never would.
+    const seen = join(mkdtempSync(join(tmpdir(), "side-by-side-")), "seen");
+    const waitForSeen = `console.log('live one');
+      const poll = setInterval(() => require('node:fs').existsSync(${JSON.stringify(seen)}) && clearInterval(poll), 20);`;
+    let printed = "";
+    const failed = await runSideBySide(
+      [{ ...node("live", waitForSeen), live: true }, node("held", "console.log('held one')")],
+      {
+        out: {
+          write: (text: string) => {
+            printed += text;
+            if (text.includes("live one")) writeFileSync(seen, "");
+          },
+        },
+      },
+    );
+    expect(failed).toEqual([]);
+    expect(printed).toMatch(/^live one\n\nlive: passed in [\d.]+ s\n\nheld one\n\nheld:/);
   });
 
   it("names every check that failed, ran out on a signal or could not start", async () => {
