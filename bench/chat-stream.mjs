@@ -3,8 +3,11 @@
 // nothing. For a suggested question it sets the time from the tap to the first frame painted
 // with answer text beside the time from the tap to the stand-in's first delta reaching the page
 // (read from a copy of the response body), so the difference is the app's own share. For a long
-// answer of many small deltas it counts the long tasks while the answer streams.
-import { join } from "node:path";
+// answer of many small deltas it counts the long tasks while the answer streams and times its
+// frames (from one frame callback to the next), against a goal of a p95 frame of 33 ms at most.
+// `--against DIR`: a second stand-in build made beforehand into DIR (another commit's, for a
+// before and after), its long answers streamed in the same run, alternating which goes first.
+import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { preview } from "vite";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium.mjs";
@@ -15,13 +18,35 @@ const longRuns = 3;
 const cpuSlowdown = 4;
 const limitMs = 120_000;
 const appOut = join(benchOut, "chat");
+const frameGoalMs = 33;
+const againstAt = process.argv.indexOf("--against");
+const againstDir = againstAt > 0 ? process.argv[againstAt + 1] : undefined;
 const token = "standin-jwt-bench";
 const userId = "3f6c2a1e-8b7d-4c5e-9a0b-1c2d3e4f5a6b";
 
 /** Runs in the page before its own scripts: times the answer stream and the answer's paint. */
 function watchAnswers() {
-  const figures = { longTasks: [], firstDelta: undefined, tapped: undefined, painted: undefined };
+  const figures = {
+    longTasks: [],
+    frames: [],
+    firstDelta: undefined,
+    tapped: undefined,
+    painted: undefined,
+  };
   window.__chatBench = figures;
+  // Frame times are kept only while `timingFrames` is set, so the loop runs only then.
+  figures.timeFrames = () => {
+    figures.frames = [];
+    let last;
+    const frame = (now) => {
+      if (!figures.timingFrames) return;
+      if (last !== undefined) figures.frames.push({ at: now, duration: now - last });
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    figures.timingFrames = true;
+    requestAnimationFrame(frame);
+  };
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) {
       figures.longTasks.push({ start: task.startTime, duration: task.duration });
@@ -113,10 +138,17 @@ async function longRun(browser, origin) {
   try {
     const field = page.getByRole("textbox");
     await field.fill("standin: long answer");
-    const sent = await page.evaluate(() => performance.now());
+    const sent = await page.evaluate(() => {
+      window.__chatBench.timeFrames();
+      return performance.now();
+    });
     await page.getByRole("button", { name: "Send" }).click();
     await copyButton(page).waitFor({ timeout: limitMs });
-    const ended = await page.evaluate(() => performance.now());
+    const { ended, frames } = await page.evaluate(() => {
+      window.__chatBench.timingFrames = false;
+      return { ended: performance.now(), frames: window.__chatBench.frames };
+    });
+    const durations = frames.map((frame) => frame.duration).sort((a, b) => a - b);
     // Long-task entries arrive after their task has ended.
     await page.waitForTimeout(500);
     const tasks = await page.evaluate(
@@ -130,6 +162,9 @@ async function longRun(browser, origin) {
       count: tasks.length,
       total,
       longest: Math.max(0, ...tasks.map((task) => task.duration)),
+      p95: durations[Math.min(durations.length - 1, Math.floor(durations.length * 0.95))] ?? 0,
+      over: durations.filter((duration) => duration > 50).length,
+      frames: durations.length,
     };
   } finally {
     await context.close();
@@ -137,26 +172,40 @@ async function longRun(browser, origin) {
 }
 
 await buildApp(appOut, "standin");
-const port = Number(process.env.E2E_PORT ?? 4173);
-const server = await preview({
-  root,
-  logLevel: "warn",
-  build: { outDir: appOut },
-  preview: { host: "127.0.0.1", port, strictPort: true },
+const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4173);
+const serve = (outDir, at) =>
+  preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: at, strictPort: true },
+  });
+const builds = [{ name: "this build", server: await serve(appOut, port), origin: "" }];
+if (againstDir) {
+  builds.push({ name: againstDir, server: await serve(resolve(againstDir), port + 1) });
+}
+builds.forEach((build, i) => {
+  build.origin = `http://127.0.0.1:${port + i}`;
+  build.longs = [];
 });
-const origin = `http://127.0.0.1:${port}`;
+const origin = builds[0].origin;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
 const browserVersion = `Chromium ${browser.version()}`;
 const suggestions = [];
-const longs = [];
+const longs = builds[0].longs;
 try {
   // One run first, not counted: it pays for the renderer and the chunks' first compile.
   await suggestionRun(browser, origin);
   for (let i = 0; i < suggestionRuns; i++) suggestions.push(await suggestionRun(browser, origin));
-  for (let i = 0; i < longRuns; i++) longs.push(await longRun(browser, origin));
+  for (let i = 0; i < longRuns; i++) {
+    // Each build goes first in every other run, so a drift in the machine's load is shared.
+    for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
+      build.longs.push(await longRun(browser, build.origin));
+    }
+  }
 } finally {
   await browser.close();
-  await server.close();
+  for (const build of builds) await build.server.close();
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -191,3 +240,26 @@ row(
   ms(median(longs.map((run) => run.longest))),
   `runs: ${runs(longs.map((run) => run.longest))}`,
 );
+const p95s = longs.map((run) => run.p95);
+row(
+  "p95 frame while it streams",
+  ms(median(p95s)),
+  // Frames come at whole vsyncs: two of 60 Hz, 33.3 ms, are what the goal allows.
+  `runs: ${runs(p95s)}; goal ≤ ${frameGoalMs} ms: ${Math.round(median(p95s)) <= frameGoalMs ? "met" : "missed"}`,
+);
+row(
+  "frames over 50 ms",
+  String(median(longs.map((run) => run.over))),
+  `runs: ${runs(longs.map((run) => run.over))} of ${runs(longs.map((run) => run.frames))}`,
+);
+for (const build of builds.slice(1)) {
+  const theirs = build.longs.map((run) => run.p95);
+  console.log(`\n${build.name}, its long answers in the same runs:`);
+  row("streaming, send to copy button", ms(median(build.longs.map((run) => run.streamed))));
+  row("p95 frame while it streams", ms(median(theirs)), `runs: ${runs(theirs)}`);
+  row(
+    "frames over 50 ms",
+    String(median(build.longs.map((run) => run.over))),
+    `runs: ${runs(build.longs.map((run) => run.over))}`,
+  );
+}

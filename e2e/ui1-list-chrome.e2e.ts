@@ -95,3 +95,56 @@ test("a swipe across the category pages moves the tab highlight and the selected
   await expect(panel.getByRole("tab", { selected: true })).toHaveAttribute("data-highlight", "1");
   await expect(panel.getByRole("tab", { name: /^All/ })).toHaveAttribute("data-highlight", "0");
 });
+
+test("an autoplaying carousel's step moves only what the compositor draws alone, and its dots end on the new page", async ({
+  page,
+}) => {
+  const panel = await lightPanel(page);
+  const carousel = panel.getByRole("group", { name: "House ads" });
+  await carousel.scrollIntoViewIfNeeded();
+  const dots = carousel.locator('[data-part="dots"] > span');
+  await expect(dots.nth(0)).toHaveAttribute("data-active", "true");
+
+  // Read the moment the step marks its new dot: every animation it has started by then.
+  const animated = await carousel.evaluate(
+    (element) =>
+      new Promise<string[]>((resolve) => {
+        const row = element.querySelector('[data-part="dots"]') as Element;
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          const properties = element
+            .getAnimations({ subtree: true })
+            .flatMap((animation) =>
+              animation instanceof CSSTransition
+                ? [animation.transitionProperty]
+                : (animation.effect as KeyframeEffect)
+                    .getKeyframes()
+                    .flatMap((frame) =>
+                      Object.keys(frame).filter(
+                        (key) => !["offset", "computedOffset", "easing", "composite"].includes(key),
+                      ),
+                    ),
+            );
+          resolve([...new Set(properties)].sort());
+        }).observe(row, { attributes: true, subtree: true, attributeFilter: ["data-active"] });
+      }),
+  );
+  expect(animated).toEqual(["opacity", "transform"]);
+
+  await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
+  const drawn = await carousel.evaluate(async (element) => {
+    await Promise.all(element.getAnimations({ subtree: true }).map((moving) => moving.finished));
+    return [...element.querySelectorAll('[data-part="dots"] > span')].map((dot) => {
+      const lit = dot.querySelector('[data-dot-part="lit"]') as Element;
+      return {
+        width: Math.round(dot.getBoundingClientRect().width),
+        lit: getComputedStyle(lit).opacity,
+      };
+    });
+  });
+  expect(drawn).toEqual([
+    { width: 6, lit: "0" },
+    { width: 18, lit: "1" },
+    { width: 6, lit: "0" },
+  ]);
+});

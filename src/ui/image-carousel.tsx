@@ -257,6 +257,96 @@ function CarouselPager({
   );
 }
 
+/** The dots' space between them and the pace of their change, as the style sheet has them. */
+const dotGap = 8;
+const dotChange: KeyframeAnimationOptions = {
+  duration: 300,
+  easing: "cubic-bezier(0.42, 0, 0.58, 1)",
+};
+
+/** Where each dot starts from the row's start edge, and how wide it is, with `active` stretched. */
+function dotPlaces(count: number, active: number, size: number): { x: number; width: number }[] {
+  let x = 0;
+  return Array.from({ length: count }, (_, index) => {
+    const width = index === active ? size * 3 : size;
+    const place = { x, width };
+    x += width + dotGap;
+    return place;
+  });
+}
+
+/**
+ * Runs a change of the active dot as the compositor draws it alone: each dot takes its new place
+ * and width at once and is drawn from where and how it was, moving, stretching its middle and
+ * fading its colour in transforms and opacity only, so no frame of the change needs the page.
+ */
+function animateDotChange(row: HTMLElement, from: number, to: number, size: number): void {
+  const dots = [...row.children] as HTMLElement[];
+  if (typeof dots[0]?.animate !== "function") return;
+  const before = dotPlaces(dots.length, from, size);
+  const after = dotPlaces(dots.length, to, size);
+  dots.forEach((dot, index) => {
+    const was = before[index];
+    const now = after[index];
+    if (!was || !now) return;
+    const moved = was.x - now.x;
+    if (moved !== 0) {
+      dot.animate([{ transform: `translateX(${moved}px)` }, { transform: "none" }], dotChange);
+    }
+    if (was.width === now.width) return;
+    for (const part of dot.querySelectorAll<HTMLElement>("[data-dot-part]")) {
+      const which = part.dataset.dotPart;
+      if (which === "end") {
+        const by = was.width - now.width;
+        part.animate([{ transform: `translateX(${by}px)` }, { transform: "none" }], dotChange);
+      } else if (which === "middle") {
+        const scale = (width: number) => `scaleX(${(width - size) / (size * 2)})`;
+        part.animate([{ transform: scale(was.width) }, { transform: scale(now.width) }], dotChange);
+      } else if (which === "lit") {
+        const lit = (on: boolean) => (on ? "1" : "0");
+        part.animate([{ opacity: lit(index === from) }, { opacity: lit(index === to) }], dotChange);
+      }
+    }
+  });
+}
+
+/** One dot drawn in one colour: two half-discs with a band between them as wide as it stretches. */
+function DotShape({
+  size,
+  stretched,
+  background,
+}: {
+  readonly size: number;
+  readonly stretched: boolean;
+  readonly background: string | undefined;
+}) {
+  const radius = Math.min(16, size / 2);
+  const half = size / 2;
+  return (
+    <>
+      <span
+        className={styles.dotPart}
+        style={{ left: 0, width: half, background, borderRadius: `${radius}px 0 0 ${radius}px` }}
+      />
+      <span
+        className={styles.dotPart}
+        data-dot-part="middle"
+        style={{
+          left: half,
+          width: size * 2,
+          background,
+          transform: `scaleX(${stretched ? 1 : 0})`,
+        }}
+      />
+      <span
+        className={styles.dotPart}
+        data-dot-part="end"
+        style={{ right: 0, width: half, background, borderRadius: `0 ${radius}px ${radius}px 0` }}
+      />
+    </>
+  );
+}
+
 /** The page indicator: the active dot stretches to three times its width. */
 export function ExpandingDots({
   count,
@@ -269,21 +359,37 @@ export function ExpandingDots({
   readonly size: number;
   readonly colour: Argb;
 }) {
+  const reduced = useReducedMotion();
+  const row = useRef<HTMLDivElement>(null);
+  const drawn = useRef(active);
+  useLayoutEffect(() => {
+    const from = drawn.current;
+    drawn.current = active;
+    const element = row.current;
+    if (from === active || reduced || !element) return;
+    animateDotChange(element, from, active, size);
+  }, [active, size, reduced]);
   return (
-    <div className={styles.dots} aria-hidden="true" data-part="dots">
-      {Array.from({ length: count }, (_, index) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: dots have nothing but their place
-          key={index}
-          className={[styles.dot, index === active && styles.activeDot].filter(Boolean).join(" ")}
-          data-active={index === active || undefined}
-          style={{
-            width: index === active ? size * 3 : size,
-            height: size,
-            background: index === active ? undefined : argbToCss(colour),
-          }}
-        />
-      ))}
+    <div ref={row} className={styles.dots} aria-hidden="true" data-part="dots">
+      {Array.from({ length: count }, (_, index) => {
+        const on = index === active;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: dots have nothing but their place
+            key={index}
+            className={styles.dot}
+            data-active={on || undefined}
+            style={{ width: on ? size * 3 : size, height: size }}
+          >
+            <span className={styles.dotLayer}>
+              <DotShape size={size} stretched={on} background={argbToCss(colour)} />
+            </span>
+            <span className={styles.dotLayer} data-dot-part="lit" style={{ opacity: on ? 1 : 0 }}>
+              <DotShape size={size} stretched={on} background="var(--color-primary)" />
+            </span>
+          </span>
+        );
+      })}
     </div>
   );
 }
