@@ -1,5 +1,10 @@
+import { loadFormClients } from "@/api/load";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { ensureCmsContentLoaded, refreshColumnsAndInitialContent } from "../../features/column";
+import {
+  ensureCmsContentLoaded,
+  refreshColumnsAndInitialContent,
+  warmUpHomeContent,
+} from "../../features/column";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
@@ -49,4 +54,13 @@ export function startHomeContent(container: Container): void {
       .read(eventLoggerProvider)
       .reportErrorInBackground("Failed to load CMS content", error),
   );
+}
+
+/**
+ * The code a tap from the start screen into the main shell would wait for, fetched and run
+ * ahead: these steps (by being loaded), the guest's registration client and the home content's
+ * loads.
+ */
+export function warmUpMainShell(): Promise<unknown> {
+  return Promise.all([loadFormClients(), warmUpHomeContent()]);
 }

@@ -259,14 +259,22 @@ export function BootFlow() {
 }
 
 /**
- * Every way on from onboarding ends on the home: its chunk comes once the first screen has been
- * drawn and the browser idles, so the tap into the main shell does not wait for its code.
+ * Every way on from onboarding ends on the home: its code, and the main shell's start with the
+ * loads of the home's content, come and run once the first screen has been drawn and the browser
+ * idles, so the tap into the main shell does not wait for them.
  */
 function HomeAhead(): null {
   const container = useContainer();
   useEffect(() => {
     let mounted = true;
-    void afterFirstScreen(container).then(() => mounted && homePage.prefetch(container));
+    void afterFirstScreen(container).then(() => {
+      if (!mounted) return;
+      homePage.prefetch(container);
+      // A part that cannot come now is asked for again when the shell needs it.
+      loadMainShellStart()
+        .then(({ warmUpMainShell }) => warmUpMainShell())
+        .catch(() => undefined);
+    });
     return () => {
       mounted = false;
     };

@@ -1,3 +1,4 @@
+import { loadCmsProxy } from "@/api/load";
 import { ColumnTabRoute, prefetchPage } from "@/app/navigation";
 import type { Container } from "@/state";
 import { prefetchColumnTabWith } from "./tab/column-tab-prefetch";
@@ -9,6 +10,20 @@ export const loadColumnLoads = () => import("./collection/column-loads");
 
 /** The coupon and campaign documents and records. */
 export const loadInitialCmsContent = () => import("./cms/initial-content");
+
+/**
+ * The code the home's content is loaded with, fetched and run ahead of the home, and the
+ * documents of its first queries parsed: the first home then waits only for the answers.
+ */
+export async function warmUpHomeContent(): Promise<void> {
+  const [documents] = await Promise.all([
+    import("./cms/home-documents"),
+    loadInitialCmsContent(),
+    loadColumnLoads(),
+    loadCmsProxy(),
+  ]);
+  documents.parseHomeDocuments();
+}
 
 /**
  * The column tab, loaded ahead from the home's tab bar: its page through the page table, and the
