@@ -5,6 +5,8 @@ import {
   refreshColumnsAndInitialContent,
   warmUpHomeContent,
 } from "../../features/column";
+import { warmUpMainShellCart } from "../../features/express";
+import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
@@ -58,9 +60,14 @@ export function startHomeContent(container: Container): void {
 
 /**
  * The code a tap from the start screen into the main shell would wait for, fetched and run
- * ahead: these steps (by being loaded), the guest's registration client and the home content's
- * loads.
+ * ahead: these steps (by being loaded), the guest's registration client, the home content's
+ * loads, the home's ranking section and the shell's cart watches.
  */
 export function warmUpMainShell(): Promise<unknown> {
-  return Promise.all([loadFormClients(), warmUpHomeContent()]);
+  return Promise.all([
+    loadFormClients(),
+    warmUpHomeContent(),
+    loadHomeOverallRankingSection(),
+    warmUpMainShellCart(),
+  ]);
 }
