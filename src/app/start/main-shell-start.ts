@@ -1,4 +1,5 @@
 import { loadFormClients } from "@/api/load";
+import { sessionStateProvider } from "@/api/session";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import {
   ensureCmsContentLoaded,
@@ -10,6 +11,7 @@ import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
+import { isSessionComplete } from "./boot-decision";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
@@ -60,14 +62,25 @@ export function startHomeContent(container: Container): void {
 
 /**
  * The code a tap from the start screen into the main shell would wait for, fetched and run
- * ahead: these steps (by being loaded), the guest's registration client, the home content's
- * loads, the home's ranking section and the shell's cart watches.
+ * ahead (`ready`): these steps (by being loaded), the guest's registration client, the home
+ * content's loads, the home's ranking section and the shell's cart watches. Meanwhile the home's
+ * content is asked for the moment the session lets the main shell in, before the shell's first
+ * frame: it waits for nothing else. `stop` ends that watch.
  */
-export function warmUpMainShell(): Promise<unknown> {
-  return Promise.all([
+export function warmUpMainShell(container: Container): {
+  readonly ready: Promise<unknown>;
+  readonly stop: () => void;
+} {
+  const ready = Promise.all([
     loadFormClients(),
-    warmUpHomeContent(),
+    warmUpHomeContent(container),
     loadHomeOverallRankingSection(),
     warmUpMainShellCart(),
   ]);
+  const session = container.listen(sessionStateProvider, (_, next) => {
+    if (!isSessionComplete(next)) return;
+    session.close();
+    startHomeContent(container);
+  });
+  return { ready, stop: () => session.close() };
 }

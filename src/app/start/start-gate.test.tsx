@@ -33,9 +33,9 @@ vi.mock("./main-shell-start", async (original) => {
   const module = await original<typeof import("./main-shell-start")>();
   return {
     ...module,
-    warmUpMainShell: () => {
+    warmUpMainShell: (container: Container) => {
       mainShellWarmUp.calls.push(mainShellWarmUp.drawn);
-      return module.warmUpMainShell();
+      return module.warmUpMainShell(container);
     },
   };
 });
@@ -45,6 +45,8 @@ vi.mock("./main-shell-start", async (original) => {
 beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
 // The home, the main shell's root, comes with its own chunk too.
 beforeAll(() => import("../../features/home/screens"), 60_000);
+// And the main shell's start, with the code it runs ahead.
+beforeAll(() => import("./main-shell-start"), 60_000);
 
 describe("boot decision", () => {
   const base: BootInputs = {

@@ -40,7 +40,7 @@ describe("the home's query documents", () => {
   it("are parsed by the warm-up, once the home content's code has come", async () => {
     const parse = vi.mocked(cmsProxy.parseCmsDocuments);
     parse.mockClear();
-    await warmUpHomeContent();
+    await warmUpHomeContent(clientTestContainer().container);
     expect(parse).toHaveBeenCalledExactlyOnceWith(homeDocuments);
   });
 });
