@@ -2,7 +2,7 @@ import { sampleData } from "@standin/sample-data";
 import { render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
 import { StateStatus } from "../../api/request-state";
-import { clientTestContainer, recordRequests } from "../../api/testing";
+import { clientTestContainer } from "../../api/testing";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
 import { datoCmsColumnStateProvider, datoCmsCouponStateProvider } from "../../features/column";
 import { overrideWithValue, StateScope } from "../../state";
@@ -12,9 +12,7 @@ import { AppRoot } from "../app-root";
 // A start-up ad that stays: the main shell never comes.
 vi.mock("./startup-ad-gate", () => ({ StartupAdGate: () => <p>Start-up ad</p> }));
 
-const seen = recordRequests();
-
-it("loads the home's CMS content and campaigns while the start-up ad step runs, before the main shell", async () => {
+it("loads the home's CMS content while the start-up ad step runs, before the main shell", async () => {
   const { container } = clientTestContainer({
     overrides: [overrideWithValue(appLifecycleProvider, new FakeAppLifecycle())],
   });
@@ -30,9 +28,6 @@ it("loads the home's CMS content and campaigns while the start-up ad step runs, 
   await vi.waitFor(() => {
     expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
     expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.done);
-    expect(
-      seen.filter((request) => new URL(request.url).pathname === "/v2/customer/campaigns"),
-    ).toHaveLength(1);
     // Bounds only a hang: the content's chunks are compiled on their first load here.
   }, 30_000);
   expect(container.read(datoCmsColumnStateProvider).data?.mergedColumns.length).toBeGreaterThan(0);

@@ -62,9 +62,6 @@ const cmsRequests = () =>
     request.url.startsWith(`${standinOrigins.vezava}/api/v1/mobile/datocms`),
   );
 
-const campaignRequests = () =>
-  seen.filter((request) => new URL(request.url).pathname === "/v2/customer/campaigns");
-
 async function withStoredToken() {
   const { container } = clientTestContainer();
   await container
@@ -73,7 +70,7 @@ async function withStoredToken() {
   return container;
 }
 
-describe("the home's content and campaigns ahead of the main shell", () => {
+describe("the home's content ahead of the main shell", () => {
   it("is asked for the moment the session completes, and not before", async () => {
     const container = await withStoredToken();
     const warmUp = warmUpMainShell(container);
@@ -83,7 +80,6 @@ describe("the home's content and campaigns ahead of the main shell", () => {
     await vi.waitFor(() => {
       expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
       expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.done);
-      expect(campaignRequests()).toHaveLength(1);
     });
     expect(cmsRequests().length).toBeGreaterThan(0);
     warmUp.stop();
@@ -97,7 +93,6 @@ describe("the home's content and campaigns ahead of the main shell", () => {
     await loadSessionAndSyncProfile(container);
     expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.initial);
     expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.initial);
-    expect(campaignRequests()).toEqual([]);
     expect(cmsRequests()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { loadFormClients } from "@/api/load";
 import { sessionStateProvider } from "@/api/session";
-import { nationalityCountryOf, profileCountryCodeProvider } from "@/api/user-attributes";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import {
   ensureCmsContentLoaded,
@@ -8,7 +7,6 @@ import {
   warmUpHomeContent,
 } from "../../features/column";
 import { warmUpMainShellCart } from "../../features/express";
-import { campaignsStateProvider, homeCampaignsKey } from "../../features/home";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
@@ -50,18 +48,16 @@ export function runMainShellStart(
 }
 
 /**
- * The home's CMS content and its campaigns, asked for once the session lets the main shell in:
- * beside the home's chunks rather than after them and the sections that show them. The main
- * shell's own start and the sections join these loads, or find them done.
+ * The home's CMS content, asked for once the session lets the main shell in: beside the home's
+ * chunks rather than after them and the sections that show it. The main shell's own start and
+ * the sections join this load.
  */
 export function startHomeContent(container: Container): void {
-  const failed = (message: string) => (error: unknown) =>
-    container.read(eventLoggerProvider).reportErrorInBackground(message, error);
-  ensureCmsContentLoaded(container).catch(failed("Failed to load CMS content"));
-  container
-    .notifier(campaignsStateProvider(homeCampaignsKey))
-    .fetchCampaigns(nationalityCountryOf(container.read(profileCountryCodeProvider)))
-    .catch(failed("Failed to load the home's campaigns"));
+  ensureCmsContentLoaded(container).catch((error: unknown) =>
+    container
+      .read(eventLoggerProvider)
+      .reportErrorInBackground("Failed to load CMS content", error),
+  );
 }
 
 /**
