@@ -1,14 +1,19 @@
 import { settings } from "../settings";
 import { futureProvider } from "../state";
+import { codeProvider } from "../state/code-provider";
 import { vezavaClientProvider } from "./client-holders";
 import { platformStack } from "./client-stack";
 import { loadCmsProxy } from "./load";
+
+/** The CMS clients' code, held once it has come. */
+export const cmsProxyCodeProvider = codeProvider("cmsProxyCodeProvider", loadCmsProxy);
 
 export const datoCmsProxyClientProvider = futureProvider(
   "datoCmsProxyClientProvider",
   async (ref) => {
     // The GraphQL client is needed only once CMS content is asked for: it stays off the first screen.
-    const { createDatoCmsProxyClient, VezavaProxyHttpClient } = await loadCmsProxy();
+    const { createDatoCmsProxyClient, VezavaProxyHttpClient } =
+      await ref.readFuture(cmsProxyCodeProvider);
     const proxy = new VezavaProxyHttpClient(
       async () => (await ref.readFuture(vezavaClientProvider)).client,
     );
@@ -26,7 +31,8 @@ export const datoCmsProxyClientProvider = futureProvider(
 export const datoCmsGraphQlClientProvider = futureProvider(
   "datoCmsGraphQlClientProvider",
   async (ref) => {
-    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } = await loadCmsProxy();
+    const { DatoCmsGraphQlClient, datoCmsDirectTimeoutMs } =
+      await ref.readFuture(cmsProxyCodeProvider);
     return new DatoCmsGraphQlClient(platformStack(ref, datoCmsDirectTimeoutMs), {
       endpoint: settings.datoCmsEndpoint,
       readToken: settings.datoCmsReadToken,

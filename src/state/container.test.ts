@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { asyncData, asyncError } from "./async-value";
+import { codeProvider } from "./code-provider";
 import { Container, DisposedReferenceError } from "./container";
 import { identical } from "./equality";
 import { AsyncNotifier, Notifier } from "./notifier";
@@ -395,5 +396,30 @@ describe("Container", () => {
     );
     const container = new Container();
     expect(() => container.read(loop)).toThrow(/Circular dependency/);
+  });
+});
+
+describe("codeProvider", () => {
+  it("loads its module once and hands the same one to every later read", async () => {
+    const module = { name: "module" };
+    const load = vi.fn(async () => module);
+    const code = codeProvider("code", load);
+    const container = new Container();
+    expect(await container.readFuture(code)).toBe(module);
+    expect(await container.readFuture(code)).toBe(module);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets a load that failed, so the next read asks again", async () => {
+    const module = { name: "module" };
+    const load = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce(module);
+    const code = codeProvider("code", load);
+    const container = new Container();
+    await expect(container.readFuture(code)).rejects.toThrow("offline");
+    expect(await container.readFuture(code)).toBe(module);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

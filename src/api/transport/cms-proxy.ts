@@ -1,4 +1,4 @@
-import { ApolloClient, gql, HttpLink, InMemoryCache } from "@apollo/client";
+import { ApolloClient, type DocumentNode, gql, HttpLink, InMemoryCache } from "@apollo/client";
 import { responseTypes } from "../json-factory";
 import type { HttpMethod, RestClient } from "./rest-client";
 
@@ -249,6 +249,14 @@ function holdAnswer(client: ApolloClient, answer: HeldAnswer): void {
     else setTimeout(run, 0);
   }
   held.push(answer);
+}
+
+/**
+ * Parses query documents now, while nothing waits for them: the parse is kept by its text, so
+ * the first query of each finds it done.
+ */
+export function parseCmsDocuments(documents: readonly string[]): DocumentNode[] {
+  return documents.map((document) => gql(document));
 }
 
 /** What `runCmsQuery` needs of a query's options. */

@@ -1,5 +1,6 @@
 import type { VezavaErrorResult } from "../../api/error-bodies";
 import { StateStatus } from "../../api/request-state";
+import { RegistrationType, registrationTypeOf, type SessionEntityState } from "../../api/session";
 import type { StoreError } from "../../api/store-result";
 import { defineUnion, type Variant } from "../../state/record";
 
@@ -53,4 +54,13 @@ export function decideAuthorizedStatus(
     default:
       return current;
   }
+}
+
+/** Whether the session is a finished registration, a user's or a guest's. */
+export function isSessionComplete(state: SessionEntityState): boolean {
+  const sessionState = registrationTypeOf(state.entity);
+  return (
+    sessionState === RegistrationType.userCompleted ||
+    sessionState === RegistrationType.guestCompleted
+  );
 }

@@ -1,8 +1,17 @@
+import { loadFormClients } from "@/api/load";
+import { sessionStateProvider } from "@/api/session";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { ensureCmsContentLoaded, refreshColumnsAndInitialContent } from "../../features/column";
+import {
+  ensureCmsContentLoaded,
+  refreshColumnsAndInitialContent,
+  warmUpHomeContent,
+} from "../../features/column";
+import { warmUpMainShellCart } from "../../features/express";
+import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
+import { isSessionComplete } from "./boot-decision";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
@@ -49,4 +58,29 @@ export function startHomeContent(container: Container): void {
       .read(eventLoggerProvider)
       .reportErrorInBackground("Failed to load CMS content", error),
   );
+}
+
+/**
+ * The code a tap from the start screen into the main shell would wait for, fetched and run
+ * ahead (`ready`): these steps (by being loaded), the guest's registration client, the home
+ * content's loads, the home's ranking section and the shell's cart watches. Meanwhile the home's
+ * content is asked for the moment the session lets the main shell in, before the shell's first
+ * frame: it waits for nothing else. `stop` ends that watch.
+ */
+export function warmUpMainShell(container: Container): {
+  readonly ready: Promise<unknown>;
+  readonly stop: () => void;
+} {
+  const ready = Promise.all([
+    loadFormClients(),
+    warmUpHomeContent(container),
+    loadHomeOverallRankingSection(),
+    warmUpMainShellCart(),
+  ]);
+  const session = container.listen(sessionStateProvider, (_, next) => {
+    if (!isSessionComplete(next)) return;
+    session.close();
+    startHomeContent(container);
+  });
+  return { ready, stop: () => session.close() };
 }

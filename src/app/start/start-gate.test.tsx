@@ -27,11 +27,26 @@ import { maintenanceStateProvider } from "./maintenance-state";
 
 const api = `${standinOrigins.vezava}/api/v1/mobile`;
 
+// Whether the first screen had been drawn at each warm-up of the main shell's code.
+const mainShellWarmUp = vi.hoisted(() => ({ drawn: false, calls: [] as boolean[] }));
+vi.mock("./main-shell-start", async (original) => {
+  const module = await original<typeof import("./main-shell-start")>();
+  return {
+    ...module,
+    warmUpMainShell: (container: Container) => {
+      mainShellWarmUp.calls.push(mainShellWarmUp.drawn);
+      return module.warmUpMainShell(container);
+    },
+  };
+});
+
 // The onboarding pages share one chunk with the survey and the pickers: compiled once here, not
 // inside the first test's time.
 beforeAll(() => import("../../features/auth/screens").then((m) => m.accountScreens()), 60_000);
 // The home, the main shell's root, comes with its own chunk too.
 beforeAll(() => import("../../features/home/screens"), 60_000);
+// And the main shell's start, with the code it runs ahead.
+beforeAll(() => import("./main-shell-start"), 60_000);
 
 describe("boot decision", () => {
   const base: BootInputs = {
@@ -135,6 +150,17 @@ describe("start gate", () => {
     await vi.waitFor(() => expect(askedAfterDrawn).toEqual([true]));
     expect(prefetch).toHaveBeenCalledWith(container);
     prefetch.mockRestore();
+  });
+
+  it("runs the main shell's start and the home content's code once the start screen is drawn, before any tap", async () => {
+    mainShellWarmUp.drawn = false;
+    mainShellWarmUp.calls.length = 0;
+    const { container } = await renderApp();
+    void container.read(firstScreenProvider).drawn.then(() => {
+      mainShellWarmUp.drawn = true;
+    });
+    expect(await startScreen()).toBeTruthy();
+    await vi.waitFor(() => expect(mainShellWarmUp.calls).toEqual([true]));
   });
 
   it("shows the main shell for a complete session", async () => {

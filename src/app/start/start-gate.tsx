@@ -9,12 +9,7 @@ import {
   useState,
 } from "react";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import {
-  RegistrationType,
-  registrationTypeOf,
-  type SessionEntityState,
-  sessionStateProvider,
-} from "../../api/session";
+import { sessionStateProvider } from "../../api/session";
 import { loadSessionAndSyncProfile } from "../../api/session-operations";
 import { settings } from "../../settings";
 import { type AsyncValue, useContainer, useWatch } from "../../state";
@@ -33,7 +28,7 @@ import {
   loadStartupAdGate,
 } from "../load";
 import { homePage, MainShell, OnboardingShell } from "../shell";
-import { AuthorizedStatus, decideAuthorizedStatus } from "./boot-decision";
+import { AuthorizedStatus, decideAuthorizedStatus, isSessionComplete } from "./boot-decision";
 import { useFirstLaunchStep } from "./first-launch";
 import { afterFirstScreen, FirstScreenMark } from "./first-screen";
 import { LoadingView } from "./loading-view";
@@ -172,14 +167,6 @@ function currentToken(state: AsyncValue<JwtAuthEntity | null>): JwtAuthEntity | 
   return state.hasValue ? (state.value ?? null) : null;
 }
 
-function isSessionComplete(state: SessionEntityState): boolean {
-  const sessionState = registrationTypeOf(state.entity);
-  return (
-    sessionState === RegistrationType.userCompleted ||
-    sessionState === RegistrationType.guestCompleted
-  );
-}
-
 /** Chooses onboarding, the start-up ad, the main shell or the session error by the boot decision. */
 export function BootFlow() {
   const container = useContainer();
@@ -259,16 +246,29 @@ export function BootFlow() {
 }
 
 /**
- * Every way on from onboarding ends on the home: its chunk comes once the first screen has been
- * drawn and the browser idles, so the tap into the main shell does not wait for its code.
+ * Every way on from onboarding ends on the home: its code, and the main shell's start with the
+ * loads of the home's content, come and run once the first screen has been drawn and the browser
+ * idles, so the tap into the main shell does not wait for them; its content is asked for with
+ * the session that ends onboarding.
  */
 function HomeAhead(): null {
   const container = useContainer();
   useEffect(() => {
     let mounted = true;
-    void afterFirstScreen(container).then(() => mounted && homePage.prefetch(container));
+    let stop: (() => void) | undefined;
+    void afterFirstScreen(container).then(() => {
+      if (!mounted) return;
+      homePage.prefetch(container);
+      // A part that cannot come now is asked for again when the shell needs it.
+      loadMainShellStart()
+        .then((start) => {
+          if (mounted) stop = start.warmUpMainShell(container).stop;
+        })
+        .catch(() => undefined);
+    });
     return () => {
       mounted = false;
+      stop?.();
     };
   }, [container]);
   return null;

@@ -1,5 +1,7 @@
+import { cmsProxyCodeProvider } from "@/api/cms-client-holders";
 import { ColumnTabRoute, prefetchPage } from "@/app/navigation";
 import type { Container } from "@/state";
+import { codeProvider } from "@/state/code-provider";
 import { prefetchColumnTabWith } from "./tab/column-tab-prefetch";
 
 // What this feature loads later, each in a chunk of its own.
@@ -9,6 +11,27 @@ export const loadColumnLoads = () => import("./collection/column-loads");
 
 /** The coupon and campaign documents and records. */
 export const loadInitialCmsContent = () => import("./cms/initial-content");
+
+// Held once they have come, for the content loads that every home starts.
+export const columnLoadsCodeProvider = codeProvider("columnLoadsCodeProvider", loadColumnLoads);
+export const initialCmsContentCodeProvider = codeProvider(
+  "initialCmsContentCodeProvider",
+  loadInitialCmsContent,
+);
+
+/**
+ * The code the home's content is loaded with, fetched and run ahead of the home, and the
+ * documents of its first queries parsed: the first home then waits only for the answers.
+ */
+export async function warmUpHomeContent(container: Container): Promise<void> {
+  const [documents] = await Promise.all([
+    import("./cms/home-documents"),
+    container.readFuture(initialCmsContentCodeProvider),
+    container.readFuture(columnLoadsCodeProvider),
+    container.readFuture(cmsProxyCodeProvider),
+  ]);
+  documents.parseHomeDocuments();
+}
 
 /**
  * The column tab, loaded ahead from the home's tab bar: its page through the page table, and the

@@ -3,7 +3,7 @@ export { CartKeeper } from "./cart/cart-keeper";
 export { openShopCart } from "./cart/open-shop-cart";
 export { openDeliveryCountryPicker } from "./delivery-country/open-delivery-country-picker";
 export { GuestPointsBenefitRow } from "./guest-points/guest-points-benefit-row";
-export { loadAddToCartSheet } from "./load";
+export { loadAddToCartSheet, warmUpMainShellCart } from "./load";
 export { FloatingMenuButton } from "./menu/floating-menu-button";
 export type { FloatingMenuButtonProps, MenuActionItem } from "./menu/menu-entries";
 export * from "./product/shop-models";

@@ -9,6 +9,9 @@ export const loadCartHolders = () => import("./cart/cart-holders");
 /** What shows the cart button only once a cart is in play. */
 export const loadCartInPlayGate = () => import("./cart/cart-in-play-gate");
 
+/** The main shell's cart watches and its cart button's gate, run ahead of the shell. */
+export const warmUpMainShellCart = () => Promise.all([loadCartKeeping(), loadCartInPlayGate()]);
+
 /** The cart button of the list screens, with the cart it counts. */
 export const loadCartCountButton = () => import("./cart/cart-count-button");
 

@@ -1,12 +1,12 @@
 import { StateStatus } from "@/api/request-state";
 import { DisposedReferenceError } from "@/state";
 import { datoCmsColumnStateProvider, fetchColumnsCollection } from "../collection";
-import { loadInitialCmsContent } from "../load";
+import { initialCmsContentCodeProvider } from "../load";
 import type { CmsHolders } from "./cms-audience";
 import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
 
 async function loadCoupons(holders: CmsHolders, forced: boolean): Promise<void> {
-  const content = await loadInitialCmsContent();
+  const content = await holders.readFuture(initialCmsContentCodeProvider);
   await content.loadInitialCmsContent(holders, forced);
 }
 

@@ -1,7 +1,10 @@
 import type { ApolloClient } from "@apollo/client";
 import { eventLoggerProvider } from "@/analytics/event-logger";
-import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
-import { loadCmsProxy } from "@/api/load";
+import {
+  cmsProxyCodeProvider,
+  datoCmsGraphQlClientProvider,
+  datoCmsProxyClientProvider,
+} from "@/api/cms-client-holders";
 import type { CmsOutcome } from "@/api/transport/cms-proxy";
 import type { FutureProvider } from "@/state";
 import type { CmsHolders } from "./cms-audience";
@@ -31,7 +34,7 @@ export async function queryCms<T>(
     // The GraphQL client's chunk comes only with the first CMS request.
     const [apollo, { runCmsQuery }] = await Promise.all([
       holders.readFuture(cmsClientProviders[client]),
-      loadCmsProxy(),
+      holders.readFuture(cmsProxyCodeProvider),
     ]);
     outcome = await runCmsQuery(apollo, options);
   } catch (error) {

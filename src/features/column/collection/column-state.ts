@@ -8,7 +8,7 @@ import {
 } from "@/storage/preferences/preference-holders";
 import type { CmsHolders } from "../cms/cms-audience";
 import { type ColumnSummaryFragment, CombinedColumn } from "../cms/column-fragments";
-import { loadColumnLoads as loads } from "../load";
+import { columnLoadsCodeProvider, loadColumnLoads as loads } from "../load";
 import {
   appendNewColumns,
   type CategoryColumnsState,
@@ -143,7 +143,7 @@ export async function fetchColumnsCollection(
   // Taken before anything is awaited, so the order of the calls decides which one publishes.
   notifier.wholeLoads += 1;
   const ticket = notifier.wholeLoads;
-  const { loadColumnsCollection } = await loads();
+  const { loadColumnsCollection } = await holders.readFuture(columnLoadsCodeProvider);
   await loadColumnsCollection(notifier, ticket, forced, keepCategories);
 }
 

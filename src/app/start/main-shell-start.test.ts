@@ -1,0 +1,98 @@
+import { sampleData } from "@standin/sample-data";
+import { describe, expect, it, vi } from "vitest";
+import { StateStatus } from "@/api/request-state";
+import { loadSessionAndSyncProfile } from "@/api/session-operations";
+import { clientTestContainer, recordRequests } from "@/api/testing";
+import { datoCmsColumnStateProvider, datoCmsCouponStateProvider } from "@/features/column";
+import { standinOrigins } from "@/standin-settings";
+import { Container } from "@/state";
+import { vezavaJwtTokenStateProvider } from "@/storage";
+import { warmUpMainShell } from "./main-shell-start";
+
+// Each module below records when it is first evaluated.
+const evaluated = vi.hoisted((): string[] => []);
+vi.mock("@/api/transport/form-clients", async (original) => {
+  evaluated.push("the guest's registration client");
+  return original();
+});
+vi.mock("@/features/column/cms/initial-content", async (original) => {
+  evaluated.push("the coupons' load");
+  return original();
+});
+vi.mock("@/features/column/collection/column-loads", async (original) => {
+  evaluated.push("the columns' load");
+  return original();
+});
+vi.mock("@/features/ranking/home-ranking-section", async (original) => {
+  evaluated.push("the home's ranking section");
+  return original();
+});
+vi.mock("@/features/express/cart/cart-keeping", async (original) => {
+  evaluated.push("the cart's watches");
+  return original();
+});
+vi.mock("@/features/express/cart/cart-in-play-gate", async (original) => {
+  evaluated.push("the cart button's gate");
+  return original();
+});
+
+describe("the main shell's warm-up", () => {
+  it("runs the code a tap into the main shell would wait for, before the shell asks", async () => {
+    expect(evaluated).toEqual([]);
+    const warmUp = warmUpMainShell(new Container());
+    await warmUp.ready;
+    warmUp.stop();
+    // A module asked for twice at once may run its stand-in factory twice: what counts is which ran.
+    expect(new Set(evaluated)).toEqual(
+      new Set([
+        "the guest's registration client",
+        "the coupons' load",
+        "the columns' load",
+        "the home's ranking section",
+        "the cart's watches",
+        "the cart button's gate",
+      ]),
+    );
+  });
+});
+
+const seen = recordRequests();
+const cmsRequests = () =>
+  seen.filter((request) =>
+    request.url.startsWith(`${standinOrigins.vezava}/api/v1/mobile/datocms`),
+  );
+
+async function withStoredToken() {
+  const { container } = clientTestContainer();
+  await container
+    .notifier(vezavaJwtTokenStateProvider)
+    .set({ accessToken: `${sampleData.vezava.tokenPrefix}test` });
+  return container;
+}
+
+describe("the home's content ahead of the main shell", () => {
+  it("is asked for the moment the session completes, and not before", async () => {
+    const container = await withStoredToken();
+    const warmUp = warmUpMainShell(container);
+    await warmUp.ready;
+    expect(cmsRequests()).toEqual([]);
+    await loadSessionAndSyncProfile(container);
+    await vi.waitFor(() => {
+      expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
+      expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.done);
+    });
+    expect(cmsRequests().length).toBeGreaterThan(0);
+    warmUp.stop();
+  });
+
+  it("is left to the shell once the watch has stopped", async () => {
+    const container = await withStoredToken();
+    const warmUp = warmUpMainShell(container);
+    await warmUp.ready;
+    warmUp.stop();
+    await loadSessionAndSyncProfile(container);
+    expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.initial);
+    expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.initial);
+    expect(cmsRequests()).toEqual([]);
+  });
+});
