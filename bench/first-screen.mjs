@@ -285,7 +285,18 @@ async function requestsOf(page, until) {
   return requests.filter((request) => request.start < until);
 }
 
-const phoneContext = { viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true };
+/**
+ * Context options for a build for real backends: the stand-ins' sample answers name picture hosts
+ * of their own, which that build's page policy rightly refuses, so without this every picture
+ * would fail and screens would draw their placeholders instead of what users see.
+ */
+export const standinPictures = { bypassCSP: true };
+
+const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  ignoreHTTPSErrors: true,
+  ...standinPictures,
+};
 
 /** `promise`, or a failure once the draw limit has passed. */
 function withinDrawLimit(promise, what) {

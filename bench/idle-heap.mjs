@@ -25,7 +25,7 @@ import { join, resolve } from "node:path";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp } from "./bundle-output.mjs";
 import { dismissCoachMarks, tapThroughCoachMarks } from "./coach-marks.mjs";
-import { homeDrawn, watchHomeDrawn } from "./first-screen.mjs";
+import { homeDrawn, standinPictures, watchHomeDrawn } from "./first-screen.mjs";
 
 const argument = (name) => {
   const at = process.argv.indexOf(name);
@@ -60,6 +60,7 @@ async function guestHome(bench) {
     ignoreHTTPSErrors: true,
     hasTouch: true,
     isMobile: true,
+    ...standinPictures,
   });
   const page = await context.newPage();
   await page.addInitScript(watchHomeDrawn, homeDrawn);
