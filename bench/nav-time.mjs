@@ -173,12 +173,24 @@ async function tap(page, target) {
 
 const back = (page) => page.evaluate(() => history.back());
 
-/** Back, page by page, until the home page's bottom bar shows; then its screen counts as drawn. */
+/**
+ * Back, page by page without a pause, until the home page is on top (coach marks that show on
+ * the way tapped away); then its screen counts as drawn once its bottom bar shows.
+ */
 async function backHome(page) {
-  for (let i = 0; i < 6; i++) {
-    if (await bottomBar(page).isVisible()) break;
-    await back(page);
-    await page.waitForTimeout(500);
+  for (let attempt = 1; ; attempt++) {
+    await dismissCoachMarks(page);
+    let guard;
+    const home = await Promise.race([
+      page.evaluate(() => window.__nav.backHome()),
+      new Promise((resolve) => {
+        guard = setTimeout(resolve, stepLimitMs, "stuck");
+      }),
+    ]);
+    clearTimeout(guard);
+    if (home === "stuck") throw new Error(`not back on the home within ${stepLimitMs / 1000} s`);
+    if (home) break;
+    if (attempt === 5) throw new Error("coach marks kept the way back to the home");
   }
   await bottomBar(page).waitFor();
   await drawnNow(page);

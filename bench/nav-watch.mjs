@@ -124,7 +124,53 @@ export function installNavWatch() {
     return durations;
   }
 
+  /**
+   * Steps back page by page until the home is the main stack's top page, each step as soon as
+   * the one before has changed the top page or closed the dialog it met: a pause between them
+   * would give a page come back on top time to move on by itself (the scan page, with the code
+   * still in the camera, opens the product again). Resolves true on the home; false when a coach
+   * mark shows, which takes the back key, for the caller to tap it away and come back.
+   */
+  function backHome() {
+    const stack = document.querySelector('[data-navigator="main"]');
+    if (!stack) throw new Error("no main stack");
+    const topOf = () => stack.querySelector(':scope > [data-page-top="true"]');
+    const homeOnTop = () => topOf() === stack.firstElementChild;
+    const coachMark = () =>
+      document.querySelector("[data-tutorial-overlay]") !== null ||
+      [...document.querySelectorAll("dialog[open]")].some((layer) => layer.textContent === "");
+    const dialogOpen = () => document.querySelector("dialog[open]") !== null;
+    if (homeOnTop()) return Promise.resolve(true);
+    if (coachMark()) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      let left;
+      let closing;
+      const step = () => {
+        left = topOf();
+        closing = dialogOpen();
+        history.back();
+      };
+      const observer = new MutationObserver(() => {
+        if (homeOnTop() || coachMark()) {
+          observer.disconnect();
+          resolve(homeOnTop());
+          return;
+        }
+        const top = topOf();
+        if ((top && top !== left) || (closing && !dialogOpen())) step();
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["data-page-top", "open", "data-tutorial-overlay"],
+      });
+      step();
+    });
+  }
+
   window.__nav = {
+    backHome,
     loadWholeList,
     scrollPass,
     scrollHeight: (rootSelector) => scrollerOf(rootSelector).scrollHeight,

@@ -1,5 +1,5 @@
 import { server } from "@standin/node";
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { StrictMode } from "react";
@@ -115,4 +115,25 @@ describe("the column's feedback", () => {
       expect(screen.queryByText("Loading Data...")).toBeNull();
     },
   );
+});
+
+describe("the column's header picture", () => {
+  // The header rendition asks for the widest size; the blurred thumbnail under it is cropped.
+  const headerPicture = () => document.querySelector<HTMLImageElement>('img[src*="w=1500"]');
+  const headerSpinner = () =>
+    headerPicture()?.parentElement?.querySelector('[role="progressbar"]') ?? null;
+
+  it.each([
+    ["arrives", "load", false],
+    ["cannot arrive", "error", true],
+  ] as const)("stops its spinner once the picture %s", async (_, event, thumbnailKept) => {
+    await openColumn();
+    const picture = headerPicture();
+    if (!picture) throw new Error("the column shows no header picture");
+    expect(headerSpinner()).not.toBeNull();
+    if (event === "load") fireEvent.load(picture);
+    else fireEvent.error(picture);
+    await waitFor(() => expect(headerSpinner()).toBeNull());
+    expect(picture.parentElement?.querySelector('img[src*="h=333"]') !== null).toBe(thumbnailKept);
+  });
 });

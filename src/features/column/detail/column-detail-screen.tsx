@@ -214,26 +214,28 @@ function ColumnFeedbackSection({ columnId }: { readonly columnId: string }) {
 
 function ColumnHeaderImage({ column }: { readonly column: ColumnFragment }) {
   const image = column.image;
-  const [loaded, setLoaded] = useState(false);
+  const [picture, setPicture] = useState<"loading" | "loaded" | "failed">("loading");
   if (!image?.url) return null;
   const ratio = image.width && image.height ? `${image.width} / ${image.height}` : undefined;
   return (
     <div className={styles.header} style={{ aspectRatio: ratio }}>
-      {!loaded && (
+      {picture !== "loaded" && (
         <div className={styles.headerPlaceholder}>
           <img
             src={datoCmsImageUrl(image.url, DatoCmsImageSize.columnThumbnail)}
             alt=""
             className={styles.blurred}
           />
-          <Spinner size={28} />
+          {/* A picture that cannot arrive leaves the thumbnail, no spinner turning for ever. */}
+          {picture === "loading" && <Spinner size={28} />}
         </div>
       )}
       <img
         src={datoCmsImageUrl(image.url, DatoCmsImageSize.columnHeader)}
         alt=""
         className={styles.headerImage}
-        onLoad={() => setLoaded(true)}
+        onLoad={() => setPicture("loaded")}
+        onError={() => setPicture("failed")}
       />
     </div>
   );
