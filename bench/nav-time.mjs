@@ -35,6 +35,7 @@ import {
   appScreen,
   homeDrawn,
   slow4g,
+  standinPictures,
   throttle,
   watchFirstScreen,
   watchHomeDrawn,
@@ -90,6 +91,7 @@ async function newPage(bench) {
     ignoreHTTPSErrors: true,
     hasTouch: true,
     isMobile: true,
+    ...standinPictures,
   });
   await context.grantPermissions(["camera"]);
   const page = await context.newPage();
