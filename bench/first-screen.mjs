@@ -290,13 +290,16 @@ async function requestsOf(page, until) {
  * of their own, which that build's page policy rightly refuses, so without this every picture
  * would fail and screens would draw their placeholders instead of what users see.
  */
-export const standinPictures = { bypassCSP: true };
+const standinPictures = { bypassCSP: true };
 
 const phoneContext = {
   viewport: { width: 390, height: 844 },
   ignoreHTTPSErrors: true,
   ...standinPictures,
 };
+
+/** A phone's context that the benches tap through, as a finger does. */
+export const touchPhoneContext = { ...phoneContext, hasTouch: true, isMobile: true };
 
 /** `promise`, or a failure once the draw limit has passed. */
 function withinDrawLimit(promise, what) {

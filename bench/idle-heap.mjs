@@ -25,7 +25,7 @@ import { join, resolve } from "node:path";
 import { openBench } from "./bench-browser.mjs";
 import { benchOut, buildApp } from "./bundle-output.mjs";
 import { dismissCoachMarks, tapThroughCoachMarks } from "./coach-marks.mjs";
-import { homeDrawn, standinPictures, watchHomeDrawn } from "./first-screen.mjs";
+import { homeDrawn, touchPhoneContext, watchHomeDrawn } from "./first-screen.mjs";
 
 const argument = (name) => {
   const at = process.argv.indexOf(name);
@@ -55,13 +55,7 @@ const homeBar = (page) => page.getByRole("main", { name: "Davad" }).locator("hea
 
 /** A fresh guest's page on the home, fully drawn, its coach marks tapped away. */
 async function guestHome(bench) {
-  const context = await bench.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
-    hasTouch: true,
-    isMobile: true,
-    ...standinPictures,
-  });
+  const context = await bench.browser.newContext(touchPhoneContext);
   const page = await context.newPage();
   await page.addInitScript(watchHomeDrawn, homeDrawn);
   await page.goto(`${bench.origin}/`);
@@ -174,20 +168,16 @@ async function backTo(page, locator) {
 /** One walk from the home through the same screens and back to it. */
 async function walk(page) {
   const bar = bottomBar(page);
-  await tapAndSee(page, bar.getByRole("button", { name: "Columns", exact: true }), `${panel} li`);
-  await tapAndSee(
-    page,
-    page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first(),
-    "h1",
-  );
-  await backTo(page, bar);
-  await tapAndSee(page, bar.getByRole("button", { name: "Coupons", exact: true }), `${panel} li`);
-  await tapAndSee(
-    page,
-    page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first(),
-    "h1",
-  );
-  await backTo(page, bar);
+  // A tab's list, then its first entry.
+  for (const tab of ["Columns", "Coupons"]) {
+    await tapAndSee(page, bar.getByRole("button", { name: tab, exact: true }), `${panel} li`);
+    await tapAndSee(
+      page,
+      page.locator(`${top} ${panel}`).getByRole("listitem").getByRole("button").first(),
+      "h1",
+    );
+    await backTo(page, bar);
+  }
   await tapAndSee(page, bar.getByRole("button", { name: "Wishlist", exact: true }), "li");
   await backTo(page, bar);
   await tapAndSee(

@@ -35,8 +35,8 @@ import {
   appScreen,
   homeDrawn,
   slow4g,
-  standinPictures,
   throttle,
+  touchPhoneContext,
   watchFirstScreen,
   watchHomeDrawn,
 } from "./first-screen.mjs";
@@ -86,13 +86,7 @@ const builds = [{ name: "this build", bench: await benchOf(outDir, 0) }];
 if (againstDir) builds.push({ name: againstDir, bench: await benchOf(resolve(againstDir), 1) });
 
 async function newPage(bench) {
-  const context = await bench.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ignoreHTTPSErrors: true,
-    hasTouch: true,
-    isMobile: true,
-    ...standinPictures,
-  });
+  const context = await bench.browser.newContext(touchPhoneContext);
   await context.grantPermissions(["camera"]);
   const page = await context.newPage();
   const cdp = await throttle(context, page, { cpu });
