@@ -1,12 +1,25 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { coachMarkChecks, nextCoachMarkCheck, tapHighlighted } from "./coach-marks";
+import { faultsFromStart } from "./fault-kit";
 import { enterAsReturningUser } from "./start-screen";
 
 const fullCode = "4902706008501";
 
-async function openProductWithTutorials(page: Page) {
+/**
+ * A returning user whose marks are all still to see. The add-to-cart mark shows only when the
+ * shop's answer has drawn its button before the marks are placed: that answer is held, on every
+ * visit, so the tour is the same whichever would come first.
+ */
+async function enterWithTutorials(page: Page) {
+  await faultsFromStart(page, [
+    { kind: "hold", backend: "shop", operation: "ProductByVariantGid" },
+  ]);
   await enterAsReturningUser(page, "tutorials");
+}
+
+async function openProductWithTutorials(page: Page) {
+  await enterWithTutorials(page);
   await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "search"), fullCode);
 }
 
@@ -84,7 +97,7 @@ test("the bubbles' Next and Done leave every mark seen: neither the page's nor t
   page,
 }) => {
   test.slow();
-  await enterAsReturningUser(page, "tutorials");
+  await enterWithTutorials(page);
   // Scanned, so the menu has the calculator row as well as the cart row.
   await page.evaluate((code) => window.davadNavigationProbe?.openItem(code, "scan"), fullCode);
   const top = page.locator('[data-page-top="true"]');
