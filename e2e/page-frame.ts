@@ -109,7 +109,7 @@ export function smallTapTargets(page: Page, scope = "body") {
         })
         .map(([side, dx, dy]) => {
           const hit = document.elementFromPoint(x + dx, y + dy);
-          return `${side} (${hit?.tagName.toLowerCase()}.${hit?.className})`;
+          return `${side} (${hit?.tagName.toLowerCase()}.${hit?.className} ${hit?.textContent?.slice(0, 80)})`;
         });
       if (missed.length > 0) {
         const name =
