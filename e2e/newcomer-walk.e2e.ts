@@ -162,6 +162,9 @@ for (const [locale, language] of tabWalks) {
         await expect
           .poll(() => truncatedTexts(page, texts, scope), { message: screen })
           .toEqual([]);
+        // A message passes over the top bar for a few seconds, as it is made to: a screen's
+        // controls are measured once it has gone, as a finger that waits finds them.
+        await expect(page.locator('[data-testid^="dismiss-"]'), screen).toHaveCount(0);
         expect.soft(await smallTapTargets(page, scope), screen).toEqual([]);
       };
       const tap = (control: Locator, name: string) => tapThatActs(page, control, name);
