@@ -59,6 +59,9 @@ for (const { step, backend, method, path, after } of [
   }) => {
     const errors = uncaughtErrors(page);
     await startAsOnboardedGuest(page);
+    // The start stores the device's language a moment after the home shows: the choice before
+    // the change is read once it has.
+    await expect.poll(() => storedLanguage(page)).not.toBeNull();
     const before = await storedLanguage(page);
     await openLanguages(page);
     const id = await faults(page).turnOn({ kind: "hold", backend, method, path, times: 1 });
