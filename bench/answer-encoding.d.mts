@@ -3,3 +3,10 @@ export function gzipsAnswer(
   acceptEncoding: string | undefined,
   headers: Readonly<Record<string, string>>,
 ): boolean;
+
+/** The `cache-control` an answer goes out with, or none. */
+export function cacheControl(
+  method: string,
+  status: number,
+  headers: Readonly<Record<string, string>>,
+): string | undefined;

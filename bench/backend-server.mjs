@@ -24,7 +24,7 @@ import { parseEnv } from "node:util";
 import { constants, createGzip } from "node:zlib";
 import { getResponse } from "msw";
 import { createServer } from "vite";
-import { gzipsAnswer } from "./answer-encoding.mjs";
+import { cacheControl, gzipsAnswer } from "./answer-encoding.mjs";
 import { benchOut, root } from "./bundle-output.mjs";
 
 const settingsModule = join(root, "src", "standin-settings.ts");
@@ -252,6 +252,8 @@ export async function startBackendServer({ port, env = realBuildEnv(), scenarios
       delete headers["content-length"];
       delete headers["transfer-encoding"];
       delete headers.connection;
+      const caching = cacheControl(request.method, answer.status, headers);
+      if (caching) headers["cache-control"] = caching;
       const gzip = answer.body !== null && gzipsAnswer(request.headers["accept-encoding"], headers);
       if (gzip) {
         headers["content-encoding"] = "gzip";
