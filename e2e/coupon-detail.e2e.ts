@@ -8,6 +8,32 @@ import { enterAsReturningUser } from "./start-screen";
 const body = (page: Page) => topPage(page).frameLocator('iframe[title="Content"]').first();
 const title = (page: Page) => topPage(page).getByRole("heading", { level: 1 });
 
+/**
+ * Waits until the content frame has been drawn in the same place two frames in a row, and its own
+ * document has drawn two frames since: a page shown again lays its frame out anew, and a tap aimed
+ * before the frame's document draws again goes past its link.
+ */
+async function frameSettled(page: Page) {
+  await topPage(page)
+    .locator('iframe[title="Content"]')
+    .first()
+    .evaluate(async (element) => {
+      const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+      let last = "";
+      for (;;) {
+        await frame();
+        const place = JSON.stringify(element.getBoundingClientRect());
+        if (place === last) return;
+        last = place;
+      }
+    });
+  await body(page)
+    .locator("body")
+    .evaluate(async () => {
+      for (let drawn = 0; drawn < 2; drawn++) await new Promise(requestAnimationFrame);
+    });
+}
+
 async function openCoupon(page: Page, couponId: string, source = "couponList") {
   await page.evaluate(([id, from]) => window.davadNavigationProbe?.openCoupon(id, from), [
     couponId,
@@ -61,6 +87,7 @@ test("a coupon shows its content in the frame, keeps its script away from the ap
   await expect(precise).toHaveCount(0);
   await page.goBack();
   await expect(title(page)).toHaveText("Tea House 20% off");
+  await frameSettled(page);
 
   // A link of the content goes through the app and opens its coupon.
   await body(page).getByRole("link", { name: "the first coupon" }).click();

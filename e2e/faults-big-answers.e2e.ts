@@ -232,7 +232,8 @@ test("notices: marking 10,000 read ends with no error and the bell's count at ze
   ).toHaveCount(0);
   await expect(page.getByRole("alert")).toHaveCount(0);
   await expect(page.getByRole("status")).toHaveCount(0);
-  expect(answers.length).toBe(marks.length);
+  // The page has its answers before the test hears of them.
+  await expect.poll(() => answers.length).toBe(marks.length);
   expect(answers.filter((status) => status !== 200)).toEqual([]);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(bell).toBeVisible();
