@@ -37,14 +37,15 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: "build" },
     // A few ways through the app on the development server, under React's development checks,
-    // which the build does not run.
+    // which the build does not run. First: they are the longest, and their server's first pages
+    // wait for it to transform the app, so they run beside the others instead of after them.
     {
       name: "dev-server",
       testMatch: "**/*.smoke.ts",
       use: { baseURL: `http://127.0.0.1:${devPort}` },
     },
+    { name: "build" },
   ],
   webServer: [
     {
