@@ -232,8 +232,9 @@ test("notices: marking 10,000 read ends with no error and the bell's count at ze
   ).toHaveCount(0);
   await expect(page.getByRole("alert")).toHaveCount(0);
   await expect(page.getByRole("status")).toHaveCount(0);
-  // The page has its answers before the test hears of them.
-  await expect.poll(() => answers.length).toBe(marks.length);
+  // The page has its requests and answers before the test hears of them: every one of the
+  // 10,000 unread notices is marked once, and each mark answered.
+  await expect.poll(() => [marks.length, answers.length]).toEqual([10_000, 10_000]);
   expect(answers.filter((status) => status !== 200)).toEqual([]);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(bell).toBeVisible();
