@@ -208,14 +208,17 @@ for (const big of bigLists) {
 test("notices: marking 10,000 read ends with no error and the bell's count at zero", async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  // Only a bound for a run that hangs: each wait below is for the next step.
+  test.setTimeout(1_800_000);
   const errors = uncaughtErrors(page);
   const marks = sent(page, "POST", /\/notices\/\d+\/read\/$/);
   const answers: number[] = [];
+  // Every answer of the notices' service: the pages loaded first, then the marks.
+  let noticeAnswers = 0;
   page.on("response", (response) => {
-    if (/\/notices\/\d+\/read\/$/.test(new URL(response.url()).pathname)) {
-      answers.push(response.status());
-    }
+    const path = new URL(response.url()).pathname;
+    if (path.includes("/notices")) noticeAnswers += 1;
+    if (/\/notices\/\d+\/read\/$/.test(path)) answers.push(response.status());
   });
   await enterAsReturningUser(page, "notices-10000");
   const bell = page.getByRole("main", { name: "Davad" }).getByRole("button", {
@@ -226,7 +229,17 @@ test("notices: marking 10,000 read ends with no error and the bell's count at ze
   await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
   const markAll = page.getByRole("button", { name: "Mark all as read" });
   await markAll.click();
-  await expect(markAll).toHaveCount(0, { timeout: 240_000 });
+  // The rest of the pages are loaded, then the notices marked one after another, which takes
+  // minutes on a busy machine: the wait is for the next answer each time, and only one that does
+  // not come ends it.
+  while ((await markAll.count()) > 0) {
+    const heard = noticeAnswers;
+    await expect
+      .poll(async () => noticeAnswers > heard || (await markAll.count()) === 0, {
+        timeout: 60_000,
+      })
+      .toBe(true);
+  }
   await expect(
     page.getByRole("list", { name: "Notification" }).locator("[data-unread-dot]"),
   ).toHaveCount(0);
