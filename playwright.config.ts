@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { testWorkers } from "./build-support/test-workers.mjs";
+import { browserTestCpus, testWorkers } from "./build-support/test-workers.mjs";
 import { chromiumArgs, chromiumPath } from "./e2e/chromium.mjs";
 
 // Helpers running side by side in their own checkouts each pick a port.
@@ -18,8 +18,7 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   // No retries: a test that fails once fails the run.
   retries: 0,
-  // A browser test drives a whole browser: about two CPUs each.
-  workers: testWorkers({ perWorker: 2, variable: "E2E_WORKERS" }),
+  workers: testWorkers({ perWorker: browserTestCpus, variable: "E2E_WORKERS" }),
   // A test waits for what it needs; these bounds only end one that hangs, so a screen's first
   // load on a busy machine stays inside them.
   timeout: 120_000,

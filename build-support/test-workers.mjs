@@ -29,15 +29,18 @@ export function idleCpus(count = availableParallelism()) {
   return total > 0 ? (count * (after.idle - before.idle)) / total : count;
 }
 
+/** CPUs one browser-test worker keeps busy: it drives a whole browser. */
+export const browserTestCpus = 2;
+
 /**
- * `perWorker`: CPUs one worker keeps busy (a browser test drives a whole browser). `variable`:
- * the environment setting that overrides the count.
+ * `perWorker`: CPUs one worker keeps busy. `variable`: the environment setting that overrides the
+ * count. `idle`: the CPUs free for these workers, when the caller has counted them already.
  */
-export function testWorkers({ perWorker = 1, variable }) {
+export function testWorkers({ perWorker = 1, variable, idle }) {
   const set = Number(process.env[variable]);
   if (Number.isInteger(set) && set > 0) return set;
   const cpus = availableParallelism();
-  const free = Math.max(0, idleCpus(cpus));
+  const free = Math.max(0, idle ?? idleCpus(cpus));
   const most = Math.max(1, Math.floor((cpus - 1) / perWorker));
   const least = Math.min(most, Math.ceil(cpus / 4 / perWorker));
   return Math.min(most, Math.max(least, Math.floor(free / perWorker)));

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { drawnInPlace } from "./page-frame";
 
 /**
  * Taps the highlighted view once the highlight has stopped moving onto it: its transitions have
@@ -6,17 +7,7 @@ import { expect, type Page } from "@playwright/test";
  */
 export async function tapHighlighted(page: Page) {
   const focus = page.locator("[data-coach-mark-focus]");
-  await focus.evaluate(async (element) => {
-    const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
-    let last = "";
-    for (;;) {
-      await Promise.all(element.getAnimations().map((moving) => moving.finished.catch(() => null)));
-      await frame();
-      const place = JSON.stringify(element.getBoundingClientRect());
-      if (place === last) return;
-      last = place;
-    }
-  });
+  await drawnInPlace(focus);
   const box = await focus.boundingBox();
   if (!box) throw new Error("no highlighted view");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
-import { smallTapTargets } from "./page-frame";
+import { drawnInPlace, smallTapTargets } from "./page-frame";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser } from "./start-screen";
 
@@ -14,19 +14,7 @@ const title = (page: Page) => topPage(page).getByRole("heading", { level: 1 });
  * before the frame's document draws again goes past its link.
  */
 async function frameSettled(page: Page) {
-  await topPage(page)
-    .locator('iframe[title="Content"]')
-    .first()
-    .evaluate(async (element) => {
-      const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
-      let last = "";
-      for (;;) {
-        await frame();
-        const place = JSON.stringify(element.getBoundingClientRect());
-        if (place === last) return;
-        last = place;
-      }
-    });
+  await drawnInPlace(topPage(page).locator('iframe[title="Content"]').first());
   await body(page)
     .locator("body")
     .evaluate(async () => {

@@ -3,6 +3,24 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page } from "@playwright/test";
 
+/**
+ * Waits until `target` has stopped moving: its animations have ended and two frames in a row drew
+ * it in the same place (a scroll or a new layout moves it without one).
+ */
+export async function drawnInPlace(target: Locator) {
+  await target.evaluate(async (element) => {
+    const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+    let last = "";
+    for (;;) {
+      await Promise.all(element.getAnimations().map((moving) => moving.finished.catch(() => null)));
+      await frame();
+      const place = JSON.stringify(element.getBoundingClientRect());
+      if (place === last) return;
+      last = place;
+    }
+  });
+}
+
 /** How far the page itself scrolls past the viewport, down and across; the app's own scrollers aside. */
 export function pageOverflow(page: Page) {
   return page.evaluate(() => {

@@ -3,9 +3,8 @@
 // tests and the benches run beside them at a lower priority, on the CPUs the browsers leave
 // while they wait on pages and servers, so they add little to the run's time. Their output
 // follows the browser tests'.
-import { availableParallelism } from "node:os";
 import { runSideBySide } from "../build-support/side-by-side.mjs";
-import { idleCpus, testWorkers } from "../build-support/test-workers.mjs";
+import { browserTestCpus, idleCpus, testWorkers } from "../build-support/test-workers.mjs";
 
 // The benches' browsers and servers keep about this many CPUs busy.
 const benchCpus = 3;
@@ -42,12 +41,11 @@ for (const checks of [
 }
 
 function workerCounts() {
-  const e2e = testWorkers({ perWorker: 2, variable: "E2E_WORKERS" });
-  const set = Number(process.env.UNIT_TEST_WORKERS);
-  if (Number.isInteger(set) && set > 0) return { e2e: String(e2e), unit: String(set) };
-  // What the browsers and benches leave, but never fewer than a quarter of the CPUs: the unit
-  // tests get those from the browsers' waits.
-  const least = Math.ceil(availableParallelism() / 4);
-  const left = Math.floor(idleCpus()) - 2 * e2e - benchCpus;
-  return { e2e: String(e2e), unit: String(Math.max(least, left)) };
+  // One sample for both: the unit tests get what the browsers and the benches leave of it, and
+  // never fewer than a quarter of the CPUs, which they get from the browsers' waits.
+  const idle = idleCpus();
+  const e2e = testWorkers({ perWorker: browserTestCpus, variable: "E2E_WORKERS", idle });
+  const left = idle - browserTestCpus * e2e - benchCpus;
+  const unit = testWorkers({ variable: "UNIT_TEST_WORKERS", idle: left });
+  return { e2e: String(e2e), unit: String(unit) };
 }
