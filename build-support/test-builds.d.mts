@@ -9,3 +9,5 @@ export function ensureTestBuilds<Name extends TestBuildName>(
   names?: readonly Name[],
   log?: (line: string) => void,
 ): Promise<Record<Name, { outDir: string; envDir: string }>>;
+/** How many builds to make at once, from the CPUs idle (`idle`, or sampled now). */
+export function buildsAtOnce(idle?: number): number;

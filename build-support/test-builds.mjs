@@ -16,7 +16,7 @@ import {
 } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { idleCpus } from "./test-workers.mjs";
+import { testWorkers } from "./test-workers.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "test-builds");
@@ -152,8 +152,17 @@ function buildInChild(name) {
 }
 
 /**
+ * How many builds to make at once, by the CPUs idle (`idle`, or sampled now): each keeps about
+ * two busy. `TEST_BUILDS_AT_ONCE` sets it; a caller that starts other work beside the builds
+ * counts the idle CPUs before it, as its own work would take them all in the moment sampled.
+ */
+export function buildsAtOnce(idle) {
+  return testWorkers({ perWorker: 2, variable: "TEST_BUILDS_AT_ONCE", idle });
+}
+
+/**
  * Makes those of the named builds that are missing or older than their files, a few at a time
- * as the machine's free CPUs allow (each build keeps several busy), and gives their folders.
+ * as the machine's free CPUs allow, and gives their folders.
  */
 export async function ensureTestBuilds(names = testBuildNames, log = console.log) {
   const stale = [];
@@ -162,8 +171,7 @@ export async function ensureTestBuilds(names = testBuildNames, log = console.log
     if (!isFresh(name, print)) stale.push({ name, print });
   }
   if (stale.length > 0) {
-    const free = idleCpus();
-    const atOnce = Math.max(1, Math.min(stale.length, Math.floor(free / 3)));
+    const atOnce = Math.min(stale.length, buildsAtOnce());
     log(`Building ${stale.map(({ name }) => name).join(", ")} (${atOnce} at a time)`);
     mkdirSync(join(folder, "stamps"), { recursive: true });
     const queue = [...stale];

@@ -23,6 +23,10 @@ const completedScreen = (page: Page) => page.getByRole("main", { name: "Thank yo
 const pendingScreen = (page: Page) => page.getByRole("main", { name: "Confirming your payment" });
 const buyButton = (page: Page) => tipScreen(page).locator("footer").getByRole("button");
 
+/** The store approves the purchase left pending: after what the test has seen of it, not a time. */
+const approveLastPurchase = (page: Page) =>
+  page.evaluate(() => window.davadPurchaseProbe?.approveLastPurchase());
+
 async function openTip(page: Page, variant: string) {
   await page.evaluate((name) => window.davadNavigationProbe?.openTip(name), variant);
   await expect(tipScreen(page).getByRole("radio")).toHaveCount(3);
@@ -133,11 +137,12 @@ test("a held tip slides up its pending screen and keeps the tip screen from buyi
 test("the later approval turns the shown pending screen into the completed one", async ({
   page,
 }) => {
-  await enterAsReturningUser(page, "tip-purchase-pending,tip-approval-after-2s");
+  await enterAsReturningUser(page, "tip-purchase-pending");
   await openTip(page, "mission");
   await expect(buyButton(page)).toHaveText("Join forces with $6.99");
   await buyButton(page).click();
   await expect(pendingScreen(page)).toBeVisible();
+  await approveLastPurchase(page);
   await expect(completedScreen(page).getByText("$6.99", { exact: true })).toBeVisible();
   await expect(pendingScreen(page)).toHaveCount(0);
   await expect(page.getByRole("status")).toHaveCount(0);
@@ -147,11 +152,12 @@ test("the later approval turns the shown pending screen into the completed one",
 test("an approval elsewhere shows a notice whose tap opens the completed screen", async ({
   page,
 }) => {
-  await enterAsReturningUser(page, "tip-purchase-pending,tip-approval-after-2s");
+  await enterAsReturningUser(page, "tip-purchase-pending");
   await openTip(page, "tip");
   await buyButton(page).click();
   await pendingScreen(page).getByRole("button", { name: "Close" }).click();
   await expect(homeHeading(page)).toBeVisible();
+  await approveLastPurchase(page);
 
   const notice = page.getByRole("button", { name: /Your \$6\.99 payment is complete\./ });
   await expect(notice).toBeVisible();

@@ -4,6 +4,7 @@
 // while they wait on pages and servers, so they add little to the run's time. Their output
 // follows the browser tests'.
 import { runSideBySide } from "../build-support/side-by-side.mjs";
+import { buildsAtOnce } from "../build-support/test-builds.mjs";
 import { browserTestCpus, idleCpus, testWorkers } from "../build-support/test-workers.mjs";
 
 // The benches' browsers and servers keep about this many CPUs busy.
@@ -21,7 +22,13 @@ const npmRun = (script, { live = false, nice = false, env } = {}) => ({
 });
 
 for (const checks of [
-  () => [npmRun("typecheck"), npmRun("lint"), npmRun("test:builds")],
+  () => [
+    npmRun("typecheck"),
+    npmRun("lint"),
+    // Counted before the type check and the lint start: sampled beside them, the builds would
+    // see a machine busy for the moment they take, and be made one at a time.
+    npmRun("test:builds", { env: { TEST_BUILDS_AT_ONCE: String(buildsAtOnce(idleCpus())) } }),
+  ],
   () => {
     // Counted before any of them starts: sampled once the others run, each count would be that of
     // a busy machine for the whole run.

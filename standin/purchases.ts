@@ -11,6 +11,8 @@ export interface PurchaseProbe {
   /** Purchases, and the product look-ups before them, wait until released. */
   holdPurchases(): void;
   releasePurchases(): void;
+  /** The store approves the last purchase, as an approval elsewhere would for one left pending. */
+  approveLastPurchase(): void;
   /** The product ids bought, in order. */
   purchased(): string[];
   /** How many product lists were asked for. */
@@ -67,6 +69,11 @@ export function standinPurchaseService(): RecordingPurchaseService {
         release = purchases.recorder.hold();
       },
       releasePurchases: () => release?.(),
+      approveLastPurchase: () => {
+        const productId = purchases.recorder.callsOf("purchase").at(-1)?.[0];
+        if (productId !== undefined)
+          purchases.emit({ productId: String(productId), status: "success" });
+      },
       purchased: () => purchases.recorder.callsOf("purchase").map(([id]) => String(id)),
       productLists: () => purchases.recorder.callsOf("getProducts").length,
     };
