@@ -107,6 +107,7 @@ const waitMs = (ms: number) =>
 export class RecordingPurchaseService implements PurchaseService {
   readonly recorder = new CallRecorder();
   private readonly listeners = new Set<StreamListener>();
+  private readonly undelivered: DeferredPurchaseEvent[] = [];
   initialize(config: PurchaseConfig): Promise<void> {
     return this.recorder.record("initialize", [config], undefined);
   }
@@ -116,6 +117,7 @@ export class RecordingPurchaseService implements PurchaseService {
   ): Unsubscribe {
     const entry = { next: listener, error: onError };
     this.listeners.add(entry);
+    for (const event of this.undelivered.splice(0)) listener(event);
     return () => this.listeners.delete(entry);
   }
   identify(userId: string): Promise<void> {
@@ -168,7 +170,12 @@ export class RecordingPurchaseService implements PurchaseService {
   get listenerCount(): number {
     return this.listeners.size;
   }
+  /**
+   * Tells the listeners of a purchase the store ended later. With none yet, the event waits for
+   * the first, as a store keeps an unfinished transaction until the app listens again.
+   */
   emit(event: DeferredPurchaseEvent): void {
+    if (this.listeners.size === 0) this.undelivered.push(event);
     for (const entry of [...this.listeners]) entry.next(event);
   }
   failStream(error: unknown): void {

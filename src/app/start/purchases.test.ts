@@ -39,6 +39,15 @@ describe("purchases at start-up", () => {
     expect(received).toEqual([{ productId: "tip_tier2" }, { productId: "tip_tier3" }]);
   });
 
+  it("gets an approval the store gave before the listener was attached", () => {
+    const { container, purchases } = setUp();
+    purchases.emit({ productId: "tip_tier2", status: "success" });
+    configurePurchases(container);
+    const received: DeferredPurchase[] = [];
+    container.read(deferredPurchaseInboxProvider).install((purchase) => received.push(purchase));
+    expect(received).toEqual([{ productId: "tip_tier2" }]);
+  });
+
   it.each<[string, (purchases: RecordingPurchaseService) => void, string]>([
     [
       "a purchase without a product id",
