@@ -80,9 +80,13 @@ describe("the content frame's script", () => {
     for (const flag of flags) {
       nameOnWindow(flag, document.querySelector(`[id="${flag}"], [name="${flag}"]`) ?? undefined);
     }
+    // The script measures the page again over the next seconds, for late images and fonts; on a
+    // real clock those measures would outlive this file's page. None of these tests needs them.
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
     contentFrameScript(contentChannel, nonce, baseUrl);
     // A second copy in the same page installs nothing again.
     contentFrameScript(contentChannel, nonce, baseUrl);
+    vi.useRealTimers();
     heard = listenOn(first.port1);
     heardLater = listenOn(later.port1);
     heardForeign = listenOn(foreign.port1);
