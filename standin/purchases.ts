@@ -64,17 +64,17 @@ export function standinPurchaseService(): RecordingPurchaseService {
   if (scenarioActive("tip-approval-after-2s")) purchases.approvalDelayMs = 2_000;
   if (__BROWSER_TEST_BUILD__) {
     let release: (() => void) | undefined;
+    const purchased = () => purchases.recorder.callsOf("purchase").map(([id]) => String(id));
     window.davadPurchaseProbe = {
       holdPurchases: () => {
         release = purchases.recorder.hold();
       },
       releasePurchases: () => release?.(),
       approveLastPurchase: () => {
-        const productId = purchases.recorder.callsOf("purchase").at(-1)?.[0];
-        if (productId !== undefined)
-          purchases.emit({ productId: String(productId), status: "success" });
+        const productId = purchased().at(-1);
+        if (productId !== undefined) purchases.emit({ productId, status: "success" });
       },
-      purchased: () => purchases.recorder.callsOf("purchase").map(([id]) => String(id)),
+      purchased,
       productLists: () => purchases.recorder.callsOf("getProducts").length,
     };
   }
