@@ -10,6 +10,9 @@ export const loadGateWiring = () => import("./start/gate-wiring");
 /** The start-up ad step, on a start that shows the main shell. */
 export const loadStartupAdGate = () => import("./start/startup-ad-gate");
 
+/** The loads of the home's content, which a start that shows the main shell asks for first. */
+export const loadHomeContentStart = () => import("./start/home-content-start");
+
 /** The main shell's one-time start steps. */
 export const loadMainShellStart = () => import("./start/main-shell-start");
 

@@ -52,4 +52,31 @@ describe("lazyPart", () => {
     window.dispatchEvent(new Event("online"));
     expect(attempts).toBe(1);
   });
+
+  it("draws its placeholder, never a boundary's fallback, until its code comes, and at once where it has come", async () => {
+    let arrive: (module: { default: typeof Greeting }) => void = () => {};
+    const Part = lazyPart<{ readonly name: string }>(
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+      { placeholder: <p>Room for a greeting</p> },
+    );
+    const first = render(
+      <Suspense fallback={<p>Suspended</p>}>
+        <Part name="Mei" />
+      </Suspense>,
+    );
+    expect(screen.getByText("Room for a greeting")).toBeTruthy();
+    expect(screen.queryByText("Suspended")).toBeNull();
+    await act(async () => arrive({ default: Greeting }));
+    expect(screen.getByText("Hello Mei")).toBeTruthy();
+    expect(screen.queryByText("Room for a greeting")).toBeNull();
+    first.unmount();
+
+    // A later screen draws it in its first frame.
+    render(<Part name="Jun" />);
+    expect(screen.getByText("Hello Jun")).toBeTruthy();
+    expect(screen.queryByText("Suspended")).toBeNull();
+  });
 });

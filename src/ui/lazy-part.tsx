@@ -1,68 +1,86 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 
-type Part = LazyExoticComponent<ComponentType<object>>;
-
-/** Where one lazily loaded part stands: the attempt in use, and the one that failed, if any. */
+/** Where one lazily loaded part stands, shared by every place it is drawn. */
 interface PartSource {
-  current: Part;
-  failed: Part | undefined;
+  loaded: ComponentType<object> | undefined;
+  loading: boolean;
+  failed: boolean;
+  /** Loads unless it has come, is coming, or failed: a failed load waits for `again`. */
+  readonly start: () => void;
   readonly again: () => void;
   readonly followers: Set<() => void>;
 }
 
-/** What a part whose code did not arrive draws: nothing, until the device is online again. */
-function MissingPart({ source }: { readonly source: PartSource }) {
+function PartHost({
+  source,
+  props,
+  placeholder,
+}: {
+  readonly source: PartSource;
+  readonly props: object;
+  readonly placeholder: ReactNode;
+}) {
+  // Started while drawing, as a lazy component is: an effect would wait for the first paint.
+  source.start();
+  const [, setSeen] = useState(0);
+  const [failed, setFailed] = useState(source.failed);
   useEffect(() => {
-    window.addEventListener("online", source.again);
-    return () => window.removeEventListener("online", source.again);
-  }, [source]);
-  return null;
-}
-
-function PartHost({ source, props }: { readonly source: PartSource; readonly props: object }) {
-  const [shown, setShown] = useState(() => source.current);
-  useEffect(() => {
-    const follow = () => setShown(() => source.current);
+    const follow = () => {
+      setSeen((count) => count + 1);
+      setFailed(source.failed);
+    };
     source.followers.add(follow);
+    // It may have come between the drawing and now.
     follow();
     return () => {
       source.followers.delete(follow);
     };
   }, [source]);
-  const Shown = shown;
-  return <Shown {...props} />;
+  useEffect(() => {
+    if (!failed) return;
+    window.addEventListener("online", source.again);
+    return () => window.removeEventListener("online", source.again);
+  }, [source, failed]);
+  const Loaded = source.loaded;
+  return Loaded ? <Loaded {...props} /> : placeholder;
 }
 
 /**
  * A lazily loaded part of a screen whose code may fail to arrive (the device offline before its
  * chunk came): it then draws nothing instead of taking the whole app down with it, and loads
- * again once the device is back online.
+ * again once the device is back online. It never suspends: until its code has come it draws
+ * `placeholder`, and then itself in an ordinary update, which React does not hold back the way it
+ * throttles a suspended part's reveal.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { placeholder = null }: { readonly placeholder?: ReactNode } = {},
 ): ComponentType<P> {
-  const make = (): Part => {
-    const made: Part = lazy(() =>
-      load().then(
-        (module) => ({ default: module.default as ComponentType<object> }),
-        () => {
-          source.failed = made;
-          return { default: () => <MissingPart source={source} /> };
-        },
-      ),
-    );
-    return made;
-  };
   const source: PartSource = {
-    current: undefined as unknown as Part,
-    failed: undefined,
+    loaded: undefined,
+    loading: false,
+    failed: false,
+    start: () => {
+      if (!source.failed) source.again();
+    },
     again: () => {
-      if (source.current !== source.failed) return;
-      source.current = make();
-      for (const follow of source.followers) follow();
+      if (source.loaded || source.loading) return;
+      source.loading = true;
+      load().then(
+        (module) => {
+          source.loaded = module.default as ComponentType<object>;
+          source.loading = false;
+          source.failed = false;
+          for (const follow of source.followers) follow();
+        },
+        () => {
+          source.loading = false;
+          source.failed = true;
+          for (const follow of source.followers) follow();
+        },
+      );
     },
     followers: new Set(),
   };
-  source.current = make();
-  return (props: P) => <PartHost source={source} props={props} />;
+  return (props: P) => <PartHost source={source} props={props} placeholder={placeholder} />;
 }

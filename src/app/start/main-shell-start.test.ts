@@ -1,5 +1,6 @@
 import { sampleData } from "@standin/sample-data";
 import { describe, expect, it, vi } from "vitest";
+import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { StateStatus } from "@/api/request-state";
 import { loadSessionAndSyncProfile } from "@/api/session-operations";
 import { clientTestContainer, recordRequests } from "@/api/testing";
@@ -61,6 +62,8 @@ const cmsRequests = () =>
   seen.filter((request) =>
     request.url.startsWith(`${standinOrigins.vezava}/api/v1/mobile/datocms`),
   );
+const configRequests = () =>
+  seen.filter((request) => request.url === `${standinOrigins.vezava}/api/v1/mobile/config`);
 
 async function withStoredToken() {
   const { container } = clientTestContainer();
@@ -71,17 +74,20 @@ async function withStoredToken() {
 }
 
 describe("the home's content ahead of the main shell", () => {
-  it("is asked for the moment the session completes, and not before", async () => {
+  it("is asked for the moment the session completes, and not before, with the app's configuration", async () => {
     const container = await withStoredToken();
     const warmUp = warmUpMainShell(container);
     await warmUp.ready;
     expect(cmsRequests()).toEqual([]);
+    expect(configRequests()).toEqual([]);
     await loadSessionAndSyncProfile(container);
     await vi.waitFor(() => {
       expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.done);
       expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.done);
+      expect(container.read(mobileConfigStateProvider).entityStatus).toBe(StateStatus.done);
     });
     expect(cmsRequests().length).toBeGreaterThan(0);
+    expect(configRequests()).toHaveLength(1);
     warmUp.stop();
   });
 
@@ -94,5 +100,6 @@ describe("the home's content ahead of the main shell", () => {
     expect(container.read(datoCmsColumnStateProvider).status).toBe(StateStatus.initial);
     expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.initial);
     expect(cmsRequests()).toEqual([]);
+    expect(configRequests()).toEqual([]);
   });
 });

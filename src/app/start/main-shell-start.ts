@@ -1,17 +1,14 @@
 import { loadFormClients } from "@/api/load";
 import { sessionStateProvider } from "@/api/session";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import {
-  ensureCmsContentLoaded,
-  refreshColumnsAndInitialContent,
-  warmUpHomeContent,
-} from "../../features/column";
+import { refreshColumnsAndInitialContent, warmUpHomeContent } from "../../features/column";
 import { warmUpMainShellCart } from "../../features/express";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
 import { handleInitialPushMessage } from "../push";
 import { pointScreens } from "../shell/pages";
 import { isSessionComplete } from "./boot-decision";
+import { startHomeContent } from "./home-content-start";
 import { countLaunch, runStartMainSequence, startMainHooksProvider } from "./start-main";
 
 /**
@@ -45,19 +42,6 @@ export function runMainShellStart(
       if (isMounted()) untilEnd(startTips(container, isMounted));
     })
     .catch(failed("Failed to start the tips"));
-}
-
-/**
- * The home's CMS content, asked for once the session lets the main shell in: beside the home's
- * chunks rather than after them and the sections that show it. The main shell's own start and
- * the sections join this load.
- */
-export function startHomeContent(container: Container): void {
-  ensureCmsContentLoaded(container).catch((error: unknown) =>
-    container
-      .read(eventLoggerProvider)
-      .reportErrorInBackground("Failed to load CMS content", error),
-  );
 }
 
 /**

@@ -23,6 +23,7 @@ import { useMountedFlag } from "../../ui/mounted-flag";
 import {
   loadDeveloperTools,
   loadGateWiring,
+  loadHomeContentStart,
   loadInterstitialPreloads,
   loadMainShellStart,
   loadStartupAdGate,
@@ -283,11 +284,12 @@ function StartupAdStep({ onDone }: { readonly onDone: () => void }) {
   useEffect(() => {
     let mounted = true;
     // The home arrives while the ad step runs, and its content with it; a chunk that cannot
-    // come shows its own retry, content that cannot its section's.
-    homePage.preload(container).catch(() => undefined);
-    loadMainShellStart()
+    // come shows its own retry, content that cannot its section's. The content's few chunks are
+    // asked for first, so its requests do not wait behind the home's many.
+    loadHomeContentStart()
       .then(({ startHomeContent }) => startHomeContent(container))
       .catch(() => undefined);
+    homePage.preload(container).catch(() => undefined);
     loadStartupAdGate().then(
       ({ StartupAdGate }) => mounted && setGate({ View: StartupAdGate }),
       () => mounted && latest.current(),

@@ -27,6 +27,7 @@ import {
   HomeCampaignSection,
   HomeColumnSection,
   HomeCouponSection,
+  HomeRankingPlaceholder,
   HomeRankingSection,
 } from "../sections/home-sections";
 import { HomeRankingSectionSlot } from "../sections/ranking-slot";
@@ -43,8 +44,9 @@ import {
 const screen = ScreenType.home;
 
 // The ranking feature's section comes with that feature's chunk, after the home is drawn.
-const RankingSection = lazyPart<object>(() =>
-  loadHomeOverallRankingSection().then((Host) => ({ default: Host })),
+const RankingSection = lazyPart<object>(
+  () => loadHomeOverallRankingSection().then((Host) => ({ default: Host })),
+  { placeholder: <HomeRankingPlaceholder /> },
 );
 
 type SlotEvent = (position: string, imageUrl: string, destination: string) => void;

@@ -1,4 +1,4 @@
-import { memo, Suspense, useContext, useMemo, useRef } from "react";
+import { memo, useContext, useMemo, useRef } from "react";
 import {
   eventLoggerProvider,
   logImpressionEvent,
@@ -209,13 +209,13 @@ export const HomeCouponSection = memo(function HomeCouponSection() {
 /** The top five of the overall ranking, with its own steps and events, as the slot gives it. */
 export const HomeRankingSection = memo(function HomeRankingSection() {
   const Section = useContext(HomeRankingSectionSlot);
-  if (!Section) return null;
-  return (
-    <Suspense fallback={<div className={styles.strip} />}>
-      <Section />
-    </Suspense>
-  );
+  return Section ? <Section /> : null;
 });
+
+/** The ranking section's room while its code comes, so the sections under it stay put. */
+export function HomeRankingPlaceholder() {
+  return <div className={styles.strip} />;
+}
 
 /**
  * The newest columns, a page more as the strip reaches its end. Only the cards in view and a few

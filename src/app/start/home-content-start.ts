@@ -1,0 +1,24 @@
+import { mobileConfigStateProvider } from "@/api/mobile-config-state";
+import { eventLoggerProvider } from "../../analytics/event-logger";
+import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
+import type { Container } from "../../state";
+
+/**
+ * The home's CMS content and the app's configuration, asked for once the session lets the main
+ * shell in: beside the home's chunks rather than after them and the sections that show them. The
+ * main shell's own start and the sections join these loads.
+ */
+export function startHomeContent(container: Container): void {
+  const failed = (message: string) => (error: unknown) =>
+    container.read(eventLoggerProvider).reportErrorInBackground(message, error);
+  // All of the content's code at once: each load would ask for the next chunk only as it runs.
+  // A chunk that cannot come fails the load below, which tells it.
+  warmUpHomeContent(container).catch(() => undefined);
+  ensureCmsContentLoaded(container).catch(failed("Failed to load CMS content"));
+  // The home's roulette banner and the shop's cart wait for it; the cart's watch would ask for it
+  // only once the shell runs.
+  container
+    .notifier(mobileConfigStateProvider)
+    .refreshMobileConfig()
+    ?.catch(failed("Failed to load the app configuration"));
+}
