@@ -79,4 +79,18 @@ describe("lazyPart", () => {
     expect(screen.getByText("Hello Jun")).toBeTruthy();
     expect(screen.queryByText("Suspended")).toBeNull();
   });
+
+  it("draws a part whose code came another way in its first frame, and loads nothing", () => {
+    let attempts = 0;
+    const Part = lazyPart<{ readonly name: string }>(
+      async () => {
+        attempts += 1;
+        return { default: Greeting };
+      },
+      { placeholder: <p>Room for a greeting</p>, loaded: () => Greeting },
+    );
+    render(<Part name="Mei" />);
+    expect(screen.getByText("Hello Mei")).toBeTruthy();
+    expect(attempts).toBe(0);
+  });
 });

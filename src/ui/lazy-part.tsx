@@ -54,13 +54,21 @@ function PartHost({
  */
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  { placeholder = null }: { readonly placeholder?: ReactNode } = {},
+  {
+    placeholder = null,
+    loaded,
+  }: {
+    readonly placeholder?: ReactNode;
+    /** The part, when its code has already come by another way: drawn without waiting. */
+    readonly loaded?: () => ComponentType<P> | undefined;
+  } = {},
 ): ComponentType<P> {
   const source: PartSource = {
     loaded: undefined,
     loading: false,
     failed: false,
     start: () => {
+      source.loaded ??= loaded?.() as ComponentType<object> | undefined;
       if (!source.failed) source.again();
     },
     again: () => {

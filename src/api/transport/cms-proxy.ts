@@ -228,6 +228,9 @@ function heldAnswer(client: ApolloClient, key: string): Record<string, unknown> 
   return heldAnswers.get(client)?.findLast((answer) => answer.key === key)?.data;
 }
 
+// Long enough for a launch on a slow phone to draw its home first; a bound, should it never idle.
+const heldWriteTimeoutMs = 10_000;
+
 function holdAnswer(client: ApolloClient, answer: HeldAnswer): void {
   let held = heldAnswers.get(client);
   if (!held) {
@@ -240,13 +243,26 @@ function holdAnswer(client: ApolloClient, answer: HeldAnswer): void {
     };
     const stopReset = client.onResetStore(drop);
     const stopClear = client.onClearStore(drop);
-    const run = () => {
+    const stop = () => {
       stopReset();
       stopClear();
-      if (heldAnswers.get(client) === queue) writeHeldAnswers(client);
     };
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2_000 });
-    else setTimeout(run, 0);
+    // One answer an idle moment, oldest first: the home's answers written together were one
+    // task of a quarter of a second on a slow phone, and a tap meanwhile waited for it.
+    const run = (deadline?: IdleDeadline) => {
+      if (heldAnswers.get(client) !== queue) return stop();
+      do queue.shift()?.write();
+      while (queue.length > 0 && deadline !== undefined && deadline.timeRemaining() > 0);
+      if (queue.length > 0) return schedule();
+      heldAnswers.delete(client);
+      stop();
+    };
+    const schedule = () => {
+      if (typeof requestIdleCallback === "function") {
+        requestIdleCallback(run, { timeout: heldWriteTimeoutMs });
+      } else setTimeout(run, 0);
+    };
+    schedule();
   }
   held.push(answer);
 }

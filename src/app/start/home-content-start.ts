@@ -1,12 +1,14 @@
 import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
+import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
 
 /**
  * The home's CMS content and the app's configuration, asked for once the session lets the main
  * shell in: beside the home's chunks rather than after them and the sections that show them. The
- * main shell's own start and the sections join these loads.
+ * main shell's own start and the sections join these loads. The ranking section's code comes
+ * with them: the home would ask for it only once drawn.
  */
 export function startHomeContent(container: Container): void {
   const failed = (message: string) => (error: unknown) =>
@@ -15,6 +17,8 @@ export function startHomeContent(container: Container): void {
   // A chunk that cannot come fails the load below, which tells it.
   warmUpHomeContent(container).catch(() => undefined);
   ensureCmsContentLoaded(container).catch(failed("Failed to load CMS content"));
+  // A chunk that cannot come now is asked for again by the home.
+  loadHomeOverallRankingSection().catch(() => undefined);
   // The home's roulette banner and the shop's cart wait for it; the cart's watch would ask for it
   // only once the shell runs.
   container

@@ -1,3 +1,3 @@
-export { loadHomeOverallRankingSection } from "./load";
+export { loadedHomeOverallRankingSection, loadHomeOverallRankingSection } from "./load";
 export * from "./ranking-models";
 export * from "./state";

@@ -175,6 +175,29 @@ describe("CMS cache", () => {
     );
   });
 
+  it("writes the answers it holds one an idle moment, oldest first, until none is left", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      const container = await signedInContainer();
+      const client = await container.readFuture(datoCmsProxyClientProvider);
+      const writes = vi.spyOn(client.cache, "write");
+      const pages = [1, 2].map((page) => getColumnsQueryOptions(korean, page));
+      for (const options of pages) expect((await queryCms(container, options)).kind).toBe("data");
+      const busy = { didTimeout: false, timeRemaining: () => 0 };
+      const written = () => writes.mock.calls.map(([write]) => write.variables);
+      expect(idle).toHaveLength(1);
+      idle.shift()?.(busy);
+      expect(written()).toEqual([pages[0]?.variables]);
+      expect(idle).toHaveLength(1);
+      idle.shift()?.(busy);
+      expect(written()).toEqual(pages.map((options) => options.variables));
+      expect(idle).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("drops an answer not yet written when the store is reset", async () => {
     const container = await signedInContainer();
     const client = await container.readFuture(datoCmsProxyClientProvider);

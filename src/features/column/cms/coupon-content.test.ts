@@ -57,6 +57,28 @@ describe("coupon content load", () => {
     expect(campaigns(container).status).toBe(StateStatus.done);
   });
 
+  it("publishes the campaigns with the first page, while the next page of coupons is coming", async () => {
+    const container = await userOf();
+    let secondPageAnswered: () => void = () => undefined;
+    const secondPage = new Promise<void>((resolve) => {
+      secondPageAnswered = resolve;
+    });
+    server.use(
+      http.post(proxyAddress, async ({ request }) => {
+        const body = (await request.clone().json()) as { variables?: { skip?: number } };
+        if (body.variables?.skip === 100) await secondPage;
+      }),
+    );
+    const load = loadInitialCmsContent(container, true);
+    await vi.waitFor(async () => expect(await couponQueries()).toHaveLength(2));
+    expect(campaigns(container).status).toBe(StateStatus.done);
+    expect(campaigns(container).data?.campaigns.length).toBeGreaterThan(0);
+    expect(coupons(container).status).toBe(StateStatus.started);
+    secondPageAnswered();
+    await load;
+    expect(coupons(container).data?.coupons).toHaveLength(150);
+  });
+
   it("publishes the first page as done when the next page fails", async () => {
     const container = await userOf("korean-profile");
     sessionStorage.setItem("davad.standin.scenarios", "korean-profile,coupons-second-page-fails");

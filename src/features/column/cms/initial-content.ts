@@ -6,8 +6,9 @@ import { couponPageSize, getInitialQueryOptions } from "./coupon-operations";
 
 /**
  * The coupon loader: the coupons, their categories and the home campaigns from one query, and
- * one more page of coupons when the first does not hold them all (never a third). A load that
- * another one started after it has overtaken publishes nothing more.
+ * one more page of coupons when the first does not hold them all (never a third); the campaigns
+ * are published with the first page. A load that another one started after it has overtaken
+ * publishes nothing more.
  */
 export async function loadInitialCmsContent(holders: CmsHolders, forced: boolean): Promise<void> {
   const fetchPolicy = forced ? "network-only" : "cache-first";
@@ -26,6 +27,11 @@ export async function loadInitialCmsContent(holders: CmsHolders, forced: boolean
     return;
   }
   const nationality = first.value.allNationalities[0];
+  // The campaigns are the first answer's alone: the home shows them without waiting for a page
+  // of coupons they do not need.
+  campaignsHolder.setDone(
+    DatoCmsCampaignList({ campaigns: nationality?._allReferencingCampaigns ?? [] }),
+  );
   let coupons = nationality?._allReferencingCoupons ?? [];
   if ((nationality?._allReferencingCouponsMeta.count ?? 0) > coupons.length) {
     const second = await queryCms(
@@ -40,8 +46,5 @@ export async function loadInitialCmsContent(holders: CmsHolders, forced: boolean
   }
   couponsHolder.setDone(
     DatoCmsCouponList({ coupons, categories: first.value.allCouponCategories }),
-  );
-  campaignsHolder.setDone(
-    DatoCmsCampaignList({ campaigns: nationality?._allReferencingCampaigns ?? [] }),
   );
 }

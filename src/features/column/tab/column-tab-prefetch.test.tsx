@@ -1,5 +1,7 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { datoCmsProxyClientProvider } from "@/api/cms-client-holders";
+import { writeHeldAnswers } from "@/api/transport/cms-proxy";
 import { iconAssetNames } from "@/ui/assets";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { HomeBottomTabBar } from "../../home/app-bar/home-bottom-tab-bar";
@@ -49,6 +51,7 @@ describe("the column tab, loaded ahead", () => {
     const { container } = await columnTestContainer();
     await fetchColumnsCollection(container);
     // From here: the moments the tab bar asks for, not those of the answers just written.
+    writeHeldAnswers(await container.readFuture(datoCmsProxyClientProvider));
     const waiting = idleBrowser();
     const bar = renderInScope(container, <HomeBottomTabBar />);
     // One idle moment for the chunk, the next one for the warm-up, once per container.

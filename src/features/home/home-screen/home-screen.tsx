@@ -17,7 +17,7 @@ import {
   useNativeAd,
 } from "../../ads";
 import { ShopCartFloatingButton } from "../../express";
-import { loadHomeOverallRankingSection } from "../../ranking";
+import { loadedHomeOverallRankingSection, loadHomeOverallRankingSection } from "../../ranking";
 import { HomeAppBar } from "../app-bar/home-app-bar";
 import { HomeBottomTabBar } from "../app-bar/home-bottom-tab-bar";
 import { HomeSearchEntry } from "../app-bar/home-search-entry";
@@ -46,7 +46,7 @@ const screen = ScreenType.home;
 // The ranking feature's section comes with that feature's chunk, after the home is drawn.
 const RankingSection = lazyPart<object>(
   () => loadHomeOverallRankingSection().then((Host) => ({ default: Host })),
-  { placeholder: <HomeRankingPlaceholder /> },
+  { placeholder: <HomeRankingPlaceholder />, loaded: loadedHomeOverallRankingSection },
 );
 
 type SlotEvent = (position: string, imageUrl: string, destination: string) => void;
