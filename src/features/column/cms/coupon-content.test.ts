@@ -39,6 +39,21 @@ async function userOf(
 const coupons = (container: Container) => container.read(datoCmsCouponStateProvider);
 const campaigns = (container: Container) => container.read(datoCmsCampaignStateProvider);
 
+/** Holds the proxy's answers to the queries whose variables `held` picks, until `release`. */
+function holdAnswers(held: (variables: Record<string, unknown>) => boolean): () => void {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http.post(proxyAddress, async ({ request }) => {
+      const body = (await request.clone().json()) as { variables?: Record<string, unknown> };
+      if (held(body.variables ?? {})) await released;
+    }),
+  );
+  return release;
+}
+
 describe("coupon content load", () => {
   it.each([
     ["250 coupons: one more page, 200 kept", "korean-profile", "KR", [undefined, 100], 200],
@@ -59,16 +74,7 @@ describe("coupon content load", () => {
 
   it("publishes the campaigns with the first page, while the next page of coupons is coming", async () => {
     const container = await userOf();
-    let secondPageAnswered: () => void = () => undefined;
-    const secondPage = new Promise<void>((resolve) => {
-      secondPageAnswered = resolve;
-    });
-    server.use(
-      http.post(proxyAddress, async ({ request }) => {
-        const body = (await request.clone().json()) as { variables?: { skip?: number } };
-        if (body.variables?.skip === 100) await secondPage;
-      }),
-    );
+    const secondPageAnswered = holdAnswers((variables) => variables.skip === 100);
     const load = loadInitialCmsContent(container, true);
     await vi.waitFor(async () => expect(await couponQueries()).toHaveLength(2));
     expect(campaigns(container).status).toBe(StateStatus.done);
@@ -108,16 +114,7 @@ describe("coupon content load", () => {
       if (state.status === StateStatus.done && first) published.push(first);
     });
     // The English answers come late, after the load begun in Japanese has ended.
-    let japaneseLoaded: () => void = () => undefined;
-    const laterLoaded = new Promise<void>((resolve) => {
-      japaneseLoaded = resolve;
-    });
-    server.use(
-      http.post(proxyAddress, async ({ request }) => {
-        const body = (await request.clone().json()) as { variables?: { locale?: string } };
-        if (body.variables?.locale === "en") await laterLoaded;
-      }),
-    );
+    const japaneseLoaded = holdAnswers((variables) => variables.locale === "en");
     const earlier = loadInitialCmsContent(container, true);
     await vi.waitFor(async () => expect(await couponQueries()).toHaveLength(1));
     await container.notifier(languageStateProvider).set("japanese");
