@@ -231,6 +231,39 @@ function heldAnswer(client: ApolloClient, key: string): Record<string, unknown> 
 // Long enough for a launch on a slow phone to draw its home first; a bound, should it never idle.
 const heldWriteTimeoutMs = 10_000;
 
+/**
+ * The queries of each client on their way, and what waits for none to be: an answer written
+ * while the next one is coming delays what that one draws.
+ */
+const inFlight = new WeakMap<ApolloClient, { count: number; readonly idle: (() => void)[] }>();
+
+function flightOf(client: ApolloClient) {
+  let flight = inFlight.get(client);
+  if (!flight) {
+    flight = { count: 0, idle: [] };
+    inFlight.set(client, flight);
+  }
+  return flight;
+}
+
+/** Runs `then` once no query of `client` is on its way. */
+function whenNoneInFlight(client: ApolloClient, then: () => void): void {
+  const flight = flightOf(client);
+  if (flight.count === 0) then();
+  else flight.idle.push(then);
+}
+
+async function inFlightFor<T>(client: ApolloClient, send: () => Promise<T>): Promise<T> {
+  const flight = flightOf(client);
+  flight.count += 1;
+  try {
+    return await send();
+  } finally {
+    flight.count -= 1;
+    if (flight.count === 0) for (const then of flight.idle.splice(0)) then();
+  }
+}
+
 function holdAnswer(client: ApolloClient, answer: HeldAnswer): void {
   let held = heldAnswers.get(client);
   if (!held) {
@@ -251,17 +284,19 @@ function holdAnswer(client: ApolloClient, answer: HeldAnswer): void {
     // task of a quarter of a second on a slow phone, and a tap meanwhile waited for it.
     const run = (deadline?: IdleDeadline) => {
       if (heldAnswers.get(client) !== queue) return stop();
+      if (flightOf(client).count > 0) return schedule();
       do queue.shift()?.write();
       while (queue.length > 0 && deadline !== undefined && deadline.timeRemaining() > 0);
       if (queue.length > 0) return schedule();
       heldAnswers.delete(client);
       stop();
     };
-    const schedule = () => {
-      if (typeof requestIdleCallback === "function") {
-        requestIdleCallback(run, { timeout: heldWriteTimeoutMs });
-      } else setTimeout(run, 0);
-    };
+    const schedule = () =>
+      whenNoneInFlight(client, () => {
+        if (typeof requestIdleCallback === "function") {
+          requestIdleCallback(run, { timeout: heldWriteTimeoutMs });
+        } else setTimeout(run, 0);
+      });
     schedule();
   }
   held.push(answer);
@@ -307,7 +342,9 @@ export async function runCmsQuery<T>(
     if (data === null) {
       // Decoded as it came, and cached only then: read back through the cache, an answer that
       // lacks fields would have them filled from earlier answers and pass.
-      const result = await client.query({ ...request, fetchPolicy: "no-cache" });
+      const result = await inFlightFor(client, () =>
+        client.query({ ...request, fetchPolicy: "no-cache" }),
+      );
       if (result.error) return { kind: "error", error: result.error, decoding: false };
       data = result.data;
       answered = true;

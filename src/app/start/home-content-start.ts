@@ -2,6 +2,7 @@ import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
+import { warmUpDateFormats } from "../../l10n/intl-formats";
 import type { Container } from "../../state";
 
 /**
@@ -19,6 +20,8 @@ export function startHomeContent(container: Container): void {
   ensureCmsContentLoaded(container).catch(failed("Failed to load CMS content"));
   // A chunk that cannot come now is asked for again by the home.
   loadHomeOverallRankingSection().catch(() => undefined);
+  // The coupons' dates, while their answers are on the way.
+  warmUpDateFormats();
   // The home's roulette banner and the shop's cart wait for it; the cart's watch would ask for it
   // only once the shell runs.
   container

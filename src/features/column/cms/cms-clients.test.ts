@@ -1,6 +1,6 @@
 import { server } from "@standin/node";
 import { HttpResponse, http } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, type MockInstance, vi } from "vitest";
 import { vezavaClientProvider } from "@/api/client-holders";
 import { datoCmsGraphQlClientProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { DatoCmsQueryNotifier } from "@/api/holder-kinds";
@@ -143,6 +143,25 @@ describe("CMS clients", () => {
   });
 });
 
+/** A signed-in proxy client whose idle moments come only when the test runs them. */
+async function withIdleMoments(
+  test: (parts: {
+    readonly idle: IdleRequestCallback[];
+    readonly container: Container;
+    readonly writes: MockInstance;
+  }) => Promise<void>,
+): Promise<void> {
+  const idle: IdleRequestCallback[] = [];
+  vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+  try {
+    const container = await signedInContainer();
+    const client = await container.readFuture(datoCmsProxyClientProvider);
+    await test({ idle, container, writes: vi.spyOn(client.cache, "write") });
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
 describe("CMS cache", () => {
   it("writes an answer once, its records where it holds them, and answers it again from there", async () => {
     const container = await signedInContainer();
@@ -176,12 +195,7 @@ describe("CMS cache", () => {
   });
 
   it("writes the answers it holds one an idle moment, oldest first, until none is left", async () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
-    try {
-      const container = await signedInContainer();
-      const client = await container.readFuture(datoCmsProxyClientProvider);
-      const writes = vi.spyOn(client.cache, "write");
+    await withIdleMoments(async ({ idle, container, writes }) => {
       const pages = [1, 2].map((page) => getColumnsQueryOptions(korean, page));
       for (const options of pages) expect((await queryCms(container, options)).kind).toBe("data");
       const busy = { didTimeout: false, timeRemaining: () => 0 };
@@ -193,9 +207,34 @@ describe("CMS cache", () => {
       idle.shift()?.(busy);
       expect(written()).toEqual(pages.map((options) => options.variables));
       expect(idle).toHaveLength(0);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
+  });
+
+  it("writes no answer while another query is on its way", async () => {
+    await withIdleMoments(async ({ idle, container, writes }) => {
+      const [first, second] = [1, 2].map((page) => getColumnsQueryOptions(korean, page));
+      if (!first || !second) throw new Error("no queries");
+      expect((await queryCms(container, first)).kind).toBe("data");
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      server.use(http.post(proxyAddress, () => answered));
+      const coming = queryCms(container, second);
+      await vi.waitFor(() => expect(sentTo(proxyAddress)).toHaveLength(2));
+      const free = { didTimeout: false, timeRemaining: () => 50 };
+      idle.shift()?.(free);
+      expect(writes).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(0);
+      answer();
+      expect((await coming).kind).toBe("data");
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()?.(free);
+      expect(writes.mock.calls.map(([write]) => write.variables)).toEqual([
+        first.variables,
+        second.variables,
+      ]);
+    });
   });
 
   it("drops an answer not yet written when the store is reset", async () => {
