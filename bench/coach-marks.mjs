@@ -55,7 +55,8 @@ export async function dismissCoachMarks(page) {
     await highlightStill(page);
     const skip = mark.getByRole("button", { name: "Skip", exact: true });
     const button = (await skip.count()) > 0 ? skip : mark.locator("button").last();
-    await button.click({ timeout: markLimitMs }).catch(() => undefined);
+    // A tap, as a finger gives it: a mouse click would leave a pointer hovering over the page.
+    await button.tap({ timeout: markLimitMs }).catch(() => undefined);
     // The next mark, or none.
     await page
       .waitForFunction(
