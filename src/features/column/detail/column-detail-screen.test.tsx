@@ -19,7 +19,7 @@ import { overrideWithValue } from "@/state";
 import { lastColumnAdDisplayTimeStateProvider } from "@/storage";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { interstitialAdStateProvider } from "../../ads";
-import { columnTestContainer, stopRecording } from "../testing/harness";
+import { columnTestContainer, sentTo, stopRecording } from "../testing/harness";
 import { ColumnDetailScreen } from "./column-detail-screen";
 
 afterEach(stopRecording);
@@ -102,6 +102,30 @@ describe("leaving a column", () => {
     expect(page.shown()).toBeUndefined();
     await page.pop();
     await waitFor(() => expect(page.shown()).toBeDefined());
+  });
+});
+
+describe("the column's comments", () => {
+  it("are asked for beside the column, before the column is drawn", async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
+        const body = (await request.clone().json()) as { query?: string };
+        if (/query getColumnById\b/.test(body.query ?? "")) await answered;
+        return undefined;
+      }),
+    );
+    const comments = sentTo("/v2/customer/datocms/column/review/");
+    const opened = openColumn();
+    await waitFor(() => expect(comments).toHaveLength(1));
+    expect(screen.queryByRole("heading", { level: 1, name: title })).toBeNull();
+    answer();
+    await opened;
+    expect(await screen.findByText(/Comments/)).toBeTruthy();
+    expect(comments).toHaveLength(1);
   });
 });
 

@@ -36,6 +36,7 @@ import { CmsClientScope, useCmsQuery } from "../cms-query";
 import { columnDisplayDate } from "../collection/collection";
 import { cmsColumnParameters, logColumnEvent, logColumnScreenView } from "../column-events";
 import { ColumnReviewSection } from "../reviews/column-reviews";
+import { columnReviewsOf } from "../reviews/review-requests";
 import { datoCmsColumnVisibleReviewsProvider } from "../state";
 import styles from "./column-detail.module.css";
 import {
@@ -68,6 +69,10 @@ function ColumnDetailLoader({ route }: { readonly route: ColumnDetailRouteValue 
     [audience, columnId],
   );
   const { data, loading, error, refetch } = useCmsQuery(options);
+  // The comments need the column's id alone: asked for beside the column, not once it is drawn.
+  useEffect(() => {
+    void columnReviewsOf(container, columnId).fetchIfNeeded();
+  }, [container, columnId]);
   const column = data?.article;
   let body: ReactNode;
   if (loading && !column) {
