@@ -47,6 +47,13 @@ test("a first visit shows the home tutorial, and skip closes it", async ({ page 
   await expectNoSeriousViolations(page);
   await skip.click();
   await expect(skip).toHaveCount(0);
+  // The skip is stored step by step after the marks have gone; a reload sooner would cut it short.
+  const homeSteps = ["home_points", "tab_scan", "home_coupon", "home_columns", "home_game"];
+  await expect
+    .poll(() =>
+      page.evaluate((codes) => window.davadStorageProbe?.viewedTutorials(codes), homeSteps),
+    )
+    .toEqual(Object.fromEntries(homeSteps.map((code) => [code, 1])));
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(topMenu(page).getByRole("group").first()).toBeVisible();

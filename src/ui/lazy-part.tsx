@@ -22,15 +22,15 @@ function PartHost({
 }) {
   // Started while drawing, as a lazy component is: an effect would wait for the first paint.
   source.start();
-  const [, setSeen] = useState(0);
+  const [Loaded, setLoaded] = useState(() => source.loaded);
   const [failed, setFailed] = useState(source.failed);
   useEffect(() => {
     const follow = () => {
-      setSeen((count) => count + 1);
+      setLoaded(() => source.loaded);
       setFailed(source.failed);
     };
     source.followers.add(follow);
-    // It may have come between the drawing and now.
+    // It may have come between the drawing and now; unchanged, nothing is drawn again.
     follow();
     return () => {
       source.followers.delete(follow);
@@ -41,7 +41,6 @@ function PartHost({
     window.addEventListener("online", source.again);
     return () => window.removeEventListener("online", source.again);
   }, [source, failed]);
-  const Loaded = source.loaded;
   return Loaded ? <Loaded {...props} /> : placeholder;
 }
 
