@@ -47,14 +47,3 @@ export function pluralRules(locale: string, options?: Intl.PluralRulesOptions): 
     () => new Intl.PluralRules(locale, options),
   );
 }
-
-/**
- * The first date format a page makes loads the time zone's data: some 60 ms on a slow phone,
- * which the first screen to show a date would pay inside its render. Made at an idle moment
- * instead, such as while that screen's content is on its way.
- */
-export function warmUpDateFormats(): void {
-  const warm = () => void dateTimeFormat("en", { dateStyle: "medium" }).format(0);
-  if (typeof requestIdleCallback === "function") requestIdleCallback(warm);
-  else setTimeout(warm, 0);
-}

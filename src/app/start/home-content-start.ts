@@ -2,7 +2,7 @@ import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
-import { warmUpDateFormats } from "../../l10n/intl-formats";
+import { dateTimeFormat } from "../../l10n/intl-formats";
 import type { Container } from "../../state";
 
 /**
@@ -20,8 +20,12 @@ export function startHomeContent(container: Container): void {
   ensureCmsContentLoaded(container).catch(failed("Failed to load CMS content"));
   // A chunk that cannot come now is asked for again by the home.
   loadHomeOverallRankingSection().catch(() => undefined);
-  // The coupons' dates, while their answers are on the way.
-  warmUpDateFormats();
+  // The first date format a page makes loads the time zone's data, some 60 ms on a slow phone,
+  // which the home's first render would pay for its coupons' dates: made at an idle moment
+  // instead, such as while their answers are on the way.
+  const warmUpDates = () => void dateTimeFormat("en", { dateStyle: "medium" }).format(0);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(warmUpDates);
+  else setTimeout(warmUpDates, 0);
   // The home's roulette banner and the shop's cart wait for it; the cart's watch would ask for it
   // only once the shell runs.
   container
