@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsWithId } from "./analytics-events";
+import { drawnInPlace } from "./page-frame";
 import { topPage } from "./scan-pages";
 import { enterAsReturningUser, homeHeading } from "./start-screen";
 
@@ -233,6 +234,10 @@ test("the column's feedback takes a Yes and thanks the reader", async ({ page })
   await openShell(page);
   await openColumn(page, "col-talk");
   const feedback = topPage(page).getByRole("group", { name: "Share your feedback" });
+  // The body's frame above the panel grows as its text and pictures come in, moving the panel:
+  // a tap aimed at it before the frame has its height can land beside it.
+  await drawnInPlace(topPage(page).locator('iframe[title="Content"]').first());
+  await drawnInPlace(feedback);
   await feedback.getByRole("button", { name: "Yes" }).click();
   await expect(feedback.getByText("Thank you for your feedback!")).toBeVisible();
   await expect(feedback.getByText("Loading Data...")).toHaveCount(0);
