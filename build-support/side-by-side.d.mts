@@ -7,8 +7,11 @@ export interface SideBySideCheck {
   readonly live?: boolean;
 }
 
-/** Runs the checks at once, prints each one's output whole in the order given; the failed names. */
+/**
+ * Runs the checks at once, prints each one's output whole in the order given, then the last
+ * `tailLines` lines of each failed one's again; the failed names.
+ */
 export function runSideBySide(
   checks: readonly SideBySideCheck[],
-  options?: { out?: { write(text: string): unknown } },
+  options?: { out?: { write(text: string): unknown }; tailLines?: number },
 ): Promise<string[]>;

@@ -64,4 +64,25 @@ describe("runSideBySide", () => {
     expect(printed).toContain("killed: failed (SIGTERM)");
     expect(printed).toContain("missing: failed (not started)");
   });
+
+  it("ends with the last lines of each failed check's output, live or held", async () => {
+    let printed = "";
+    const lines = (prefix: string) =>
+      `for (let i = 1; i <= 5; i++) console.log('${prefix} ' + i); process.exit(1)`;
+    await runSideBySide(
+      [
+        { ...node("live", lines("live")), live: true },
+        node("passes", "console.log('fine')"),
+        node("held", lines("held")),
+      ],
+      { out: { write: (text: string) => (printed += text) }, tailLines: 2 },
+    );
+    const end = printed.slice(printed.indexOf("held: failed"));
+    expect(end).toMatch(
+      /── the end of live's output ──\nlive 4\nlive 5\n\n── the end of held's output ──\nheld 4\nheld 5\n/,
+    );
+    expect(end).not.toContain("fine");
+    // The live one's lines were printed once as they came.
+    expect(printed.split("live 1").length).toBe(2);
+  });
 });
