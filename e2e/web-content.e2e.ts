@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Frame, type Page, test } from "@playwright/test";
+import { drawnInPlace } from "./page-frame";
 import { openProduct, topPage } from "./scan-pages";
 import { enterAsReturningUser } from "./start-screen";
 
@@ -288,9 +289,15 @@ for (const [where, open, origin] of escapePages) {
       ["an SVG link by href", "svg", () => body.getByText("An SVG link").click()],
     ] as const;
     for (const [what, path, tap] of taps) {
-      const popup = context.waitForEvent("page");
+      // The frame takes its content's height as that is measured again; until it holds still,
+      // the page may scroll it and a tap land beside the link.
+      await drawnInPlace(content);
+      // Bounded, so that a tap that opened nothing names itself rather than ending the test.
+      const popup = context.waitForEvent("page", { timeout: 30_000 });
       await tap();
-      const tab = await popup;
+      const tab = await popup.catch((error: Error) => {
+        throw new Error(`${what}: no tab opened (${error.message})`);
+      });
       await expect.poll(() => tab.url(), { message: what }).toBe(`${origin}/${path}`);
       await tab.close();
     }
