@@ -9,7 +9,7 @@ export type WarmedTextStyle = readonly [size: number, weight: number];
 /**
  * What a screen draws in its first frame that the browser pays for the first time it meets it:
  * the layout's first use of a font at each size and weight costs several milliseconds, and
- * each icon a fetch and a parse.
+ * each icon its first drawing (the first icon of all, the sprite's fetch and parse too).
  */
 export interface WarmedLook {
   readonly textStyles: readonly WarmedTextStyle[];

@@ -31,7 +31,7 @@ export const warmedTextStyles: readonly WarmedTextStyle[] = [
   [40, 400],
 ];
 
-/** The icons of the page's first frame: each costs a fetch and a parse the first time. */
+/** The icons of the page's first frame: each costs a drawing the first time. */
 export const warmedIcons: readonly IconAsset[] = [
   "assets/vectors/icons/left_arrow.svg",
   "assets/vectors/icons/wish.svg",

@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildIconSprite } from "./icon-sprite.mjs";
+
+const icon = (body: string) =>
+  `<!-- a comment -->\n<svg\n  xmlns="http://www.w3.org/2000/svg"\n  class="a"\n  viewBox="0 0 24 24"\n>\n  <title>T</title>\n  ${body}\n</svg>\n`;
+
+const roots: string[] = [];
+afterEach(() => {
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+/** A project folder with our own icons and a lucide-static package of its own. */
+function project(own: Record<string, string>, lucide: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), "icon-sprite-"));
+  roots.push(root);
+  const lucideFolder = join(root, "node_modules/lucide-static");
+  mkdirSync(join(root, "assets/vectors/icons"), { recursive: true });
+  mkdirSync(join(lucideFolder, "icons"), { recursive: true });
+  writeFileSync(join(root, "package.json"), "{}");
+  writeFileSync(join(lucideFolder, "package.json"), '{"name":"lucide-static","version":"1.2.3"}');
+  writeFileSync(join(lucideFolder, "LICENSE"), "ISC License --- notice");
+  for (const [id, text] of Object.entries(own)) {
+    writeFileSync(join(root, "assets/vectors/icons", `${id}.svg`), text);
+  }
+  for (const [id, text] of Object.entries(lucide)) {
+    writeFileSync(join(lucideFolder, "icons", `${id}.svg`), text);
+  }
+  return root;
+}
+
+const rule = (name: string, id: string) =>
+  `[data-icon="${name}"] {\n  --icon: url("./icon-sprite.svg?no-inline#${id}");\n}\n`;
+
+describe("the icon sprite", () => {
+  it("gives each file one view over its own cell, ours before lucide's of no such name", () => {
+    const root = project({ star_on: icon('<path d="M1 1"/>') }, { x: icon('<path d="M2 2"/>') });
+    const sheet = rule("a.svg", "x") + rule("b.svg", "star_on") + rule("c.svg", "x");
+    const sprite = buildIconSprite(sheet, root);
+    expect(
+      [...sprite.matchAll(/<view id="([^"]+)" viewBox="([^"]+)"/g)].map((m) => m.slice(1)),
+    ).toEqual([
+      ["x", "0 0 24 24"],
+      ["star_on", "0 32 24 24"],
+    ]);
+    expect(sprite).toContain(
+      '<svg x="0" y="32" width="24" height="24" viewBox="0 0 24 24"><path d="M1 1"/></svg>',
+    );
+    // What a mask does not draw, and what would clash in one document, is left out.
+    expect(sprite).not.toMatch(/<title>|class=|a comment/);
+    // A licence's "--" would end the comment early.
+    expect(sprite).toContain("@license lucide-static v1.2.3\n\nISC License - - - notice\n-->");
+  });
+
+  it.each([
+    [
+      "a name that is ours and lucide's",
+      { x: icon("") },
+      { x: icon("") },
+      /ours and lucide-static's/,
+    ],
+    ["a name with no file", {}, {}, /no icon file for "x"/],
+    ["an icon with ids", {}, { x: icon('<path id="p"/>') }, /with ids would clash/],
+    ["a file that is not one svg element", {}, { x: "<g/>" }, /not one <svg> element/],
+  ])("refuses %s", (_, own, lucide, message) => {
+    expect(() => buildIconSprite(rule("a.svg", "x"), project(own, lucide))).toThrow(message);
+  });
+});
