@@ -7,6 +7,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appStatusSignals, ServerStatus } from "../../api/app-status";
 import { vezavaErrors } from "../../api/error-bodies";
 import { StateStatus } from "../../api/request-state";
+import { sessionStateProvider } from "../../api/session";
 import { clientTestContainer } from "../../api/testing";
 import { appLifecycleProvider, FakeAppLifecycle } from "../../base/app-lifecycle";
 import { standinOrigins } from "../../standin-settings";
@@ -21,7 +22,12 @@ import {
 import { loadFirstLaunch } from "../../storage/load";
 import { AppRoot } from "../app-root";
 import { homePage } from "../shell";
-import { AuthorizedStatus, type BootInputs, decideAuthorizedStatus } from "./boot-decision";
+import {
+  AuthorizedStatus,
+  type BootInputs,
+  decideAuthorizedStatus,
+  isSessionComplete,
+} from "./boot-decision";
 import { afterFirstScreen, firstScreenProvider } from "./first-screen";
 import { maintenanceStateProvider } from "./maintenance-state";
 
@@ -229,6 +235,24 @@ describe("start gate", () => {
     await vi.waitFor(() => expect(container.read(startMainCountStateProvider).value).toBe(1), {
       timeout: 30_000,
     });
+  });
+
+  it("makes the main shell after onboarding only once what the session's completion starts has gone on", async () => {
+    server.use(http.get(`${api}/session`, () => HttpResponse.json(sampleData.vezava.session)));
+    const { container } = await renderApp();
+    const shellMade: boolean[] = [];
+    const shell = () => document.querySelector('[data-navigator="main"]') !== null;
+    const listening = container.listen(sessionStateProvider, async (_, next) => {
+      if (!isSessionComplete(next)) return;
+      listening.close();
+      // The home content's requests take a few promise turns to reach the network.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      shellMade.push(shell());
+    });
+    await userEvent.click(await startScreen());
+    expect(await homeHeading()).toBeTruthy();
+    expect(shellMade).toEqual([false]);
+    expect(shell()).toBe(true);
   });
 
   it("switches to maintenance on a signal and back when a foreground check answers active", async () => {

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -208,7 +209,24 @@ export function BootFlow() {
   }, [container]);
 
   const status = decided.current;
+  // The main shell's first render takes a third of a second on a slow phone. After onboarding it
+  // is made in the background, a slice at a time, while onboarding stays on screen: the home's
+  // content, asked for the moment the session completes, would otherwise go out only after it.
+  // Only that change is deferred: a deferred value re-renders the flow once more when it changes.
+  const onboarded = status.kind === "authorized" && onboardingShown.current;
+  const shellShown = useDeferredValue(onboarded);
+  const stillOnboarding = onboarded && !shellShown;
+  const onboarding = () => {
+    onboardingShown.current = true;
+    return (
+      <>
+        <OnboardingShell />
+        <HomeAhead />
+      </>
+    );
+  };
   const page = () => {
+    if (stillOnboarding) return onboarding();
     switch (status.kind) {
       case "failed":
         return (
@@ -218,13 +236,7 @@ export function BootFlow() {
           </>
         );
       case "unauthorized":
-        onboardingShown.current = true;
-        return (
-          <>
-            <OnboardingShell />
-            <HomeAhead />
-          </>
-        );
+        return onboarding();
       case "authorized":
         if (!startupAdDone && !onboardingShown.current) {
           return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
