@@ -179,6 +179,7 @@ export function BootFlow() {
   const session = useWatch(sessionStateProvider);
   const decided = useRef(AuthorizedStatus.loading);
   const onboardingShown = useRef(false);
+  const authorizedFromOnboarding = useRef(false);
   const [startupAdDone, setStartupAdDone] = useState(false);
   const [platformStarted, setPlatformStarted] = useState(false);
   useEffect(() => {
@@ -187,6 +188,7 @@ export function BootFlow() {
       .then(() => isMounted() && setPlatformStarted(true));
   }, [container, isMounted]);
 
+  const before = decided.current.kind;
   decided.current = decideAuthorizedStatus(decided.current, {
     tokenLoading: token.kind === "loading",
     hasToken: currentToken(token) !== null,
@@ -209,24 +211,9 @@ export function BootFlow() {
   }, [container]);
 
   const status = decided.current;
-  // The main shell's first render takes a third of a second on a slow phone. After onboarding it
-  // is made in the background, a slice at a time, while onboarding stays on screen: the home's
-  // content, asked for the moment the session completes, would otherwise go out only after it.
-  // Only that change is deferred: a deferred value re-renders the flow once more when it changes.
-  const onboarded = status.kind === "authorized" && onboardingShown.current;
-  const shellShown = useDeferredValue(onboarded);
-  const stillOnboarding = onboarded && !shellShown;
-  const onboarding = () => {
-    onboardingShown.current = true;
-    return (
-      <>
-        <OnboardingShell />
-        <HomeAhead />
-      </>
-    );
-  };
+  if (status.kind !== "authorized") authorizedFromOnboarding.current = false;
+  else if (before === "unauthorized") authorizedFromOnboarding.current = true;
   const page = () => {
-    if (stillOnboarding) return onboarding();
     switch (status.kind) {
       case "failed":
         return (
@@ -236,12 +223,18 @@ export function BootFlow() {
           </>
         );
       case "unauthorized":
-        return onboarding();
+        onboardingShown.current = true;
+        return (
+          <>
+            <OnboardingShell />
+            <HomeAhead />
+          </>
+        );
       case "authorized":
         if (!startupAdDone && !onboardingShown.current) {
           return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
         }
-        return <MainShell />;
+        return authorizedFromOnboarding.current ? <MainShellMadeAside /> : <MainShell />;
       default:
         return <LoadingView />;
     }
@@ -256,6 +249,15 @@ export function BootFlow() {
       {page()}
     </>
   );
+}
+
+/**
+ * The main shell as onboarding ends. Its first render takes a third of a second on a slow phone;
+ * the home's content, asked for the moment the session completes, would go out only after it.
+ * So the loading view comes first, and the shell is made in the background, a slice at a time.
+ */
+function MainShellMadeAside() {
+  return useDeferredValue(true, false) ? <MainShell /> : <LoadingView />;
 }
 
 /**
