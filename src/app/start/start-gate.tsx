@@ -179,7 +179,6 @@ export function BootFlow() {
   const session = useWatch(sessionStateProvider);
   const decided = useRef(AuthorizedStatus.loading);
   const onboardingShown = useRef(false);
-  const authorizedFromOnboarding = useRef(false);
   const [startupAdDone, setStartupAdDone] = useState(false);
   const [platformStarted, setPlatformStarted] = useState(false);
   useEffect(() => {
@@ -188,7 +187,6 @@ export function BootFlow() {
       .then(() => isMounted() && setPlatformStarted(true));
   }, [container, isMounted]);
 
-  const before = decided.current.kind;
   decided.current = decideAuthorizedStatus(decided.current, {
     tokenLoading: token.kind === "loading",
     hasToken: currentToken(token) !== null,
@@ -211,8 +209,6 @@ export function BootFlow() {
   }, [container]);
 
   const status = decided.current;
-  if (status.kind !== "authorized") authorizedFromOnboarding.current = false;
-  else if (before === "unauthorized") authorizedFromOnboarding.current = true;
   const page = () => {
     switch (status.kind) {
       case "failed":
@@ -234,7 +230,7 @@ export function BootFlow() {
         if (!startupAdDone && !onboardingShown.current) {
           return <StartupAdStep onDone={() => setStartupAdDone(true)} />;
         }
-        return authorizedFromOnboarding.current ? <MainShellMadeAside /> : <MainShell />;
+        return onboardingShown.current ? <MainShellMadeAside /> : <MainShell />;
       default:
         return <LoadingView />;
     }
@@ -252,7 +248,7 @@ export function BootFlow() {
 }
 
 /**
- * The main shell as onboarding ends. Its first render takes a third of a second on a slow phone;
+ * The main shell after onboarding. Its first render takes a third of a second on a slow phone;
  * the home's content, asked for the moment the session completes, would go out only after it.
  * So the loading view comes first, and the shell is made in the background, a slice at a time.
  */
