@@ -3,8 +3,5 @@ export const spriteAddress: string;
 /** The fragment names the sheet uses, in the order they first appear. */
 export function spriteIds(sheet: string): string[];
 
-/** The file behind a fragment name: our own icon of that name, or lucide-static's. */
-export function iconFile(id: string, root: string): string;
-
 /** The sprite's text for the icons the sheet names. */
 export function buildIconSprite(sheet: string, root: string): string;

@@ -22,7 +22,7 @@ export function spriteIds(sheet) {
  * The file behind a fragment name: our own icon of that name, or lucide-static's. A name found
  * in both would make the sheet ambiguous, so it is an error.
  */
-export function iconFile(id, root) {
+function iconFile(id, root) {
   const own = join(root, "assets/vectors/icons", `${id}.svg`);
   const lucide = join(lucideFolder(root), "icons", `${id}.svg`);
   const lucideFound = existsSync(lucide);
