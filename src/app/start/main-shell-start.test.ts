@@ -4,11 +4,16 @@ import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { StateStatus } from "@/api/request-state";
 import { loadSessionAndSyncProfile } from "@/api/session-operations";
 import { clientTestContainer, recordRequests } from "@/api/testing";
-import { datoCmsColumnStateProvider, datoCmsCouponStateProvider } from "@/features/column";
+import {
+  datoCmsCampaignStateProvider,
+  datoCmsColumnStateProvider,
+  datoCmsCouponStateProvider,
+  ensureCmsContentLoaded,
+} from "@/features/column";
 import { standinOrigins } from "@/standin-settings";
 import { Container } from "@/state";
 import { vezavaJwtTokenStateProvider } from "@/storage";
-import { warmUpMainShell } from "./main-shell-start";
+import { runMainShellStart, warmUpMainShell } from "./main-shell-start";
 
 // Each module below records when it is first evaluated.
 const evaluated = vi.hoisted((): string[] => []);
@@ -101,5 +106,45 @@ describe("the home's content ahead of the main shell", () => {
     expect(container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.initial);
     expect(cmsRequests()).toEqual([]);
     expect(configRequests()).toEqual([]);
+  });
+});
+
+describe("the main shell's start", () => {
+  // Unmounted: of the start's steps, only those that need no screen run.
+  const startShell = (container: Container) =>
+    runMainShellStart(
+      container,
+      () => false,
+      (stop) => stop(),
+    );
+  const contentOf = (container: Container) => [
+    container.read(datoCmsColumnStateProvider),
+    container.read(datoCmsCouponStateProvider),
+    container.read(datoCmsCampaignStateProvider),
+  ];
+
+  it("publishes none of the content the session's start loaded again, nor asks for it", async () => {
+    const container = await withStoredToken();
+    await loadSessionAndSyncProfile(container);
+    await ensureCmsContentLoaded(container);
+    const before = contentOf(container);
+    const asked = cmsRequests().length;
+    startShell(container);
+    // A load the start began would be joined here.
+    await ensureCmsContentLoaded(container);
+    contentOf(container).forEach((state, index) => {
+      expect(state).toBe(before[index]);
+    });
+    expect(cmsRequests()).toHaveLength(asked);
+  });
+
+  it("loads the content when the session's start did not", async () => {
+    const container = await withStoredToken();
+    await loadSessionAndSyncProfile(container);
+    startShell(container);
+    await vi.waitFor(() => {
+      for (const state of contentOf(container)) expect(state.status).toBe(StateStatus.done);
+    });
+    expect(container.read(datoCmsCouponStateProvider).data?.coupons.length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { loadFormClients } from "@/api/load";
 import { sessionStateProvider } from "@/api/session";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { refreshColumnsAndInitialContent, warmUpHomeContent } from "../../features/column";
+import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
 import { warmUpMainShellCart } from "../../features/express";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
@@ -33,8 +33,10 @@ export function runMainShellStart(
     failed("Failed to handle launch notification"),
   );
   countLaunch(container).catch(failed("Failed to count launch"));
-  // The columns, coupons and campaigns every tab and home section reads.
-  refreshColumnsAndInitialContent(container).catch(failed("Failed to load CMS content"));
+  // The columns, coupons and campaigns every tab and home section reads. The session's start
+  // has mostly loaded them by now: read again from the cache, they would be published again
+  // unchanged and the home built twice, after it was drawn. A load still running is joined.
+  ensureCmsContentLoaded(container).catch(failed("Failed to load CMS content"));
   // The tip products load in the background, so the tip banner and screen usually find their
   // options ready; for the shell's life, deferred tip approvals reach the tip state and are told.
   pointScreens()
