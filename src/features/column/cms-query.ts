@@ -7,7 +7,7 @@ import {
   useEffect,
   useState,
 } from "react";
-import { loadCmsProxy } from "../../api/load";
+import { cmsProxyCodeProvider } from "../../api/cms-client-holders";
 import { stableKey, useContainer } from "../../state";
 import { type CmsClientKind, cmsClientProviders } from "./cms/cms-run";
 import type { CmsQueryOptions } from "./cms/query-options";
@@ -65,8 +65,8 @@ export function useCmsQuery<T>(options: CmsQueryOptions<T>): WatchedCmsQuery<T> 
       try {
         const [client, { watchCmsQuery }] = await Promise.all([
           container.readFuture(cmsClientProviders[clientKind]),
-          // Loaded with the CMS client's own chunk.
-          loadCmsProxy(),
+          // Held once loaded: a fresh import would start the watch only after the next frame.
+          container.readFuture(cmsProxyCodeProvider),
         ]);
         if (closed) return;
         stop = watchCmsQuery(client, document, variables, (state) => {

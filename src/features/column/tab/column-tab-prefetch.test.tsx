@@ -2,6 +2,8 @@ import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { writeHeldAnswers } from "@/api/transport/cms-proxy";
+import { ColumnDetailRoute, pagePrefetcherProvider } from "@/app/navigation";
+import { overrideWithValue } from "@/state";
 import { iconAssetNames } from "@/ui/assets";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { HomeBottomTabBar } from "../../home/app-bar/home-bottom-tab-bar";
@@ -67,5 +69,25 @@ describe("the column tab, loaded ahead", () => {
     bar.rerender(<ColumnTabScreen />);
     await screen.findAllByRole("tab");
     await vi.waitFor(() => expect(warmUps()).toHaveLength(0));
+  });
+});
+
+describe("the column page, loaded ahead from the column tab", () => {
+  it("is asked for at the browser's next idle moment once the tab shows, not before", async () => {
+    const asked: string[] = [];
+    const { container } = await columnTestContainer([
+      overrideWithValue(pagePrefetcherProvider, async (_, routeName) => {
+        asked.push(routeName);
+      }),
+    ]);
+    await fetchColumnsCollection(container);
+    writeHeldAnswers(await container.readFuture(datoCmsProxyClientProvider));
+    const waiting = idleBrowser();
+    renderInScope(container, <ColumnTabScreen />);
+    await screen.findAllByRole("tab");
+    expect(asked).toEqual([]);
+    const deadline = { didTimeout: false, timeRemaining: () => 0 };
+    for (const run of waiting.splice(0)) (run as (deadline: IdleDeadline) => void)(deadline);
+    expect(asked).toEqual([ColumnDetailRoute.routeName]);
   });
 });

@@ -1,8 +1,10 @@
 import { useEffect, useMemo } from "react";
+import { ColumnDetailRoute, prefetchPage } from "@/app/navigation";
 import { useAppTexts } from "@/l10n";
 import { useContainer, useWatch } from "@/state";
 import { BackButtonIcon } from "@/ui/app-bar-buttons";
 import { CategoryTabBar } from "@/ui/category-tab-bar";
+import { whenIdle } from "@/ui/idle";
 import { BusySwitch, RequestErrorView, Spinner } from "@/ui/request-views";
 import chrome from "@/ui/screen-chrome.module.css";
 import { useTabController, useTabSettled } from "@/ui/tab-controller";
@@ -42,6 +44,16 @@ export function ColumnTabScreen() {
     const timer = setTimeout(() => void ensureCmsContentLoaded(container), 0);
     return () => clearTimeout(timer);
   }, [container, categoryCount]);
+
+  // A first tap on a column finds its page loaded instead of waiting for the chunk; a failure
+  // here is asked for again when a column opens.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prefetchPage(container, ColumnDetailRoute).catch(() => undefined);
+      }),
+    [container],
+  );
 
   return (
     <main className={chrome.screen}>
