@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { analyticsLinkValue, screenReportTargetsProvider, triggerInAppMessage } from "@/analytics";
 import { HtmlBodyView } from "@/app/browser/html-body-view";
 import { openLink } from "@/app/links";
@@ -261,6 +261,9 @@ function ColumnDetailBody({
   const scroller = useRef<HTMLDivElement>(null);
   const [barVisible, setBarVisible] = useState(true);
   const [bodyLoaded, setBodyLoaded] = useState(false);
+  // The comments and their form sit below the column: made in a pass of their own, after the
+  // frame that shows the column, which they would hold back by a form's making.
+  const commentsMade = useDeferredValue(true, false);
   const viewStart = useRef(0);
   const atEnd = useRef(false);
   const mounted = useRef(true);
@@ -420,7 +423,7 @@ function ColumnDetailBody({
               onTipImpression={tipEvent("p_impression", "019fcbfd-da82-76eb-9cf9-04e830b74208")}
               onTipTap={tipEvent("p_tap", "019fcbfe-a87b-7468-b50d-0829624ecb4e")}
             />
-            <ColumnReviewSection columnId={columnId} />
+            {commentsMade && <ColumnReviewSection columnId={columnId} />}
           </div>
           <div
             className={styles.bar}
