@@ -62,6 +62,11 @@ describe("the main navigator", () => {
     // Drawn in the push's own render: no loading view in between.
     expect(screen.getByRole("heading", { name: "Column tab" })).toBeTruthy();
     expect(screen.queryByRole("status")).toBeNull();
+    // The home's way to every column opens the same page, loaded with it.
+    asked.draws.length = 0;
+    act(() => void container.notifier(routeStateProvider).pushMain(ColumnListRoute));
+    expect(asked.draws).toEqual([ColumnListRoute.routeName]);
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("draws no page under the top one again when a page is pushed over it or popped", async () => {

@@ -198,7 +198,7 @@ export const routePages: ReadonlyMap<string, RoutePageView> = new Map([
   screenPage(ProductContributionRoute, itemLinkedScreens, "ProductContributionScreen"),
   screenPage(StartRoute, authScreens, "StartScreen"),
   screenPage(WebViewRoute, webView, "WebViewScreen"),
-  screenPage(ColumnListRoute, columnScreens, "ColumnTabScreen"),
+  [ColumnListRoute.routeName, columnTabPage[1]],
   couponTabPage,
   [CouponListRoute.routeName, couponTabPage[1]],
   screenPage(CouponDetailRoute, couponScreens, "CouponDetailScreen"),
