@@ -20,10 +20,13 @@ afterEach(() => {
 
 const warmUps = () => document.querySelectorAll('[data-warm-up="column-tab"]');
 
-/** Idle callbacks the browser would run, run only when the test says. */
+/** Idle callbacks the browser would run, run only when the test says, each with a spent moment. */
 function idleBrowser() {
   const waiting: (() => void)[] = [];
-  vi.stubGlobal("requestIdleCallback", (run: () => void) => waiting.push(run));
+  const spent: IdleDeadline = { didTimeout: false, timeRemaining: () => 0 };
+  vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) =>
+    waiting.push(() => run(spent)),
+  );
   return waiting;
 }
 
@@ -86,8 +89,7 @@ describe("the column page, loaded ahead from the column tab", () => {
     renderInScope(container, <ColumnTabScreen />);
     await screen.findAllByRole("tab");
     expect(asked).toEqual([]);
-    const deadline = { didTimeout: false, timeRemaining: () => 0 };
-    for (const run of waiting.splice(0)) (run as (deadline: IdleDeadline) => void)(deadline);
+    for (const run of waiting.splice(0)) run();
     expect(asked).toEqual([ColumnDetailRoute.routeName]);
   });
 });
