@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -127,6 +128,14 @@ export default defineConfig({
     sourceMapsOutside(),
   ],
   resolve: { alias: pathAliases() },
+  css: {
+    modules: {
+      // A class is its local name and a hash of its sheet, as by default but without the line
+      // number, which sets no two names apart that these do not: every name rides in a script.
+      generateScopedName: (name, _file, css) =>
+        `${name}_${createHash("sha1").update(css).digest("base64url").slice(0, 5)}`,
+    },
+  },
   build: {
     target: "es2022",
     // Written for the bundle figures and for reading crash reports, never referenced, served or

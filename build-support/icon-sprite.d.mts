@@ -1,7 +1,5 @@
-export const spriteAddress: string;
-
-/** The fragment names the sheet uses, in the order they first appear. */
-export function spriteIds(sheet: string): string[];
-
-/** The sprite's text for the icons the sheet names. */
-export function buildIconSprite(sheet: string, root: string): string;
+/**
+ * The sprite's text: a symbol for each icon name, drawn from the file it names (`files`: icon
+ * name to file name, in the sprite's order).
+ */
+export function buildIconSprite(files: Readonly<Record<string, string>>, root: string): string;

@@ -31,27 +31,28 @@ function project(own: Record<string, string>, lucide: Record<string, string>): s
   return root;
 }
 
-const rule = (name: string, id: string) =>
-  `[data-icon="${name}"] {\n  --icon: url("./icon-sprite.svg?no-inline#${id}");\n}\n`;
-
 describe("the icon sprite", () => {
-  it("gives each file one view over its own cell, ours before lucide's of no such name", () => {
+  it("gives each name a symbol of its file, ours before lucide's of no such name", () => {
     const root = project({ star_on: icon('<path d="M1 1"/>') }, { x: icon('<path d="M2 2"/>') });
-    const sheet = rule("a.svg", "x") + rule("b.svg", "star_on") + rule("c.svg", "x");
-    const sprite = buildIconSprite(sheet, root);
-    expect(
-      [...sprite.matchAll(/<view id="([^"]+)" viewBox="([^"]+)"/g)].map((m) => m.slice(1)),
-    ).toEqual([
-      ["x", "0 0 24 24"],
-      ["star_on", "0 32 24 24"],
+    const sprite = buildIconSprite({ close: "x", star: "star_on", shut: "x" }, root);
+    expect([...sprite.matchAll(/<symbol id="([^"]+)"/g)].map(([, id]) => id)).toEqual([
+      "close",
+      "star",
+      "shut",
     ]);
-    expect(sprite).toContain(
-      '<svg x="0" y="32" width="24" height="24" viewBox="0 0 24 24"><path d="M1 1"/></svg>',
-    );
-    // What a mask does not draw, and what would clash in one document, is left out.
+    expect(sprite).toContain('<symbol id="star" viewBox="0 0 24 24"><path d="M1 1"/></symbol>');
+    // What the page does not draw, and what would clash in one document, is left out.
     expect(sprite).not.toMatch(/<title>|class=|a comment/);
     // A licence's "--" would end the comment early.
     expect(sprite).toContain("@license lucide-static v1.2.3\n\nISC License - - - notice\n-->");
+  });
+
+  it("draws every colour of an icon in the colour of the element that shows it", () => {
+    const filled = `<svg viewBox="0 0 24 24" fill="#000" stroke="#000"><path fill="red" d="M1 1"/><path fill="none" d="M2 2"/></svg>`;
+    const sprite = buildIconSprite({ star: "star_on" }, project({ star_on: filled }, {}));
+    expect(sprite).toContain(
+      '<symbol id="star" viewBox="0 0 24 24" fill="currentColor" stroke="currentColor"><path fill="currentColor" d="M1 1"/><path fill="none" d="M2 2"/></symbol>',
+    );
   });
 
   it.each([
@@ -63,8 +64,9 @@ describe("the icon sprite", () => {
     ],
     ["a name with no file", {}, {}, /no icon file for "x"/],
     ["an icon with ids", {}, { x: icon('<path id="p"/>') }, /with ids would clash/],
+    ["an icon without a viewBox", {}, { x: "<svg><path/></svg>" }, /without a viewBox/],
     ["a file that is not one svg element", {}, { x: "<g/>" }, /not one <svg> element/],
   ])("refuses %s", (_, own, lucide, message) => {
-    expect(() => buildIconSprite(rule("a.svg", "x"), project(own, lucide))).toThrow(message);
+    expect(() => buildIconSprite({ a: "x" }, project(own, lucide))).toThrow(message);
   });
 });

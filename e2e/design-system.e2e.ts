@@ -19,61 +19,44 @@ test("the components page renders both themes without serious accessibility viol
   await expectNoSeriousViolations(page);
 });
 
-test("every icon on the components page is masked by a drawn view of the bundle's one icon file", async ({
+test("every icon on the components page is drawn from a symbol of the bundle's one icon file", async ({
   page,
   request,
 }) => {
   await page.goto("/?dev=components");
   await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();
-  const masks = await page
-    .locator("[data-icon]")
-    .evaluateAll((icons) =>
-      icons.map((icon) => [icon.getAttribute("data-icon"), getComputedStyle(icon).maskImage]),
-    );
+  const icons = page.locator("svg[data-icon]");
   const addresses = new Map(
-    masks.map(([name, mask]) => [name, /^url\("(.+)"\)$/.exec(mask ?? "")?.[1]]),
+    await icons.evaluateAll((marks) =>
+      marks.map((mark) => [
+        mark.getAttribute("data-icon"),
+        mark.querySelector("use")?.href.baseVal ?? "",
+      ]),
+    ),
   );
   expect(addresses.size).toBeGreaterThan(15);
-  const files = new Set([...addresses.values()].map((address) => address?.split("#")[0]));
+  const files = new Set([...addresses.values()].map((address) => address.split("#")[0]));
   expect(files.size).toBe(1);
   const [file] = files;
   expect(file).toMatch(/\/assets\/icon-sprite-[\w-]+\.svg$/);
   const answer = await request.get(file as string);
   expect(answer.ok()).toBe(true);
   expect(answer.headers()["content-type"]).toContain("image/svg+xml");
-  for (const [name, address] of addresses) {
-    expect(address, `${name}`).toMatch(/#[\w-]+$/);
-  }
-  // Each view drawn as the browser draws a mask: a file it cannot read, or a view over an empty
-  // cell, would leave icons blank without an error anywhere.
-  const inked = await page.evaluate(
-    async (list) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = 24;
-      canvas.height = 24;
-      const drawing = canvas.getContext("2d", { willReadFrequently: true });
-      if (!drawing) throw new Error("no 2D canvas");
-      const result: Record<string, number> = {};
-      for (const [name, address] of list) {
-        const picture = new Image(24, 24);
-        picture.src = address;
-        await picture.decode();
-        drawing.clearRect(0, 0, 24, 24);
-        drawing.drawImage(picture, 0, 0, 24, 24);
-        const { data } = drawing.getImageData(0, 0, 24, 24);
-        let count = 0;
-        for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) count++;
-        result[name] = count;
-      }
-      return result;
-    },
-    [...addresses] as [string, string][],
-  );
-  for (const [name, count] of Object.entries(inked)) {
-    expect(count, name).toBeGreaterThan(8);
-    // A view that let a neighbour's cell in would ink most of the box.
-    expect(count, name).toBeLessThan(24 * 24 * 0.9);
-  }
+  // A file the browser cannot read, or a symbol it lacks, draws nothing and reports no error:
+  // the icon's box then holds no drawing.
+  await expect
+    .poll(() =>
+      icons.evaluateAll((marks) =>
+        marks
+          .filter((mark) => {
+            const box = mark.querySelector("use")?.getBBox();
+            const edge = mark.getBoundingClientRect().width;
+            return !box || box.width <= 0 || box.height <= 0 || box.width > edge;
+          })
+          .map((mark) => mark.getAttribute("data-icon")),
+      ),
+    )
+    .toEqual([]);
 });
 
 test("a dialog opened from the page resolves and Escape closes it", async ({ page }) => {

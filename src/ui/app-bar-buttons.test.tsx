@@ -14,7 +14,8 @@ import {
 import { BackNavigationContext } from "./back-navigation";
 import { renderUi } from "./testing/ui-harness";
 
-const iconOf = (button: HTMLElement) => button.querySelector("span")?.dataset.icon;
+const iconOf = (button: HTMLElement) =>
+  button.querySelector<SVGElement>("[data-icon]")?.dataset.icon;
 
 describe("BackButtonIcon", () => {
   const renderWith = (isFirstPage: boolean, onPressed?: () => void) => {

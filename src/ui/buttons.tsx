@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type IconAsset, pictureAssets } from "./assets";
 import styles from "./buttons.module.css";
+import iconSprite from "./icon-sprite.svg?url&no-inline";
 import { type Argb, argbToCss } from "./theme/tokens";
 
 type Action = (() => void) | null | undefined;
@@ -194,16 +195,21 @@ export interface SvgIconProps {
 }
 
 /**
- * The icon as a mask over a colour fill: the asset's own colours are replaced and its alpha kept,
- * as a source-in tint does. The mask comes from icons.css by the asset's name.
+ * The icon drawn from its symbol in the one icon file, in the text colour of the box: the
+ * asset's own colours are replaced and its shape kept, as a source-in tint does.
  */
 export function SvgIcon({ asset, size: edge = 24, color }: SvgIconProps) {
-  const style: CSSProperties = {
-    width: edge,
-    height: edge,
-    backgroundColor: color === undefined ? undefined : argbToCss(color),
-  };
-  return <span aria-hidden="true" className={styles.svgIcon} data-icon={asset} style={style} />;
+  const style: CSSProperties = { width: edge, height: edge, color: css(color) };
+  return (
+    <svg aria-hidden="true" className={styles.svgIcon} data-icon={asset} style={style}>
+      <use href={iconAddress(asset)} />
+    </svg>
+  );
+}
+
+/** The address of the icon's symbol: the sprite names each by its asset's file name. */
+export function iconAddress(asset: IconAsset): string {
+  return `${iconSprite}#${asset.slice(21, -4)}`;
 }
 
 export interface TipOptionButtonProps {

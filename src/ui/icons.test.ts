@@ -1,54 +1,55 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { render } from "@testing-library/react";
+import { createElement } from "react";
 import { describe, expect, it } from "vitest";
-import { buildIconSprite, spriteAddress } from "../../build-support/icon-sprite.mjs";
-import { iconAssetNames } from "./assets";
+import { buildIconSprite } from "../../build-support/icon-sprite.mjs";
+import type { IconAsset } from "./assets";
+import { SvgIcon } from "./buttons";
+import iconFiles from "./icon-files.json";
 
 const folder = import.meta.dirname;
 const root = join(folder, "../..");
-const sheet = readFileSync(join(folder, "icons.css"), "utf8");
 const sprite = readFileSync(join(folder, "icon-sprite.svg"), "utf8");
+const names = Object.keys(iconFiles);
 
-/** Each rule of the sheet that names an icon: the asset name and the address of its image. */
-const rules = [
-  ...sheet.matchAll(/\[data-icon="([^"]+)"\]\s*\{\s*--icon:\s*url\("([^"]+)"\);\s*\}/g),
-].map(([, name = "", address = ""]) => ({ name, address }));
-
-describe("the icon sheet", () => {
-  it("has one rule for every asset name and none besides", () => {
-    expect(sheet.match(/\[data-icon="/g)?.length).toBe(rules.length);
-    expect(rules.map((rule) => rule.name).sort()).toEqual([...iconAssetNames].sort());
-  });
-
-  it("points every rule at a view of the sprite, which stays a file of its own", () => {
-    const views = new Set([...sprite.matchAll(/<view id="([^"]+)"/g)].map(([, id]) => id));
-    for (const { name, address } of rules) {
-      // Without ?no-inline the sprite would be inlined into the sheet as a data address.
-      const [file, id = ""] = address.split("#");
-      expect(file, name).toBe(spriteAddress);
-      expect(views.has(id), `${name}: #${id}`).toBe(true);
-    }
-  });
-
-  it("has a sprite made from the sheet's icons as they are now", () => {
+describe("the icon sprite", () => {
+  it("is made from the icon list as it is now", () => {
     // Run `node scripts/generate-icon-sprite.mjs` when this fails.
-    expect(sprite).toBe(buildIconSprite(sheet, root));
+    expect(sprite).toBe(buildIconSprite(iconFiles, root));
   });
 
-  it("has a sprite the browser can read", () => {
+  it("holds a symbol with a drawing for every icon name, and the browser can read it", () => {
     const document = new DOMParser().parseFromString(sprite, "image/svg+xml");
     expect(document.querySelector("parsererror")?.textContent ?? null).toBeNull();
-    expect(document.querySelectorAll("view")).toHaveLength(
-      new Set(rules.map((r) => r.address)).size,
-    );
+    const symbols = [...document.querySelectorAll("symbol")];
+    expect(symbols.map((symbol) => symbol.id)).toEqual(names);
+    for (const symbol of symbols) {
+      expect(symbol.getAttribute("viewBox"), symbol.id).toBe("0 0 24 24");
+      expect(symbol.children.length, symbol.id).toBeGreaterThan(0);
+    }
     // The test DOM lets this pass; a browser refuses the whole file.
     for (const [, inside = ""] of sprite.matchAll(/<!--([\s\S]*?)-->/g)) {
       expect(inside).not.toMatch(/--|-$/);
     }
   });
 
-  it("names the source and licence of the lucide icons in the sprite", () => {
+  it("names the source and licence of the lucide icons", () => {
     expect(sprite).toMatch(/@license lucide-static v\d+\.\d+\.\d+/);
     expect(sprite).toContain("Permission to use, copy, modify, and/or distribute this software");
+  });
+});
+
+describe("an icon", () => {
+  it.each([
+    ["assets/vectors/icons/close.svg", "close"],
+    ["assets/vectors/icons/Mail.svg", "Mail"],
+    ["assets/vectors/icons/history-1.svg", "history-1"],
+  ] satisfies [IconAsset, string][])("%s draws the sprite's symbol %s", (asset, id) => {
+    const { container } = render(createElement(SvgIcon, { asset, size: 16 }));
+    const use = container.querySelector(`svg[data-icon="${asset}"] > use`);
+    const [file, fragment] = use?.getAttribute("href")?.split("#") ?? [];
+    expect([file, fragment]).toEqual([expect.stringMatching(/\/icon-sprite\.svg\b/), id]);
+    expect(names).toContain(id);
   });
 });

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useAppTexts } from "../l10n";
+import { SvgIcon } from "./buttons";
 import styles from "./pull-to-refresh.module.css";
 import {
   idlePull,
@@ -168,7 +169,7 @@ export function PullToRefresh({ children, onRefresh, scrollRef, className }: Pul
               ? { role: "progressbar", "aria-label": texts.loading, "aria-busy": true }
               : { "aria-hidden": true })}
           >
-            <span className={styles.loadingGlyph} data-icon="assets/vectors/icons/loading.svg" />
+            <SvgIcon asset="assets/vectors/icons/loading.svg" size={34} />
           </div>
         </div>
       )}

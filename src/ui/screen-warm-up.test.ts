@@ -7,10 +7,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-const look = {
-  textStyles: [[12, 400] as const],
-  icons: ["assets/vectors/icons/home.svg" as const],
-};
+const look = { textStyles: [[12, 400] as const] };
 const blocks = () => document.querySelectorAll('[data-warm-up="sample-screen"]');
 
 describe("a screen loaded ahead", () => {

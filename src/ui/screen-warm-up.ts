@@ -1,6 +1,5 @@
 import { valueHolder } from "../api/holder-kinds";
 import type { Container } from "../state";
-import type { IconAsset } from "./assets";
 import { idleTimeoutMs, whenIdle } from "./idle";
 
 /** A text style a screen draws: its size in px and its weight. */
@@ -8,21 +7,20 @@ export type WarmedTextStyle = readonly [size: number, weight: number];
 
 /**
  * What a screen draws in its first frame that the browser pays for the first time it meets it:
- * the layout's first use of a font at each size and weight costs several milliseconds, and
- * each icon its first drawing (the first icon of all, the sprite's fetch and parse too).
+ * the layout's first use of a font at each size and weight costs several milliseconds. (An icon
+ * costs nothing of the kind: the home has already drawn from the one icon file.)
  */
 export interface WarmedLook {
   readonly textStyles: readonly WarmedTextStyle[];
-  readonly icons: readonly IconAsset[];
 }
 
 // A type-setter's sample, which no screen shows: a search for a screen's text never meets it.
 const sample = "Hamburgefonstiv 0123456789";
 
 /**
- * Lays out, out of sight and out of reach, a line in each of the look's text styles and each of
- * its icons, so that the screen's first frame finds the fonts and icons ready. The block carries
- * `data-warm-up` with `name`. Returns its removal.
+ * Lays out, out of sight and out of reach, a line in each of the look's text styles, so that the
+ * screen's first frame finds the fonts ready. The block carries `data-warm-up` with `name`.
+ * Returns its removal.
  */
 export function warmUpLook(document: Document, name: string, look: WarmedLook): () => void {
   const block = document.createElement("div");
@@ -37,12 +35,6 @@ export function warmUpLook(document: Document, name: string, look: WarmedLook): 
     line.style.cssText = `margin:0;font-size:${size}px;font-weight:${weight}`;
     line.textContent = sample;
     block.append(line);
-  }
-  for (const icon of look.icons) {
-    const mark = document.createElement("span");
-    mark.dataset.icon = icon;
-    mark.style.cssText = "display:inline-block;width:24px;height:24px";
-    block.append(mark);
   }
   document.body.append(block);
   return () => block.remove();

@@ -49,7 +49,7 @@ export function TipPendingIcon() {
             strokeDasharray="8.33 91.67"
           />
         </svg>
-        {/* The clock is drawn here: the icon sheet of the first screen need not carry it. */}
+        {/* The clock is drawn here: the icon sprite that the first screen fetches need not carry it. */}
         <svg
           width={52}
           height={52}

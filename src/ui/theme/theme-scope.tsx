@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { type AppLanguage, appLanguages, languageTag, loadLanguageFonts } from "../../l10n";
-import "../icons.css";
 import "./roboto-latin.css";
 import styles from "./theme.module.css";
 import { type Brightness, fontForLanguage, themeStyleSheet } from "./tokens";

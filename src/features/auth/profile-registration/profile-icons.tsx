@@ -1,4 +1,4 @@
-import type { IconAsset } from "@/ui";
+import { type IconAsset, iconAddress } from "@/ui";
 import styles from "./profile-registration.module.css";
 
 const icons = {
@@ -16,11 +16,13 @@ export function ProfileIcon({
   readonly size?: number;
 }) {
   return (
-    <span
+    <svg
       aria-hidden="true"
       className={styles.icon}
       data-icon={icons[name]}
       style={{ width: size, height: size }}
-    />
+    >
+      <use href={iconAddress(icons[name])} />
+    </svg>
   );
 }

@@ -4,13 +4,12 @@ import { datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { writeHeldAnswers } from "@/api/transport/cms-proxy";
 import { ColumnDetailRoute, pagePrefetcherProvider } from "@/app/navigation";
 import { overrideWithValue } from "@/state";
-import { iconAssetNames } from "@/ui/assets";
 import { renderInScope } from "@/ui/testing/ui-harness";
 import { HomeBottomTabBar } from "../../home/app-bar/home-bottom-tab-bar";
 import { fetchColumnsCollection } from "../collection/column-state";
 import { columnTestContainer, stopRecording } from "../testing/harness";
 import { ColumnTabScreen } from "./column-tab-screen";
-import { columnTabIcons, columnTabTextStyles, warmUpColumnTab } from "./column-tab-warm-up";
+import { columnTabTextStyles, warmUpColumnTab } from "./column-tab-warm-up";
 
 afterEach(() => {
   stopRecording();
@@ -31,7 +30,7 @@ function idleBrowser() {
 }
 
 describe("the column tab, loaded ahead", () => {
-  it("lays out a line in each of its first frame's text styles and its icons", () => {
+  it("lays out a line in each of its first frame's text styles", () => {
     const takeAway = warmUpColumnTab(document);
     const [block] = warmUps();
     const lines = [...(block?.querySelectorAll<HTMLElement>("p") ?? [])].map((line) => [
@@ -43,11 +42,6 @@ describe("the column tab, loaded ahead", () => {
       columnTabTextStyles.map(([size, weight]) => [expect.closeTo(size, 4), weight]),
     );
     expect(new Set(lines.map(String)).size).toBe(lines.length);
-    const icons = [...(block?.querySelectorAll<HTMLElement>("[data-icon]") ?? [])].map(
-      (mark) => mark.dataset.icon,
-    );
-    expect(icons).toEqual(columnTabIcons);
-    for (const icon of icons) expect(iconAssetNames).toContain(icon);
     takeAway();
     expect(warmUps()).toHaveLength(0);
   });

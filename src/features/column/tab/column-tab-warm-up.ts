@@ -1,4 +1,3 @@
-import type { IconAsset } from "@/ui";
 import { type WarmedTextStyle, warmUpLook } from "@/ui/screen-warm-up";
 
 /** The text styles (px, weight) of the column tab's first frame: its title, rows and badges. */
@@ -12,13 +11,7 @@ export const columnTabTextStyles: readonly WarmedTextStyle[] = [
   [22, 700],
 ];
 
-/** The icons of the tab's first frame. */
-export const columnTabIcons: readonly IconAsset[] = ["assets/vectors/icons/home.svg"];
-
-/** Lays the column tab's text styles and icons out of sight, until the returned removal. */
+/** Lays the column tab's text styles out of sight, until the returned removal. */
 export function warmUpColumnTab(document: Document): () => void {
-  return warmUpLook(document, "column-tab", {
-    textStyles: columnTabTextStyles,
-    icons: columnTabIcons,
-  });
+  return warmUpLook(document, "column-tab", { textStyles: columnTabTextStyles });
 }

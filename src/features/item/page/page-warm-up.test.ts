@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { iconAssetNames } from "@/ui/assets";
-import { warmedIcons, warmedTextStyles, warmUpProductPage } from "./page-warm-up";
+import { warmedTextStyles, warmUpProductPage } from "./page-warm-up";
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
 describe("the product page's warm-up", () => {
-  it("lays out a line in each text style and each first icon, out of sight and out of reach, until taken away", () => {
+  it("lays out a line in each text style, out of sight and out of reach, until taken away", () => {
     const takeAway = warmUpProductPage(document);
     const block = document.querySelector<HTMLElement>('[data-warm-up="product-page"]');
     expect(block).not.toBeNull();
@@ -27,15 +26,6 @@ describe("the product page's warm-up", () => {
     expect(lines).toEqual(warmedTextStyles.map(([size, weight]) => [size, weight]));
     expect(new Set(lines.map(String)).size).toBe(lines.length);
     expect(block.textContent).toMatch(/\S/);
-
-    const icons = [...block.querySelectorAll<HTMLElement>("[data-icon]")].map(
-      (mark) => mark.dataset.icon,
-    );
-    expect(icons).toEqual(warmedIcons);
-    for (const icon of icons) expect(iconAssetNames).toContain(icon);
-    for (const mark of block.querySelectorAll<HTMLElement>("[data-icon]")) {
-      expect(Number.parseFloat(mark.style.width)).toBeGreaterThan(0);
-    }
 
     takeAway();
     expect(document.querySelector("[data-warm-up]")).toBeNull();

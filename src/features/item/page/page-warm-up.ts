@@ -1,4 +1,3 @@
-import type { IconAsset } from "@/ui";
 import { type WarmedTextStyle, warmUpLook } from "@/ui/screen-warm-up";
 
 /**
@@ -31,26 +30,10 @@ export const warmedTextStyles: readonly WarmedTextStyle[] = [
   [40, 400],
 ];
 
-/** The icons of the page's first frame: each costs a drawing the first time. */
-export const warmedIcons: readonly IconAsset[] = [
-  "assets/vectors/icons/left_arrow.svg",
-  "assets/vectors/icons/wish.svg",
-  "assets/vectors/icons/official.svg",
-  "assets/vectors/icons/ai.svg",
-  "assets/vectors/icons/chevron_right.svg",
-  "assets/vectors/icons/arrow_right.svg",
-  "assets/vectors/icons/map-1.svg",
-  "assets/vectors/icons/davad_express_cart.svg",
-  "assets/vectors/icons/menu.svg",
-];
-
 /**
- * Lays out, out of sight and out of reach, a line in each of the page's text styles and each of
- * its first icons, so that a first open finds the fonts and icons ready. Returns the removal.
+ * Lays out, out of sight and out of reach, a line in each of the page's text styles, so that a
+ * first open finds the fonts ready. Returns the removal.
  */
 export function warmUpProductPage(document: Document): () => void {
-  return warmUpLook(document, "product-page", {
-    textStyles: warmedTextStyles,
-    icons: warmedIcons,
-  });
+  return warmUpLook(document, "product-page", { textStyles: warmedTextStyles });
 }
