@@ -202,14 +202,10 @@ export function SvgIcon({ asset, size: edge = 24, color }: SvgIconProps) {
   const style: CSSProperties = { width: edge, height: edge, color: css(color) };
   return (
     <svg aria-hidden="true" className={styles.svgIcon} data-icon={asset} style={style}>
-      <use href={iconAddress(asset)} />
+      {/* The sprite names each symbol by its asset's file name. */}
+      <use href={`${iconSprite}#${asset.slice(21, -4)}`} />
     </svg>
   );
-}
-
-/** The address of the icon's symbol: the sprite names each by its asset's file name. */
-export function iconAddress(asset: IconAsset): string {
-  return `${iconSprite}#${asset.slice(21, -4)}`;
 }
 
 export interface TipOptionButtonProps {

@@ -1,4 +1,4 @@
-import { type IconAsset, iconAddress } from "@/ui";
+import { type IconAsset, SvgIcon } from "@/ui";
 import styles from "./profile-registration.module.css";
 
 const icons = {
@@ -16,13 +16,8 @@ export function ProfileIcon({
   readonly size?: number;
 }) {
   return (
-    <svg
-      aria-hidden="true"
-      className={styles.icon}
-      data-icon={icons[name]}
-      style={{ width: size, height: size }}
-    >
-      <use href={iconAddress(icons[name])} />
-    </svg>
+    <span className={styles.icon}>
+      <SvgIcon asset={icons[name]} size={size} />
+    </span>
   );
 }
