@@ -2,11 +2,8 @@ import type { EmblaCarouselType } from "embla-carousel";
 
 type Engine = ReturnType<EmblaCarouselType["internalEngine"]>;
 
-/**
- * The carousel's own move eased the same way frame by frame on the main thread; as a
- * transition the compositor draws it. Fitted to that move: within 1 % of the way at every frame.
- */
-export const glideTransition = "transform 1400ms cubic-bezier(0.2, 0.45, 0.1, 1)";
+/** An autoplay step's move, as a transition the compositor draws instead of the main thread. */
+export const glideTransition = "transform 800ms cubic-bezier(0.4, 0, 0.2, 1)";
 
 /** How far the looper has moved each slide it moves to the other end. */
 function loopShifts(engine: Engine): Map<number, number> {

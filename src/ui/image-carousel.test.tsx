@@ -184,7 +184,7 @@ describe("ImageCarousel autoplay step", () => {
     expect(activeDot()).toBe(steps % 3);
     // The track stands where the move ends and the frame around it starts one page back.
     expect(trackShift()).toBe(at);
-    expect(glideFrame().style.transition).toContain("transform");
+    expect(glideFrame().style.transition).toBe("transform 800ms cubic-bezier(0.4, 0, 0.2, 1)");
     expect(shiftOf(glideFrame())).toBe(0);
     endTransition(glideFrame());
     expect(glideFrame().style.transform).toBe("");
