@@ -50,14 +50,33 @@ describe("RatedProductCard", () => {
     expect(starFills(3.5)).toEqual([1, 1, 1, 0.5, 0]);
   });
 
-  it("draws the five stars of a rating in one picture, clipping only the part-filled star", () => {
-    renderUi(<StarRatingBar rating={3.5} />);
-    expect(document.querySelectorAll("svg")).toHaveLength(1);
-    const stars = [...document.querySelectorAll("svg > g")];
-    expect(stars.map((star) => star.querySelectorAll("path").length)).toEqual([2, 2, 2, 2, 1]);
-    expect(stars.map((star) => star.querySelectorAll("clipPath").length)).toEqual([0, 0, 0, 1, 0]);
-    const half = stars[3]?.querySelector("rect");
-    expect([half?.getAttribute("x"), half?.getAttribute("width")]).toEqual(["72", "12"]);
+  it.each([
+    [3.5, 3, ["72", "12"]],
+    [5, 5, null],
+    [7, 5, null],
+    [0.25, 0, ["0", "6"]],
+  ])(
+    "draws the five stars of %s in one picture: %s filled, and a part-filled one clipped",
+    (rating, whole, clipped) => {
+      renderUi(<StarRatingBar rating={rating} />);
+      expect(document.querySelectorAll("svg")).toHaveLength(1);
+      const [empty, ...filled] = document.querySelectorAll("svg > path");
+      const stars = (path: Element | undefined) =>
+        path?.getAttribute("d")?.match(/M/g)?.length ?? 0;
+      expect(stars(empty)).toBe(5);
+      expect(filled.map(stars)).toEqual([...(whole > 0 ? [whole] : []), ...(clipped ? [1] : [])]);
+      const rect = document.querySelector("clipPath rect");
+      expect(rect && [rect.getAttribute("x"), rect.getAttribute("width")]).toEqual(clipped);
+      if (clipped) {
+        expect(filled.at(-1)?.getAttribute("clip-path")).toBe(`url(#${rect?.parentElement?.id})`);
+      }
+    },
+  );
+
+  it.each([0, -1, Number.NaN])("draws no filled stars for a rating of %s", (rating) => {
+    renderUi(<StarRatingBar rating={rating} />);
+    expect(document.querySelectorAll("svg > path")).toHaveLength(1);
+    expect(document.querySelector("clipPath")).toBeNull();
   });
 });
 

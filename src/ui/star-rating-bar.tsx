@@ -11,6 +11,11 @@ export function starFills(rating: number): readonly number[] {
   return [0, 1, 2, 3, 4].map((index) => Math.min(1, Math.max(0, value - index)));
 }
 
+/** The first `count` stars side by side, each in its 24 × 24 box, as one shape. */
+const firstStars = (count: number) =>
+  Array.from({ length: count }, (_, index) => starPath(index * 24)).join("");
+const fiveStars = firstStars(5);
+
 /**
  * Five stars filled up to the rating, parts of a star included. Read-only and hidden from screen
  * readers: the views beside it write the rating as text.
@@ -23,8 +28,11 @@ export function StarRatingBar({
   readonly size?: number;
 }) {
   const clip = useId();
-  // One picture for the five stars: each picture of its own is one more piece to lay out and
-  // compose on every frame a long list of ratings scrolls.
+  const fills = starFills(rating);
+  const whole = fills.filter((fill) => fill === 1).length;
+  const part = fills[whole] ?? 0;
+  // One picture of a few shapes: every element more is one more to build and lay out in each
+  // row of a long list of ratings. Only a part-filled star is clipped.
   return (
     <svg
       aria-hidden="true"
@@ -33,28 +41,16 @@ export function StarRatingBar({
       height={size}
       viewBox="0 0 120 24"
     >
-      {starFills(rating).map((fill, index) => {
-        const left = index * 24;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-          <g key={index}>
-            {/* Only a part-filled star is clipped. */}
-            {fill > 0 && fill < 1 && (
-              <clipPath id={clip}>
-                <rect x={left} width={24 * fill} height={24} />
-              </clipPath>
-            )}
-            <path d={starPath(left)} className={styles.empty} />
-            {fill > 0 && (
-              <path
-                d={starPath(left)}
-                className={styles.filled}
-                clipPath={fill < 1 ? `url(#${clip})` : undefined}
-              />
-            )}
-          </g>
-        );
-      })}
+      <path d={fiveStars} className={styles.empty} />
+      {whole > 0 && <path d={firstStars(whole)} className={styles.filled} />}
+      {part > 0 && (
+        <>
+          <clipPath id={clip}>
+            <rect x={whole * 24} width={part * 24} height={24} />
+          </clipPath>
+          <path d={starPath(whole * 24)} className={styles.filled} clipPath={`url(#${clip})`} />
+        </>
+      )}
     </svg>
   );
 }
