@@ -54,8 +54,15 @@ test("the banner opens the tip screen, and a purchase lands on the completed scr
   const taiwan = tipScreen(page).getByRole("listitem").filter({ hasText: "很棒！優惠券很多" });
   await expect(taiwan.locator("img")).toHaveAttribute("src", /\/tw[-.]/);
   const mexico = tipScreen(page).getByRole("listitem").filter({ hasText: "me ayudo mucho" });
-  await expect(mexico.locator('path[class*="filled"]')).toHaveCount(4);
-  await expect(mexico.locator('path[class*="empty"]')).toHaveCount(5);
+  // Stars are drawn as shapes of one star or more.
+  const stars = (kind: string) =>
+    mexico
+      .locator(`path[class*="${kind}"]`)
+      .evaluateAll((shapes) =>
+        shapes.reduce((sum, shape) => sum + (shape.getAttribute("d")?.match(/M/g)?.length ?? 0), 0),
+      );
+  await expect.poll(() => stars("filled")).toBe(4);
+  await expect.poll(() => stars("empty")).toBe(5);
 
   await radios.nth(2).click();
   await expect(radios.nth(2)).toHaveAttribute("aria-checked", "true");

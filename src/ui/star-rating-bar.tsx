@@ -11,10 +11,10 @@ export function starFills(rating: number): readonly number[] {
   return [0, 1, 2, 3, 4].map((index) => Math.min(1, Math.max(0, value - index)));
 }
 
-/** The first `count` stars side by side, each in its 24 × 24 box, as one shape. */
-const firstStars = (count: number) =>
-  Array.from({ length: count }, (_, index) => starPath(index * 24)).join("");
-const fiveStars = firstStars(5);
+/** For each count from 0 to 5, the first that many stars side by side as one shape. */
+const firstStars = [0, 1, 2, 3, 4, 5].map((count) =>
+  Array.from({ length: count }, (_, index) => starPath(index * 24)).join(""),
+);
 
 /**
  * Five stars filled up to the rating, parts of a star included. Read-only and hidden from screen
@@ -41,8 +41,8 @@ export function StarRatingBar({
       height={size}
       viewBox="0 0 120 24"
     >
-      <path d={fiveStars} className={styles.empty} />
-      {whole > 0 && <path d={firstStars(whole)} className={styles.filled} />}
+      <path d={firstStars[5]} className={styles.empty} />
+      {whole > 0 && <path d={firstStars[whole]} className={styles.filled} />}
       {part > 0 && (
         <>
           <clipPath id={clip}>

@@ -137,8 +137,13 @@ describe("tip screen", () => {
     expect(lower?.querySelector("img")?.getAttribute("src")).toBe(
       upper?.querySelector("img")?.getAttribute("src"),
     );
-    expect(lower?.querySelectorAll('path[class*="filled"]')).toHaveLength(4);
-    expect(upper?.querySelectorAll('path[class*="filled"]')).toHaveLength(5);
+    // The filled stars are drawn as shapes of one star or more.
+    const filledStars = (item: Element | undefined) =>
+      [...(item?.querySelectorAll('path[class*="filled"]') ?? [])]
+        .map((shape) => shape.getAttribute("d")?.match(/M/g)?.length ?? 0)
+        .reduce((sum, stars) => sum + stars, 0);
+    expect(filledStars(lower)).toBe(4);
+    expect(filledStars(upper)).toBe(5);
   });
 });
 
