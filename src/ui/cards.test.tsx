@@ -10,6 +10,7 @@ import { httpsImageUrl } from "./network-image";
 import { RatedProductCard } from "./rated-product-card";
 import { StarRatingBar, starFills } from "./star-rating-bar";
 import { tailedBubblePath } from "./tailed-bubble-box";
+import { starsIn } from "./testing/stars-drawn";
 import { renderUi } from "./testing/ui-harness";
 
 describe("coupon cards", () => {
@@ -61,10 +62,8 @@ describe("RatedProductCard", () => {
       renderUi(<StarRatingBar rating={rating} />);
       expect(document.querySelectorAll("svg")).toHaveLength(1);
       const [empty, ...filled] = document.querySelectorAll("svg > path");
-      const stars = (path: Element | undefined) =>
-        path?.getAttribute("d")?.match(/M/g)?.length ?? 0;
-      expect(stars(empty)).toBe(5);
-      expect(filled.map(stars)).toEqual([...(whole > 0 ? [whole] : []), ...(clipped ? [1] : [])]);
+      expect(starsIn(empty)).toBe(5);
+      expect(filled.map(starsIn)).toEqual([...(whole > 0 ? [whole] : []), ...(clipped ? [1] : [])]);
       const rect = document.querySelector("clipPath rect");
       expect(rect && [rect.getAttribute("x"), rect.getAttribute("width")]).toEqual(clipped);
       if (clipped) {

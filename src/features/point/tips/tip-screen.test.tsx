@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TipBannerVariant, TipRoute } from "@/app/navigation";
 import { PurchaseError, purchaseServiceProvider, RecordingPurchaseService } from "@/base/purchases";
 import { overrideWithValue } from "@/state";
+import { starsDrawn } from "@/ui/testing/stars-drawn";
 import { renderUi } from "@/ui/testing/ui-harness";
 import { TipPictureCard, TipReviewCard, TipScreen, TipScreenBody } from "./tip-screen";
 import { TipOption, TipReview, tipOptionListProvider } from "./tips";
@@ -137,13 +138,8 @@ describe("tip screen", () => {
     expect(lower?.querySelector("img")?.getAttribute("src")).toBe(
       upper?.querySelector("img")?.getAttribute("src"),
     );
-    // The filled stars are drawn as shapes of one star or more.
-    const filledStars = (item: Element | undefined) =>
-      [...(item?.querySelectorAll('path[class*="filled"]') ?? [])]
-        .map((shape) => shape.getAttribute("d")?.match(/M/g)?.length ?? 0)
-        .reduce((sum, stars) => sum + stars, 0);
-    expect(filledStars(lower)).toBe(4);
-    expect(filledStars(upper)).toBe(5);
+    expect(starsDrawn(lower, "filled")).toBe(4);
+    expect(starsDrawn(upper, "filled")).toBe(5);
   });
 });
 
