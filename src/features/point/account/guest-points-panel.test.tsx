@@ -53,11 +53,21 @@ describe("GuestPointsPanel", () => {
   it("without a language shows the English catchphrase and the two English benefit lines", () => {
     renderUi(<GuestPointsPanel />);
     const panel = screen.getByRole("region", { name: "Sign up for more savings and convenience!" });
-    expect(panel.textContent).toBe(
-      "Shop and save with points.Enjoy shopping with member‑exclusive coupons.",
+    const rows = [...panel.querySelectorAll("span:not([aria-hidden])")].map(
+      (row) => row.textContent,
     );
-    const pictures = [...panel.querySelectorAll("img")].map((img) => img.getAttribute("src"));
-    expect(pictures.some((src) => src?.includes("mypoint_guest_catchphrase_en"))).toBe(true);
+    expect(rows).toEqual([
+      "Shop and save with points.",
+      "Enjoy shopping with member‑exclusive coupons.",
+    ]);
+    // Drawn in the page, hidden from assistive technology as decorative pictures are.
+    const pictures = [...panel.querySelectorAll("[data-inline-svg]")];
     expect(pictures).toHaveLength(8);
+    for (const picture of pictures) {
+      expect(picture.getAttribute("aria-hidden")).toBe("true");
+      expect(picture.querySelector(":scope > svg")).not.toBeNull();
+      expect(picture.querySelector("title")).toBeNull();
+    }
+    expect(pictures.map((picture) => picture.textContent)).toContain("Earn points with Davad!");
   });
 });

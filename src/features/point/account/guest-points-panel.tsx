@@ -1,22 +1,23 @@
-import badge1 from "@assets/images/davad_point/mypoint_guest_badge_p1.svg?url&no-inline";
-import badge2 from "@assets/images/davad_point/mypoint_guest_badge_p2.svg?url&no-inline";
-import catchphraseEn from "@assets/images/davad_point/mypoint_guest_catchphrase_en.svg?url&no-inline";
-import catchphraseJa from "@assets/images/davad_point/mypoint_guest_catchphrase_ja.svg?url&no-inline";
-import catchphraseKo from "@assets/images/davad_point/mypoint_guest_catchphrase_ko.svg?url&no-inline";
-import catchphraseTh from "@assets/images/davad_point/mypoint_guest_catchphrase_th.svg?url&no-inline";
-import catchphraseVi from "@assets/images/davad_point/mypoint_guest_catchphrase_vi.svg?url&no-inline";
-import catchphraseZhHans from "@assets/images/davad_point/mypoint_guest_catchphrase_zh_hans.svg?url&no-inline";
-import catchphraseZhHant from "@assets/images/davad_point/mypoint_guest_catchphrase_zh_hant.svg?url&no-inline";
-import decoBg from "@assets/images/davad_point/mypoint_guest_deco_bg.svg?url&no-inline";
-import decoCoins from "@assets/images/davad_point/mypoint_guest_deco_coins.svg?url&no-inline";
-import decoGroup1 from "@assets/images/davad_point/mypoint_guest_deco_group1.svg?url&no-inline";
-import decoGroup2 from "@assets/images/davad_point/mypoint_guest_deco_group2.svg?url&no-inline";
-import goat from "@assets/images/davad_point/mypoint_guest_goat.svg?url&no-inline";
+import badge1 from "@assets/images/davad_point/mypoint_guest_badge_p1.svg?raw";
+import badge2 from "@assets/images/davad_point/mypoint_guest_badge_p2.svg?raw";
+import catchphraseEn from "@assets/images/davad_point/mypoint_guest_catchphrase_en.svg?raw";
+import catchphraseJa from "@assets/images/davad_point/mypoint_guest_catchphrase_ja.svg?raw";
+import catchphraseKo from "@assets/images/davad_point/mypoint_guest_catchphrase_ko.svg?raw";
+import catchphraseTh from "@assets/images/davad_point/mypoint_guest_catchphrase_th.svg?raw";
+import catchphraseVi from "@assets/images/davad_point/mypoint_guest_catchphrase_vi.svg?raw";
+import catchphraseZhHans from "@assets/images/davad_point/mypoint_guest_catchphrase_zh_hans.svg?raw";
+import catchphraseZhHant from "@assets/images/davad_point/mypoint_guest_catchphrase_zh_hant.svg?raw";
+import decoBg from "@assets/images/davad_point/mypoint_guest_deco_bg.svg?raw";
+import decoCoins from "@assets/images/davad_point/mypoint_guest_deco_coins.svg?raw";
+import decoGroup1 from "@assets/images/davad_point/mypoint_guest_deco_group1.svg?raw";
+import decoGroup2 from "@assets/images/davad_point/mypoint_guest_deco_group2.svg?raw";
+import goat from "@assets/images/davad_point/mypoint_guest_goat.svg?raw";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { AppLanguage } from "@/l10n";
 import { useAppTexts } from "@/l10n";
 import { useWatch } from "@/state";
 import { currentAppLanguageProvider } from "@/storage";
+import { decorativeSvg, InlineSvg } from "@/ui/inline-svg";
 import { GuestPointsBenefitRow } from "../../express";
 import styles from "./guest-points-panel.module.css";
 
@@ -44,8 +45,8 @@ export function guestBadgeAsset(language: AppLanguage, point: number): string {
 // Our badges carry a number, not a word, so every language shares them.
 const badgePictures: Readonly<Record<string, string>> = Object.fromEntries(
   Object.values(badgeSuffixes).flatMap((suffix) => [
-    [`assets/images/davad_point/mypoint_guest_badge_p1_${suffix}.webp`, badge1],
-    [`assets/images/davad_point/mypoint_guest_badge_p2_${suffix}.webp`, badge2],
+    [`assets/images/davad_point/mypoint_guest_badge_p1_${suffix}.webp`, decorativeSvg(badge1)],
+    [`assets/images/davad_point/mypoint_guest_badge_p2_${suffix}.webp`, decorativeSvg(badge2)],
   ]),
 );
 
@@ -61,6 +62,7 @@ export function guestBenefitLines(text: string): readonly [string, string] {
 }
 
 interface Catchphrase {
+  /** The picture's markup. */
   readonly picture: string;
   readonly width: number;
   readonly height: number;
@@ -68,34 +70,46 @@ interface Catchphrase {
 }
 
 const catchphrases: Readonly<Record<AppLanguage, Catchphrase>> = {
-  english: { picture: catchphraseEn, width: 367.7, height: 63.3, rowInset: 55 },
-  japanese: { picture: catchphraseJa, width: 209.0, height: 65.7, rowInset: 30 },
-  chinese: { picture: catchphraseZhHans, width: 183.3, height: 65.7, rowInset: 70 },
-  taiwanese: { picture: catchphraseZhHant, width: 263.7, height: 65.7, rowInset: 44 },
-  korean: { picture: catchphraseKo, width: 339.0, height: 65.3, rowInset: 26 },
-  thai: { picture: catchphraseTh, width: 344.7, height: 68.7, rowInset: 59 },
-  vietnamese: { picture: catchphraseVi, width: 349.7, height: 69.3, rowInset: 30 },
+  english: { picture: decorativeSvg(catchphraseEn), width: 367.7, height: 63.3, rowInset: 55 },
+  japanese: { picture: decorativeSvg(catchphraseJa), width: 209.0, height: 65.7, rowInset: 30 },
+  chinese: { picture: decorativeSvg(catchphraseZhHans), width: 183.3, height: 65.7, rowInset: 70 },
+  taiwanese: {
+    picture: decorativeSvg(catchphraseZhHant),
+    width: 263.7,
+    height: 65.7,
+    rowInset: 44,
+  },
+  korean: { picture: decorativeSvg(catchphraseKo), width: 339.0, height: 65.3, rowInset: 26 },
+  thai: { picture: decorativeSvg(catchphraseTh), width: 344.7, height: 68.7, rowInset: 59 },
+  vietnamese: { picture: decorativeSvg(catchphraseVi), width: 349.7, height: 69.3, rowInset: 30 },
+};
+
+const decorations = {
+  coins: decorativeSvg(decoCoins),
+  background: decorativeSvg(decoBg),
+  group1: decorativeSvg(decoGroup1),
+  group2: decorativeSvg(decoGroup2),
+  goat: decorativeSvg(goat),
 };
 
 function Layer({
-  src,
+  markup,
   x,
   y,
   width,
   height,
 }: {
-  readonly src: string;
+  readonly markup: string;
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height?: number;
 }) {
   return (
-    <img
+    <InlineSvg
       className={styles.layer}
-      src={src}
-      alt=""
-      style={{ left: x, top: y, width, height, objectFit: height ? "contain" : undefined }}
+      markup={markup}
+      style={{ left: x, top: y, width, height }}
     />
   );
 }
@@ -130,13 +144,13 @@ export function GuestPointsPanel() {
   return (
     <section className={styles.panel} ref={panel} aria-label={texts.signUpBenefitsTitle}>
       <div className={styles.canvas} style={{ transform: `translateX(-50%) scale(${scale})` }}>
-        <Layer src={decoCoins} x={81} y={-3} width={169.5} />
-        <Layer src={decoBg} x={-20} y={94} width={379.6} />
-        <Layer src={decoGroup1} x={228} y={284} width={203.1} />
-        <Layer src={decoGroup2} x={136} y={317} width={203.1} />
-        <Layer src={goat} x={-9} y={214} width={230} height={250} />
+        <Layer markup={decorations.coins} x={81} y={-3} width={169.5} />
+        <Layer markup={decorations.background} x={-20} y={94} width={379.6} />
+        <Layer markup={decorations.group1} x={228} y={284} width={203.1} />
+        <Layer markup={decorations.group2} x={136} y={317} width={203.1} />
+        <Layer markup={decorations.goat} x={-9} y={214} width={230} height={250} />
         <Layer
-          src={phrase.picture}
+          markup={phrase.picture}
           x={(canvas.width - phrase.width) / 2}
           y={33}
           width={phrase.width}
