@@ -10,3 +10,9 @@ export function cacheControl(
   status: number,
   headers: Readonly<Record<string, string>>,
 ): string | undefined;
+
+/** The raster type a picture host answers an address with where the stand-ins drew an SVG. */
+export function rasterTypeOf(address: string, contentType: string | undefined): string | undefined;
+
+/** The encoding quality, 0 to 1, an address asks a picture host for. */
+export function rasterQualityOf(address: string): number;

@@ -26,3 +26,27 @@ export function cacheControl(method, status, headers) {
   if (method !== "GET" || status !== 200) return undefined;
   return /^image\//.test(headers["content-type"] ?? "") ? pictureLifetime : undefined;
 }
+
+const rasterTypes = { webp: "image/webp", png: "image/png", jpg: "image/jpeg", jpeg: "image/jpeg" };
+
+/**
+ * The raster type a picture host sends for an address the stand-ins answer with an SVG drawing:
+ * the format the address asks for (`fm=webp`, as the app asks the CMS's image host), else the
+ * one its name ends in (`banner.png`); none for an address of an SVG file or of no picture.
+ */
+export function rasterTypeOf(address, contentType) {
+  if (!/^image\/svg\+xml\b/.test(contentType ?? "")) return undefined;
+  const url = new URL(address);
+  const asked = url.searchParams.get("fm")?.toLowerCase();
+  if (asked) return rasterTypes[asked];
+  const extension = /\.(\w+)$/.exec(url.pathname)?.[1]?.toLowerCase();
+  return extension ? rasterTypes[extension] : undefined;
+}
+
+/** The quality a picture host encodes with: the address's `q` (or `quality=` part), else 80. */
+export function rasterQualityOf(address) {
+  const url = new URL(address);
+  const given = url.searchParams.get("q") ?? /(?:^|[/,])quality=(\d+)/.exec(url.pathname)?.[1];
+  const quality = Number(given);
+  return Number.isFinite(quality) && quality > 0 && quality <= 100 ? quality / 100 : 0.8;
+}

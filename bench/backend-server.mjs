@@ -6,7 +6,9 @@
 // The handlers answer the addresses and check the secrets of standin-settings.ts; here that
 // module is replaced by one holding the build's own (from .env.example), so the same handlers
 // answer the addresses and accept the digests and signatures of the build under test. Vite loads
-// the TypeScript handlers with its server-side module loader: nothing is compiled ahead.
+// the TypeScript handlers with its server-side module loader: nothing is compiled ahead. A
+// picture the stand-ins draw as SVG for an address that asks for a raster one (`fm=webp`, a
+// name in .png) goes out as that raster, as a picture host sends it (picture-raster.mjs).
 //
 // The browser reaches it through Chromium's host resolver rules (every backend host of the
 // build and the stand-ins' image hosts go to 127.0.0.1 and this port) with certificate errors
@@ -24,8 +26,9 @@ import { parseEnv } from "node:util";
 import { constants, createGzip } from "node:zlib";
 import { getResponse } from "msw";
 import { createServer } from "vite";
-import { cacheControl, gzipsAnswer } from "./answer-encoding.mjs";
+import { cacheControl, gzipsAnswer, rasterQualityOf, rasterTypeOf } from "./answer-encoding.mjs";
 import { benchOut, root } from "./bundle-output.mjs";
+import { pictureRasterizer } from "./picture-raster.mjs";
 
 const settingsModule = join(root, "src", "standin-settings.ts");
 
@@ -216,10 +219,16 @@ function corsHeaders(request, exposed = []) {
 export async function startBackendServer({ port, env = realBuildEnv(), scenarios = [] }) {
   const settings = backendSettings(env);
   const hosts = backendHosts(settings);
+  const rasterizer = pictureRasterizer();
+  // Its browser starts with the server, not within the first timed page's loads.
   const [handlers, tls] = await Promise.all([
     loadHandlers(settings, scenarios),
     Promise.resolve().then(() => selfSignedCertificate(hosts)),
-  ]);
+    rasterizer.open(),
+  ]).catch(async (error) => {
+    await rasterizer.close();
+    throw error;
+  });
   const unhandled = [];
   const server = createSecureServer({ ...tls, allowHTTP1: true }, async (request, response) => {
     try {
@@ -241,7 +250,22 @@ export async function startBackendServer({ port, env = realBuildEnv(), scenarios
         headers: requestHeaders(request.headers),
         body: hasBody ? await bodyOf(request) : undefined,
       });
-      const answer = await getResponse(handlers, fetchRequest);
+      let answer = await getResponse(handlers, fetchRequest);
+      const rasterType =
+        answer?.status === 200 && answer.body
+          ? rasterTypeOf(url.href, answer.headers.get("content-type") ?? undefined)
+          : undefined;
+      if (answer && rasterType) {
+        const picture = await rasterizer.raster(
+          url.href,
+          await answer.text(),
+          rasterType,
+          rasterQualityOf(url.href),
+        );
+        const headers = new Headers(answer.headers);
+        headers.set("content-type", rasterType);
+        answer = new Response(picture, { status: 200, headers });
+      }
       if (!answer) {
         unhandled.push(`${request.method} ${url.href}`);
         response.writeHead(404, { ...corsHeaders(request), "content-type": "text/plain" });
@@ -295,6 +319,9 @@ export async function startBackendServer({ port, env = realBuildEnv(), scenarios
   await new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", resolve);
+  }).catch(async (error) => {
+    await rasterizer.close();
+    throw error;
   });
   return {
     hosts,
@@ -304,10 +331,13 @@ export async function startBackendServer({ port, env = realBuildEnv(), scenarios
       `--host-resolver-rules=${hosts.map((host) => `MAP ${host} 127.0.0.1:${port}`).join(", ")}`,
     ],
     close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        // Open connections would hold the server open.
-        for (const socket of sockets) socket.destroy();
-      }),
+      Promise.all([
+        new Promise((resolve) => {
+          server.close(() => resolve());
+          // Open connections would hold the server open.
+          for (const socket of sockets) socket.destroy();
+        }),
+        rasterizer.close(),
+      ]).then(() => undefined),
   };
 }
