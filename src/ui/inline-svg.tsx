@@ -3,9 +3,13 @@ import styles from "./inline-svg.module.css";
 
 /**
  * A decorative SVG file of our own, as markup to draw in the page: its title goes, as the alt
- * text of a decorative picture would be empty. Made once, where the file is imported.
+ * text of a decorative picture would be empty. Made once, where the file is imported. A file
+ * that names ids is refused: in the page they would be the page's, and two pictures' would meet.
  */
 export function decorativeSvg(markup: string): string {
+  if (/\sid\s*=/.test(markup)) {
+    throw new Error("An SVG drawn in the page must name no ids of its own");
+  }
   return markup.replace(/<title>[\s\S]*?<\/title>/g, "");
 }
 
