@@ -24,17 +24,29 @@ import { type ItemLikeToggleOptions, useItemLikeToggle } from "./item-like-toggl
 
 const likes: string[] = [];
 const missions: unknown[] = [];
-const capture = async ({ request }: { request: Request }) => {
+const likesAsked = new Map<string, Promise<string>>();
+const capture = async ({ request, requestId }: { request: Request; requestId: string }) => {
   const path = new URL(request.url).pathname;
   if (path === "/v2/customer/item/like/") {
-    const body = (await request.clone().json()) as { item_id: string; like_sw: number };
-    likes.push(`${body.item_id} ${body.like_sw}`);
+    const body = request.clone().json() as Promise<{ item_id: string; like_sw: number }>;
+    likesAsked.set(
+      requestId,
+      body.then(({ item_id, like_sw }) => `${item_id} ${like_sw}`),
+    );
   }
   if (path === "/api/v1/mobile/wish-list-missions/progress") {
     missions.push(await request.clone().json());
   }
 };
 server.events.on("request:start", capture);
+// A like counts once answered: the stand-in has stored it by then, so a test that waits for its
+// like leaves no write on the way to land in the next test's wish list.
+server.events.on("response:mocked", async ({ requestId }) => {
+  const like = likesAsked.get(requestId);
+  if (!like) return;
+  likesAsked.delete(requestId);
+  likes.push(await like);
+});
 afterEach(() => {
   likes.length = 0;
   missions.length = 0;
