@@ -43,10 +43,11 @@ export function guestBadgeAsset(language: AppLanguage, point: number): string {
 }
 
 // Our badges carry a number, not a word, so every language shares them.
+const [badge1Markup, badge2Markup] = [decorativeSvg(badge1), decorativeSvg(badge2)];
 const badgePictures: Readonly<Record<string, string>> = Object.fromEntries(
   Object.values(badgeSuffixes).flatMap((suffix) => [
-    [`assets/images/davad_point/mypoint_guest_badge_p1_${suffix}.webp`, decorativeSvg(badge1)],
-    [`assets/images/davad_point/mypoint_guest_badge_p2_${suffix}.webp`, decorativeSvg(badge2)],
+    [`assets/images/davad_point/mypoint_guest_badge_p1_${suffix}.webp`, badge1Markup],
+    [`assets/images/davad_point/mypoint_guest_badge_p2_${suffix}.webp`, badge2Markup],
   ]),
 );
 
