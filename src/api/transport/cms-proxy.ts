@@ -310,6 +310,20 @@ export function parseCmsDocuments(documents: readonly string[]): DocumentNode[] 
   return documents.map((document) => gql(document));
 }
 
+/**
+ * Works through what a client's first query of each document costs (its transforms, its
+ * variables' defaults and its cache's reading plan: some 50 ms a document on a slow phone) while
+ * nothing waits for it. Read from the cache alone, nothing is sent and nothing is written.
+ */
+export async function prepareCmsQueries(
+  client: ApolloClient,
+  documents: readonly DocumentNode[],
+): Promise<void> {
+  for (const query of documents) {
+    await client.query({ query, fetchPolicy: "cache-only" }).catch(() => undefined);
+  }
+}
+
 /** What `runCmsQuery` needs of a query's options. */
 export interface CmsQuery<T> {
   readonly operationName: string;

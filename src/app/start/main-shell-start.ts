@@ -1,7 +1,7 @@
 import { loadFormClients } from "@/api/load";
 import { sessionStateProvider } from "@/api/session";
 import { eventLoggerProvider } from "../../analytics/event-logger";
-import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
+import { ensureCmsContentLoaded, warmUpHomeQueries } from "../../features/column";
 import { warmUpMainShellCart } from "../../features/express";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
 import type { Container } from "../../state";
@@ -49,9 +49,9 @@ export function runMainShellStart(
 /**
  * The code a tap from the start screen into the main shell would wait for, fetched and run
  * ahead (`ready`): these steps (by being loaded), the guest's registration client, the home
- * content's loads, the home's ranking section and the shell's cart watches. Meanwhile the home's
- * content is asked for the moment the session lets the main shell in, before the shell's first
- * frame: it waits for nothing else. `stop` ends that watch.
+ * content's loads and its first queries readied, the home's ranking section and the shell's cart
+ * watches. Meanwhile the home's content is asked for the moment the session lets the main shell
+ * in, before the shell's first frame: it waits for nothing else. `stop` ends that watch.
  */
 export function warmUpMainShell(container: Container): {
   readonly ready: Promise<unknown>;
@@ -59,7 +59,7 @@ export function warmUpMainShell(container: Container): {
 } {
   const ready = Promise.all([
     loadFormClients(),
-    warmUpHomeContent(container),
+    warmUpHomeQueries(container),
     loadHomeOverallRankingSection(),
     warmUpMainShellCart(),
   ]);

@@ -1,4 +1,4 @@
-import { cmsProxyCodeProvider } from "@/api/cms-client-holders";
+import { cmsProxyCodeProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
 import { ColumnTabRoute, prefetchPage } from "@/app/navigation";
 import type { Container } from "@/state";
 import { codeProvider } from "@/state/code-provider";
@@ -31,6 +31,20 @@ export async function warmUpHomeContent(container: Container): Promise<void> {
     container.readFuture(cmsProxyCodeProvider),
   ]);
   documents.parseHomeDocuments();
+}
+
+/**
+ * `warmUpHomeContent`, and the CMS client made and readied for the home's first queries, while
+ * onboarding shows: the session that ends it then finds them ready to be sent at once.
+ */
+export async function warmUpHomeQueries(container: Container): Promise<void> {
+  const [documents, proxy, client] = await Promise.all([
+    import("./cms/home-documents"),
+    container.readFuture(cmsProxyCodeProvider),
+    container.readFuture(datoCmsProxyClientProvider),
+    warmUpHomeContent(container),
+  ]);
+  await proxy.prepareCmsQueries(client, documents.parseHomeDocuments());
 }
 
 /**
