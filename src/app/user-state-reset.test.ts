@@ -97,10 +97,10 @@ function member(holder: AnyHolder): Readable<unknown> {
 const marker = Symbol("changed");
 
 describe("user-state reset", () => {
-  it("names its 75 holders once each", () => {
+  it("names its 76 holders once each", () => {
     const names = userBoundHolders.map((h) => ("familyName" in h ? h.familyName : h.name));
-    expect(names).toHaveLength(75);
-    expect(new Set(names).size).toBe(75);
+    expect(names).toHaveLength(76);
+    expect(new Set(names).size).toBe(76);
     expect(names[0]).toBe("aiChatStateProvider");
     expect(names.at(-1)).toBe("appDatabaseStateProvider");
     for (const kept of [

@@ -37,6 +37,7 @@ import {
   datoCmsColumnReviewStateProvider,
   datoCmsColumnStateProvider,
   datoCmsCouponStateProvider,
+  datoCmsFirstCouponPageProvider,
 } from "../features/column";
 import {
   resetStorefrontStore,
@@ -159,6 +160,7 @@ export const userBoundHolders = [
   datoCmsColumnStateProvider,
   datoCmsColumnReviewStateProvider,
   datoCmsCouponStateProvider,
+  datoCmsFirstCouponPageProvider,
   itemDetailStateProvider,
   itemReviewsStateProvider,
   japaneseLikeItemsStateProvider,

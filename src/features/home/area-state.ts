@@ -20,6 +20,7 @@ import { currentAppLanguageProvider } from "../../storage/preferences/preference
 import {
   type Coupon,
   datoCmsCouponStateProvider,
+  datoCmsFirstCouponPageProvider,
   ensureCmsContentLoaded,
   refreshInitialCmsContent,
 } from "../column";
@@ -129,18 +130,25 @@ const homeCouponCount = 5;
 const couponsSelection = select(datoCmsCouponStateProvider, (state) => state.data?.coupons);
 const couponStatusSelection = select(datoCmsCouponStateProvider, (state) => state.status);
 const couponErrorSelection = select(datoCmsCouponStateProvider, (state) => state.error);
+const firstCouponPageSelection = select(datoCmsFirstCouponPageProvider, (state) =>
+  state.status === StateStatus.done ? state.data : undefined,
+);
 
 /** The first coupons, busy until the list is loaded, with the section's refresh and load. */
 export function useHomeCouponSectionState<C extends HomeCouponSectionCallbacks>(callbacks: C) {
   const container = useContainer();
-  const coupons = useWatch(couponsSelection);
+  const all = useWatch(couponsSelection);
   const status = useWatch(couponStatusSelection);
   const error = useWatch(couponErrorSelection);
+  // While the second page comes, the first one already holds the coupons shown here.
+  const firstPage = useWatch(firstCouponPageSelection);
+  const early = status === StateStatus.done ? undefined : firstPage;
+  const coupons = early ?? all;
   const first = useMemo(() => (coupons ?? []).slice(0, homeCouponCount), [coupons]);
   return {
     coupons: first,
-    isLoading: status !== StateStatus.done,
-    error,
+    isLoading: status !== StateStatus.done && early === undefined,
+    error: early === undefined ? error : undefined,
     refresh: () => refreshInitialCmsContent(container),
     ensureLoaded: () => ensureCmsContentLoaded(container),
     ...callbacks,

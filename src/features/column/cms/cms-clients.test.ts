@@ -20,7 +20,11 @@ import { standinDatoCmsEndpoint, standinOrigins, standinSecrets } from "@/standi
 import type { Container } from "@/state";
 import { queryCms } from "./cms-run";
 import { getColumnsQueryOptions } from "./column-operations";
-import { datoCmsCampaignStateProvider, datoCmsCouponStateProvider } from "./content-holders";
+import {
+  datoCmsCampaignStateProvider,
+  datoCmsCouponStateProvider,
+  datoCmsFirstCouponPageProvider,
+} from "./content-holders";
 import { getNearbyStoresQueryOptions, storeMapFallbackOrder } from "./coupon-operations";
 import { loadInitialCmsContent } from "./initial-content";
 import { cmsAudience } from "./site-locale";
@@ -298,6 +302,8 @@ describe("coupon loader", () => {
       expect(state.error?.kind).toBe("unexpectedError");
       expect(state.data).toBeDefined();
     }
+    // The last load's first page does not stand for the one that failed.
+    expect(container.read(datoCmsFirstCouponPageProvider).status).toBe(StateStatus.started);
   });
 
   it("fails, and reports, an answer it cannot decode", async () => {

@@ -23,6 +23,7 @@ import {
   CampaignFragment,
   DatoCmsCampaignList,
   datoCmsCampaignStateProvider,
+  datoCmsCouponStateProvider,
   ensureCmsContentLoaded,
   mergedColumnsSelection,
 } from "../../column";
@@ -186,6 +187,43 @@ describe("home coupon section", () => {
       position: "bottom",
     });
     expect(topRoute(ui)).toBe(CouponListRoute);
+  });
+
+  it("shows the first page's coupons while the second page is on its way, and keeps them", async () => {
+    let secondAsked!: () => void;
+    const asked = new Promise<void>((resolve) => {
+      secondAsked = resolve;
+    });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(`${standinOrigins.vezava}/api/v1/mobile/datocms`, async ({ request }) => {
+        const { variables } = (await request.clone().json()) as { variables: { skip?: number } };
+        if (variables.skip === undefined) return undefined;
+        secondAsked();
+        // Then answered by the stand-in, as any other.
+        await released;
+        return undefined;
+      }),
+    );
+    const ui = await render(<HomeCouponSection />);
+    await asked;
+    const section = await screen.findByRole("region", { name: "Coupons" });
+    const shown = () =>
+      within(section)
+        .queryAllByRole("listitem")
+        .map((item) => item.textContent);
+    await waitFor(() => expect(shown()).toHaveLength(5));
+    expect(section.querySelector('[aria-busy="true"]')).toBeNull();
+    const early = shown();
+    expect(ui.container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.started);
+    release();
+    await waitFor(() =>
+      expect(ui.container.read(datoCmsCouponStateProvider).status).toBe(StateStatus.done),
+    );
+    expect(shown()).toEqual(early);
   });
 });
 
