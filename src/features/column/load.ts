@@ -1,7 +1,8 @@
-import { cmsProxyCodeProvider, datoCmsProxyClientProvider } from "@/api/cms-client-holders";
+import { cmsProxyCodeProvider } from "@/api/cms-client-holders";
 import { ColumnTabRoute, prefetchPage } from "@/app/navigation";
 import type { Container } from "@/state";
 import { codeProvider } from "@/state/code-provider";
+import { readyCmsQueries } from "./cms/cms-run";
 import { prefetchColumnTabWith } from "./tab/column-tab-prefetch";
 
 // What this feature loads later, each in a chunk of its own.
@@ -38,13 +39,11 @@ export async function warmUpHomeContent(container: Container): Promise<void> {
  * onboarding shows: the session that ends it then finds them ready to be sent at once.
  */
 export async function warmUpHomeQueries(container: Container): Promise<void> {
-  const [documents, proxy, client] = await Promise.all([
+  const [{ homeDocuments }] = await Promise.all([
     import("./cms/home-documents"),
-    container.readFuture(cmsProxyCodeProvider),
-    container.readFuture(datoCmsProxyClientProvider),
     warmUpHomeContent(container),
   ]);
-  await proxy.prepareCmsQueries(client, documents.parseHomeDocuments());
+  await readyCmsQueries(container, homeDocuments);
 }
 
 /**

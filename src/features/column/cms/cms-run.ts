@@ -47,3 +47,23 @@ export async function queryCms<T>(
   }
   return outcome;
 }
+
+/**
+ * Readies a client for the first queries of these documents while nothing waits for them, as on
+ * the screen before the one that sends them: nothing is sent. A failure costs only the head start.
+ */
+export async function readyCmsQueries(
+  holders: CmsHolders,
+  documents: readonly string[],
+  client: CmsClientKind = "proxy",
+): Promise<void> {
+  try {
+    const [apollo, proxy] = await Promise.all([
+      holders.readFuture(cmsClientProviders[client]),
+      holders.readFuture(cmsProxyCodeProvider),
+    ]);
+    await proxy.prepareCmsQueries(apollo, proxy.parseCmsDocuments(documents));
+  } catch {
+    // The query itself makes the client and meets the failure again, and tells it.
+  }
+}

@@ -12,7 +12,9 @@ import { TabPageView } from "@/ui/tab-page-view";
 import { ScreenBody } from "@/ui/visibility";
 import { BannerSlotView, HouseAdSlot } from "../../ads";
 import { ensureCmsContentLoaded } from "../cms/cms-content";
+import { readyCmsQueries } from "../cms/cms-run";
 import type { ColumnCategoryFragment } from "../cms/column-fragments";
+import { getColumnByIdDocument } from "../cms/column-operations";
 import {
   columnErrorSelection,
   columnStatusSelection,
@@ -45,12 +47,13 @@ export function ColumnTabScreen() {
     return () => clearTimeout(timer);
   }, [container, categoryCount]);
 
-  // A first tap on a column finds its page loaded instead of waiting for the chunk; a failure
-  // here is asked for again when a column opens.
+  // A first tap on a column finds its page loaded instead of waiting for the chunk, and the CMS
+  // client ready for its query; a failure here is met again when a column opens.
   useEffect(
     () =>
       whenIdle(() => {
         prefetchPage(container, ColumnDetailRoute).catch(() => undefined);
+        void readyCmsQueries(container, [getColumnByIdDocument]);
       }),
     [container],
   );

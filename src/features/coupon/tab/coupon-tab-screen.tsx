@@ -6,6 +6,7 @@ import { BackButtonIcon } from "@/ui/app-bar-buttons";
 import { SvgIcon } from "@/ui/buttons";
 import { CategoryTabBar } from "@/ui/category-tab-bar";
 import { FloatingActionPill } from "@/ui/floating-action-pill";
+import { whenIdle } from "@/ui/idle";
 import { RequestErrorView, Spinner } from "@/ui/request-views";
 import chrome from "@/ui/screen-chrome.module.css";
 import { TabController, useTabSettled } from "@/ui/tab-controller";
@@ -13,7 +14,12 @@ import { TabPageView } from "@/ui/tab-page-view";
 import { tutorialTargetKey } from "@/ui/tutorial-target";
 import { ScreenBody } from "@/ui/visibility";
 import { BannerSlotView, HouseAdSlot } from "../../ads";
-import { ensureCmsContentLoaded, refreshInitialCmsContent } from "../../column";
+import {
+  ensureCmsContentLoaded,
+  getCouponByIdDocument,
+  readyCmsQueries,
+  refreshInitialCmsContent,
+} from "../../column";
 import { logCouponEvent } from "../coupon-events";
 import { saveCouponImages } from "../image-saving";
 import { couponStateErrorSelection, couponsOfCategoryProvider } from "../state";
@@ -67,6 +73,12 @@ export function CouponTabScreen() {
     const timer = setTimeout(() => void ensureCmsContentLoaded(container), 0);
     return () => clearTimeout(timer);
   }, [container, coupons]);
+
+  // A first tap on a coupon finds the CMS client ready for its query.
+  useEffect(
+    () => whenIdle(() => void readyCmsQueries(container, [getCouponByIdDocument])),
+    [container],
+  );
 
   useTabSettled(controller, (index) => {
     const category = categories[index];
