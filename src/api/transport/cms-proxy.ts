@@ -312,8 +312,8 @@ export function parseCmsDocuments(documents: readonly string[]): DocumentNode[] 
 
 /**
  * Works through what a client's first query of each document costs (its transforms, its
- * variables' defaults and its cache's reading plan: some 50 ms a document on a slow phone) while
- * nothing waits for it. Read from the cache alone, nothing is sent and nothing is written.
+ * variables' defaults and its cache's reading plan: tens of milliseconds a document on a slow
+ * phone) while nothing waits for it. Read from the cache alone, nothing is sent or written.
  */
 export async function prepareCmsQueries(
   client: ApolloClient,

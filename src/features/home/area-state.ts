@@ -134,7 +134,10 @@ const firstCouponPageSelection = select(datoCmsFirstCouponPageProvider, (state) 
   state.status === StateStatus.done ? state.data : undefined,
 );
 
-/** The first coupons, busy until the list is loaded, with the section's refresh and load. */
+/**
+ * The first coupons, busy until the list or its first page is loaded, with the section's refresh
+ * and load.
+ */
 export function useHomeCouponSectionState<C extends HomeCouponSectionCallbacks>(callbacks: C) {
   const container = useContainer();
   const all = useWatch(couponsSelection);
