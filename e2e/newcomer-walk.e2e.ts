@@ -232,6 +232,11 @@ for (const [locale, language] of tabWalks) {
           await expect(
             top().getByRole("heading", { name: text("coupon", "couponMap") }),
           ).toBeVisible();
+          // This coupon's stores are far from the newcomer: once its look-up ends, the map says
+          // so over the top bar. Its back is tapped after that, not where the notice comes.
+          await expect(
+            page.getByRole("status").filter({ hasText: text("coupon", "noCouponStores") }),
+          ).toBeVisible();
           await stop("coupon map");
           await back(map);
           await back(card);
