@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
 import { eventsOf, openAppLink, signInAsMember } from "./points-pages";
 import { pullDown } from "./touch";
@@ -28,6 +28,22 @@ async function pickFromGallery(page: Page) {
   await (await chooser).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: pixel });
 }
 
+/** The toast that confirms the upload, shown. */
+async function uploadCompleted(page: Page): Promise<Locator> {
+  const toast = page.getByRole("status").filter({ hasText: "Upload Completed" });
+  await expect(toast).toBeVisible();
+  return toast;
+}
+
+/**
+ * The toast comes over the top bar, History included, as a finger meets it: closed first, so a
+ * tap on History is not one that it slides under between the press and the release.
+ */
+async function closeToast(toast: Locator): Promise<void> {
+  await toast.getByRole("button", { name: "Close" }).click();
+  await expect(toast).toHaveCount(0);
+}
+
 test("a receipt picked from the gallery is posted with an empty position, and the upload is confirmed", async ({
   page,
 }) => {
@@ -39,7 +55,7 @@ test("a receipt picked from the gallery is posted with an empty position, and th
   await expect(uploadPage(page).getByTestId("receipt-sample")).toHaveCount(5);
   await expectNoSeriousViolations(page);
   await pickFromGallery(page);
-  await expect(page.getByRole("status").filter({ hasText: "Upload Completed" })).toBeVisible();
+  const completed = await uploadCompleted(page);
   expect(await receivedParts(page)).toEqual([
     [
       ["receipt", "receipt.png"],
@@ -52,6 +68,7 @@ test("a receipt picked from the gallery is posted with an empty position, and th
   expect(await eventsOf(page, "p_view", "receipt_camera_gallery_selection_modal")).toHaveLength(1);
 
   // The list was reset by the upload: the history loads it afresh, with the new receipt.
+  await closeToast(completed);
   await uploadPage(page).getByRole("button", { name: "History" }).click();
   await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["4", "2", "2"]);
 });
@@ -140,7 +157,7 @@ test("a history shown before an upload is fetched again after it, within ten min
   await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["3", "2", "1"]);
   await page.goBack();
   await pickFromGallery(page);
-  await expect(page.getByRole("status").filter({ hasText: "Upload Completed" })).toBeVisible();
+  await closeToast(await uploadCompleted(page));
   await uploadPage(page).getByRole("button", { name: "History" }).click();
   await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["4", "2", "2"]);
   await expectNoSeriousViolations(page);
