@@ -27,9 +27,11 @@ export function faults(page: Page) {
 /** Switches the faults on from the page's first request, before the app starts. */
 export async function faultsFromStart(page: Page, switches: readonly FaultSwitch[]) {
   await page.addInitScript(
-    ({ key, switches }) => {
-      // Only the first load: a reload keeps the switches and counts the stand-ins stored.
-      if (sessionStorage.getItem(key) !== null) return;
+    ({ key, marker, switches }) => {
+      // Only the first load since this call: a reload keeps the switches and counts the
+      // stand-ins stored. Marked apart from the board, which a page loaded before may still save.
+      if (sessionStorage.getItem(marker) !== null) return;
+      sessionStorage.setItem(marker, "set");
       const stored = switches.map((fault, index) => ({
         ...fault,
         id: `fault-${index + 1}`,
@@ -38,7 +40,7 @@ export async function faultsFromStart(page: Page, switches: readonly FaultSwitch
       }));
       sessionStorage.setItem(key, JSON.stringify({ switches: stored, requests: {} }));
     },
-    { key: storageKey, switches },
+    { key: storageKey, marker: `davad.e2e.faultsFromStart.${crypto.randomUUID()}`, switches },
   );
 }
 

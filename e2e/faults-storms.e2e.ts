@@ -74,8 +74,6 @@ test("a 503 storm from the start: the start says so, and its Reload starts the a
   await page.goto("/");
   await storeReturningUser(page);
   await faultsFromStart(page, [{ kind: "status", status: 503, backend: "vezava" }]);
-  // The stand-ins kept an empty board for the tab: the switches are set afresh at the next load.
-  await page.evaluate(() => sessionStorage.removeItem("davad.standin.faults"));
   await page.reload();
   const reload = page.getByRole("button", { name: "Reload" });
   await expect(reload).toBeVisible();
