@@ -107,15 +107,10 @@ export function ItemSearchResultPage() {
   const results = () => container.notifier(itemSearchResultItemsStateProvider(key));
   const context = eventContext(categoryId);
 
+  // Asked for by the effect itself: a task posted from it waited behind whatever had queued
+  // since the page's first paint. A second call for the same key while one runs sends nothing.
   useEffect(() => {
-    let mounted = true;
-    const task = setTimeout(() => {
-      if (mounted) void firstPageOf(container, key, trigger);
-    }, 0);
-    return () => {
-      mounted = false;
-      clearTimeout(task);
-    };
+    void firstPageOf(container, key, trigger);
   }, [container, key, trigger]);
 
   const wish = useItemLikeToggle("like", screen, {
