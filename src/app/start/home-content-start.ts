@@ -2,7 +2,7 @@ import { mobileConfigStateProvider } from "@/api/mobile-config-state";
 import { eventLoggerProvider } from "../../analytics/event-logger";
 import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column";
 import { loadHomeOverallRankingSection } from "../../features/ranking";
-import { dateTimeFormat } from "../../l10n/intl-formats";
+import { dateTimeFormat, numberFormat } from "../../l10n/intl-formats";
 import type { Container } from "../../state";
 
 /**
@@ -21,11 +21,15 @@ export function startHomeContent(container: Container): void {
   // A chunk that cannot come now is asked for again by the home.
   loadHomeOverallRankingSection().catch(() => undefined);
   // The first date format a page makes loads the time zone's data, some 60 ms on a slow phone,
-  // which the home's first render would pay for its coupons' dates: made at an idle moment
-  // instead, such as while their answers are on the way.
-  const warmUpDates = () => void dateTimeFormat("en", { dateStyle: "medium" }).format(0);
-  if (typeof requestIdleCallback === "function") requestIdleCallback(warmUpDates);
-  else setTimeout(warmUpDates, 0);
+  // which the home's first render would pay for its coupons' dates, and the first number format
+  // the number data, some 20 ms, which the first list with a count or a price would: both made
+  // at an idle moment instead, such as while the home's answers are on the way.
+  const warmUpFormats = () => {
+    dateTimeFormat("en", { dateStyle: "medium" }).format(0);
+    numberFormat("en").format(0);
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(warmUpFormats);
+  else setTimeout(warmUpFormats, 0);
   // The home's roulette banner and the shop's cart wait for it; the cart's watch would ask for it
   // only once the shell runs.
   container
