@@ -183,5 +183,8 @@ export default defineConfig({
     maxWorkers: process.env.VITEST ? testWorkers({ variable: "UNIT_TEST_WORKERS" }) : undefined,
     // No retries, as in the browser tests: a test that fails once fails the run.
     retry: 0,
+    // A poll ends as soon as what it waits for holds; as for the other waits (vitest.setup.ts),
+    // its bound only ends one that never does.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -1,12 +1,20 @@
 import { readFileSync } from "node:fs";
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
 import { forgetKeptRecords } from "./standin/kept-records";
 import { server, standinHandlers } from "./standin/node";
 
 // Screens arrive with lazily transformed chunks here; on a busy machine that can take many
 // seconds. A wait ends as soon as what it waits for shows; this bound only ends one that never does.
 configure({ asyncUtilTimeout: 30_000 });
+// The same bound for Vitest's own wait, whose default of a second a busy machine outlasts (the
+// bound of `expect.poll` is set in the config).
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === "number" ? options : { timeout: 30_000, ...options },
+  )) as typeof vi.waitFor;
 
 // A request no stand-in handler answers is a test failure, not a silent network call.
 beforeAll(async () => {
