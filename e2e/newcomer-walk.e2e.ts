@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Locator, test } from "@playwright/test";
+import { toast } from "./account-pages";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { tapThatActs } from "./dead-taps";
 import { cameraShowing, fakeCameraArgs } from "./fake-camera.mjs";
@@ -234,9 +235,7 @@ for (const [locale, language] of tabWalks) {
           ).toBeVisible();
           // This coupon's stores are far from the newcomer: once its look-up ends, the map says
           // so over the top bar. Its back is tapped after that, not where the notice comes.
-          await expect(
-            page.getByRole("status").filter({ hasText: text("coupon", "noCouponStores") }),
-          ).toBeVisible();
+          await expect(toast(page, text("coupon", "noCouponStores"))).toBeVisible();
           await stop("coupon map");
           await back(map);
           await back(card);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectNoSeriousViolations } from "./accessibility";
+import { toast } from "./account-pages";
 import { eventsOf, openAppLink, signInAsMember } from "./points-pages";
 import { pullDown } from "./touch";
 
@@ -28,20 +29,13 @@ async function pickFromGallery(page: Page) {
   await (await chooser).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: pixel });
 }
 
-/** The toast that confirms the upload, shown. */
-async function uploadCompleted(page: Page): Promise<Locator> {
-  const toast = page.getByRole("status").filter({ hasText: "Upload Completed" });
-  await expect(toast).toBeVisible();
-  return toast;
-}
-
 /**
  * The toast comes over the top bar, History included, as a finger meets it: closed first, so a
  * tap on History is not one that it slides under between the press and the release.
  */
-async function closeToast(toast: Locator): Promise<void> {
-  await toast.getByRole("button", { name: "Close" }).click();
-  await expect(toast).toHaveCount(0);
+async function closeToast(shown: Locator): Promise<void> {
+  await shown.getByRole("button", { name: "Close" }).click();
+  await expect(shown).toHaveCount(0);
 }
 
 test("a receipt picked from the gallery is posted with an empty position, and the upload is confirmed", async ({
@@ -55,7 +49,8 @@ test("a receipt picked from the gallery is posted with an empty position, and th
   await expect(uploadPage(page).getByTestId("receipt-sample")).toHaveCount(5);
   await expectNoSeriousViolations(page);
   await pickFromGallery(page);
-  const completed = await uploadCompleted(page);
+  const completed = toast(page, "Upload Completed");
+  await expect(completed).toBeVisible();
   expect(await receivedParts(page)).toEqual([
     [
       ["receipt", "receipt.png"],
@@ -157,7 +152,8 @@ test("a history shown before an upload is fetched again after it, within ten min
   await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["3", "2", "1"]);
   await page.goBack();
   await pickFromGallery(page);
-  await closeToast(await uploadCompleted(page));
+  await expect(toast(page, "Upload Completed")).toBeVisible();
+  await closeToast(toast(page, "Upload Completed"));
   await uploadPage(page).getByRole("button", { name: "History" }).click();
   await expect(historyPage(page).getByTestId("receipt-count")).toHaveText(["4", "2", "2"]);
   await expectNoSeriousViolations(page);

@@ -4,6 +4,7 @@ import { ensureCmsContentLoaded, warmUpHomeContent } from "../../features/column
 import { loadHomeOverallRankingSection } from "../../features/ranking";
 import { dateTimeFormat, numberFormat } from "../../l10n/intl-formats";
 import type { Container } from "../../state";
+import { whenIdle } from "../../ui/idle";
 
 /**
  * The home's CMS content and the app's configuration, asked for once the session lets the main
@@ -28,8 +29,7 @@ export function startHomeContent(container: Container): void {
     dateTimeFormat("en", { dateStyle: "medium" }).format(0);
     numberFormat("en").format(0);
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(warmUpFormats);
-  else setTimeout(warmUpFormats, 0);
+  whenIdle(warmUpFormats);
   // The home's roulette banner and the shop's cart wait for it; the cart's watch would ask for it
   // only once the shell runs.
   container
