@@ -68,7 +68,8 @@ export function buildIconSprite(files, root) {
   const symbols = Object.entries(files).map(([id, name]) => {
     const file = iconFile(name, root);
     try {
-      return symbol(id, readFileSync(file, "utf8"));
+      // The page's id: the app puts the file into the page (src/ui/icon-symbols.ts).
+      return symbol(`icon-${id}`, readFileSync(file, "utf8"));
     } catch (error) {
       throw new Error(`${file}: ${error.message}`);
     }
@@ -80,7 +81,9 @@ export function buildIconSprite(files, root) {
     "",
     lucideNotice(root),
     "-->",
-    '<svg xmlns="http://www.w3.org/2000/svg">',
+    // Hidden and out of the layout once in the page, but not `display: none`, which some browsers
+    // extend to what is drawn from it.
+    '<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" data-icon-sprite="" style="position:absolute;width:0;height:0;overflow:hidden">',
     ...symbols,
     "</svg>",
     "",

@@ -35,12 +35,15 @@ describe("the icon sprite", () => {
   it("gives each name a symbol of its file, ours before lucide's of no such name", () => {
     const root = project({ star_on: icon('<path d="M1 1"/>') }, { x: icon('<path d="M2 2"/>') });
     const sprite = buildIconSprite({ close: "x", star: "star_on", shut: "x" }, root);
+    // Under the ids the page gives them, as the file is put into the page whole.
     expect([...sprite.matchAll(/<symbol id="([^"]+)"/g)].map(([, id]) => id)).toEqual([
-      "close",
-      "star",
-      "shut",
+      "icon-close",
+      "icon-star",
+      "icon-shut",
     ]);
-    expect(sprite).toContain('<symbol id="star" viewBox="0 0 24 24"><path d="M1 1"/></symbol>');
+    expect(sprite).toContain(
+      '<symbol id="icon-star" viewBox="0 0 24 24"><path d="M1 1"/></symbol>',
+    );
     // What the page does not draw, and what would clash in one document, is left out.
     expect(sprite).not.toMatch(/<title>|class=|a comment/);
     // A licence's "--" would end the comment early.
@@ -51,7 +54,7 @@ describe("the icon sprite", () => {
     const filled = `<svg viewBox="0 0 24 24" fill="#000" stroke="#000"><path fill="red" d="M1 1"/><path fill="none" d="M2 2"/></svg>`;
     const sprite = buildIconSprite({ star: "star_on" }, project({ star_on: filled }, {}));
     expect(sprite).toContain(
-      '<symbol id="star" viewBox="0 0 24 24" fill="currentColor" stroke="currentColor"><path fill="currentColor" d="M1 1"/><path fill="none" d="M2 2"/></symbol>',
+      '<symbol id="icon-star" viewBox="0 0 24 24" fill="currentColor" stroke="currentColor"><path fill="currentColor" d="M1 1"/><path fill="none" d="M2 2"/></symbol>',
     );
   });
 

@@ -21,27 +21,27 @@ test("the components page renders both themes without serious accessibility viol
 
 test("every icon on the components page is drawn from a symbol of the bundle's one icon file", async ({
   page,
-  request,
 }) => {
+  const spriteAnswer = page.waitForResponse((answer) =>
+    /\/assets\/icon-sprite-[\w-]+\.svg$/.test(new URL(answer.url()).pathname),
+  );
   await page.goto("/?dev=components");
   await expect(page.getByRole("heading", { name: "Dark theme" })).toBeVisible();
-  const icons = page.locator("svg[data-icon]");
-  const addresses = new Map(
-    await icons.evaluateAll((marks) =>
-      marks.map((mark) => [
-        mark.getAttribute("data-icon"),
-        mark.querySelector("use")?.href.baseVal ?? "",
-      ]),
-    ),
-  );
-  expect(addresses.size).toBeGreaterThan(15);
-  const files = new Set([...addresses.values()].map((address) => address.split("#")[0]));
-  expect(files.size).toBe(1);
-  const [file] = files;
-  expect(file).toMatch(/\/assets\/icon-sprite-[\w-]+\.svg$/);
-  const answer = await request.get(file as string);
+  const answer = await spriteAnswer;
   expect(answer.ok()).toBe(true);
   expect(answer.headers()["content-type"]).toContain("image/svg+xml");
+  await expect(page.locator("[data-icon-sprite]")).toHaveCount(1);
+  const icons = page.locator("svg[data-icon]");
+  // Each icon names a symbol of the page, which holds the file's symbols once.
+  const drawnFrom = await icons.evaluateAll((marks) =>
+    marks.map((mark) => {
+      const address = mark.querySelector("use")?.href.baseVal ?? "";
+      const symbol = address.startsWith("#") ? document.getElementById(address.slice(1)) : null;
+      return symbol?.matches("[data-icon-sprite] symbol") ? "page" : address;
+    }),
+  );
+  expect(drawnFrom.length).toBeGreaterThan(15);
+  expect(new Set(drawnFrom)).toEqual(new Set(["page"]));
   // A file the browser cannot read, or a symbol it lacks, draws nothing and reports no error:
   // the icon's box then holds no drawing.
   await expect

@@ -102,6 +102,18 @@ test("view all lists the reviews and loads more at the end of the list", async (
   const list = top.getByRole("list");
   await expect.poll(() => listedCount(list)).toBe(100);
   await expect(rowAt(list, 1).locator("article")).toBeVisible();
+  // The sample reviewers have no picture of their own: each shows its default, and the flag of
+  // its country where it has one, both drawn from the sheet.
+  const avatars = await top
+    .getByTestId("reviewer-avatar")
+    .evaluateAll((marks) =>
+      marks.map((mark) =>
+        [...mark.children].map((part) => getComputedStyle(part).backgroundImage.startsWith("url(")),
+      ),
+    );
+  expect(avatars.length).toBeGreaterThan(3);
+  expect(avatars.filter((parts) => parts.length === 2).length).toBeGreaterThan(0);
+  expect(avatars.flat().every(Boolean)).toBe(true);
   await wheelUntilShown(page, list, 100);
   await expect.poll(() => listedCount(list)).toBe(200);
   await wheelUntilShown(page, list, 200);

@@ -23,6 +23,7 @@ import {
   userStateResetOverride,
 } from "./app/user-state-reset-install";
 import { Container, type Override, overrideWithValue, StateScope } from "./state";
+import { placeIconSprite } from "./ui/icon-symbols";
 
 function draw(container: Container): void {
   const root = document.getElementById("root");
@@ -109,6 +110,10 @@ async function createContainer(platformStarted: Promise<void>): Promise<Containe
  * `platformStartedProvider`. What the first screen does need starts at once, side by side.
  */
 function boot(): void {
+  // Its own request beside the first chunks: the first icons drawn show once it is in.
+  placeIconSprite().catch((error: unknown) =>
+    console.error("The icons could not be placed", error),
+  );
   let started: () => void = () => undefined;
   const platformStarted = new Promise<void>((resolve) => {
     started = resolve;

@@ -1,8 +1,8 @@
 // Icons come from lucide-static (ISC licence) under the asset names the screens use; the mascot,
 // the logo, the no-image picture, the filled icons, the default avatars and the flag badges are
 // our own. Every picture stays a file of its own, fetched when it is first drawn; the icons share
-// one file (icon-sprite.svg), fetched with the first icon drawn, as one document costs the
-// browser far less than one per icon.
+// one file (icon-sprite.svg), fetched as the app starts and put into the page once
+// (icon-symbols.ts), as one document costs the browser far less than one per icon.
 import davadLogo from "../../assets/images/davadLogo.webp?url&no-inline";
 import zaze01 from "../../assets/vectors/character/zaze_01.svg?url&no-inline";
 import zazeFull01 from "../../assets/vectors/character/zaze_full_01.svg?url&no-inline";

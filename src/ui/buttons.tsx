@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type IconAsset, pictureAssets } from "./assets";
 import styles from "./buttons.module.css";
-import iconSprite from "./icon-sprite.svg?url&no-inline";
+import { iconSymbolId } from "./icon-symbols";
 import { type Argb, argbToCss } from "./theme/tokens";
 
 type Action = (() => void) | null | undefined;
@@ -203,7 +203,7 @@ export function SvgIcon({ asset, size: edge = 24, color }: SvgIconProps) {
   return (
     <svg aria-hidden="true" className={styles.svgIcon} data-icon={asset} style={style}>
       {/* The sprite names each symbol by its asset's file name. */}
-      <use href={`${iconSprite}#${asset.slice(21, -4)}`} />
+      <use href={`#${iconSymbolId(asset.slice(21, -4))}`} />
     </svg>
   );
 }

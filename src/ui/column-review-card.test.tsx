@@ -1,9 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
-import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
-import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
 import { AgeGroup, Gender, Nationality, storeSuccess, vezavaErrors } from "../api";
 import { appTextsIn } from "../l10n/testing/catalogues";
 import {
@@ -12,6 +9,7 @@ import {
   reviewAuthorName,
 } from "./column-review-card";
 import { ReviewerAvatar } from "./reviewer-avatar";
+import avatarStyles from "./reviewer-avatar.module.css";
 import { renderUi } from "./testing/ui-harness";
 
 const english = appTextsIn("english");
@@ -47,27 +45,26 @@ describe("review author name", () => {
 });
 
 describe("ReviewerAvatar", () => {
-  const pictureOf = () =>
-    screen
-      .getByTestId("reviewer-avatar")
-      .querySelector(":scope > span > img") as HTMLImageElement | null;
-  const flagOf = () => screen.getByTestId("reviewer-avatar").querySelector(":scope > img");
+  const avatar = () => screen.getByTestId("reviewer-avatar");
+  const circleOf = () => avatar().querySelector(":scope > span") as HTMLElement;
+  const pictureOf = () => circleOf().querySelector(":scope > img") as HTMLImageElement | null;
+  const flagOf = () => avatar().querySelector(`:scope > .${avatarStyles.flag}`);
 
   it.each([
     ["an https picture", "https://img.example/u/1.jpg", Gender.male, "https://img.example/u/1.jpg"],
-    [
-      "the default for an address that is not https",
-      "http://img.example/u/1.jpg",
-      Gender.female,
-      avatarFemale,
-    ],
-    ["the anonymous default", null, Gender.etc, avatarAnonymous],
-  ])("shows %s", (_, imageUrl, gender, source) => {
+    ["the default for an address that is not https", "http://img.example/u/1.jpg", Gender.female],
+    ["the anonymous default", null, Gender.etc],
+  ])("shows %s", (_, imageUrl, gender, source?: string) => {
     renderUi(
       <ReviewerAvatar imageUrl={imageUrl} gender={gender} nationality={Nationality.korea} />,
     );
     expect(pictureOf()?.getAttribute("src")).toBe(source);
-    expect(flagOf()?.getAttribute("src")).toBe(flagKorea);
+    const defaults = [avatarStyles.male, avatarStyles.female, avatarStyles.anonymous];
+    const shown = defaults.filter((name) => circleOf().classList.contains(name as string));
+    expect(shown).toEqual(
+      source ? [] : [gender === Gender.female ? avatarStyles.female : avatarStyles.anonymous],
+    );
+    expect(flagOf()?.classList.contains(avatarStyles.korea as string)).toBe(true);
   });
 
   it("leaves the circle empty when the picture fails, and shows no flag for another country", () => {
@@ -80,7 +77,9 @@ describe("ReviewerAvatar", () => {
     );
     fireEvent.error(pictureOf() as HTMLImageElement);
     expect(pictureOf()).toBeNull();
+    expect(circleOf().classList.contains(avatarStyles.male as string)).toBe(false);
     expect(flagOf()).toBeNull();
+    expect(avatar().children).toHaveLength(1);
   });
 });
 

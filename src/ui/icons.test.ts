@@ -7,6 +7,7 @@ import { buildIconSprite } from "../../build-support/icon-sprite.mjs";
 import type { IconAsset } from "./assets";
 import { SvgIcon } from "./buttons";
 import iconFiles from "./icon-files.json";
+import { iconSymbolId } from "./icon-symbols";
 
 const folder = import.meta.dirname;
 const root = join(folder, "../..");
@@ -23,7 +24,7 @@ describe("the icon sprite", () => {
     const document = new DOMParser().parseFromString(sprite, "image/svg+xml");
     expect(document.querySelector("parsererror")?.textContent ?? null).toBeNull();
     const symbols = [...document.querySelectorAll("symbol")];
-    expect(symbols.map((symbol) => symbol.id)).toEqual(names);
+    expect(symbols.map((symbol) => symbol.id)).toEqual(names.map(iconSymbolId));
     for (const symbol of symbols) {
       expect(symbol.getAttribute("viewBox"), symbol.id).toBe("0 0 24 24");
       expect(symbol.children.length, symbol.id).toBeGreaterThan(0);
@@ -48,8 +49,7 @@ describe("an icon", () => {
   ] satisfies [IconAsset, string][])("%s draws the sprite's symbol %s", (asset, id) => {
     const { container } = render(createElement(SvgIcon, { asset, size: 16 }));
     const use = container.querySelector(`svg[data-icon="${asset}"] > use`);
-    const [file, fragment] = use?.getAttribute("href")?.split("#") ?? [];
-    expect([file, fragment]).toEqual([expect.stringMatching(/\/icon-sprite\.svg\b/), id]);
+    expect(use?.getAttribute("href")).toBe(`#${iconSymbolId(id)}`);
     expect(names).toContain(id);
   });
 });

@@ -1,15 +1,4 @@
 import { useState } from "react";
-import flagUsa from "../../assets/images/countries/ic_english.svg?url&no-inline";
-import flagKorea from "../../assets/images/countries/ic_hangul.svg?url&no-inline";
-import flagTaiwan from "../../assets/images/countries/ic_hantaiji.svg?url&no-inline";
-import flagHongKong from "../../assets/images/countries/ic_hongkong.svg?url&no-inline";
-import flagJapan from "../../assets/images/countries/ic_japan.svg?url&no-inline";
-import flagChina from "../../assets/images/countries/ic_kantaiji.svg?url&no-inline";
-import flagThai from "../../assets/images/countries/ic_thai.svg?url&no-inline";
-import flagVietnam from "../../assets/images/countries/ic_vietnam.svg?url&no-inline";
-import avatarAnonymous from "../../assets/images/genders/avatar-anonymous.svg?url&no-inline";
-import avatarFemale from "../../assets/images/genders/avatar-female.svg?url&no-inline";
-import avatarMale from "../../assets/images/genders/avatar-male.svg?url&no-inline";
 import { Gender, Nationality } from "../api/json-converters";
 import styles from "./reviewer-avatar.module.css";
 
@@ -20,21 +9,23 @@ export interface ReviewerAvatarProps {
   readonly nationality?: Nationality | null;
 }
 
-function defaultPicture(gender: Gender): string {
-  if (gender === Gender.male) return avatarMale;
-  if (gender === Gender.female) return avatarFemale;
-  return avatarAnonymous;
+// The default pictures and the flags are the sheet's backgrounds, not images of their own: in a
+// long list of reviews each image element costs its row a load and a load event.
+function defaultPicture(gender: Gender): string | undefined {
+  if (gender === Gender.male) return styles.male;
+  if (gender === Gender.female) return styles.female;
+  return styles.anonymous;
 }
 
-const flags = new Map<Nationality, string>([
-  [Nationality.china, flagChina],
-  [Nationality.taiwan, flagTaiwan],
-  [Nationality.hongKong, flagHongKong],
-  [Nationality.usa, flagUsa],
-  [Nationality.japan, flagJapan],
-  [Nationality.korea, flagKorea],
-  [Nationality.thai, flagThai],
-  [Nationality.vietnam, flagVietnam],
+const flags = new Map<Nationality, string | undefined>([
+  [Nationality.china, styles.china],
+  [Nationality.taiwan, styles.taiwan],
+  [Nationality.hongKong, styles.hongKong],
+  [Nationality.usa, styles.usa],
+  [Nationality.japan, styles.japan],
+  [Nationality.korea, styles.korea],
+  [Nationality.thai, styles.thai],
+  [Nationality.vietnam, styles.vietnam],
 ]);
 
 function webPictureAddress(address: string | URL | null | undefined): string | undefined {
@@ -48,25 +39,26 @@ export function ReviewerAvatar({ imageUrl, gender, nationality }: ReviewerAvatar
   const uploaded = webPictureAddress(imageUrl);
   const [failedSource, setFailedSource] = useState<string>();
   const flag = nationality ? flags.get(nationality) : undefined;
-  const source = uploaded ?? defaultPicture(gender);
   return (
     <span className={styles.avatar} data-testid="reviewer-avatar">
-      <span className={styles.circle}>
-        {source !== failedSource && (
+      <span
+        className={[styles.circle, !uploaded && defaultPicture(gender)].filter(Boolean).join(" ")}
+      >
+        {uploaded && uploaded !== failedSource && (
           <img
             className={styles.picture}
-            src={source}
+            src={uploaded}
             alt=""
             width={44}
             height={44}
             loading="lazy"
             decoding="async"
             // A picture that does not load leaves the circle empty, as nothing else can be shown.
-            onError={() => setFailedSource(source)}
+            onError={() => setFailedSource(uploaded)}
           />
         )}
       </span>
-      {flag && <img className={styles.flag} src={flag} alt="" width={20} height={20} />}
+      {flag && <span className={`${styles.flag} ${flag}`} />}
     </span>
   );
 }
